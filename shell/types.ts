@@ -1,0 +1,373 @@
+/**
+ * Public types of the app shell. The application reaches the platform only through `shell`
+ * (shell/index.ts); a real phone shell can take its place by implementing the same surface.
+ */
+
+/** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
+export interface ShellError {
+  errMsg: string
+  [extra: string]: unknown
+}
+
+export type Platform = 'android' | 'ios'
+
+/** Callback style options that some operations (request, upload, download) take. */
+export interface Callbacks<T> {
+  success?: (result: T) => void
+  fail?: (error: ShellError) => void
+  complete?: (resultOrError: T | ShellError) => void
+}
+
+// ---------- manifest and page table ----------
+
+export interface NavigationBarStyle {
+  /** Fixed title; empty where the page sets or draws its own. */
+  title?: string
+  /** 'custom': the page draws its own bar. */
+  style?: 'default' | 'custom'
+  backgroundColor?: string
+  textColor?: string
+}
+
+export interface PageRoute {
+  /** Route path relative to the package root, without the leading "/". */
+  path: string
+  navigationBar: NavigationBarStyle
+  isEntry?: boolean
+  isQuit?: boolean
+  isTabBar?: boolean
+  tabBarIndex?: number
+  enablePullDownRefresh?: boolean
+  bounce?: 'none'
+  popGesture?: 'none'
+  windowBackground?: string
+  onReachBottomDistance?: number
+  /** "adjust-resize:true": the window shrinks above the keyboard. */
+  pageStyle?: string
+  /** Drawn natively from its own script bundle (a separate HTML entry). */
+  nativeEntry?: string
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: 'white' | 'black'
+  fontSize: string
+  iconWidth: string
+  spacing: string
+  height: string
+  list: TabBarItem[]
+}
+
+export interface AppManifest {
+  displayName: string
+  entryPagePath: string
+  entryQuery: string
+  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+  window: { backgroundColor: string; navigationBarBackgroundColor: string; navigationBarTextColor: string }
+  tabBar: TabBarConfig
+}
+
+// ---------- pages ----------
+
+export type PageQuery = Record<string, string>
+
+/** What `getCurrentPages()` lists, bottom first. */
+export interface PageRecord {
+  /** Path without the leading "/" ("pages/tab/home/index"). */
+  route: string
+  /** Decoded query the page was opened with. */
+  options: PageQuery
+  /** Full path with leading "/" and query as opened. */
+  fullPath: string
+  /** Stable id of this page instance in the stack. */
+  id: number
+  /** The page component's public instance once mounted (option hooks run on it). */
+  vm?: unknown
+}
+
+export interface NavigateOptions {
+  url: string
+  /** Extra data delivered with the open (kept for shells that pass event channels). */
+  events?: Record<string, (...args: unknown[]) => void>
+}
+
+export interface BackOptions {
+  delta?: number
+}
+
+export type PageHookName =
+  | 'onLoad'
+  | 'onShow'
+  | 'onReady'
+  | 'onHide'
+  | 'onUnload'
+  | 'onBackPress'
+  | 'onPageScroll'
+  | 'onReachBottom'
+  | 'onPullDownRefresh'
+  | 'onTabItemTap'
+  | 'onShareTimeline'
+  | 'onShareAppMessage'
+
+export type AppHookName = 'onLaunch' | 'onShow' | 'onHide'
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+export interface PageScrollEvent {
+  scrollTop: number
+}
+export interface TabItemTapEvent {
+  index: number
+  pagePath: string
+  text: string
+}
+
+export interface LaunchOptions {
+  path: string
+  query: PageQuery
+  scene: number
+}
+
+// ---------- feedback ----------
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  image?: string
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'center' | 'bottom'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+export interface ActionSheetResult {
+  tapIndex: number
+}
+
+export interface NodeRect {
+  id: string
+  dataset: Record<string, string>
+  left: number
+  right: number
+  top: number
+  bottom: number
+  width: number
+  height: number
+}
+
+// ---------- storage ----------
+
+/** Wraps the stored text of one key, for example to encrypt it at rest. */
+export interface StorageCodec {
+  encode(value: unknown): string
+  decode(text: string): unknown
+}
+
+// ---------- network ----------
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
+
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod | Lowercase<HttpMethod>
+  header?: Record<string, string>
+  /** JSON body (POST…) or query record (GET). A text is sent as it is. */
+  data?: unknown
+  /** Milliseconds; the manifest's request time-out when missing. */
+  timeout?: number
+  /** "json" (default) parses the body when it is JSON text; "text" leaves it. */
+  dataType?: 'json' | 'text'
+}
+
+export interface RequestSuccess<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export interface RequestTask {
+  abort(): void
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+}
+export interface UploadSuccess {
+  statusCode: number
+  /** The answer body as text. */
+  data: string
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+export interface DownloadSuccess {
+  statusCode: number
+  tempFilePath: string
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+export interface NetworkStatus {
+  isConnected: boolean
+  networkType: NetworkType
+}
+
+// ---------- device ----------
+
+export interface SafeArea {
+  left: number
+  right: number
+  top: number
+  bottom: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  platform: Platform
+  osName: Platform
+  osVersion: string
+  system: string
+  brand: string
+  model: string
+  deviceId: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; right: number; bottom: number; left: number }
+  appName: string
+  appVersion: string
+  appVersionCode: string
+  /** The shell's own identifier of the installed application. */
+  appId: string
+  language: string
+}
+
+// ---------- interceptor ----------
+
+/** Sees the return value of every shell operation (a promise, a task, a plain value). */
+export type ReturnValueInterceptor = (value: unknown) => unknown
+
+// ---------- the shell's surface ----------
+
+/**
+ * Every operation the application may call. Promise-returning operations pass through the
+ * return-value interceptor (the application installs one that turns them into result pairs).
+ */
+export interface ShellApi {
+  // navigation
+  navigateTo(options: NavigateOptions): Promise<void>
+  redirectTo(options: NavigateOptions): Promise<void>
+  reLaunch(options: NavigateOptions): Promise<void>
+  switchTab(options: NavigateOptions): Promise<void>
+  navigateBack(options?: BackOptions): Promise<void>
+  getCurrentPages(): PageRecord[]
+  getLaunchOptionsSync(): LaunchOptions
+  /** Text of the URL-scheme launch argument ("myapp://?path=…"), empty when none. */
+  getLaunchArguments(): string
+  stopPullDownRefresh(): void
+  startPullDownRefresh(): void
+  pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void>
+
+  // bars
+  setNavigationBarTitle(options: { title: string }): Promise<void>
+  setNavigationBarColor(options: { frontColor: string; backgroundColor: string }): Promise<void>
+  showTabBar(options?: { animation?: boolean }): Promise<void>
+  hideTabBar(options?: { animation?: boolean }): Promise<void>
+  setTabBarItem(options: { index: number; visible?: boolean; text?: string }): Promise<void>
+
+  // feedback
+  showToast(options: ToastOptions): Promise<void>
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options?: LoadingOptions): Promise<void>
+  hideLoading(): void
+  showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
+  /** Rects of the elements matching a CSS selector inside the top page. */
+  selectRects(selector: string): Promise<NodeRect[]>
+
+  // storage
+  getStorageSync<T = unknown>(key: string): T | ''
+  setStorageSync(key: string, value: unknown): void
+  removeStorageSync(key: string): void
+  clearStorageSync(): void
+  getStorageInfoSync(): { keys: string[] }
+  getStorage<T = unknown>(options: { key: string }): Promise<{ data: T }>
+  setStorage(options: { key: string; data: unknown }): Promise<void>
+  removeStorage(options: { key: string }): Promise<void>
+  clearStorage(): Promise<void>
+  /** Installs a codec for one key (encryption at rest); null removes it. */
+  setStorageCodec(key: string, codec: StorageCodec | null): void
+
+  // network
+  request<T = unknown>(options: RequestOptions & Callbacks<RequestSuccess<T>>): RequestTask
+  uploadFile(options: UploadOptions & Callbacks<UploadSuccess>): RequestTask
+  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): RequestTask
+  getNetworkType(): Promise<{ networkType: NetworkType }>
+  onNetworkStatusChange(listener: (status: NetworkStatus) => void): void
+  offNetworkStatusChange(listener: (status: NetworkStatus) => void): void
+
+  // device
+  getSystemInfoSync(): SystemInfo
+  getSystemInfo(): Promise<SystemInfo>
+  setClipboardData(options: { data: string }): Promise<void>
+  getClipboardData(): Promise<{ data: string }>
+  makePhoneCall(options: { phoneNumber: string }): Promise<void>
+
+  // app
+  quit(): void
+  restart(): void
+
+  // plumbing
+  addReturnValueInterceptor(interceptor: ReturnValueInterceptor): () => void
+  $on(event: string, listener: (...args: unknown[]) => void): void
+  $once(event: string, listener: (...args: unknown[]) => void): void
+  $off(event: string, listener?: (...args: unknown[]) => void): void
+  $emit(event: string, ...args: unknown[]): void
+  /** The shell's log channel; absent on shells without one. */
+  log?: (level: 'log' | 'info' | 'warn' | 'error', ...values: unknown[]) => void
+  requireNativeModule<T = unknown>(name: string): T | undefined
+}

@@ -1,0 +1,6 @@
+// Each test starts with empty browser storage.
+import { beforeEach } from 'vitest'
+
+beforeEach(() => {
+  localStorage.clear()
+})

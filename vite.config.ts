@@ -1,0 +1,32 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { readBuildSettings } from './build-settings'
+
+const settings = readBuildSettings()
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: {
+      '@shell': fileURLToPath(new URL('./shell', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+  },
+  define: Object.fromEntries(
+    Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
+  ),
+  build: {
+    target: 'es2020',
+    rollupOptions: {
+      // The two natively drawn pages run from their own bundles.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        webview: fileURLToPath(new URL('./webview.html', import.meta.url)),
+        contact: fileURLToPath(new URL('./contact.html', import.meta.url)),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+})
