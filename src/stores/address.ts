@@ -1,0 +1,90 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { shell } from '@shell'
+import { storeRoot } from './root'
+
+/** A city as the app works with it. */
+export interface CityRecord {
+  provinceId: string
+  provinceName: string
+  cityId: number
+  cityName: string
+  firstLetter: string
+  [field: string]: unknown
+}
+
+/** A saved address of the user. */
+export interface UserAddress {
+  addrId?: string | number
+  contactName?: string
+  /** Masked phone field as the back end sends it. */
+  contactPhone1?: unknown
+  provinceId?: string | number
+  provinceName?: string
+  cityId?: string | number
+  cityName?: string
+  countyName?: string
+  street?: string
+  houseNumber?: string
+  longitude?: string | number
+  latitude?: string | number
+  needModify?: boolean | number
+  [field: string]: unknown
+}
+
+export const LOCATION_CITY_KEY = 'locationCity'
+export const ADDRESS_CITY_KEY = 'addressCity'
+
+function defaultLocationCity(): CityRecord {
+  return { provinceId: '500000', provinceName: '重庆', cityId: 500100, cityName: '重庆', firstLetter: 'C' }
+}
+
+function storedLocationCity(): CityRecord | null {
+  const stored = shell.getStorageSync<CityRecord>(LOCATION_CITY_KEY)
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null
+}
+
+export const useAddressStore = defineStore('address', () => {
+  /** The city the app works in; the stored one when storage holds it at creation. */
+  const locationCity = ref<CityRecord>(storedLocationCity() ?? defaultLocationCity())
+  /** City chosen in the address editor (written to storage, never read back). */
+  const addressCity = ref<Partial<CityRecord>>({})
+  /** Address picked for the order form. */
+  const selectedAddress = ref<UserAddress>({})
+  /** Address picked for a membership gift. */
+  const memberGiftAddress = ref<UserAddress>({})
+  /** Last device position. */
+  const lngLat = ref<{ lng?: string; lat?: string }>({})
+  /** The picked address moved the app to another city. */
+  const addressChange = ref(false)
+  /** Addresses deleted while the list was open in picking mode. */
+  const delAddrList = ref<Array<string | number>>([])
+  /** The service is open in the current city. */
+  const openCity = ref(true)
+
+  function setLocationCity(city: CityRecord): void {
+    locationCity.value = city
+    shell.setStorageSync(LOCATION_CITY_KEY, city)
+  }
+
+  function setAddressCity(city: Partial<CityRecord>): void {
+    addressCity.value = city
+    shell.setStorageSync(ADDRESS_CITY_KEY, city)
+  }
+
+  return {
+    locationCity,
+    addressCity,
+    selectedAddress,
+    memberGiftAddress,
+    lngLat,
+    addressChange,
+    delAddrList,
+    openCity,
+    setLocationCity,
+    setAddressCity,
+  }
+})
+
+/** The `address` store on the store root. */
+export const addressStore = () => useAddressStore(storeRoot)

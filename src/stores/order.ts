@@ -1,0 +1,17 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { storeRoot } from './root'
+
+export const useOrderStore = defineStore('order', () => {
+  /** 1 while the launch page may show its launch image; 2 once a launch link or push opened a page. */
+  const advertCount = ref(1)
+
+  function setAdvertCount(count: number): void {
+    advertCount.value = count
+  }
+
+  return { advertCount, setAdvertCount }
+})
+
+/** The `order` store on the store root. */
+export const orderStore = () => useOrderStore(storeRoot)
