@@ -3,17 +3,68 @@
  * real back end. Environment variables win; the defaults point at the local stand-in and use
  * the test keys kept in mock-backend/keys (never production secrets).
  */
+import testKeys from './mock-backend/keys/test-keys.json' with { type: 'json' }
+import analyticsKeys from './mock-backend/keys/analytics-test-keys.json' with { type: 'json' }
+
 export const DEFAULT_MOCK_PORT = 4010
 export const DEFAULT_APP_PORT = 4173
 
 export interface BuildSettings {
+  VITE_FIELD_REQUEST_PUBLIC_KEY: string
+  VITE_FIELD_RESPONSE_PRIVATE_KEY: string
+  VITE_PROFILE_PUBLIC_KEY: string
+  VITE_GATEWAY_SIGN_DIGEST: string
+  VITE_FALLBACK_SERVICE_PHONE: string
   VITE_API_ORIGIN: string
   VITE_PLATFORM: string
+  VITE_SHELL_TEST_BRIDGE: string
+  VITE_APP_VERSION: string
+  VITE_APP_VERSION_CODE: string
+  VITE_APP_ID: string
+  VITE_USER_RECORD_PASSPHRASE: string
+  VITE_GATEWAY_APP_KEY: string
+  VITE_GATEWAY_SECRET: string
+  VITE_UCC_GATEWAY_APP_KEY: string
+  VITE_UCC_GATEWAY_SECRET: string
+  VITE_UPLOAD_CREDENTIALS: string
+  VITE_IMAGE_BASE: string
+  VITE_OPERATOR_HOSTS: string
+  VITE_ANALYTICS_KEYS_APP_KEY: string
+  VITE_ANALYTICS_KEYS_SECRET: string
+  VITE_ANALYTICS_KEYS_PUBLIC_KEY: string
+  VITE_ANALYTICS_KEYS_PRIVATE_KEY: string
+  VITE_ANALYTICS_POPUP_URL: string
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
   return {
+    VITE_FIELD_REQUEST_PUBLIC_KEY: env.VITE_FIELD_REQUEST_PUBLIC_KEY || testKeys.fieldRequest.publicKey,
+    VITE_FIELD_RESPONSE_PRIVATE_KEY: env.VITE_FIELD_RESPONSE_PRIVATE_KEY || testKeys.fieldResponse.privateKey,
+    VITE_PROFILE_PUBLIC_KEY: env.VITE_PROFILE_PUBLIC_KEY || testKeys.profile.publicKey,
+    VITE_GATEWAY_SIGN_DIGEST: env.VITE_GATEWAY_SIGN_DIGEST || 'sha256-base64',
+    VITE_FALLBACK_SERVICE_PHONE: env.VITE_FALLBACK_SERVICE_PHONE || '4000000000',
     VITE_API_ORIGIN: env.VITE_API_ORIGIN ?? `http://127.0.0.1:${env.MOCK_PORT ?? DEFAULT_MOCK_PORT}`,
     VITE_PLATFORM: env.VITE_PLATFORM === 'ios' ? 'ios' : 'android',
+    VITE_SHELL_TEST_BRIDGE: env.VITE_SHELL_TEST_BRIDGE === '1' ? '1' : '0',
+    VITE_APP_VERSION: env.VITE_APP_VERSION || '2.2.0',
+    VITE_APP_VERSION_CODE: env.VITE_APP_VERSION_CODE || '1168',
+    VITE_APP_ID: env.VITE_APP_ID || 'TDLVANTA01',
+    VITE_USER_RECORD_PASSPHRASE: env.VITE_USER_RECORD_PASSPHRASE || 'TestRecordPhrase019', // test value, not a production secret
+    // Test values, not production secrets.
+    VITE_GATEWAY_APP_KEY: env.VITE_GATEWAY_APP_KEY || '5A3F0C7E91B2D46',
+    VITE_GATEWAY_SECRET: env.VITE_GATEWAY_SECRET || '3f9c1e7a5b2d4068a1c3e5f7092b4d6e',
+    VITE_UCC_GATEWAY_APP_KEY: env.VITE_UCC_GATEWAY_APP_KEY || '7C1E9A4B2D3F508',
+    VITE_UCC_GATEWAY_SECRET: env.VITE_UCC_GATEWAY_SECRET || 'b8d0f2a4c6e81357a9cbed0f24681357',
+    VITE_UPLOAD_CREDENTIALS: env.VITE_UPLOAD_CREDENTIALS || 'stand-in-upload-testing-key-000001',
+    VITE_IMAGE_BASE:
+      env.VITE_IMAGE_BASE ||
+      `${env.VITE_API_ORIGIN ?? `http://127.0.0.1:${env.MOCK_PORT ?? DEFAULT_MOCK_PORT}`}/static/`,
+    VITE_OPERATOR_HOSTS: env.VITE_OPERATOR_HOSTS || '127.0.0.1,localhost',
+    VITE_ANALYTICS_KEYS_APP_KEY: env.VITE_ANALYTICS_KEYS_APP_KEY || analyticsKeys.appKey,
+    VITE_ANALYTICS_KEYS_SECRET: env.VITE_ANALYTICS_KEYS_SECRET || analyticsKeys.secret,
+    VITE_ANALYTICS_KEYS_PUBLIC_KEY: env.VITE_ANALYTICS_KEYS_PUBLIC_KEY || analyticsKeys.requestPair.publicKey,
+    VITE_ANALYTICS_KEYS_PRIVATE_KEY: env.VITE_ANALYTICS_KEYS_PRIVATE_KEY || analyticsKeys.answerPair.privateKey,
+    VITE_ANALYTICS_POPUP_URL:
+      env.VITE_ANALYTICS_POPUP_URL || `${env.VITE_API_ORIGIN ?? `http://127.0.0.1:${env.MOCK_PORT ?? DEFAULT_MOCK_PORT}`}/__sdk/popup/api/v2`,
   }
 }

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readBuildSettings } from './build-settings'
+import { pageChunkName } from './src/pageChunks'
 
 const settings = readBuildSettings()
 
@@ -19,6 +20,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: pageChunkName, debugName: 'feature pages', includeDependenciesRecursively: false },
+          ],
+        },
+      },
       // The two natively drawn pages run from their own bundles.
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'shell/**/*.test.ts', 'mock-backend/**/*.test.ts', 'test/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // jsencrypt ships its ES build as untyped-module .js files that only a bundler can load.
+      server: { deps: { inline: ['jsencrypt'] } },
     },
   }),
 )

@@ -2,6 +2,17 @@
  * Public types of the app shell. The application reaches the platform only through `shell`
  * (shell/index.ts); a real phone shell can take its place by implementing the same surface.
  */
+import type { AnalyticsSdk } from './sdk/analytics'
+import type { StatisticsSdk } from './sdk/statistics'
+import type { CloudLogService } from './sdk/cloudLog'
+import type { PushService } from './sdk/push'
+import type { GetLocationOptions, LocationResult } from './location'
+import type { LaunchMiniProgramOptions } from './miniProgram'
+import type { ConsentApi } from './consent'
+import type { SplashApi } from './splash'
+import type { AppPermissionsApi } from './appPermissions'
+import type { DeviceDataApi } from './deviceData'
+
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
@@ -360,6 +371,52 @@ export interface ShellApi {
   // app
   quit(): void
   restart(): void
+  /**
+   * Listens to the hardware back key (after the top page's back-press hooks). A listener that
+   * returns true takes the press: the shell then neither goes back nor quits. Returns the remover.
+   */
+  onHardwareBack(listener: (event: BackPressEvent) => boolean | void): () => void
+
+  // privacy consent flag, splash screen, device permissions, cache and address book
+  getConsentFlag: ConsentApi['getConsentFlag']
+  setConsentFlag: ConsentApi['setConsentFlag']
+  closeSplashscreen: SplashApi['closeSplashscreen']
+  isSplashscreenVisible: SplashApi['isSplashscreenVisible']
+  checkAndroidPermission: AppPermissionsApi['checkAndroidPermission']
+  requestAndroidPermissions: AppPermissionsApi['requestAndroidPermissions']
+  isGpsProviderEnabled: AppPermissionsApi['isGpsProviderEnabled']
+  checkIosAuthorization: AppPermissionsApi['checkIosAuthorization']
+  requestIosPermission: AppPermissionsApi['requestIosPermission']
+  requestIosLocation: AppPermissionsApi['requestIosLocation']
+  areNotificationsEnabled: AppPermissionsApi['areNotificationsEnabled']
+  openAppDetailsSettings: AppPermissionsApi['openAppDetailsSettings']
+  openURL: AppPermissionsApi['openURL']
+  listCacheEntries: DeviceDataApi['listCacheEntries']
+  resolveCacheEntry: DeviceDataApi['resolveCacheEntry']
+  removeCacheEntry: DeviceDataApi['removeCacheEntry']
+  clearShellCache: DeviceDataApi['clearShellCache']
+  openAddressBook: DeviceDataApi['openAddressBook']
+  findContacts: DeviceDataApi['findContacts']
+
+  // service SDKs
+  /** Event-analytics SDK: identity, profile, events, marketing pop-ups. */
+  analytics: AnalyticsSdk
+  /** Statistics SDK: short event ids. */
+  statistics: StatisticsSdk
+  /** Cloud-log client factory. */
+  cloudLog: CloudLogService
+  /** Push service: client id, message listeners, badge, local notifications. */
+  push: PushService
+
+  // location and mini programs
+  /** Current position in "wgs84"; fails with "getLocation:fail auth deny" when refused. */
+  getLocation(options?: GetLocationOptions): Promise<LocationResult>
+  /** Ids of the sharing services on the device ("weixin" …). */
+  getShareServiceIds(): string[]
+  /** Launches a mini program through a sharing service ("weixin" by default). */
+  launchMiniProgram(options: LaunchMiniProgramOptions): Promise<void>
+  /** Opens a "plugin://" or "plugin-private://" link. */
+  openPluginLink(options: { url: string }): Promise<void>
 
   // plumbing
   addReturnValueInterceptor(interceptor: ReturnValueInterceptor): () => void

@@ -1,0 +1,196 @@
+/**
+ * First screen: what the app loads before its entry page paints, next to a bare Vue 3 + Pinia
+ * page built with the same settings. For both: the gzip size of the scripts and styles fetched
+ * before the first screen is drawn, and the time from navigation start to first paint in
+ * headless Chromium (median of several cold loads).
+ */
+import { readFileSync, rmSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build, type InlineConfig } from 'vite'
+import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
+import { serveDirectory } from '../e2e/staticServer'
+import type { Benchmark } from './run'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const outRoot = join(root, 'dist-bench')
+/** Gzip budget of the app's first screen. */
+export const FIRST_SCREEN_BUDGET_BYTES = 80 * 1024
+const LOADS = 5
+/** The entry page's own content inside its frame, whatever the page draws. */
+const ENTRY_PAGE_DRAWN = '[data-route="pages/advert/index"] .shell-page__body > :not(.shell-page__refresh)'
+
+interface Target {
+  label: string
+  outDir: string
+  /** The element that is there once the first screen is drawn. */
+  firstScreen: string
+}
+
+interface Load {
+  files: string[]
+  firstPaint: number
+  firstContentfulPaint: number
+  drawn: number
+}
+
+interface Measurement {
+  target: Target
+  scriptBytes: number
+  styleBytes: number
+  files: string[]
+  firstPaint: number
+  firstContentfulPaint: number
+  drawn: number
+}
+
+async function buildApp(outDir: string): Promise<void> {
+  // The production build: no test bridge.
+  delete process.env.VITE_SHELL_TEST_BRIDGE
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  })
+}
+
+async function buildBarePage(outDir: string): Promise<void> {
+  const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
+  const bareRoot = join(root, 'bench', 'bare')
+  // The app's plugins, build settings and target; its own entries and page grouping do not apply.
+  await build({
+    configFile: false,
+    root: bareRoot,
+    logLevel: 'warn',
+    plugins: appConfig.plugins,
+    resolve: appConfig.resolve,
+    define: appConfig.define,
+    build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
+  })
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+function gzipBytes(outDir: string, file: string): number {
+  return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
+}
+
+/**
+ * Page script that keeps the time the first-screen element appeared. A text, so that the
+ * compiler's helpers never reach the page.
+ */
+function firstScreenWatcher(selector: string): string {
+  return `(() => {
+    const record = () => {
+      if (window.__firstScreenAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
+        window.__firstScreenAt = performance.now()
+      }
+    }
+    new MutationObserver(record).observe(document, { childList: true, subtree: true })
+  })()`
+}
+
+async function measure(target: Target, executablePath: string): Promise<Measurement> {
+  const server = await serveDirectory(target.outDir)
+  const browser = await launchChromium(executablePath)
+  try {
+    const loads: Load[] = []
+    for (let i = 0; i < LOADS; i++) {
+      const context = await phoneContext(browser)
+      const page = await context.newPage()
+      await page.addInitScript(firstScreenWatcher(target.firstScreen))
+      page.on('response', (response) => {
+        if (response.status() >= 400) console.warn(`${target.label}: ${response.status()} ${response.url()}`)
+      })
+      await page.goto(`${server.origin}/`)
+      await page.waitForFunction(
+        () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+      )
+      // Paint entries arrive a frame later.
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+      loads.push(
+        await page.evaluate((origin) => {
+          const drawn = (window as unknown as { __firstScreenAt: number }).__firstScreenAt
+          const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.startTime <= drawn && entry.name.startsWith(origin))
+            .map((entry) => new URL(entry.name).pathname.slice(1))
+            .filter((file) => /\.(js|css)$/.test(file))
+          // No named functions in here: the compiler would wrap them in a helper the page lacks.
+          const [firstPaint, firstContentfulPaint] = ['first-paint', 'first-contentful-paint'].map(
+            (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+          )
+          return { files, drawn, firstPaint, firstContentfulPaint }
+        }, server.origin),
+      )
+      await context.close()
+    }
+    const files = [...new Set(loads.flatMap((load) => load.files))].sort()
+    const bytes = (extension: string) =>
+      files
+        .filter((file) => file.endsWith(extension))
+        .reduce((sum, file) => sum + gzipBytes(target.outDir, file), 0)
+    return {
+      target,
+      files,
+      scriptBytes: bytes('.js'),
+      styleBytes: bytes('.css'),
+      firstPaint: median(loads.map((load) => load.firstPaint)),
+      firstContentfulPaint: median(loads.map((load) => load.firstContentfulPaint)),
+      drawn: median(loads.map((load) => load.drawn)),
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value: number) => `${Math.round(value)} ms`
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)))
+  return rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('   ')).join('\n')
+}
+
+export const firstScreen: Benchmark = {
+  name: 'first screen',
+  async run() {
+    const executablePath = requireChromium()
+    const app: Target = {
+      label: 'app',
+      outDir: join(outRoot, 'app'),
+      firstScreen: ENTRY_PAGE_DRAWN,
+    }
+    const bare: Target = {
+      label: 'bare Vue 3 + Pinia',
+      outDir: join(outRoot, 'bare'),
+      firstScreen: '[data-first-screen]',
+    }
+    rmSync(outRoot, { recursive: true, force: true })
+    await buildApp(app.outDir)
+    await buildBarePage(bare.outDir)
+    const [mine, yardstick] = [await measure(app, executablePath), await measure(bare, executablePath)]
+    const total = (m: Measurement) => m.scriptBytes + m.styleBytes
+    const met = total(mine) < FIRST_SCREEN_BUDGET_BYTES
+    const report = [
+      table([
+        ['', app.label, bare.label],
+        ['scripts before the first screen (gzip)', kb(mine.scriptBytes), kb(yardstick.scriptBytes)],
+        ['styles before the first screen (gzip)', kb(mine.styleBytes), kb(yardstick.styleBytes)],
+        ['total (gzip)', kb(total(mine)), kb(total(yardstick))],
+        [`first paint (median of ${LOADS})`, ms(mine.firstPaint), ms(yardstick.firstPaint)],
+        ['first contentful paint', ms(mine.firstContentfulPaint), ms(yardstick.firstContentfulPaint)],
+        ['first screen drawn', ms(mine.drawn), ms(yardstick.drawn)],
+      ]),
+      '',
+      `app files before the entry page is drawn: ${mine.files.join(', ')}`,
+      `target: app first screen under ${kb(FIRST_SCREEN_BUDGET_BYTES)} gzip: ${met ? 'met' : 'MISSED'} (${kb(total(mine))})`,
+    ].join('\n')
+    return { report, met }
+  },
+}

@@ -1,0 +1,32 @@
+/**
+ * `npm run bench`: runs every benchmark of the list in turn and prints its report. A benchmark
+ * that misses its target sets a failing exit code; the others still run.
+ */
+import { firstScreen } from './firstScreen'
+import { requestClient } from './request'
+
+export interface BenchmarkResult {
+  /** Text printed as the benchmark's report. */
+  report: string
+  /** Whether the benchmark met its target. */
+  met: boolean
+}
+
+export interface Benchmark {
+  name: string
+  run(): Promise<BenchmarkResult>
+}
+
+const benchmarks: Benchmark[] = [firstScreen, requestClient]
+
+for (const benchmark of benchmarks) {
+  process.stdout.write(`\n== ${benchmark.name}\n`)
+  try {
+    const { report, met } = await benchmark.run()
+    process.stdout.write(`${report}\n`)
+    if (!met) process.exitCode = 1
+  } catch (error) {
+    console.error(`${benchmark.name} failed:`, error)
+    process.exitCode = 1
+  }
+}

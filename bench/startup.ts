@@ -1,0 +1,131 @@
+/**
+ * Start-up cost: main-thread script time from navigation start until the launch page is
+ * interactive (its show hook ran and it drew its first content), in headless Chromium with the
+ * CPU slowed down four times (CDP Emulation.setCPUThrottlingRate). Script time is the renderer's
+ * own ScriptDuration counter (CDP Performance.getMetrics), so it counts work, not wall time.
+ * Two starts: a fresh profile (the consent dialog path) and one with consent (launch picture).
+ */
+import { mkdtempSync, rmSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Browser, Page } from 'playwright-core'
+import { build } from 'vite'
+import { buildMockBackend } from '../mock-backend/app'
+import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
+import { serveDirectory } from '../e2e/staticServer'
+import type { Benchmark } from './run'
+
+export const TARGET_MS = 150
+const CPU_SLOWDOWN = 4
+const RUNS = 7
+const ADVERT = 'pages/advert/index'
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+export interface StartupSample {
+  scenario: 'fresh profile' | 'with consent'
+  /** Main-thread script time until the launch page is interactive, ms. */
+  scriptMs: number
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/** The launch page has drawn its area (visitor pictures or launch picture), whose taps it handles. */
+const INTERACTIVE = `[data-route="${ADVERT}"] [data-test="advert-area"] > *`
+
+async function waitUntilInteractive(page: Page): Promise<void> {
+  await page.waitForSelector(INTERACTIVE, { state: 'attached' })
+  // The frame that shows it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
+async function measure(browser: Browser, appUrl: string, consented: boolean): Promise<number> {
+  const context = await phoneContext(browser)
+  if (consented) {
+    await context.addInitScript(() => {
+      localStorage.setItem('__shell_privacy_consent__', '1')
+      localStorage.setItem('tdl:RequireAuthorizationPrivacy', JSON.stringify('Authorized'))
+    })
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Performance.enable')
+  const before = await cdp.send('Performance.getMetrics')
+  await page.goto(appUrl)
+  await waitUntilInteractive(page)
+  const afterMetrics = await cdp.send('Performance.getMetrics')
+  await context.close()
+  const script = (metrics: { metrics: { name: string; value: number }[] }) =>
+    metrics.metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0
+  return (script(afterMetrics) - script(before)) * 1000
+}
+
+interface ScenarioResult {
+  scenario: StartupSample['scenario']
+  medianMs: number
+  samples: number[]
+}
+
+/** Builds and serves the app next to the stand-in, measures both starts RUNS times, and gives their medians. */
+async function measureStarts(): Promise<ScenarioResult[]> {
+  const backend = buildMockBackend()
+  await backend.listen({ host: '127.0.0.1', port: 0 })
+  const origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
+  const outDir = mkdtempSync(join(tmpdir(), 'app-bench-startup-'))
+  const settings = { VITE_SHELL_TEST_BRIDGE: process.env.VITE_SHELL_TEST_BRIDGE, VITE_API_ORIGIN: process.env.VITE_API_ORIGIN }
+  // The production build (no test bridge), against the stand-in.
+  delete process.env.VITE_SHELL_TEST_BRIDGE
+  process.env.VITE_API_ORIGIN = origin
+  const closers: Array<() => Promise<unknown>> = [() => backend.close()]
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    const app = await serveDirectory(outDir)
+    closers.push(() => app.close())
+    const browser = await launchChromium(requireChromium())
+    closers.push(() => browser.close())
+    const samples: StartupSample[] = []
+    for (const consented of [false, true]) {
+      await measure(browser, `${app.origin}/`, consented) // warm the server and the disk cache
+      for (let run = 0; run < RUNS; run++) {
+        samples.push({
+          scenario: consented ? 'with consent' : 'fresh profile',
+          scriptMs: await measure(browser, `${app.origin}/`, consented),
+        })
+      }
+    }
+    return (['fresh profile', 'with consent'] as const).map((scenario) => {
+      const own = samples.filter((sample) => sample.scenario === scenario).map((sample) => sample.scriptMs)
+      return { scenario, medianMs: median(own), samples: own }
+    })
+  } finally {
+    for (const close of closers.reverse()) await close().catch(() => undefined)
+    rmSync(outDir, { recursive: true, force: true })
+    for (const [key, value] of Object.entries(settings)) {
+      if (value === undefined) delete process.env[key]
+      else process.env[key] = value
+    }
+  }
+}
+
+export const startup: Benchmark = {
+  name: 'start-up script time',
+  async run() {
+    const results = await measureStarts()
+    const met = results.every((result) => result.medianMs < TARGET_MS)
+    const report = [
+      `main-thread script time from navigation start until the launch page is interactive, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}:`,
+      ...results.map(
+        (result) =>
+          `  ${result.scenario.padEnd(14)} ${result.medianMs.toFixed(1)} ms   (runs: ${result.samples.map((value) => value.toFixed(0)).join(', ')} ms)`,
+      ),
+      `target: under ${TARGET_MS} ms: ${met ? 'met' : 'MISSED'}`,
+    ].join('\n')
+    return { report, met }
+  },
+}

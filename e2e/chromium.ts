@@ -1,0 +1,59 @@
+/** Finds and starts the Chromium the browser tests and benchmarks drive. */
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+
+/** CHROME_PATH, else `chromium` on PATH; null when there is none. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const candidates = env.CHROME_PATH
+    ? [env.CHROME_PATH]
+    : (env.PATH ?? '')
+        .split(delimiter)
+        .filter(Boolean)
+        .map((dir) => join(dir, 'chromium'))
+  for (const candidate of candidates) {
+    try {
+      accessSync(candidate, constants.X_OK)
+      return candidate
+    } catch {
+      // try the next one
+    }
+  }
+  return null
+}
+
+/** Chromium found as `findChromium` does; exits the process with a clear message when there is none. */
+export function requireChromium(): string {
+  const path = findChromium()
+  if (!path) {
+    console.error(
+      'No Chromium found. Install it (Debian: apt-get install chromium) or set CHROME_PATH to its executable.',
+    )
+    process.exit(1)
+  }
+  return path
+}
+
+export async function launchChromium(executablePath: string): Promise<Browser> {
+  // Without these the browser keeps reaching for services this machine does not offer.
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ]
+  // The sandbox cannot start as root; for everyone else it stays on.
+  const asRoot = process.getuid?.() === 0
+  return chromium.launch({ executablePath, headless: true, chromiumSandbox: !asRoot, args })
+}
+
+/** A phone-sized browser context: 375×812, touch, pixel ratio 2. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  })
+}

@@ -1,0 +1,124 @@
+/**
+ * The login guard and the link dispatcher in the running app. Links reach the app the way an
+ * outside link does: as the URL-scheme argument of an app show ("<scheme>://?path=<encoded path>").
+ */
+import assert from 'node:assert/strict'
+import { createCipheriv, createHash, randomBytes } from 'node:crypto'
+import { afterEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { readBuildSettings } from '../build-settings'
+import { currentPages, openApp, waitForTop, type AppPage } from './context'
+
+const NAMESPACE = 'tdl:'
+const LOGIN_ROUTE = 'subPackages/loginPackage/sendCaptcha'
+const HOME_ROUTE = 'pages/tab/home/index'
+const GUARDED = '/subPackages/order/list?status=20'
+
+/**
+ * The stored user record as an installed app writes it: OpenSSL's salted pass-phrase form
+ * (AES-256-CBC, key and IV by EVP_BytesToKey with MD5), made here with Node's own crypto.
+ */
+function encryptedRecord(record: object, passPhrase: string): string {
+  const salt = randomBytes(8)
+  let derived = Buffer.alloc(0)
+  let block = Buffer.alloc(0)
+  while (derived.length < 48) {
+    block = createHash('md5')
+      .update(Buffer.concat([block, Buffer.from(passPhrase), salt]))
+      .digest()
+    derived = Buffer.concat([derived, block])
+  }
+  const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48))
+  const body = Buffer.concat([cipher.update(JSON.stringify(record), 'utf8'), cipher.final()])
+  return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64')
+}
+
+/** The app after privacy consent, on the home tab. */
+async function openConsentedApp(): Promise<AppPage> {
+  const app = await openApp()
+  await app.page.evaluate((ns) => {
+    localStorage.setItem('__shell_privacy_consent__', '1')
+    localStorage.setItem(`${ns}RequireAuthorizationPrivacy`, JSON.stringify('Authorized'))
+  }, NAMESPACE)
+  await reload(app.page)
+  return app
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload()
+  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
+  await waitForTop(page, HOME_ROUTE)
+}
+
+/** Brings the app to the front with a URL-scheme link to `path`. */
+async function openByLink(page: Page, path: string): Promise<void> {
+  const argument = `tdlapp://?path=${encodeURIComponent(path)}`
+  await page.evaluate((text) => window.__shell?.appShow(text), argument)
+}
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(name)
+    return text === null ? null : JSON.parse(text)
+  }, NAMESPACE + key)
+}
+
+/** Gives the app time to act on a link it should refuse, then returns the top page. */
+async function topAfterRefusal(page: Page): Promise<string | undefined> {
+  await page.waitForTimeout(500)
+  return (await currentPages(page)).at(-1)?.route
+}
+
+describe('login guard and links', () => {
+  let app: AppPage | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('sends a logged-out user to the login page, keeps the page, and returns there after login', async () => {
+    app = await openConsentedApp()
+    await openByLink(app.page, GUARDED)
+    await waitForTop(app.page, LOGIN_ROUTE)
+    const login = (await currentPages(app.page)).at(-1)
+    assert.equal(login?.options.type, 'C')
+    assert.equal(await stored(app.page, 'loginRedirectUrl'), GUARDED)
+
+    // Stand-in login: the record a login stores, then a restart of the app.
+    const record = { token: 'e2e-token', userId: 'u-e2e', mobile: '138****0000' }
+    const passPhrase = readBuildSettings().VITE_USER_RECORD_PASSPHRASE
+    await app.page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [`${NAMESPACE}userInfo`, encryptedRecord(record, passPhrase)],
+    )
+    await reload(app.page)
+    const remembered = String(await stored(app.page, 'loginRedirectUrl'))
+    await openByLink(app.page, remembered)
+    await waitForTop(app.page, 'subPackages/order/list')
+    assert.equal((await currentPages(app.page)).at(-1)?.options.status, '20')
+    const raw = await app.page.evaluate((key) => localStorage.getItem(key), `${NAMESPACE}userInfo`)
+    assert.ok(raw && !raw.includes('e2e-token'), 'the stored record stays encrypted')
+  })
+
+  it('opens a web link from the back end in the web page host', async () => {
+    app = await openConsentedApp()
+    const web = 'https://h5.operator.example/act/page?id=7'
+    await openByLink(app.page, `/subPackages/common/webview?link=${encodeURIComponent(web)}`)
+    await waitForTop(app.page, 'subPackages/common/webview')
+    assert.equal((await currentPages(app.page)).at(-1)?.options.link, web)
+  })
+
+  it('switches tab for a tab path', async () => {
+    app = await openConsentedApp()
+    await openByLink(app.page, '/pages/tab/my/my')
+    await waitForTop(app.page, 'pages/tab/my/my')
+  })
+
+  it('refuses an unknown path and a web page host given a script link', async () => {
+    app = await openConsentedApp()
+    await openByLink(app.page, '/subPackages/nowhere/page')
+    assert.equal(await topAfterRefusal(app.page), HOME_ROUTE)
+    await openByLink(app.page, '/subPackages/common/webview?link=javascript%3Aalert(1)')
+    assert.equal(await topAfterRefusal(app.page), HOME_ROUTE)
+  })
+})

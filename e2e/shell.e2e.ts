@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict'
+import { afterEach, describe, it } from 'node:test'
+import { currentPages, hookLog, openApp, waitForTop, type AppPage } from './context'
+
+const HOME = 'pages/tab/home/index'
+const TABS = ['首页', '全部服务', '在线报修', '我的']
+
+describe('app shell', () => {
+  let app: AppPage | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('opens the entry page first, then the home tab with the four tabs', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const log = await hookLog(page)
+    assert.deepEqual(log.slice(0, 3), ['App:onLaunch', 'App:onShow', 'pages/advert/index:onLoad'])
+    assert.ok(log.indexOf('pages/advert/index:onUnload') < log.indexOf(`${HOME}:onLoad`))
+    assert.deepEqual(await page.locator('.shell-tabbar__item').allTextContents(), TABS)
+  })
+
+  it('switches tabs by taps on the tab bar and selects the tab it switched to', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const routes = ['pages/tab/product/category', 'pages/tab/customer/index', 'pages/tab/my/my', HOME]
+    for (const [index, route] of routes.entries()) {
+      const text = TABS[(index + 1) % TABS.length]
+      await page.locator('.shell-tabbar__item', { hasText: text }).click()
+      await waitForTop(page, route)
+      assert.equal(await page.locator('.shell-tabbar__item.is-selected').textContent(), text)
+      assert.deepEqual(
+        (await currentPages(page)).map((record) => record.route),
+        [route],
+      )
+    }
+  })
+
+  it('pushes a page with its query, pops it on the browser back button, and runs hide, show and unload in order', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await page.evaluate(() => window.__shell?.clearHookLog())
+    await page.evaluate(() =>
+      window.__shell?.navigateTo({ url: '/subPackages/my/set?from=e2e&name=%E5%BC%A0%E4%B8%89' }),
+    )
+    const pages = await currentPages(page)
+    assert.deepEqual(
+      pages.map((record) => record.route),
+      [HOME, 'subPackages/my/set'],
+    )
+    assert.deepEqual(pages[1].options, { from: 'e2e', name: '张三' })
+    assert.equal(new URL(page.url()).hash, '#/subPackages/my/set?from=e2e&name=%E5%BC%A0%E4%B8%89')
+    assert.equal(await page.locator('.shell-navbar__title').filter({ visible: true }).textContent(), '设置')
+
+    await page.goBack()
+    await waitForTop(page, HOME)
+    assert.equal(new URL(page.url()).hash, `#/${HOME}`)
+    assert.deepEqual(await hookLog(page), [
+      `${HOME}:onHide`,
+      'subPackages/my/set:onLoad',
+      'subPackages/my/set:onShow',
+      'subPackages/my/set:onReady',
+      'subPackages/my/set:onBackPress',
+      'subPackages/my/set:onUnload',
+      `${HOME}:onShow`,
+    ])
+  })
+
+  it('runs page hide, app hide, then app show, page show when the document goes to the background and back', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await page.evaluate(() => window.__shell?.clearHookLog())
+    for (const state of ['hidden', 'visible']) {
+      await page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, value: visibility })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    }
+    assert.deepEqual(await hookLog(page), [`${HOME}:onHide`, 'App:onHide', 'App:onShow', `${HOME}:onShow`])
+  })
+
+  it('opens the page a deep address names, with its query', async () => {
+    app = await openApp('#/subPackages/order/list?tab=2')
+    const pages = await currentPages(app.page)
+    assert.deepEqual(
+      pages.map(({ route, options }) => ({ route, options })),
+      [{ route: 'subPackages/order/list', options: { tab: '2' } }],
+    )
+    assert.match(
+      (await app.page.locator('[data-shell-pending]').textContent()) ?? '',
+      /subPackages\/order\/list/,
+    )
+  })
+
+  it('fails to open a route outside the page table and stays where it was', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const failure = await page.evaluate(() =>
+      window.__shell?.navigateTo({ url: '/subPackages/none/page?x=1' }).then(
+        () => 'opened',
+        (error: { errMsg: string }) => error.errMsg,
+      ),
+    )
+    assert.equal(failure, 'navigateTo:fail page "subPackages/none/page" is not found')
+    assert.deepEqual(
+      (await currentPages(page)).map((record) => record.route),
+      [HOME],
+    )
+  })
+
+  it('restarts from the entry page, and after quitting shows only the closed screen', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/my/set' }))
+    await page.evaluate(() => window.__shell?.restart())
+    await page.waitForFunction(() => window.__shell?.getCurrentPages()[0]?.route === 'pages/advert/index')
+    await waitForTop(page, HOME)
+    await page.evaluate(() => window.__shell?.quit())
+    await page.locator('[data-shell-closed]').waitFor()
+    assert.equal(await page.locator('.shell-page').count(), 0)
+  })
+
+  it('shows the web page host as a frame of its own bundle with the query', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await page.evaluate(() =>
+      window.__shell?.navigateTo({
+        url: '/subPackages/common/webview?link=https%3A%2F%2Fh5.example.com%2Fa%3Fb%3D1',
+      }),
+    )
+    const frame = page.frameLocator('iframe.shell-native')
+    assert.equal(await frame.locator('p').textContent(), '网页：https://h5.example.com/a?b=1')
+  })
+})

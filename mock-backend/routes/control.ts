@@ -1,0 +1,89 @@
+/**
+ * Control interface for tests (not part of the operator's back end):
+ *   POST   /__control/next      {path, method?, envelope? | httpStatus? + body?, delayMs?, drop?, times?}
+ *   GET    /__control/requests  ?path=&method=&since=   the requests received, oldest first
+ *   DELETE /__control/requests  forgets them
+ *   POST   /__control/reset     forgets requests and pending overrides, resets every route module
+ *   GET    /__control/health
+ */
+import type { FastifyPluginAsync } from 'fastify'
+import type { AnswerOverride } from '../app'
+import { fail, ok } from '../envelope'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The override in the body, or a text saying what is wrong with it. */
+export function parseOverride(body: unknown): AnswerOverride | string {
+  if (!isRecord(body)) return 'body must be a JSON object'
+  const { path, method, envelope, httpStatus, body: answerBody, contentType, delayMs, drop, times } = body
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"'
+  if (method !== undefined && typeof method !== 'string') return 'method must be a text'
+  if (envelope !== undefined && !(isRecord(envelope) && typeof envelope.status === 'number'))
+    return 'envelope must be an object with a numeric status'
+  if (
+    httpStatus !== undefined &&
+    !(Number.isInteger(httpStatus) && Number(httpStatus) >= 100 && Number(httpStatus) <= 599)
+  )
+    return 'httpStatus must be an HTTP status code'
+  if (envelope !== undefined && httpStatus !== undefined) return 'give either envelope or httpStatus'
+  if (contentType !== undefined && typeof contentType !== 'string') return 'contentType must be a text'
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600000))
+    return 'delayMs must be a number of milliseconds up to 600000'
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false'
+  if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1))
+    return 'times must be a whole number from 1'
+  if (envelope === undefined && httpStatus === undefined && !delayMs && !drop)
+    return 'nothing to change: give envelope, httpStatus, delayMs or drop'
+  return {
+    path: path.split('?')[0],
+    method: method?.toUpperCase(),
+    envelope: envelope as AnswerOverride['envelope'],
+    httpStatus: httpStatus as number | undefined,
+    body: answerBody,
+    contentType,
+    delayMs,
+    drop,
+    times: times as number | undefined,
+  }
+}
+
+const control: FastifyPluginAsync = async (app) => {
+  app.post('/__control/next', async (request, reply) => {
+    const override = parseOverride(request.body)
+    if (typeof override === 'string') return reply.code(400).send(fail(400, override))
+    app.standIn.overrides.push(override)
+    return ok({ pending: app.standIn.overrides.length })
+  })
+
+  app.get<{ Querystring: { path?: string; method?: string; since?: string } }>(
+    '/__control/requests',
+    async (request) => {
+      const { path, method, since } = request.query
+      const after = Number(since) || 0
+      return ok(
+        app.standIn.requests.filter(
+          (entry) =>
+            (!path || entry.path === path) &&
+            (!method || entry.method === method.toUpperCase()) &&
+            entry.id > after,
+        ),
+      )
+    },
+  )
+
+  app.delete('/__control/requests', async () => {
+    app.standIn.requests.length = 0
+    return ok(null)
+  })
+
+  app.post('/__control/reset', async () => {
+    app.standIn.reset()
+    return ok(null)
+  })
+
+  app.get('/__control/health', async () => ok({ up: true }))
+}
+
+export default control

@@ -1,0 +1,77 @@
+/**
+ * Endpoints of the foundation's wrappers: the user record (with its masked mobile), login
+ * identities, the member result, account cancellation (which insists on a V2-encrypted mobile),
+ * profile changes, first-visit coupons, the app version check, page-builder products, the
+ * city-open check and abnormal alarms.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
+
+export const FIXTURE_MOBILE = '13800138000'
+export const FIXTURE_USER = {
+  userId: '100020003',
+  userName: 'stand-in user',
+  openId: 'o-stand-in-openid',
+  unionId: 'u-stand-in-unionid',
+  memberStatusBool: false,
+  privilegedUser: 1,
+  status: 1,
+  userLevel: 'V1',
+  endTime: '2099-12-31 23:59:59',
+}
+
+function header(request: FastifyRequest, name: string): string {
+  const value = request.headers[name]
+  return Array.isArray(value) ? value.join(', ') : (value ?? '')
+}
+
+function record(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+const foundation: FastifyPluginAsync = async (app) => {
+  // The record of the asking token; without a token the login has expired.
+  app.post(standInPath('apiUserApp', 'user/tokenToUserInfoSecretV2'), async (request) => {
+    const token = header(request, 'token')
+    if (!token) return fail(722, '登录已过期，请重新登录')
+    return ok({ ...FIXTURE_USER, token, mobile: JSON.stringify(maskedField(FIXTURE_MOBILE)) })
+  })
+
+  app.post(standInPath('apiUac', 'weChat/officialAccount/loginV2'), async () =>
+    ok({ ...FIXTURE_USER, token: 'stand-in-token-official-account', newUser: false }),
+  )
+
+  app.get(standInPath('apiUserApp', 'user/getOpenIdByMobile'), async () => ok(FIXTURE_USER.openId))
+  app.get(standInPath('apiUserApp', 'user/wechat/getOpenId'), async () => ok(FIXTURE_USER.openId))
+
+  app.post(standInPath('apiUserApp', 'user/logOutV2'), async (request) => {
+    const mobile = decodedValue(decodeEncryptedFields(request.body), 'mobile', 'V2')
+    if (mobile === undefined) return fail(40001, 'mobile must arrive encrypted with the server key pair')
+    return ok(true)
+  })
+
+  app.post(standInPath('apiUserApp', 'user/info/modifyBaseInfo'), async () => ok(true))
+  app.get(standInPath('apiUserApp', 'member/getMemberResult'), async () =>
+    ok({ result: 3, productId: 'MP-1001', productName: '家庭维修会员', memberType: 1 }),
+  )
+  app.get(standInPath('apiUserApp', 'user/info/checkIsBindMobile'), async () => ok(true))
+  app.post(standInPath('apiUserApp', 'firstVisit/dispatchCoupon'), async () => ok([]))
+
+  app.post(
+    standInPath('SERVICE_DUNMO_BASE_COMMON_DATA', 'appVersionRefreshListRemoteService/getHigherVersion'),
+    async () => ok({ refresh: false, refreshType: 0, refreshContent: '', url: '' }),
+  )
+
+  app.post(standInPath('apiUserApp', 'site/page/listPageProduct'), async (request) => {
+    const ids = record(request.body).productIdList
+    const list = Array.isArray(ids) ? ids : []
+    return ok({ items: list.map((productId) => ({ productId, productName: `服务 ${String(productId)}` })) })
+  })
+
+  app.get(standInPath('apiUserApp', 'product/categ/checkOnlineStatus'), async () => ok(true))
+  app.post(standInPath('apiCps', 'brand/abnormal/alarm'), async () => ok(true))
+}
+
+export default foundation

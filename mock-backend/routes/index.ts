@@ -1,0 +1,20 @@
+/**
+ * Route modules of the stand-in back end, one per area. Each exports a Fastify plugin that answers
+ * its endpoints at `standInPath(baseKey, endpoint)` (../serviceMap); add one line per area below.
+ */
+import type { FastifyPluginAsync } from 'fastify'
+import control from './control'
+import startup from './startup'
+import analytics from './analytics'
+import sdk from './sdk'
+import gateway from './gateway'
+import foundation from './foundation'
+
+export const routePlugins: FastifyPluginAsync[] = [
+  control, // the control interface for tests; area modules follow, one per line
+  startup,
+  analytics,
+  sdk,
+  gateway, // signature check and field decoding for every area; key pair, decryption, upload
+  foundation,
+]

@@ -1,0 +1,40 @@
+/**
+ * The consent flag, the splash screen, device permissions, the cache directory and the address
+ * book of one shell, as members of its surface. Their test states live in the storage backend,
+ * so a test sets them with `createAppPermissions().control` or `createDeviceData().control` on
+ * the same backend (browser tests: the same keys in localStorage) and the shell sees them.
+ */
+import { createAppPermissions, type AppPermissionsApi } from './appPermissions'
+import { createConsent, type ConsentApi } from './consent'
+import { createDeviceData, type DeviceDataApi } from './deviceData'
+import { createSplash, type SplashApi } from './splash'
+
+export interface DeviceServicesOptions {
+  /** Where the states are kept; the browser's localStorage when absent. */
+  storageBackend?: Storage
+  /** Draw the splash layer into the page (the running shell in a browser). */
+  drawSplash?: boolean
+  splashTitle?: string
+}
+
+export type DeviceServicesApi = ConsentApi & SplashApi & AppPermissionsApi & DeviceDataApi
+
+function browserStorage(): Storage | undefined {
+  return typeof window === 'undefined' ? undefined : window.localStorage
+}
+
+/** Whether this is a page of a browser (not a unit test), where the splash layer is drawn. */
+export function drawsSplashLayer(): boolean {
+  return typeof document !== 'undefined' && import.meta.env.MODE !== 'test'
+}
+
+export function createDeviceServices(options: DeviceServicesOptions = {}): DeviceServicesApi {
+  const backend = () => options.storageBackend ?? browserStorage()
+  const drawSplash = options.drawSplash ?? drawsSplashLayer()
+  return {
+    ...createConsent({ backend }),
+    ...createSplash({ document: drawSplash ? document : undefined, title: options.splashTitle }),
+    ...createAppPermissions({ backend }).api,
+    ...createDeviceData({ backend }).api,
+  }
+}

@@ -1,0 +1,161 @@
+/**
+ * The app shell in the browser: one `shell` object assembled from the shell's modules, the app
+ * start `createShellApp`, and the page and app hook registrars. The application reaches the
+ * platform only through these.
+ */
+import type { App, Component } from 'vue'
+import { createShellApp as startShellApp } from './app'
+import { createEventBus } from './bus'
+import { createDevice, type AppIdentity, type DeviceApi } from './device'
+import { tempFiles, type TempFileStore } from './files'
+import { createInterceptorChain, interceptReturnValues } from './interceptor'
+import { createLogChannel, type LogTarget } from './log'
+import { createNativeModuleRegistry, nativeModules, type NativeModuleRegistry } from './nativeModules'
+import { createNetwork, DEFAULT_NETWORK_TIMEOUT, type NetworkTimeouts } from './network'
+import { createPagesApi, type PagesApi } from './pages/api'
+import { createStorage } from './storage'
+import type { AppManifest, Platform, ShellApi } from './types'
+import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sdk'
+import { createDeviceServices } from './deviceServices'
+import { createLocation } from './location'
+import { createMiniProgram } from './miniProgram'
+
+export * from './hooks'
+export { registerNativeModule } from './nativeModules'
+export { tempFiles } from './files'
+export { shellAppPlugin } from './appPlugin'
+export type * from './types'
+export type { ShellAppOptions } from './app'
+
+/** What the manifest tells the shell; it may arrive after the shell was made. */
+export interface ShellSettings {
+  networkTimeout?: Partial<AppManifest['networkTimeout']>
+  displayName?: string
+}
+
+export interface ShellOptions extends ShellSettings {
+  /** The platform to stand in for; the build setting VITE_PLATFORM when absent. */
+  platform?: Platform
+  /** Version, version code and app identifier; the build settings when absent. */
+  app?: Partial<AppIdentity>
+  /** Where storage and the device id are kept; the browser's localStorage when absent. */
+  storageBackend?: Storage
+  storageNamespace?: string
+  fetch?: typeof fetch
+  isOnline?: () => boolean
+  /** Where the log channel writes; the console when absent. */
+  logTarget?: LogTarget
+  files?: TempFileStore
+  nativeModules?: NativeModuleRegistry
+  /** Navigation, bars, feedback and app members; those acting on the running shell app when absent. */
+  pages?: PagesApi
+}
+
+interface AssembledShell {
+  api: ShellApi
+  device: DeviceApi
+  configure(settings: ShellSettings): void
+  sdkBridge: SdkTestBridge
+}
+
+// Plumbing that never returns an operation's result stays outside the interceptors.
+const NOT_INTERCEPTED = [
+  'addReturnValueInterceptor',
+  'requireNativeModule',
+  'log',
+  '$on',
+  '$once',
+  '$off',
+  '$emit',
+]
+
+function assembleShell(options: ShellOptions): AssembledShell {
+  const timeouts: NetworkTimeouts = { ...DEFAULT_NETWORK_TIMEOUT }
+  const identity: Partial<AppIdentity> = { ...options.app }
+  const configure = (settings: ShellSettings) => {
+    Object.assign(timeouts, settings.networkTimeout)
+    if (settings.displayName !== undefined) identity.name = settings.displayName
+  }
+  configure(options)
+
+  const log = createLogChannel(options.logTarget)
+  const interceptors = createInterceptorChain()
+  const registry = options.nativeModules ?? createNativeModuleRegistry()
+  const device = createDevice({
+    platform: options.platform,
+    app: identity,
+    backend: options.storageBackend,
+    log,
+  })
+  const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
+
+  const members: ShellApi = {
+    ...(options.pages ?? createPagesApi()),
+    ...createStorage({ backend: options.storageBackend, namespace: options.storageNamespace, log }),
+    ...createNetwork({
+      timeouts: () => timeouts,
+      fetch: options.fetch,
+      isOnline: options.isOnline,
+      files: options.files ?? tempFiles,
+      log,
+    }),
+    getSystemInfoSync: device.getSystemInfoSync,
+    getSystemInfo: device.getSystemInfo,
+    setClipboardData: device.setClipboardData,
+    getClipboardData: device.getClipboardData,
+    makePhoneCall: device.makePhoneCall,
+    ...createEventBus(log),
+    log,
+    requireNativeModule: registry.requireNativeModule,
+    addReturnValueInterceptor: interceptors.add,
+    ...services.sdks,
+    ...createDeviceServices({ storageBackend: options.storageBackend, splashTitle: options.displayName }),
+    ...createLocation({
+      backend: () => options.storageBackend ?? globalThis.localStorage,
+      platform: device.getSystemInfoSync().platform,
+    }).api,
+    ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
+  }
+  return {
+    api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),
+    device,
+    configure,
+    sdkBridge: services.bridge,
+  }
+}
+
+/** A separate shell with its own interceptors, bus and native modules (for tests). */
+export function createShell(options: ShellOptions = {}): ShellApi {
+  return assembleShell(options).api
+}
+
+const running = assembleShell({ nativeModules })
+
+/** The shell of the running application. */
+export const shell: ShellApi = running.api
+
+/** The running shell's SDK stand-ins as the services behind them see them (tests only). */
+export const sdkTestBridge: SdkTestBridge = running.sdkBridge
+exposeSdkTestBridge(sdkTestBridge)
+
+/** Takes the manifest's time-outs and display name into the running shell. */
+export function configureShell(settings: ShellSettings): void {
+  running.configure(settings)
+}
+
+/** Numbers the running shell dialled, oldest first (the browser cannot place calls). */
+export function getDialledNumbers(): readonly string[] {
+  return running.device.dialledNumbers
+}
+
+/**
+ * Creates the application from its root component; the bootstrap installs its plugins and mounts
+ * it. The manifest's network time-outs are in force from here on.
+ */
+export function createShellApp(appRoot: Component, options: Parameters<typeof startShellApp>[1]): App {
+  configureShell({
+    networkTimeout: options.manifest.networkTimeout,
+    displayName: options.manifest.displayName,
+  })
+  return startShellApp(appRoot, options)
+}

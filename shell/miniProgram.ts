@@ -1,0 +1,123 @@
+/**
+ * Mini programs and plugin links. The phone shell hands them to the messaging app's sharing
+ * service or to the plugin host; the browser shell records each call so that tests can read what
+ * would have opened. A sharing service the device lacks fails the call.
+ */
+import type { ShellError } from './types'
+
+export interface LaunchMiniProgramOptions {
+  /** App id of the mini program. */
+  appId: string
+  /** Page path inside the mini program, with its query. */
+  path?: string
+  /** 0: release version (the only one the app opens). */
+  type?: number
+  /** Sharing service that launches it; "weixin" by default. */
+  service?: string
+}
+
+export interface MiniProgramApi {
+  /** Ids of the sharing services on this device ("weixin" …). */
+  getShareServiceIds(): string[]
+  launchMiniProgram(options: LaunchMiniProgramOptions): Promise<void>
+  /** Opens a "plugin://" or "plugin-private://" link. */
+  openPluginLink(options: { url: string }): Promise<void>
+}
+
+export type MiniProgramOpening =
+  | { kind: 'miniProgram'; service: string; appId: string; path: string; type: number; at: number }
+  | { kind: 'plugin'; url: string; at: number }
+
+export interface MiniProgramControl {
+  /** What was opened, oldest first. */
+  opened(): MiniProgramOpening[]
+  /** Sets the sharing services the device offers. */
+  setServices(ids: string[]): void
+  reset(): void
+}
+
+export interface MiniProgramOptions {
+  /** Where the records are kept (so a test's control on the same backend reads them); localStorage by default. */
+  backend?: () => Storage | undefined
+  /** Sharing services on the device when none are set; "weixin" by default. */
+  services?: string[]
+}
+
+interface MiniProgramState {
+  services?: string[]
+  opened: MiniProgramOpening[]
+}
+
+export const MINI_PROGRAM_STATE_KEY = '__shell_mini_programs__'
+const PLUGIN_SCHEMES = ['plugin://', 'plugin-private://']
+
+function failure(operation: string, reason: string): ShellError {
+  return { errMsg: `${operation}:fail ${reason}` }
+}
+
+function defaultBackend(): Storage | undefined {
+  return typeof window === 'undefined' ? undefined : window.localStorage
+}
+
+export function createMiniProgram(options: MiniProgramOptions = {}): {
+  api: MiniProgramApi
+  control: MiniProgramControl
+} {
+  const backend = options.backend ?? defaultBackend
+  const defaultServices = options.services ?? ['weixin']
+  let memory: MiniProgramState = { opened: [] }
+
+  function load(): MiniProgramState {
+    const stored = backend()?.getItem(MINI_PROGRAM_STATE_KEY)
+    if (!stored) return memory
+    try {
+      const parsed = JSON.parse(stored) as Partial<MiniProgramState>
+      return { services: parsed.services, opened: Array.isArray(parsed.opened) ? parsed.opened : [] }
+    } catch {
+      return memory
+    }
+  }
+
+  function update(change: (state: MiniProgramState) => void): void {
+    const state = load()
+    change(state)
+    memory = state
+    backend()?.setItem(MINI_PROGRAM_STATE_KEY, JSON.stringify(state))
+  }
+
+  const services = () => load().services ?? defaultServices
+
+  const api: MiniProgramApi = {
+    getShareServiceIds() {
+      return [...services()]
+    },
+    async launchMiniProgram({ appId, path = '', type = 0, service = 'weixin' }) {
+      if (!services().includes(service))
+        throw failure('launchMiniProgram', `service ${service} not available`)
+      if (typeof appId !== 'string' || appId === '') throw failure('launchMiniProgram', 'appId is required')
+      update(
+        (state) =>
+          void state.opened.push({ kind: 'miniProgram', service, appId, path, type, at: Date.now() }),
+      )
+    },
+    async openPluginLink({ url }) {
+      const link = String(url ?? '')
+      if (!PLUGIN_SCHEMES.some((scheme) => link.startsWith(scheme)))
+        throw failure('openPluginLink', 'not a plugin link')
+      update((state) => void state.opened.push({ kind: 'plugin', url: link, at: Date.now() }))
+    },
+  }
+
+  const control: MiniProgramControl = {
+    opened: () => load().opened,
+    setServices(ids) {
+      update((state) => void (state.services = [...ids]))
+    },
+    reset() {
+      memory = { opened: [] }
+      backend()?.removeItem(MINI_PROGRAM_STATE_KEY)
+    },
+  }
+
+  return { api, control }
+}

@@ -1,0 +1,320 @@
+/**
+ * Network operations of the browser shell on top of fetch: JSON requests, file upload and download,
+ * and the network state. Every failure reaches the caller's `fail` callback as `{ errMsg }` with a
+ * text that tells its kind: "<op>:fail timeout", "<op>:fail abort", "<op>:fail interrupted" (the
+ * connection ended without an answer) and "<op>:fail network unavailable" (the device is offline).
+ */
+import { tempFiles, type TempFileStore } from './files'
+import type { LogChannel } from './log'
+import type {
+  Callbacks,
+  DownloadOptions,
+  DownloadSuccess,
+  NetworkStatus,
+  NetworkType,
+  RequestOptions,
+  RequestSuccess,
+  RequestTask,
+  ShellError,
+  UploadOptions,
+  UploadSuccess,
+} from './types'
+
+export interface NetworkTimeouts {
+  request: number
+  connectSocket: number
+  uploadFile: number
+  downloadFile: number
+}
+
+export const DEFAULT_NETWORK_TIMEOUT: Readonly<NetworkTimeouts> = {
+  request: 10000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+}
+
+export interface NetworkApi {
+  request<T = unknown>(options: RequestOptions & Callbacks<RequestSuccess<T>>): RequestTask
+  uploadFile(options: UploadOptions & Callbacks<UploadSuccess>): RequestTask
+  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): RequestTask
+  getNetworkType(): Promise<{ networkType: NetworkType }>
+  onNetworkStatusChange(listener: (status: NetworkStatus) => void): void
+  offNetworkStatusChange(listener: (status: NetworkStatus) => void): void
+}
+
+type EventSource = Pick<Window, 'addEventListener' | 'removeEventListener'>
+
+export interface NetworkOptions {
+  /** Read at every call, so the manifest's values can arrive after the shell was made. */
+  timeouts?: () => NetworkTimeouts
+  fetch?: typeof fetch
+  isOnline?: () => boolean
+  files?: TempFileStore
+  /** Where the browser's online/offline events arrive (window). */
+  events?: EventSource
+  log?: LogChannel
+}
+
+type Operation = 'request' | 'uploadFile' | 'downloadFile'
+
+interface ConnectionInfo {
+  type?: string
+  effectiveType?: string
+}
+
+function defaultIsOnline(): boolean {
+  return globalThis.navigator?.onLine ?? true
+}
+
+function connectionType(): NetworkType {
+  const connection = (globalThis.navigator as { connection?: ConnectionInfo } | undefined)?.connection
+  if (connection?.type === 'wifi' || connection?.type === 'ethernet') return connection.type
+  switch (connection?.effectiveType) {
+    case 'slow-2g':
+    case '2g':
+      return '2g'
+    case '3g':
+      return '3g'
+    case '4g':
+      return '4g'
+    default:
+      return 'unknown'
+  }
+}
+
+function toQuery(data: object): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function appendQuery(url: string, query: string): string {
+  if (!query) return url
+  const hashAt = url.indexOf('#')
+  const base = hashAt >= 0 ? url.slice(0, hashAt) : url
+  const hash = hashAt >= 0 ? url.slice(hashAt) : ''
+  return `${base}${base.includes('?') ? '&' : '?'}${query}${hash}`
+}
+
+function normaliseHeaders(header: Record<string, unknown> | undefined): Record<string, string> {
+  const headers: Record<string, string> = {}
+  for (const [name, value] of Object.entries(header ?? {})) {
+    if (value === undefined || value === null) continue
+    headers[name] = String(value)
+  }
+  return headers
+}
+
+function findHeader(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((key) => key.toLowerCase() === name)
+  return key === undefined ? undefined : headers[key]
+}
+
+function isRawBody(data: unknown): data is BodyInit {
+  return (
+    typeof data === 'string' ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob) ||
+    (typeof FormData !== 'undefined' && data instanceof FormData) ||
+    data instanceof URLSearchParams
+  )
+}
+
+function buildBody(data: unknown, headers: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined
+  if (isRawBody(data)) return data
+  const contentType = findHeader(headers, 'content-type')
+  if (contentType?.includes('application/x-www-form-urlencoded')) return toQuery(data as object)
+  if (contentType === undefined) headers['content-type'] = 'application/json'
+  return JSON.stringify(data)
+}
+
+/** JSON text becomes its value; anything else (HTML error pages, plain text) stays text. */
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {}
+  headers.forEach((value, name) => {
+    record[name] = value
+  })
+  return record
+}
+
+function fileNameOf(path: string, file: Blob): string {
+  const named = (file as Partial<File>).name
+  if (named) return named
+  if (!/^(blob|data):/.test(path)) return path.split(/[\\/]/).pop() || 'file'
+  const subtype = file.type.split('/')[1]?.replace(/\W.*$/, '')
+  return subtype ? `file.${subtype}` : 'file'
+}
+
+export function createNetwork(options: NetworkOptions = {}): NetworkApi {
+  const timeouts = options.timeouts ?? (() => DEFAULT_NETWORK_TIMEOUT)
+  const isOnline = options.isOnline ?? defaultIsOnline
+  const files = options.files ?? tempFiles
+  const doFetch: typeof fetch = (input, init) => (options.fetch ?? globalThis.fetch)(input, init)
+
+  function deliver<T>(operation: string, callback: ((value: T) => void) | undefined, value: T): void {
+    if (!callback) return
+    try {
+      callback(value)
+    } catch (error) {
+      // The caller's callback failed; that is not a failure of the transfer.
+      options.log?.('error', `${operation} callback failed`, error)
+    }
+  }
+
+  /** Runs one transfer with its time-out and abort, and settles its callbacks exactly once. */
+  function transfer<R>(
+    operation: Operation,
+    timeout: number,
+    callbacks: Callbacks<R>,
+    run: (send: (url: string, init: RequestInit) => Promise<Response>) => Promise<R>,
+  ): RequestTask {
+    const controller = new AbortController()
+    let settled = false
+    let stopReason: 'abort' | 'timeout' | undefined
+
+    const settle = (ok: boolean, value: R | ShellError) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      if (ok) deliver(operation, callbacks.success, value as R)
+      else deliver(operation, callbacks.fail, value as ShellError)
+      deliver(operation, callbacks.complete, value)
+    }
+    const fail = (reason: string) => settle(false, { errMsg: `${operation}:fail ${reason}` })
+
+    const timer = setTimeout(() => {
+      stopReason = 'timeout'
+      controller.abort()
+      fail('timeout')
+    }, timeout)
+
+    const task: RequestTask = {
+      abort() {
+        if (settled || stopReason) return
+        stopReason = 'abort'
+        clearTimeout(timer)
+        controller.abort()
+        // Later than the call, as for a real task: the caller finishes its own bookkeeping first.
+        queueMicrotask(() => fail('abort'))
+      },
+    }
+
+    if (!isOnline()) {
+      queueMicrotask(() => fail(stopReason ?? 'network unavailable'))
+      return task
+    }
+
+    // Failures before anything was sent (a bad URL, a header value the browser refuses, a missing
+    // file) keep their own text; once sent, a failure means the connection ended without an answer.
+    let sent = false
+    const send = (url: string, init: RequestInit) => {
+      const request = new Request(url, { ...init, signal: controller.signal })
+      sent = true
+      return doFetch(request)
+    }
+    Promise.resolve()
+      .then(() => run(send))
+      .then(
+        (result) => settle(true, result),
+        (error: unknown) => {
+          if (stopReason) fail(stopReason)
+          else if (!sent) fail(error instanceof Error ? error.message : String(error))
+          else fail(isOnline() ? 'interrupted' : 'network unavailable')
+        },
+      )
+    return task
+  }
+
+  const statusListeners = new Set<(status: NetworkStatus) => void>()
+  const onConnectionEvent = (event: Event) => {
+    const isConnected = event.type === 'online'
+    const status: NetworkStatus = { isConnected, networkType: isConnected ? connectionType() : 'none' }
+    for (const listener of [...statusListeners]) deliver('onNetworkStatusChange', listener, status)
+  }
+  const eventSource = (): EventSource | undefined => options.events ?? globalThis.window
+
+  return {
+    request<T = unknown>(request: RequestOptions & Callbacks<RequestSuccess<T>>): RequestTask {
+      const method = (request.method ?? 'GET').toUpperCase()
+      return transfer('request', request.timeout ?? timeouts().request, request, async (send) => {
+        const headers = normaliseHeaders(request.header)
+        const sendsBody = method !== 'GET' && method !== 'HEAD'
+        let url = request.url
+        if (!sendsBody && request.data !== undefined && request.data !== null) {
+          url = appendQuery(
+            url,
+            typeof request.data === 'string' ? request.data : toQuery(request.data as object),
+          )
+        }
+        const body = sendsBody ? buildBody(request.data, headers) : undefined
+        const response = await send(url, { method, headers, body })
+        const text = await response.text()
+        return {
+          statusCode: response.status,
+          data: (request.dataType === 'text' ? text : parseBody(text)) as T,
+          header: headerRecord(response.headers),
+        }
+      })
+    },
+
+    uploadFile(upload) {
+      return transfer('uploadFile', upload.timeout ?? timeouts().uploadFile, upload, async (send) => {
+        const file = await files.read(upload.filePath)
+        if (!file) throw new Error('file not found')
+        const form = new FormData()
+        for (const [name, value] of Object.entries(upload.formData ?? {})) form.append(name, String(value))
+        form.append(upload.name, file, fileNameOf(upload.filePath, file))
+        const headers = normaliseHeaders(upload.header)
+        // The browser writes the multipart content type with its boundary itself.
+        for (const name of Object.keys(headers))
+          if (name.toLowerCase() === 'content-type') delete headers[name]
+        const response = await send(upload.url, { method: 'POST', headers, body: form })
+        return { statusCode: response.status, data: await response.text() }
+      })
+    },
+
+    downloadFile(download) {
+      return transfer('downloadFile', download.timeout ?? timeouts().downloadFile, download, async (send) => {
+        const headers = normaliseHeaders(download.header)
+        const response = await send(download.url, { method: 'GET', headers })
+        const blob = await response.blob()
+        const name = new URL(response.url || download.url, 'http://localhost').pathname.split('/').pop()
+        return { statusCode: response.status, tempFilePath: files.save(blob, name || 'download') }
+      })
+    },
+
+    async getNetworkType() {
+      return { networkType: isOnline() ? connectionType() : 'none' }
+    },
+
+    onNetworkStatusChange(listener) {
+      if (statusListeners.size === 0) {
+        eventSource()?.addEventListener('online', onConnectionEvent)
+        eventSource()?.addEventListener('offline', onConnectionEvent)
+      }
+      statusListeners.add(listener)
+    },
+
+    offNetworkStatusChange(listener) {
+      if (!statusListeners.delete(listener) || statusListeners.size > 0) return
+      eventSource()?.removeEventListener('online', onConnectionEvent)
+      eventSource()?.removeEventListener('offline', onConnectionEvent)
+    },
+  }
+}

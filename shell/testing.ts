@@ -1,0 +1,121 @@
+/**
+ * Helpers for unit and component tests of pages. `mountPage` opens a page component inside a
+ * shell of its own (no browser address, no visibility listener), with its query, and waits until
+ * it has loaded, shown and is ready; `fire` then sends it any further lifecycle event.
+ *
+ *   const page = await mountPage(OrderList, { route: 'subPackages/order/list', query: { tab: '2' } })
+ *   page.fire('onReachBottom')
+ *   page.appHide()
+ */
+import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { markRaw, type App, type Component } from 'vue'
+import type { AppManifest, PageHookName, PageQuery, PageRoute } from './types'
+import { installShellPages } from './pages/plugin'
+import { activeRuntime, setActiveRuntime, ShellRuntime, type PageEntry } from './pages/runtime'
+import { stringifyQuery } from './pages/url'
+import NativePage from './ui/NativePage.vue'
+import PendingPage from './ui/PendingPage.vue'
+import { createShellRoot } from './ui/root'
+
+export interface MountPageOptions {
+  /** Route of the page (default "pages/test/index"). */
+  route?: string
+  query?: PageQuery
+  /** The page table; by default one plain page with `route`. */
+  pages?: PageRoute[]
+  manifest?: Partial<AppManifest>
+  /** Components of the other routes of `pages` (those it gives nothing for open as placeholders). */
+  loadPage?: (route: string) => Component | null | undefined | Promise<Component | null | undefined>
+  /** The app root, for tests of app hooks together with a page. */
+  app?: Component
+  /** Passed to @vue/test-utils (plugins such as a Pinia instance, stubs, mocks). */
+  global?: ComponentMountingOptions<Component>['global']
+}
+
+export interface MountedPage {
+  /** The page component. */
+  wrapper: VueWrapper
+  /** The whole shell (viewport, bars, feedback layers). */
+  shell: VueWrapper
+  runtime: ShellRuntime
+  /** Sends `hook` to the page with `arg`; gives what the runtime takes from its handlers (back press: true keeps). */
+  fire(hook: PageHookName, arg?: unknown): unknown
+  /** The app is brought to the front (with URL-scheme launch arguments when given): app show, page show. */
+  appShow(launchArguments?: string): void
+  /** The app goes to the background: page hide, app hide. */
+  appHide(): void
+  /** The hardware back key, as on Android. */
+  pressHardwareBack(): Promise<void>
+  unmount(): void
+}
+
+export const TEST_PAGE_ROUTE = 'pages/test/index'
+
+function testManifest(entry: string, overrides: Partial<AppManifest>): AppManifest {
+  return {
+    displayName: 'test',
+    entryPagePath: entry,
+    entryQuery: '',
+    networkTimeout: { request: 10000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+    window: {
+      backgroundColor: '#F8F8F8',
+      navigationBarBackgroundColor: '#ffffff',
+      navigationBarTextColor: '#000000',
+    },
+    tabBar: {
+      color: '#333',
+      selectedColor: '#2F80FF',
+      backgroundColor: '#FFF',
+      borderStyle: 'white',
+      fontSize: '10px',
+      iconWidth: '24px',
+      spacing: '3px',
+      height: '50px',
+      list: [],
+    },
+    ...overrides,
+  }
+}
+
+export async function mountPage(component: Component, options: MountPageOptions = {}): Promise<MountedPage> {
+  const route = options.route ?? TEST_PAGE_ROUTE
+  const pages = options.pages ?? [{ path: route, navigationBar: { title: '' } }]
+  const queryText = stringifyQuery(options.query ?? {})
+  const runtime = markRaw(
+    new ShellRuntime({
+      manifest: testManifest(route, options.manifest ?? {}),
+      pages,
+      loadPage: async (path) => (path === route ? component : ((await options.loadPage?.(path)) ?? null)),
+      window: null,
+      firstPage: `/${route}${queryText ? `?${queryText}` : ''}`,
+      recordHooks: true,
+      fallbackPages: { pending: PendingPage, native: NativePage },
+    }),
+  )
+  const previous = activeRuntime()
+  setActiveRuntime(runtime)
+  const plugins = options.global?.plugins ?? []
+  const shell = mount(createShellRoot(options.app ?? {}, runtime), {
+    global: {
+      ...options.global,
+      plugins: [{ install: (app: App) => installShellPages(app, runtime) }, ...plugins],
+    },
+  })
+  await flushPromises()
+  const entry = runtime.stack[0] as PageEntry
+  const wrapper = shell.findComponent(component) as VueWrapper
+  return {
+    wrapper,
+    shell,
+    runtime,
+    fire: (hook, arg) => runtime.dispatch(entry, hook, arg === undefined ? [] : [arg]),
+    appShow: (launchArguments) => runtime.appShow(launchArguments),
+    appHide: () => runtime.appHide(),
+    pressHardwareBack: () => runtime.pressHardwareBack(),
+    unmount: () => {
+      runtime.stop()
+      shell.unmount()
+      if (activeRuntime() === runtime) setActiveRuntime(previous)
+    },
+  }
+}

@@ -1,0 +1,24 @@
+import { sendRequest } from '@/utils/request'
+import type { ConsentRecord } from '@/utils/privacy'
+
+/** Agreements this device must consent to again; an empty list when none. */
+export function checkNeedRecordByProtocolIdAndDeviceId(record: ConsentRecord) {
+  return sendRequest<unknown>({
+    url: 'userProtocolAuthRecordRemoteService/checkNeedRecordByProtocolIdAndDeviceId',
+    data: record,
+    apiUrl: 'SERVICE_DUNMO_BASE_AGREEMENT',
+    showLoading: false,
+    showErr: false,
+  })
+}
+
+/** Records this device's consent to the agreements; the answer is not read. */
+export function authRecordByProtocolIdsAndDeviceId(record: ConsentRecord) {
+  return sendRequest<unknown>({
+    url: 'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',
+    data: record,
+    apiUrl: 'SERVICE_DUNMO_BASE_AGREEMENT',
+    showLoading: false,
+    showErr: false,
+  })
+}

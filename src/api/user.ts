@@ -1,0 +1,189 @@
+/** User record, login identities, member result, upload credential, behaviour report, first-visit coupons. */
+import { shell } from '@shell'
+import { isPrivacyAgreed } from '@/utils/privacy'
+import { requestAsTuple, sendRequest, type RequestFailure, type RequestOptions } from '@/utils/request'
+import { decryptMaskedField } from '@/utils/request/maskedField'
+import { platform } from '@/utils/resultPair'
+import { debugLog } from '@/utils/runtime'
+import { memberStore } from '@/stores/member'
+import { systemStore } from '@/stores/system'
+import { userStore } from '@/stores/user'
+
+type Data = Record<string, unknown>
+
+/** The user record as the back end answers it. */
+export interface UserRecordAnswer {
+  token?: string
+  userId?: string | number
+  mobile?: unknown
+  [field: string]: unknown
+}
+
+/** Official-account login with {code, entrance, deviceId}; the session stores the answer. */
+export function officialAccountLogin(data: Data = {}) {
+  return sendRequest<UserRecordAnswer>({
+    url: 'weChat/officialAccount/loginV2',
+    data,
+    apiUrl: 'apiUac',
+    showLoading: true,
+  })
+}
+
+/** The user's messaging-platform openId. */
+export function getOpenIdByMobile(data: Data = {}) {
+  return sendRequest<string>({
+    url: 'user/getOpenIdByMobile',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+  })
+}
+
+/** The openId for a login {code}. */
+export function getOpenIdByLoginCode(data: Data = {}) {
+  return sendRequest<string>({ url: 'user/wechat/getOpenId', method: 'GET', data, apiUrl: 'apiUserApp' })
+}
+
+/** Saves profile fields: {nickName}, the sex, the avatar, or {birthdaySecret}. */
+export function modifyBaseInfo(data: Data = {}) {
+  return sendRequest<unknown>({ url: 'user/info/modifyBaseInfo', data, apiUrl: 'apiUserApp' })
+}
+
+/** Account cancellation; true when the account was cancelled. The mobile travels encrypted. */
+export function logOut(data: Data = {}) {
+  return sendRequest<boolean>({
+    url: 'user/logOutV2',
+    data,
+    apiUrl: 'apiUserApp',
+    isEncryptV2: true,
+    encryptConfig: { validateKeys: ['mobile'] },
+  })
+}
+
+/**
+ * The user record of a token (the given one, else the session's), with `mobile` decrypted.
+ * Never rejects: answers [error, null] or [null, record].
+ */
+export async function tokenToUserInfo(
+  record: Data = {},
+  showErr = true,
+): Promise<[RequestFailure, null] | [null, UserRecordAnswer | null]> {
+  const token = typeof record.token === 'string' && record.token ? record.token : undefined
+  const options: RequestOptions = {
+    url: 'user/tokenToUserInfoSecretV2',
+    data: record,
+    apiUrl: 'apiUserApp',
+    showErr,
+    headerOps: token ? { isEncrypt: false, token } : { isEncrypt: false },
+  }
+  const [error, answer] = await requestAsTuple<UserRecordAnswer | null>(options)
+  if (error) return [error, null]
+  if (answer && typeof answer === 'object' && typeof answer.mobile === 'string' && answer.mobile !== '') {
+    answer.mobile = await decryptMaskedField({
+      value: answer.mobile,
+      url: 'user/tokenToUserInfoSecretV2',
+      breadCrumb: '用户信息-mobile',
+      token,
+    })
+  }
+  return [null, answer ?? null]
+}
+
+/** The member result record. */
+export function getMemberResult(data: Data = {}) {
+  return sendRequest<Record<string, unknown> | null>({
+    url: 'member/getMemberResult',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+  })
+}
+
+/** Whether the user has bound a phone; callers open the bind-phone page when false. */
+export function checkIsBindMobile(data: Data = {}) {
+  return sendRequest<boolean>({
+    url: 'user/info/checkIsBindMobile',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+  })
+}
+
+/** The upload credential with `uploadKey` for {sceneNo}. */
+export function applyUploadCert(data: Data = {}) {
+  return sendRequest<Record<string, unknown>>({
+    url: 'cert/applyUpCert',
+    data,
+    apiUrl: 'apiFus',
+    showLoading: false,
+    showErr: false,
+  })
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function memberIdentity(): string | undefined {
+  const type = Number(memberStore().memberInfo?.memberType)
+  if (type === 4 || type === 2) return '付费会员'
+  if (type === 3) return '免费会员'
+  return userStore().userInfo?.memberStatusBool === true ? '普通会员' : undefined
+}
+
+async function deviceDescription(): Promise<Record<string, string>> {
+  const info = shell.getSystemInfoSync()
+  const width = info.windowWidth
+  const height = info.windowHeight
+  let networkType = ''
+  try {
+    const [, network] = await platform.getNetworkType()
+    networkType = text(network?.networkType)
+  } catch {
+    // An unreadable network type is sent as empty text.
+  }
+  return {
+    model: text(info.model),
+    os: text(info.system) || `${text(info.osName)} ${text(info.osVersion)}`.trim(),
+    resolution: width && height ? `${width}x${height}` : '',
+    networkType,
+  }
+}
+
+/** Behaviour report, completed with identity, consent and device fields; skipped without a device id. */
+export async function saveUserBehavior(record: Data): Promise<unknown> {
+  const body: Data = { ...record }
+  if (body.identityId === undefined || body.identityId === null)
+    body.identityId = text(systemStore().systemInfo?.deviceId)
+  if (text(body.identityId) === '') {
+    debugLog('warn', 'api/user.ts:saveUserBehavior', 'saveUserBehavior: identityId为空,跳过上报')
+    return undefined
+  }
+  const agreed = isPrivacyAgreed()
+  if (body.userIdentity === undefined) {
+    const identity = memberIdentity()
+    if (identity) body.userIdentity = identity
+  }
+  // The consent flag, not the location permission.
+  if (body.isLocationAuthorized === undefined) body.isLocationAuthorized = agreed ? 2 : 1
+  if (body.deviceInfo === undefined && agreed) body.deviceInfo = await deviceDescription()
+  if (body.isPrivacyAuthorized === undefined || body.isPrivacyAuthorized === 0)
+    body.isPrivacyAuthorized = agreed ? 2 : 1
+  return sendRequest<unknown>({
+    url: 'placement/saveUserBehavior',
+    data: body,
+    apiUrl: 'apiCps',
+    showLoading: false,
+  })
+}
+
+/** Coupons granted to a first visitor: {sceneCode 10, productId} or {cityId, sceneCode, categId}. */
+export function dispatchFirstVisitCoupon(data: Data = {}) {
+  return sendRequest<unknown>({
+    url: 'firstVisit/dispatchCoupon',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const calls: string[] = []
+const fakeApp = {
+  config: { globalProperties: {} as Record<string, unknown> },
+  use: vi.fn((plugin: unknown, ...options: unknown[]) => {
+    calls.push(`use ${name(plugin)}${options.length ? ` with ${options.map(name).join(', ')}` : ''}`)
+    return fakeApp
+  }),
+}
+const named = new Map<unknown, string>()
+const name = (value: unknown) => named.get(value) ?? typeof value
+
+vi.mock('@shell', async (original) => {
+  const actual = await original<typeof import('@shell')>()
+  const shellAppPlugin = { install: () => undefined }
+  named.set(shellAppPlugin, 'shell plugin')
+  return {
+    ...actual,
+    shellAppPlugin,
+    createShellApp: vi.fn(() => {
+      calls.push('create app')
+      named.set(fakeApp, 'the app')
+      return fakeApp
+    }),
+  }
+})
+vi.mock('@/utils/resultPair', async (original) => ({
+  ...(await original<typeof import('@/utils/resultPair')>()),
+  installResultPairInterceptor: vi.fn(() => calls.push('result pairs')),
+}))
+vi.mock('@/utils/userRecordCodec', () => ({ installUserRecordCodec: vi.fn(() => calls.push('user record codec')) }))
+vi.mock('@/utils/base_user_info', async (original) => ({
+  ...(await original<typeof import('@/utils/base_user_info')>()),
+  installSessionHooks: vi.fn(() => calls.push('session hooks')),
+}))
+vi.mock('@/utils/pagePlugin', async (original) => {
+  const pagePlugin = { install: () => undefined }
+  named.set(pagePlugin, 'page plugin')
+  return { ...(await original<typeof import('@/utils/pagePlugin')>()), pagePlugin }
+})
+vi.mock('@/utils/navigationDecorator', async (original) => {
+  const navigationDecorator = { install: () => undefined }
+  named.set(navigationDecorator, 'navigation decorator')
+  return { ...(await original<typeof import('@/utils/navigationDecorator')>()), navigationDecorator }
+})
+vi.mock('@/utils/request/errorDialog', async (original) => {
+  const actual = await original<typeof import('@/utils/request/errorDialog')>()
+  const handler = () => undefined
+  named.set(handler, 'error handler')
+  return { ...actual, errorUtils: { ...actual.errorUtils, handler } }
+})
+
+describe('the bootstrap', () => {
+  it('puts result pairs in force before the app exists, installs the plugins in their order and sets the globals', async () => {
+    const { storeRoot } = await import('@/stores')
+    named.set(storeRoot, 'store root')
+    const { bootstrap } = await import('./bootstrap')
+    expect(bootstrap()).toBe(fakeApp)
+    expect(calls).toEqual([
+      'user record codec',
+      'result pairs',
+      'session hooks',
+      'create app',
+      'use store root',
+      'use page plugin with store root',
+      'use navigation decorator',
+      'use shell plugin',
+      'use error handler with the app',
+    ])
+    const { imageHostBase } = await import('@/utils/config')
+    expect(fakeApp.config.globalProperties).toEqual({ $paddingBottom: false, $__TDL_OSS_BRAND__: imageHostBase })
+    expect(imageHostBase).toMatch(/\/$/)
+  })
+})

@@ -1,0 +1,55 @@
+/**
+ * The bootstrap: the last step of loading the app script. It puts the result-pair convention in
+ * force, creates the application from the app root, sets the two global properties every
+ * component sees and installs the five plugins in their fixed order; the caller mounts it.
+ */
+import type { App as VueApp } from 'vue'
+import { createShellApp, shellAppPlugin } from '@shell'
+import App from '@/App.vue'
+import { appManifest, pageTable } from '@/manifest'
+import { loadPage } from '@/pageLoaders'
+import { storeRoot } from '@/stores'
+import { installSessionHooks } from '@/utils/base_user_info'
+import { imageHostBase } from '@/utils/config'
+import { navigationDecorator } from '@/utils/navigationDecorator'
+import { pagePlugin } from '@/utils/pagePlugin'
+import { errorUtils } from '@/utils/request/errorDialog'
+import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installUserRecordCodec } from '@/utils/userRecordCodec'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** Whether extra bottom padding is added; false in this app. */
+    $paddingBottom: boolean
+    /** Base address of the operator's image host, ending in "/". */
+    $__TDL_OSS_BRAND__: string
+  }
+}
+
+// Tab-bar icons the manifest names ("/static/img/home.png"), where the files exist.
+const assets = import.meta.glob<string>('./static/**/*.{png,jpg,svg}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+
+export function bootstrap(): VueApp {
+  // The stored user record is read encrypted from the first read on: the page plugin reads it at install.
+  installUserRecordCodec()
+  installResultPairInterceptor()
+  installSessionHooks()
+  const app = createShellApp(App, {
+    manifest: appManifest,
+    pages: pageTable,
+    loadPage,
+    resolveAsset: (path) => assets[`.${path}`],
+  })
+  app.config.globalProperties.$paddingBottom = false
+  app.config.globalProperties.$__TDL_OSS_BRAND__ = imageHostBase
+  app.use(storeRoot)
+  app.use(pagePlugin, storeRoot)
+  app.use(navigationDecorator)
+  app.use(shellAppPlugin)
+  app.use(errorUtils.handler, app)
+  return app
+}

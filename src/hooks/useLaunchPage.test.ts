@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Platform, SystemInfo } from '@shell/types'
+
+vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/push', () => ({ startPush: vi.fn(), consumePendingPushLink: vi.fn() }))
+vi.mock('@/utils/adSignal', () => ({ initAdSignalModule: vi.fn() }))
+vi.mock('@/utils/attribution', () => ({
+  applyInstallAttribution: vi.fn(),
+  usesInstallAttribution: () => false,
+}))
+vi.mock('@/utils/buildPoint', () => ({
+  slsMethods: vi.fn(() => Promise.resolve()),
+  getTracingCode: vi.fn(() => Promise.resolve('')),
+  modifyTracingCode: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/utils/pagePlugin', () => ({ pageHelpers: { umMethods: vi.fn() }, initAnalyticsSdk: vi.fn() }))
+vi.mock('@/utils/track', () => ({
+  eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },
+}))
+vi.mock('@/utils/track/sdk', () => ({ onAnalyticsPopupLoad: vi.fn() }))
+vi.mock('@/api/launch', () => ({
+  getFirstVisitEntryRouting: vi.fn(() => Promise.resolve({ abGroup: 'control' })),
+}))
+
+const HOME = '/pages/tab/home/index'
+
+interface Start {
+  platform?: Platform
+  consent?: 'android' | 'ios' | 'none'
+  channelId?: number
+  stored?: Record<string, unknown>
+}
+
+/** A fresh module graph for every test: the page's timers and "routed" flag live for one run. */
+async function startApp({ platform = 'android', consent = platform, channelId, stored = {} }: Start) {
+  vi.resetModules()
+  const { shell } = await import('@shell')
+  vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({
+    platform,
+    osName: platform,
+    deviceId: 'D1',
+  } as SystemInfo)
+  const closeSplash = vi.spyOn(shell, 'closeSplashscreen')
+  shell.setConsentFlag(consent === 'android')
+  if (consent === 'ios') shell.setStorageSync('RequireAuthorizationPrivacy', 'Authorized')
+  for (const [key, value] of Object.entries(stored)) shell.setStorageSync(key, value)
+  const { storeRoot } = await import('@/stores')
+  const { useConfigStore } = await import('@/stores/config')
+  const { getAppConfig } = await import('@/utils/config')
+  if (channelId !== undefined)
+    useConfigStore(storeRoot).setConfigInfo({ ...getAppConfig(), channelId } as never)
+  if (consent !== 'none' && platform === 'ios') {
+    const { useSystemStore } = await import('@/stores/system')
+    useSystemStore(storeRoot).systemInfo = { platform: 'ios' }
+  }
+  const page = (await import('./useLaunchPage')).useLaunchPage()
+  const mocks = {
+    navigate: vi.mocked((await import('@/utils/linkDispatcher')).navigateByLink),
+    push: vi.mocked(await import('@/utils/push')),
+    adSignal: vi.mocked((await import('@/utils/adSignal')).initAdSignalModule),
+    popupLoad: vi.mocked((await import('@/utils/track/sdk')).onAnalyticsPopupLoad),
+    routing: vi.mocked((await import('@/api/launch')).getFirstVisitEntryRouting),
+  }
+  for (const mock of [
+    mocks.navigate,
+    mocks.push.startPush,
+    mocks.push.consumePendingPushLink,
+    mocks.adSignal,
+  ]) {
+    mock.mockClear()
+  }
+  mocks.popupLoad.mockClear()
+  mocks.routing.mockClear()
+  const { useRedPacketStore } = await import('@/stores/redPacket')
+  const { useMainPackageStore } = await import('@/stores/mainPackage')
+  return {
+    shell,
+    page,
+    closeSplash,
+    ...mocks,
+    redPacket: useRedPacketStore(storeRoot),
+    mainPackage: useMainPackageStore(storeRoot),
+    popup: (payload: unknown) => mocks.popupLoad.mock.calls.at(-1)?.[0](payload),
+  }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('a start with consent', () => {
+  it('closes the splash after 500 ms and opens the home tab 2 s after the launch picture shows', async () => {
+    const app = await startApp({ platform: 'android' })
+    app.page.onPageLoad()
+    expect(app.push.startPush).toHaveBeenCalledTimes(1)
+    expect(app.adSignal).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(app.closeSplash).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(app.closeSplash).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(app.navigate).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(app.navigate).toHaveBeenCalledWith(HOME)
+    expect(app.push.consumePendingPushLink).toHaveBeenCalledTimes(1)
+    expect(app.mainPackage.needRefreshInHome).toBe(true)
+  })
+
+  it('skips to the home tab at once, and the launch-picture timer then opens nothing more', async () => {
+    const app = await startApp({ platform: 'android' })
+    app.page.onPageLoad()
+    await vi.advanceTimersByTimeAsync(1000)
+    app.page.onSkip()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(app.navigate.mock.calls).toEqual([[HOME]])
+  })
+
+  it('leaves push off when the user switched it off', async () => {
+    const app = await startApp({ platform: 'android', stored: { isOpenPush: false } })
+    app.page.onPageLoad()
+    expect(app.push.startPush).not.toHaveBeenCalled()
+  })
+
+  it('still reaches the home tab with corrupt stored flags', async () => {
+    const app = await startApp({
+      platform: 'android',
+      channelId: 42324,
+      stored: { firstVisitDone: 'garbage', isHasShowAgree: { x: 1 }, firstOpenApp: 17 },
+    })
+    app.page.onPageLoad()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(app.navigate).toHaveBeenCalledWith(HOME)
+  })
+})
+
+describe('first-visit routing', () => {
+  it('waits 4 s on an eligible device, then shows the launch picture and opens home at 6 s', async () => {
+    const app = await startApp({ platform: 'android', channelId: 42324 })
+    app.page.onPageLoad()
+    expect(app.page.state.firstVisitDecisionPending).toBe(true)
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(app.closeSplash).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(app.closeSplash).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(app.navigate).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(app.navigate).toHaveBeenCalledWith(HOME)
+    // The next start waits again.
+    expect(app.shell.getStorageSync('firstVisitDone')).toBe('')
+  })
+
+  it.each([
+    ['experiment', '/subPackages/redPacket/index', { abGroup: 'experiment' }],
+    ['control', '/subPackages/quickOrder/quickOrder', { abGroup: 'control' }],
+    ['no group', HOME, { abGroup: '' }],
+    ['a failed request', HOME, new Error('offline')],
+  ])('routes a first-visit signal with %s to %s', async (_case, target, answer) => {
+    const app = await startApp({
+      platform: 'android',
+      channelId: 42325,
+      stored: { pendingPushLink: '/subPackages/my/set' },
+    })
+    if (answer instanceof Error) app.routing.mockRejectedValueOnce(answer)
+    else app.routing.mockResolvedValueOnce(answer)
+    app.page.onPageLoad()
+    await vi.advanceTimersByTimeAsync(1000)
+    app.popup({ plan_id: 16268, data: {} })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.closeSplash).toHaveBeenCalledTimes(1)
+    expect(app.navigate.mock.calls).toEqual([[target]])
+    expect(app.shell.getStorageSync('firstVisitDone')).toBe(true)
+    if (target === '/subPackages/redPacket/index') expect(app.redPacket.abGroup).toBe('B')
+    if (target === HOME) expect(app.mainPackage.needRefreshInHome).toBe(true)
+    // A push link parked during the launch stays for the home tab.
+    expect(app.push.consumePendingPushLink).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(app.navigate).toHaveBeenCalledTimes(1)
+  })
+
+  it('still routes a signal that comes after the 4 s wait but before the home tab', async () => {
+    const app = await startApp({ platform: 'android', channelId: 40015 })
+    app.page.onPageLoad()
+    await vi.advanceTimersByTimeAsync(5000)
+    app.popup({ data: { planId: '16268' } })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(app.navigate.mock.calls).toEqual([['/subPackages/quickOrder/quickOrder']])
+  })
+
+  it.each([
+    ['another plan', { plan_id: 999 }],
+    ['no object', '16268'],
+  ])('ignores a pop-up of %s', async (_case, payload) => {
+    const app = await startApp({ platform: 'android', channelId: 42324 })
+    app.page.onPageLoad()
+    app.popup(payload)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.routing).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a channel outside the list', 'android', 42333, {}],
+    ['iOS', 'ios', 42324, {}],
+    ['a device already routed once', 'android', 42324, { firstVisitDone: true }],
+  ] as const)('is not waited for on %s', async (_case, platform, channelId, stored) => {
+    const app = await startApp({ platform, channelId, stored: { isHasShowAgree: true, ...stored } })
+    app.page.onPageLoad()
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(app.navigate).toHaveBeenCalledWith(HOME)
+  })
+})
+
+describe('a start without consent', () => {
+  it('on Android closes the splash at once, shows the visitor pictures and opens the dialog on a tap', async () => {
+    const app = await startApp({ platform: 'android', consent: 'none' })
+    app.page.onPageLoad()
+    app.page.onPageShow()
+    expect(app.closeSplash).toHaveBeenCalledTimes(1)
+    expect(app.page.state.visitorUrlList).toHaveLength(4)
+    expect(app.page.state.visible).toBe(false)
+    app.page.geLink()
+    expect(app.page.state.visible).toBe(true)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(app.push.startPush).not.toHaveBeenCalled()
+    expect(app.adSignal).not.toHaveBeenCalled()
+    expect(app.navigate).not.toHaveBeenCalled()
+  })
+
+  it('on iOS shows the dialog at once; visitor mode closes it and a tap opens it again', async () => {
+    const app = await startApp({ platform: 'ios', consent: 'none' })
+    app.page.onPageLoad()
+    expect(app.page.state.visible).toBe(true)
+    app.page.visitorAction()
+    expect(app.page.state.visible).toBe(false)
+    expect(app.page.state.visitorUrlList).toHaveLength(4)
+    app.page.onSkip()
+    expect(app.page.state.visible).toBe(true)
+  })
+
+  it('on iOS goes on as a normal start once the user agrees', async () => {
+    const app = await startApp({ platform: 'ios', consent: 'none' })
+    app.page.onPageLoad()
+    app.shell.setStorageSync('RequireAuthorizationPrivacy', 'Authorized')
+    app.page.agreement()
+    expect(app.shell.getStorageSync('isHasShowAgree')).toBe(true)
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(app.navigate).toHaveBeenCalledWith(HOME)
+  })
+
+  it('on iOS with consent stored but the agreement not shown, visitor mode leads on to the home tab', async () => {
+    const app = await startApp({ platform: 'ios', consent: 'ios' })
+    app.page.onPageLoad()
+    expect(app.page.state.visible).toBe(true)
+    expect(app.push.startPush).not.toHaveBeenCalled()
+    app.page.visitorAction()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.navigate).toHaveBeenCalledWith(HOME)
+  })
+})

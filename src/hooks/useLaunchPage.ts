@@ -1,0 +1,447 @@
+/**
+ * The launch page: the consent gate of the start, the splash and first-visit timers, the start
+ * of attribution, ad signal and push, and the one move away from the page (home tab, red
+ * packet or quick order). The timers and the "routed" flag are shared by every instance of the
+ * page for the application's run: whichever trigger comes first wins.
+ */
+import { computed, reactive } from 'vue'
+import { shell } from '@shell'
+import {
+  INSTALL_ATTRIBUTION_MODULE,
+  type AttributionResult,
+  type InstallAttributionModule,
+} from '@shell/sdk/attribution'
+import { getFirstVisitEntryRouting } from '@/api/launch'
+import { storeRoot } from '@/stores'
+import { useMainPackageStore } from '@/stores/mainPackage'
+import { useOrderStore } from '@/stores/order'
+import { useRedPacketStore } from '@/stores/redPacket'
+import { useSystemStore } from '@/stores/system'
+import { useUserStore } from '@/stores/user'
+import { initAdSignalModule } from '@/utils/adSignal'
+import { applyInstallAttribution, usesInstallAttribution } from '@/utils/attribution'
+import { navigateToLogin } from '@/utils/base_user_info'
+import { getTracingCode, modifyTracingCode, slsMethods } from '@/utils/buildPoint'
+import { getAppConfig, imageHostBase } from '@/utils/config'
+import { navigateByLink } from '@/utils/linkDispatcher'
+import { pageHelpers } from '@/utils/pagePlugin'
+import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/privacy'
+import { consumePendingPushLink, startPush } from '@/utils/push'
+import { isAndroid, isIos, noLoginPages, routePaths } from '@/utils/routes'
+import { debugLog } from '@/utils/runtime'
+import { getIdfa } from '@/utils/tools/device'
+import { setSourceChannel } from '@/utils/tools/sourceParams'
+import { eventCatalogue } from '@/utils/track'
+import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
+
+const HERE = 'at hooks/useLaunchPage.ts'
+
+export const HOME_ROUTE = routePaths.TAB_HOME_INDEX
+/** Android channels of the main edition whose first visit is routed into a campaign. */
+export const firstVisitChannelIds = [42324, 42325, 40015]
+/** The analytics plan whose pop-up marks a first visit. */
+export const firstVisitPlanId = '16268'
+
+export const SPLASH_MS = 500
+export const FIRST_VISIT_WAIT_MS = 4000
+export const LAUNCH_PICTURE_MS = 2000
+/** Time-out of the install-parameter query, in the attribution module's unit (seconds). */
+const INSTALL_QUERY_TIMEOUT = 8
+
+/** Second image host of the launch pictures; the image host itself when it has no setting. */
+const secondImageHostBase: string = import.meta.env.VITE_SECOND_IMAGE_BASE || imageHostBase
+
+export const defaultVisitorImageList = [1, 2, 3, 4].map((n) => `${imageHostBase}brand/visitor/img/${n}.jpg`)
+export const FALLBACK_LAUNCH_PICTURE = `${imageHostBase}brand/vip/brand-open-screen-diagram.jpg`
+
+export interface LaunchPageState {
+  /** Consent as decided when the page loaded (or given in the dialog). */
+  isAgreePrivacy: boolean
+  /** The consent dialog is shown. */
+  visible: boolean
+  /** Pictures of the visitor background; when not empty they replace the launch picture. */
+  visitorUrlList: string[]
+  /** The launch picture failed to load. */
+  imgErr: boolean
+  /** The page waits for the first-visit decision. */
+  firstVisitDecisionPending: boolean
+}
+
+// Shared by every instance of the page for the run.
+let splashTimer: ReturnType<typeof setTimeout> | undefined
+let homeTimer: ReturnType<typeof setTimeout> | undefined
+let launchRouted = false
+let firstVisitListenerRegistered = false
+// The instance whose state the shared timers and the analytics callback act on.
+let current: LaunchPageState | null = null
+
+/** Stored flags are written as booleans; a text "true" of older builds counts too, anything else not. */
+function storedTrue(key: string): boolean {
+  const value = shell.getStorageSync(key)
+  if (value === true || value === 'true') return true
+  if (value !== '' && value !== false && value !== null && value !== undefined) {
+    debugLog('warn', HERE, `ignoring unexpected stored ${key}`, value)
+  }
+  return false
+}
+
+function closeSplash() {
+  try {
+    shell.closeSplashscreen()
+  } catch (error) {
+    debugLog('warn', HERE, 'closeSplashscreen', error)
+  }
+}
+
+function cancelTimers() {
+  clearTimeout(splashTimer)
+  clearTimeout(homeTimer)
+  splashTimer = undefined
+  homeTimer = undefined
+}
+
+function sendStatistics(id: string) {
+  try {
+    pageHelpers.umMethods(id)
+  } catch (error) {
+    debugLog('warn', HERE, id, error)
+  }
+}
+
+function sendAgreementResult() {
+  Promise.resolve(
+    eventCatalogue.brandGlobalPrivacyAgreementResult({ is_agree: true, trigger_mode: '授权弹窗' }),
+  ).catch((error: unknown) => debugLog('warn', HERE, error))
+}
+
+/** A payload of the analytics pop-up service marks a first visit when its plan id is the first-visit plan. */
+export function isFirstVisitPopup(payload: unknown): boolean {
+  if (!payload || typeof payload !== 'object') return false
+  const record = payload as Record<string, unknown>
+  const data = record.data && typeof record.data === 'object' ? (record.data as Record<string, unknown>) : {}
+  const candidates = [record.plan_id, record.planId, data.plan_id, data.planId]
+  const planId = candidates.find((value) => value !== undefined && value !== null && value !== '')
+  return planId !== undefined && String(planId) === firstVisitPlanId
+}
+
+/** Android devices of the three first-visit channels, until their first visit was routed. */
+export function isFirstVisitEligible(): boolean {
+  if (storedTrue('firstVisitDone')) return false
+  if (!isAndroid()) return false
+  return firstVisitChannelIds.includes(Number(getAppConfig().channelId))
+}
+
+interface AdPackage {
+  asa_package?: Record<string, string>
+  android_package?: Record<string, unknown>
+}
+
+/** The ad package of cold-launch records, built from the install parameters for the running platform. */
+export function buildAdPackage(params: Record<string, unknown>): AdPackage {
+  if (!isIos()) return { android_package: params }
+  const text = (key: string) => (params[key] === undefined || params[key] === null ? '' : String(params[key]))
+  return {
+    asa_package: {
+      attribution: text('attribution'),
+      org_id: text('orgId'),
+      campaign_id: text('campaignId'),
+      convert_type: text('conversionType'),
+      click_time: text('clickDate'),
+      group_id: text('adGroupId'),
+      area_code: text('countryOrRegion'),
+      key_word_id: text('keywordId'),
+    },
+  }
+}
+
+/** Cold-launch record with the ad package, and the tracing code for it. */
+export async function slsTrack(params: Record<string, unknown>, fromInstall = false, bindDataText = '') {
+  try {
+    const adPackage = buildAdPackage(params)
+    const record = { event_type: 'custom', business_package: { ad_package: adPackage } }
+    void slsMethods({ event_id: 'GLOBAL_APP_COLDLAUNCH', ...record }, 'event_tracking')
+    if (fromInstall && bindDataText) {
+      void slsMethods({ event_id: 'GLOBAL_ADINFO_GET', ...record }, 'event_tracking')
+      shell.setStorageSync('ad_package', adPackage)
+      await modifyTracingCode(adPackage)
+    } else if (!fromInstall) {
+      await getTracingCode(adPackage)
+    }
+  } catch (error) {
+    debugLog('warn', HERE, 'slsTrack', error)
+  }
+}
+
+function parseBindData(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string' || text === '') return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {}
+  } catch (error) {
+    debugLog('warn', HERE, 'bind data is not JSON', error)
+    return {}
+  }
+}
+
+function handleInstallResult(result: AttributionResult) {
+  const bindText = typeof result?.bindData === 'string' ? result.bindData : ''
+  const bound = parseBindData(bindText)
+  void slsTrack(bound, true, bindText)
+  setSourceChannel(bound)
+  applyInstallAttribution(result)
+}
+
+function attributionModule(): InstallAttributionModule | undefined {
+  return usesInstallAttribution()
+    ? shell.requireNativeModule<InstallAttributionModule>(INSTALL_ATTRIBUTION_MODULE)
+    : undefined
+}
+
+/** First open: the cold-launch record, then the attribution module is set up and asked once. */
+export function setOpenInstall() {
+  void slsTrack({})
+  try {
+    const module = attributionModule()
+    if (!module) return
+    if (isIos()) {
+      module.initAdAttribution({ asa: '1', idfa: getIdfa() })
+    } else {
+      module.setClipboardEnabled(false)
+      module.configure({ adEnabled: true, gaid: '', macDisabled: true })
+      module.init()
+    }
+    module.registerWakeUpHandler((wake) => setSourceChannel(parseBindData(wake?.bindData)))
+    module.getInstall(INSTALL_QUERY_TIMEOUT, handleInstallResult)
+    shell.setStorageSync('firstOpenApp', '1')
+  } catch (error) {
+    // firstOpenApp stays unset, so the next start tries again.
+    debugLog('warn', HERE, 'install attribution', error)
+  }
+}
+
+export function useLaunchPage() {
+  const state = reactive<LaunchPageState>({
+    isAgreePrivacy: true,
+    visible: false,
+    visitorUrlList: [],
+    imgErr: false,
+    firstVisitDecisionPending: false,
+  })
+  current = state
+
+  const orderStore = useOrderStore(storeRoot)
+  const mainPackageStore = useMainPackageStore(storeRoot)
+
+  const advertCount = computed(() => orderStore.advertCount)
+  const showImageUrl = computed(() =>
+    state.imgErr
+      ? FALLBACK_LAUNCH_PICTURE
+      : `${secondImageHostBase}prod/ocm-admin/brand-open-screen-diagram-${String(getAppConfig().channelId ?? '')}`,
+  )
+
+  function initAppSDK() {
+    const pushAllowed = shell.getStorageSync('isOpenPush') !== false
+    const platformName = (useSystemStore(storeRoot).systemInfo as { platform?: string } | undefined)?.platform
+    if (platformName === 'ios' && !storedTrue('isHasShowAgree')) state.visible = true
+    if (state.visible) return
+    initAdSignalModule(String((shell.getSystemInfoSync() as { oaid?: string }).oaid ?? ''))
+    if (shell.getStorageSync('firstOpenApp') !== '1') {
+      setOpenInstall()
+    } else {
+      void slsTrack({})
+      try {
+        attributionModule()?.getInstall(INSTALL_QUERY_TIMEOUT, handleInstallResult)
+      } catch (error) {
+        debugLog('warn', HERE, 'install parameters', error)
+      }
+    }
+    if (pushAllowed) {
+      try {
+        startPush()
+      } catch (error) {
+        debugLog('warn', HERE, 'startPush', error)
+      }
+    }
+  }
+
+  function getStorageImage() {
+    if (!state.visible) load()
+  }
+
+  function startNormalSplash() {
+    clearTimeout(splashTimer)
+    splashTimer = setTimeout(() => {
+      closeSplash()
+      getStorageImage()
+    }, SPLASH_MS)
+  }
+
+  function waitForFirstVisitDecision() {
+    clearTimeout(splashTimer)
+    splashTimer = setTimeout(() => {
+      if (launchRouted) return
+      state.firstVisitDecisionPending = false
+      closeSplash()
+      getStorageImage()
+    }, FIRST_VISIT_WAIT_MS)
+  }
+
+  function registerFirstVisitListener() {
+    if (firstVisitListenerRegistered) return
+    firstVisitListenerRegistered = true
+    onAnalyticsPopupLoad((payload) => {
+      if (!launchRouted && isFirstVisitPopup(payload)) void routeFirstVisit()
+    })
+  }
+
+  function fallBackHome() {
+    mainPackageStore.setNeedRefreshInHome(true)
+    return navigateByLink(HOME_ROUTE)
+  }
+
+  async function routeFirstVisit() {
+    if (launchRouted) return
+    launchRouted = true
+    shell.setStorageSync('firstVisitDone', true)
+    if (current) current.firstVisitDecisionPending = false
+    cancelTimers()
+    closeSplash()
+    try {
+      const answer = await getFirstVisitEntryRouting()
+      const group = answer && typeof answer === 'object' ? answer.abGroup : undefined
+      if (group === 'experiment') {
+        useRedPacketStore(storeRoot).setAbGroup('B')
+        await navigateByLink(routePaths.RED_PACKET_INDEX)
+      } else if (group === 'control') {
+        await navigateByLink(routePaths.QUICK_ORDER)
+      } else {
+        await fallBackHome()
+      }
+    } catch (error) {
+      debugLog('warn', HERE, 'firstVisit/entryRouting', error)
+      await fallBackHome()
+    }
+  }
+
+  function load() {
+    if (!state.isAgreePrivacy) return
+    clearTimeout(homeTimer)
+    homeTimer = setTimeout(() => {
+      const waiting = current ?? state
+      if (!waiting.visible && !launchRouted && !waiting.firstVisitDecisionPending) void routeHome()
+    }, LAUNCH_PICTURE_MS)
+  }
+
+  async function routeHome() {
+    if (launchRouted) return
+    launchRouted = true
+    mainPackageStore.setNeedRefreshInHome(true)
+    try {
+      consumePendingPushLink()
+    } catch (error) {
+      debugLog('warn', HERE, 'pending push link', error)
+    }
+    try {
+      await navigateByLink(HOME_ROUTE)
+    } catch (error) {
+      launchRouted = false
+      debugLog('error', HERE, 'home tab', error)
+    }
+  }
+
+  function onPageLoad() {
+    if (isAndroid()) {
+      state.isAgreePrivacy = isAgreedOnDevice()
+    } else {
+      state.isAgreePrivacy = !isPrivacyUnagreed()
+      if (!state.isAgreePrivacy) state.visible = true
+    }
+    if (!state.isAgreePrivacy) {
+      closeSplash()
+      return
+    }
+    initAppSDK()
+    if (isFirstVisitEligible()) {
+      state.firstVisitDecisionPending = true
+      registerFirstVisitListener()
+      waitForFirstVisitDecision()
+    } else {
+      startNormalSplash()
+    }
+  }
+
+  function onPageShow() {
+    if (state.isAgreePrivacy && advertCount.value === 1) sendStatistics('launchScreen_index_1')
+    if (!state.isAgreePrivacy) state.visitorUrlList = [...defaultVisitorImageList]
+  }
+
+  function onPageUnload() {
+    if (state.isAgreePrivacy) cancelTimers()
+    if (current === state) current = null
+  }
+
+  function handleClick() {
+    const link = String((mainPackageStore.shopDetail as { pageJump?: unknown } | undefined)?.pageJump ?? '')
+    if (!link) return
+    cancelTimers()
+    if (noLoginPages.includes(link) || useUserStore(storeRoot).userInfo.token) void navigateByLink(link)
+    else void navigateToLogin(link, 'redirectTo')
+  }
+
+  function geLink() {
+    if (!state.isAgreePrivacy) state.visible = true
+  }
+
+  function onSkip() {
+    if (!state.isAgreePrivacy) {
+      state.visible = true
+      return
+    }
+    sendStatistics('launchScreen_click_skip_0')
+    void routeHome()
+  }
+
+  function agreement() {
+    shell.setStorageSync('isHasShowAgree', true)
+    state.isAgreePrivacy = true
+    state.visible = false
+    initAppSDK()
+    startNormalSplash()
+    sendAgreementResult()
+  }
+
+  function visitorAction() {
+    state.visible = false
+    // Consent is already stored (the dialog only asked again): visitor mode leads on to the home tab.
+    if (state.isAgreePrivacy) void routeHome()
+    else state.visitorUrlList = [...defaultVisitorImageList]
+  }
+
+  function imageError() {
+    state.imgErr = true
+  }
+
+  function closeDialog() {
+    state.visible = false
+  }
+
+  return {
+    state,
+    advertCount,
+    showImageUrl,
+    onPageLoad,
+    onPageShow,
+    onPageUnload,
+    handleClick,
+    geLink,
+    onSkip,
+    agreement,
+    visitorAction,
+    imageError,
+    closeDialog,
+    routeHome,
+    routeFirstVisit,
+  }
+}

@@ -1,0 +1,4 @@
+// The app script's last step: bootstrap the application and draw it.
+import { bootstrap } from '@/bootstrap'
+
+bootstrap().mount('#app')

@@ -1,0 +1,2 @@
+export * from './cloudLog'
+export * from './tracing'

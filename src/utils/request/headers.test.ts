@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { shell } from '@shell'
+import { addressStore } from '@/stores/address'
+import { generalStore } from '@/stores/general'
+import { systemStore } from '@/stores/system'
+import { userStore, type UserInfo } from '@/stores/user'
+import {
+  buildHeaderSet,
+  mergeHeaders,
+  readHeaderContext,
+  safeEditorEntries,
+  type HeaderContext,
+} from './headers'
+
+const context: HeaderContext = {
+  token: 'tok',
+  channelId: 42329,
+  locationCity: {
+    provinceId: '500000',
+    provinceName: '重庆',
+    cityId: 500100,
+    cityName: '重庆',
+    firstLetter: 'C',
+  },
+  sceneId: 'scene-1',
+  sourceCooperationId: '',
+  openId: '',
+  deviceId: 'dev-1',
+}
+
+const emptyUser: UserInfo = {
+  token: '',
+  memberStatusBool: false,
+  privilegedUser: 1,
+  status: '',
+  canSaleProductId: '',
+}
+
+describe('buildHeaderSet', () => {
+  it('builds the headers in their order, city values encoded, without firstLetter', () => {
+    const headers = buildHeaderSet(context)
+    expect(Object.keys(headers)).toEqual([
+      'token',
+      'channelId',
+      'cooperationId',
+      'platId',
+      'provinceId',
+      'provinceName',
+      'cityId',
+      'cityName',
+      'appversion',
+      'x-requested-with',
+      'content-type',
+      'x-app-code',
+      'Access-Control-Request-Headers',
+      'accessType',
+      'sceneId',
+      'sourceCooperationId',
+      'trackId',
+      'deviceId',
+    ])
+    expect(headers).toMatchObject({
+      channelId: '42329',
+      cooperationId: '42329',
+      cityId: '500100',
+      cityName: '%E9%87%8D%E5%BA%86',
+      'content-type': 'application/json',
+      accessType: '2',
+    })
+  })
+
+  it.each<[string, Partial<HeaderContext>, string]>([
+    ['a mini-program channel', { channelId: '40002', sitePlatId: 30 }, '80'],
+    ['the site record', { sitePlatId: 30 }, '30'],
+    ['neither', {}, '10'],
+  ])('platId from %s is %s', (_name, overrides, platId) => {
+    expect(buildHeaderSet({ ...context, ...overrides }).platId).toBe(platId)
+  })
+
+  it.each<[string, string]>([
+    ['open-9', 'open-9'],
+    ['', 'dev-1'],
+  ])('trackId with openId %j is %s', (openId, trackId) => {
+    expect(buildHeaderSet({ ...context, openId }).trackId).toBe(trackId)
+  })
+})
+
+describe('readHeaderContext', () => {
+  beforeEach(() => {
+    userStore().setUserInfo(emptyUser)
+    systemStore().systemInfo = {}
+    generalStore().sourcecSceneId = ''
+    generalStore().sourcechannel = { id: '', time: 0 }
+  })
+
+  it.each<[string, () => void, string]>([
+    ['the user store', () => userStore().setUserInfo({ ...emptyUser, token: 'from-store' }), 'from-store'],
+    [
+      'the stored record when the store has none',
+      () => {
+        userStore().userInfo = emptyUser
+        shell.setStorageSync('userInfo', { token: 'from-storage' })
+      },
+      'from-storage',
+    ],
+    ['nowhere', () => undefined, ''],
+  ])('takes the token from %s', (_name, arrange, token) => {
+    arrange()
+    expect(readHeaderContext().token).toBe(token)
+  })
+
+  it('takes the channel of the site record, then the source and device values', () => {
+    shell.setStorageSync('shopInfo', { channelId: 42324, platId: 12 })
+    shell.setStorageSync('third_info_package', JSON.stringify({ openId: 'open-1' }))
+    generalStore().sourcechannel = { id: '46960', time: 1 }
+    shell.setStorageSync('sourcecSceneId', 'scene-7')
+    systemStore().systemInfo = { deviceId: 'dev-7' }
+    addressStore().locationCity = {
+      provinceId: '1',
+      provinceName: 'p',
+      cityId: 2,
+      cityName: 'c',
+      firstLetter: 'X',
+    }
+    expect(readHeaderContext()).toMatchObject({
+      channelId: 42324,
+      sitePlatId: 12,
+      openId: 'open-1',
+      sourceCooperationId: '46960',
+      sceneId: 'scene-7',
+      deviceId: 'dev-7',
+      locationCity: { cityId: 2 },
+    })
+  })
+
+  it('reads an identity record that is not JSON as none', () => {
+    shell.setStorageSync('third_info_package', '{broken')
+    expect(readHeaderContext().openId).toBe('')
+  })
+})
+
+describe('merging', () => {
+  it('lets the caller and then the editor replace headers of any letter case', () => {
+    const merged = mergeHeaders(
+      { token: 'a', abTag: 'x', accessType: '2' },
+      { Token: 'caller', flag: true },
+      [{ label: 'abtag', value: 'editor' }],
+    )
+    expect(merged).toEqual({ Token: 'caller', flag: 'true', abtag: 'editor', accessType: '2' })
+  })
+
+  it.each<[string, unknown]>([
+    ['the token', [{ label: 'token', value: 'x' }]],
+    ['a signature in capitals', [{ label: 'SIGN', value: 'x' }]],
+    ['the gateway app key', [{ label: 'app-key', value: 'x' }]],
+    ['the timestamp', [{ label: 'timestamp', value: '1' }]],
+    ['the upload authorisation', [{ label: 'Authorization', value: 'x' }]],
+    ['a value with a line feed', [{ label: 'abtag', value: 'a\nset-cookie: b' }]],
+    ['a value with a carriage return', [{ label: 'abtag', value: 'a\rb' }]],
+    ['a name with a blank', [{ label: 'ab tag', value: 'a' }]],
+    ['an entry without label', [{ value: 'a' }]],
+    ['a list that is not a list', 'abtag'],
+  ])('refuses editor entries that set %s', (_name, entries) => {
+    expect(safeEditorEntries(entries)).toEqual([])
+  })
+
+  it('keeps safe editor entries', () => {
+    expect(
+      safeEditorEntries([
+        { label: 'abtag', value: 'exp' },
+        { label: 'x-grey', value: 2 },
+      ]),
+    ).toEqual([
+      { label: 'abtag', value: 'exp' },
+      { label: 'x-grey', value: '2' },
+    ])
+  })
+})

@@ -1,0 +1,211 @@
+/**
+ * The header set of a request: session, channel, platform, city, source and device headers, the
+ * fixed `baseHeaders`, then the caller's extra headers and last the entries saved by the hidden
+ * request-header editor of the login page.
+ */
+import { shell } from '@shell'
+import { toRaw } from 'vue'
+import { getAppConfig } from '@/utils/config'
+import { debugLog } from '@/utils/runtime'
+import { addressStore } from '@/stores/address'
+import { generalStore } from '@/stores/general'
+import { networkStore } from '@/stores/network'
+import { systemStore } from '@/stores/system'
+import { userStore } from '@/stores/user'
+import type { HeaderOps } from './types'
+
+/** Headers every request carries unchanged. */
+export const baseHeaders: Readonly<Record<string, string>> = {
+  appversion: '2.2',
+  'x-requested-with': 'XMLHttpRequest',
+  'content-type': 'application/json',
+  'x-app-code': '1168',
+  'Access-Control-Request-Headers': 'content-type',
+  accessType: '2',
+}
+
+/** Mini-program channels; requests in their name go out with platform id 80. */
+export const miniProgramPlatChannelIds: readonly number[] = [40002, 41444, 41460, 41566, 41609, 42041, 42042]
+
+/** Storage key of the entries saved by the request-header editor. */
+export const EDITOR_HEADERS_KEY = 'tdl-req-header-key'
+
+/** Headers the editor may never replace: the session and the request's own signatures. */
+const PROTECTED_HEADERS = new Set(['token', 'sign', 'app-key', 'timestamp', 'authorization'])
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/
+const UNSAFE_HEADER_VALUE = /[\r\n\0]/
+
+export interface HeaderContext {
+  token: string
+  channelId: string | number
+  /** `platId` of the stored site record, when it has one. */
+  sitePlatId?: string | number
+  locationCity?: Record<string, unknown> | null
+  sceneId: string
+  sourceCooperationId: string
+  /** openId of the stored messaging-platform identity, when there is one. */
+  openId: string
+  deviceId: string
+}
+
+/** One header per field of the located city except `firstLetter`, values URI-encoded. */
+export function locationHeaders(city: Record<string, unknown> | null | undefined): Record<string, string> {
+  const headers: Record<string, string> = {}
+  for (const [name, value] of Object.entries(city ?? {})) {
+    if (name === 'firstLetter' || value === undefined || value === null) continue
+    headers[name] = encodeURIComponent(String(value))
+  }
+  return headers
+}
+
+function platIdOf(context: HeaderContext): string {
+  if (miniProgramPlatChannelIds.includes(Number(context.channelId))) return '80'
+  const site = context.sitePlatId
+  return site !== undefined && site !== null && site !== '' ? String(site) : '10'
+}
+
+/** The computed headers up to `deviceId`, in the order they are built. */
+export function buildHeaderSet(context: HeaderContext): Record<string, string> {
+  const channelId = String(context.channelId ?? '')
+  return {
+    token: context.token,
+    channelId,
+    cooperationId: channelId,
+    platId: platIdOf(context),
+    ...locationHeaders(context.locationCity),
+    ...baseHeaders,
+    sceneId: context.sceneId,
+    sourceCooperationId: context.sourceCooperationId,
+    trackId: context.openId || context.deviceId,
+    deviceId: context.deviceId,
+  }
+}
+
+/** Sets a header, replacing one of the same name in any letter case. */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase()
+  for (const existing of Object.keys(headers)) if (existing.toLowerCase() === lower) delete headers[existing]
+  headers[name] = value
+}
+
+export interface EditorHeaderEntry {
+  label: string
+  value: string
+}
+
+/** The editor's entries that may be sent: valid names, no line breaks, no protected header. */
+export function safeEditorEntries(entries: unknown): EditorHeaderEntry[] {
+  if (!Array.isArray(entries)) return []
+  const safe: EditorHeaderEntry[] = []
+  for (const entry of entries) {
+    const label = (entry as Partial<EditorHeaderEntry> | null)?.label
+    const value = (entry as Partial<EditorHeaderEntry> | null)?.value
+    if (typeof label !== 'string' || (typeof value !== 'string' && typeof value !== 'number')) continue
+    const text = String(value)
+    if (
+      !HEADER_NAME.test(label) ||
+      UNSAFE_HEADER_VALUE.test(text) ||
+      PROTECTED_HEADERS.has(label.toLowerCase())
+    ) {
+      debugLog('warn', 'utils/request/headers.ts:safeEditorEntries', `header entry "${label}" refused`)
+      continue
+    }
+    safe.push({ label, value: text })
+  }
+  return safe
+}
+
+/** The computed headers, then the caller's, then the editor's, later ones winning. */
+export function mergeHeaders(
+  computed: Record<string, string>,
+  headerOps: HeaderOps | undefined,
+  editorEntries: readonly EditorHeaderEntry[],
+): Record<string, string> {
+  const headers = { ...computed }
+  for (const [name, value] of Object.entries(headerOps ?? {})) {
+    if (value !== undefined) setHeader(headers, name, String(value))
+  }
+  for (const { label, value } of editorEntries) setHeader(headers, label, value)
+  return headers
+}
+
+function readRecord(key: string): Record<string, unknown> | null {
+  const stored = shell.getStorageSync<unknown>(key)
+  if (stored && typeof stored === 'object') return stored as Record<string, unknown>
+  if (typeof stored !== 'string' || stored === '') return null
+  try {
+    const parsed: unknown = JSON.parse(stored)
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+let stores: {
+  user: ReturnType<typeof userStore>
+  general: ReturnType<typeof generalStore>
+  address: ReturnType<typeof addressStore>
+  system: ReturnType<typeof systemStore>
+  network: ReturnType<typeof networkStore>
+} | null = null
+
+/** The stores every request reads: one instance each on the store root, looked up once. */
+export function requestStores() {
+  stores ??= {
+    user: userStore(),
+    general: generalStore(),
+    address: addressStore(),
+    system: systemStore(),
+    network: networkStore(),
+  }
+  return stores
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The session token: the user store's record when it holds one, else the stored record's. */
+export function sessionToken(): string {
+  const fromStore = text(requestStores().user.userInfo?.token)
+  return fromStore || text(readRecord('userInfo')?.token)
+}
+
+export function deviceIdOf(): string {
+  return text(requestStores().system.systemInfo?.deviceId)
+}
+
+/** openId of the messaging-platform identity kept under `third_info_package`. */
+export function thirdPartyOpenId(): string {
+  return text(readRecord('third_info_package')?.openId)
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/**
+ * Everything the computed headers are made of, read from the stores and storage now. Every
+ * request reads it, so each store and storage key is read once.
+ */
+export function readHeaderContext(config: { channelId?: unknown } = getAppConfig()): HeaderContext {
+  const { user, general, address } = requestStores()
+  const site = readRecord('shopInfo')
+  const fromStore = text(user.userInfo?.token)
+  return {
+    token: fromStore || text(readRecord('userInfo')?.token),
+    // The site record's channel, else the configured one.
+    channelId: present(site?.channelId) ? (site?.channelId as string | number) : text(config.channelId),
+    sitePlatId: site?.platId as string | number | undefined,
+    locationCity: toRaw(address.locationCity),
+    sceneId: text(general.sourcecSceneId) || text(shell.getStorageSync('sourcecSceneId')),
+    sourceCooperationId: text(general.sourcechannel?.id),
+    openId: thirdPartyOpenId(),
+    deviceId: deviceIdOf(),
+  }
+}
+
+/** The editor's saved entries, as far as they are safe to send. */
+export function readEditorHeaders(): EditorHeaderEntry[] {
+  return safeEditorEntries(shell.getStorageSync(EDITOR_HEADERS_KEY))
+}

@@ -1,0 +1,430 @@
+/**
+ * The request client: the one road by which the app talks to its back end. It drops empty fields,
+ * shows the loading indicator on request, refuses at once while the system-error state is raised
+ * and the device is offline, encrypts marked fields, builds the header set, signs gateway
+ * requests, resolves the address, sends, unwraps the envelope, and handles login expiry, system
+ * errors, error dialogs, exception reports and abnormal alarms.
+ */
+import { shell } from '@shell'
+import type { RequestSuccess, RequestTask, ShellError } from '@shell/types'
+import { postAbnormalAlarm } from '@/utils/buildPoint/abnormal'
+import {
+  getAppConfig,
+  isGatewayKey,
+  resolveBaseUrl,
+  resolveRequestUrl,
+  type AddressConfig,
+} from '@/utils/config'
+import { noLoginPages, routePaths } from '@/utils/routes'
+import { platform } from '@/utils/resultPair'
+import { dropEmptyFields } from '@/utils/object'
+import { debugLog } from '@/utils/runtime'
+import { abTagPatternMatches } from '@/stores/general'
+import { reportRequestException, showRequestError } from './errorDialog'
+import { DEFAULT_PHONE_FIELDS, maskMatchingFields, parseRule } from './fieldRules'
+import { gatewayHeaders, gatewaySigner } from './gatewaySigner'
+import {
+  buildHeaderSet,
+  deviceIdOf,
+  mergeHeaders,
+  readEditorHeaders,
+  readHeaderContext,
+  requestStores,
+  thirdPartyOpenId,
+} from './headers'
+import { requestHooks } from './hooks'
+import { buildUploadAuthHeaders } from './upload'
+import {
+  LOGIN_EXPIRED_STATUSES,
+  alarmExemptStatusCodes,
+  requestErrorCodes,
+  type HeaderOps,
+  type OfflineRefusal,
+  type RequestData,
+  type RequestFailure,
+  type RequestOptions,
+  type ResponseEnvelope,
+  type UnreadableAnswer,
+} from './types'
+
+export type * from './types'
+export { requestHooks } from './hooks'
+
+const LOADING_TITLE = '努力加载中'
+const SYSTEM_ERROR_TEXTS = { title: '系统异常', des: '忙呀～数据获取失败了，主人请点击刷新重试' }
+/** Coupon grants send the user to the login page even from pages that need no login. */
+const ALWAYS_LOGIN_PATHS = ['coupon/sendCouponsV2', 'product/preference/receive/couponV2']
+const LIST_PAGE_PRODUCT_PATH = 'site/page/listPageProduct'
+const BIND_PHONE_PAGE = routePaths.MY_BIND_PHONE
+
+/** Tasks of the requests in flight; a task leaves the set when its request settles. */
+const inFlightRequests = new Set<RequestTask>()
+
+/**
+ * The loading indicator is shared by all requests: it shows with the first request that asks for
+ * it and hides when the last of them settles. An abort hides it at once and starts a new round.
+ */
+const loading = {
+  holders: 0,
+  round: 0,
+  acquire(): () => void {
+    if (this.holders++ === 0)
+      platform.showLoading({ title: LOADING_TITLE, mask: true }).catch(() => undefined)
+    const round = this.round
+    let released = false
+    return () => {
+      if (released || round !== this.round) return
+      released = true
+      if (--this.holders === 0) shell.hideLoading()
+    }
+  },
+  reset(): void {
+    this.holders = 0
+    this.round++
+    shell.hideLoading()
+  },
+}
+
+/** Hides the loading indicator and aborts every request in flight. */
+export function abortAllRequests(): void {
+  loading.reset()
+  const tasks = [...inFlightRequests]
+  inFlightRequests.clear()
+  for (const task of tasks) task.abort()
+}
+
+interface ResolvedOptions extends RequestOptions {
+  data: RequestData
+  apiUrl: string
+  method: string
+  showLoading: boolean
+  showErr: boolean
+  needTrack: boolean
+  headerOps: HeaderOps
+}
+
+function withDefaults(options: RequestOptions): ResolvedOptions {
+  // Every request passes here, so the copy is made without object spread.
+  const resolved = Object.assign({}, options) as ResolvedOptions
+  resolved.data = options.data ?? {}
+  resolved.apiUrl = options.apiUrl || 'apiSaas'
+  resolved.method = (options.method || 'POST').toUpperCase()
+  resolved.showLoading = options.showLoading ?? false
+  resolved.showErr = options.showErr ?? true
+  resolved.needTrack = options.needTrack ?? true
+  resolved.headerOps = Object.assign({ isEncrypt: false }, options.headerOps)
+  return resolved
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function systemState() {
+  return requestStores().network.networkErrorInfo
+}
+
+/** The state is normal and the device connected: only then may a failure raise the error state. */
+function mayRaiseSystemError(): boolean {
+  const state = systemState()
+  return state.isSystemError && state.isConnected
+}
+
+function raiseSystemError(field: 'req101' | 'reqFail', address: string): void {
+  abortAllRequests()
+  requestStores().network.setNetworkErrorInfo({
+    [field]: address,
+    isSystemError: false,
+    ...SYSTEM_ERROR_TEXTS,
+  })
+}
+
+const offlineRefusal = (): OfflineRefusal => ({
+  status: -1,
+  message: '当前网络不可用',
+  errMsg: 'network_unavailable',
+})
+
+/** Encrypts the marked fields and returns the data to send. */
+async function encryptFields(options: ResolvedOptions): Promise<RequestData> {
+  const config = options.encryptConfig
+  if (!config || Object.keys(config).length === 0) return options.data
+  options.headerOps = { ...options.headerOps, 'x-app-protocol-version': 3 }
+  if (options.isEncryptV2) {
+    const { getRsaKeyManager } = await import('./rsaKeyManager')
+    const manager = await getRsaKeyManager()
+    const plain = options.data
+    const encrypted = manager.encrypt(plain, config.validateKeys ?? [], true)
+    if (!isRecord(encrypted)) return encrypted as RequestData
+    const ownMeid = isRecord(plain) ? plain.meid : undefined
+    encrypted.meid = ownMeid || thirdPartyOpenId() || deviceIdOf()
+    return encrypted
+  }
+  const { FieldCrypto, defaultValidateKeys } = await import('./fieldCrypto')
+  // V1 works in place on the caller's record.
+  new FieldCrypto({ validateKeys: config.validateKeys ?? defaultValidateKeys, strict: true }).getEncryptData(
+    options.data,
+  )
+  return options.data
+}
+
+interface BuiltRequest {
+  address: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+function gatewayPair(options: ResolvedOptions, config: Record<string, unknown>) {
+  return {
+    appKey: options.gatewayConfig?.appKey || String(config.appKey ?? ''),
+    secret: options.gatewayConfig?.gatewayKey || String(config.gatewayKey ?? ''),
+  }
+}
+
+function abTagHeader(apiUrl: string, config: AddressConfig): Record<string, string> {
+  const { general } = requestStores()
+  if (!general.abTagOpen) return {}
+  const list = general.abTagApiList
+  if (!Array.isArray(list) || list.length === 0) return {}
+  const prefix = resolveBaseUrl(apiUrl, config)
+  return { abTag: list.some((pattern) => abTagPatternMatches(pattern, prefix)) ? 'ab' : String(list[0]) }
+}
+
+function buildRequest(options: ResolvedOptions, data: RequestData): BuiltRequest {
+  const config = getAppConfig() as unknown as AddressConfig & Record<string, unknown>
+  const headers = buildHeaderSet(readHeaderContext(config as { channelId?: unknown }))
+  const now = Date.now()
+  const isPost = options.method === 'POST'
+  let body: unknown = data
+  if (isGatewayKey(options.apiUrl)) {
+    const { appKey, secret } = gatewayPair(options, config)
+    const signing = { url: options.url, secretKey: secret, timestamp: now }
+    let sign: string
+    if (isPost) {
+      // The signed text is sent as the body itself, so the gateway hashes exactly these bytes.
+      const bodyText = JSON.stringify(data)
+      sign = gatewaySigner.create({ ...signing, httpMethod: 'POST', bodyParams: bodyText })
+      body = bodyText
+    } else {
+      sign = gatewaySigner.create({
+        ...signing,
+        httpMethod: 'GET',
+        queryParams: isRecord(data) ? data : {},
+      })
+    }
+    Object.assign(headers, gatewayHeaders(appKey, sign, now))
+  }
+  const address = resolveRequestUrl(options.url, options.apiUrl, config)
+  if (options.apiUrl === 'apiFus') {
+    Object.assign(
+      headers,
+      buildUploadAuthHeaders(options.url, String(config.fileUploadServerCredentials ?? '')),
+    )
+  }
+  Object.assign(headers, abTagHeader(options.apiUrl, config))
+  return { address, headers: mergeHeaders(headers, options.headerOps, readEditorHeaders()), body }
+}
+
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message
+  if (isRecord(failure)) return String(failure.errMsg ?? failure.message ?? '')
+  return String(failure ?? '')
+}
+
+function isTimeout(text: string): boolean {
+  return text.includes('超时') || text.includes('statusCode:-1') || text.includes('timeout')
+}
+
+function unreadable(statusCode: number, data: unknown, reason: string): UnreadableAnswer {
+  return { errMsg: `request:fail ${reason}`, statusCode, data }
+}
+
+/** Logs the outcome without headers or data: answers may carry tokens and keys. */
+function logAnswer(path: string, statusCode: number, body: unknown): void {
+  const envelope = isRecord(body) ? { status: body.status, message: body.message } : typeof body
+  debugLog('log', 'utils/request/index.ts:sendRequest', path, statusCode, envelope)
+}
+
+function handleLoginExpiry(options: ResolvedOptions): void {
+  if (options.skipAuthRedirect) return
+  void requestHooks.onLogout()
+  void requestHooks.clearSession()
+  const path = options.url.replace(/^\/+/, '')
+  if (ALWAYS_LOGIN_PATHS.includes(path)) {
+    void requestHooks.navigateToLogin()
+    return
+  }
+  const route = requestHooks.getCurrentRoute().replace(/^\/+/, '')
+  if (route && !noLoginPages.includes(`/${route}`)) void requestHooks.navigateToLogin()
+}
+
+/** What a 200 answer resolves with, or the failure it rejects with. */
+function readEnvelope(
+  options: ResolvedOptions,
+  address: string,
+  body: unknown,
+): { ok: true; value: unknown } | { ok: false; failure: RequestFailure } {
+  if (!isRecord(body) || typeof body.status !== 'number') {
+    reportRequestException({ method: options.url, exception: 'answer is not an envelope' })
+    return { ok: false, failure: unreadable(200, body, 'invalid response') }
+  }
+  const envelope = body as unknown as ResponseEnvelope
+  const status = envelope.status
+  if (status === requestErrorCodes.SUCCESS) {
+    if ('bindMobile' in envelope && envelope.bindMobile === false) {
+      platform.navigateTo({ url: BIND_PHONE_PAGE }).catch(() => undefined)
+      return { ok: false, failure: envelope }
+    }
+    if (options.url.replace(/^\/+/, '') === LIST_PAGE_PRODUCT_PATH) {
+      const items = isRecord(envelope.data) ? envelope.data.items : undefined
+      if (!Array.isArray(items)) return { ok: false, failure: unreadable(200, body, 'invalid response') }
+      return { ok: true, value: items }
+    }
+    return { ok: true, value: envelope.data }
+  }
+  if ((LOGIN_EXPIRED_STATUSES as readonly number[]).includes(status)) handleLoginExpiry(options)
+  if (status === requestErrorCodes.SYSTEM_ERROR) {
+    if (options.ignoreSystemErrorPage) return { ok: false, failure: envelope }
+    if (mayRaiseSystemError()) raiseSystemError('req101', address)
+  }
+  if (options.showErr && status !== requestErrorCodes.PRODUCT_OFF_SALE) showRequestError(envelope)
+  return { ok: false, failure: envelope }
+}
+
+function send(options: ResolvedOptions, built: BuiltRequest, release: () => void): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    // The task is known only once the shell returns it; a callback may in principle come first.
+    const held: { task?: RequestTask } = {}
+    let settled = false
+    const settle = () => {
+      settled = true
+      if (held.task) inFlightRequests.delete(held.task)
+      release()
+    }
+    held.task = shell.request({
+      url: built.address,
+      method: options.method as 'GET',
+      header: built.headers,
+      data: built.body,
+      success(result: RequestSuccess) {
+        settle()
+        logAnswer(options.url, result.statusCode, result.data)
+        if (result.statusCode !== 200) {
+          const body = result.data
+          reportRequestException({
+            method: options.url,
+            exceptionCode: isRecord(body) ? body.status : undefined,
+            exception: isRecord(body) ? (body.message ?? body) : body,
+          })
+          reject(
+            isRecord(body) ? body : unreadable(result.statusCode, body, `http status ${result.statusCode}`),
+          )
+          return
+        }
+        if (options.headerOps.isEncrypt === true) {
+          resolve(result.data)
+          return
+        }
+        const outcome = readEnvelope(options, built.address, result.data)
+        if (outcome.ok) resolve(outcome.value)
+        else reject(outcome.failure)
+      },
+      fail(error: ShellError) {
+        settle()
+        const text = failureText(error)
+        if (!options.ignoreNetworkError && mayRaiseSystemError() && isTimeout(text)) {
+          raiseSystemError('reqFail', built.address)
+        }
+        reject(error)
+        reportRequestException({ method: options.url, exception: text })
+      },
+    })
+    // A task that settled synchronously is not kept.
+    if (!settled) inFlightRequests.add(held.task)
+  })
+}
+
+async function run(options: ResolvedOptions): Promise<unknown> {
+  // A bare list (a few endpoints send one) keeps its elements: deleting them would leave holes.
+  if (isRecord(options.data)) dropEmptyFields(options.data)
+  const release = options.showLoading ? loading.acquire() : () => {}
+  try {
+    const state = systemState()
+    if (!state.isSystemError && !state.isConnected) throw offlineRefusal()
+    const data = await encryptFields(options)
+    const built = buildRequest(options, data)
+    return await send(options, built, release)
+  } catch (error) {
+    release()
+    throw error
+  }
+}
+
+/** The alarm rules: which failures are abnormal behaviour worth reporting. */
+function alarmWorthy(failure: unknown): boolean {
+  if (failure === undefined || failure === null || failure === '') return false
+  const status = isRecord(failure) ? failure.status : undefined
+  if (typeof status === 'number' && (alarmExemptStatusCodes as readonly number[]).includes(status))
+    return false
+  const text = failureText(failure)
+  if (text.includes('fail abort')) {
+    debugLog('log', 'utils/request/index.ts:alarm', 'Request aborted')
+    return false
+  }
+  if (text.includes('time out') || text.includes('timeout')) {
+    debugLog('log', 'utils/request/index.ts:alarm', 'Request timed out')
+    return false
+  }
+  if (text.includes('interrupted')) {
+    debugLog('log', 'utils/request/index.ts:alarm', 'Request interrupted')
+    return false
+  }
+  return true
+}
+
+function alarmFailureText(failure: unknown): string {
+  if (failure instanceof Error) return JSON.stringify({ message: failure.message })
+  try {
+    return JSON.stringify(failure)
+  } catch {
+    return String(failure)
+  }
+}
+
+/** Alarms carry the caller's data with every field that is encrypted on the way masked. */
+function alarmParams(options: RequestOptions, data: RequestData | undefined): string {
+  const rules = [...(options.encryptConfig?.validateKeys ?? []), ...DEFAULT_PHONE_FIELDS].map(parseRule)
+  try {
+    return JSON.stringify(maskMatchingFields(data ?? {}, rules))
+  } catch {
+    return ''
+  }
+}
+
+function reportAlarm(options: ResolvedOptions, plainData: RequestData | undefined, failure: unknown): void {
+  if (!options.needTrack || !alarmWorthy(failure)) return
+  postAbnormalAlarm({
+    errorMessage: alarmFailureText(failure),
+    pointId: 1,
+    params: alarmParams(options, plainData),
+    interfaceLink: options.url,
+  }).catch(() => undefined)
+}
+
+/** Sends one request; resolves with the envelope's `data`, rejects with the failure. */
+export function sendRequest<T = unknown>(options: RequestOptions): Promise<T> {
+  const resolved = withDefaults(options ?? { url: '' })
+  const promise = run(resolved) as Promise<T>
+  promise.then(undefined, (failure: unknown) => reportAlarm(resolved, resolved.data, failure))
+  return promise
+}
+
+/** The same request as a pair [error, null] or [null, data]; never rejects. */
+export function requestAsTuple<T = unknown>(
+  options: RequestOptions,
+): Promise<[RequestFailure, null] | [null, T]> {
+  return sendRequest<T>(options).then(
+    (data): [null, T] => [null, data],
+    (error: RequestFailure): [RequestFailure, null] => [error, null],
+  )
+}

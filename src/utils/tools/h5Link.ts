@@ -1,0 +1,130 @@
+/**
+ * Links to the operator's H5 pages, opened in the web page host. The login token and the user id
+ * are added to a web link only when its host is one of the operator's hosts (build setting
+ * VITE_OPERATOR_HOSTS), so a link that points elsewhere never carries them.
+ */
+import { shell } from '@shell'
+import { platform } from '@/utils/resultPair'
+import { debugLog } from '@/utils/runtime'
+import { editions, getAppConfig, getEdition } from '@/utils/config'
+import { routePaths, secondH5HostChannelIds } from '@/utils/routes'
+import { useUserStore } from '@/stores/user'
+import { isChannel } from './checks'
+
+export type PageOpenMethod = 'navigateTo' | 'redirectTo' | 'reLaunch'
+
+const MALL_TITLE = 'Oxbel商城'
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** Hosts that may receive the login token, from the build setting (comma-separated). */
+export function operatorHosts(): string[] {
+  return text(import.meta.env.VITE_OPERATOR_HOSTS)
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean)
+}
+
+/** True when the link is an http(s) address whose host is on the operator allow-list. */
+export function isOperatorHost(link: string): boolean {
+  try {
+    const url = new URL(link)
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
+    return operatorHosts().includes(url.hostname.toLowerCase())
+  } catch {
+    return false
+  }
+}
+
+/** Appends one query parameter, encoded, with "?" or "&" as the link already needs. */
+export function appendQueryParam(link: string, name: string, value: unknown): string {
+  const separator = link.includes('?') ? '&' : '?'
+  return `${link}${separator}${encodeURIComponent(name)}=${encodeURIComponent(text(value))}`
+}
+
+function config(): Record<string, unknown> {
+  return getAppConfig() as unknown as Record<string, unknown>
+}
+
+/** Base of the H5 pages: the second base for the channels that use it, else the first. */
+export function getH5BaseUrl(): string {
+  const { h5URL, h6URL } = config()
+  return text(isChannel(secondH5HostChannelIds) ? h6URL : h5URL)
+}
+
+/** The operator's web domain: the host of the first H5 base without its first label. */
+function operatorWebDomain(): string {
+  try {
+    const host = new URL(text(config().h5URL)).hostname
+    return host.split('.').slice(1).join('.')
+  } catch {
+    return ''
+  }
+}
+
+function escapeRegExp(value: string): string {
+  return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/** Moves a link on one of the operator's H5 hosts onto the H5 base of the running channel. */
+export function rewriteH5Host(link: string): string {
+  if (!link) return ''
+  const domain = operatorWebDomain()
+  if (!domain) return link
+  const prefix = new RegExp(`^https://[^./?#]+\\.${escapeRegExp(domain)}/`)
+  return link.replace(prefix, getH5BaseUrl())
+}
+
+type ProtocolKey = keyof (typeof editions)[keyof typeof editions]
+
+/** Address of an agreement page of the running edition (the main edition when none matches). */
+export function getAgreementLink(protocolKey: ProtocolKey | string, separator = '&'): string {
+  const code = (getEdition(2) || 'vanta') as keyof typeof editions
+  const edition = (editions[code] ?? editions.vanta) as unknown as Record<string, unknown>
+  const id = text(edition[protocolKey])
+  return `${getH5BaseUrl()}applet/#/agreement${separator}newProtocolId=${encodeURIComponent(id)}&env=app`
+}
+
+function storedToken(): string {
+  const stored = shell.getStorageSync<Record<string, unknown>>('userInfo')
+  return typeof stored === 'object' && stored !== null ? text(stored.token) : ''
+}
+
+function openInWebHost(link: string, method: PageOpenMethod): Promise<unknown> {
+  return platform[method]({ url: `${routePaths.WEBVIEW}?link=${encodeURIComponent(link)}` })
+}
+
+/** Opens a page of the operator's mall in the web page host. */
+export async function navigateToMallPage(path: string, method: PageOpenMethod = 'redirectTo'): Promise<void> {
+  if (!path) {
+    debugLog('log', 'utils/tools/h5Link', 'path is empty')
+    return
+  }
+  let link = `${text(config().h5URL)}physmall-frontend/#${path}`
+  const withQuery = path.includes('?')
+  link = appendQueryParam(link, 'platType', 'brand')
+  if (isOperatorHost(link)) {
+    const token = text(useUserStore().userInfo?.token) || storedToken()
+    link = appendQueryParam(link, 'accessToken', token)
+  }
+  link = appendQueryParam(link, 'platTitle', MALL_TITLE)
+  link = appendQueryParam(link, 'sourcePlat', withQuery ? 'app-plus' : 'mp-weixin')
+  await openInWebHost(link, method)
+}
+
+/** Opens a page of the operator's brand H5 in the web page host. */
+export async function navigateToBrandH5(path: string, method: PageOpenMethod = 'redirectTo'): Promise<void> {
+  if (!path) {
+    debugLog('log', 'utils/tools/h5Link', 'path is empty')
+    return
+  }
+  let link = `${text(config().h5URL)}mapp/brand/#${path}`
+  if (isOperatorHost(link)) {
+    const user = useUserStore().userInfo
+    link = appendQueryParam(link, 'userId', user?.userId)
+    link = appendQueryParam(link, 'token', user?.token)
+  }
+  await openInWebHost(link, method)
+}

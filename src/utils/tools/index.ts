@@ -1,0 +1,13 @@
+/** The shared tool module: dates, money, masks, checks, H5 links, device ids and page tools. */
+export * from './date'
+export * from './money'
+export * from './mask'
+export * from './checks'
+export * from './richText'
+export * from './tabBar'
+export * from './page'
+export * from './device'
+export * from './h5Link'
+export * from './sourceParams'
+export * from './business'
+export { requestAsTuple } from '@/utils/request'

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { centsToYuan, formatCents } from './money'
+
+describe('centsToYuan', () => {
+  it.each([
+    [1999, '19.99'],
+    [5, '0.05'],
+    [100000, '1000.00'],
+    ['1234', '12.34'],
+    [-250, '-2.50'],
+  ])('shows %j fen as %j yuan', (amount, yuan) => {
+    expect(centsToYuan(amount)).toBe(yuan)
+  })
+
+  it.each([
+    [1999, 19],
+    [-1999, -19],
+    [99, 0],
+  ])('with the whole-only flag gives %j fen as the number %j', (amount, yuan) => {
+    expect(centsToYuan(amount, true)).toBe(yuan)
+  })
+
+  it.each([null, undefined, '', 'abc', '12abc', Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses the non-numeric amount %j with empty text rather than a price',
+    (amount) => {
+      expect(centsToYuan(amount)).toBe('')
+      expect(centsToYuan(amount, true)).toBe('')
+      expect(formatCents(amount)).toBe('')
+    },
+  )
+})
+
+describe('formatCents', () => {
+  it.each([
+    [1999, undefined, '19.99'],
+    [1999, 0, '20'],
+    [1999, 1, '20.0'],
+    [1, 3, '0.010'],
+  ])('shows %j fen with %j decimals as %j', (amount, digits, expected) => {
+    expect(formatCents(amount, digits)).toBe(expected)
+  })
+})

@@ -1,0 +1,32 @@
+/** Money travels in fen (hundredths of a yuan) and is shown in yuan. */
+
+export type MoneyInput = number | string | null | undefined
+
+const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+
+/** The amount in fen as a finite number, or null when it is missing or not a number. */
+export function toCents(amount: MoneyInput): number | null {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null
+  if (typeof amount !== 'string') return null
+  const text = amount.trim()
+  return NUMERIC_TEXT.test(text) ? Number(text) : null
+}
+
+/**
+ * Yuan text with two decimals ("19.99"); with `wholeOnly` the whole yuan as a number (19).
+ * An amount that is not a number gives empty text: no price is shown rather than a made-up one.
+ */
+export function centsToYuan(amount: MoneyInput, wholeOnly?: false): string
+export function centsToYuan(amount: MoneyInput, wholeOnly: true): number | ''
+export function centsToYuan(amount: MoneyInput, wholeOnly = false): string | number {
+  const cents = toCents(amount)
+  if (cents === null) return ''
+  return wholeOnly ? Math.trunc(cents / 100) : (cents / 100).toFixed(2)
+}
+
+/** Yuan text with `digits` decimals; empty text for an amount that is not a number. */
+export function formatCents(amount: MoneyInput, digits = 2): string {
+  const cents = toCents(amount)
+  if (cents === null) return ''
+  return (cents / 100).toFixed(digits)
+}

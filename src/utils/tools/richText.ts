@@ -1,0 +1,72 @@
+/**
+ * Back-end HTML for the rich-text view. Every piece of it passes the allow-list sanitiser before
+ * it reaches a page, so markup from the back end can never run script or load a foreign frame.
+ */
+import DOMPurify from 'dompurify'
+import { debugLog } from '@/utils/runtime'
+
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
+  'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark',
+  'ol', 'p', 'pre', 'q', 's', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td',
+  'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+] // prettier-ignore
+
+const ALLOWED_ATTR = [
+  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'height', 'href',
+  'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width',
+] // prettier-ignore
+
+/** Keeps the allow-listed tags and attributes; scripts, handlers, frames and forms are dropped. */
+export function sanitizeHtml(html: string): string {
+  // Without a DOM to parse in, the sanitiser would hand the markup back unchecked.
+  if (!DOMPurify.isSupported) return ''
+  return DOMPurify.sanitize(String(html ?? ''), {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+  })
+}
+
+const IMAGE_STYLE = 'max-width:100%;height:auto;vertical-align: middle;'
+const PARAGRAPH_STYLE = 'margin: 0;padding: 0;'
+const SIZE_ATTRIBUTES = /\s+(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*')/gi
+const DOUBLE_QUOTED_STYLE = /style="[^"]*"/gi
+// The width property itself, not the tail of max-width, min-width or border-width.
+const FIXED_WIDTH = /(?<![\w-])width\s*:[^;]*;/gi
+
+/**
+ * Puts `style` first on every opening tag of the element. A style the tag already carries is kept
+ * behind the added one, in the same attribute, so that no tag ends up with two style attributes.
+ */
+function prependStyle(html: string, tagName: string, style: string): string {
+  const openingTag = new RegExp(`<${tagName}(?=[\\s/>])([^>]*)>`, 'gi')
+  return html.replace(openingTag, (_tag, rest: string) => {
+    const existing = /\sstyle\s*=\s*("([^"]*)"|'([^']*)')/i.exec(rest)
+    if (!existing) return `<${tagName} style="${style}"${rest}>`
+    const kept = existing[2] ?? existing[3] ?? ''
+    const others = rest.slice(0, existing.index) + rest.slice(existing.index + existing[0].length)
+    return `<${tagName} style="${style}${kept.replace(/"/g, "'")}"${others}>`
+  })
+}
+
+/**
+ * Fits back-end HTML to the phone's width: sections become divs, images lose their fixed sizes,
+ * fixed widths in styles become "max-width:100%;", and paragraphs lose their margins.
+ * Any failure gives empty text.
+ */
+export function formatRichText(html: string): string {
+  try {
+    let text = String(html ?? '')
+    if (text.includes('<section')) text = text.replace(/section>/g, 'div>').replace(/<section/g, '<div')
+    text = text.replace(/<img(?=[\s/>])[^>]*>/gi, (tag) => tag.replace(SIZE_ATTRIBUTES, ''))
+    text = text.replace(DOUBLE_QUOTED_STYLE, (attribute) => attribute.replace(FIXED_WIDTH, 'max-width:100%;'))
+    text = text.replace(/&times;|&#215;|&#xD7;/g, '×')
+    text = prependStyle(text, 'img', IMAGE_STYLE)
+    text = prependStyle(text, 'p', PARAGRAPH_STYLE)
+    return sanitizeHtml(text)
+  } catch (error) {
+    debugLog('warn', 'utils/tools/richText', 'formatRichText failed', error)
+    return ''
+  }
+}

@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const fake = vi.hoisted(() => ({ showTabBar: vi.fn(), hideTabBar: vi.fn() }))
+vi.mock('@/utils/resultPair', () => ({ platform: fake }))
+
+let toggleTabBarHidden: (key: string) => void
+
+beforeEach(async () => {
+  vi.resetModules()
+  fake.showTabBar.mockClear()
+  fake.hideTabBar.mockClear()
+  ;({ toggleTabBarHidden } = await import('./tabBar'))
+})
+
+function lastCall(): 'shown' | 'hidden' {
+  const shown = fake.showTabBar.mock.invocationCallOrder.at(-1) ?? 0
+  const hidden = fake.hideTabBar.mock.invocationCallOrder.at(-1) ?? 0
+  return shown > hidden ? 'shown' : 'hidden'
+}
+
+describe('toggleTabBarHidden', () => {
+  it('keeps the tab bar hidden while another party still holds its key', () => {
+    toggleTabBarHidden('halfScreenLogin')
+    toggleTabBarHidden('privacyDialog')
+    toggleTabBarHidden('halfScreenLogin')
+    expect(lastCall()).toBe('hidden')
+    toggleTabBarHidden('privacyDialog')
+    expect(lastCall()).toBe('shown')
+  })
+
+  it('shows the tab bar again when the same key toggles twice', () => {
+    toggleTabBarHidden('a')
+    expect(lastCall()).toBe('hidden')
+    toggleTabBarHidden('a')
+    expect(lastCall()).toBe('shown')
+  })
+})

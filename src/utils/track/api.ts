@@ -1,0 +1,50 @@
+/** Endpoints that sit with the analytics code. */
+import { sendRequest } from '@/utils/request'
+
+export interface MarketGoodsCategoryInfo {
+  marketGoodsId?: number | string
+  marketServCategId?: number | string
+  marketServiceCategName?: string
+  marketOneCategId?: number | string
+  marketCategId?: number | string
+  marketGoodsName?: string
+  strategyGroup?: string
+}
+
+/** Category data of a market good. */
+export function getMarketGoodsCategoryInfo(query: { marketGoodsId: number | string }) {
+  return sendRequest<MarketGoodsCategoryInfo | null>({
+    url: 'market/goods/getMarketGoodsCategoryInfo',
+    method: 'GET',
+    data: { ...query },
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
+
+/** Product loader of the elevator navigation block. */
+export function listMarketGoodsPage(marketGoodsIdList: Array<number | string>) {
+  return sendRequest<unknown>({
+    url: 'site/page/listMarketGoodsPage',
+    data: { marketGoodsIdList },
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
+
+export interface MobileItemsAnswer {
+  categOneName?: string
+  categName?: string
+  itemTypeList?: Array<{ itemTypeId: number | string; itemTypeName: string }>
+}
+
+/** Repair items of a phone product. */
+export function listMobileItemByProductId(query: { productId: number | string }) {
+  return sendRequest<MobileItemsAnswer>({
+    url: 'product/price/listMobileItemByProductId',
+    method: 'GET',
+    data: { ...query },
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}

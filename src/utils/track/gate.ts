@@ -1,0 +1,60 @@
+/**
+ * The analytics gate: nothing reaches the analytics SDK while the user has not agreed to the
+ * privacy policy (a later refusal counts as no consent) or while the app runs under a channel
+ * that is not in the channel table.
+ */
+import { shell } from '@shell'
+import { getAppConfig, getSalesChannelName, salesChannelIds } from '@/utils/config'
+import { isPrivacyAgreed, isPrivacyDenied } from '@/utils/privacy'
+
+interface StoredShopInfo {
+  channelId?: string | number
+  [key: string]: unknown
+}
+
+/** The site record stored under `shopInfo`, or an empty record. */
+export function readStoredShopInfo(): StoredShopInfo {
+  try {
+    const stored = shell.getStorageSync<StoredShopInfo>('shopInfo')
+    return stored && typeof stored === 'object' ? stored : {}
+  } catch {
+    return {}
+  }
+}
+
+function isSetChannel(value: unknown): value is string | number {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+}
+
+/** The channel in force: the stored site record's channel, else the configured one ("" when neither). */
+export function analyticsChannelId(): string | number {
+  const site = readStoredShopInfo().channelId
+  if (isSetChannel(site)) return site
+  const configured = (getAppConfig() as { channelId?: string | number }).channelId
+  return isSetChannel(configured) ? configured : ''
+}
+
+/**
+ * Consent for anything that identifies the device or the user (analytics, device ids, push
+ * registration, attribution). A refusal withdraws it even where the Android shell flag stays set.
+ */
+export function hasTrackingConsent(): boolean {
+  return isPrivacyAgreed() && !isPrivacyDenied()
+}
+
+/** True when analytics must not run; asked afresh on every call. */
+export function isAnalyticsBlocked(): boolean {
+  const channel = analyticsChannelId()
+  if (channel === '' || !salesChannelIds.includes(Number(channel))) return true
+  return !hasTrackingConsent()
+}
+
+/** The channel table's name of the channel in force, "" when it is not listed. */
+export function getChannelApplicationName(): string {
+  return getSalesChannelName(analyticsChannelId()) ?? ''
+}
+
+/** "channelId=… 隐私授权=…": the gate's inputs, for the debug lines of skipped calls. */
+export function gateDescription(): string {
+  return `channelId=${analyticsChannelId()} 隐私授权=${hasTrackingConsent()}`
+}

@@ -1,0 +1,212 @@
+/**
+ * The real request client, over the real shell network module (fetch), talking to the running
+ * stand-in back end on loopback.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { configureShell, shell, tempFiles } from '@shell'
+import { getHigherVersion } from '@/api/membership'
+import { logOut, modifyBaseInfo, tokenToUserInfo } from '@/api/user'
+import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/config'
+import { abortAllRequests, requestAsTuple, sendRequest, type RequestOptions } from '@/utils/request'
+import { uploadImage } from '@/utils/request/upload'
+import { installResultPairInterceptor } from '@/utils/resultPair'
+import { configStore } from '@/stores/config'
+import { networkStore } from '@/stores/network'
+import { systemStore } from '@/stores/system'
+import { buildMockBackend } from '../../mock-backend/app'
+import { createControlClient, type ControlClient } from '../../mock-backend/client'
+import type { DecodedRequest } from '../../mock-backend/routes/gateway'
+import { GATEWAY_SIGN_FAILURE } from '../../mock-backend/routes/gateway'
+import { FIXTURE_MOBILE } from '../../mock-backend/routes/foundation'
+import { standInPath } from '../../mock-backend/serviceMap'
+
+let app: FastifyInstance
+let origin: string
+let control: ControlClient
+
+async function decoded(): Promise<DecodedRequest[]> {
+  const response = await fetch(`${origin}/__control/crypto/decoded`)
+  return ((await response.json()) as { data: DecodedRequest[] }).data
+}
+
+const alarms = () => control.requests({ baseKey: 'apiCps', endpoint: 'brand/abnormal/alarm' })
+
+beforeAll(async () => {
+  app = buildMockBackend()
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  control = createControlClient(origin)
+  const current = getAppConfig() as AppConfig
+  // The app's addresses point at this stand-in; its keys stay those of the build.
+  configStore().setConfigInfo({
+    ...current,
+    ...createServiceConfig({
+      origin,
+      imageBase: `${origin}/static/`,
+      gateway: { appKey: current.appKey, gatewayKey: current.gatewayKey },
+      uccGateway: current.uccGatewayConfig,
+      uploadCredentials: current.fileUploadServerCredentials,
+    }),
+  })
+})
+
+afterAll(async () => {
+  configureShell({ networkTimeout: { request: 10000 } })
+  await app.close()
+})
+
+beforeEach(async () => {
+  await control.reset()
+  installResultPairInterceptor()
+  configureShell({ networkTimeout: { request: 10000 } })
+  networkStore().setNetworkErrorInfo({ req101: null, reqFail: null, isSystemError: true, isConnected: true })
+  systemStore().systemInfo = { deviceId: 'dev-integration' }
+  // No app is mounted: the dialogs and indicators have nowhere to show.
+  vi.spyOn(shell, 'showModal').mockImplementation((async () => [
+    null,
+    { confirm: false, cancel: true },
+  ]) as never)
+  vi.spyOn(shell, 'showLoading').mockResolvedValue(undefined)
+  vi.spyOn(shell, 'hideLoading').mockImplementation(() => undefined)
+  vi.spyOn(shell, 'showToast').mockResolvedValue(undefined)
+})
+
+describe('gateway signature against the stand-in', () => {
+  it('has a signed POST and a signed GET accepted', async () => {
+    await expect(getHigherVersion({ marketCode: '42329', versionNum: '2.2.0' })).resolves.toMatchObject({
+      refresh: false,
+    })
+    const keys = await sendRequest<{ publicKey: string }>({
+      url: 'biz-tm/openapi/getRasKey',
+      method: 'GET',
+      apiUrl: 'apiHg',
+      data: { probe: 'a b!*' },
+    })
+    expect(keys.publicKey).toBeTruthy()
+    const [received] = await control.requests({ baseKey: 'apiHg', endpoint: 'biz-tm/openapi/getRasKey' })
+    expect(received.query).toEqual({ probe: 'a b!*' })
+  })
+
+  it.each<[string, Partial<RequestOptions>]>([
+    ['a forged sign', { headerOps: { sign: 'forged' } }],
+    ['a wrong signing secret', { gatewayConfig: { gatewayKey: '00000000000000000000000000000000' } }],
+    ['an unknown app key', { gatewayConfig: { appKey: 'FFFFFFFFFFFFFFF' } }],
+  ])('has a request with %s refused', async (_name, overrides) => {
+    const failure = await requestAsTuple({
+      ...overrides,
+      url: 'appVersionRefreshListRemoteService/getHigherVersion',
+      apiUrl: 'SERVICE_DUNMO_BASE_COMMON_DATA',
+      data: { versionNum: '2.2.0' },
+    })
+    expect(failure).toEqual([expect.objectContaining({ status: GATEWAY_SIGN_FAILURE }), null])
+  })
+})
+
+describe('field encryption against the stand-in', () => {
+  it('has V1 fields decrypted to the values sent', async () => {
+    await expect(
+      sendRequest({
+        url: 'user/info/modifyBaseInfo',
+        apiUrl: 'apiUserApp',
+        data: { mobile: '13912345678', list: [{ phone: '13700001111' }], nickName: '小明' },
+        encryptConfig: { validateKeys: ['mobile', 'phone'] },
+      }),
+    ).resolves.toBe(true)
+    const [record] = await decoded()
+    expect(record.fields).toEqual([
+      { field: 'mobile', version: 'V1', value: '13912345678' },
+      { field: 'list.0.phone', version: 'V1', value: '13700001111' },
+    ])
+  })
+
+  it('has V2 fields decrypted with the server pair, which the client fetched through the gateway', async () => {
+    await expect(logOut({ mobile: '13912345678', captcha: '1234', contentType: 7 })).resolves.toBe(true)
+    const record = (await decoded()).find((entry) => entry.path.endsWith('user/logOutV2'))
+    expect(record).toMatchObject({
+      fields: [{ field: 'mobile', version: 'V2', value: '13912345678' }],
+      meid: 'dev-integration',
+    })
+  })
+
+  it('decrypts a masked mobile through the back end', async () => {
+    const [error, user] = await tokenToUserInfo({ token: 'token-1' })
+    expect(error).toBeNull()
+    expect(user).toMatchObject({ token: 'token-1', mobile: FIXTURE_MOBILE })
+    const [asked] = await control.requests({ baseKey: 'apiHg', endpoint: 'biz-tm/openapi/decrypt' })
+    expect(asked.headers.token).toBe('token-1')
+  })
+
+  it('profile changes reach the stand-in', async () => {
+    await expect(modifyBaseInfo({ nickName: 'n' })).resolves.toBe(true)
+  })
+})
+
+describe('transport failures against the stand-in', () => {
+  const slowPath = standInPath('apiUserApp', 'user/info/checkIsBindMobile')
+
+  it('raises the system-error state on a time-out, without an alarm', async () => {
+    configureShell({ networkTimeout: { request: 150 } })
+    await control.next(slowPath, { delayMs: 1500 })
+    const [error] = await requestAsTuple({
+      url: 'user/info/checkIsBindMobile',
+      method: 'GET',
+      apiUrl: 'apiUserApp',
+    })
+    expect(error).toEqual({ errMsg: 'request:fail timeout' })
+    expect(networkStore().networkErrorInfo).toMatchObject({
+      isSystemError: false,
+      reqFail: `${origin}${slowPath}`,
+      title: '系统异常',
+    })
+    expect(await alarms()).toEqual([])
+  })
+
+  it('rejects the requests in flight with an abort, without an alarm', async () => {
+    await control.next(slowPath, { delayMs: 3000 })
+    const pending = requestAsTuple({
+      url: 'user/info/checkIsBindMobile',
+      method: 'GET',
+      apiUrl: 'apiUserApp',
+    })
+    await vi.waitFor(async () => expect(await control.requests(slowPath)).toHaveLength(1))
+    abortAllRequests()
+    expect(await pending).toEqual([{ errMsg: 'request:fail abort' }, null])
+    expect(networkStore().networkErrorInfo.isSystemError).toBe(true)
+    expect(await alarms()).toEqual([])
+  })
+
+  it('rejects an HTML error page with a clear failure and reports it, masking the phone', async () => {
+    await control.next(slowPath, { httpStatus: 500, body: '<html>busy</html>', contentType: 'text/html' })
+    const [error] = await requestAsTuple({
+      url: 'user/info/checkIsBindMobile',
+      method: 'GET',
+      apiUrl: 'apiUserApp',
+      data: { mobile: '13912345678' },
+    })
+    expect(error).toMatchObject({
+      errMsg: 'request:fail http status 500',
+      statusCode: 500,
+      data: '<html>busy</html>',
+    })
+    await vi.waitFor(async () => expect(await alarms()).toHaveLength(1))
+    const [alarm] = await alarms()
+    expect(alarm.body).toMatchObject({ pointId: 1, interfaceLink: 'user/info/checkIsBindMobile' })
+    expect(JSON.stringify(alarm.body)).not.toContain('13912345678')
+  })
+})
+
+describe('upload against the stand-in', () => {
+  it('gets an upload key and uploads a picture with checked headers', async () => {
+    const filePath = tempFiles.save(
+      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+      'a.png',
+    )
+    const first = await uploadImage<{ url: string }>({ filePath, name: 'file', fileUploadScene: 'SCENE-1' })
+    expect(first.url).toMatch(/^\/static\/uploads\//)
+    await uploadImage({ filePath, name: 'file', fileUploadScene: 'SCENE-1' })
+    expect(await control.requests({ baseKey: 'apiFus', endpoint: 'cert/applyUpCert' })).toHaveLength(1)
+    expect(await control.requests({ baseKey: 'apiFus', endpoint: 'file/uploadImage' })).toHaveLength(2)
+  })
+})
