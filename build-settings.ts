@@ -34,16 +34,19 @@ export interface BuildSettings {
   VITE_ANALYTICS_KEYS_PUBLIC_KEY: string
   VITE_ANALYTICS_KEYS_PRIVATE_KEY: string
   VITE_ANALYTICS_POPUP_URL: string
+  VITE_SECOND_IMAGE_BASE: string
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  const apiOrigin = env.VITE_API_ORIGIN ?? `http://127.0.0.1:${env.MOCK_PORT ?? DEFAULT_MOCK_PORT}`
+  const imageBase = env.VITE_IMAGE_BASE || `${apiOrigin}/static/`
   return {
     VITE_FIELD_REQUEST_PUBLIC_KEY: env.VITE_FIELD_REQUEST_PUBLIC_KEY || testKeys.fieldRequest.publicKey,
     VITE_FIELD_RESPONSE_PRIVATE_KEY: env.VITE_FIELD_RESPONSE_PRIVATE_KEY || testKeys.fieldResponse.privateKey,
     VITE_PROFILE_PUBLIC_KEY: env.VITE_PROFILE_PUBLIC_KEY || testKeys.profile.publicKey,
     VITE_GATEWAY_SIGN_DIGEST: env.VITE_GATEWAY_SIGN_DIGEST || 'sha256-base64',
     VITE_FALLBACK_SERVICE_PHONE: env.VITE_FALLBACK_SERVICE_PHONE || '4000000000',
-    VITE_API_ORIGIN: env.VITE_API_ORIGIN ?? `http://127.0.0.1:${env.MOCK_PORT ?? DEFAULT_MOCK_PORT}`,
+    VITE_API_ORIGIN: apiOrigin,
     VITE_PLATFORM: env.VITE_PLATFORM === 'ios' ? 'ios' : 'android',
     VITE_SHELL_TEST_BRIDGE: env.VITE_SHELL_TEST_BRIDGE === '1' ? '1' : '0',
     VITE_APP_VERSION: env.VITE_APP_VERSION || '2.2.0',
@@ -56,15 +59,14 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     VITE_UCC_GATEWAY_APP_KEY: env.VITE_UCC_GATEWAY_APP_KEY || '7C1E9A4B2D3F508',
     VITE_UCC_GATEWAY_SECRET: env.VITE_UCC_GATEWAY_SECRET || 'b8d0f2a4c6e81357a9cbed0f24681357',
     VITE_UPLOAD_CREDENTIALS: env.VITE_UPLOAD_CREDENTIALS || 'stand-in-upload-testing-key-000001',
-    VITE_IMAGE_BASE:
-      env.VITE_IMAGE_BASE ||
-      `${env.VITE_API_ORIGIN ?? `http://127.0.0.1:${env.MOCK_PORT ?? DEFAULT_MOCK_PORT}`}/static/`,
+    VITE_IMAGE_BASE: imageBase,
+    VITE_SECOND_IMAGE_BASE: env.VITE_SECOND_IMAGE_BASE || imageBase,
     VITE_OPERATOR_HOSTS: env.VITE_OPERATOR_HOSTS || '127.0.0.1,localhost',
     VITE_ANALYTICS_KEYS_APP_KEY: env.VITE_ANALYTICS_KEYS_APP_KEY || analyticsKeys.appKey,
     VITE_ANALYTICS_KEYS_SECRET: env.VITE_ANALYTICS_KEYS_SECRET || analyticsKeys.secret,
     VITE_ANALYTICS_KEYS_PUBLIC_KEY: env.VITE_ANALYTICS_KEYS_PUBLIC_KEY || analyticsKeys.requestPair.publicKey,
-    VITE_ANALYTICS_KEYS_PRIVATE_KEY: env.VITE_ANALYTICS_KEYS_PRIVATE_KEY || analyticsKeys.answerPair.privateKey,
-    VITE_ANALYTICS_POPUP_URL:
-      env.VITE_ANALYTICS_POPUP_URL || `${env.VITE_API_ORIGIN ?? `http://127.0.0.1:${env.MOCK_PORT ?? DEFAULT_MOCK_PORT}`}/__sdk/popup/api/v2`,
+    VITE_ANALYTICS_KEYS_PRIVATE_KEY:
+      env.VITE_ANALYTICS_KEYS_PRIVATE_KEY || analyticsKeys.answerPair.privateKey,
+    VITE_ANALYTICS_POPUP_URL: env.VITE_ANALYTICS_POPUP_URL || `${apiOrigin}/__sdk/popup/api/v2`,
   }
 }

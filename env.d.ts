@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_UCC_GATEWAY_APP_KEY: string // app key of the value-added package check
   readonly VITE_UCC_GATEWAY_SECRET: string // signing secret of the value-added package check
   readonly VITE_UPLOAD_CREDENTIALS: string // upload signing credential
+  /** Base address of the second image host (launch pictures); the image host when unset. */
+  readonly VITE_SECOND_IMAGE_BASE: string
   readonly VITE_IMAGE_BASE: string // base address of the operator's image host, ends in "/"
   readonly VITE_FIELD_REQUEST_PUBLIC_KEY: string // built-in public key of request field encryption (Base64 DER)
   readonly VITE_FIELD_RESPONSE_PRIVATE_KEY: string // built-in private key of response field decryption (Base64 DER)

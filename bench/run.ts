@@ -4,6 +4,7 @@
  */
 import { firstScreen } from './firstScreen'
 import { requestClient } from './request'
+import { startup } from './startup'
 
 export interface BenchmarkResult {
   /** Text printed as the benchmark's report. */
@@ -17,7 +18,7 @@ export interface Benchmark {
   run(): Promise<BenchmarkResult>
 }
 
-const benchmarks: Benchmark[] = [firstScreen, requestClient]
+const benchmarks: Benchmark[] = [firstScreen, requestClient, startup]
 
 for (const benchmark of benchmarks) {
   process.stdout.write(`\n== ${benchmark.name}\n`)

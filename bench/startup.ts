@@ -78,13 +78,21 @@ async function measureStarts(): Promise<ScenarioResult[]> {
   await backend.listen({ host: '127.0.0.1', port: 0 })
   const origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
   const outDir = mkdtempSync(join(tmpdir(), 'app-bench-startup-'))
-  const settings = { VITE_SHELL_TEST_BRIDGE: process.env.VITE_SHELL_TEST_BRIDGE, VITE_API_ORIGIN: process.env.VITE_API_ORIGIN }
+  const settings = {
+    VITE_SHELL_TEST_BRIDGE: process.env.VITE_SHELL_TEST_BRIDGE,
+    VITE_API_ORIGIN: process.env.VITE_API_ORIGIN,
+  }
   // The production build (no test bridge), against the stand-in.
   delete process.env.VITE_SHELL_TEST_BRIDGE
   process.env.VITE_API_ORIGIN = origin
   const closers: Array<() => Promise<unknown>> = [() => backend.close()]
   try {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    })
     const app = await serveDirectory(outDir)
     closers.push(() => app.close())
     const browser = await launchChromium(requireChromium())

@@ -1,7 +1,7 @@
 /** Finds and starts the Chromium the browser tests and benchmarks drive. */
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core'
 
 /** CHROME_PATH, else `chromium` on PATH; null when there is none. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
@@ -48,9 +48,10 @@ export async function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, chromiumSandbox: !asRoot, args })
 }
 
-/** A phone-sized browser context: 375×812, touch, pixel ratio 2. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized browser context: 375×812, touch, pixel ratio 2; `options` add to that (e.g. a stored profile). */
+export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
+    ...options,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     hasTouch: true,

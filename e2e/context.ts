@@ -28,12 +28,30 @@ export interface AppPage {
   close(): Promise<void>
 }
 
-/** Opens the app in a fresh phone context at `address` (appended to the app's address) and waits for the shell. */
+/**
+ * What an installed app keeps after the user agreed to the privacy notice on an earlier start:
+ * the operating system's consent record (kept by the shell outside the app's namespace) and the
+ * app's own flag, a JSON text under the app's storage namespace.
+ */
+const CONSENTED_PROFILE: Readonly<Record<string, string>> = {
+  __shell_privacy_consent__: '1',
+  'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
+}
+
+/**
+ * Opens the app at `address` (appended to the app's address) in a phone context whose profile
+ * already holds privacy consent, and waits for the shell. The start from a fresh profile, with
+ * its consent dialog, is the start-up suite's.
+ */
 export async function openApp(address = ''): Promise<AppPage> {
-  const context = await phoneContext(env().browser)
+  const { appUrl, browser } = env()
+  const localStorage = Object.entries(CONSENTED_PROFILE).map(([name, value]) => ({ name, value }))
+  const context = await phoneContext(browser, {
+    storageState: { cookies: [], origins: [{ origin: new URL(appUrl).origin, localStorage }] },
+  })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('[page error]', error.message))
-  await page.goto(env().appUrl + address)
+  await page.goto(appUrl + address)
   await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
   return { page, context, close: () => context.close() }
 }

@@ -7,7 +7,7 @@ import { createCipheriv, createHash, randomBytes } from 'node:crypto'
 import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
-import { currentPages, openApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
 
 const NAMESPACE = 'tdl:'
 const LOGIN_ROUTE = 'subPackages/loginPackage/sendCaptcha'
@@ -36,17 +36,13 @@ function encryptedRecord(record: object, passPhrase: string): string {
 /** The app after privacy consent, on the home tab. */
 async function openConsentedApp(): Promise<AppPage> {
   const app = await openApp()
-  await app.page.evaluate((ns) => {
-    localStorage.setItem('__shell_privacy_consent__', '1')
-    localStorage.setItem(`${ns}RequireAuthorizationPrivacy`, JSON.stringify('Authorized'))
-  }, NAMESPACE)
-  await reload(app.page)
+  await waitForTop(app.page, HOME_ROUTE)
   return app
 }
 
-async function reload(page: Page): Promise<void> {
-  await page.reload()
-  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
+/** Quits and starts the app again: a cold start through the launch page, not a reload of the page on top. */
+async function restart(page: Page): Promise<void> {
+  await page.goto(env().appUrl)
   await waitForTop(page, HOME_ROUTE)
 }
 
@@ -91,7 +87,7 @@ describe('login guard and links', () => {
       ([key, text]) => localStorage.setItem(key, text),
       [`${NAMESPACE}userInfo`, encryptedRecord(record, passPhrase)],
     )
-    await reload(app.page)
+    await restart(app.page)
     const remembered = String(await stored(app.page, 'loginRedirectUrl'))
     await openByLink(app.page, remembered)
     await waitForTop(app.page, 'subPackages/order/list')

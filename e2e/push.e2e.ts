@@ -5,20 +5,15 @@
 import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
 
-const NAMESPACE = 'tdl:'
 const HOME_ROUTE = 'pages/tab/home/index'
 const LINKED_ROUTE = 'subPackages/search/index'
 
 /** The app after privacy consent, on the home tab, with push listening. */
 async function openConsentedApp(): Promise<AppPage> {
   const app = await openApp()
-  await app.page.evaluate((ns) => {
-    localStorage.setItem('__shell_privacy_consent__', '1')
-    localStorage.setItem(`${ns}RequireAuthorizationPrivacy`, JSON.stringify('Authorized'))
-  }, NAMESPACE)
-  await app.page.reload()
   await waitForTop(app.page, HOME_ROUTE)
   await app.page.waitForFunction(() => (window.__shellSdk?.push.listenerCount() ?? 0) > 0)
   return app
@@ -53,10 +48,22 @@ describe('push', () => {
   })
 
   it('registers the push client with the back end once listening', async () => {
+    // Only this start's requests count, not those of the suites before.
+    const control = createControlClient(env().apiOrigin)
+    await control.clearRequests()
     app = await openConsentedApp()
-    const answer = await fetch(`${env().apiOrigin}/__control/requests?path=/userapp/user/info/addDeviceInfo`)
-    const { data } = (await answer.json()) as { data: Array<{ body: { cid?: string } }> }
-    assert.ok(data.some((request) => typeof request.body?.cid === 'string' && request.body.cid !== ''))
+    const registered = async () =>
+      (await control.requests({ baseKey: 'apiUserApp', endpoint: 'user/info/addDeviceInfo' })).some(
+        ({ body }) => {
+          const cid = (body as { cid?: unknown } | undefined)?.cid
+          return typeof cid === 'string' && cid !== ''
+        },
+      )
+    const deadline = Date.now() + 5000
+    while (!(await registered())) {
+      assert.ok(Date.now() < deadline, 'no push client registration reached the stand-in')
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
   })
 
   it('opens nothing for a tapped push whose link is a script', async () => {

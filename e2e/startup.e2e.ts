@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core'
 import { build } from 'vite'
 import { createControlClient } from '../mock-backend/client'
 import { phoneContext } from './chromium'
-import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, waitForTop, type AppPage } from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
 
 const ADVERT = 'pages/advert/index'
@@ -35,7 +35,12 @@ async function buildIosApp(): Promise<{ url: string; server: StaticServer; outDi
   const previous = process.env.VITE_PLATFORM
   process.env.VITE_PLATFORM = 'ios'
   try {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    })
   } finally {
     if (previous === undefined) delete process.env.VITE_PLATFORM
     else process.env.VITE_PLATFORM = previous
@@ -44,6 +49,7 @@ async function buildIosApp(): Promise<{ url: string; server: StaticServer; outDi
   return { url: `${server.origin}/`, server, outDir }
 }
 
+/** Opens the app from a fresh profile (no consent, nothing stored) in a phone context. */
 async function openAt(url: string): Promise<AppPage> {
   const context = await phoneContext(env().browser)
   const page = await context.newPage()
@@ -101,7 +107,7 @@ describe('app start', () => {
   })
 
   it('on Android asks twice, restarts on agreement, records consent, and opens home 2 s after the launch picture', async () => {
-    app = await openApp()
+    app = await openAt(env().appUrl)
     const { page } = app
     await waitForTop(page, ADVERT)
     await page.locator('[data-test="visitor-pictures"]').waitFor()
@@ -135,7 +141,7 @@ describe('app start', () => {
     )
 
     // A second start with consent skips the dialog and records nothing again.
-    await page.reload()
+    await page.goto(env().appUrl)
     await waitForTop(page, ADVERT)
     await launchPictureShown(page)
     assert.equal(await dialog(page).isVisible(), false)
@@ -167,13 +173,15 @@ describe('app start', () => {
     assert.equal(records.length, 1)
     assert.deepEqual((records[0].body as { protocolIds: number[] }).protocolIds, [1001, 1003, 1002])
 
-    await page.reload()
-    await waitForTop(page, HOME)
+    await page.goto(ios!.url)
+    await waitForTop(page, ADVERT)
+    await launchPictureShown(page)
     assert.equal(await dialog(page).isVisible(), false)
+    await waitForTop(page, HOME)
   })
 
   it('on Android asks for a second back press on the only page, then quits within 2000 ms', async () => {
-    app = await openApp()
+    app = await openAt(env().appUrl)
     const { page } = app
     await giveConsent(page)
     await waitForTop(page, HOME)
@@ -190,7 +198,7 @@ describe('app start', () => {
   })
 
   it('lists the device permissions with their states and refreshes them on return from the settings', async () => {
-    app = await openApp()
+    app = await openAt(env().appUrl)
     const { page } = app
     const permissions = {
       android: { 'android.permission.ACCESS_FINE_LOCATION': 'authorized' },
@@ -198,15 +206,27 @@ describe('app start', () => {
     }
     await giveConsent(page, { __shell_device_permissions__: JSON.stringify(permissions) })
     await waitForTop(page, HOME)
+    // A logged-in user (the explanation page is behind the login guard), logged in on this site.
+    const user = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800000000' }
+    await page.evaluate((record) => localStorage.setItem('tdl:userInfo', JSON.stringify(record)), user)
+    await page.reload()
+    await waitForTop(page, HOME)
     await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/appAuthList/index' }))
     await waitForTop(page, 'subPackages/appAuthList/index')
     const list = page.locator('.auth-list').filter({ visible: true })
     const states = () => list.locator('[data-test="permission-state"]').allTextContents()
-    assert.deepEqual(await list.locator('.auth-list__title').allTextContents(), ['定位权限', '相机权限', '存储权限', '消息通知'])
+    assert.deepEqual(await list.locator('.auth-list__title').allTextContents(), [
+      '定位权限',
+      '相机权限',
+      '存储权限',
+      '消息通知',
+    ])
     assert.deepEqual(await states(), ['已开启›', '去设置›', '去设置›', '去设置›'])
 
     await list.locator('[data-test="permission-camera"] [data-test="permission-state"]').click()
-    const opened = await page.evaluate(() => JSON.parse(localStorage.getItem('__shell_device_permissions__') ?? '{}').opened)
+    const opened = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('__shell_device_permissions__') ?? '{}').opened,
+    )
     assert.deepEqual(
       opened.map((entry: { target: string }) => entry.target),
       ['package:com.tdl.vanta'],
@@ -221,7 +241,8 @@ describe('app start', () => {
       window.__shell?.appShow()
     })
     await page.waitForFunction(
-      () => document.querySelectorAll('.auth-list [data-test="permission-state"]')[1]?.textContent === '已开启›',
+      () =>
+        document.querySelectorAll('.auth-list [data-test="permission-state"]')[1]?.textContent === '已开启›',
     )
     assert.deepEqual(await states(), ['已开启›', '已开启›', '去设置›', '已开启›'])
 
@@ -230,14 +251,16 @@ describe('app start', () => {
     const [detail] = await currentPages(page).then((pages) => pages.slice(-1))
     assert.deepEqual(detail.options, { permissionId: 'location' })
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('.shell-navbar__title')].some((title) => title.textContent === '定位权限说明'),
+      [...document.querySelectorAll('.shell-navbar__title')].some(
+        (title) => title.textContent === '定位权限说明',
+      ),
     )
   })
 
   it('reaches the home tab past corrupt stored flags, an aggregation without its site record and a malformed launch query', async () => {
     const control = createControlClient(env().apiOrigin)
     await control.next(AGGREGATION, { envelope: { status: 200, data: { isOpen: true } }, times: 5 })
-    app = await openApp()
+    app = await openAt(env().appUrl)
     const { page } = app
     const logged: string[] = []
     page.on('console', (message) => logged.push(message.text()))

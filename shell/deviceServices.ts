@@ -23,9 +23,19 @@ function browserStorage(): Storage | undefined {
   return typeof window === 'undefined' ? undefined : window.localStorage
 }
 
-/** Whether this is a page of a browser (not a unit test), where the splash layer is drawn. */
-export function drawsSplashLayer(): boolean {
-  return typeof document !== 'undefined' && import.meta.env.MODE !== 'test'
+/**
+ * Whether the splash layer is drawn: in a browser (not a unit test), when the app starts at its
+ * entry page. An address that names a page (a deep link, a reload on a page) opens that page
+ * straight, without the entry page that would close the splash, so it starts without one.
+ */
+export function drawsSplashLayer(win: Pick<Window, 'location'> | undefined = globalThis.window): boolean {
+  if (!win || typeof document === 'undefined' || import.meta.env.MODE === 'test') return false
+  return startsAtEntryPage(win.location.hash)
+}
+
+/** Whether an address hash ("#/subPackages/my/set") leaves the start to the entry page: it names no page. */
+export function startsAtEntryPage(hash: string): boolean {
+  return !/^#\/?[^?/]/.test(hash)
 }
 
 export function createDeviceServices(options: DeviceServicesOptions = {}): DeviceServicesApi {

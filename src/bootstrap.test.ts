@@ -29,7 +29,9 @@ vi.mock('@/utils/resultPair', async (original) => ({
   ...(await original<typeof import('@/utils/resultPair')>()),
   installResultPairInterceptor: vi.fn(() => calls.push('result pairs')),
 }))
-vi.mock('@/utils/userRecordCodec', () => ({ installUserRecordCodec: vi.fn(() => calls.push('user record codec')) }))
+vi.mock('@/utils/userRecordCodec', () => ({
+  installUserRecordCodec: vi.fn(() => calls.push('user record codec')),
+}))
 vi.mock('@/utils/base_user_info', async (original) => ({
   ...(await original<typeof import('@/utils/base_user_info')>()),
   installSessionHooks: vi.fn(() => calls.push('session hooks')),
@@ -69,7 +71,10 @@ describe('the bootstrap', () => {
       'use error handler with the app',
     ])
     const { imageHostBase } = await import('@/utils/config')
-    expect(fakeApp.config.globalProperties).toEqual({ $paddingBottom: false, $__TDL_OSS_BRAND__: imageHostBase })
+    expect(fakeApp.config.globalProperties).toEqual({
+      $paddingBottom: false,
+      $__TDL_OSS_BRAND__: imageHostBase,
+    })
     expect(imageHostBase).toMatch(/\/$/)
   })
 })

@@ -3,7 +3,7 @@
  * force, creates the application from the app root, sets the two global properties every
  * component sees and installs the five plugins in their fixed order; the caller mounts it.
  */
-import type { App as VueApp } from 'vue'
+import type { Plugin, App as VueApp } from 'vue'
 import { createShellApp, shellAppPlugin } from '@shell'
 import App from '@/App.vue'
 import { appManifest, pageTable } from '@/manifest'
@@ -50,6 +50,7 @@ export function bootstrap(): VueApp {
   app.use(pagePlugin, storeRoot)
   app.use(navigationDecorator)
   app.use(shellAppPlugin)
-  app.use(errorUtils.handler, app)
+  // The handler takes the application as its option; it reads nothing else.
+  app.use(errorUtils.handler as Plugin<[VueApp]>, app)
   return app
 }

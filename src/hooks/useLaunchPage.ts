@@ -407,6 +407,8 @@ export function useLaunchPage() {
     shell.setStorageSync('isHasShowAgree', true)
     state.isAgreePrivacy = true
     state.visible = false
+    // From here on a normal start: the launch picture instead of the visitor background.
+    state.visitorUrlList = []
     initAppSDK()
     startNormalSplash()
     sendAgreementResult()

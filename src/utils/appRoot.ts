@@ -239,7 +239,8 @@ export function storeUrlSchemeSourceChannel(): void {
   for (const piece of launchArguments.slice(7).split('&')) {
     const [name, value] = piece.split('=')
     // A channel id is a number; anything else from outside is dropped.
-    if (name === 'sourcechannelId' && /^\d{1,12}$/.test(value ?? '')) setSourceChannel({ sourcechannelId: value })
+    if (name === 'sourcechannelId' && /^\d{1,12}$/.test(value ?? ''))
+      setSourceChannel({ sourcechannelId: value })
   }
 }
 

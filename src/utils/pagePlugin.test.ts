@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent } from 'vue'
+import { createApp, defineComponent, h } from 'vue'
 import { shell } from '@shell'
+import { mountPage } from '@shell/testing'
 import { buildMockBackend } from '../../mock-backend/app'
 import { openAnalyticsKeysRequest, sealAnalyticsKeysAnswer } from '../../mock-backend/routes/analytics'
 import { GATEWAY_SIGN_FAILURE } from '../../mock-backend/routes/gateway'
@@ -14,6 +15,7 @@ import {
   buildAnalyticsKeysRequest,
   fetchAnalyticsKeys,
   pageLogEventFor,
+  pageMixin,
   pagePlugin,
   priceFormat,
   promotionLinkExpiry,
@@ -23,7 +25,7 @@ import {
   trackPromotionLink,
   umMethods,
 } from './pagePlugin'
-import { eventCatalogue } from '@/utils/track/eventCatalogue'
+import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { slsMethods } from '@/utils/buildPoint/cloudLog'
 import { usePathStore } from '@/stores/path'
 import type { PageRecord } from '@shell/types'
@@ -42,7 +44,7 @@ vi.mock('@/utils/privacy', () => ({
   recordPrivacyConsent: vi.fn(),
   setPrivacyAgreed: vi.fn(),
 }))
-vi.mock('@/utils/track/eventCatalogue', () => ({
+vi.mock('@/utils/track/lazyCatalogue', () => ({
   eventCatalogue: {
     brandGlobalPageShow: vi.fn(async () => undefined),
     brandGlobalPageLeave: vi.fn(async () => undefined),
@@ -200,30 +202,42 @@ describe('page helpers', () => {
 })
 
 describe('pagePlugin install', () => {
-  it('gives every component the page helpers and records the consent the Android shell holds', () => {
-    vi.mocked(sendRequest).mockRejectedValue(new Error('offline'))
+  const keyRequests = () =>
+    vi.mocked(sendRequest).mock.calls.filter(([options]) => options.url === 'frontEnd/getTripartiteKeys')
+  // A page with the hooks the plugin adds to every page; it also serves as the app root.
+  const blankPage = defineComponent({ mixins: [pageMixin], render: () => h('div') })
+
+  it('gives every component the page helpers, records the consent the Android shell holds, and asks for the analytics keys once the first page is drawn', async () => {
+    vi.mocked(sendRequest).mockReset().mockRejectedValue(new Error('offline'))
     const real = shell.getSystemInfoSync()
     vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({ ...real, platform: 'android', osName: 'android' })
     state.stored = ''
-    const app = createApp(defineComponent({ render: () => null }))
+    const app = createApp(blankPage)
     app.use(pagePlugin, storeRoot)
     expect(app.config.globalProperties.priceFormat(100, 2)).toBe('1.00')
     expect(recordPrivacyConsent).toHaveBeenCalledTimes(1)
+
+    // The key request loads the RSA engine: not while the first screen is being drawn.
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(keyRequests()).toHaveLength(0)
+    await mountPage(blankPage)
+    await vi.waitFor(() => expect(keyRequests()).toHaveLength(1))
+    await mountPage(blankPage)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(keyRequests()).toHaveLength(1)
   })
 })
 
 describe('page events', () => {
   const onPages = (...paths: string[]) =>
-    vi
-      .spyOn(shell, 'getCurrentPages')
-      .mockReturnValue(
-        paths.map((fullPath, id): PageRecord => ({
-          route: fullPath.split('?')[0].slice(1),
-          options: {},
-          fullPath,
-          id,
-        })),
-      )
+    vi.spyOn(shell, 'getCurrentPages').mockReturnValue(
+      paths.map((fullPath, id): PageRecord => ({
+        route: fullPath.split('?')[0].slice(1),
+        options: {},
+        fullPath,
+        id,
+      })),
+    )
 
   beforeEach(() => {
     usePathStore(storeRoot).setCurrentPath(null)

@@ -31,11 +31,12 @@ import { useNetworkStore } from '@/stores/network'
 import { usePathStore, type CurrentPath } from '@/stores/path'
 import { usePrivacyStore } from '@/stores/privacy'
 import { bindAnalyticsIdentity, initAnalytics } from '@/utils/track/sdk'
-import { eventCatalogue } from '@/utils/track/eventCatalogue'
+import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { currentPageRoute, readCurrentPath, referPageUrl } from '@/utils/track/pages'
 import { readStoredShopInfo } from '@/utils/track/gate'
 import { CloudLogType, slsMethods } from '@/utils/buildPoint/cloudLog'
 import { debugLog } from '@/utils/runtime'
+import { afterNextPaint } from '@/utils/afterPaint'
 import { storeRoot } from '@/stores/root'
 
 const HERE = 'at utils/pagePlugin.ts'
@@ -424,6 +425,16 @@ function handlePageHide(vm: unknown): void {
 
 const PULL_DOWN_STOP_MS = 1000
 
+/** Work of the install that the first page does not need; it starts once that page is drawn. */
+let afterFirstScreen: (() => void) | null = null
+
+function firstPageReady(): void {
+  const task = afterFirstScreen
+  if (!task) return
+  afterFirstScreen = null
+  afterNextPaint(task)
+}
+
 /** The hooks and computed values added to every page. */
 export const pageMixin: ComponentOptions & Record<string, unknown> = {
   computed: {
@@ -443,6 +454,9 @@ export const pageMixin: ComponentOptions & Record<string, unknown> = {
   onHide(this: ComponentPublicInstance) {
     handlePageHide(this)
   },
+  onReady() {
+    firstPageReady()
+  },
   onUnload() {
     trackPageLeave()
   },
@@ -459,7 +473,8 @@ export const pagePlugin = {
     if (installed) return
     installed = true
     const config = getAppConfig()
-    void fetchAnalyticsKeys(config)
+    // The key request needs the RSA engine, which is not loaded before the first screen.
+    afterFirstScreen = () => void fetchAnalyticsKeys(config)
     Object.assign(app.config.globalProperties, pageHelpers)
     repairAndroidConsent()
     initAnalyticsSdk()

@@ -29,7 +29,9 @@ export function resultPairInterceptor(value: unknown): unknown {
   )
 }
 
-type PairedMethod<F> = F extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<ResultPair<R>> : F
+type PairedMethod<F> = F extends (...args: infer A) => Promise<infer R>
+  ? (...args: A) => Promise<ResultPair<R>>
+  : F
 
 /** The shell as the application sees it once the interceptor is in force. */
 export type PairedShell = { [K in keyof ShellApi]: PairedMethod<ShellApi[K]> }

@@ -35,7 +35,10 @@ describe('the permission list', () => {
   it('shows location, camera, storage and notifications with their states', async () => {
     onPlatform('android')
     permissions.set({
-      android: { 'android.permission.ACCESS_FINE_LOCATION': 'authorized', 'android.permission.CAMERA': 'denied' },
+      android: {
+        'android.permission.ACCESS_FINE_LOCATION': 'authorized',
+        'android.permission.CAMERA': 'denied',
+      },
       notificationsEnabled: true,
     })
     const mounted = await openList()
@@ -54,7 +57,10 @@ describe('the permission list', () => {
     expect(states(mounted)).toEqual(['去设置', '去设置', '去设置', '已开启'])
     await mounted.wrapper.findAll('[data-test="permission-state"]')[0].trigger('click')
     expect(permissions.state().opened.map((entry) => entry.target)).toEqual(['package:com.tdl.vanta'])
-    permissions.set({ android: { 'android.permission.ACCESS_FINE_LOCATION': 'authorized' }, notificationsEnabled: false })
+    permissions.set({
+      android: { 'android.permission.ACCESS_FINE_LOCATION': 'authorized' },
+      notificationsEnabled: false,
+    })
     mounted.appHide()
     mounted.appShow()
     await flushPromises()
@@ -64,13 +70,20 @@ describe('the permission list', () => {
   it.each([
     ['a granted row opens the settings at once', { ios: { camera: true } }, [], ['app-settings://']],
     ['a refused row asks first and stops when granted', { iosRequests: { CAMERA: true } }, ['CAMERA'], []],
-    ['a refused row opens the settings when still refused', { iosRequests: { CAMERA: false } }, ['CAMERA'], ['app-settings://']],
+    [
+      'a refused row opens the settings when still refused',
+      { iosRequests: { CAMERA: false } },
+      ['CAMERA'],
+      ['app-settings://'],
+    ],
   ])('on iOS %s', async (_case, state, asked, opened) => {
     onPlatform('ios')
     permissions.set(state)
     const request = vi.spyOn(shell, 'requestIosPermission')
     const mounted = await openList()
-    await mounted.wrapper.find('[data-test="permission-camera"] [data-test="permission-state"]').trigger('click')
+    await mounted.wrapper
+      .find('[data-test="permission-camera"] [data-test="permission-state"]')
+      .trigger('click')
     await flushPromises()
     expect(request.mock.calls.map(([name]) => name)).toEqual(asked)
     expect(permissions.state().opened.map((entry) => entry.target)).toEqual(opened)
@@ -80,8 +93,13 @@ describe('the permission list', () => {
   it('opens the explanation of a row', async () => {
     onPlatform('android')
     const mounted = await openList()
-    await mounted.wrapper.find('[data-test="permission-photoLibrary"] [data-test="permission-detail"]').trigger('click')
-    expect(navigateByLink).toHaveBeenCalledWith('/subPackages/appAuthList/detail?permissionId=photoLibrary', 2)
+    await mounted.wrapper
+      .find('[data-test="permission-photoLibrary"] [data-test="permission-detail"]')
+      .trigger('click')
+    expect(navigateByLink).toHaveBeenCalledWith(
+      '/subPackages/appAuthList/detail?permissionId=photoLibrary',
+      2,
+    )
   })
 })
 
@@ -93,16 +111,19 @@ describe('the explanation page', () => {
     ['gps', '【GPS】权限 说明', '如您开启 【GPS】权限，我们将获取您的【GPS】权限', '请您注意：'],
     ['bluetooth', '', '', ''],
     [undefined, '', '', ''],
-  ])('for %s shows its texts and sets the title 100 ms later', async (permissionId, title, content, remark) => {
-    const setTitle = vi.spyOn(shell, 'setNavigationBarTitle')
-    page = await mountPage(AppAuthDetailPage, {
-      route: 'subPackages/appAuthList/detail',
-      query: permissionId ? { permissionId } : {},
-    })
-    expect(page.wrapper.find('[data-test="permission-content"]').text()).toBe(content)
-    expect(page.wrapper.find('[data-test="permission-remark"]').text()).toBe(remark)
-    expect(setTitle).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(100)
-    expect(setTitle).toHaveBeenCalledWith({ title })
-  })
+  ])(
+    'for %s shows its texts and sets the title 100 ms later',
+    async (permissionId, title, content, remark) => {
+      const setTitle = vi.spyOn(shell, 'setNavigationBarTitle')
+      page = await mountPage(AppAuthDetailPage, {
+        route: 'subPackages/appAuthList/detail',
+        query: permissionId ? { permissionId } : {},
+      })
+      expect(page.wrapper.find('[data-test="permission-content"]').text()).toBe(content)
+      expect(page.wrapper.find('[data-test="permission-remark"]').text()).toBe(remark)
+      expect(setTitle).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(100)
+      expect(setTitle).toHaveBeenCalledWith({ title })
+    },
+  )
 })

@@ -33,7 +33,7 @@ import {
   thirdPartyOpenId,
 } from './headers'
 import { requestHooks } from './hooks'
-import { buildUploadAuthHeaders } from './upload'
+import type { buildUploadAuthHeaders } from './upload'
 import {
   LOGIN_EXPIRED_STATUSES,
   alarmExemptStatusCodes,
@@ -190,7 +190,18 @@ function abTagHeader(apiUrl: string, config: AddressConfig): Record<string, stri
   return { abTag: list.some((pattern) => abTagPatternMatches(pattern, prefix)) ? 'ab' : String(list[0]) }
 }
 
-function buildRequest(options: ResolvedOptions, data: RequestData): BuiltRequest {
+type UploadSigner = typeof buildUploadAuthHeaders
+
+/** The upload server's signer, loaded for its requests only: it brings HMAC along. */
+async function loadUploadSigner(): Promise<UploadSigner> {
+  return (await import('./upload')).buildUploadAuthHeaders
+}
+
+function buildRequest(
+  options: ResolvedOptions,
+  data: RequestData,
+  uploadSigner: UploadSigner | null,
+): BuiltRequest {
   const config = getAppConfig() as unknown as AddressConfig & Record<string, unknown>
   const headers = buildHeaderSet(readHeaderContext(config as { channelId?: unknown }))
   const now = Date.now()
@@ -215,11 +226,8 @@ function buildRequest(options: ResolvedOptions, data: RequestData): BuiltRequest
     Object.assign(headers, gatewayHeaders(appKey, sign, now))
   }
   const address = resolveRequestUrl(options.url, options.apiUrl, config)
-  if (options.apiUrl === 'apiFus') {
-    Object.assign(
-      headers,
-      buildUploadAuthHeaders(options.url, String(config.fileUploadServerCredentials ?? '')),
-    )
+  if (uploadSigner) {
+    Object.assign(headers, uploadSigner(options.url, String(config.fileUploadServerCredentials ?? '')))
   }
   Object.assign(headers, abTagHeader(options.apiUrl, config))
   return { address, headers: mergeHeaders(headers, options.headerOps, readEditorHeaders()), body }
@@ -352,7 +360,8 @@ async function run(options: ResolvedOptions): Promise<unknown> {
     const state = systemState()
     if (!state.isSystemError && !state.isConnected) throw offlineRefusal()
     const data = await encryptFields(options)
-    const built = buildRequest(options, data)
+    const uploadSigner = options.apiUrl === 'apiFus' ? await loadUploadSigner() : null
+    const built = buildRequest(options, data, uploadSigner)
     return await send(options, built, release)
   } catch (error) {
     release()

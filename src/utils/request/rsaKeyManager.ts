@@ -8,7 +8,7 @@
  */
 import { shell } from '@shell'
 import { debugLog } from '@/utils/runtime'
-import { RsaTextCipher } from './fieldCrypto'
+import type { RsaTextCipher } from './fieldCrypto'
 import { sendRequest } from './index'
 import { CRYPTO_FAILURE_MESSAGE } from './types'
 
@@ -50,7 +50,13 @@ export const platformKeyStorage: KeyStorage = {
   removeItem: (key) => shell.removeStorageSync(key),
 }
 
-const serverCipher = new RsaTextCipher()
+let serverCipher: RsaTextCipher | null = null
+
+/** The RSA engine, loaded with the first key pair so that the library stays out of the start-up chunk. */
+async function loadServerCipher(): Promise<RsaTextCipher> {
+  if (!serverCipher) serverCipher = new (await import('./fieldCrypto')).RsaTextCipher()
+  return serverCipher
+}
 
 /** The last pair loaded by any manager. */
 let modulePair: RsaKeyPair | null = null
@@ -122,7 +128,7 @@ export class RsaKeyManager {
   ) {}
 
   async initKeys(): Promise<void> {
-    const pair = await loadServerKeyPair(this.fetcher, this.storage)
+    const [pair] = await Promise.all([loadServerKeyPair(this.fetcher, this.storage), loadServerCipher()])
     if (pair) {
       this.reqPublicKey = pair.pu
       this.resPrivateKey = pair.pr
@@ -171,13 +177,13 @@ export class RsaKeyManager {
 
   encrypt(value: unknown, names: readonly string[] = [], strict = false): unknown {
     return this.convert(value, names, strict, this.reqPublicKey, (text, key) =>
-      serverCipher.tryEncrypt(text, key),
+      serverCipher ? serverCipher.tryEncrypt(text, key) : null,
     )
   }
 
   decrypt(value: unknown, names: readonly string[] = [], strict = false): unknown {
     return this.convert(value, names, strict, this.resPrivateKey, (text, key) =>
-      text === 'null' ? null : serverCipher.tryDecrypt(text, key),
+      text === 'null' ? null : (serverCipher?.tryDecrypt(text, key) ?? null),
     )
   }
 

@@ -5,5 +5,8 @@ export * from './pages'
 export * from './labels'
 export * from './api'
 export * from './trackEvent'
-export * from './eventCatalogue'
+// The catalogue comes through its loader, so that importing this module does not load it; its
+// other exports are imported from './eventCatalogue' itself.
+export { eventCatalogue } from './lazyCatalogue'
+export type { EventCatalogue } from './eventCatalogue'
 export * from './login'

@@ -2,7 +2,7 @@
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { useUserStore } from '@/stores/user'
 import { debugLog } from '@/utils/runtime'
-import { eventCatalogue } from './eventCatalogue'
+import { eventCatalogue } from './lazyCatalogue'
 import { bindAnalyticsIdentity, setAnalyticsProfileOnce } from './sdk'
 import { storeRoot } from '@/stores/root'
 

@@ -120,8 +120,13 @@ describe('trackLoginResult', () => {
   it('sends only the event for a failed login', async () => {
     const track = vi.spyOn(analytics, 'track')
     trackLoginResult({ isSuccess: false, method: 10, type: 10 })
-    await flush()
-    expect(track).toHaveBeenCalledWith('brand_global_login', expect.objectContaining({ is_success: false }))
+    // The event catalogue is loaded after the next paint on first use.
+    await vi.waitFor(() =>
+      expect(track).toHaveBeenCalledWith(
+        'brand_global_login',
+        expect.objectContaining({ is_success: false }),
+      ),
+    )
     expect(decryptMaskedField).not.toHaveBeenCalled()
     expect(calls('identify')).toEqual([])
   })
