@@ -2,13 +2,16 @@
  * First screen: what the app loads before its entry page paints, next to a bare Vue 3 + Pinia
  * page built with the same settings. For both: the gzip size of the scripts and styles fetched
  * before the first screen is drawn, and the time from navigation start to first paint in
- * headless Chromium (median of several cold loads).
+ * headless Chromium (median of several cold loads). The app is built against the stand-in back end,
+ * so that its entry page draws the pictures it would draw in use.
  */
 import { readFileSync, rmSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
+import { buildMockBackend } from '../mock-backend/app'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
@@ -18,6 +21,8 @@ const outRoot = join(root, 'dist-bench')
 /** Gzip budget of the app's first screen. */
 export const FIRST_SCREEN_BUDGET_BYTES = 80 * 1024
 const LOADS = 5
+/** How long a load may wait for its paint entries; a paint that never comes is reported as NaN. */
+const PAINT_WAIT_MS = 10_000
 /** The entry page's own content inside its frame, whatever the page draws. */
 const ENTRY_PAGE_DRAWN = '[data-route="pages/advert/index"] .shell-page__body > :not(.shell-page__refresh)'
 
@@ -45,15 +50,27 @@ interface Measurement {
   drawn: number
 }
 
-async function buildApp(outDir: string): Promise<void> {
-  // The production build: no test bridge.
+async function buildApp(outDir: string, apiOrigin: string): Promise<void> {
+  const settings = {
+    VITE_SHELL_TEST_BRIDGE: process.env.VITE_SHELL_TEST_BRIDGE,
+    VITE_API_ORIGIN: process.env.VITE_API_ORIGIN,
+  }
+  // The production build (no test bridge), against the stand-in.
   delete process.env.VITE_SHELL_TEST_BRIDGE
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  })
+  process.env.VITE_API_ORIGIN = apiOrigin
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    })
+  } finally {
+    for (const [key, value] of Object.entries(settings)) {
+      if (value === undefined) delete process.env[key]
+      else process.env[key] = value
+    }
+  }
 }
 
 async function buildBarePage(outDir: string): Promise<void> {
@@ -71,7 +88,9 @@ async function buildBarePage(outDir: string): Promise<void> {
   })
 }
 
+/** The median; NaN when any load has no value (its paint never came). */
 function median(values: number[]): number {
+  if (values.some((value) => Number.isNaN(value))) return Number.NaN
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
 }
@@ -111,8 +130,12 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
       await page.waitForFunction(
         () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
       )
-      // Paint entries arrive a frame later.
-      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+      // Paint entries arrive a frame later; a page that never paints content is reported, not waited for.
+      await page
+        .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+          timeout: PAINT_WAIT_MS,
+        })
+        .catch(() => console.warn(`${target.label}: no contentful paint within ${PAINT_WAIT_MS} ms`))
       loads.push(
         await page.evaluate((origin) => {
           const drawn = (window as unknown as { __firstScreenAt: number }).__firstScreenAt
@@ -172,9 +195,18 @@ export const firstScreen: Benchmark = {
       firstScreen: '[data-first-screen]',
     }
     rmSync(outRoot, { recursive: true, force: true })
-    await buildApp(app.outDir)
-    await buildBarePage(bare.outDir)
-    const [mine, yardstick] = [await measure(app, executablePath), await measure(bare, executablePath)]
+    const backend = buildMockBackend()
+    let mine: Measurement
+    let yardstick: Measurement
+    try {
+      await backend.listen({ host: '127.0.0.1', port: 0 })
+      await buildApp(app.outDir, `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`)
+      await buildBarePage(bare.outDir)
+      mine = await measure(app, executablePath)
+      yardstick = await measure(bare, executablePath)
+    } finally {
+      await backend.close()
+    }
     const total = (m: Measurement) => m.scriptBytes + m.styleBytes
     const met = total(mine) < FIRST_SCREEN_BUDGET_BYTES
     const report = [

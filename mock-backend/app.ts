@@ -13,6 +13,7 @@ import Fastify, {
 import { dirname, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail } from './envelope'
+import operatorPages from './h5Pages'
 import { routePlugins } from './routes/index'
 import { resolveStandInPath } from './serviceMap'
 
@@ -209,12 +210,9 @@ export function buildMockBackend(options: MockBackendOptions = {}): FastifyInsta
     if (override) return applyOverride(override, request, reply)
   })
 
-  // Fixture pictures under /static/, the operator's H5 pages under /h5/ (and the second base /h6/),
-  // the bill site under /bill/.
+  // Fixture pictures under /static/; the operator's H5 pages and bill site from one page template.
   app.register(fastifyStatic, { root: `${fixturesDir}static`, prefix: '/static/' })
-  app.register(fastifyStatic, { root: `${fixturesDir}h5`, prefix: '/h5/', decorateReply: false })
-  app.register(fastifyStatic, { root: `${fixturesDir}h5`, prefix: '/h6/', decorateReply: false })
-  app.register(fastifyStatic, { root: `${fixturesDir}bill`, prefix: '/bill/', decorateReply: false })
+  app.register(operatorPages)
 
   for (const plugin of routePlugins) app.register(plugin)
 
@@ -236,8 +234,12 @@ export function buildMockBackend(options: MockBackendOptions = {}): FastifyInsta
 export async function startMockBackend(options: MockBackendOptions = {}) {
   const app = buildMockBackend(options)
   const port = options.port ?? (Number(process.env.MOCK_PORT) || DEFAULT_MOCK_PORT)
+  return { app, origin: await listenOnLoopback(app, port) }
+}
+
+/** Listens on loopback (port 0 takes a free one) and resolves with the origin it answers at. */
+export async function listenOnLoopback(app: FastifyInstance, port = 0): Promise<string> {
   await app.listen({ port, host: LOOPBACK_HOST })
   const address = app.server.address()
-  const actualPort = typeof address === 'object' && address ? address.port : port
-  return { app, origin: `http://${LOOPBACK_HOST}:${actualPort}` }
+  return `http://${LOOPBACK_HOST}:${typeof address === 'object' && address ? address.port : port}`
 }

@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { buildMockBackend, LOOPBACK_HOST } from './app'
+import { buildMockBackend, listenOnLoopback } from './app'
 import { createControlClient, type ControlClient } from './client'
 import { ok } from './envelope'
-import { createServiceConfig, resolveRequestUrl } from '@/utils/config/serviceConfig'
-import { baseKeyPaths, gatewayServices, resolveStandInPath, standInPath, type BaseKey } from './serviceMap'
+import {
+  baseKeyPaths,
+  createServiceConfig,
+  gatewayServiceNames,
+  resolveRequestUrl,
+} from '@/utils/config/serviceConfig'
+import { resolveStandInPath, standInPath, type BaseKey } from './serviceMap'
 
 const SUBMIT = { baseKey: 'apiUserApp', endpoint: 'order/submit/submitOrder' } as const
 
@@ -17,9 +22,7 @@ beforeAll(async () => {
   app = buildMockBackend()
   app.post(standInPath(SUBMIT.baseKey, SUBMIT.endpoint), async () => ok({ orderId: 'O1' }))
   app.standIn.onReset(() => resets++)
-  await app.listen({ port: 0, host: LOOPBACK_HOST })
-  const address = app.server.address()
-  origin = `http://${LOOPBACK_HOST}:${typeof address === 'object' && address ? address.port : 0}`
+  origin = await listenOnLoopback(app)
   control = createControlClient(origin)
 })
 afterAll(() => app.close())
@@ -150,7 +153,7 @@ describe('stand-in services', () => {
     expect(resolveStandInPath(`${path}?q=1`)).toEqual({ baseKey, endpoint })
   })
 
-  it.each([...Object.keys(baseKeyPaths), ...Object.keys(gatewayServices), 'apiApplet'] as BaseKey[])(
+  it.each([...Object.keys(baseKeyPaths), ...Object.keys(gatewayServiceNames), 'apiApplet'] as BaseKey[])(
     'answers %s where the app sends it',
     (baseKey) => {
       const config = createServiceConfig({

@@ -7,57 +7,25 @@
  *   fileUploadServer (apiFus)     <origin>/api-fus/
  *   mctUrl (apiMct, apiApplet)    <origin>/mct/   (apiMct: /mct/<endpoint>, apiApplet: /mct/applet/<endpoint>)
  *
- * The tests keep this table and the app's configuration in step. No Node-only imports: browser
- * tests use this file too.
+ * The service paths themselves are the app's own table. No Node-only imports: browser tests use
+ * this file too.
  */
-
-/** Base keys whose value is a service path under the realm. */
-export const baseKeyPaths = {
-  apiUserApp: 'userapp',
-  apiAct: 'act',
-  apiUac: 'uac',
-  apiDunmo: 'dunmo',
-  apiHg: 'hg',
-  apiCps: 'cps',
-  apiPhysMall: 'biz-physmall',
-  apiSearchNew: 'search/api',
-  apiBizBrandIm: 'biz-brand-im',
-  apiSaas: 'saas',
-  apiFus: 'api-fus',
-  apiMct: 'applet',
-  apiTapi: 'tapi',
-  apiOpen: 'open',
-  apicCart: 'cart',
-  apiUserBff: 'bff-brand-stand',
-} as const
-
-export type RealmBaseKey = keyof typeof baseKeyPaths
-
-/** Gateway service keys and their service names. */
-export const gatewayServices = {
-  SERVICE_DUNMO_CDS: 'cds',
-  SERVICE_DUNMO_CCB: 'ccb',
-  SERVICE_DUNMO_BIZ_INVOICE: 'biz-invoice',
-  SERVICE_DUNMO_BIZ_COMPLAIN: 'biz-complain',
-  SERVICE_DUNMO_BIZ_SERV_WORK_DELIVERY: 'biz-serv-work-delivery',
-  SERVICE_DUNMO_UCC: 'ucc',
-  SERVICE_DUNMO_BASE_COMMON_DATA: 'baseCommonData',
-  SERVICE_DUNMO_DOVE: 'dove',
-  SERVICE_DUNMO_BASE_AGREEMENT: 'base-agreement',
-  SERVICE_DUNMO_TAPI: 'tapi',
-  SERVICE_DUNMO_MESSAGE_SUBSCRIBE: 'message-subscribe',
-} as const
-
-export type GatewayServiceKey = keyof typeof gatewayServices
+import {
+  baseKeyPaths,
+  gatewayServiceNames,
+  type ApiKey,
+  type BaseKey as RealmBaseKey,
+  type GatewayServiceKey,
+} from '../src/utils/config/servicePaths'
 
 /** Every key a request may name; `apiApplet` is known to the request client only. */
-export type BaseKey = RealmBaseKey | GatewayServiceKey | 'apiApplet'
+export type BaseKey = ApiKey
 
 /** Path prefix (leading and trailing "/") under which the stand-in answers `baseKey`. */
 export function servicePrefix(baseKey: BaseKey): string {
   if (baseKey === 'apiApplet') return '/mct/applet/'
   if (baseKey === 'apiMct') return '/mct/'
-  if (baseKey in gatewayServices) return `/${gatewayServices[baseKey as GatewayServiceKey]}/`
+  if (baseKey in gatewayServiceNames) return `/${gatewayServiceNames[baseKey as GatewayServiceKey]}/`
   return `/${baseKeyPaths[baseKey as RealmBaseKey]}/`
 }
 
@@ -69,7 +37,7 @@ export function standInPath(baseKey: BaseKey, endpoint: string): string {
 
 // Gateway keys first: "/tapi/" is both SERVICE_DUNMO_TAPI and apiTapi, and only the gateway one is
 // ever requested. Then the longest prefix first, so /mct/applet/ wins over /mct/.
-const allKeys = [...Object.keys(gatewayServices), 'apiApplet', ...Object.keys(baseKeyPaths)] as BaseKey[]
+const allKeys = [...Object.keys(gatewayServiceNames), 'apiApplet', ...Object.keys(baseKeyPaths)] as BaseKey[]
 const prefixes = allKeys
   .map((baseKey, order) => ({ baseKey, order, prefix: servicePrefix(baseKey) }))
   .sort((a, b) => b.prefix.length - a.prefix.length || a.order - b.order)

@@ -4,6 +4,7 @@
  * location services, and the system settings pages. The states live in a record that tests set
  * (`control`); it is kept in the browser's storage so that it survives a reload.
  */
+import { browserStorage, persistedState } from './persistedState'
 
 /** What the system says of one Android permission. */
 export type PermissionStateText =
@@ -74,8 +75,11 @@ export interface AppPermissionsOptions {
 
 export const PERMISSIONS_STATE_KEY = '__shell_device_permissions__'
 
-/** iOS kinds behind the plug-in names, so that a grant shows in later checks. */
-const IOS_PLUGIN_KINDS: Record<string, string> = {
+/**
+ * The names the permission plug-in asks under (`requestIosPermission`), by iOS kind; a grant
+ * shows in later checks of that kind.
+ */
+export const iosPermissionPluginNames: Readonly<Record<string, string>> = {
   camera: 'CAMERA',
   photo: 'WRITE',
   'remote-notification': 'NOTIFICATION',
@@ -99,39 +103,16 @@ function initialState(): DevicePermissionState {
   }
 }
 
-function defaultBackend(): Storage | undefined {
-  return typeof window === 'undefined' ? undefined : window.localStorage
-}
-
 export function createAppPermissions(options: AppPermissionsOptions = {}): {
   api: AppPermissionsApi
   control: AppPermissionsControl
 } {
-  const backend = options.backend ?? defaultBackend
-  let memory = initialState()
-
-  function load(): DevicePermissionState {
-    const store = backend()
-    if (!store) return memory
-    const text = store.getItem(PERMISSIONS_STATE_KEY)
-    if (!text) return initialState()
-    try {
-      return { ...initialState(), ...(JSON.parse(text) as Partial<DevicePermissionState>) }
-    } catch {
-      return initialState()
-    }
-  }
-
-  function save(next: DevicePermissionState): void {
-    memory = next
-    backend()?.setItem(PERMISSIONS_STATE_KEY, JSON.stringify(next))
-  }
-
-  function update(change: (state: DevicePermissionState) => void): void {
-    const state = load()
-    change(state)
-    save(state)
-  }
+  const { load, save, update, reset } = persistedState<DevicePermissionState>({
+    key: PERMISSIONS_STATE_KEY,
+    backend: options.backend ?? browserStorage,
+    initial: initialState,
+    read: (parsed) => ({ ...initialState(), ...(parsed as Partial<DevicePermissionState>) }),
+  })
 
   const api: AppPermissionsApi = {
     checkAndroidPermission(name) {
@@ -159,7 +140,7 @@ export function createAppPermissions(options: AppPermissionsOptions = {}): {
     },
     async requestIosPermission(name) {
       const granted = load().iosRequests[name] ?? true
-      const kind = Object.entries(IOS_PLUGIN_KINDS).find(([, plugin]) => plugin === name)?.[0]
+      const kind = Object.entries(iosPermissionPluginNames).find(([, plugin]) => plugin === name)?.[0]
       if (kind) update((state) => void (state.ios[kind] = granted))
       return granted
     },
@@ -184,10 +165,7 @@ export function createAppPermissions(options: AppPermissionsOptions = {}): {
     set(patch) {
       save({ ...load(), ...patch })
     },
-    reset() {
-      memory = initialState()
-      backend()?.removeItem(PERMISSIONS_STATE_KEY)
-    },
+    reset,
   }
 
   return { api, control }

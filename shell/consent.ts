@@ -2,6 +2,7 @@
  * The operating system's record of the privacy agreement (Android). The shell keeps it apart
  * from the application's storage, so clearing the app's keys leaves it; it survives restarts.
  */
+import { browserStorage } from './persistedState'
 
 export interface ConsentApi {
   /** Whether the user accepted the privacy agreement in the launch dialog. */
@@ -18,12 +19,8 @@ export interface ConsentOptions {
 /** Key of the flag in the backend, outside the application's storage namespace. */
 export const CONSENT_FLAG_KEY = '__shell_privacy_consent__'
 
-function defaultBackend(): Storage | undefined {
-  return typeof window === 'undefined' ? undefined : window.localStorage
-}
-
 export function createConsent(options: ConsentOptions = {}): ConsentApi {
-  const backend = options.backend ?? defaultBackend
+  const backend = options.backend ?? browserStorage
   // Without a backend (no browser) the record lives for the run.
   let memory = false
   return {

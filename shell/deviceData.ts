@@ -3,6 +3,7 @@
  * list of cache entries (files and directories) and a list of contacts, both set by tests
  * (`control`). The record is kept in the browser's storage so that it survives a reload.
  */
+import { browserStorage, persistedState } from './persistedState'
 
 /** What resolving a cache entry tells about it. */
 export interface CacheEntryInfo {
@@ -64,33 +65,16 @@ export interface DeviceDataOptions {
 
 export const DEVICE_DATA_KEY = '__shell_device_data__'
 
-function defaultBackend(): Storage | undefined {
-  return typeof window === 'undefined' ? undefined : window.localStorage
-}
-
 export function createDeviceData(options: DeviceDataOptions = {}): {
   api: DeviceDataApi
   control: DeviceDataControl
 } {
-  const backend = options.backend ?? defaultBackend
-  let memory = initialState()
-
-  function load(): DeviceDataState {
-    const store = backend()
-    if (!store) return memory
-    const text = store.getItem(DEVICE_DATA_KEY)
-    if (!text) return initialState()
-    try {
-      return { ...initialState(), ...(JSON.parse(text) as Partial<DeviceDataState>) }
-    } catch {
-      return initialState()
-    }
-  }
-
-  function save(next: DeviceDataState): void {
-    memory = next
-    backend()?.setItem(DEVICE_DATA_KEY, JSON.stringify(next))
-  }
+  const { load, save, reset } = persistedState<DeviceDataState>({
+    key: DEVICE_DATA_KEY,
+    backend: options.backend ?? browserStorage,
+    initial: initialState,
+    read: (parsed) => ({ ...initialState(), ...(parsed as Partial<DeviceDataState>) }),
+  })
 
   const entry = (name: string) => load().cacheEntries.find((item) => item.name === name)
 
@@ -131,10 +115,7 @@ export function createDeviceData(options: DeviceDataOptions = {}): {
     set(patch) {
       save({ ...load(), ...patch })
     },
-    reset() {
-      memory = initialState()
-      backend()?.removeItem(DEVICE_DATA_KEY)
-    },
+    reset,
   }
 
   return { api, control }

@@ -7,6 +7,7 @@
 import { createAppPermissions, type AppPermissionsApi } from './appPermissions'
 import { createConsent, type ConsentApi } from './consent'
 import { createDeviceData, type DeviceDataApi } from './deviceData'
+import { browserStorage } from './persistedState'
 import { createSplash, type SplashApi } from './splash'
 
 export interface DeviceServicesOptions {
@@ -18,10 +19,6 @@ export interface DeviceServicesOptions {
 }
 
 export type DeviceServicesApi = ConsentApi & SplashApi & AppPermissionsApi & DeviceDataApi
-
-function browserStorage(): Storage | undefined {
-  return typeof window === 'undefined' ? undefined : window.localStorage
-}
 
 /**
  * Whether the splash layer is drawn: in a browser (not a unit test), when the app starts at its

@@ -5,6 +5,7 @@
  * "getLocation:fail auth deny".
  */
 import { createAppPermissions } from './appPermissions'
+import { browserStorage, persistedState } from './persistedState'
 import type { Callbacks, Platform, ShellError } from './types'
 
 export type CoordinateSystem = 'wgs84' | 'gcj02'
@@ -60,10 +61,6 @@ export const DEFAULT_LOCATION_TIMEOUT_MS = 10_000
 export const AUTH_DENY = 'getLocation:fail auth deny'
 const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 
-function defaultBackend(): Storage | undefined {
-  return typeof window === 'undefined' ? undefined : window.localStorage
-}
-
 function defaultGeolocation(): Pick<Geolocation, 'getCurrentPosition'> | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation
 }
@@ -76,30 +73,21 @@ export function createLocation(options: LocationOptions = {}): {
   api: LocationApi
   control: LocationControl
 } {
-  const backend = options.backend ?? defaultBackend
+  const backend = options.backend ?? browserStorage
   const geolocation = options.geolocation ?? defaultGeolocation
   const permissions = createAppPermissions({ backend }).api
   const permissionGranted =
     options.permissionGranted ??
     (() => options.platform !== 'android' || permissions.checkAndroidPermission(FINE_LOCATION) !== 'denied')
-  let memory: LocationSettings = {}
   const served: LocationResult[] = []
-
-  function load(): LocationSettings {
-    const stored = backend()?.getItem(LOCATION_SETTINGS_KEY)
-    if (!stored) return memory
-    try {
-      const parsed: unknown = JSON.parse(stored)
-      return typeof parsed === 'object' && parsed !== null ? (parsed as LocationSettings) : memory
-    } catch {
-      return memory
-    }
-  }
-
-  function save(next: LocationSettings): void {
-    memory = next
-    backend()?.setItem(LOCATION_SETTINGS_KEY, JSON.stringify(next))
-  }
+  const stored = persistedState<LocationSettings>({
+    key: LOCATION_SETTINGS_KEY,
+    backend,
+    initial: () => ({}),
+    read: (parsed) =>
+      typeof parsed === 'object' && parsed !== null ? (parsed as LocationSettings) : undefined,
+  })
+  const { load, save } = stored
 
   function fromBrowser(timeout: number): Promise<LocationResult> {
     const source = geolocation()
@@ -173,9 +161,8 @@ export function createLocation(options: LocationOptions = {}): {
       save({ ...load(), ...patch })
     },
     reset() {
-      memory = {}
+      stored.reset()
       served.length = 0
-      backend()?.removeItem(LOCATION_SETTINGS_KEY)
     },
     served,
   }

@@ -3,6 +3,7 @@
  * service or to the plugin host; the browser shell records each call so that tests can read what
  * would have opened. A sharing service the device lacks fails the call.
  */
+import { browserStorage, persistedState } from './persistedState'
 import type { ShellError } from './types'
 
 export interface LaunchMiniProgramOptions {
@@ -55,35 +56,21 @@ function failure(operation: string, reason: string): ShellError {
   return { errMsg: `${operation}:fail ${reason}` }
 }
 
-function defaultBackend(): Storage | undefined {
-  return typeof window === 'undefined' ? undefined : window.localStorage
-}
-
 export function createMiniProgram(options: MiniProgramOptions = {}): {
   api: MiniProgramApi
   control: MiniProgramControl
 } {
-  const backend = options.backend ?? defaultBackend
   const defaultServices = options.services ?? ['weixin']
-  let memory: MiniProgramState = { opened: [] }
-
-  function load(): MiniProgramState {
-    const stored = backend()?.getItem(MINI_PROGRAM_STATE_KEY)
-    if (!stored) return memory
-    try {
-      const parsed = JSON.parse(stored) as Partial<MiniProgramState>
-      return { services: parsed.services, opened: Array.isArray(parsed.opened) ? parsed.opened : [] }
-    } catch {
-      return memory
-    }
-  }
-
-  function update(change: (state: MiniProgramState) => void): void {
-    const state = load()
-    change(state)
-    memory = state
-    backend()?.setItem(MINI_PROGRAM_STATE_KEY, JSON.stringify(state))
-  }
+  const { load, update, reset } = persistedState<MiniProgramState>({
+    key: MINI_PROGRAM_STATE_KEY,
+    backend: options.backend ?? browserStorage,
+    initial: () => ({ opened: [] }),
+    read: (parsed) => {
+      if (typeof parsed !== 'object' || parsed === null) return undefined
+      const { services, opened } = parsed as Partial<MiniProgramState>
+      return { services, opened: Array.isArray(opened) ? opened : [] }
+    },
+  })
 
   const services = () => load().services ?? defaultServices
 
@@ -113,10 +100,7 @@ export function createMiniProgram(options: MiniProgramOptions = {}): {
     setServices(ids) {
       update((state) => void (state.services = [...ids]))
     },
-    reset() {
-      memory = { opened: [] }
-      backend()?.removeItem(MINI_PROGRAM_STATE_KEY)
-    },
+    reset,
   }
 
   return { api, control }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { Blob as NodeBlob } from 'node:buffer'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildMockBackend, LOOPBACK_HOST } from '../mock-backend/app'
+import { buildMockBackend, listenOnLoopback } from '../mock-backend/app'
 import { createControlClient, type ControlClient } from '../mock-backend/client'
 import { createTempFileStore } from './files'
 import { createNetwork, DEFAULT_NETWORK_TIMEOUT, type NetworkOptions } from './network'
@@ -20,9 +20,7 @@ beforeAll(async () => {
     body: request.body,
   }))
   app.get('/t/text', async (_request, reply) => reply.type('text/plain').send('plain words'))
-  await app.listen({ port: 0, host: LOOPBACK_HOST })
-  const address = app.server.address()
-  origin = `http://${LOOPBACK_HOST}:${typeof address === 'object' && address ? address.port : 0}`
+  origin = await listenOnLoopback(app)
   control = createControlClient(origin)
 })
 afterAll(() => app.close())

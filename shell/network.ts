@@ -8,16 +8,13 @@ import { tempFiles, type TempFileStore } from './files'
 import type { LogChannel } from './log'
 import type {
   Callbacks,
-  DownloadOptions,
-  DownloadSuccess,
   NetworkStatus,
   NetworkType,
   RequestOptions,
   RequestSuccess,
   RequestTask,
+  ShellApi,
   ShellError,
-  UploadOptions,
-  UploadSuccess,
 } from './types'
 
 export interface NetworkTimeouts {
@@ -34,14 +31,16 @@ export const DEFAULT_NETWORK_TIMEOUT: Readonly<NetworkTimeouts> = {
   downloadFile: 60000,
 }
 
-export interface NetworkApi {
-  request<T = unknown>(options: RequestOptions & Callbacks<RequestSuccess<T>>): RequestTask
-  uploadFile(options: UploadOptions & Callbacks<UploadSuccess>): RequestTask
-  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): RequestTask
-  getNetworkType(): Promise<{ networkType: NetworkType }>
-  onNetworkStatusChange(listener: (status: NetworkStatus) => void): void
-  offNetworkStatusChange(listener: (status: NetworkStatus) => void): void
-}
+/** The network operations of the shell's API. */
+export type NetworkApi = Pick<
+  ShellApi,
+  | 'request'
+  | 'uploadFile'
+  | 'downloadFile'
+  | 'getNetworkType'
+  | 'onNetworkStatusChange'
+  | 'offNetworkStatusChange'
+>
 
 type EventSource = Pick<Window, 'addEventListener' | 'removeEventListener'>
 

@@ -3,20 +3,22 @@
  * under a namespace prefix so that clearing them leaves the shell's own keys and other pages alone.
  */
 import type { LogChannel } from './log'
-import type { StorageCodec } from './types'
+import type { ShellApi, StorageCodec } from './types'
 
-export interface StorageApi {
-  getStorageSync<T = unknown>(key: string): T | ''
-  setStorageSync(key: string, value: unknown): void
-  removeStorageSync(key: string): void
-  clearStorageSync(): void
-  getStorageInfoSync(): { keys: string[] }
-  getStorage<T = unknown>(options: { key: string }): Promise<{ data: T }>
-  setStorage(options: { key: string; data: unknown }): Promise<void>
-  removeStorage(options: { key: string }): Promise<void>
-  clearStorage(): Promise<void>
-  setStorageCodec(key: string, codec: StorageCodec | null): void
-}
+/** The storage operations of the shell's API. */
+export type StorageApi = Pick<
+  ShellApi,
+  | 'getStorageSync'
+  | 'setStorageSync'
+  | 'removeStorageSync'
+  | 'clearStorageSync'
+  | 'getStorageInfoSync'
+  | 'getStorage'
+  | 'setStorage'
+  | 'removeStorage'
+  | 'clearStorage'
+  | 'setStorageCodec'
+>
 
 export interface StorageOptions {
   /** Where the texts are kept; the browser's localStorage by default. */

@@ -9,7 +9,8 @@
  */
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { markRaw, type App, type Component } from 'vue'
-import type { AppManifest, PageHookName, PageQuery, PageRoute } from './types'
+import type { AppManifest, PageHookName, PageQuery, PageRoute, TabBarConfig } from './types'
+import { DEFAULT_NETWORK_TIMEOUT } from './network'
 import { installShellPages } from './pages/plugin'
 import { activeRuntime, setActiveRuntime, ShellRuntime, type PageEntry } from './pages/runtime'
 import { stringifyQuery } from './pages/url'
@@ -51,28 +52,31 @@ export interface MountedPage {
 
 export const TEST_PAGE_ROUTE = 'pages/test/index'
 
+/** The tab bar of test shells, with no tabs; a test lays its own `list` over it. */
+export const testTabBar: Readonly<TabBarConfig> = {
+  color: '#333',
+  selectedColor: '#2F80FF',
+  backgroundColor: '#FFF',
+  borderStyle: 'white',
+  fontSize: '10px',
+  iconWidth: '24px',
+  spacing: '3px',
+  height: '50px',
+  list: [],
+}
+
 function testManifest(entry: string, overrides: Partial<AppManifest>): AppManifest {
   return {
     displayName: 'test',
     entryPagePath: entry,
     entryQuery: '',
-    networkTimeout: { request: 10000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+    networkTimeout: { ...DEFAULT_NETWORK_TIMEOUT },
     window: {
       backgroundColor: '#F8F8F8',
       navigationBarBackgroundColor: '#ffffff',
       navigationBarTextColor: '#000000',
     },
-    tabBar: {
-      color: '#333',
-      selectedColor: '#2F80FF',
-      backgroundColor: '#FFF',
-      borderStyle: 'white',
-      fontSize: '10px',
-      iconWidth: '24px',
-      spacing: '3px',
-      height: '50px',
-      list: [],
-    },
+    tabBar: { ...testTabBar, list: [] },
     ...overrides,
   }
 }

@@ -2,7 +2,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import * as hooks from '../hooks'
 import type { AppManifest, PageRoute } from '../types'
-import { mountPage, type MountedPage, type MountPageOptions } from '../testing'
+import { mountPage, testTabBar, type MountedPage, type MountPageOptions } from '../testing'
 import { createPagesApi, type PagesApi } from './api'
 
 export const fixturePages: PageRoute[] = [
@@ -17,14 +17,7 @@ export const fixturePages: PageRoute[] = [
 
 export const fixtureTabBar: Partial<AppManifest> = {
   tabBar: {
-    color: '#333',
-    selectedColor: '#2F80FF',
-    backgroundColor: '#FFF',
-    borderStyle: 'white',
-    fontSize: '10px',
-    iconWidth: '24px',
-    spacing: '3px',
-    height: '50px',
+    ...testTabBar,
     list: [
       { pagePath: 'pages/tab/home', text: '首页', iconPath: '', selectedIconPath: '' },
       { pagePath: 'pages/tab/mine', text: '我的', iconPath: '', selectedIconPath: '' },

@@ -6,7 +6,7 @@ import { decryptMaskedField } from '@/utils/request/maskedField'
 import { installResultPairInterceptor } from '@/utils/resultPair'
 import { memberStore } from '@/stores/member'
 import { systemStore } from '@/stores/system'
-import { userStore } from '@/stores/user'
+import { initialUserInfo, userStore } from '@/stores/user'
 import { logOut, saveUserBehavior, tokenToUserInfo } from './user'
 
 vi.mock('@/utils/privacy', () => ({ isPrivacyAgreed: vi.fn(() => true) }))
@@ -22,13 +22,7 @@ beforeEach(() => {
   vi.mocked(isPrivacyAgreed).mockReturnValue(true)
   systemStore().systemInfo = { deviceId: 'dev-1' }
   memberStore().memberInfo = null
-  userStore().userInfo = {
-    token: 't',
-    memberStatusBool: false,
-    privilegedUser: 1,
-    status: '',
-    canSaleProductId: '',
-  }
+  userStore().userInfo = { ...initialUserInfo(), token: 't' }
   vi.spyOn(shell, 'getNetworkType').mockImplementation((async () => [null, { networkType: 'wifi' }]) as never)
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Platform, SystemInfo } from '@shell/types'
+import type { Platform } from '@shell/types'
+import { startFreshShell } from '../../test/fakes'
 
 vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/push', () => ({ startPush: vi.fn(), consumePendingPushLink: vi.fn() }))
@@ -33,16 +34,8 @@ interface Start {
 
 /** A fresh module graph for every test: the page's timers and "routed" flag live for one run. */
 async function startApp({ platform = 'android', consent = platform, channelId, stored = {} }: Start) {
-  vi.resetModules()
-  const { shell } = await import('@shell')
-  vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({
-    platform,
-    osName: platform,
-    deviceId: 'D1',
-  } as SystemInfo)
+  const shell = await startFreshShell(platform, consent === platform)
   const closeSplash = vi.spyOn(shell, 'closeSplashscreen')
-  shell.setConsentFlag(consent === 'android')
-  if (consent === 'ios') shell.setStorageSync('RequireAuthorizationPrivacy', 'Authorized')
   for (const [key, value] of Object.entries(stored)) shell.setStorageSync(key, value)
   const { storeRoot } = await import('@/stores')
   const { useConfigStore } = await import('@/stores/config')
@@ -84,6 +77,18 @@ async function startApp({ platform = 'android', consent = platform, channelId, s
   }
 }
 
+/** The splash closes `splashMs` after the page loads, and the home tab opens 2 s after that. */
+async function expectSplashThenHome(app: Awaited<ReturnType<typeof startApp>>, splashMs: number) {
+  await vi.advanceTimersByTimeAsync(splashMs - 1)
+  expect(app.closeSplash).not.toHaveBeenCalled()
+  await vi.advanceTimersByTimeAsync(1)
+  expect(app.closeSplash).toHaveBeenCalledTimes(1)
+  await vi.advanceTimersByTimeAsync(1999)
+  expect(app.navigate).not.toHaveBeenCalled()
+  await vi.advanceTimersByTimeAsync(1)
+  expect(app.navigate).toHaveBeenCalledWith(HOME)
+}
+
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -93,14 +98,7 @@ describe('a start with consent', () => {
     app.page.onPageLoad()
     expect(app.push.startPush).toHaveBeenCalledTimes(1)
     expect(app.adSignal).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(499)
-    expect(app.closeSplash).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(app.closeSplash).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(1999)
-    expect(app.navigate).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(app.navigate).toHaveBeenCalledWith(HOME)
+    await expectSplashThenHome(app, 500)
     expect(app.push.consumePendingPushLink).toHaveBeenCalledTimes(1)
     expect(app.mainPackage.needRefreshInHome).toBe(true)
   })
@@ -137,14 +135,7 @@ describe('first-visit routing', () => {
     const app = await startApp({ platform: 'android', channelId: 42324 })
     app.page.onPageLoad()
     expect(app.page.state.firstVisitDecisionPending).toBe(true)
-    await vi.advanceTimersByTimeAsync(3999)
-    expect(app.closeSplash).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(app.closeSplash).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(1999)
-    expect(app.navigate).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(app.navigate).toHaveBeenCalledWith(HOME)
+    await expectSplashThenHome(app, 4000)
     // The next start waits again.
     expect(app.shell.getStorageSync('firstVisitDone')).toBe('')
   })

@@ -33,7 +33,8 @@ export interface LoginTrackingContext {
 export const USER_INFO_KEY = 'userInfo'
 const HALF_SCREEN_TAB_KEY = 'halfScreenLogin'
 
-function initialUserInfo(): UserInfo {
+/** The record of a logged-out user: a fresh install, and what an expired login leaves. */
+export function initialUserInfo(): UserInfo {
   return { token: '', memberStatusBool: false, privilegedUser: 1, status: '', canSaleProductId: '' }
 }
 

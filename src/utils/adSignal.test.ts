@@ -7,17 +7,9 @@ import { getSourceChannelId } from '@/utils/tools/sourceParams'
 import { useGeneralStore } from '@/stores/general'
 import { storeRoot } from '@/stores/root'
 import { resetAdSignalState, trackAdSignalEvent, type AdSignalReport } from './adSignal'
+import { consent, fakeSystemInfo } from '../../test/fakes'
 
-const state = vi.hoisted(() => ({ consent: true }))
-
-vi.mock('@/utils/privacy', () => ({
-  isPrivacyAgreed: () => state.consent,
-  isPrivacyDenied: () => false,
-  isPrivacyUnagreed: () => !state.consent,
-  isAgreedOnDevice: () => state.consent,
-  recordPrivacyConsent: vi.fn(),
-  setPrivacyAgreed: vi.fn(),
-}))
+vi.mock('@/utils/privacy', async () => (await import('../../test/fakes')).privacyModule())
 vi.mock('@/utils/request', () => ({ sendRequest: vi.fn(async () => ({ code: 0, data: '' })) }))
 
 const adSignal = sdkTestBridge.adSignal
@@ -33,13 +25,7 @@ const reports = () =>
     .map((options) => options.data as unknown as AdSignalReport)
 
 function runAs(platform: Platform, edition: keyof typeof editionAppIds = 'vanta') {
-  const real = shell.getSystemInfoSync()
-  vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({
-    ...real,
-    platform,
-    osName: platform,
-    appId: editionAppIds[edition],
-  })
+  fakeSystemInfo(shell, { platform, osName: platform, appId: editionAppIds[edition] })
 }
 
 const coldLaunch = {
@@ -50,7 +36,7 @@ const coldLaunch = {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  state.consent = true
+  consent.agreed = true
   resetAdSignalState()
   adSignal.recorder.calls.length = 0
   adSignal.setIds({ platform: 'Android', android_id: 'aid-1', oaid: 'oaid-1', idfv: '', paid: '', bdvid: '' })
@@ -125,7 +111,7 @@ describe('trackAdSignalEvent', () => {
   })
 
   it.each([
-    ['without consent', () => (state.consent = false)],
+    ['without consent', () => (consent.agreed = false)],
     ['for a record that is no conversion', () => undefined],
   ])('passes and reports nothing %s', async (name, arrange) => {
     arrange()

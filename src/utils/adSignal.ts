@@ -4,7 +4,7 @@
  * merchant host with the advertising platforms' device ids.
  */
 import { shell } from '@shell'
-import type { AdSignalModule } from '@shell/sdk/adSignal'
+import type { AdSignalIds, AdSignalModule } from '@shell/sdk/adSignal'
 import { AD_SIGNAL_MODULE } from '@shell/sdk/adSignal'
 import { getAppConfig, getEdition, getRunningEdition } from '@/utils/config'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/privacy'
@@ -18,16 +18,8 @@ import { storeRoot } from '@/stores/root'
 
 const HERE = 'at utils/adSignal.ts'
 
-export interface AdDeviceIds {
-  platform: string
-  idfv: string
-  idfa: string
-  android_id: string
-  oaid: string
-  clickid: string
-  paid: string
-  bdvid: string
-}
+/** The advertising platforms' device ids, as the ad-signal module answers them. */
+export type AdDeviceIds = AdSignalIds
 
 export interface AdSignalReport {
   eventName: string

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PageRecord, Platform, SystemInfo } from '@shell/types'
+import type { PageRecord, Platform } from '@shell/types'
+import { startFreshShell } from '../../test/fakes'
 
 vi.mock('@/api/user', () => ({
   saveUserBehavior: vi.fn(() => Promise.resolve(true)),
@@ -34,15 +35,7 @@ vi.mock('@/utils/tools/sourceParams', () => ({
 
 /** A fresh module graph: the back-press time and the last URL-scheme argument live for one run. */
 async function startApp(platform: Platform, consent: boolean, user: Record<string, unknown> = {}) {
-  vi.resetModules()
-  const { shell } = await import('@shell')
-  vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({
-    platform,
-    osName: platform,
-    deviceId: 'D1',
-  } as SystemInfo)
-  shell.setConsentFlag(consent && platform === 'android')
-  if (consent && platform === 'ios') shell.setStorageSync('RequireAuthorizationPrivacy', 'Authorized')
+  const shell = await startFreshShell(platform, consent)
   const toast = vi.spyOn(shell, 'showToast').mockResolvedValue(undefined)
   const quit = vi.spyOn(shell, 'quit').mockImplementation(() => undefined)
   let backListener: (() => boolean | void) | undefined

@@ -7,31 +7,22 @@ import { useGeneralStore } from '@/stores/general'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { storeRoot } from '@/stores/root'
 import { applyInstallAttribution } from './attribution'
+import { consent, fakeSystemInfo } from '../../test/fakes'
 
-const state = vi.hoisted(() => ({ consent: true }))
-
-vi.mock('@/utils/privacy', () => ({
-  isPrivacyAgreed: () => state.consent,
-  isPrivacyDenied: () => false,
-  isPrivacyUnagreed: () => !state.consent,
-  isAgreedOnDevice: () => state.consent,
-  recordPrivacyConsent: vi.fn(),
-  setPrivacyAgreed: vi.fn(),
-}))
+vi.mock('@/utils/privacy', async () => (await import('../../test/fakes')).privacyModule())
 vi.mock('@/api/attribution', () => ({
   listAccountsByCustomerField: vi.fn(async () => [{ cooperationId: 42324 }]),
   listTelNumbersByChannelId: vi.fn(async () => ['4001234567', '4007654321']),
 }))
 
 function runAs(appId: string) {
-  const real = shell.getSystemInfoSync()
-  vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({ ...real, appId })
+  fakeSystemInfo(shell, { appId })
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => {
-  state.consent = true
+  consent.agreed = true
   vi.mocked(listAccountsByCustomerField).mockClear()
   vi.mocked(listTelNumbersByChannelId).mockClear()
   useGeneralStore(storeRoot).sourcechannel = { id: '', time: 0 }
@@ -77,7 +68,7 @@ describe('applyInstallAttribution', () => {
   })
 
   it('asks nothing without consent', async () => {
-    state.consent = false
+    consent.agreed = false
     applyInstallAttribution({ bindData: JSON.stringify({ ad_account_id: 'adv-7' }) })
     await flush()
     expect(listAccountsByCustomerField).not.toHaveBeenCalled()

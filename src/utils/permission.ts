@@ -2,7 +2,7 @@
  * Runtime permissions, the app's page in the system settings, the cache and the address book:
  * the app's thin layer over the operating system.
  */
-import type { AndroidPermissionAnswer } from '@shell/appPermissions'
+import { iosPermissionPluginNames, type AndroidPermissionAnswer } from '@shell/appPermissions'
 import type { PhoneContact } from '@shell/deviceData'
 import { shell } from '@shell'
 import { storeRoot } from '@/stores'
@@ -88,17 +88,6 @@ const iosPermissionKinds: Record<PermissionKind, string> = {
   [PermissionKind.GPS]: 'gps',
 }
 
-/** Names under which the shell's permission plug-in asks the user on iOS. */
-const iosPluginNames: Record<string, string> = {
-  camera: 'CAMERA',
-  photo: 'WRITE',
-  'remote-notification': 'NOTIFICATION',
-  contacts: 'READ_CONTACTS',
-  microphone: 'AUDIO',
-  calendar: 'CALENDAR',
-  memo: 'REMINDER',
-}
-
 const statusByState: Record<string, PermissionStatus> = {
   authorized: PermissionStatus.AUTHORIZED,
   denied: PermissionStatus.DENIED,
@@ -151,7 +140,7 @@ export async function requestIosPermission(kind: PermissionKind): Promise<Permis
       ? result(PermissionStatus.DENIED, false, '权限调用失败')
       : result(PermissionStatus.AUTHORIZED, true, '权限调用成功')
   }
-  const pluginName = iosPluginNames[iosKind]
+  const pluginName = iosPermissionPluginNames[iosKind]
   if (!pluginName) return result(PermissionStatus.UNSUPPORTED, false, `unsupported permission ${iosKind}`)
   const [error, granted] = await platform.requestIosPermission(pluginName)
   return !error && granted === true

@@ -14,17 +14,9 @@ import {
   startPush,
   stopPushMessages,
 } from './push'
+import { consent } from '../../test/fakes'
 
-const state = vi.hoisted(() => ({ consent: true }))
-
-vi.mock('@/utils/privacy', () => ({
-  isPrivacyAgreed: () => state.consent,
-  isPrivacyDenied: () => false,
-  isPrivacyUnagreed: () => !state.consent,
-  isAgreedOnDevice: () => state.consent,
-  recordPrivacyConsent: vi.fn(),
-  setPrivacyAgreed: vi.fn(),
-}))
+vi.mock('@/utils/privacy', async () => (await import('../../test/fakes')).privacyModule())
 vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
 vi.mock('@/utils/request', () => ({ sendRequest: vi.fn(async () => true), abortAllRequests: vi.fn() }))
 
@@ -40,7 +32,7 @@ function tap(payload: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  state.consent = true
+  consent.agreed = true
   resetPushState()
   vi.mocked(navigateByLink).mockClear()
   vi.mocked(sendRequest).mockClear()
@@ -170,7 +162,7 @@ describe('startPush', () => {
 
   it.each([
     ['the switch is off', () => shell.setStorageSync('isOpenPush', false)],
-    ['consent is missing', () => (state.consent = false)],
+    ['consent is missing', () => (consent.agreed = false)],
   ])('starts nothing while %s', (_name, arrange) => {
     arrange()
     startPush()

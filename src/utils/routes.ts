@@ -112,7 +112,20 @@ export const routePaths = {
 export type RouteName = keyof typeof routePaths
 export type RoutePath = (typeof routePaths)[RouteName]
 
-/** Pages that open without a token. "/subPackages/addService/index" stands twice. */
+/** While one of these is the current page, no login guard applies. */
+export const legacyDetailPages: readonly string[] = [
+  '/pages/order/evaluate',
+  '/pages/order/detail',
+  '/pages/card/detail',
+  '/pages/product/detail',
+  '/pagesA/product/detail',
+  '/pages/activity/detail',
+]
+
+/**
+ * Pages that open without a token, the legacy detail pages among them.
+ * "/subPackages/addService/index" stands twice.
+ */
 export const noLoginPages: readonly string[] = [
   '/platforms/mp-alipay/recruit',
   '/platforms/mp-alipay/recruit_license',
@@ -148,12 +161,7 @@ export const noLoginPages: readonly string[] = [
   '/subPackages/update/index',
   '/subPackages/search/index',
   '/subPackages/search/result',
-  '/pages/order/evaluate',
-  '/pages/order/detail',
-  '/pages/card/detail',
-  '/pages/product/detail',
-  '/pagesA/product/detail',
-  '/pages/activity/detail',
+  ...legacyDetailPages,
   '/subPackages/selectProduct/index',
   '/pages/advert/index',
   '/subPackages/my/crossIndustry',
@@ -186,16 +194,6 @@ export const noLoginPages: readonly string[] = [
   '/subPackages/quickOrder/quickOrder',
   '/subPackages/quickOrder/fillAddress',
   '/subPackages/fastApp/chat/index',
-]
-
-/** While one of these is the current page, no login guard applies. */
-export const legacyDetailPages: readonly string[] = [
-  '/pages/order/evaluate',
-  '/pages/order/detail',
-  '/pages/card/detail',
-  '/pages/product/detail',
-  '/pagesA/product/detail',
-  '/pages/activity/detail',
 ]
 
 /** Tab pages: links to them switch tab. "/" counts as a tab page. */

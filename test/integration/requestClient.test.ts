@@ -14,7 +14,7 @@ import { installResultPairInterceptor } from '@/utils/resultPair'
 import { configStore } from '@/stores/config'
 import { networkStore } from '@/stores/network'
 import { systemStore } from '@/stores/system'
-import { buildMockBackend } from '../../mock-backend/app'
+import { buildMockBackend, listenOnLoopback } from '../../mock-backend/app'
 import { createControlClient, type ControlClient } from '../../mock-backend/client'
 import type { DecodedRequest } from '../../mock-backend/routes/gateway'
 import { GATEWAY_SIGN_FAILURE } from '../../mock-backend/routes/gateway'
@@ -34,9 +34,7 @@ const alarms = () => control.requests({ baseKey: 'apiCps', endpoint: 'brand/abno
 
 beforeAll(async () => {
   app = buildMockBackend()
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const address = app.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  origin = await listenOnLoopback(app)
   control = createControlClient(origin)
   const current = getAppConfig() as AppConfig
   // The app's addresses point at this stand-in; its keys stay those of the build.

@@ -3,46 +3,10 @@
  * and the keys that sign gateway requests. Every address is built from the build setting
  * `VITE_API_ORIGIN`; credentials come from build settings as well.
  */
+import { baseKeyPaths, gatewayServiceNames, type BaseKey, type GatewayServiceKey } from './servicePaths'
 
-/** Service paths of the base keys that live under `realm`. */
-export const baseKeyPaths = {
-  apiUserApp: 'userapp',
-  apiAct: 'act',
-  apiUac: 'uac',
-  apiDunmo: 'dunmo',
-  apiHg: 'hg',
-  apiCps: 'cps',
-  apiPhysMall: 'biz-physmall',
-  apiSearchNew: 'search/api',
-  apiBizBrandIm: 'biz-brand-im',
-  apiSaas: 'saas',
-  apiFus: 'api-fus',
-  apiMct: 'applet',
-  apiTapi: 'tapi',
-  apiOpen: 'open',
-  apicCart: 'cart',
-  apiUserBff: 'bff-brand-stand',
-} as const
-
-/** Service names of the gateway service keys; each key holds gateway host + "/" + name. */
-export const gatewayServiceNames = {
-  SERVICE_DUNMO_CDS: 'cds',
-  SERVICE_DUNMO_BIZ_SERV_WORK_DELIVERY: 'biz-serv-work-delivery',
-  SERVICE_DUNMO_UCC: 'ucc',
-  SERVICE_DUNMO_BIZ_INVOICE: 'biz-invoice',
-  SERVICE_DUNMO_CCB: 'ccb',
-  SERVICE_DUNMO_BASE_COMMON_DATA: 'baseCommonData',
-  SERVICE_DUNMO_DOVE: 'dove',
-  SERVICE_DUNMO_BASE_AGREEMENT: 'base-agreement',
-  SERVICE_DUNMO_TAPI: 'tapi',
-  SERVICE_DUNMO_MESSAGE_SUBSCRIBE: 'message-subscribe',
-  SERVICE_DUNMO_BIZ_COMPLAIN: 'biz-complain',
-} as const
-
-export type BaseKey = keyof typeof baseKeyPaths
-export type GatewayServiceKey = keyof typeof gatewayServiceNames
-/** Every key a request may name; `apiApplet` is resolved by rule, not held in the record. */
-export type ApiKey = BaseKey | GatewayServiceKey | 'apiApplet'
+export { baseKeyPaths, gatewayServiceNames }
+export type { ApiKey, BaseKey, GatewayServiceKey } from './servicePaths'
 
 /** Channels whose business-licence pictures the qualification page shows. */
 export const qualificationChannelIds = [

@@ -3,7 +3,7 @@ import { shell } from '@shell'
 import { addressStore } from '@/stores/address'
 import { generalStore } from '@/stores/general'
 import { systemStore } from '@/stores/system'
-import { userStore, type UserInfo } from '@/stores/user'
+import { initialUserInfo, userStore, type UserInfo } from '@/stores/user'
 import {
   buildHeaderSet,
   mergeHeaders,
@@ -28,13 +28,7 @@ const context: HeaderContext = {
   deviceId: 'dev-1',
 }
 
-const emptyUser: UserInfo = {
-  token: '',
-  memberStatusBool: false,
-  privilegedUser: 1,
-  status: '',
-  canSaleProductId: '',
-}
+const emptyUser: UserInfo = initialUserInfo()
 
 describe('buildHeaderSet', () => {
   it('builds the headers in their order, city values encoded, without firstLetter', () => {

@@ -5,7 +5,7 @@
  */
 import { shell } from '@shell'
 import { pathStore } from '@/stores/path'
-import { userStore } from '@/stores/user'
+import { initialUserInfo, userStore } from '@/stores/user'
 
 export const LOGIN_PAGE_URL = '/subPackages/loginPackage/sendCaptcha?type=C'
 
@@ -31,13 +31,7 @@ export const requestHooks: RequestHooks = {
   },
   onLogout() {},
   clearSession() {
-    userStore().setUserInfo({
-      token: '',
-      memberStatusBool: false,
-      privilegedUser: 1,
-      status: '',
-      canSaleProductId: '',
-    })
+    userStore().setUserInfo(initialUserInfo())
   },
   getCurrentRoute() {
     return pathStore().currentPath?.path || topPageRoute()

@@ -7,7 +7,7 @@ import { generalStore } from '@/stores/general'
 import { networkStore } from '@/stores/network'
 import { pathStore } from '@/stores/path'
 import { systemStore } from '@/stores/system'
-import { userStore } from '@/stores/user'
+import { initialUserInfo, userStore } from '@/stores/user'
 import { verifyGatewaySignature } from '../../../mock-backend/crypto/gatewaySignature'
 import { gatewayPairs } from '../../../mock-backend/crypto/keys'
 import { decryptBlocks } from '../../../mock-backend/crypto/rsaBlocks'
@@ -98,13 +98,7 @@ beforeEach(() => {
   vi.mocked(reportRequestException).mockClear()
   vi.mocked(postAbnormalAlarm).mockClear()
   networkStore().setNetworkErrorInfo({ req101: null, reqFail: null, isSystemError: true, isConnected: true })
-  userStore().setUserInfo({
-    token: '',
-    memberStatusBool: false,
-    privilegedUser: 1,
-    status: '',
-    canSaleProductId: '',
-  })
+  userStore().setUserInfo(initialUserInfo())
   systemStore().systemInfo = { deviceId: 'device-1' }
   generalStore().abTagOpen = false
   generalStore().abTagApiList = []
@@ -531,13 +525,7 @@ describe('field encryption', () => {
 
 describe('header set', () => {
   it('carries the session, device and city headers, then the caller’s, then the editor’s', async () => {
-    userStore().setUserInfo({
-      token: 'tok-1',
-      memberStatusBool: false,
-      privilegedUser: 1,
-      status: '',
-      canSaleProductId: '',
-    })
+    userStore().setUserInfo({ ...initialUserInfo(), token: 'tok-1' })
     shell.setStorageSync('tdl-req-header-key', [
       { label: 'abtag', value: 'exp' },
       { label: 'token', value: 'stolen' },

@@ -5,7 +5,7 @@ import { applyUploadCert } from '@/api/user'
 import { getAppConfig } from '@/utils/config'
 import { installResultPairInterceptor } from '@/utils/resultPair'
 import { systemStore } from '@/stores/system'
-import { userStore } from '@/stores/user'
+import { initialUserInfo, userStore } from '@/stores/user'
 import { verifyUploadHeaders } from '../../../mock-backend/crypto/uploadSignature'
 import { UPLOAD_CERT_KEY, buildUploadAuthHeaders, uploadImage } from './upload'
 
@@ -35,13 +35,7 @@ beforeEach(() => {
     return { abort: vi.fn() }
   })
   systemStore().systemInfo = { deviceId: 'dev-1' }
-  userStore().setUserInfo({
-    token: 'tok',
-    memberStatusBool: false,
-    privilegedUser: 1,
-    status: '',
-    canSaleProductId: '',
-  })
+  userStore().setUserInfo({ ...initialUserInfo(), token: 'tok' })
 })
 
 afterEach(() => {

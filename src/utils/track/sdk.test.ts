@@ -11,17 +11,9 @@ import { isAnalyticsBlocked } from './gate'
 import { analyticsLogout, getAnonymousId, getDistinctId, initAnalytics } from './sdk'
 import { userIdentityForTracking } from './identity'
 import { trackLoginResult } from './login'
+import { consent, fakeSystemInfo } from '../../../test/fakes'
 
-const state = vi.hoisted(() => ({ consent: true }))
-
-vi.mock('@/utils/privacy', () => ({
-  isPrivacyAgreed: () => state.consent,
-  isPrivacyDenied: () => false,
-  isPrivacyUnagreed: () => !state.consent,
-  isAgreedOnDevice: () => state.consent,
-  recordPrivacyConsent: vi.fn(),
-  setPrivacyAgreed: vi.fn(),
-}))
+vi.mock('@/utils/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
 vi.mock('@/utils/request', () => ({ sendRequest: vi.fn(), abortAllRequests: vi.fn() }))
 vi.mock('@/utils/request/maskedField', () => ({ decryptMaskedField: vi.fn(async () => '13800000000') }))
@@ -31,14 +23,13 @@ const calls = (method: string) =>
   analytics.recorder.calls.filter((call) => call.method === method).map((call) => call.args)
 
 function runOn(platform: Platform) {
-  const real = shell.getSystemInfoSync()
-  vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({ ...real, platform, osName: platform })
+  fakeSystemInfo(shell, { platform, osName: platform })
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => {
-  state.consent = true
+  consent.agreed = true
   analytics.recorder.calls.length = 0
   vi.mocked(sendRequest).mockReset()
   vi.mocked(decryptMaskedField).mockClear()
@@ -55,14 +46,14 @@ describe('analytics gate', () => {
     ['a site record with channel 0', { channelId: 0 }, true, false],
     ['an unlisted site channel', { channelId: 41613 }, true, true],
     ['no consent', undefined, false, true],
-  ])('with %s it is blocked: %s', (_name, site, consent, blocked) => {
+  ])('with %s it is blocked: %s', (_name, site, agreed, blocked) => {
     if (site) shell.setStorageSync('shopInfo', site)
-    state.consent = consent
+    consent.agreed = agreed
     expect(isAnalyticsBlocked()).toBe(blocked)
   })
 
   it('answers empty ids without asking the SDK while blocked', () => {
-    state.consent = false
+    consent.agreed = false
     const asked = vi.spyOn(analytics, 'getDistinctId')
     expect(getDistinctId()).toBe('')
     expect(getAnonymousId()).toBe('')
@@ -85,7 +76,7 @@ describe('initAnalytics', () => {
   })
 
   it('starts nothing while blocked', async () => {
-    state.consent = false
+    consent.agreed = false
     await initAnalytics()
     expect(calls('init')).toEqual([])
     expect(usePrivacyStore(storeRoot).isInitedScSdk).toBe(false)

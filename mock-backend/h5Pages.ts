@@ -1,0 +1,57 @@
+/**
+ * The operator's web pages on the stand-in: one page template, shown under each path the app
+ * opens with that page's title. The H5 pages answer under /h5/ and the second base /h6/, the bill
+ * site under /bill/; `<dir>/`, `<dir>` and `<dir>/index.html` all name the same page.
+ */
+import type { FastifyPluginAsync } from 'fastify'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+interface OperatorPage {
+  /** Marks the page in its markup (`data-h5-page`). */
+  name: string
+  title: string
+}
+
+/** The H5 pages by their folder under the base ("" is the base itself). */
+const h5Pages: Readonly<Record<string, OperatorPage>> = {
+  '': { name: 'index', title: '运营页面' },
+  'applet/': { name: 'applet', title: '协议' }, // agreements
+  'mapp/': { name: 'mapp', title: '活动' },
+  'mapp/brand/': { name: 'mapp/brand', title: '品牌活动' },
+  'physmall-frontend/': { name: 'physmall-frontend', title: '商城' },
+  'robot/': { name: 'robot', title: '在线客服' },
+  'tdl-frontend-h5-bill/': { name: 'tdl-frontend-h5-bill', title: '活动' }, // bill activity
+}
+
+const billPages: Readonly<Record<string, OperatorPage>> = { '': { name: 'bill', title: '活动' } }
+
+// Built from the file path: in browser-like test environments URL is not Node's own.
+const templatePath = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'h5Page.html')
+
+/** The page of one path below a base: "applet", "applet/" and "applet/index.html" name "applet/". */
+function pageKey(rest: string): string {
+  const folder = rest.replace(/(^|\/)index\.html$/, '$1')
+  return folder === '' || folder.endsWith('/') ? folder : `${folder}/`
+}
+
+const operatorPages: FastifyPluginAsync = async (app) => {
+  const template = readFileSync(templatePath, 'utf8')
+  const render = (page: OperatorPage) =>
+    template.replaceAll('{{title}}', page.title).replaceAll('{{page}}', page.name)
+  const bases: Array<[string, Readonly<Record<string, OperatorPage>>]> = [
+    ['/h5/', h5Pages],
+    ['/h6/', h5Pages],
+    ['/bill/', billPages],
+  ]
+  for (const [base, pages] of bases) {
+    app.get<{ Params: { '*': string } }>(`${base}*`, async (request, reply) => {
+      const key = pageKey(request.params['*'])
+      if (!Object.prototype.hasOwnProperty.call(pages, key)) return reply.callNotFound()
+      return reply.type('text/html; charset=utf-8').send(render(pages[key]))
+    })
+  }
+}
+
+export default operatorPages
