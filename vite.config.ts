@@ -24,6 +24,14 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: pageChunkName, debugName: 'feature pages', includeDependenciesRecursively: false },
+            // Everything the app's entry loads before its first page, in one chunk: one request and
+            // one compression window for the start. The entry modules and the natively drawn pages'
+            // own bundles stay out of it, so that those bundles do not load the app.
+            {
+              name: 'start',
+              tags: ['$initial'],
+              test: (id) => !/[\\/]src[\\/](main\.ts$|native[\\/])|modulepreload-polyfill|\.html$/.test(id),
+            },
           ],
         },
       },

@@ -32,9 +32,8 @@ vi.mock('@/utils/resultPair', async (original) => ({
 vi.mock('@/utils/userRecordCodec', () => ({
   installUserRecordCodec: vi.fn(() => calls.push('user record codec')),
 }))
-vi.mock('@/utils/base_user_info', async (original) => ({
-  ...(await original<typeof import('@/utils/base_user_info')>()),
-  installSessionHooks: vi.fn(() => calls.push('session hooks')),
+vi.mock('@/utils/sessionHooks', () => ({
+  installDeferredSessionHooks: vi.fn(() => calls.push('session hooks')),
 }))
 vi.mock('@/utils/pagePlugin', async (original) => {
   const pagePlugin = { install: () => undefined }
@@ -46,11 +45,10 @@ vi.mock('@/utils/navigationDecorator', async (original) => {
   named.set(navigationDecorator, 'navigation decorator')
   return { ...(await original<typeof import('@/utils/navigationDecorator')>()), navigationDecorator }
 })
-vi.mock('@/utils/request/errorDialog', async (original) => {
-  const actual = await original<typeof import('@/utils/request/errorDialog')>()
-  const handler = () => undefined
-  named.set(handler, 'error handler')
-  return { ...actual, errorUtils: { ...actual.errorUtils, handler } }
+vi.mock('@/utils/errorHandler', () => {
+  const installErrorHandler = () => undefined
+  named.set(installErrorHandler, 'error handler')
+  return { installErrorHandler }
 })
 
 describe('the bootstrap', () => {

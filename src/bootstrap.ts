@@ -8,13 +8,13 @@ import { createShellApp, shellAppPlugin } from '@shell'
 import App from '@/App.vue'
 import { appManifest, pageTable } from '@/manifest'
 import { loadPage } from '@/pageLoaders'
-import { storeRoot } from '@/stores'
-import { installSessionHooks } from '@/utils/base_user_info'
+import { storeRoot } from '@/stores/root'
 import { imageHostBase } from '@/utils/config'
 import { navigationDecorator } from '@/utils/navigationDecorator'
 import { pagePlugin } from '@/utils/pagePlugin'
-import { errorUtils } from '@/utils/request/errorDialog'
+import { installErrorHandler } from '@/utils/errorHandler'
 import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installDeferredSessionHooks } from '@/utils/sessionHooks'
 import { installUserRecordCodec } from '@/utils/userRecordCodec'
 
 declare module 'vue' {
@@ -37,7 +37,7 @@ export function bootstrap(): VueApp {
   // The stored user record is read encrypted from the first read on: the page plugin reads it at install.
   installUserRecordCodec()
   installResultPairInterceptor()
-  installSessionHooks()
+  installDeferredSessionHooks()
   const app = createShellApp(App, {
     manifest: appManifest,
     pages: pageTable,
@@ -51,6 +51,6 @@ export function bootstrap(): VueApp {
   app.use(navigationDecorator)
   app.use(shellAppPlugin)
   // The handler takes the application as its option; it reads nothing else.
-  app.use(errorUtils.handler as Plugin<[VueApp]>, app)
+  app.use(installErrorHandler as Plugin<[VueApp]>, app)
   return app
 }

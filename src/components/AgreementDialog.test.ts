@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
 import type { Platform, SystemInfo } from '@shell/types'
 import { navigateByLink } from '@/utils/linkDispatcher'
-import { eventCatalogue } from '@/utils/track'
+import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import AgreementDialog from './AgreementDialog.vue'
 
 vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
@@ -12,10 +12,10 @@ vi.mock('@/api/privacy', () => ({
   authRecordByProtocolIdsAndDeviceId: vi.fn(() => Promise.resolve(true)),
   checkNeedRecordByProtocolIdAndDeviceId: vi.fn(() => Promise.resolve([])),
 }))
-vi.mock('@/utils/track', () => ({
+vi.mock('@/utils/track/lazyCatalogue', () => ({
   eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },
-  currentPageRoute: () => 'pages/advert/index',
 }))
+vi.mock('@/utils/track', () => ({ currentPageRoute: () => 'pages/advert/index' }))
 
 const resultEvent = vi.mocked(eventCatalogue.brandGlobalPrivacyAgreementResult)
 
@@ -117,7 +117,7 @@ it('opens the service-supervision agreement of the edition without closing the d
     .findAll('.agreement__link')
     .find((link) => link.text() === '《服务监督协议》')!
     .trigger('click')
-  await flushPromises()
+  await vi.waitFor(() => expect(navigateByLink).toHaveBeenCalled())
   expect(vi.mocked(navigateByLink).mock.calls[0][0]).toContain('newProtocolId=1003')
   expect(vi.mocked(navigateByLink).mock.calls[0][1]).toBe(3)
   expect(wrapper.emitted()).not.toHaveProperty('dis-agree')

@@ -15,7 +15,7 @@ vi.mock('@/utils/buildPoint', () => ({
   modifyTracingCode: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/utils/pagePlugin', () => ({ pageHelpers: { umMethods: vi.fn() }, initAnalyticsSdk: vi.fn() }))
-vi.mock('@/utils/track', () => ({
+vi.mock('@/utils/track/lazyCatalogue', () => ({
   eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },
 }))
 vi.mock('@/utils/track/sdk', () => ({ onAnalyticsPopupLoad: vi.fn() }))
@@ -96,6 +96,7 @@ describe('a start with consent', () => {
   it('closes the splash after 500 ms and opens the home tab 2 s after the launch picture shows', async () => {
     const app = await startApp({ platform: 'android' })
     app.page.onPageLoad()
+    await vi.dynamicImportSettled()
     expect(app.push.startPush).toHaveBeenCalledTimes(1)
     expect(app.adSignal).toHaveBeenCalledTimes(1)
     await expectSplashThenHome(app, 500)
@@ -115,6 +116,8 @@ describe('a start with consent', () => {
   it('leaves push off when the user switched it off', async () => {
     const app = await startApp({ platform: 'android', stored: { isOpenPush: false } })
     app.page.onPageLoad()
+    await vi.dynamicImportSettled()
+    expect(app.adSignal).toHaveBeenCalledTimes(1)
     expect(app.push.startPush).not.toHaveBeenCalled()
   })
 
@@ -241,6 +244,7 @@ describe('a start without consent', () => {
     const app = await startApp({ platform: 'ios', consent: 'ios' })
     app.page.onPageLoad()
     expect(app.page.state.visible).toBe(true)
+    await vi.dynamicImportSettled()
     expect(app.push.startPush).not.toHaveBeenCalled()
     app.page.visitorAction()
     await vi.advanceTimersByTimeAsync(0)

@@ -1,40 +1,32 @@
 /**
  * The launch page: the consent gate of the start, the splash and first-visit timers, the start
- * of attribution, ad signal and push, and the one move away from the page (home tab, red
+ * of attribution, ad signal and push (launchServices.ts), and the one move away from the page (home tab, red
  * packet or quick order). The timers and the "routed" flag are shared by every instance of the
  * page for the application's run: whichever trigger comes first wins.
  */
 import { computed, reactive } from 'vue'
 import { shell } from '@shell'
-import {
-  INSTALL_ATTRIBUTION_MODULE,
-  type AttributionResult,
-  type InstallAttributionModule,
-} from '@shell/sdk/attribution'
-import { getFirstVisitEntryRouting } from '@/api/launch'
-import { storeRoot } from '@/stores'
+import { storeRoot } from '@/stores/root'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { useOrderStore } from '@/stores/order'
 import { useRedPacketStore } from '@/stores/redPacket'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
-import { initAdSignalModule } from '@/utils/adSignal'
-import { applyInstallAttribution, usesInstallAttribution } from '@/utils/attribution'
-import { navigateToLogin } from '@/utils/base_user_info'
-import { getTracingCode, modifyTracingCode, slsMethods } from '@/utils/buildPoint'
 import { getAppConfig, imageHostBase } from '@/utils/config'
-import { navigateByLink } from '@/utils/linkDispatcher'
 import { pageHelpers } from '@/utils/pagePlugin'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/privacy'
-import { consumePendingPushLink, startPush } from '@/utils/push'
-import { isAndroid, isIos, noLoginPages, routePaths } from '@/utils/routes'
+import { isAndroid, noLoginPages, routePaths } from '@/utils/routes'
 import { debugLog } from '@/utils/runtime'
-import { getIdfa } from '@/utils/tools/device'
-import { setSourceChannel } from '@/utils/tools/sourceParams'
-import { eventCatalogue } from '@/utils/track'
+import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
 
 const HERE = 'at hooks/useLaunchPage.ts'
+
+// What the page does after consent or on a tap (ad signal, attribution, push, the cloud log, the
+// link dispatcher and the request client behind them) loads where it is used, not with the page.
+async function navigateByLink(link: string): Promise<void> {
+  await (await import('@/utils/linkDispatcher')).navigateByLink(link)
+}
 
 export const HOME_ROUTE = routePaths.TAB_HOME_INDEX
 /** Android channels of the main edition whose first visit is routed into a campaign. */
@@ -45,8 +37,6 @@ export const firstVisitPlanId = '16268'
 export const SPLASH_MS = 500
 export const FIRST_VISIT_WAIT_MS = 4000
 export const LAUNCH_PICTURE_MS = 2000
-/** Time-out of the install-parameter query, in the attribution module's unit (seconds). */
-const INSTALL_QUERY_TIMEOUT = 8
 
 /** Second image host of the launch pictures; the image host itself when it has no setting. */
 const secondImageHostBase: string = import.meta.env.VITE_SECOND_IMAGE_BASE || imageHostBase
@@ -131,96 +121,6 @@ export function isFirstVisitEligible(): boolean {
   return firstVisitChannelIds.includes(Number(getAppConfig().channelId))
 }
 
-interface AdPackage {
-  asa_package?: Record<string, string>
-  android_package?: Record<string, unknown>
-}
-
-/** The ad package of cold-launch records, built from the install parameters for the running platform. */
-export function buildAdPackage(params: Record<string, unknown>): AdPackage {
-  if (!isIos()) return { android_package: params }
-  const text = (key: string) => (params[key] === undefined || params[key] === null ? '' : String(params[key]))
-  return {
-    asa_package: {
-      attribution: text('attribution'),
-      org_id: text('orgId'),
-      campaign_id: text('campaignId'),
-      convert_type: text('conversionType'),
-      click_time: text('clickDate'),
-      group_id: text('adGroupId'),
-      area_code: text('countryOrRegion'),
-      key_word_id: text('keywordId'),
-    },
-  }
-}
-
-/** Cold-launch record with the ad package, and the tracing code for it. */
-export async function slsTrack(params: Record<string, unknown>, fromInstall = false, bindDataText = '') {
-  try {
-    const adPackage = buildAdPackage(params)
-    const record = { event_type: 'custom', business_package: { ad_package: adPackage } }
-    void slsMethods({ event_id: 'GLOBAL_APP_COLDLAUNCH', ...record }, 'event_tracking')
-    if (fromInstall && bindDataText) {
-      void slsMethods({ event_id: 'GLOBAL_ADINFO_GET', ...record }, 'event_tracking')
-      shell.setStorageSync('ad_package', adPackage)
-      await modifyTracingCode(adPackage)
-    } else if (!fromInstall) {
-      await getTracingCode(adPackage)
-    }
-  } catch (error) {
-    debugLog('warn', HERE, 'slsTrack', error)
-  }
-}
-
-function parseBindData(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || text === '') return {}
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {}
-  } catch (error) {
-    debugLog('warn', HERE, 'bind data is not JSON', error)
-    return {}
-  }
-}
-
-function handleInstallResult(result: AttributionResult) {
-  const bindText = typeof result?.bindData === 'string' ? result.bindData : ''
-  const bound = parseBindData(bindText)
-  void slsTrack(bound, true, bindText)
-  setSourceChannel(bound)
-  applyInstallAttribution(result)
-}
-
-function attributionModule(): InstallAttributionModule | undefined {
-  return usesInstallAttribution()
-    ? shell.requireNativeModule<InstallAttributionModule>(INSTALL_ATTRIBUTION_MODULE)
-    : undefined
-}
-
-/** First open: the cold-launch record, then the attribution module is set up and asked once. */
-export function setOpenInstall() {
-  void slsTrack({})
-  try {
-    const module = attributionModule()
-    if (!module) return
-    if (isIos()) {
-      module.initAdAttribution({ asa: '1', idfa: getIdfa() })
-    } else {
-      module.setClipboardEnabled(false)
-      module.configure({ adEnabled: true, gaid: '', macDisabled: true })
-      module.init()
-    }
-    module.registerWakeUpHandler((wake) => setSourceChannel(parseBindData(wake?.bindData)))
-    module.getInstall(INSTALL_QUERY_TIMEOUT, handleInstallResult)
-    shell.setStorageSync('firstOpenApp', '1')
-  } catch (error) {
-    // firstOpenApp stays unset, so the next start tries again.
-    debugLog('warn', HERE, 'install attribution', error)
-  }
-}
-
 export function useLaunchPage() {
   const state = reactive<LaunchPageState>({
     isAgreePrivacy: true,
@@ -246,24 +146,11 @@ export function useLaunchPage() {
     const platformName = (useSystemStore(storeRoot).systemInfo as { platform?: string } | undefined)?.platform
     if (platformName === 'ios' && !storedTrue('isHasShowAgree')) state.visible = true
     if (state.visible) return
-    initAdSignalModule(String((shell.getSystemInfoSync() as { oaid?: string }).oaid ?? ''))
-    if (shell.getStorageSync('firstOpenApp') !== '1') {
-      setOpenInstall()
-    } else {
-      void slsTrack({})
-      try {
-        attributionModule()?.getInstall(INSTALL_QUERY_TIMEOUT, handleInstallResult)
-      } catch (error) {
-        debugLog('warn', HERE, 'install parameters', error)
-      }
-    }
-    if (pushAllowed) {
-      try {
-        startPush()
-      } catch (error) {
-        debugLog('warn', HERE, 'startPush', error)
-      }
-    }
+    const oaid = String((shell.getSystemInfoSync() as { oaid?: string }).oaid ?? '')
+    const firstOpen = shell.getStorageSync('firstOpenApp') !== '1'
+    import('@/utils/launchServices')
+      .then(({ startLaunchServices }) => startLaunchServices(oaid, firstOpen, pushAllowed))
+      .catch((error: unknown) => debugLog('warn', HERE, 'launch services', error))
   }
 
   function getStorageImage() {
@@ -309,6 +196,7 @@ export function useLaunchPage() {
     cancelTimers()
     closeSplash()
     try {
+      const { getFirstVisitEntryRouting } = await import('@/api/launch')
       const answer = await getFirstVisitEntryRouting()
       const group = answer && typeof answer === 'object' ? answer.abGroup : undefined
       if (group === 'experiment') {
@@ -339,6 +227,7 @@ export function useLaunchPage() {
     launchRouted = true
     mainPackageStore.setNeedRefreshInHome(true)
     try {
+      const { consumePendingPushLink } = await import('@/utils/push')
       consumePendingPushLink()
     } catch (error) {
       debugLog('warn', HERE, 'pending push link', error)
@@ -386,8 +275,13 @@ export function useLaunchPage() {
     const link = String((mainPackageStore.shopDetail as { pageJump?: unknown } | undefined)?.pageJump ?? '')
     if (!link) return
     cancelTimers()
-    if (noLoginPages.includes(link) || useUserStore(storeRoot).userInfo.token) void navigateByLink(link)
-    else void navigateToLogin(link, 'redirectTo')
+    if (noLoginPages.includes(link) || useUserStore(storeRoot).userInfo.token) {
+      navigateByLink(link).catch((error: unknown) => debugLog('warn', HERE, 'launch picture link', error))
+    } else {
+      import('@/utils/base_user_info')
+        .then(({ navigateToLogin }) => navigateToLogin(link, 'redirectTo'))
+        .catch((error: unknown) => debugLog('warn', HERE, 'login', error))
+    }
   }
 
   function geLink() {

@@ -9,3 +9,32 @@ export function afterNextPaint(task: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
   else setTimeout(task, 0)
 }
+
+let firstScreenShown = false
+let firstScreenPending = false
+let waitingForFirstScreen: Array<() => void> = []
+
+/**
+ * The first page is ready: what waits for the first screen runs once that frame is painted.
+ * Later calls do nothing.
+ */
+export function firstScreenReady(): void {
+  if (firstScreenShown || firstScreenPending) return
+  firstScreenPending = true
+  afterNextPaint(() => {
+    firstScreenShown = true
+    const waiting = waitingForFirstScreen
+    waitingForFirstScreen = []
+    for (const task of waiting) task()
+  })
+}
+
+/**
+ * Resolves once the first page is drawn and painted, at once when it already is. Work that the
+ * first screen does not need (and the modules it loads) waits for it, so that it does not delay
+ * that screen.
+ */
+export function firstScreenDrawn(): Promise<void> {
+  if (firstScreenShown) return Promise.resolve()
+  return new Promise((resolve) => waitingForFirstScreen.push(resolve))
+}

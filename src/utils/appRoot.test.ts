@@ -25,6 +25,12 @@ vi.mock('@/utils/base_user_info', () => ({
   getUserTokenFromStorage: vi.fn(() => ({})),
   setUserToken: vi.fn(() => Promise.resolve()),
 }))
+// The first screen counts as drawn unless a test holds it back.
+const firstScreen = vi.hoisted(() => ({ drawn: true, waiting: [] as Array<() => void> }))
+vi.mock('@/utils/afterPaint', () => ({
+  firstScreenDrawn: () =>
+    firstScreen.drawn ? Promise.resolve() : new Promise<void>((resolve) => firstScreen.waiting.push(resolve)),
+}))
 vi.mock('@/utils/tools/sourceParams', () => ({
   setUtmSource: vi.fn(),
   setSourceChannel: vi.fn(),
@@ -92,7 +98,10 @@ async function startApp(platform: Platform, consent: boolean, user: Record<strin
   }
 }
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(() => {
+  firstScreen.drawn = true
+  vi.useFakeTimers()
+})
 afterEach(() => vi.useRealTimers())
 
 describe('the Android back button on the only page', () => {
@@ -141,6 +150,7 @@ describe('the launch hook', () => {
     app.root.handleAppShow()
     app.root.handleAppHide()
     vi.advanceTimersByTime(10)
+    await vi.dynamicImportSettled()
     expect(app.buildPoint.slsMethods).not.toHaveBeenCalled()
     expect(app.user.saveUserBehavior).not.toHaveBeenCalled()
   })
@@ -172,6 +182,22 @@ describe('the launch hook', () => {
     await app.root.handleAppLaunch({ query: { utm_source: '%E0%A4%A' } })
     await vi.advanceTimersByTimeAsync(0)
     expect(app.source.setSourceOrderParams).toHaveBeenCalled()
+    expect(app.user.saveUserBehavior).toHaveBeenCalledTimes(1)
+  })
+
+  it('sets the launch parameters at once, and talks to the back end only once the first screen is drawn', async () => {
+    const app = await startApp('android', true)
+    firstScreen.drawn = false
+    const launched = app.root.handleAppLaunch({ query: { utm_source: 'x' }, scene: 1001 })
+    await vi.dynamicImportSettled()
+    expect(app.source.setUtmSource).toHaveBeenCalledWith({ utm_source: 'x', scene: 1001 })
+    expect(app.shop).not.toHaveBeenCalled()
+    expect(app.buildPoint.getSysAppInfo).not.toHaveBeenCalled()
+    expect(app.user.saveUserBehavior).not.toHaveBeenCalled()
+    for (const drawn of firstScreen.waiting.splice(0)) drawn()
+    await launched
+    expect(app.shop).toHaveBeenCalledTimes(1)
+    expect(app.buildPoint.getSysAppInfo).toHaveBeenCalledTimes(1)
     expect(app.user.saveUserBehavior).toHaveBeenCalledTimes(1)
   })
 
@@ -233,6 +259,7 @@ describe('a URL-scheme start', () => {
     app.launchWith(launchArguments)
     app.root.handleAppShow()
     app.root.handleAppShow()
+    await vi.dynamicImportSettled()
     expect(app.navigate.mock.calls).toEqual(opened ? [[opened, 2]] : [])
   })
 
@@ -242,6 +269,7 @@ describe('a URL-scheme start', () => {
     app.root.handleAppShow()
     app.launchWith(`tdl://?path=${encodeURIComponent('/subPackages/order/list')}`)
     app.root.handleAppShow()
+    await vi.dynamicImportSettled()
     expect(app.navigate.mock.calls.map(([link]) => link)).toEqual([
       '/subPackages/my/set',
       '/subPackages/order/list',
@@ -253,9 +281,11 @@ describe('show and hide', () => {
   it('reports a hot start and writes the show record on the next turn', async () => {
     const app = await startApp('android', true)
     app.root.handleAppShow()
+    await vi.dynamicImportSettled()
     expect(app.user.saveUserBehavior).toHaveBeenCalledWith({})
     expect(app.buildPoint.slsMethods).not.toHaveBeenCalled()
     vi.advanceTimersByTime(0)
+    await vi.dynamicImportSettled()
     expect(app.buildPoint.slsMethods).toHaveBeenCalledWith(
       { event_id: 'GLOBAL_APP_ON_SHOW', event_type: 'custom' },
       'event_tracking',
@@ -265,6 +295,7 @@ describe('show and hide', () => {
   it('writes the leaving records and the hide event', async () => {
     const app = await startApp('android', true)
     app.root.handleAppHide()
+    await vi.dynamicImportSettled()
     expect(app.buildPoint.slsMethods.mock.calls).toEqual([
       [{ event_id: 'GLOBAL_APP_ON_HIDE', event_type: 'custom' }, 'event_tracking'],
       [{}, 'technical_side'],

@@ -3,25 +3,21 @@
  * the launch parameters, site information and the delayed user refresh, the network watch, the
  * launch aggregation, analytics identity and the start reports; on every show the page named by
  * a URL-scheme start and the hot-start report; on every hide the leaving records.
+ *
+ * The steps that talk to the back end or to analytics (appLaunchSteps.ts) need the request client,
+ * the session and the cloud log, which the first screen does not: they load once it is drawn, and
+ * those steps then run in their order.
  */
 import { shell } from '@shell'
 import type { LaunchOptions, NetworkStatus, PageQuery } from '@shell/types'
-import { getUserLevel } from '@/api/launch'
-import { saveUserBehavior, tokenToUserInfo } from '@/api/user'
-import { storeRoot } from '@/stores'
+import { storeRoot } from '@/stores/root'
 import { useGeneralStore } from '@/stores/general'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { useNetworkStore } from '@/stores/network'
-import { useUserTagStore } from '@/stores/userTag'
-import { getUserTokenFromStorage, setUserToken } from '@/utils/base_user_info'
-import { getShopInfo } from '@/utils/base_shop_info'
-import { getSysAppInfo, slsMethods } from '@/utils/buildPoint'
+import { firstScreenDrawn } from '@/utils/afterPaint'
 import { getAppConfig } from '@/utils/config'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { pageTable } from '@/manifest'
 import { getSystemInfoAfterConsent, isAgreedOnDevice, isPrivacyAgreed } from '@/utils/privacy'
-import { loadRsaKeys } from '@/utils/request/rsaKeyManager'
-import { isIos, routePaths } from '@/utils/routes'
+import { isIos } from '@/utils/routes'
 import { debugLog } from '@/utils/runtime'
 import {
   setRecommendEngineer,
@@ -30,14 +26,12 @@ import {
   setSourceSceneId,
   setUtmSource,
 } from '@/utils/tools/sourceParams'
-import { bindAnalyticsIdentity, eventCatalogue } from '@/utils/track'
 
 const HERE = 'at utils/appRoot.ts'
 
 export const BACK_PRESS_WINDOW_MS = 2000
 export const USER_REFRESH_DELAY_MS = 2000
 export const EXIT_TOAST = '再按一次退出应用'
-const URL_SCHEME_MARKER = '://?path='
 const RETENTION_KEYS = [
   'order_retention_popup_shown',
   'any_retention_popup_shown',
@@ -57,6 +51,29 @@ function attempt(step: string, run: () => unknown): void {
   } catch (error) {
     debugLog('warn', HERE, step, error)
   }
+}
+
+type LaunchSteps = typeof import('./appLaunchSteps')
+
+let launchSteps: Promise<LaunchSteps> | null = null
+
+/** The back-end and analytics steps, loaded once the first screen is drawn. */
+function loadLaunchSteps(): Promise<LaunchSteps> {
+  launchSteps ??= firstScreenDrawn()
+    .then(() => import('./appLaunchSteps'))
+    .catch((error: unknown) => {
+      launchSteps = null
+      throw error
+    })
+  return launchSteps
+}
+
+/** Runs a step once the steps are loaded; steps run in the order they were asked for. */
+function later(step: string, run: (steps: LaunchSteps) => unknown): Promise<void> {
+  return loadLaunchSteps().then(
+    (steps) => attempt(step, () => run(steps)),
+    (error: unknown) => debugLog('warn', HERE, step, error),
+  )
 }
 
 /** Removes the retention pop-ups' keys; a storage failure is logged and ignored. */
@@ -90,44 +107,10 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function levelText(answer: unknown): string {
-  if (answer && typeof answer === 'object') return text((answer as { userLevel?: unknown }).userLevel)
-  return text(answer)
-}
-
-/** Two seconds after start: the stored user record refreshed with the back end's record and level. */
-async function refreshUser(): Promise<void> {
-  const stored = getUserTokenFromStorage()
-  if (!stored.token) {
-    await setUserToken(stored)
-    return
-  }
-  let level: unknown
-  let fresh: Record<string, unknown>
-  try {
-    const [[error, record], answer] = await Promise.all([
-      tokenToUserInfo({ token: stored.token }, false),
-      getUserLevel(),
-    ])
-    fresh = !error && record && typeof record === 'object' ? { ...(record as Record<string, unknown>) } : {}
-    level = answer
-  } catch (error) {
-    // Without the level the record is left as it was for this start.
-    debugLog('warn', HERE, 'user/info/getUserLevel', error)
-    return
-  }
-  delete fresh.memberStatusBool
-  delete fresh.memberOrderId
-  await setUserToken({ ...stored, ...fresh, userLevel: levelText(level) })
-  useUserTagStore(storeRoot)
-    .preload()
-    .catch((error: unknown) => debugLog('warn', HERE, 'user tag preload', error))
-}
-
 /** Reads the site information and schedules the user refresh. */
 export function getUserOrData(): void {
-  attempt('getShopInfo', () => getShopInfo())
-  setTimeout(() => attempt('user refresh', refreshUser), USER_REFRESH_DELAY_MS)
+  void later('getShopInfo', (steps) => steps.getShopInfo())
+  setTimeout(() => void later('user refresh', (steps) => steps.refreshUser()), USER_REFRESH_DELAY_MS)
 }
 
 export function initData(): void {
@@ -153,7 +136,7 @@ function watchNetworkState(): void {
 }
 
 function reportStart(kind: string): void {
-  attempt(`saveUserBehavior (${kind})`, () => saveUserBehavior({}))
+  void later(`saveUserBehavior (${kind})`, (steps) => steps.saveUserBehavior({}))
 }
 
 /** The launch hook. */
@@ -161,12 +144,15 @@ export async function handleAppLaunch(options: Partial<LaunchOptions> = {}): Pro
   const query: PageQuery = options.query && typeof options.query === 'object' ? options.query : {}
   clearRetentionPopupStorage()
   attempt('back-button rule', registerBackButtonRule)
-  attempt('loadRsaKeys', () => loadRsaKeys())
-  let stored: ReturnType<typeof getUserTokenFromStorage> | Record<string, never> = {}
-  attempt('stored user', () => {
-    stored = getUserTokenFromStorage()
+  void later('loadRsaKeys', (steps) => steps.loadRsaKeys())
+  let stored: ReturnType<LaunchSteps['getUserTokenFromStorage']> | Record<string, never> = {}
+  const storedRead = later('stored user', (steps) => {
+    stored = steps.getUserTokenFromStorage()
   })
-  if (!isAgreedOnDevice()) return
+  if (!isAgreedOnDevice()) {
+    await storedRead
+    return
+  }
 
   attempt('customerserviceid', () => shell.setStorageSync('customerserviceid', text(query.customerserviceid)))
   attempt('setUtmSource', () => setUtmSource({ ...query, scene: options.scene }))
@@ -179,36 +165,18 @@ export async function handleAppLaunch(options: Partial<LaunchOptions> = {}): Pro
   attempt('initAbTagFromUrl', () => useGeneralStore(storeRoot).initAbTagFromUrl())
   initData()
   watchNetworkState()
-  attempt('global/aggregation', () => getSysAppInfo())
-  const user = stored as { token?: unknown; openId?: unknown; unionId?: unknown; mobile?: unknown }
-  if (user.token) {
-    attempt('bind analytics identity', () =>
-      bindAnalyticsIdentity({
-        openId: text(user.openId),
-        unionId: text(user.unionId),
-        mobile: text(user.mobile),
-      }),
-    )
-  }
+  void later('global/aggregation', (steps) => steps.getSysAppInfo())
+  void later('bind analytics identity', (steps) => {
+    const user = stored as { token?: unknown; openId?: unknown; unionId?: unknown; mobile?: unknown }
+    if (!user.token) return
+    steps.bindAnalyticsIdentity({
+      openId: text(user.openId),
+      unionId: text(user.unionId),
+      mobile: text(user.mobile),
+    })
+  })
   reportStart('cold start')
-}
-
-/** The page path of a URL-scheme argument ("<scheme>://?path=<encoded path>"); '' when none. */
-export function urlSchemePath(launchArguments: string): string {
-  if (!launchArguments.includes(URL_SCHEME_MARKER)) return ''
-  const afterFirst = launchArguments.slice(launchArguments.indexOf('path=') + 'path='.length)
-  const encoded = afterFirst.split('path=')[0]
-  if (!encoded) throw new Error('URL-scheme argument without a path')
-  return decodeURIComponent(encoded)
-}
-
-const pagePaths = new Set(pageTable.map((page) => `/${page.path}`))
-
-/** Only pages of the page table may be opened from outside; "/" stands for the home tab. */
-export function schemeTarget(path: string): string {
-  const target = path.trim() === '/' ? routePaths.TAB_HOME_INDEX : path.trim()
-  const pagePart = target.split('?')[0]
-  return pagePaths.has(pagePart) ? target : ''
+  await loadLaunchSteps().catch(() => undefined)
 }
 
 /** Opens the page a URL-scheme start names, once per new launch argument. */
@@ -216,20 +184,7 @@ export function handleOpenByUrlScheme(): void {
   const launchArguments = text(shell.getLaunchArguments())
   if (!launchArguments || launchArguments === lastSchemeArguments) return
   lastSchemeArguments = launchArguments
-  let path: string
-  try {
-    path = urlSchemePath(launchArguments)
-  } catch (error) {
-    debugLog('warn', HERE, 'URL-scheme path', error)
-    return
-  }
-  if (!path) return
-  const target = schemeTarget(path)
-  if (!target) {
-    debugLog('warn', HERE, 'URL-scheme path is not a page of the app', path)
-    return
-  }
-  attempt('open URL-scheme page', () => navigateByLink(target, 2))
+  void later('open URL-scheme page', (steps) => steps.openUrlSchemePage(launchArguments))
 }
 
 /** The source channel a URL-scheme start names (`sourcechannelId`), kept for 24 hours. */
@@ -251,8 +206,8 @@ export function handleAppShow(): void {
   attempt('URL-scheme source channel', storeUrlSchemeSourceChannel)
   handleOpenByUrlScheme()
   setTimeout(() => {
-    attempt('GLOBAL_APP_ON_SHOW', () =>
-      slsMethods({ event_id: 'GLOBAL_APP_ON_SHOW', event_type: 'custom' }, 'event_tracking'),
+    void later('GLOBAL_APP_ON_SHOW', (steps) =>
+      steps.slsMethods({ event_id: 'GLOBAL_APP_ON_SHOW', event_type: 'custom' }, 'event_tracking'),
     )
   }, 0)
   reportStart('hot start')
@@ -261,9 +216,9 @@ export function handleAppShow(): void {
 /** The hide hook. */
 export function handleAppHide(): void {
   if (!isAgreedOnDevice()) return
-  attempt('GLOBAL_APP_ON_HIDE', () =>
-    slsMethods({ event_id: 'GLOBAL_APP_ON_HIDE', event_type: 'custom' }, 'event_tracking'),
+  void later('GLOBAL_APP_ON_HIDE', (steps) =>
+    steps.slsMethods({ event_id: 'GLOBAL_APP_ON_HIDE', event_type: 'custom' }, 'event_tracking'),
   )
-  attempt('technical record', () => slsMethods({}, 'technical_side'))
-  attempt('brandGlobalAppOnHide', () => eventCatalogue.brandGlobalAppOnHide())
+  void later('technical record', (steps) => steps.slsMethods({}, 'technical_side'))
+  void later('brandGlobalAppOnHide', (steps) => steps.eventCatalogue.brandGlobalAppOnHide())
 }

@@ -71,7 +71,7 @@ vi.mock('@/utils/permission', () => ({
   requestPermission: fake.requestPermission,
 }))
 vi.mock('@/utils/userRecordCodec', () => ({ installUserRecordCodec: fake.installUserRecordCodec }))
-vi.mock('@/stores/index', () => ({ storeRoot: {} }))
+vi.mock('@/stores/root', () => ({ storeRoot: {} }))
 vi.mock('@/stores/auth', () => ({ useAuthStore: () => fake.stores.auth }))
 vi.mock('@/stores/network', () => ({ useNetworkStore: () => fake.stores.network }))
 vi.mock('@/stores/path', () => ({ usePathStore: () => fake.stores.path }))
@@ -459,11 +459,15 @@ describe('system information', () => {
     expect(fake.systemStore.systemInfo).toEqual({ platform: 'android' })
   })
 
-  it('adds the OAID once it is known, to later calls and to the system store', async () => {
+  it('looks the OAID up once the first screen is drawn, then adds it to later calls and to the system store', async () => {
     const { getSystemInfoSync } = await freshDecorator()
     fake.privacyUnagreed = false
     fake.getOaid.mockResolvedValue('OAID-1')
     expect(getSystemInfoSync().oaid).toBeUndefined()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(fake.getOaid).not.toHaveBeenCalled()
+    const { firstScreenReady } = await import('@/utils/afterPaint')
+    firstScreenReady()
     await vi.waitFor(() => expect(fake.systemStore.systemInfo.oaid).toBe('OAID-1'))
     expect(getSystemInfoSync().oaid).toBe('OAID-1')
   })

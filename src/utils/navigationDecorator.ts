@@ -7,7 +7,9 @@
  * with the device's OAID, and the encrypted user record.
  *
  * The plugin puts the wrapped calls on the shell itself, so code that calls the shell directly is
- * guarded as well; the same functions are exported for modules that are not components.
+ * guarded as well; the same functions are exported for modules that are not components. The
+ * guards and prompts themselves (navigationGuards.ts) load with the first call that needs them;
+ * such a call waits for them.
  */
 import type { App } from 'vue'
 import { shell } from '@shell'
@@ -15,39 +17,20 @@ import { parsePageUrl } from '@shell/pages/url'
 import type { GetLocationOptions, LocationResult } from '@shell/location'
 import type {
   BackOptions,
-  Callbacks,
   ModalOptions,
   ModalResult,
   NavigateOptions,
   ShellApi,
-  ShellError,
   SystemInfo,
   ToastOptions,
 } from '@shell/types'
 import { platform, type PairedShell, type ResultPair } from '@/utils/resultPair'
 import { debugLog } from '@/utils/runtime'
-import {
-  isAndroid,
-  isListedPage,
-  legacyDetailPages,
-  loginEntryPages,
-  mobileRequiredPages,
-  noLoginPages,
-  refreshAfterLoginPages,
-  routePaths,
-} from '@/utils/routes'
-import { userSession } from '@/utils/base_user_info'
-import { sendRequest } from '@/utils/request/index'
-import { checkPermission, openAppSettings, PermissionKind, requestPermission } from '@/utils/permission'
+import { isAndroid, isListedPage, noLoginPages } from '@/utils/routes'
 import { isPrivacyUnagreed } from '@/utils/privacy'
-import { getOaid } from '@/utils/tools/device'
-import { storeRoot } from '@/stores/index'
+import { firstScreenDrawn } from '@/utils/afterPaint'
+import { storeRoot } from '@/stores/root'
 import { useSystemStore } from '@/stores/system'
-import { useGeneralStore } from '@/stores/general'
-import { useAuthStore } from '@/stores/auth'
-import { useNetworkStore } from '@/stores/network'
-import { usePathStore } from '@/stores/path'
-import { useUserStore } from '@/stores/user'
 import { installUserRecordCodec } from '@/utils/userRecordCodec'
 
 const LOCATION = 'at src/utils/navigationDecorator.ts'
@@ -64,8 +47,8 @@ const RED_PACKET_PAGES = 'subPackages/redPacket/'
 export const RED_PACKET_BACK_EVENT = 'redPacketNativeBack'
 const PLUGIN_SCHEMES = ['plugin://', 'plugin-private://']
 
-/** The shell's own calls, taken before the wrapped ones replace them. */
-const shellCalls: Pick<
+/** The shell's own calls, taken before the wrapped ones replace them (the guards use them too). */
+export const shellCalls: Pick<
   PairedShell,
   | 'navigateTo'
   | 'redirectTo'
@@ -94,129 +77,31 @@ function failed(errMsg: string): Pair {
   return [{ errMsg }, null]
 }
 
-// ---------- quick login ----------
-
-/** Pages (no slashes at either end, no query) from which a login is offered as the half-screen quick login. */
-export const quickLoginPageTypes: ReadonlyMap<string, number> = new Map([['pages/tab/my/my', 50]])
-
-/** Answer of the quick-login check. */
-export interface QuickLoginRenderControl {
-  showQuickLogin: boolean
-  abGroup: string
-}
-
-/** Whether the back end offers the quick login on a page type. */
-export function fetchQuickLoginRenderControl(pageType: number) {
-  return sendRequest<QuickLoginRenderControl>({
-    url: 'common/quickLoginRenderControl',
-    method: 'GET',
-    data: { pageType },
-    apiUrl: 'apiUserApp',
-    showErr: false,
-    showLoading: false,
-  })
-}
-
-function bareRoute(path: string): string {
+/** A page path without its query and without slashes at either end. */
+export function bareRoute(path: string): string {
   return path.split('?')[0].replace(/^\/+|\/+$/g, '')
 }
 
-/**
- * Offers the half-screen quick login from the pages that have it, when the back end says so;
- * otherwise (and when the check fails) the login page is pushed.
- */
-export async function interceptWithQuickLogin(loginUrl: string, currentPath: string): Promise<Pair> {
-  const pageType = quickLoginPageTypes.get(bareRoute(currentPath)) ?? 0
-  if (pageType === 0) return shellCalls.navigateTo({ url: loginUrl })
-  try {
-    const answer = await fetchQuickLoginRenderControl(pageType)
-    if (answer?.showQuickLogin === true) {
-      const user = useUserStore(storeRoot)
-      user.setQuickLoginAbGroup(answer.abGroup || 'control')
-      user.setPendingLoginRedirect(loginUrl)
-      user.setHalfScreenLogin(true)
-      return [null, null]
-    }
-  } catch (error) {
-    debugLog('warn', LOCATION, 'quick login check failed, opening the login page', error)
-  }
-  return shellCalls.navigateTo({ url: loginUrl })
+/** The guards and the permission prompts; they load with the first call that needs them. */
+function loadGuards() {
+  return import('./navigationGuards')
 }
 
-// ---------- the guards ----------
-
-const cashierPages: readonly string[] = [
-  routePaths.CASHIER_INDEX,
-  routePaths.CASHIER_PAY,
-  routePaths.CASHIER_RESULT,
-]
-/** Pages from which the direct login page opens as it is, without the quick-login check. */
-const directLoginPages: readonly string[] = [
-  routePaths.GOODS_DETAIL,
-  routePaths.ORDER_CREATEING,
-  ...cashierPages,
-]
-
-function topRoute(): string {
+/** Route of the page on top, without a leading "/"; '' when there is none. */
+export function topRoute(): string {
   const pages = shell.getCurrentPages()
   return pages[pages.length - 1]?.route ?? ''
-}
-
-/** The page the user is on: "/" + its route without query, or "" when there is none. */
-function currentPagePath(): string {
-  const route = topRoute() || usePathStore(storeRoot).currentPath?.path || ''
-  const bare = bareRoute(route)
-  return bare ? `/${bare}` : ''
 }
 
 /**
  * The page a url opens, as the shell resolves it ("./", "../", doubled slashes), so that a
  * dressed-up path cannot slip past the page lists. Null when the url names no page.
  */
-function resolvedTarget(url: string): { path: string; query: string | undefined } | null {
+export function resolvedTarget(url: string): { path: string; query: string | undefined } | null {
   const target = parsePageUrl(url, topRoute())
   if (!target) return null
   const mark = url.indexOf('?')
   return { path: `/${target.route}`, query: mark < 0 ? undefined : url.slice(mark + 1).split('?')[0] }
-}
-
-/**
- * Runs the login and bind-phone guards. Returns the outcome when a guard took over, or null
- * when the caller's own call is to be made.
- */
-async function runGuards(url: string, isBack: boolean): Promise<Pair | null> {
-  const target = resolvedTarget(url)
-  if (!target) return null // the shell refuses it itself
-  const current = currentPagePath()
-  const record = userSession.getUserTokenFromStorage() as { token?: unknown; mobile?: unknown } | undefined
-
-  if (
-    !record?.token &&
-    !isListedPage(noLoginPages, target.path) &&
-    !isListedPage(legacyDetailPages, current)
-  ) {
-    if (!isBack)
-      useAuthStore(storeRoot).setLoginRedirectUrl(
-        target.query ? `${target.path}?${target.query}` : target.path,
-      )
-    useNetworkStore(storeRoot).needRefresh = isListedPage(refreshAfterLoginPages, target.path)
-    const loginUrl = userSession.getLoginUrl()
-    // The login page is pushed whatever the caller asked for, so the user can come back.
-    if (quickLoginPageTypes.has(bareRoute(current)) && !cashierPages.includes(current)) {
-      return interceptWithQuickLogin(loginUrl, current)
-    }
-    return shellCalls.navigateTo({ url: loginUrl })
-  }
-
-  if (!record?.mobile && isListedPage(mobileRequiredPages, target.path)) {
-    const bindPhone = { url: routePaths.MY_BIND_PHONE }
-    return isListedPage(loginEntryPages, `/${topRoute()}`) ? redirectTo(bindPhone) : navigateTo(bindPhone)
-  }
-
-  if (target.path === routePaths.MY_LOGIN_MP && !directLoginPages.includes(current)) {
-    return interceptWithQuickLogin(url, current)
-  }
-  return null
 }
 
 /**
@@ -230,7 +115,7 @@ async function openGuarded(method: PageOpenMethod, options: GuardedNavigateOptio
   if (url.startsWith('plugin://')) return openPage(method, shellOptions)
   let outcome: Pair | null
   try {
-    outcome = await runGuards(url, isBack)
+    outcome = await (await loadGuards()).runGuards(url, isBack)
   } catch (error) {
     debugLog('error', LOCATION, 'navigation guard failed', error)
     const target = resolvedTarget(url)
@@ -313,6 +198,8 @@ const androidPermissionNames: Record<AppPermissionName, string> = {
 async function requestWithoutExplanation(name: AppPermissionName): Promise<unknown> {
   if (!isAndroid()) return undefined
   try {
+    // The permission layer loads with the first prompt.
+    const { requestPermission } = await import('@/utils/permission')
     await requestPermission(androidPermissionNames[name], 2)
   } catch (error) {
     debugLog('warn', LOCATION, 'permission request failed', error)
@@ -328,75 +215,17 @@ export const permissionPrompts: { requestAppPermission: (name: AppPermissionName
   requestAppPermission: requestWithoutExplanation,
 }
 
-interface PermissionPrompt {
-  name: AppPermissionName
-  kind: PermissionKind
-  flag: 'hasLoadDialogLocation' | 'hasLoadDialogAlbum'
-  toast: string
-  settingsText: string
-}
-
-const locationPrompt: PermissionPrompt = {
-  name: 'Location',
-  kind: PermissionKind.LOCATION,
-  flag: 'hasLoadDialogLocation',
-  toast: '你已拒绝获取位置信息，\n请前往系统设置中开启 ',
-  settingsText: '请在系统设置中开启位置权限',
-}
-
-const albumPrompt: PermissionPrompt = {
-  name: 'PhotoAlbum',
-  kind: PermissionKind.PHOTO_LIBRARY,
-  flag: 'hasLoadDialogAlbum',
-  toast: '你已拒绝相册权限，\n请前往系统设置中开启 ',
-  settingsText: '请在系统设置中开启相册权限',
-}
-
-/** The settings prompt: confirming opens the app's page in the system settings. */
-async function showSettingsPrompt(text: string): Promise<void> {
-  const [, answer] = await shellCalls.showModal({ title: '提示', content: text, confirmText: '去设置' })
-  if (answer?.confirm) openAppSettings()
-}
-
-/**
- * On Android: asks for the permission (with its explanation), and when it stays refused offers
- * the settings once per run, later only a toast. True when access is granted; always true on iOS,
- * where the system asks by itself.
- */
-async function ensurePermission(prompt: PermissionPrompt): Promise<boolean> {
-  if (!isAndroid()) return true
-  await permissionPrompts.requestAppPermission(prompt.name)
-  if (checkPermission(prompt.kind).data) return true
-  const general = useGeneralStore(storeRoot)
-  if (general[prompt.flag]) {
-    void showToast(prompt.toast)
-  } else {
-    general[prompt.flag] = true
-    void showSettingsPrompt(prompt.settingsText)
-  }
-  return false
-}
-
-function refusal<T>(operation: string, options: Callbacks<T>): ResultPair<T> {
-  const error: ShellError = { errMsg: `${operation}:fail auth deny` }
-  // Callers that wait on their callbacks must hear of the refusal too.
-  options.fail?.(error)
-  options.complete?.(error)
-  return [error, null]
-}
-
 /** The current position, after the location permission on Android. */
 export async function getLocation(options: GetLocationOptions = {}): Promise<ResultPair<LocationResult>> {
-  if (!(await ensurePermission(locationPrompt))) return refusal('getLocation', options)
-  return shellCalls.getLocation(options)
+  return (await loadGuards()).getLocation(options)
 }
 
 /**
  * The album permission before an image is picked: true when the picker may open. On Android the
  * picker must then offer the album only, not the camera.
  */
-export function ensureAlbumPermission(): Promise<boolean> {
-  return ensurePermission(albumPrompt)
+export async function ensureAlbumPermission(): Promise<boolean> {
+  return (await loadGuards()).ensureAlbumPermission()
 }
 
 // ---------- system information ----------
@@ -410,7 +239,10 @@ let systemStoreGiven = false
 let readingSystemInfo = false
 
 function lookUpOaid(): void {
-  getOaid()
+  // The device module brings the request client along: it loads once the first screen is drawn.
+  firstScreenDrawn()
+    .then(() => import('@/utils/tools/device'))
+    .then(({ getOaid }) => getOaid())
     .then((oaid) => {
       if (!oaid) return
       knownOaid = oaid

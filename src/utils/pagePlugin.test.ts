@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { shell } from '@shell'
 import { mountPage } from '@shell/testing'
@@ -28,6 +28,7 @@ import {
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { slsMethods } from '@/utils/buildPoint/cloudLog'
 import { usePathStore } from '@/stores/path'
+import { firstScreenDrawn, firstScreenReady } from '@/utils/afterPaint'
 import type { PageRecord } from '@shell/types'
 
 /** The extra headers as the request client sends them: every value as text. */
@@ -239,6 +240,12 @@ describe('page events', () => {
       })),
     )
 
+  // The cloud log loads once the first screen is drawn.
+  beforeAll(async () => {
+    firstScreenReady()
+    await firstScreenDrawn()
+  })
+
   beforeEach(() => {
     usePathStore(storeRoot).setCurrentPath(null)
     vi.mocked(eventCatalogue.brandGlobalPageShow).mockClear()
@@ -246,10 +253,11 @@ describe('page events', () => {
     vi.mocked(slsMethods).mockClear()
   })
 
-  it('sends the home page show with its page event, and its hide with the stay', () => {
+  it('sends the home page show with its page event, and its hide with the stay', async () => {
     vi.useFakeTimers()
     onPages('/pages/tab/home/index?from=a')
     trackPageShow()
+    await vi.dynamicImportSettled()
     expect(eventCatalogue.brandGlobalPageShow).toHaveBeenCalledWith({
       refer_page_url: 'pages/tab/home/index',
       page_url: '/pages/tab/home/index?from=a',
@@ -261,6 +269,7 @@ describe('page events', () => {
     )
     vi.advanceTimersByTime(1500)
     trackPageLeave()
+    await vi.dynamicImportSettled()
     expect(eventCatalogue.brandGlobalPageLeave).toHaveBeenCalledWith({
       page_duration: 1500,
       page_url: 'pages/tab/home/index?from=a',

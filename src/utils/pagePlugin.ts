@@ -11,12 +11,9 @@ import { platform } from '@/utils/resultPair'
 import { getAppConfig, getBuildSourceChannelId, getPageTitle, type AppConfig } from '@/utils/config'
 import { hideCustomerTabChannelIds } from '@/utils/routes'
 import { stringify } from '@/utils/queryString'
-import { sendRequest, abortAllRequests } from '@/utils/request'
-import type { RsaTextCipher } from '@/utils/request/fieldCrypto'
-import { gatewaySigner } from '@/utils/request/gatewaySigner'
-import type { RequestData } from '@/utils/request/types'
+import { abortAllRequests } from '@/utils/request/inFlight'
+import type { RequestOptions } from '@/utils/request/types'
 import { isPrivacyAgreed, isPrivacyUnagreed, recordPrivacyConsent } from '@/utils/privacy'
-import { userSession } from '@/utils/base_user_info'
 import {
   getSourceChannelId,
   setCustomerService,
@@ -34,12 +31,33 @@ import { bindAnalyticsIdentity, initAnalytics } from '@/utils/track/sdk'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { currentPageRoute, readCurrentPath, referPageUrl } from '@/utils/track/pages'
 import { readStoredShopInfo } from '@/utils/track/gate'
-import { CloudLogType, slsMethods } from '@/utils/buildPoint/cloudLog'
+import type { CloudLogType } from '@/utils/buildPoint/cloudLog'
 import { debugLog } from '@/utils/runtime'
-import { afterNextPaint } from '@/utils/afterPaint'
+import { firstScreenDrawn, firstScreenReady } from '@/utils/afterPaint'
 import { storeRoot } from '@/stores/root'
 
 const HERE = 'at utils/pagePlugin.ts'
+
+// The request client and the cloud log are not needed to draw the first screen: the request client
+// loads with the first request, the cloud log once the first screen is drawn.
+async function sendRequest<T>(options: RequestOptions): Promise<T> {
+  return (await import('@/utils/request')).sendRequest<T>(options)
+}
+
+const EVENT_TRACKING: CloudLogType = 'event_tracking'
+
+/**
+ * One cloud-log record. The cloud log loads once the first screen is drawn; records written
+ * before then wait for it.
+ */
+function slsMethods(fields?: Record<string, unknown> | string, type?: CloudLogType): Promise<void> {
+  return firstScreenDrawn()
+    .then(() => import('@/utils/buildPoint/cloudLog'))
+    .then(
+      (cloudLog) => cloudLog.slsMethods(fields, type),
+      (error: unknown) => debugLog('warn', HERE, 'cloud log not loaded', error),
+    )
+}
 
 // ---------- page helpers ----------
 
@@ -94,89 +112,22 @@ declare module 'vue' {
 }
 
 // ---------- analytics keys ----------
+// The key request, its RSA engine and the request client load with the first call (analyticsKeys.ts).
 
-const ANALYTICS_KEYS_PATH = 'frontEnd/getTripartiteKeys'
-const APP_TP_KEY = 'tdl-sass-brand-stand'
-
-export const analyticsKeySettings = {
-  appKey: import.meta.env.VITE_ANALYTICS_KEYS_APP_KEY ?? '',
-  secret: import.meta.env.VITE_ANALYTICS_KEYS_SECRET ?? '',
-  publicKey: import.meta.env.VITE_ANALYTICS_KEYS_PUBLIC_KEY ?? '',
-  privateKey: import.meta.env.VITE_ANALYTICS_KEYS_PRIVATE_KEY ?? '',
-}
-
-let cipher: RsaTextCipher | null = null
-
-/** The RSA engine, loaded on first use so that the library stays out of the start-up chunk. */
-async function rsaCipher(): Promise<RsaTextCipher> {
-  if (!cipher) cipher = new (await import('@/utils/request/fieldCrypto')).RsaTextCipher()
-  return cipher
-}
-
-interface AnalyticsKeysAnswer {
-  status?: number
-  data?: { attributes?: Record<string, string> }
-}
-
-/**
- * The request of the analytics keys. Its `sign` and `timestamp` are computed here over the very
- * body text that goes on the wire (the encrypted text as a JSON string) and with the timestamp
- * that is sent, so the gateway can check them.
- */
-export async function buildAnalyticsKeysRequest(now: number = Date.now()) {
-  const plain = JSON.stringify({ appTPKey: APP_TP_KEY })
-  const encrypted = (await rsaCipher()).tryEncrypt(plain, analyticsKeySettings.publicKey) ?? plain
-  const wireBody = JSON.stringify(encrypted)
-  const sign = gatewaySigner.create({
-    url: ANALYTICS_KEYS_PATH,
-    httpMethod: 'POST',
-    bodyParams: wireBody,
-    secretKey: analyticsKeySettings.secret,
-    timestamp: now,
-  })
-  return {
-    url: ANALYTICS_KEYS_PATH,
-    method: 'POST',
-    apiUrl: 'SERVICE_DUNMO_DOVE',
-    data: encrypted as unknown as RequestData,
-    showErr: false,
-    needTrack: false,
-    headerOps: { 'app-key': analyticsKeySettings.appKey, sign, timestamp: String(now), isEncrypt: true },
-  }
+/** The signed request of the analytics keys. */
+export async function buildAnalyticsKeysRequest(now?: number) {
+  return (await import('@/utils/analyticsKeys')).buildAnalyticsKeysRequest(now)
 }
 
 /** Reads the analytics key information out of the raw answer; null (logged) when it is unusable. */
 export async function readAnalyticsKeysAnswer(raw: unknown, channelId: unknown): Promise<string | null> {
-  if (typeof raw !== 'string') {
-    debugLog('warn', HERE, '[analytics keys] 应答不是密文', raw)
-    return null
-  }
-  const plain = (await rsaCipher()).tryDecrypt(raw, analyticsKeySettings.privateKey)
-  if (plain === null) {
-    debugLog('warn', HERE, '[analytics keys] 应答解密失败')
-    return null
-  }
-  let answer: AnalyticsKeysAnswer
-  try {
-    answer = JSON.parse(plain) as AnalyticsKeysAnswer
-  } catch (error) {
-    debugLog('warn', HERE, '[analytics keys] 应答解析失败', error)
-    return null
-  }
-  if (answer?.status !== 200) {
-    debugLog('warn', HERE, '[analytics keys] 应答状态', answer?.status)
-    return null
-  }
-  const value = answer.data?.attributes?.[`${APP_TP_KEY}-${channelId}`]
-  return typeof value === 'string' ? value : null
+  return (await import('@/utils/analyticsKeys')).readAnalyticsKeysAnswer(raw, channelId)
 }
 
 /** Fetches the analytics keys once; any failure is only logged and the app goes on. */
 export async function fetchAnalyticsKeys(config: Partial<AppConfig> = getAppConfig()): Promise<void> {
   try {
-    const raw = await sendRequest<unknown>(await buildAnalyticsKeysRequest())
-    const value = await readAnalyticsKeysAnswer(raw, config.channelId)
-    if (value !== null) useGeneralStore(storeRoot).umSecretKeyInfo = value
+    await (await import('@/utils/analyticsKeys')).fetchAnalyticsKeys(config)
   } catch (error) {
     debugLog('warn', HERE, '[analytics keys] 请求失败', error)
   }
@@ -192,15 +143,19 @@ export function initAnalyticsSdk(): void {
   void initAnalytics()
   setTimeout(() => {
     void eventCatalogue.brandGlobalAppLaunch().catch((error: unknown) => debugLog('warn', HERE, error))
-    void slsMethods({ event_id: 'GLOBAL_APP_COLDLAUNCH', event_type: 'custom' }, CloudLogType.EVENT_TRACKING)
-    const stored = (userSession.getUserTokenFromStorage() ?? {}) as {
-      token?: string
-      openId?: string
-      unionId?: string
-      mobile?: string
-    }
-    if (stored.token)
-      bindAnalyticsIdentity({ openId: stored.openId, unionId: stored.unionId, mobile: stored.mobile })
+    void slsMethods({ event_id: 'GLOBAL_APP_COLDLAUNCH', event_type: 'custom' }, EVENT_TRACKING)
+    import('@/utils/base_user_info')
+      .then(({ userSession }) => {
+        const stored = (userSession.getUserTokenFromStorage() ?? {}) as {
+          token?: string
+          openId?: string
+          unionId?: string
+          mobile?: string
+        }
+        if (stored.token)
+          bindAnalyticsIdentity({ openId: stored.openId, unionId: stored.unionId, mobile: stored.mobile })
+      })
+      .catch((error: unknown) => debugLog('warn', HERE, 'analytics identity', error))
   }, LAUNCH_EVENT_DELAY_MS)
 }
 
@@ -285,7 +240,7 @@ export function trackPageShow(): void {
   if (pageEvent) {
     void slsMethods(
       { event_id: pageEvent.event_id, event_type: pageEvent.event_type, business_package: business },
-      CloudLogType.EVENT_TRACKING,
+      EVENT_TRACKING,
     )
   }
 }
@@ -311,7 +266,7 @@ export function trackPageLeave(): void {
         duration,
         business_package: business,
       },
-      CloudLogType.EVENT_TRACKING,
+      EVENT_TRACKING,
     )
   }
 }
@@ -425,16 +380,6 @@ function handlePageHide(vm: unknown): void {
 
 const PULL_DOWN_STOP_MS = 1000
 
-/** Work of the install that the first page does not need; it starts once that page is drawn. */
-let afterFirstScreen: (() => void) | null = null
-
-function firstPageReady(): void {
-  const task = afterFirstScreen
-  if (!task) return
-  afterFirstScreen = null
-  afterNextPaint(task)
-}
-
 /** The hooks and computed values added to every page. */
 export const pageMixin: ComponentOptions & Record<string, unknown> = {
   computed: {
@@ -455,7 +400,7 @@ export const pageMixin: ComponentOptions & Record<string, unknown> = {
     handlePageHide(this)
   },
   onReady() {
-    firstPageReady()
+    firstScreenReady()
   },
   onUnload() {
     trackPageLeave()
@@ -474,7 +419,7 @@ export const pagePlugin = {
     installed = true
     const config = getAppConfig()
     // The key request needs the RSA engine, which is not loaded before the first screen.
-    afterFirstScreen = () => void fetchAnalyticsKeys(config)
+    void firstScreenDrawn().then(() => fetchAnalyticsKeys(config))
     Object.assign(app.config.globalProperties, pageHelpers)
     repairAndroidConsent()
     initAnalyticsSdk()
@@ -485,7 +430,7 @@ export const pagePlugin = {
 // ---------- endpoints of the page helpers ----------
 
 /** Grey-release tag addresses, e.g. {tag: "ab"}. */
-export function getTagUrls(query: Record<string, unknown>) {
+export function getTagUrls(query: Record<string, unknown>): Promise<unknown> {
   return sendRequest<unknown>({
     url: 'tag/urls',
     method: 'GET',
@@ -495,7 +440,7 @@ export function getTagUrls(query: Record<string, unknown>) {
 }
 
 /** Records the user's message subscription. */
-export function addUserSubscribeMsg(fields: Record<string, unknown>) {
+export function addUserSubscribeMsg(fields: Record<string, unknown>): Promise<unknown> {
   const thirdAppId = (getAppConfig() as { appId?: string }).appId || readStoredShopInfo().thirdAppId
   return sendRequest<unknown>({
     url: 'user/msg/addUserSubscribeMsg',

@@ -5,7 +5,7 @@
 import { iosPermissionPluginNames, type AndroidPermissionAnswer } from '@shell/appPermissions'
 import type { PhoneContact } from '@shell/deviceData'
 import { shell } from '@shell'
-import { storeRoot } from '@/stores'
+import { storeRoot } from '@/stores/root'
 import { useSystemStore } from '@/stores/system'
 import { getRunningEdition } from '@/utils/config'
 import { isAgreedOnDevice } from '@/utils/privacy'

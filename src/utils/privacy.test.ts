@@ -6,7 +6,7 @@ import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
 import { authRecordByProtocolIdsAndDeviceId } from '@/api/privacy'
 import { initAnalyticsSdk } from '@/utils/pagePlugin'
-import { eventCatalogue } from '@/utils/track'
+import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import {
   getProtocolIds,
   getSystemInfoAfterConsent,
@@ -23,7 +23,7 @@ vi.mock('@/api/privacy', () => ({
   checkNeedRecordByProtocolIdAndDeviceId: vi.fn(() => Promise.resolve([])),
 }))
 vi.mock('@/utils/pagePlugin', () => ({ initAnalyticsSdk: vi.fn() }))
-vi.mock('@/utils/track', () => ({
+vi.mock('@/utils/track/lazyCatalogue', () => ({
   eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },
 }))
 
@@ -120,6 +120,7 @@ describe('recording consent', () => {
     setConsent(undefined, false)
     recordPrivacyConsent()
     expect(shell.getStorageSync(PRIVACY_STORAGE_KEY)).toBe('Authorized')
+    await vi.dynamicImportSettled()
     expect(authRecordByProtocolIdsAndDeviceId).toHaveBeenCalledWith({
       deviceId: 'DEVICE-1',
       protocolIds: [1001, 1003, 1002],
@@ -140,18 +141,20 @@ describe('recording consent', () => {
     onPlatform('ios')
     vi.mocked(authRecordByProtocolIdsAndDeviceId).mockRejectedValueOnce({ status: 500 })
     expect(() => recordPrivacyConsent()).not.toThrow()
-    await Promise.resolve()
+    await vi.dynamicImportSettled()
+    expect(authRecordByProtocolIdsAndDeviceId).toHaveBeenCalledTimes(1)
     expect(isPrivacyUnagreed()).toBe(false)
   })
 
   it.each([
     [{ isClean: true }, 'Denied', 0],
     [{ isClean: false }, 'Authorized', 1],
-  ])('answer %j of a page dialog stores %s', (answer, stored, records) => {
+  ])('answer %j of a page dialog stores %s', async (answer, stored, records) => {
     onPlatform('android')
     setConsent(undefined, true)
     handlePrivacyResult(answer)
     expect(shell.getStorageSync(PRIVACY_STORAGE_KEY)).toBe(stored)
+    await vi.dynamicImportSettled()
     expect(authRecordByProtocolIdsAndDeviceId).toHaveBeenCalledTimes(records)
   })
 })

@@ -7,14 +7,13 @@
  */
 import { shell } from '@shell'
 import type { SystemInfo } from '@shell/types'
-import { storeRoot } from '@/stores'
+import { storeRoot } from '@/stores/root'
 import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
 import { getRunningEdition } from '@/utils/config'
 import { isAndroid } from '@/utils/routes'
 import { debugLog } from '@/utils/runtime'
-import { authRecordByProtocolIdsAndDeviceId } from '@/api/privacy'
-import { eventCatalogue } from '@/utils/track'
+import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { initAnalyticsSdk } from '@/utils/pagePlugin'
 
 const HERE = 'at utils/privacy.ts'
@@ -126,9 +125,12 @@ let resultEventTimer: ReturnType<typeof setTimeout> | undefined
 export function recordPrivacyConsent(): void {
   setPrivacyAgreed()
   const record = buildConsentRecord()
-  authRecordByProtocolIdsAndDeviceId(record).catch((error: unknown) => {
-    debugLog('warn', HERE, 'consent record failed', error)
-  })
+  // The request client loads with this first request, not with the first screen.
+  import('@/api/privacy')
+    .then(({ authRecordByProtocolIdsAndDeviceId }) => authRecordByProtocolIdsAndDeviceId(record))
+    .catch((error: unknown) => {
+      debugLog('warn', HERE, 'consent record failed', error)
+    })
   try {
     initAnalyticsSdk()
   } catch (error) {

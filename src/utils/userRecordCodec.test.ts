@@ -5,8 +5,9 @@ vi.mock('@shell', () => ({ shell: { setStorageCodec: (...args: unknown[]) => set
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
 
 const { createStorage } = await import('@shell/storage')
-const { createUserRecordCodec, decryptWithPassPhrase, encryptWithPassPhrase, USER_RECORD_KEY } =
-  await import('./userRecordCodec')
+const { USER_RECORD_KEY } = await import('./userRecordCodec')
+const { createUserRecordCodec, decryptWithPassPhrase, encryptWithPassPhrase } =
+  await import('./userRecordCrypto')
 
 const PHRASE = 'TestRecordPhrase019'
 const record = { token: 'tok-1', userId: 'u1', mobile: '138****0000' }

@@ -5,119 +5,78 @@
  * 8-byte random salt, AES-256-CBC with PKCS#7 padding, key and IV from EVP_BytesToKey with MD5),
  * Base64 text, because installed apps already hold records written that way and must read them
  * back after an update. The pass phrase is the build setting VITE_USER_RECORD_PASSPHRASE.
+ *
+ * The cipher code (userRecordCrypto.ts) is not part of the first screen. When a record is stored,
+ * the app starts only once the cipher is loaded (`userRecordReadable`); otherwise it loads once the
+ * first screen is drawn. A record written before then is never stored in clear: it is read back
+ * from memory and stored encrypted as soon as the cipher is there.
  */
-import { cbc } from '@noble/ciphers/aes.js'
-import { concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
-import { md5 } from '@noble/hashes/legacy.js'
 import { shell } from '@shell'
 import type { StorageCodec } from '@shell/types'
+import { firstScreenDrawn } from '@/utils/afterPaint'
 import { debugLog } from '@/utils/runtime'
 
 /** Storage key of the user record. */
 export const USER_RECORD_KEY = 'userInfo'
 
-const SALT_HEADER = utf8ToBytes('Salted__')
-const SALT_LENGTH = 8
-const KEY_LENGTH = 32
-const IV_LENGTH = 16
+const HERE = 'at src/utils/userRecordCodec.ts'
 /** Base64 of "Salted__": every encrypted record starts with it. */
 const ENCRYPTED_PREFIX = 'U2FsdGVkX1'
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (const byte of bytes) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return bytes
-}
-
-/** OpenSSL's EVP_BytesToKey with MD5 and one round: 32 key bytes, then 16 IV bytes. */
-export function deriveKeyAndIv(passPhrase: string, salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
-  const secret = utf8ToBytes(passPhrase)
-  let derived = new Uint8Array(0)
-  let block = new Uint8Array(0)
-  while (derived.length < KEY_LENGTH + IV_LENGTH) {
-    block = md5(concatBytes(block, secret, salt))
-    derived = concatBytes(derived, block)
-  }
-  return { key: derived.slice(0, KEY_LENGTH), iv: derived.slice(KEY_LENGTH, KEY_LENGTH + IV_LENGTH) }
-}
-
-/** Encrypts a text into the salted pass-phrase form (Base64). */
-export function encryptWithPassPhrase(
-  plain: string,
-  passPhrase: string,
-  salt = randomBytes(SALT_LENGTH),
-): string {
-  if (salt.length !== SALT_LENGTH) throw new Error('salt must be 8 bytes')
-  const { key, iv } = deriveKeyAndIv(passPhrase, salt)
-  const cipherText = cbc(key, iv).encrypt(utf8ToBytes(plain))
-  return toBase64(concatBytes(SALT_HEADER, salt, cipherText))
-}
-
-/** Decrypts the salted pass-phrase form; throws on anything that is not a valid record of it. */
-export function decryptWithPassPhrase(text: string, passPhrase: string): string {
-  const bytes = fromBase64(text.trim())
-  const header = bytes.subarray(0, SALT_HEADER.length)
-  if (bytes.length < SALT_HEADER.length + SALT_LENGTH + 16 || !header.every((b, i) => b === SALT_HEADER[i])) {
-    throw new Error('not a salted record')
-  }
-  const salt = bytes.subarray(SALT_HEADER.length, SALT_HEADER.length + SALT_LENGTH)
-  const { key, iv } = deriveKeyAndIv(passPhrase, salt)
-  const plain = cbc(key, iv).decrypt(bytes.subarray(SALT_HEADER.length + SALT_LENGTH))
-  return new TextDecoder('utf-8', { fatal: true }).decode(plain)
-}
+let cipher: StorageCodec | null = null
+let loading: Promise<void> | null = null
+/** The last record written while the cipher was not loaded yet. */
+let unsaved: Record<string, unknown> | null = null
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/**
- * Storage codec of the user record. A record is stored encrypted; any other value is stored as
- * its JSON text. Reading accepts both forms, and a plain record written before encryption was in
- * force comes back unchanged (it is encrypted at its next write). What cannot be read back (a
- * damaged or foreign cipher text) reads as empty, so the user simply counts as logged out.
- */
-export function createUserRecordCodec(passPhrase: string): StorageCodec {
-  return {
-    encode(value: unknown): string {
-      if (!isRecord(value)) return JSON.stringify(value ?? '')
-      try {
-        return encryptWithPassPhrase(JSON.stringify(value), passPhrase)
-      } catch (error) {
-        // Never fall back to clear text: the record then lives only in memory for this run.
-        debugLog(
-          'error',
-          'at src/utils/userRecordCodec.ts',
-          'user record not stored: encryption failed',
-          error,
-        )
-        return ''
-      }
+function isStored(): boolean {
+  return shell.getStorageInfoSync().keys.includes(USER_RECORD_KEY)
+}
+
+/** Loads the cipher once; then stores the record written before it, unless it was removed since. */
+export function loadUserRecordCodec(): Promise<void> {
+  loading ??= import('./userRecordCrypto').then(
+    ({ createUserRecordCodec }) => {
+      cipher = createUserRecordCodec(import.meta.env.VITE_USER_RECORD_PASSPHRASE)
+      const record = unsaved
+      unsaved = null
+      if (record && isStored()) shell.setStorageSync(USER_RECORD_KEY, record)
     },
-    decode(text: string): unknown {
-      if (typeof text !== 'string' || text === '') return ''
-      try {
-        const value: unknown = text.startsWith(ENCRYPTED_PREFIX) ? text : JSON.parse(text)
-        if (typeof value !== 'string' || !value.startsWith(ENCRYPTED_PREFIX)) return value
-        const record: unknown = JSON.parse(decryptWithPassPhrase(value, passPhrase))
-        if (isRecord(record)) return record
-      } catch {
-        // reported below
-      }
-      debugLog(
-        'warn',
-        'at src/utils/userRecordCodec.ts',
-        'stored user record unreadable; treated as logged out',
-      )
-      return ''
+    (error: unknown) => {
+      loading = null
+      throw error
     },
-  }
+  )
+  return loading
+}
+
+/** The codec in force for `userInfo`: the cipher once it is loaded, this stand-in until then. */
+const userRecordCodec: StorageCodec = {
+  encode(value: unknown): string {
+    if (cipher) return cipher.encode(value)
+    if (!isRecord(value)) {
+      unsaved = null
+      return JSON.stringify(value ?? '')
+    }
+    // Nothing in clear: the stored text stays empty until the cipher stores the record.
+    unsaved = JSON.parse(JSON.stringify(value)) as Record<string, unknown>
+    loadUserRecordCodec().catch((error: unknown) =>
+      debugLog('error', HERE, 'user record not stored: cipher not loaded', error),
+    )
+    return ''
+  },
+  decode(text: string): unknown {
+    if (cipher) return cipher.decode(text)
+    if (text === '') return unsaved ? JSON.parse(JSON.stringify(unsaved)) : ''
+    const value: unknown = text.startsWith(ENCRYPTED_PREFIX) ? text : JSON.parse(text)
+    // Not reached while the start waits for the cipher whenever a record is stored.
+    if (typeof value === 'string' && value.startsWith(ENCRYPTED_PREFIX))
+      throw new Error('the user record cipher is not loaded')
+    return value
+  },
 }
 
 let installed = false
@@ -125,8 +84,23 @@ let installed = false
 /** Puts the codec in force for `userInfo`; must run before anything reads that key. */
 export function installUserRecordCodec(): void {
   if (installed) return
-  shell.setStorageCodec(USER_RECORD_KEY, createUserRecordCodec(import.meta.env.VITE_USER_RECORD_PASSPHRASE))
+  shell.setStorageCodec(USER_RECORD_KEY, userRecordCodec)
   installed = true
+}
+
+/**
+ * Resolves once a stored record can be read: after the cipher has loaded when a record is
+ * stored, at once otherwise (the cipher then loads once the first screen is drawn). Never rejects.
+ */
+export function userRecordReadable(): Promise<void> {
+  installUserRecordCodec()
+  const load = () =>
+    loadUserRecordCodec().catch((error: unknown) =>
+      debugLog('error', HERE, 'user record cipher not loaded', error),
+    )
+  if (isStored()) return load()
+  void firstScreenDrawn().then(load)
+  return Promise.resolve()
 }
 
 // In force as soon as this module loads: the user store reads the record while modules load.

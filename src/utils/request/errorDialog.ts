@@ -3,8 +3,8 @@
  * errors, and the throttled exception report of transport and HTTP failures. Exception records go
  * to the debug log only.
  */
-import type { App } from 'vue'
 import { shell } from '@shell'
+import { installErrorHandler } from '@/utils/errorHandler'
 import { platform } from '@/utils/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { mainPackageStore } from '@/stores/mainPackage'
@@ -130,14 +130,8 @@ function addExc(record: ExceptionRecord): void {
   })
 }
 
-/** Registers the handler of uncaught errors raised in page code. */
-function handler(app: App): void {
-  app.config.errorHandler = (error, _instance, info) => {
-    addExc({ exception: String(error), method: info })
-  }
-}
-
-export const errorUtils = { $alert: showRequestError, handler, addExc }
+/** `handler` registers the handler of uncaught errors raised in page code; it writes through `addExc`. */
+export const errorUtils = { $alert: showRequestError, handler: installErrorHandler, addExc }
 
 /** Passes the record to the exception log unless another report passed less than 5000 ms ago. */
 export function reportRequestException(record: ExceptionRecord): [unknown, null] {

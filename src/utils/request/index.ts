@@ -33,6 +33,7 @@ import {
   thirdPartyOpenId,
 } from './headers'
 import { requestHooks } from './hooks'
+import { abortAllRequests, inFlightRequests, loading } from './inFlight'
 import type { buildUploadAuthHeaders } from './upload'
 import {
   LOGIN_EXPIRED_STATUSES,
@@ -49,49 +50,13 @@ import {
 
 export type * from './types'
 export { requestHooks } from './hooks'
+export { abortAllRequests } from './inFlight'
 
-const LOADING_TITLE = '努力加载中'
 const SYSTEM_ERROR_TEXTS = { title: '系统异常', des: '忙呀～数据获取失败了，主人请点击刷新重试' }
 /** Coupon grants send the user to the login page even from pages that need no login. */
 const ALWAYS_LOGIN_PATHS = ['coupon/sendCouponsV2', 'product/preference/receive/couponV2']
 const LIST_PAGE_PRODUCT_PATH = 'site/page/listPageProduct'
 const BIND_PHONE_PAGE = routePaths.MY_BIND_PHONE
-
-/** Tasks of the requests in flight; a task leaves the set when its request settles. */
-const inFlightRequests = new Set<RequestTask>()
-
-/**
- * The loading indicator is shared by all requests: it shows with the first request that asks for
- * it and hides when the last of them settles. An abort hides it at once and starts a new round.
- */
-const loading = {
-  holders: 0,
-  round: 0,
-  acquire(): () => void {
-    if (this.holders++ === 0)
-      platform.showLoading({ title: LOADING_TITLE, mask: true }).catch(() => undefined)
-    const round = this.round
-    let released = false
-    return () => {
-      if (released || round !== this.round) return
-      released = true
-      if (--this.holders === 0) shell.hideLoading()
-    }
-  },
-  reset(): void {
-    this.holders = 0
-    this.round++
-    shell.hideLoading()
-  },
-}
-
-/** Hides the loading indicator and aborts every request in flight. */
-export function abortAllRequests(): void {
-  loading.reset()
-  const tasks = [...inFlightRequests]
-  inFlightRequests.clear()
-  for (const task of tasks) task.abort()
-}
 
 interface ResolvedOptions extends RequestOptions {
   data: RequestData

@@ -89,6 +89,7 @@ describe('initAnalytics', () => {
   ])('opens the link of a pop-up click %j: %s', async (action, opened) => {
     await initAnalytics()
     analytics.clickPopup(action)
+    await vi.dynamicImportSettled()
     if (opened) expect(navigateByLink).toHaveBeenCalledWith(action.value, 2)
     else expect(navigateByLink).not.toHaveBeenCalled()
   })

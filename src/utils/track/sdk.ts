@@ -5,7 +5,6 @@
 import { shell } from '@shell'
 import type { AnalyticsPopupAction, AnalyticsProperties, AnalyticsSettings } from '@shell/sdk/analytics'
 import { getAppConfig } from '@/utils/config'
-import { navigateByLink } from '@/utils/linkDispatcher'
 import { requestHooks } from '@/utils/request/hooks'
 import { usePrivacyStore } from '@/stores/privacy'
 import { debugLog } from '@/utils/runtime'
@@ -76,7 +75,11 @@ export async function initAnalytics(): Promise<void> {
   sdk.onPopupClose((value) => debugLog('log', HERE, '[track] 弹窗关闭', value))
   sdk.onPopupClick((action: AnalyticsPopupAction) => {
     if (action?.type === 'openlink' && typeof action.value === 'string' && action.value) {
-      navigateByLink(action.value, 2)?.catch?.((error: unknown) => debugLog('warn', HERE, error))
+      const link = action.value
+      // The link dispatcher loads with the first link the pop-up opens.
+      import('@/utils/linkDispatcher')
+        .then(({ navigateByLink }) => navigateByLink(link, 2))
+        .catch((error: unknown) => debugLog('warn', HERE, error))
       return
     }
     debugLog('log', HERE, '[track] 弹窗点击', action)

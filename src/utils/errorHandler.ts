@@ -1,0 +1,16 @@
+/**
+ * The application-wide handler of uncaught errors raised in page code. The exception log it
+ * writes to (request/errorDialog.ts) loads with the first error, not with the first screen.
+ */
+import type { App } from 'vue'
+import { debugLog } from '@/utils/runtime'
+
+/** Registers the handler on the application. */
+export function installErrorHandler(app: App): void {
+  app.config.errorHandler = (error, _instance, info) => {
+    const record = { exception: String(error), method: info }
+    import('@/utils/request/errorDialog')
+      .then(({ errorUtils }) => errorUtils.addExc(record))
+      .catch((failure: unknown) => debugLog('error', 'at utils/errorHandler.ts', record, failure))
+  }
+}
