@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
 import { buildMockBackend } from '../mock-backend/app'
+import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
@@ -50,27 +51,9 @@ interface Measurement {
   drawn: number
 }
 
-async function buildApp(outDir: string, apiOrigin: string): Promise<void> {
-  const settings = {
-    VITE_SHELL_TEST_BRIDGE: process.env.VITE_SHELL_TEST_BRIDGE,
-    VITE_API_ORIGIN: process.env.VITE_API_ORIGIN,
-  }
-  // The production build (no test bridge), against the stand-in.
-  delete process.env.VITE_SHELL_TEST_BRIDGE
-  process.env.VITE_API_ORIGIN = apiOrigin
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    })
-  } finally {
-    for (const [key, value] of Object.entries(settings)) {
-      if (value === undefined) delete process.env[key]
-      else process.env[key] = value
-    }
-  }
+/** The production build (no test bridge), against the stand-in. */
+function buildApp(outDir: string, apiOrigin: string): Promise<void> {
+  return buildAppWith(outDir, { VITE_SHELL_TEST_BRIDGE: undefined, VITE_API_ORIGIN: apiOrigin })
 }
 
 async function buildBarePage(outDir: string): Promise<void> {

@@ -8,11 +8,10 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { build } from 'vite'
 import { buildMockBackend } from '../mock-backend/app'
+import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
@@ -21,7 +20,6 @@ export const TARGET_MS = 150
 const CPU_SLOWDOWN = 4
 const RUNS = 7
 const ADVERT = 'pages/advert/index'
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
 export interface StartupSample {
   scenario: 'fresh profile' | 'with consent'
@@ -78,21 +76,10 @@ async function measureStarts(): Promise<ScenarioResult[]> {
   await backend.listen({ host: '127.0.0.1', port: 0 })
   const origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
   const outDir = mkdtempSync(join(tmpdir(), 'app-bench-startup-'))
-  const settings = {
-    VITE_SHELL_TEST_BRIDGE: process.env.VITE_SHELL_TEST_BRIDGE,
-    VITE_API_ORIGIN: process.env.VITE_API_ORIGIN,
-  }
-  // The production build (no test bridge), against the stand-in.
-  delete process.env.VITE_SHELL_TEST_BRIDGE
-  process.env.VITE_API_ORIGIN = origin
   const closers: Array<() => Promise<unknown>> = [() => backend.close()]
   try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    })
+    // The production build (no test bridge), against the stand-in.
+    await buildAppWith(outDir, { VITE_SHELL_TEST_BRIDGE: undefined, VITE_API_ORIGIN: origin })
     const app = await serveDirectory(outDir)
     closers.push(() => app.close())
     const browser = await launchChromium(requireChromium())
@@ -114,10 +101,6 @@ async function measureStarts(): Promise<ScenarioResult[]> {
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined)
     rmSync(outDir, { recursive: true, force: true })
-    for (const [key, value] of Object.entries(settings)) {
-      if (value === undefined) delete process.env[key]
-      else process.env[key] = value
-    }
   }
 }
 

@@ -8,12 +8,11 @@
 import assert from 'node:assert/strict'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { join } from 'node:path'
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { build } from 'vite'
 import { createControlClient } from '../mock-backend/client'
+import { buildAppWith } from './buildApp'
 import { phoneContext } from './chromium'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
@@ -27,24 +26,10 @@ const CONSENT_RECORD = {
 } as const
 const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-
 /** Builds the app once more, standing in for iOS, and serves it; resolves with its address. */
 async function buildIosApp(): Promise<{ url: string; server: StaticServer; outDir: string }> {
   const outDir = mkdtempSync(join(tmpdir(), 'app-e2e-ios-'))
-  const previous = process.env.VITE_PLATFORM
-  process.env.VITE_PLATFORM = 'ios'
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    })
-  } finally {
-    if (previous === undefined) delete process.env.VITE_PLATFORM
-    else process.env.VITE_PLATFORM = previous
-  }
+  await buildAppWith(outDir, { VITE_PLATFORM: 'ios' })
   const server = await serveDirectory(outDir)
   return { url: `${server.origin}/`, server, outDir }
 }
