@@ -46,7 +46,7 @@ describe('user-privacy', () => {
     vi.spyOn(shell, 'showTabBar').mockImplementation(async () => void order.push('tab bar'))
     vi.spyOn(shell, 'hideTabBar').mockResolvedValue()
     vi.spyOn(shell, 'request').mockImplementation((options) => {
-      order.push(String(options.url).split('/').pop())
+      order.push(String(options.url).split('/').pop() ?? '')
       return { abort() {} }
     })
     setTabBarHiddenBy(PRIVACY_TAB_BAR_KEY, true)
