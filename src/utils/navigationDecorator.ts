@@ -187,7 +187,8 @@ export function showModal(options: string | ModalOptions): Promise<ResultPair<Mo
 /** Permissions the app explains while the system asks for them. */
 export type AppPermissionName = 'Location' | 'PhotoAlbum' | 'TakePhoto' | 'CallPhone'
 
-const androidPermissionNames: Record<AppPermissionName, string> = {
+/** The Android permission behind each explained name. */
+export const androidPermissionNames: Readonly<Record<AppPermissionName, string>> = {
   Location: 'android.permission.ACCESS_FINE_LOCATION',
   PhotoAlbum: 'android.permission.READ_EXTERNAL_STORAGE',
   TakePhoto: 'android.permission.CAMERA',
