@@ -229,6 +229,39 @@ describe('pagePlugin install', () => {
   })
 })
 
+describe('page error hook', () => {
+  it('writes an error raised inside a page to the debug log once, and passes it on to the app', async () => {
+    const log = vi.spyOn(shell, 'log')
+    const errorHandler = vi.fn()
+    const failing = defineComponent({
+      name: 'FailingButton',
+      setup: () => () =>
+        h('button', {
+          onClick: () => {
+            throw new Error('tap failed')
+          },
+        }),
+    })
+    const panel = defineComponent({ mixins: [pageMixin], render: () => h(failing) })
+    const page = defineComponent({ mixins: [pageMixin], render: () => h('div', [h(panel)]) })
+    const mounted = await mountPage(page, { global: { config: { errorHandler } } })
+    log.mockClear()
+    await mounted.wrapper.find('button').trigger('click')
+    const pageErrors = log.mock.calls.filter(([, , text]) => text === 'page error')
+    expect(pageErrors).toHaveLength(1)
+    expect(pageErrors[0]).toEqual([
+      'error',
+      expect.any(String),
+      'page error',
+      expect.any(String),
+      expect.any(Error),
+    ])
+    expect(errorHandler).toHaveBeenCalledTimes(1)
+    mounted.unmount()
+    log.mockRestore()
+  })
+})
+
 describe('page events', () => {
   const onPages = (...paths: string[]) =>
     vi.spyOn(shell, 'getCurrentPages').mockReturnValue(
