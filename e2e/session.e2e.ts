@@ -43,6 +43,9 @@ describe('login state', () => {
       await new Promise((resolve) => setTimeout(resolve, 100))
     }
     assert.equal((await control.requests(USER_REFRESH)).length, 1)
-    assert.equal(await page.evaluate(() => localStorage.getItem('tdl:userInfo')), null)
+    // The session clears the record once its module has loaded.
+    await page.waitForFunction(() => localStorage.getItem('tdl:userInfo') === null, undefined, {
+      timeout: 5000,
+    })
   })
 })
