@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
+import { createApp, defineComponent, h, type Component } from 'vue'
 import { shell } from '@shell'
 import { mountPage } from '@shell/testing'
 import { buildMockBackend } from '../../mock-backend/app'
@@ -233,17 +233,17 @@ describe('page error hook', () => {
   it('writes an error raised inside a page to the debug log once, and passes it on to the app', async () => {
     const log = vi.spyOn(shell, 'log')
     const errorHandler = vi.fn()
-    const failing = defineComponent({
-      name: 'FailingButton',
-      setup: () => () =>
+    // A page with a panel of its own (which has the hooks too) holding a button that fails.
+    const failing: Component = {
+      render: () =>
         h('button', {
           onClick: () => {
             throw new Error('tap failed')
           },
         }),
-    })
-    const panel = defineComponent({ mixins: [pageMixin], render: () => h(failing) })
-    const page = defineComponent({ mixins: [pageMixin], render: () => h('div', [h(panel)]) })
+    }
+    const panel: Component = { mixins: [pageMixin], render: () => h(failing) }
+    const page: Component = { mixins: [pageMixin], render: () => h('div', [h(panel)]) }
     const mounted = await mountPage(page, { global: { config: { errorHandler } } })
     log.mockClear()
     await mounted.wrapper.find('button').trigger('click')
