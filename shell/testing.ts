@@ -123,3 +123,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
     },
   }
 }
+
+/** Lets observed elements enter the viewport, and lists them (viewport observers in tests). */
+export { enterViewport, observedElements } from './media/viewport'
+/** What the media stand-ins recorded (long-press menus, channel videos). */
+export { mediaCalls } from './media/recorder'
