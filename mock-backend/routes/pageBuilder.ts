@@ -19,7 +19,15 @@ import {
   type TemplateVariant,
 } from '../fixtures/pageTemplates'
 
-const VARIANTS: readonly TemplateVariant[] = ['normal', 'broken-props', 'unknown-kind', 'empty-blocks', 'empty', 'bad-input', 'many']
+const VARIANTS: readonly TemplateVariant[] = [
+  'normal',
+  'broken-props',
+  'unknown-kind',
+  'empty-blocks',
+  'empty',
+  'bad-input',
+  'many',
+]
 
 function record(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
@@ -95,7 +103,11 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   // The answer keeps the catalogue's order, not the asked one; unknown ids are left out.
   app.post(standInPath('apiUserApp', 'market/goods/listMarketGoods'), async (request) => {
     const asked = new Set(ids(request.body))
-    return ok(marketGoods.filter((goods) => asked.has(String(goods.marketGoodsId))).map((goods) => goodsRecord(request, String(goods.marketGoodsId))))
+    return ok(
+      marketGoods
+        .filter((goods) => asked.has(String(goods.marketGoodsId)))
+        .map((goods) => goodsRecord(request, String(goods.marketGoodsId))),
+    )
   })
 
   app.post(standInPath('apiUserApp', 'site/page/listMarketGoodsPage'), async (request) => {
@@ -116,7 +128,9 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get(standInPath('apiUserApp', 'product/search/listBottomText'), async () => ok({ bottomTextList: [...hotWords] }))
+  app.get(standInPath('apiUserApp', 'product/search/listBottomText'), async () =>
+    ok({ bottomTextList: [...hotWords] }),
+  )
 
   app.post(standInPath('apiUserApp', 'coupon/listBatchReceivedStatus'), async (request) => {
     const token = tokenOf(request)
@@ -138,7 +152,9 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     return ok(true)
   }
   app.post(standInPath('apiUserApp', 'coupon/sendCouponsV2'), async (request) => claim(request))
-  app.post(standInPath('apiUserApp', 'product/preference/receive/couponV2'), async (request) => claim(request))
+  app.post(standInPath('apiUserApp', 'product/preference/receive/couponV2'), async (request) =>
+    claim(request),
+  )
 }
 
 export default pageBuilder

@@ -9,8 +9,7 @@ export interface ScrollIntoViewOptions {
 }
 
 export function scrollIntoView({ container, target, animated = true }: ScrollIntoViewOptions): void {
-  const top =
-    target.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop
+  const top = target.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop
   const behavior: ScrollBehavior = animated ? 'smooth' : 'auto'
   if (typeof container.scrollTo === 'function') container.scrollTo({ top, behavior })
   else container.scrollTop = top

@@ -12,8 +12,12 @@ export const blockComponents: Readonly<Record<string, Component>> = {
   'tdl-business-image': defineAsyncComponent(() => import('../tdl-image/tdl-image.vue')),
   'tdl-business-rect': defineAsyncComponent(() => import('../tdl-rect/tdl-rect.vue')),
   'tdl-business-goods': defineAsyncComponent(() => import('../tdl-goods/tdl-goods.vue')),
-  'tdl-business-waterfall-flow': defineAsyncComponent(() => import('../tdl-waterfall-flow/tdl-waterfall-flow.vue')),
-  'tdl-business-receive-coupons': defineAsyncComponent(() => import('../tdl-receive-coupons/tdl-receive-coupons.vue')),
+  'tdl-business-waterfall-flow': defineAsyncComponent(
+    () => import('../tdl-waterfall-flow/tdl-waterfall-flow.vue'),
+  ),
+  'tdl-business-receive-coupons': defineAsyncComponent(
+    () => import('../tdl-receive-coupons/tdl-receive-coupons.vue'),
+  ),
   'tdl-business-receive-coupons-new': defineAsyncComponent(
     () => import('../tdl-receive-coupons/tdl-receive-coupons-new.vue'),
   ),

@@ -68,8 +68,7 @@ function hasTruthyElement(value: unknown): boolean {
 function isEmptyWaterfallItem(item: unknown): boolean {
   if (!isRecord(item)) return false
   if (item.itemType === 'image') return !hasField(item.images, 'imgSrc')
-  if (item.itemType === 'goods')
-    return !(item.defineImg || item.img) && !(item.defineName || item.name)
+  if (item.itemType === 'goods') return !(item.defineImg || item.img) && !(item.defineName || item.name)
   return false
 }
 

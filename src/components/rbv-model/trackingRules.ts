@@ -94,7 +94,12 @@ export type ResourceClick =
   | { kind: 'popup'; action: 'open' | 'click' | 'longpress' | 'close'; entry: Props }
   | { kind: 'guide'; icon: Props }
 
-const popupActions = { open: '点击跳转', click: '点击跳转', longpress: '长按活码识别', close: '关闭' } as const
+const popupActions = {
+  open: '点击跳转',
+  click: '点击跳转',
+  longpress: '长按活码识别',
+  close: '关闭',
+} as const
 
 /** Properties of `brand_home_page_resource_click` for one click. */
 export function resourceClickProperties(
@@ -295,7 +300,8 @@ export function templateDetails(template: PageTemplate): Props[] {
     const entry: Props = { page_assembly_id: record.componentId, page_assembly: record.componentTitle ?? '' }
     if (record.planId) entry.bit_plan_id = record.planId
     if (record.planName) entry.bit_plan = record.planName
-    if (record.componentName === 'tdl-business-goods') entry.recommend_type = record.props?.recommendType ?? ''
+    if (record.componentName === 'tdl-business-goods')
+      entry.recommend_type = record.props?.recommendType ?? ''
     return entry
   })
 }

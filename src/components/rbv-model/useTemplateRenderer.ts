@@ -47,7 +47,10 @@ import type { ComponentRecord, PageTemplate } from './templateTypes'
 
 const HERE = 'at components/rbv-model/useTemplateRenderer.ts'
 
-export const DEFAULT_HOT_KEYS: ReadonlyArray<{ key: string }> = [{ key: '挂机空调维修' }, { key: '洗衣机维修' }]
+export const DEFAULT_HOT_KEYS: ReadonlyArray<{ key: string }> = [
+  { key: '挂机空调维修' },
+  { key: '洗衣机维修' },
+]
 export const LOCATION_TAPPED_KEY = 'isNoFirstLocationUserTap'
 export const LOCATION_LIMIT_KEY = 'kHomeMaxOpenLocationKey'
 
@@ -239,18 +242,35 @@ export function useTemplateRenderer(options: RendererOptions) {
       trackClick(record, { kind: 'picture', picture: picture ?? {}, link })
       openLink(typeof link === 'string' && link.includes(BILL_PAGE_MARK) ? rewriteH5Host(link) : link)
     },
-    goodsLoaded(record: ComponentRecord, position: number, items: Props[], dataSource: unknown, sceneId: unknown) {
+    goodsLoaded(
+      record: ComponentRecord,
+      position: number,
+      items: Props[],
+      dataSource: unknown,
+      sceneId: unknown,
+    ) {
       if (!addOnApplies(dataSource) || !Array.isArray(items) || !items.length) return
       const key = record.componentId !== undefined ? `id:${record.componentId}` : `at:${position}`
       if (exposedAddOn.has(key)) return
       exposedAddOn.add(key)
       const props = addPurchaseExposureProperties(addPurchaseContext(), record, items, sceneId)
-      eventCatalogue.brandAddPurchaseAssemblyShow(props).catch((error: unknown) => debugLog('warn', HERE, error))
+      eventCatalogue
+        .brandAddPurchaseAssemblyShow(props)
+        .catch((error: unknown) => debugLog('warn', HERE, error))
     },
-    goodsClick(record: ComponentRecord, link: string, item: Props, dataSource: unknown, sceneId: unknown, onButton: boolean) {
+    goodsClick(
+      record: ComponentRecord,
+      link: string,
+      item: Props,
+      dataSource: unknown,
+      sceneId: unknown,
+      onButton: boolean,
+    ) {
       if (addOnApplies(dataSource)) {
         const props = addPurchaseClickProperties(addPurchaseContext(), record, item ?? {}, onButton, sceneId)
-        eventCatalogue.brandAddPurchaseAssemblyClick(props).catch((error: unknown) => debugLog('warn', HERE, error))
+        eventCatalogue
+          .brandAddPurchaseAssemblyClick(props)
+          .catch((error: unknown) => debugLog('warn', HERE, error))
       }
       trackClick(record, { kind: 'goods' })
       openLink(link)
@@ -279,7 +299,12 @@ export function useTemplateRenderer(options: RendererOptions) {
       trackClick(record, { kind: 'suspension', entry })
       openLink(link)
     },
-    popup(record: ComponentRecord, action: 'open' | 'click' | 'longpress' | 'close', entry: Props, link = ''): void {
+    popup(
+      record: ComponentRecord,
+      action: 'open' | 'click' | 'longpress' | 'close',
+      entry: Props,
+      link = '',
+    ): void {
       trackClick(record, { kind: 'popup', action, entry: entry ?? {} })
       if (action === 'open') {
         const context = { pageType: options.pageType(), templateId, groupType, userTypes, route: '' }

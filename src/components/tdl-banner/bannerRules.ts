@@ -11,7 +11,15 @@ export interface BannerSettings {
   isDot: boolean
 }
 
-const BUILT_IN = { id: 'a', indicatorDots: 'indicator-dots', autoplay: true, interval: 3000, counter: true, icon: 'tdl-play', size: 50 }
+const BUILT_IN = {
+  id: 'a',
+  indicatorDots: 'indicator-dots',
+  autoplay: true,
+  interval: 3000,
+  counter: true,
+  icon: 'tdl-play',
+  size: 50,
+}
 
 /** The given settings laid over the built-in ones; `isDot` only when the given ones say so. */
 export function bannerSettings(given: unknown): BannerSettings {

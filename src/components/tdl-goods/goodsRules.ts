@@ -178,7 +178,8 @@ export function badgeOf(
 /** The tags under the name: coupon rules of repurchase goods, else the discount text. */
 export function tagsOf(goods: GoodsRecord, repurchase: boolean): string[] {
   const coupons = Array.isArray(goods.couponList) ? (goods.couponList as GoodsRecord[]) : []
-  if (repurchase && coupons.length) return coupons.map((coupon) => formatPreferentialText(coupon)).filter(Boolean)
+  if (repurchase && coupons.length)
+    return coupons.map((coupon) => formatPreferentialText(coupon)).filter(Boolean)
   return goods.discountText ? [text(goods.discountText)] : []
 }
 

@@ -48,7 +48,9 @@ export function useGoodsBlock(source: GoodsBlockSource) {
     if (!fetches) {
       loadNumber++
       sceneId = undefined
-      list.value = configured.map((entry) => assembleGoods({}, entry, undefined, { repurchase: false, style }))
+      list.value = configured.map((entry) =>
+        assembleGoods({}, entry, undefined, { repurchase: false, style }),
+      )
       source.onLoaded(list.value, dataSource, sceneId)
       return
     }
@@ -61,7 +63,9 @@ export function useGoodsBlock(source: GoodsBlockSource) {
         answerScene = (answer as { sceneId?: unknown } | null)?.sceneId
         goods = pickGoodsList(answer)
       } else {
-        const ids = configured.map((entry) => entry.id).filter((id): id is string | number => id !== undefined && id !== null && id !== '')
+        const ids = configured
+          .map((entry) => entry.id)
+          .filter((id): id is string | number => id !== undefined && id !== null && id !== '')
         goods = inConfiguredOrder(pickGoodsList(await source.getProduct!(ids)), configured)
       }
       let preferences: GoodsRecord[] = []
@@ -72,7 +76,10 @@ export function useGoodsBlock(source: GoodsBlockSource) {
           getClaimableCoupon: 2,
         }
         if (repurchase)
-          body.productInfoList = goods.map((entry) => ({ marketGoodsId: entry.marketGoodsId, batchId: entry.batchId ?? '' }))
+          body.productInfoList = goods.map((entry) => ({
+            marketGoodsId: entry.marketGoodsId,
+            batchId: entry.batchId ?? '',
+          }))
         preferences = pickGoodsList(await source.getPreferential(body))
       }
       if (mine !== loadNumber || !alive) return
@@ -95,7 +102,11 @@ export function useGoodsBlock(source: GoodsBlockSource) {
     }
   }
 
-  watch(() => [source.dataSource(), source.productList()], () => void load(), { deep: true, immediate: true })
+  watch(
+    () => [source.dataSource(), source.productList()],
+    () => void load(),
+    { deep: true, immediate: true },
+  )
   onBeforeUnmount(() => {
     alive = false
   })

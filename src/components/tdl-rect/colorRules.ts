@@ -11,8 +11,9 @@ export function rgbaOf(colour: unknown, percent: unknown, whenNotNumber = 1): st
   const match = HEX_COLOUR.exec(colour.trim())
   if (!match) return undefined
   const [r, g, b] = match.slice(1).map((pair) => parseInt(pair, 16))
-  const opacity = typeof percent === 'number' || (typeof percent === 'string' && percent.trim() !== '')
-    ? Number(percent) / 100
-    : Number.NaN
+  const opacity =
+    typeof percent === 'number' || (typeof percent === 'string' && percent.trim() !== '')
+      ? Number(percent) / 100
+      : Number.NaN
   return `rgba(${r}, ${g}, ${b}, ${Number.isFinite(opacity) ? opacity : whenNotNumber})`
 }
