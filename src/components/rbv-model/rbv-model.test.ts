@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { shell } from '@shell'
-import { mountPage, type MountedPage } from '@shell/testing'
+import { loadMediaElements, mountPage, type MountedPage } from '@shell/testing'
 import { installResultPairInterceptor } from '@/utils/resultPair'
 import { navigateByLink } from '@/utils/linkDispatcher'
 import { callPhone } from '@/utils/subscribe'
@@ -36,6 +36,12 @@ vi.mock('@/utils/track/eventCatalogue', () => ({
 }))
 
 installResultPairInterceptor()
+
+// Block chunks load on first use; loaded up front, no test ends while one is still on its way.
+beforeAll(async () => {
+  await loadMediaElements()
+  await Promise.all(Object.values(import.meta.glob('../*/*.vue')).map((load) => load()))
+})
 
 const TEMPLATE = standInPath('apiUserApp', 'site/page/getSitePageComponent')
 let backend: StandInTransport
