@@ -359,7 +359,7 @@ export function useTemplateRenderer(options: RendererOptions) {
     try {
       const consent = await checkPrivacyConsent()
       if (consent.isShowPricyAlert) {
-        void shell.hideTabBar()
+        shell.hideTabBar().catch((error: unknown) => debugLog('warn', HERE, error))
         return
       }
       await addressInfo().getAddressFromStorage(3)
@@ -371,11 +371,13 @@ export function useTemplateRenderer(options: RendererOptions) {
   }
 
   watch(options.fixedTop, (pinned) => {
-    void shell.setNavigationBarColor(
-      pinned
-        ? { frontColor: '#000000', backgroundColor: '#ffffff' }
-        : { frontColor: '#ffffff', backgroundColor: '#4a94ff' },
-    )
+    shell
+      .setNavigationBarColor(
+        pinned
+          ? { frontColor: '#000000', backgroundColor: '#ffffff' }
+          : { frontColor: '#ffffff', backgroundColor: '#4a94ff' },
+      )
+      .catch((error: unknown) => debugLog('warn', HERE, error))
   })
 
   onMounted(() => {

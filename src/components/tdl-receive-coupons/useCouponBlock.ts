@@ -70,7 +70,9 @@ export function useCouponBlock(source: CouponBlockSource) {
     try {
       const body = source.newBlock ? { ...entry, sceneId: source.sceneId() } : { ...entry, bizType: 53 }
       await source.receiveCoupon(body)
-      void shell.showToast({ title: '领取成功', icon: 'none' })
+      shell
+        .showToast({ title: '领取成功', icon: 'none' })
+        .catch((error: unknown) => debugLog('warn', HERE, error))
       source.emit.receiveSuccess(link, entry)
       await refresh()
     } catch (error) {
