@@ -165,7 +165,7 @@ describe('the coupon block', () => {
   it('sends the scene of the newer block with the fetch and the claim', async () => {
     vi.spyOn(shell, 'showToast').mockResolvedValue(undefined)
     const fetchCouponByBatch = vi.fn(async () => [batches[0]])
-    const receiveCoupon = vi.fn(async () => true)
+    const receiveCoupon = vi.fn(async (_body: Record<string, unknown>) => true)
     const wrapper = mount(TdlReceiveCouponsNew, {
       props: { couponList: [{ batchId: 'B-1' }], sceneId: 77, fetchCouponByBatch, receiveCoupon },
     })
