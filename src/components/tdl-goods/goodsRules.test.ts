@@ -141,9 +141,7 @@ describe('goods looks', () => {
     [{ showBadge: true, badgeStyle: 0 }, { promStrategyIconUrl: 'p.png' }, { image: 'p.png' }],
     [{ showBadge: true, badgeStyle: 0 }, { discountText: '立减5元' }, null],
   ])('badge of %j for %j', (settings, goods, badge) => {
-    expect(
-      badgeOf(goods, { showBadge: false, badgeStyle: 0, badgeImage: '', repurchase: false, ...settings }),
-    ).toEqual(badge)
+    expect(badgeOf(goods, { badgeImage: '', repurchase: false, ...settings })).toEqual(badge)
   })
 
   it.each([
