@@ -12,9 +12,15 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
+<<<<<<< HEAD
 import type { MediaApi } from './media'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
+=======
+import type { ViewportObserveOptions } from './media/viewport'
+import type { ScrollIntoViewOptions } from './media/scroll'
+import type { VideoContext } from './media/video'
+>>>>>>> templates
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
@@ -299,6 +305,18 @@ export interface SystemInfo {
   language: string
 }
 
+// ---------- media ----------
+
+/** A carousel's move: the new position and what moved it ("" = the host, through `current`). */
+export interface CarouselChange {
+  current: number
+  source: 'autoplay' | 'touch' | ''
+}
+
+export type { ViewportObserveOptions } from './media/viewport'
+export type { ScrollIntoViewOptions } from './media/scroll'
+export type { VideoContext } from './media/video'
+
 // ---------- interceptor ----------
 
 /** Sees the return value of every shell operation (a promise, a task, a plain value). */
@@ -427,6 +445,14 @@ export interface ShellApi {
   launchMiniProgram(options: LaunchMiniProgramOptions): Promise<void>
   /** Opens a "plugin://" or "plugin-private://" link. */
   openPluginLink(options: { url: string }): Promise<void>
+
+  // media
+  /** Calls `onEnter` each time `target` comes within the viewport (extended below by `bottomMargin`); returns the stop. */
+  observeViewport(target: Element, onEnter: () => void, options?: ViewportObserveOptions): () => void
+  /** Scrolls `container` until `target`'s top is at its top. */
+  scrollIntoView(options: ScrollIntoViewOptions): void
+  /** The handle of the video element drawn with `id`. */
+  createVideoContext(id: string): VideoContext
 
   // plumbing
   addReturnValueInterceptor(interceptor: ReturnValueInterceptor): () => void
