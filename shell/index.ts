@@ -19,13 +19,10 @@ import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sd
 import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
-<<<<<<< HEAD
 import { createMedia, type MediaControl } from './media'
-=======
 import { observeViewport } from './media/viewport'
 import { scrollIntoView } from './media/scroll'
 import { createVideoContext } from './media/video'
->>>>>>> templates
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'

@@ -12,15 +12,12 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
-<<<<<<< HEAD
 import type { MediaApi } from './media'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
-=======
 import type { ViewportObserveOptions } from './media/viewport'
 import type { ScrollIntoViewOptions } from './media/scroll'
 import type { VideoContext } from './media/video'
->>>>>>> templates
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
