@@ -11,6 +11,7 @@ import gateway from './gateway'
 import foundation from './foundation'
 import widgets from './widgets'
 import pageBuilder from './pageBuilder'
+import goods from './goods'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -21,4 +22,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   foundation,
   widgets, // pictures of the shared widgets
   pageBuilder,
+  goods,
 ]

@@ -18,6 +18,7 @@ import {
   sitePageTemplate,
   type TemplateVariant,
 } from '../fixtures/pageTemplates'
+import { goodsPageListAnswer, goodsPagePreferences } from './goods'
 
 const VARIANTS: readonly TemplateVariant[] = [
   'normal',
@@ -102,6 +103,9 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
 
   // The answer keeps the catalogue's order, not the asked one; unknown ids are left out.
   app.post(standInPath('apiUserApp', 'market/goods/listMarketGoods'), async (request) => {
+    // The goods page's ids get its page record; the builder's blocks get their goods list.
+    const goodsPageAnswer = goodsPageListAnswer(request.body, originOf(request))
+    if (goodsPageAnswer) return goodsPageAnswer
     const asked = new Set(ids(request.body))
     return ok(
       marketGoods
@@ -116,7 +120,11 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiUserApp', 'product/preference/listProductPreferenceV3'), async (request) =>
-    ok(ids(record(request.body).productIdList).flatMap((id) => preferences[Number(id)] ?? [])),
+    ok(
+      ids(record(request.body).productIdList).flatMap(
+        (id) => preferences[Number(id)] ?? goodsPagePreferences(Number(id)),
+      ),
+    ),
   )
 
   app.get<{ Querystring: { scene?: string; limit?: string } }>(
