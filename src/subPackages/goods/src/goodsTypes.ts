@@ -153,3 +153,12 @@ export type GoodsType = (typeof GoodsType)[keyof typeof GoodsType]
 /** Page style when an answer lacks one; the show style likewise. */
 export const DEFAULT_PAGE_STYLE = 20
 export const DEFAULT_SHOW_STYLE = 10
+
+/** One review of the goods. */
+export interface GoodsReview {
+  userName?: string
+  avatar?: string
+  score?: number
+  content?: string
+  picUrlsList?: string[]
+}
