@@ -126,7 +126,7 @@ export interface ModalUvContext {
   templateId: number | string
   pageType: number
   sourceChannelId: string
-  segment: { cachedTag?: string; tagList?: ReadonlyArray<string | number> } | null
+  segment: { cachedTag?: string; tagList?: readonly unknown[] } | null
 }
 
 /** Body of the display report of one pop-up. */
