@@ -6,11 +6,14 @@
  * and bind-phone guards apply.
  *
  * Links come from outside, so each kind is checked before anything opens: in-app paths must name
- * a page of the page table, web links must be plain http(s) addresses, and every other scheme is
- * refused. The dispatcher itself never adds the login token to a link.
+ * a page of the page table, every address a page parameter carries must be a plain http(s)
+ * address or a page of the app, web links must be plain http(s) addresses, and every other scheme
+ * is refused. Blanks and other characters a query may not carry unencoded are encoded. The
+ * dispatcher itself never adds the login token to a link.
  */
 import { pageTable } from '@/manifest'
-import { getAppConfig, serviceConfig, type AppConfig } from '@/utils/config'
+import { queryPairs } from '@shell'
+import { getAppConfig, serviceConfig } from '@/utils/config'
 import { queryString } from '@/utils/queryString'
 import { routePaths, tabPagePaths } from '@/utils/routes'
 import { debugLog } from '@/utils/runtime'
@@ -47,13 +50,30 @@ const MINI_PROGRAM_FAILED = '跳转第三方小程序获取信息失败'
 const knownPages: ReadonlySet<string> = new Set(pageTable.map((row) => `/${row.path}`))
 const webHosts: readonly string[] = [routePaths.WEBVIEW, routePaths.WELFARE]
 
-// Blanks, control characters and backslashes change how a link is read further down; no valid link has them.
+// Control characters and backslashes change how a link is read further down; no valid link has them.
 // eslint-disable-next-line no-control-regex
-const UNSAFE_CHARACTERS = /[\s\u0000-\u001f\u007f\\]/
+const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f\\]/
+// Characters a link may carry unencoded although an address must not: blanks, quotes, brackets,
+// anything outside ASCII. They are encoded, one character at a time.
+// eslint-disable-next-line no-control-regex
+const UNENCODED_CHARACTERS = /[\s"<>^`{|}]|[^\u0000-\u007f]/gu
+const STRAY_PERCENT = /%(?![0-9A-Fa-f]{2})/g
+
+/** Page parameters that carry an address: `link`, `url`, `imgUrl`, `redirectUrl`, `webSrc`, `jumpLink` … */
+const ADDRESS_PARAMETER = /(?:url|link|src|href)$/i
+/** Parameters of the web page hosts that say how to read `link`. */
+const HOST_PARAMETERS = ['link', 'isDeCode']
+
+/** Encodes what a link may carry unencoded (blanks, non-ASCII, a stray "%"); keeps every escape as it is. */
+export function encodeLooseCharacters(text: string): string {
+  return text
+    .replace(STRAY_PERCENT, '%25')
+    .replace(UNENCODED_CHARACTERS, (character) => encodeURIComponent(character))
+}
 
 /** True for a plain http(s) address that names a host and carries no user name or password. */
 export function isSafeWebLink(link: string): boolean {
-  if (UNSAFE_CHARACTERS.test(link)) return false
+  if (UNSAFE_CHARACTERS.test(link) || /\s/.test(link)) return false
   if (!/^https?:\/\/[^/?#]/.test(link)) return false
   try {
     const url = new URL(link)
@@ -85,41 +105,80 @@ function firstText(value: unknown): string {
 }
 
 function h5Base(): string {
-  return (getAppConfig() as Partial<AppConfig>).h5URL || serviceConfig.h5URL
+  return getAppConfig().h5URL || serviceConfig.h5URL
 }
 
-/** A web link passed unencoded must not bring its own `link` or `isDeCode`: they would override the host's. */
-function collidesWithHostQuery(link: string): boolean {
-  const query = queryString.parse(queryPart(link.split('#')[0]))
-  return 'link' in query || 'isDeCode' in query
+/**
+ * True when "?link=" + the link reads back, the way the web page host reads its query, as this
+ * very address up to its first "&": nothing in it is decoded into something else, and no second
+ * `link` or `isDeCode` follows behind a "&" or "#". The link's further parameters may then reach
+ * the host as its own, as activity links rely on; any other link is handed over encoded, as one
+ * value.
+ */
+function readsBackAsItself(link: string): boolean {
+  const [first, ...others] = queryPairs(`link=${link}`)
+  const amp = link.indexOf('&')
+  if (!first || first[0] !== 'link' || first[1] !== (amp < 0 ? link : link.slice(0, amp))) return false
+  const ownKeys = [...others, ...queryPairs(queryPart(link))].map(([key]) => key)
+  return !ownKeys.some((key) => HOST_PARAMETERS.includes(key))
 }
 
-function webLinkAction(link: string, mode: number, encode: boolean): LinkAction {
+function webLinkAction(raw: string, mode: number, encode: boolean): LinkAction {
+  const link = encodeLooseCharacters(raw)
   if (!isSafeWebLink(link)) return { kind: 'refuse', reason: 'web link is not a plain http(s) address' }
   let method: LinkMethod = mode === 3 ? 'navigateTo' : 'redirectTo'
   if (link.includes('flag=activity')) method = mode === 0 ? 'redirectTo' : 'navigateTo'
-  const encoded = encode || link.includes('isEnCode=1') || collidesWithHostQuery(link)
+  const encoded = encode || link.includes('isEnCode=1') || !readsBackAsItself(link)
   const host =
     link.includes('/charityHome') || link.includes('/charityDetail') ? routePaths.WELFARE : routePaths.WEBVIEW
   const url = encoded ? `${host}?link=${encodeURIComponent(link)}&isDeCode=1` : `${host}?link=${link}`
   return { kind: 'open', method, url, awaited: false }
 }
 
-/** The web address a page link hands to the web page host or the welfare page must itself be safe. */
-function hostedLinkIsSafe(link: string): boolean {
-  const query = queryString.parse(queryPart(link))
-  if (!('link' in query)) return true
-  const hosted = firstText(query.link)
-  if (query.isDeCode !== '1') return isSafeWebLink(hosted)
-  try {
-    return isSafeWebLink(decodeURIComponent(hosted))
-  } catch {
-    return false
-  }
+/** An address a page parameter may carry: a plain http(s) address or a page of the app. */
+function isSafeAddress(value: string, webOnly: boolean): boolean {
+  if (value === '') return true
+  if (isSafeWebLink(value)) return true
+  return !webOnly && !value.startsWith('//') && knownPages.has(pathPart(value))
 }
 
-function pageLinkAction(link: string, mode: number): LinkAction {
-  const path = pathPart(link)
+/**
+ * Why a page link's query may not be opened, or null. Every parameter that carries an address is
+ * checked here, as the page will read it, so that no page has to check it again; a repeated one
+ * is refused, since the page reads only one of them.
+ */
+function unsafeParameter(path: string, query: string): string | null {
+  const pairs = queryPairs(query)
+  const isHost = webHosts.includes(path)
+  const decodeTwice = isHost && pairs.some(([key, value]) => key === 'isDeCode' && value === '1')
+  const seen = new Set<string>()
+  for (const [key, value] of pairs) {
+    const carriesAddress = ADDRESS_PARAMETER.test(key)
+    if (seen.has(key) && (carriesAddress || (isHost && HOST_PARAMETERS.includes(key)))) {
+      return `parameter "${key}" is given twice`
+    }
+    seen.add(key)
+    if (!carriesAddress) continue
+    let address = value
+    if (decodeTwice && key === 'link') {
+      try {
+        address = decodeURIComponent(value)
+      } catch {
+        return 'parameter "link" is not an encoded address'
+      }
+    }
+    if (!isSafeAddress(address, isHost && key === 'link')) {
+      return `parameter "${key}" is not a plain http(s) address or a page of the app`
+    }
+  }
+  return null
+}
+
+function pageLinkAction(raw: string, mode: number): LinkAction {
+  const path = pathPart(raw)
+  if (/\s/.test(path)) return { kind: 'refuse', reason: 'page path holds blanks' }
+  const query = queryPart(raw)
+  const link = query || raw.includes('?') ? `${path}?${encodeLooseCharacters(query)}` : path
   if (path.includes(MALL_MARK)) {
     const address = `${h5Base()}physmall-frontend/#${link}`
     return {
@@ -130,15 +189,14 @@ function pageLinkAction(link: string, mode: number): LinkAction {
     }
   }
   if (!knownPages.has(path)) return { kind: 'refuse', reason: 'not a page of the app' }
+  const unsafe = unsafeParameter(path, queryPart(link))
+  if (unsafe) return { kind: 'refuse', reason: unsafe }
   if (tabPagePaths.includes(path)) {
     const action: LinkAction = { kind: 'open', method: 'switchTab', url: link, awaited: true }
     if (path === routePaths.TAB_CATEGORY && link.includes('?id=')) {
       action.msId = firstText(queryString.parse(queryPart(link)).msId)
     }
     return action
-  }
-  if (webHosts.includes(path) && !hostedLinkIsSafe(link)) {
-    return { kind: 'refuse', reason: 'hosted web address is not a plain http(s) address' }
   }
   const method: LinkMethod = mode === 2 || mode === 3 ? 'navigateTo' : 'redirectTo'
   return { kind: 'open', method, url: link, awaited: true }
@@ -156,12 +214,14 @@ export function resolveLink(
   mode: number = 1,
   encode = false,
 ): LinkAction {
-  const text = link === null || link === undefined || link === '' ? HOME_TAB : String(link)
+  const given = link === null || link === undefined ? '' : String(link)
+  // The empty link and the bare root both stand for the home tab.
+  const text = given === '' || given.trim() === '/' ? HOME_TAB : given
+  if (UNSAFE_CHARACTERS.test(text)) return { kind: 'refuse', reason: 'link holds control characters or "\\"' }
   if (text.startsWith('http')) return webLinkAction(text, mode, encode)
-  if (UNSAFE_CHARACTERS.test(text))
-    return { kind: 'refuse', reason: 'link holds blanks, control characters or "\\"' }
   if (text.startsWith('//')) return { kind: 'refuse', reason: 'link names another host' }
   if (text.startsWith('/')) return pageLinkAction(text, mode)
+  if (/\s/.test(text)) return { kind: 'refuse', reason: 'link holds blanks' }
   if (text.startsWith(MINI_PROGRAM_MARK)) return miniProgramAction(text)
   const scheme = text.slice(0, text.indexOf('//') + 2)
   if (scheme === 'plugin://' || scheme === 'plugin-private://') {
@@ -169,6 +229,11 @@ export function resolveLink(
   }
   if (text.startsWith(ALIPAY_START_APP)) return { kind: 'ignore' }
   return { kind: 'refuse', reason: 'unknown kind of link' }
+}
+
+/** True when a link passes the dispatcher's checks: it would open something. */
+export function isOpenableLink(link: NavigationLink | null | undefined): boolean {
+  return resolveLink(link).kind !== 'refuse'
 }
 
 const openers: Record<LinkMethod, (options: { url: string }) => Promise<unknown>> = {

@@ -17,7 +17,7 @@ import { useMainPackageStore } from '@/stores/mainPackage'
 import { useUserStore } from '@/stores/user'
 import type { ShopInfo } from '@/utils/base_shop_info'
 import { getSourceChannelId, getSourceSceneId, getUtmSource } from '@/utils/tools/sourceParams'
-import { appendQueryParam, isOperatorHost } from '@/utils/tools/h5Link'
+import { appendQueryParam, isChatHost, isOperatorHost } from '@/utils/tools/h5Link'
 import { toDialableNumber } from '@/utils/tools/checks'
 
 const HERE = 'utils/subscribe'
@@ -151,13 +151,15 @@ function storedOpenId(): string {
   }
 }
 
-/**
- * The chat link with the attribution and user parameters. Every value is encoded, and the user's
- * identities go only to the operator's own hosts.
- */
+/** The user's identities and mobile go only to the operator's origins and the chat vendor's. */
+function mayReceiveIdentity(link: string): boolean {
+  return isOperatorHost(link) || isChatHost(link)
+}
+
+/** The chat link with the attribution and user parameters. Every value is encoded. */
 function completeChatLink(link: string): string {
   const utm = getUtmSource()
-  const toOperator = isOperatorHost(link)
+  const toOperator = mayReceiveIdentity(link)
   let completed = appendQueryParam(link, 'paramsSource', 'brand')
   completed = appendQueryParam(completed, 'tracing_code', shell.getStorageSync('tracing_code'))
   if (toOperator) {
@@ -314,7 +316,7 @@ export async function openContactEntry(
         await navigateToLogin()
         return
       }
-      await goChat(isOperatorHost(link) ? appendQueryParam(link, 'mobile', user.mobile) : link)
+      await goChat(mayReceiveIdentity(link) ? appendQueryParam(link, 'mobile', user.mobile) : link)
       return
     }
     case 'weChat':
