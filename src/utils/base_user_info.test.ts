@@ -218,6 +218,16 @@ describe('storing the user record', () => {
     expect(useUserStore().userInfo).toEqual({})
   })
 
+  it.each([
+    ['a record', { id: 1 }],
+    ['a megabyte of text', 't'.repeat(1 << 20)],
+    ['a line break', 'tok\r\nx: 1'],
+  ])('logs the user out when the stored token is %s', (_case, token) => {
+    shell.setStorageSync('userInfo', { token, userId: 'u1' })
+    expect(session.getUserTokenFromStorage()).toEqual({})
+    expect(shell.getStorageSync('userInfo')).toBe('')
+  })
+
   it.each(['U2FsdGVkX1+not-a-record', 42, ['t']])(
     'reads the unreadable stored value %j as no record',
     (stored) => {

@@ -12,6 +12,7 @@ import { queryString } from '@/utils/queryString'
 import { sendRequest } from '@/utils/request'
 import { requestHooks } from '@/utils/request/hooks'
 import { maskedFieldShow } from '@/utils/request/maskedField'
+import { isSessionToken } from '@/utils/request/headerValues'
 import { getMemberResult, saveUserBehavior, tokenToUserInfo } from '@/api/user'
 import { getInviteSuccess } from '@/api/shared'
 import { navigateByLink } from '@/utils/linkDispatcher'
@@ -147,11 +148,17 @@ export function setUserToken(record?: SessionUserRecord | null): Promise<void> {
 
 /**
  * The stored record, renewed on every read; an empty record when none is stored. A stored value
- * that is not a record (say, text that could not be decrypted) counts as no record.
+ * that is not a record (say, text that could not be decrypted), or whose token is not a short
+ * text, counts as no record.
  */
 export function getUserTokenFromStorage(): SessionUserRecord {
   const stored: unknown = shell.getStorageSync(USER_INFO_STORAGE_KEY)
-  const record: SessionUserRecord = isRecord(stored) ? stored : {}
+  let record: SessionUserRecord = isRecord(stored) ? stored : {}
+  if (record.token !== undefined && record.token !== '' && !isSessionToken(record.token)) {
+    // A token that is not a short text would break every request header: logged out.
+    debugLog('warn', HERE, 'stored token is not a short text, logged out')
+    record = {}
+  }
   void setUserToken(record)
   return record
 }
