@@ -109,6 +109,17 @@ describe('getContactEntries', () => {
       sourcechannelid: '',
       sceneid: 's&1',
     })
+    expect(link.searchParams.has('token')).toBe(false)
+  })
+
+  it.each([
+    ['another port', 'http://127.0.0.1:4011/im/chat'],
+    ['https on the same host', 'https://127.0.0.1:4010/im/chat'],
+  ])('sends no user identities to a chat link on %s', (_case, chat) => {
+    useUserStore().userInfo = { ...useUserStore().userInfo, userId: 'u1', token: 'tok' }
+    onSite({ onlineServiceLink: chat })
+    const link = getContactEntries(['online']).data.onlineServiceLink ?? ''
+    expect(link).not.toMatch(/userid|openid|tok/)
   })
 
   it('sends no user identities to a chat host outside the operator hosts', () => {
