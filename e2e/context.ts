@@ -56,6 +56,16 @@ export async function openApp(address = ''): Promise<AppPage> {
   return { page, context, close: () => context.close() }
 }
 
+/** Opens the app at `url` from a fresh profile (no consent, nothing stored) in a phone context. */
+export async function openFreshApp(url: string = env().appUrl): Promise<AppPage> {
+  const context = await phoneContext(env().browser)
+  const page = await context.newPage()
+  page.on('pageerror', (error) => console.error('[page error]', error.message))
+  await page.goto(url)
+  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
+  return { page, context, close: () => context.close() }
+}
+
 export function currentPages(page: Page): Promise<PageRecord[]> {
   return page.evaluate(() =>
     (window.__shell?.getCurrentPages() ?? []).map(({ route, options, fullPath, id }) => ({

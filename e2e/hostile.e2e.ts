@@ -5,8 +5,7 @@
 import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { phoneContext } from './chromium'
-import { currentPages, env, hookLog, openApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, hookLog, openApp, openFreshApp, waitForTop, type AppPage } from './context'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
@@ -25,15 +24,6 @@ const hostileLinks = [
   '/subPackages/goods/index/../../order/list',
 ]
 
-/** Opens the app from a fresh profile (no consent, nothing stored). */
-async function openFresh(address: string): Promise<AppPage> {
-  const context = await phoneContext(env().browser)
-  const page = await context.newPage()
-  await page.goto(env().appUrl + address)
-  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
-  return { page, context, close: () => context.close() }
-}
-
 async function loadedRoutes(page: Page): Promise<string[]> {
   return (await hookLog(page))
     .filter((entry) => entry.endsWith(':onLoad'))
@@ -48,7 +38,7 @@ describe('hostile links', () => {
   })
 
   it('on a fresh profile, a cold start at a web host with a script link shows the consent dialog and no web host', async () => {
-    app = await openFresh(`#/${WEB_HOST}?link=javascript:alert(1)`)
+    app = await openFreshApp(`${env().appUrl}#/${WEB_HOST}?link=javascript:alert(1)`)
     const { page } = app
     let dialogs = 0
     page.on('dialog', (dialog) => {

@@ -13,8 +13,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { buildAppWith } from './buildApp'
-import { phoneContext } from './chromium'
-import { currentPages, env, waitForTop, type AppPage } from './context'
+import { currentPages, env, openFreshApp, waitForTop, type AppPage } from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
 
 const ADVERT = 'pages/advert/index'
@@ -32,16 +31,6 @@ async function buildIosApp(): Promise<{ url: string; server: StaticServer; outDi
   await buildAppWith(outDir, { VITE_PLATFORM: 'ios' })
   const server = await serveDirectory(outDir)
   return { url: `${server.origin}/`, server, outDir }
-}
-
-/** Opens the app from a fresh profile (no consent, nothing stored) in a phone context. */
-async function openAt(url: string): Promise<AppPage> {
-  const context = await phoneContext(env().browser)
-  const page = await context.newPage()
-  page.on('pageerror', (error) => console.error('[page error]', error.message))
-  await page.goto(url)
-  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
-  return { page, context, close: () => context.close() }
 }
 
 /** Consent as a previous run left it; the page reloads to start again with it. */
@@ -92,7 +81,7 @@ describe('app start', () => {
   })
 
   it('on Android asks twice, restarts on agreement, records consent, and opens home 2 s after the launch picture', async () => {
-    app = await openAt(env().appUrl)
+    app = await openFreshApp(env().appUrl)
     const { page } = app
     await waitForTop(page, ADVERT)
     await page.locator('[data-test="visitor-pictures"]').waitFor()
@@ -135,7 +124,7 @@ describe('app start', () => {
   })
 
   it('on iOS offers visitor mode, exit and agree at once, and records consent on agreement', async () => {
-    app = await openAt(ios!.url)
+    app = await openFreshApp(ios!.url)
     const { page } = app
     await waitForTop(page, ADVERT)
     await dialog(page).waitFor()
@@ -166,7 +155,7 @@ describe('app start', () => {
   })
 
   it('on Android asks for a second back press on the only page, then quits within 2000 ms', async () => {
-    app = await openAt(env().appUrl)
+    app = await openFreshApp(env().appUrl)
     const { page } = app
     await giveConsent(page)
     await waitForTop(page, HOME)
@@ -183,7 +172,7 @@ describe('app start', () => {
   })
 
   it('lists the device permissions with their states and refreshes them on return from the settings', async () => {
-    app = await openAt(env().appUrl)
+    app = await openFreshApp(env().appUrl)
     const { page } = app
     const permissions = {
       android: { 'android.permission.ACCESS_FINE_LOCATION': 'authorized' },
@@ -245,7 +234,7 @@ describe('app start', () => {
   it('reaches the home tab past corrupt stored flags, an aggregation without its site record and a malformed launch query', async () => {
     const control = createControlClient(env().apiOrigin)
     await control.next(AGGREGATION, { envelope: { status: 200, data: { isOpen: true } }, times: 5 })
-    app = await openAt(env().appUrl)
+    app = await openFreshApp(env().appUrl)
     const { page } = app
     const logged: string[] = []
     page.on('console', (message) => logged.push(message.text()))
