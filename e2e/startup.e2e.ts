@@ -160,7 +160,7 @@ describe('app start', () => {
   for (const platform of ['android', 'ios'] as const) {
     it(`on ${platform} sends no device id before 同意并继续, and sends it once agreed`, async () => {
       const control = createControlClient(env().apiOrigin)
-      app = await openAt(platform === 'ios' ? ios!.url : env().appUrl)
+      app = await openFreshApp(platform === 'ios' ? ios!.url : env().appUrl)
       const { page } = app
       await waitForTop(page, ADVERT)
       if (platform === 'android') await page.locator('[data-test="advert-area"]').click()
