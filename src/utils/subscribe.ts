@@ -13,6 +13,7 @@ import { eventCatalogue } from '@/utils/track'
 import { slsMethods } from '@/utils/buildPoint'
 import { umMethods } from '@/utils/pagePlugin'
 import { navigateToLogin } from '@/utils/base_user_info'
+import { navigateByLink } from '@/utils/linkDispatcher'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { useUserStore } from '@/stores/user'
 import type { ShopInfo } from '@/utils/base_shop_info'
@@ -260,7 +261,8 @@ export async function callPhone(phoneNumber?: string, kind?: 1 | 2 | 3): Promise
 /** Opens the online customer-service chat on the link. */
 export async function goChat(link: string): Promise<void> {
   const url = link ? `${routePaths.CONTACT}?link=${encodeURIComponent(link)}` : routePaths.CONTACT
-  await platform.navigateTo({ url })
+  // The chat link comes from the site record: the dispatcher checks it as the page will read it.
+  await navigateByLink(url, 2)
 }
 
 export const contactActions = { callPhone, goChat }
@@ -278,8 +280,7 @@ async function openMessagingService(entry: ContactEntry): Promise<void> {
     if (error) debugLog('log', HERE, 'messaging mini program not opened', error)
     return
   }
-  if (entry.img)
-    await platform.navigateTo({ url: `${routePaths.ADD_SERVICE}?imgUrl=${encodeURIComponent(entry.img)}` })
+  if (entry.img) await navigateByLink(`${routePaths.ADD_SERVICE}?imgUrl=${encodeURIComponent(entry.img)}`, 2)
 }
 
 /** Acts on a tapped contact entry: analytics, then the call, chat, mini program or picture page. */
