@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { currentPages, env, hookLog, openApp, openFreshApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, hookLog, openApp, openFresh, waitForTop, type AppPage } from './context'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
@@ -38,7 +38,7 @@ describe('hostile links', () => {
   })
 
   it('on a fresh profile, a cold start at a web host with a script link shows the consent dialog and no web host', async () => {
-    app = await openFreshApp(`${env().appUrl}#/${WEB_HOST}?link=javascript:alert(1)`)
+    app = await openFresh(`${env().appUrl}#/${WEB_HOST}?link=javascript:alert(1)`)
     const { page } = app
     let dialogs = 0
     page.on('dialog', (dialog) => {

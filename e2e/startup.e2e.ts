@@ -13,16 +13,12 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { buildAppWith } from './buildApp'
-import { currentPages, env, openFreshApp, waitForTop, type AppPage } from './context'
+import { CONSENT_RECORD, currentPages, env, openFresh, waitForTop, type AppPage } from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
 const NAMESPACE = 'tdl:'
-const CONSENT_RECORD = {
-  baseKey: 'SERVICE_DUNMO_BASE_AGREEMENT',
-  endpoint: 'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',
-} as const
 const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
 const BEHAVIOUR_REPORT = { baseKey: 'apiCps', endpoint: 'placement/saveUserBehavior' } as const
 /** Where the browser shell keeps the device id it reports (outside the app's namespace). */
@@ -35,6 +31,8 @@ async function buildIosApp(): Promise<{ url: string; server: StaticServer; outDi
   const server = await serveDirectory(outDir)
   return { url: `${server.origin}/`, server, outDir }
 }
+
+const openAt = openFresh
 
 /** Consent as a previous run left it; the page reloads to start again with it. */
 async function giveConsent(page: Page, extra: Record<string, string> = {}): Promise<void> {
@@ -84,7 +82,7 @@ describe('app start', () => {
   })
 
   it('on Android asks twice, restarts on agreement, records consent, and opens home 2 s after the launch picture', async () => {
-    app = await openFreshApp(env().appUrl)
+    app = await openAt(env().appUrl)
     const { page } = app
     await waitForTop(page, ADVERT)
     await page.locator('[data-test="visitor-pictures"]').waitFor()
@@ -127,7 +125,7 @@ describe('app start', () => {
   })
 
   it('on iOS offers visitor mode, exit and agree at once, and records consent on agreement', async () => {
-    app = await openFreshApp(ios!.url)
+    app = await openAt(ios!.url)
     const { page } = app
     await waitForTop(page, ADVERT)
     await dialog(page).waitFor()
@@ -160,7 +158,7 @@ describe('app start', () => {
   for (const platform of ['android', 'ios'] as const) {
     it(`on ${platform} sends no device id before 同意并继续, and sends it once agreed`, async () => {
       const control = createControlClient(env().apiOrigin)
-      app = await openFreshApp(platform === 'ios' ? ios!.url : env().appUrl)
+      app = await openAt(platform === 'ios' ? ios!.url : env().appUrl)
       const { page } = app
       await waitForTop(page, ADVERT)
       if (platform === 'android') await page.locator('[data-test="advert-area"]').click()
@@ -201,7 +199,7 @@ describe('app start', () => {
   }
 
   it('on Android asks for a second back press on the only page, then quits within 2000 ms', async () => {
-    app = await openFreshApp(env().appUrl)
+    app = await openAt(env().appUrl)
     const { page } = app
     await giveConsent(page)
     await waitForTop(page, HOME)
@@ -218,7 +216,7 @@ describe('app start', () => {
   })
 
   it('lists the device permissions with their states and refreshes them on return from the settings', async () => {
-    app = await openFreshApp(env().appUrl)
+    app = await openAt(env().appUrl)
     const { page } = app
     const permissions = {
       android: { 'android.permission.ACCESS_FINE_LOCATION': 'authorized' },
@@ -280,7 +278,7 @@ describe('app start', () => {
   it('reaches the home tab past corrupt stored flags, an aggregation without its site record and a malformed launch query', async () => {
     const control = createControlClient(env().apiOrigin)
     await control.next(AGGREGATION, { envelope: { status: 200, data: { isOpen: true } }, times: 5 })
-    app = await openFreshApp(env().appUrl)
+    app = await openAt(env().appUrl)
     const { page } = app
     const logged: string[] = []
     page.on('console', (message) => logged.push(message.text()))
