@@ -13,6 +13,8 @@ import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
 
+export type { CloudLogClient, CloudLogClientOptions, CloudLogEntry } from './sdk/cloudLog'
+
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
   errMsg: string
