@@ -1,7 +1,7 @@
 /**
  * Endpoints of the goods page: goods lists by id, product, category pair, market category and
  * group-buying session; details (50404 fails), item prices, reviews, charging standards, the
- * tariff type, robot support, the retention check, the group-buying join check (a team id of
+ * tariff type, robot support, the group-buying join check (a team id of
  * 10120031–10120036 is refused with that status), the member banner, growth, and the gift-exchange
  * resource. The bare-id goods list and the preferences are shared with the page builder's goods.
  */
@@ -123,7 +123,6 @@ const goods: FastifyPluginAsync = async (app) => {
   app.get(path('advance/quotation/getTariffType'), async () => ok(1))
   app.get(path('common/listHousePriceProduct'), async () => ok([]))
   app.post(path('repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId'), async () => ok(true))
-  app.post(path('order/retention/popup/checkRetentionPopupShow'), async () => ok({ hitPopupType: 40 }))
   app.get<{ Querystring: Query }>(path('act/group/buying/checkParticipateGroupBuying'), async (request) => {
     const refusal = Number(request.query.teamId)
     const message = GROUP_BUY_REFUSALS[refusal]
