@@ -19,6 +19,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const executablePath = requireChromium()
 const suites = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.e2e.ts'))
+  // E2E_ONLY=goods runs only the suites whose file name holds that text.
+  .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
   .sort()
 
 interface Closable {
