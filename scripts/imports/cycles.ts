@@ -1,0 +1,14 @@
+/**
+ * `npm run cycles`: prints the app's import cycles, those whose imports all run at load time and
+ * those that close only through type imports or `import()`. Exits non-zero on a load-time cycle.
+ */
+import { cruiseImports, importCycles, importEdges } from './graph'
+
+const edges = importEdges(await cruiseImports(['src', 'shell']))
+const loadTime = importCycles(edges.filter((edge) => edge.loadTime))
+const any = importCycles(edges)
+
+console.log(`load-time import cycles: ${loadTime.length}`)
+for (const group of loadTime) console.log(`  ${group.length} modules: ${group.join(', ')}`)
+console.log(`cycles counting type imports and import(): ${any.length}` + (any.length ? `, largest ${any[0].length} modules` : ''))
+process.exitCode = loadTime.length ? 1 : 0
