@@ -10,12 +10,12 @@ import { appManifest, pageTable } from '@/manifest'
 import { loadPage } from '@/pageLoaders'
 import { storeRoot } from '@/stores/root'
 import { imageHostBase } from '@/utils/config'
-import { navigationDecorator } from '@/utils/navigationDecorator'
-import { pagePlugin } from '@/utils/pagePlugin'
-import { installErrorHandler } from '@/utils/errorHandler'
-import { installResultPairInterceptor } from '@/utils/resultPair'
-import { installDeferredSessionHooks } from '@/utils/sessionHooks'
-import { installUserRecordCodec } from '@/utils/userRecordCodec'
+import { navigationDecorator } from '@/utils/navigation/decorator'
+import { pagePlugin } from '@/utils/launch/pagePlugin'
+import { installErrorHandler } from '@/utils/launch/errorHandler'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
+import { installDeferredSessionHooks } from '@/utils/session/sessionHooks'
+import { installUserRecordCodec } from '@/utils/session/userRecordCodec'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

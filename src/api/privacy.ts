@@ -1,5 +1,5 @@
 import { sendRequest } from '@/utils/request'
-import type { ConsentRecord } from '@/utils/privacy'
+import type { ConsentRecord } from '@/utils/consent/privacy'
 
 /** Agreements this device must consent to again; an empty list when none. */
 export function checkNeedRecordByProtocolIdAndDeviceId(record: ConsentRecord) {

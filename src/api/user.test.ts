@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
-import { isPrivacyAgreed } from '@/utils/privacy'
+import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { requestAsTuple, sendRequest, type RequestOptions } from '@/utils/request'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { memberStore } from '@/stores/member'
 import { systemStore } from '@/stores/system'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { logOut, saveUserBehavior, tokenToUserInfo } from './user'
 
-vi.mock('@/utils/privacy', () => ({ isPrivacyAgreed: vi.fn(() => true) }))
+vi.mock('@/utils/consent/privacy', () => ({ isPrivacyAgreed: vi.fn(() => true) }))
 vi.mock('@/utils/request/maskedField', () => ({ decryptMaskedField: vi.fn(async () => '13800138000') }))
 vi.mock('@/utils/request', () => ({ sendRequest: vi.fn(async () => 'sent'), requestAsTuple: vi.fn() }))
 

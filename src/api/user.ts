@@ -1,9 +1,9 @@
 /** User record, login identities, member result, upload credential, behaviour report, first-visit coupons. */
 import { shell } from '@shell'
-import { isPrivacyAgreed } from '@/utils/privacy'
+import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { requestAsTuple, sendRequest, type RequestFailure, type RequestOptions } from '@/utils/request'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { memberStore } from '@/stores/member'
 import { systemStore } from '@/stores/system'

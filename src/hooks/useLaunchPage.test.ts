@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Platform } from '@shell/types'
 import { startFreshShell } from '../../test/fakes'
 
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/push', () => ({ startPush: vi.fn(), consumePendingPushLink: vi.fn() }))
-vi.mock('@/utils/adSignal', () => ({ initAdSignalModule: vi.fn() }))
-vi.mock('@/utils/attribution', () => ({
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/launch/push', () => ({ startPush: vi.fn(), consumePendingPushLink: vi.fn() }))
+vi.mock('@/utils/launch/adSignal', () => ({ initAdSignalModule: vi.fn() }))
+vi.mock('@/utils/launch/attribution', () => ({
   applyInstallAttribution: vi.fn(),
   usesInstallAttribution: () => false,
 }))
@@ -14,7 +14,7 @@ vi.mock('@/utils/buildPoint', () => ({
   getTracingCode: vi.fn(() => Promise.resolve('')),
   modifyTracingCode: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/utils/pagePlugin', () => ({ pageHelpers: { umMethods: vi.fn() }, initAnalyticsSdk: vi.fn() }))
+vi.mock('@/utils/launch/pagePlugin', () => ({ pageHelpers: { umMethods: vi.fn() }, initAnalyticsSdk: vi.fn() }))
 vi.mock('@/utils/track/lazyCatalogue', () => ({
   eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },
 }))
@@ -48,9 +48,9 @@ async function startApp({ platform = 'android', consent = platform, channelId, s
   }
   const page = (await import('./useLaunchPage')).useLaunchPage()
   const mocks = {
-    navigate: vi.mocked((await import('@/utils/linkDispatcher')).navigateByLink),
-    push: vi.mocked(await import('@/utils/push')),
-    adSignal: vi.mocked((await import('@/utils/adSignal')).initAdSignalModule),
+    navigate: vi.mocked((await import('@/utils/navigation/linkDispatcher')).navigateByLink),
+    push: vi.mocked(await import('@/utils/launch/push')),
+    adSignal: vi.mocked((await import('@/utils/launch/adSignal')).initAdSignalModule),
     popupLoad: vi.mocked((await import('@/utils/track/sdk')).onAnalyticsPopupLoad),
     routing: vi.mocked((await import('@/api/launch')).getFirstVisitEntryRouting),
   }

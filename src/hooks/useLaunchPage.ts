@@ -13,9 +13,9 @@ import { useRedPacketStore } from '@/stores/redPacket'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { getAppConfig, imageHostBase } from '@/utils/config'
-import { pageHelpers } from '@/utils/pagePlugin'
-import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/privacy'
-import { isAndroid, noLoginPages, routePaths } from '@/utils/routes'
+import { pageHelpers } from '@/utils/launch/pagePlugin'
+import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
+import { isAndroid, noLoginPages, routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
@@ -25,7 +25,7 @@ const HERE = 'at hooks/useLaunchPage.ts'
 // What the page does after consent or on a tap (ad signal, attribution, push, the cloud log, the
 // link dispatcher and the request client behind them) loads where it is used, not with the page.
 async function navigateByLink(link: string): Promise<void> {
-  await (await import('@/utils/linkDispatcher')).navigateByLink(link)
+  await (await import('@/utils/navigation/linkDispatcher')).navigateByLink(link)
 }
 
 export const HOME_ROUTE = routePaths.TAB_HOME_INDEX
@@ -148,7 +148,7 @@ export function useLaunchPage() {
     if (state.visible) return
     const oaid = String((shell.getSystemInfoSync() as { oaid?: string }).oaid ?? '')
     const firstOpen = shell.getStorageSync('firstOpenApp') !== '1'
-    import('@/utils/launchServices')
+    import('@/utils/launch/launchServices')
       .then(({ startLaunchServices }) => startLaunchServices(oaid, firstOpen, pushAllowed))
       .catch((error: unknown) => debugLog('warn', HERE, 'launch services', error))
   }
@@ -227,7 +227,7 @@ export function useLaunchPage() {
     launchRouted = true
     mainPackageStore.setNeedRefreshInHome(true)
     try {
-      const { consumePendingPushLink } = await import('@/utils/push')
+      const { consumePendingPushLink } = await import('@/utils/launch/push')
       consumePendingPushLink()
     } catch (error) {
       debugLog('warn', HERE, 'pending push link', error)
@@ -278,7 +278,7 @@ export function useLaunchPage() {
     if (noLoginPages.includes(link) || useUserStore(storeRoot).userInfo.token) {
       navigateByLink(link).catch((error: unknown) => debugLog('warn', HERE, 'launch picture link', error))
     } else {
-      import('@/utils/base_user_info')
+      import('@/utils/session/userSession')
         .then(({ navigateToLogin }) => navigateToLogin(link, 'redirectTo'))
         .catch((error: unknown) => debugLog('warn', HERE, 'login', error))
     }

@@ -2,8 +2,8 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { shell } from '@shell'
 import { imageHostBase } from '@/utils/config/serviceConfig'
-import { platform } from '@/utils/resultPair'
-import { isIos } from '@/utils/routes'
+import { platform } from '@/utils/core/resultPair'
+import { isIos } from '@/utils/core/routes'
 import { storeRoot } from './root'
 
 /** Retention pop-up that goods detail or the order form leave for the next page. */

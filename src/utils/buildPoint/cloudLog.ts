@@ -4,7 +4,7 @@
  */
 import { shell } from '@shell'
 import { getAppConfig } from '@/utils/config'
-import { isPrivacyUnagreed } from '@/utils/privacy'
+import { isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { getPlatformCode, getAppDeviceInfo, readNetworkType } from '@/utils/tools/device'
 import { getSourceSceneId, getUtmSource } from '@/utils/tools/sourceParams'
 import { useGeneralStore } from '@/stores/general'
@@ -14,7 +14,7 @@ import { useMainPackageStore } from '@/stores/mainPackage'
 import { useAddressStore } from '@/stores/address'
 import { usePathStore } from '@/stores/path'
 import { currentPageRoute } from '@/utils/track/pages'
-import { trackAdSignalEvent } from '@/utils/adSignal'
+import { trackAdSignalEvent } from '@/utils/launch/adSignal'
 import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
 

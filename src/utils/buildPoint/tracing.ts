@@ -4,8 +4,8 @@
  */
 import { shell } from '@shell'
 import { applySiteChannel } from '@/utils/config'
-import { markSiteRecordFetchedUnder } from '@/utils/base_shop_info'
-import { isPrivacyUnagreed } from '@/utils/privacy'
+import { markSiteRecordFetchedUnder } from '@/utils/session/shopInfo'
+import { isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { getAppDeviceInfo } from '@/utils/tools/device'
 import { getUtmSource } from '@/utils/tools/sourceParams'
 import { sendRequest } from '@/utils/request'

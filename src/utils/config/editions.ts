@@ -5,7 +5,7 @@
 import { shell } from '@shell'
 import { configStore } from '@/stores/config'
 import { debugLog } from '@/utils/runtime'
-import { deepClone } from '@/utils/object'
+import { deepClone } from '@/utils/core/object'
 import { serviceConfig, type ServiceConfig } from './serviceConfig'
 
 /** Edition codes in table order; the order decides which edition an app identifier selects. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
 import type { ModalOptions } from '@shell/types'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { userStore } from '@/stores/user'
 import { fallbackServicePhone, phoneInMessage, reportRequestException, showRequestError } from './errorDialog'

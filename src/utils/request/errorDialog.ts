@@ -4,8 +4,8 @@
  * to the debug log only.
  */
 import { shell } from '@shell'
-import { installErrorHandler } from '@/utils/errorHandler'
-import { platform } from '@/utils/resultPair'
+import { installErrorHandler } from '@/utils/launch/errorHandler'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { systemStore } from '@/stores/system'

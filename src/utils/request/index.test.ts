@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
 import type { RequestOptions as ShellRequestOptions, RequestTask } from '@shell/types'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { getAppConfig } from '@/utils/config'
 import { generalStore } from '@/stores/general'
 import { networkStore } from '@/stores/network'

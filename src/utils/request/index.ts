@@ -15,9 +15,9 @@ import {
   resolveRequestUrl,
   type AddressConfig,
 } from '@/utils/config'
-import { noLoginPages, routePaths } from '@/utils/routes'
-import { platform } from '@/utils/resultPair'
-import { dropEmptyFields } from '@/utils/object'
+import { noLoginPages, routePaths } from '@/utils/core/routes'
+import { platform } from '@/utils/core/resultPair'
+import { dropEmptyFields } from '@/utils/core/object'
 import { debugLog } from '@/utils/runtime'
 import { abTagPatternMatches } from '@/stores/general'
 import { reportRequestException, showRequestError } from './errorDialog'

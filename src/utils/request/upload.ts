@@ -10,7 +10,7 @@ import { shell } from '@shell'
 import type { ShellError, UploadSuccess } from '@shell/types'
 import { applyUploadCert } from '@/api/user'
 import { getAppConfig } from '@/utils/config'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { deviceIdOf, sessionToken, thirdPartyOpenId } from './headers'
 
 export const UPLOAD_CERT_KEY = 'applyUpCert'

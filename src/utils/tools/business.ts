@@ -4,7 +4,7 @@ import { debugLog } from '@/utils/runtime'
 import { getAppConfig } from '@/utils/config'
 import { sendRequest } from '@/utils/request'
 import { slsMethods } from '@/utils/buildPoint'
-import { navigateToLogin } from '@/utils/base_user_info'
+import { navigateToLogin } from '@/utils/session/userSession'
 import { useUserStore } from '@/stores/user'
 
 const HERE = 'utils/tools/business'

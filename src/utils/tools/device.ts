@@ -3,11 +3,11 @@
  * that the consent gate put into the system store, or from native modules of the shell.
  */
 import { shell } from '@shell'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog, requireNativeModule } from '@/utils/runtime'
-import { adAttributionChannelIds, clientPlatformCodes, entranceCodes, entryTypes } from '@/utils/routes'
+import { adAttributionChannelIds, clientPlatformCodes, entranceCodes, entryTypes } from '@/utils/core/routes'
 import { getOpenIdByLoginCode, getOpenIdByMobile } from '@/api/user'
-import { getAdSignalModule } from '@/utils/adSignal'
+import { getAdSignalModule } from '@/utils/launch/adSignal'
 import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
 import { isChannel } from './checks'

@@ -4,10 +4,10 @@
  * VITE_OPERATOR_HOSTS), so a link that points elsewhere never carries them.
  */
 import { shell } from '@shell'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { editions, getAppConfig, getEdition } from '@/utils/config'
-import { routePaths, secondH5HostChannelIds } from '@/utils/routes'
+import { routePaths, secondH5HostChannelIds } from '@/utils/core/routes'
 import { useUserStore } from '@/stores/user'
 import { isChannel } from './checks'
 

@@ -4,7 +4,7 @@
  * and travel on in request headers, order submissions, customer-service links and analytics.
  */
 import { shell } from '@shell'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { getAppConfig, getBuildSourceChannelId } from '@/utils/config'
 import { useGeneralStore } from '@/stores/general'

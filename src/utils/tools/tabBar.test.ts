@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const fake = vi.hoisted(() => ({ showTabBar: vi.fn(), hideTabBar: vi.fn() }))
-vi.mock('@/utils/resultPair', () => ({ platform: fake }))
+vi.mock('@/utils/core/resultPair', () => ({ platform: fake }))
 
 let toggleTabBarHidden: (key: string) => void
 

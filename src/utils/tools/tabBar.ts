@@ -2,7 +2,7 @@
  * The tab bar is hidden while any party holds a key in the hider set (the half-screen login,
  * the consent dialog …); it shows again when the last key leaves.
  */
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 
 const hiders = new Set<string>()
 

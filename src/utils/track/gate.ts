@@ -5,7 +5,7 @@
  */
 import { shell } from '@shell'
 import { getAppConfig, getSalesChannelName, salesChannelIds } from '@/utils/config'
-import { isPrivacyAgreed, isPrivacyDenied } from '@/utils/privacy'
+import { isPrivacyAgreed, isPrivacyDenied } from '@/utils/consent/privacy'
 
 interface StoredShopInfo {
   channelId?: string | number

@@ -77,7 +77,7 @@ export async function initAnalytics(): Promise<void> {
     if (action?.type === 'openlink' && typeof action.value === 'string' && action.value) {
       const link = action.value
       // The link dispatcher loads with the first link the pop-up opens.
-      import('@/utils/linkDispatcher')
+      import('@/utils/navigation/linkDispatcher')
         .then(({ navigateByLink }) => navigateByLink(link, 2))
         .catch((error: unknown) => debugLog('warn', HERE, error))
       return

@@ -8,8 +8,8 @@ const state = vi.hoisted(() => ({
   category: null as null | Record<string, unknown> | Error,
 }))
 
-vi.mock('@/utils/privacy', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/privacy')>()),
+vi.mock('@/utils/consent/privacy', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/consent/privacy')>()),
   isPrivacyAgreed: () => state.consent,
   isPrivacyDenied: () => false,
 }))

@@ -6,7 +6,7 @@
 import { shell } from '@shell'
 import { getAppConfig } from '@/utils/config'
 import { getSourceChannelId, getSourceSceneId } from '@/utils/tools/sourceParams'
-import { deepClone, deepEqual } from '@/utils/object'
+import { deepClone, deepEqual } from '@/utils/core/object'
 import { useUserStore } from '@/stores/user'
 import { useMemberStore } from '@/stores/member'
 import { useMainPackageStore } from '@/stores/mainPackage'
