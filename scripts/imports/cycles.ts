@@ -10,5 +10,8 @@ const any = importCycles(edges)
 
 console.log(`load-time import cycles: ${loadTime.length}`)
 for (const group of loadTime) console.log(`  ${group.length} modules: ${group.join(', ')}`)
-console.log(`cycles counting type imports and import(): ${any.length}` + (any.length ? `, largest ${any[0].length} modules` : ''))
+console.log(
+  `cycles counting type imports and import(): ${any.length}` +
+    (any.length ? `, largest ${any[0].length} modules` : ''),
+)
 process.exitCode = loadTime.length ? 1 : 0

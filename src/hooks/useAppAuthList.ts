@@ -5,7 +5,12 @@
 import { ref } from 'vue'
 import { shell } from '@shell'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { checkPermission, openAppSettings, PermissionKind, requestIosPermission } from '@/utils/permission/permission'
+import {
+  checkPermission,
+  openAppSettings,
+  PermissionKind,
+  requestIosPermission,
+} from '@/utils/permission/permission'
 import { authorityDetailsOf } from '@/utils/permission/descriptions'
 import { isIos, routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'

@@ -14,7 +14,10 @@ vi.mock('@/utils/buildPoint', () => ({
   getTracingCode: vi.fn(() => Promise.resolve('')),
   modifyTracingCode: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/utils/launch/pagePlugin', () => ({ pageHelpers: { umMethods: vi.fn() }, initAnalyticsSdk: vi.fn() }))
+vi.mock('@/utils/launch/pagePlugin', () => ({
+  pageHelpers: { umMethods: vi.fn() },
+  initAnalyticsSdk: vi.fn(),
+}))
 vi.mock('@/utils/track/lazyCatalogue', () => ({
   eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },
 }))
