@@ -45,7 +45,7 @@ vi.mock('@/utils/navigation/decorator', async (original) => {
   named.set(navigationDecorator, 'navigation decorator')
   return { ...(await original<typeof import('@/utils/navigation/decorator')>()), navigationDecorator }
 })
-vi.mock('@/utils/launch/errorHandler', () => {
+vi.mock('@/utils/request/errorHandler', () => {
   const installErrorHandler = () => undefined
   named.set(installErrorHandler, 'error handler')
   return { installErrorHandler }

@@ -9,10 +9,13 @@ import App from '@/App.vue'
 import { appManifest, pageTable } from '@/manifest'
 import { loadPage } from '@/pageLoaders'
 import { storeRoot } from '@/stores/root'
+import { installStoreRequestContext } from '@/stores/requestContext'
+import { postAbnormalAlarm } from '@/api/abnormal'
+import { requestHooks } from '@/utils/request/hooks'
 import { imageHostBase } from '@/utils/config'
 import { navigationDecorator } from '@/utils/navigation/decorator'
 import { pagePlugin } from '@/utils/launch/pagePlugin'
-import { installErrorHandler } from '@/utils/launch/errorHandler'
+import { installErrorHandler } from '@/utils/request/errorHandler'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { installDeferredSessionHooks } from '@/utils/session/sessionHooks'
 import { installUserRecordCodec } from '@/utils/session/userRecordCodec'
@@ -37,6 +40,9 @@ export function bootstrap(): VueApp {
   // The stored user record is read encrypted from the first read on: the page plugin reads it at install.
   installUserRecordCodec()
   installResultPairInterceptor()
+  // The request client reads the stores and reports alarms through what is installed here.
+  installStoreRequestContext()
+  requestHooks.reportAlarm = postAbnormalAlarm
   installDeferredSessionHooks()
   const app = createShellApp(App, {
     manifest: appManifest,

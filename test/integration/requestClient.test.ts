@@ -9,7 +9,7 @@ import { getHigherVersion } from '@/api/membership'
 import { logOut, modifyBaseInfo, tokenToUserInfo } from '@/api/user'
 import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/config'
 import { abortAllRequests, requestAsTuple, sendRequest, type RequestOptions } from '@/utils/request'
-import { uploadImage } from '@/utils/request/upload'
+import { uploadImage } from '@/utils/upload/upload'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { configStore } from '@/stores/config'
 import { networkStore } from '@/stores/network'
@@ -20,6 +20,13 @@ import type { DecodedRequest } from '../../mock-backend/routes/gateway'
 import { GATEWAY_SIGN_FAILURE } from '../../mock-backend/routes/gateway'
 import { FIXTURE_MOBILE } from '../../mock-backend/routes/foundation'
 import { standInPath } from '../../mock-backend/serviceMap'
+import { installStoreRequestContext } from '@/stores/requestContext'
+import { postAbnormalAlarm } from '@/api/abnormal'
+import { requestHooks } from '@/utils/request/hooks'
+
+// The request client reads the stores and reports alarms through what the app installs at start.
+installStoreRequestContext()
+requestHooks.reportAlarm = postAbnormalAlarm
 
 let app: FastifyInstance
 let origin: string

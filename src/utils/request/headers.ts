@@ -4,14 +4,9 @@
  * request-header editor of the login page.
  */
 import { shell } from '@shell'
-import { toRaw } from 'vue'
 import { getAppConfig } from '@/utils/config'
 import { debugLog } from '@/utils/runtime'
-import { addressStore } from '@/stores/address'
-import { generalStore } from '@/stores/general'
-import { networkStore } from '@/stores/network'
-import { systemStore } from '@/stores/system'
-import { userStore } from '@/stores/user'
+import { requestContext } from './context'
 import type { HeaderOps } from './types'
 
 /** Headers every request carries unchanged. */
@@ -141,38 +136,17 @@ function readRecord(key: string): Record<string, unknown> | null {
   }
 }
 
-let stores: {
-  user: ReturnType<typeof userStore>
-  general: ReturnType<typeof generalStore>
-  address: ReturnType<typeof addressStore>
-  system: ReturnType<typeof systemStore>
-  network: ReturnType<typeof networkStore>
-} | null = null
-
-/** The stores every request reads: one instance each on the store root, looked up once. */
-export function requestStores() {
-  stores ??= {
-    user: userStore(),
-    general: generalStore(),
-    address: addressStore(),
-    system: systemStore(),
-    network: networkStore(),
-  }
-  return stores
-}
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
 /** The session token: the user store's record when it holds one, else the stored record's. */
 export function sessionToken(): string {
-  const fromStore = text(requestStores().user.userInfo?.token)
-  return fromStore || text(readRecord('userInfo')?.token)
+  return text(requestContext.userToken()) || text(readRecord('userInfo')?.token)
 }
 
 export function deviceIdOf(): string {
-  return text(requestStores().system.systemInfo?.deviceId)
+  return text(requestContext.deviceId())
 }
 
 /** openId of the messaging-platform identity kept under `third_info_package`. */
@@ -185,21 +159,19 @@ function present(value: unknown): boolean {
 }
 
 /**
- * Everything the computed headers are made of, read from the stores and storage now. Every
- * request reads it, so each store and storage key is read once.
+ * Everything the computed headers are made of, read from the request context and storage now.
+ * Every request reads it, so each field and storage key is read once.
  */
 export function readHeaderContext(config: { channelId?: unknown } = getAppConfig()): HeaderContext {
-  const { user, general, address } = requestStores()
   const site = readRecord('shopInfo')
-  const fromStore = text(user.userInfo?.token)
   return {
-    token: fromStore || text(readRecord('userInfo')?.token),
+    token: sessionToken(),
     // The site record's channel, else the configured one.
     channelId: present(site?.channelId) ? (site?.channelId as string | number) : text(config.channelId),
     sitePlatId: site?.platId as string | number | undefined,
-    locationCity: toRaw(address.locationCity),
-    sceneId: text(general.sourcecSceneId) || text(shell.getStorageSync('sourcecSceneId')),
-    sourceCooperationId: text(general.sourcechannel?.id),
+    locationCity: requestContext.locationCity(),
+    sceneId: text(requestContext.sceneId()) || text(shell.getStorageSync('sourcecSceneId')),
+    sourceCooperationId: text(requestContext.sourceCooperationId()),
     openId: thirdPartyOpenId(),
     deviceId: deviceIdOf(),
   }

@@ -1,17 +1,17 @@
 /**
  * Image upload to the operator's file-upload server: an upload key per scene (kept five minutes),
  * then one file to `file/uploadImage`, both authenticated by headers signed from the credential.
- * The signature is a chained HMAC-SHA256 with hex output, as the upload server checks it.
+ * The signature is made by the request client's upload signer.
  */
-import { hmac } from '@noble/hashes/hmac.js'
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { shell } from '@shell'
 import type { ShellError, UploadSuccess } from '@shell/types'
 import { applyUploadCert } from '@/api/user'
 import { getAppConfig } from '@/utils/config'
 import { platform } from '@/utils/core/resultPair'
-import { deviceIdOf, sessionToken, thirdPartyOpenId } from './headers'
+import { sessionToken } from '@/utils/request/headers'
+import { buildUploadAuthHeaders } from '@/utils/request/uploadSigner'
+
+export { buildUploadAuthHeaders, type UploadAuthHeaders } from '@/utils/request/uploadSigner'
 
 export const UPLOAD_CERT_KEY = 'applyUpCert'
 export const UPLOAD_CERT_TTL_MS = 5 * 60 * 1000
@@ -19,34 +19,6 @@ export const UPLOAD_PATH = 'file/uploadImage'
 
 const CERT_FAILED_TOAST = '获取图片上传凭证出错，请稍后再试'
 const UPLOAD_FAILED_TOAST = '图片上传出错，请稍后再试'
-
-export interface UploadAuthHeaders {
-  authorization: string
-  timestamp: string
-  sign: string
-  'tdl-device-info': string
-}
-
-function utf8Base64(text: string): string {
-  let binary = ''
-  for (const byte of utf8ToBytes(text)) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
-function hmacHex(key: string, message: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(message)))
-}
-
-/** The four headers the upload server authenticates a request by. */
-export function buildUploadAuthHeaders(path: string, credential: string, method = 'POST'): UploadAuthHeaders {
-  const time = String(Date.now())
-  const deviceId = deviceIdOf()
-  const deviceInfo = `sdk=${thirdPartyOpenId() || deviceId};deviceId=${deviceId}`
-  const authorization = utf8Base64(credential)
-  const first = hmacHex(credential, time)
-  const sign = hmacHex(first, `${method}//${path}/${authorization}/${time}/${deviceInfo}`)
-  return { authorization, timestamp: time, sign, 'tdl-device-info': deviceInfo }
-}
 
 export interface UploadCert {
   uploadKey?: string

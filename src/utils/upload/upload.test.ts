@@ -8,6 +8,10 @@ import { systemStore } from '@/stores/system'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { verifyUploadHeaders } from '../../../mock-backend/crypto/uploadSignature'
 import { UPLOAD_CERT_KEY, buildUploadAuthHeaders, uploadImage } from './upload'
+import { installStoreRequestContext } from '@/stores/requestContext'
+
+// The request client reads the stores through what the app installs at start.
+installStoreRequestContext()
 
 vi.mock('@/api/user', () => ({ applyUploadCert: vi.fn() }))
 
