@@ -10,11 +10,10 @@ import { appManifest, pageTable } from '@/manifest'
 import { loadPage } from '@/pageLoaders'
 import { storeRoot } from '@/stores/root'
 import { installStoreRequestContext } from '@/stores/requestContext'
-import { postAbnormalAlarm } from '@/api/abnormal'
-import { requestHooks } from '@/utils/request/hooks'
 import { imageHostBase } from '@/utils/config'
 import { navigationDecorator } from '@/utils/navigation/decorator'
 import { pagePlugin } from '@/utils/launch/pagePlugin'
+import { installServiceHooks } from '@/utils/launch/serviceHooks'
 import { installErrorHandler } from '@/utils/request/errorHandler'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { installDeferredSessionHooks } from '@/utils/session/sessionHooks'
@@ -40,9 +39,9 @@ export function bootstrap(): VueApp {
   // The stored user record is read encrypted from the first read on: the page plugin reads it at install.
   installUserRecordCodec()
   installResultPairInterceptor()
-  // The request client reads the stores and reports alarms through what is installed here.
+  // Lower layers reach the stores and the services above them through what is installed here.
   installStoreRequestContext()
-  requestHooks.reportAlarm = postAbnormalAlarm
+  installServiceHooks()
   installDeferredSessionHooks()
   const app = createShellApp(App, {
     manifest: appManifest,

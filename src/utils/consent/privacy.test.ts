@@ -5,7 +5,7 @@ import { storeRoot } from '@/stores'
 import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
 import { authRecordByProtocolIdsAndDeviceId } from '@/api/privacy'
-import { initAnalyticsSdk } from '@/utils/launch/pagePlugin'
+import { consentHooks } from './hooks'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import {
   getProtocolIds,
@@ -22,7 +22,7 @@ vi.mock('@/api/privacy', () => ({
   authRecordByProtocolIdsAndDeviceId: vi.fn(() => Promise.resolve(true)),
   checkNeedRecordByProtocolIdAndDeviceId: vi.fn(() => Promise.resolve([])),
 }))
-vi.mock('@/utils/launch/pagePlugin', () => ({ initAnalyticsSdk: vi.fn() }))
+const startAnalytics = vi.fn()
 vi.mock('@/utils/track/lazyCatalogue', () => ({
   eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },
 }))
@@ -45,7 +45,8 @@ beforeEach(() => {
   useSystemStore(storeRoot).systemInfo = {}
   useGeneralStore(storeRoot).appIsAgreePrivacy = false
   vi.mocked(authRecordByProtocolIdsAndDeviceId).mockClear()
-  vi.mocked(initAnalyticsSdk).mockClear()
+  startAnalytics.mockClear()
+  consentHooks.startAnalytics = startAnalytics
   vi.mocked(eventCatalogue.brandGlobalPrivacyAgreementResult).mockClear()
 })
 afterEach(() => {
@@ -125,7 +126,7 @@ describe('recording consent', () => {
       deviceId: 'DEVICE-1',
       protocolIds: [1001, 1003, 1002],
     })
-    expect(initAnalyticsSdk).toHaveBeenCalledTimes(1)
+    expect(startAnalytics).toHaveBeenCalledTimes(1)
     expect(eventCatalogue.brandGlobalPrivacyAgreementResult).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
     expect(eventCatalogue.brandGlobalPrivacyAgreementResult).toHaveBeenCalledWith({

@@ -14,7 +14,7 @@ import { getRunningEdition } from '@/utils/config'
 import { isAndroid } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
-import { initAnalyticsSdk } from '@/utils/launch/pagePlugin'
+import { consentHooks } from './hooks'
 
 const HERE = 'at utils/privacy.ts'
 
@@ -132,7 +132,7 @@ export function recordPrivacyConsent(): void {
       debugLog('warn', HERE, 'consent record failed', error)
     })
   try {
-    initAnalyticsSdk()
+    consentHooks.startAnalytics()
   } catch (error) {
     debugLog('warn', HERE, 'analytics start failed', error)
   }

@@ -7,7 +7,8 @@
  */
 import { pageTable } from '@/manifest'
 import { getUserLevel } from '@/api/launch'
-import { saveUserBehavior, tokenToUserInfo } from '@/api/user'
+import { tokenToUserInfo } from '@/api/user'
+import { saveUserBehavior } from '@/utils/session/userBehavior'
 import { storeRoot } from '@/stores/root'
 import { useUserTagStore } from '@/stores/userTag'
 import { getUserTokenFromStorage, setUserToken } from '@/utils/session/userSession'

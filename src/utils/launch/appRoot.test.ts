@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageRecord, Platform } from '@shell/types'
 import { startFreshShell } from '../../../test/fakes'
 
+vi.mock('@/utils/session/userBehavior', () => ({ saveUserBehavior: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/api/user', () => ({
-  saveUserBehavior: vi.fn(() => Promise.resolve(true)),
   tokenToUserInfo: vi.fn(() =>
     Promise.resolve([null, { token: 'T1', nickName: '新', memberStatusBool: true }]),
   ),
@@ -58,7 +58,10 @@ async function startApp(platform: Platform, consent: boolean, user: Record<strin
   session.getUserTokenFromStorage.mockReturnValue(user)
   session.setUserToken.mockClear()
   const mocks = {
-    user: vi.mocked(await import('@/api/user')),
+    user: {
+      ...vi.mocked(await import('@/api/user')),
+      ...vi.mocked(await import('@/utils/session/userBehavior')),
+    },
     level: vi.mocked((await import('@/api/launch')).getUserLevel),
     buildPoint: vi.mocked(await import('@/utils/buildPoint')),
     navigate: vi.mocked((await import('@/utils/navigation/linkDispatcher')).navigateByLink),

@@ -8,6 +8,7 @@ import { useMainPackageStore } from '@/stores/mainPackage'
 import { useNetworkStore } from '@/stores/network'
 import { usePathStore, type CurrentPath } from '@/stores/path'
 import { useUserStore } from '@/stores/user'
+import { sessionHooks } from './hooks'
 
 const fake = vi.hoisted(() => {
   const pair = () => vi.fn(async (_options?: unknown): Promise<[unknown, unknown]> => [null, null])
@@ -40,8 +41,8 @@ vi.mock('@/utils/request', () => ({ sendRequest: fake.sendRequest }))
 vi.mock('@/api/user', () => ({
   getMemberResult: fake.getMemberResult,
   tokenToUserInfo: fake.tokenToUserInfo,
-  saveUserBehavior: fake.saveUserBehavior,
 }))
+vi.mock('./userBehavior', () => ({ saveUserBehavior: fake.saveUserBehavior }))
 vi.mock('@/api/shared', () => ({ getInviteSuccess: fake.getInviteSuccess }))
 vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: fake.navigateByLink }))
 vi.mock('@/utils/consent/privacy', () => ({
@@ -50,9 +51,11 @@ vi.mock('@/utils/consent/privacy', () => ({
     ({ USER_PROTOCOL: 1001, PRIVACY_PROTOCOL: 1002, SERVE_PROTOCOL: 1003 })[kind],
   getSystemInfoAfterConsent: () => ({ deviceId: 'dev-1' }),
 }))
-vi.mock('@/utils/track', () => ({ userIdentityForTracking: fake.userIdentityForTracking }))
-vi.mock('@/utils/buildPoint', () => ({ slsMethods: fake.slsMethods }))
-vi.mock('@/utils/launch/push', () => ({ registerPushClient: fake.registerPushClient }))
+Object.assign(sessionHooks, {
+  refreshTrackingIdentity: fake.userIdentityForTracking,
+  cloudLog: fake.slsMethods,
+  registerPush: fake.registerPushClient,
+})
 
 const session = await import('./userSession')
 const { requestHooks } = await import('@/utils/request/hooks')

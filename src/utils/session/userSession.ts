@@ -12,13 +12,12 @@ import { queryString } from '@/utils/core/queryString'
 import { sendRequest } from '@/utils/request'
 import { requestHooks } from '@/utils/request/hooks'
 import { maskedFieldShow } from '@/utils/request/maskedField'
-import { getMemberResult, saveUserBehavior, tokenToUserInfo } from '@/api/user'
+import { getMemberResult, tokenToUserInfo } from '@/api/user'
+import { saveUserBehavior } from './userBehavior'
 import { getInviteSuccess } from '@/api/shared'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { getProtocolId, getSystemInfoAfterConsent, setPrivacyAgreed } from '@/utils/consent/privacy'
-import { userIdentityForTracking } from '@/utils/track'
-import { slsMethods } from '@/utils/buildPoint'
-import { registerPushClient } from '@/utils/launch/push'
+import { sessionHooks } from './hooks'
 import { getPlatformCode } from '@/utils/tools/device'
 import { useGeneralStore } from '@/stores/general'
 import { useAuthStore } from '@/stores/auth'
@@ -119,9 +118,9 @@ function completeLoggedInRecord(record: SessionUserRecord): void {
     text(record.realName) ||
     text(record.mobile) ||
     (userId ? `用户${userId.slice(-5)}` : '用户')
-  userIdentityForTracking('always').catch((error: unknown) =>
-    debugLog('warn', HERE, '刷新用户身份缓存失败：', error),
-  )
+  sessionHooks
+    .refreshTrackingIdentity('always')
+    .catch((error: unknown) => debugLog('warn', HERE, '刷新用户身份缓存失败：', error))
 }
 
 /**
@@ -312,7 +311,7 @@ export async function inviteSuccessful(link: string, user: SessionUserRecord): P
   const query = queryString.parse(question === -1 ? '' : decoded.slice(question + 1))
   const value = (name: string) => text(query[name])
   if (!user.newUser) {
-    await slsMethods({
+    await sessionHooks.cloudLog({
       activity_name: value('title'),
       activity_id: value('subjectId'),
       event_type: '15000010',
@@ -419,7 +418,7 @@ export async function loginSuccessPath(user: SessionUserRecord, link = ''): Prom
     sendRequest({ url: 'member/preheatMemberBusData', method: 'GET', apiUrl: 'apiUserApp', showErr: false }),
   )
   await useMemberStore().setMemberInfo()
-  await logged('[loginSuccessPath] registerPushClient failed', () => registerPushClient())
+  await logged('[loginSuccessPath] registerPushClient failed', () => sessionHooks.registerPush())
   reportLoginSuccessPrivacyInfo()
   await logged('上报登录成功失败', () => saveUserBehavior({}))
   await logged('[loginSuccessPath] mark failed', () => shell.setStorageSync(AFTER_LOGIN_STORAGE_KEY, true))
