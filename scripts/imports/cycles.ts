@@ -8,9 +8,10 @@ const edges = importEdges(await cruiseImports(['src', 'shell']))
 const loadTime = importCycles(edges.filter((edge) => edge.loadTime))
 const any = importCycles(edges)
 
-console.log(`load-time import cycles: ${loadTime.length}`)
-for (const group of loadTime) console.log(`  ${group.length} modules: ${group.join(', ')}`)
-console.log(
+const say = (line: string) => process.stdout.write(`${line}\n`)
+say(`load-time import cycles: ${loadTime.length}`)
+for (const group of loadTime) say(`  ${group.length} modules: ${group.join(', ')}`)
+say(
   `cycles counting type imports and import(): ${any.length}` +
     (any.length ? `, largest ${any[0].length} modules` : ''),
 )

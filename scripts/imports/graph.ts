@@ -5,7 +5,8 @@
 import { cruise, type ICruiseResult, type IConfiguration, type DependencyType } from 'dependency-cruiser'
 import extractDepcruiseConfig from 'dependency-cruiser/config-utl/extract-depcruise-config'
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 /** Imports that do not run when their module loads: types erased by the compiler, and `import()`. */
 const DEFERRED: readonly DependencyType[] = ['type-only', 'dynamic-import', 'pre-compilation-only']
@@ -17,18 +18,36 @@ export interface ImportEdge {
   loadTime: boolean
 }
 
-/** Cruises `paths` under `root` with the project's rules; `root` defaults to the repository. */
-export async function cruiseImports(paths: string[], root = process.cwd()): Promise<ICruiseResult> {
-  const config: IConfiguration = await extractDepcruiseConfig(join(root, '.dependency-cruiser.cjs'))
-  const tsConfig = extractTSConfig(join(root, 'tsconfig.json'))
+const repository = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+
+/**
+ * Cruises `paths` under `baseDir` (the repository unless given) with the project's rules and
+ * path aliases, as `npm run lint` does.
+ */
+export async function cruiseImports(paths: string[], baseDir = repository): Promise<ICruiseResult> {
+  const config: IConfiguration = await extractDepcruiseConfig(join(repository, '.dependency-cruiser.cjs'))
+  const tsConfigFileName = join(repository, 'tsconfig.json')
   const result = await cruise(
     paths,
-    { ...config.options, ruleSet: { forbidden: config.forbidden }, baseDir: root },
+    {
+      ...config.options,
+      ruleSet: { forbidden: config.forbidden },
+      baseDir,
+      validate: true,
+      tsConfig: { fileName: tsConfigFileName },
+    },
     undefined,
-    { tsConfig },
+    { tsConfig: extractTSConfig(tsConfigFileName) },
   )
   if (typeof result.output === 'string') throw new Error('dependency-cruiser answered text, not a result')
   return result.output
+}
+
+/** Each broken rule as "rule: from → to". */
+export function violations(result: ICruiseResult): string[] {
+  return (result.summary.violations ?? []).map(
+    (violation) => `${violation.rule.name}: ${violation.from} → ${violation.to}`,
+  )
 }
 
 /** Every resolved import between cruised modules. */

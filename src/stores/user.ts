@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { shell } from '@shell'
 import { tabPagePaths } from '@/utils/core/routes'
-import { toggleTabBarHidden } from '@/utils/tools/tabBar'
+import { toggleTabBarHidden } from '@/utils/core/tabBar'
 import { usePathStore } from './path'
 import { creatingRoot, storeRoot } from './root'
 

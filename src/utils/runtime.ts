@@ -20,7 +20,7 @@ export {
   onLaunch,
   onAppShow,
   onAppHide,
-} from '@shell/hooks'
+} from '@shell'
 
 export type DebugLevel = 'log' | 'info' | 'warn' | 'error'
 

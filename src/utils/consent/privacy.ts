@@ -15,6 +15,7 @@ import { isAndroid } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { consentHooks } from './hooks'
+import type { ConsentRecord } from '@/api/privacy'
 
 const HERE = 'at utils/privacy.ts'
 
@@ -27,10 +28,7 @@ export const PRIVACY_DENIED = 'Denied'
 export type ProtocolKind = 'USER_PROTOCOL' | 'SERVE_PROTOCOL' | 'PRIVACY_PROTOCOL'
 
 /** Body of both consent requests. */
-export type ConsentRecord = {
-  deviceId: string
-  protocolIds: number[]
-}
+export type { ConsentRecord }
 
 /** What the device information looks like before consent: nothing that identifies it. */
 export type ConsentedSystemInfo = SystemInfo | { deviceId: '' }

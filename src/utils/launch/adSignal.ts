@@ -3,9 +3,8 @@
  * become advertising conversions, passed to the native ad-signal module and reported to the
  * merchant host with the advertising platforms' device ids.
  */
-import { shell } from '@shell'
-import type { AdSignalIds, AdSignalModule } from '@shell/sdk/adSignal'
-import { AD_SIGNAL_MODULE } from '@shell/sdk/adSignal'
+import { shell, AD_SIGNAL_MODULE } from '@shell'
+import type { AdSignalIds, AdSignalModule } from '@shell/types'
 import { getAppConfig, getEdition, getRunningEdition } from '@/utils/config'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { setSourceChannel } from '@/utils/tools/sourceParams'

@@ -8,7 +8,7 @@ import { listAccountsByCustomerField, listTelNumbersByChannelId } from '@/api/at
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { hasTrackingConsent } from '@/utils/track/gate'
 import { debugLog } from '@/utils/runtime'
-import type { AttributionResult } from '@shell/sdk/attribution'
+import type { AttributionResult } from '@shell/types'
 import { storeRoot } from '@/stores/root'
 
 const HERE = 'at utils/attribution.ts'

@@ -3,12 +3,12 @@
  * on the first open, asked on every start) with its cold-launch records, and push. Loaded by the
  * launch page after consent, so that a start without consent does not load it.
  */
-import { shell } from '@shell'
 import {
+  shell,
   INSTALL_ATTRIBUTION_MODULE,
   type AttributionResult,
   type InstallAttributionModule,
-} from '@shell/sdk/attribution'
+} from '@shell'
 import { initAdSignalModule } from '@/utils/launch/adSignal'
 import { applyInstallAttribution, usesInstallAttribution } from '@/utils/launch/attribution'
 import { getTracingCode, modifyTracingCode, slsMethods } from '@/utils/buildPoint'

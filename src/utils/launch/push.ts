@@ -5,7 +5,7 @@
  * home tab. Push runs in the main edition only.
  */
 import { shell } from '@shell'
-import type { PushMessage } from '@shell/sdk/push'
+import type { PushMessage } from '@shell/types'
 import { getEdition } from '@/utils/config'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { openAppSettings } from '@/utils/permission/permission'

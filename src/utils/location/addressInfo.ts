@@ -4,7 +4,7 @@
  * object each and call its members.
  */
 import { shell } from '@shell'
-import type { LocationResult } from '@shell/location'
+import type { LocationResult } from '@shell/types'
 import type { ShellError } from '@shell/types'
 import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'

@@ -12,9 +12,8 @@
  * such a call waits for them.
  */
 import type { App } from 'vue'
-import { shell } from '@shell'
-import { parsePageUrl } from '@shell/pages/url'
-import type { GetLocationOptions, LocationResult } from '@shell/location'
+import { shell, parsePageUrl } from '@shell'
+import type { GetLocationOptions, LocationResult } from '@shell/types'
 import type {
   BackOptions,
   ModalOptions,

@@ -4,7 +4,7 @@
  * Loaded with the first guarded call, so that the session, the request client and the permission
  * layer stay out of the first screen; the decorator (navigationDecorator.ts) waits for it.
  */
-import type { GetLocationOptions, LocationResult } from '@shell/location'
+import type { GetLocationOptions, LocationResult } from '@shell/types'
 import type { Callbacks, ShellError } from '@shell/types'
 import type { ResultPair } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'

@@ -2,9 +2,8 @@
  * Runtime permissions, the app's page in the system settings, the cache and the address book:
  * the app's thin layer over the operating system.
  */
-import { iosPermissionPluginNames, type AndroidPermissionAnswer } from '@shell/appPermissions'
-import type { PhoneContact } from '@shell/deviceData'
-import { shell } from '@shell'
+import { iosPermissionPluginNames, type AndroidPermissionAnswer, shell } from '@shell'
+import type { PhoneContact } from '@shell/types'
 import { storeRoot } from '@/stores/root'
 import { useSystemStore } from '@/stores/system'
 import { getRunningEdition } from '@/utils/config'

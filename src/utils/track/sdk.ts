@@ -3,7 +3,7 @@
  * nothing is started, bound or sent without consent or outside the channel table.
  */
 import { shell } from '@shell'
-import type { AnalyticsPopupAction, AnalyticsProperties, AnalyticsSettings } from '@shell/sdk/analytics'
+import type { AnalyticsPopupAction, AnalyticsProperties, AnalyticsSettings } from '@shell/types'
 import { getAppConfig } from '@/utils/config'
 import { requestHooks } from '@/utils/request/hooks'
 import { usePrivacyStore } from '@/stores/privacy'

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { cruiseImports, importCycles, importEdges, violations } from '../../scripts/imports/graph'
+
+const fixture = join(__dirname, '..', 'lint-fixtures')
+
+describe('the import rules of npm run lint', () => {
+  it('reject a load-time cycle, a crossing, a type-only crossing and a shell internal, and nothing else', async () => {
+    const found = violations(await cruiseImports(['src', 'shell'], fixture))
+    expect(found.sort()).toEqual(
+      [
+        'layer-api: src/api/orders.ts → src/stores/cart.ts',
+        'layer-stores: src/stores/cart.ts → src/utils/session/login.ts',
+        'no-load-time-cycle: src/utils/core/first.ts → src/utils/core/second.ts',
+        'shell-door: src/pages/home/index.vue → shell/pages/url.ts',
+      ].sort(),
+    )
+  })
+
+  it('pass the app itself, its path aliases resolved', async () => {
+    const result = await cruiseImports(['src', 'shell'])
+    expect(violations(result)).toEqual([])
+    const edges = importEdges(result)
+    expect(edges).toContainEqual({ from: 'src/bootstrap.ts', to: 'src/App.vue', loadTime: true })
+    expect(edges).toContainEqual({ from: 'src/bootstrap.ts', to: 'shell/index.ts', loadTime: true })
+  })
+})
+
+describe('importCycles', () => {
+  const edge = (from: string, to: string) => ({ from, to, loadTime: true })
+
+  it.each([
+    ['no cycle', [edge('a', 'b'), edge('b', 'c')], []],
+    [
+      'one knot of three',
+      [edge('a', 'b'), edge('b', 'c'), edge('c', 'a'), edge('c', 'd')],
+      [['a', 'b', 'c']],
+    ],
+    [
+      'two knots, largest first',
+      [edge('a', 'b'), edge('b', 'a'), edge('x', 'y'), edge('y', 'z'), edge('z', 'x')],
+      [
+        ['x', 'y', 'z'],
+        ['a', 'b'],
+      ],
+    ],
+    ['a module importing itself', [edge('a', 'a')], [['a']]],
+  ])('finds %s', (_name, edges, knots) => {
+    expect(importCycles(edges)).toEqual(knots)
+  })
+})
