@@ -55,7 +55,10 @@ const fake = vi.hoisted(() => {
   }
 })
 
-vi.mock('@shell', () => ({ shell: fake.shell }))
+vi.mock('@shell', async () => ({
+  shell: fake.shell,
+  parsePageUrl: (await import('@shell/pages/url')).parsePageUrl,
+}))
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/session/userSession', () => ({
   userSession: {
