@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { cruiseImports, importCycles, importEdges, violations } from '../../scripts/imports/graph'
+import {
+  cruiseImports,
+  importCycles,
+  importEdges,
+  violations,
+  type ImportEdge,
+} from '../../scripts/imports/graph'
 
 const fixture = join(__dirname, '..', 'lint-fixtures')
 
@@ -24,8 +30,28 @@ describe('the import rules of npm run lint', () => {
     const edges = importEdges(result)
     expect(edges).toContainEqual({ from: 'src/bootstrap.ts', to: 'src/App.vue', loadTime: true })
     expect(edges).toContainEqual({ from: 'src/bootstrap.ts', to: 'shell/index.ts', loadTime: true })
+
+    // A page that wants `centsToYuan` from the tools index loads neither the session nor the request client.
+    const loaded = loadedWith('src/utils/tools/index.ts', edges)
+    expect(loaded).toContain('src/utils/tools/money.ts')
+    expect(loaded.filter((module) => /^src\/utils\/(session|request)\//.test(module))).toEqual([])
   })
 })
+
+/** Every module that loading `start` loads with it. */
+function loadedWith(start: string, edges: ImportEdge[]): string[] {
+  const seen = new Set([start])
+  const queue = [start]
+  while (queue.length) {
+    const module = queue.shift()!
+    for (const edge of edges)
+      if (edge.loadTime && edge.from === module && !seen.has(edge.to)) {
+        seen.add(edge.to)
+        queue.push(edge.to)
+      }
+  }
+  return [...seen]
+}
 
 describe('importCycles', () => {
   const edge = (from: string, to: string) => ({ from, to, loadTime: true })

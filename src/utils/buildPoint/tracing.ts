@@ -14,6 +14,7 @@ import { useMainPackageStore } from '@/stores/mainPackage'
 import { useAddressStore } from '@/stores/address'
 import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
+import { text } from '@/utils/core/guards'
 
 const HERE = 'at utils/buildPoint/tracing.ts'
 
@@ -30,10 +31,6 @@ export interface TracingParam {
 /** Device ids may be read and sent only while the stored consent stands (a refusal withdraws it). */
 function consentGiven(): boolean {
   return !isPrivacyUnagreed()
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 export async function buildTracingParam(): Promise<TracingParam> {

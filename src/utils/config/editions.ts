@@ -324,7 +324,7 @@ function hasChannel(record: unknown): record is AppConfig {
 }
 
 /** The configuration of this run, built on first use. Readers treat missing keys as empty. */
-export function getAppConfig(): AppConfig | Record<string, never> {
+export function getAppConfig(): Partial<AppConfig> {
   try {
     const stored = configRecord.value
     return hasChannel(stored) ? stored : initConfig()
@@ -349,6 +349,6 @@ export function getChannelInForce(): number | string {
   const shop = shell.getStorageSync<{ channelId?: number | string }>('shopInfo')
   const siteChannel = shop && typeof shop === 'object' ? shop.channelId : undefined
   if (siteChannel !== undefined && siteChannel !== null && siteChannel !== '') return siteChannel
-  const configured = (getAppConfig() as Partial<AppConfig>).channelId
+  const configured = getAppConfig().channelId
   return configured ?? ''
 }

@@ -19,6 +19,7 @@ import type { ShopInfo } from '@/utils/session/shopInfo'
 import { getSourceChannelId, getSourceSceneId, getUtmSource } from '@/utils/tools/sourceParams'
 import { appendQueryParam, isOperatorHost } from '@/utils/tools/h5Link'
 import { toDialableNumber } from '@/utils/tools/checks'
+import { text } from '@/utils/core/guards'
 
 const HERE = 'utils/subscribe'
 
@@ -132,10 +133,6 @@ const dataFields = [
   'weixinServePicture',
   'weixinServePictureSort',
 ] as const
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 function site(): ShopInfo {
   return (useMainPackageStore().shopDetail ?? {}) as ShopInfo
@@ -266,7 +263,7 @@ export const contactActions = { callPhone, goChat }
 async function openMessagingService(entry: ContactEntry): Promise<void> {
   if (getEdition() === '') {
     const shop = site()
-    const config = getAppConfig() as { jumpMinProOriginAppid?: string }
+    const config = getAppConfig()
     const [error] = await platform.launchMiniProgram({
       service: 'weixin',
       appId: config.jumpMinProOriginAppid || fallbackMiniProgramId,

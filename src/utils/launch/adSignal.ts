@@ -14,6 +14,7 @@ import { useSystemStore } from '@/stores/system'
 import { readStoredShopInfo } from '@/utils/track/gate'
 import { debugLog, requireNativeModule } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
+import { text } from '@/utils/core/guards'
 
 const HERE = 'at utils/adSignal.ts'
 
@@ -90,7 +91,7 @@ export function getAdSignalModule(): AdSignalModule | null {
 export function adSignalChannelId(): string {
   const site = readStoredShopInfo().channelId
   if (site !== undefined && site !== null && site !== '') return String(site)
-  const configured = getAppConfig().channelId as unknown
+  const configured = getAppConfig().channelId
   return configured === undefined || configured === null ? '' : String(configured)
 }
 
@@ -115,10 +116,6 @@ function appPackageName(): string {
 /** Android: the device's consent (a stored refusal withdraws it); iOS: the stored consent. */
 function consentGiven(): boolean {
   return isAndroid() ? isAgreedOnDevice() : !isPrivacyUnagreed()
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The platforms' device ids: the run's cache when it holds any, else the module's answer. */
@@ -157,7 +154,7 @@ export function getAdDeviceIds(module: AdSignalModule | null = getAdSignalModule
 const merchantHeaders = { isEncrypt: true, 'Content-Type': 'application/json', Accept: 'application/json' }
 
 function merchantUrl(path: string): string {
-  return `${(getAppConfig() as { mctUrl?: string }).mctUrl ?? ''}${path}`
+  return `${getAppConfig().mctUrl ?? ''}${path}`
 }
 
 /** Reports one conversion to the merchant host; the mobile number travels encrypted. */

@@ -15,6 +15,7 @@ import { getUserTokenFromStorage, setUserToken } from '@/utils/session/userSessi
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
+import { text } from '@/utils/core/guards'
 
 export { getShopInfo } from '@/utils/session/shopInfo'
 export { getSysAppInfo, slsMethods } from '@/utils/buildPoint'
@@ -24,10 +25,6 @@ export { getUserTokenFromStorage, saveUserBehavior }
 
 const HERE = 'at utils/appLaunchSteps.ts'
 const URL_SCHEME_MARKER = '://?path='
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function levelText(answer: unknown): string {
   if (answer && typeof answer === 'object') return text((answer as { userLevel?: unknown }).userLevel)

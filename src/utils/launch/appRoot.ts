@@ -26,6 +26,7 @@ import {
   setSourceSceneId,
   setUtmSource,
 } from '@/utils/tools/sourceParams'
+import { text } from '@/utils/core/guards'
 
 const HERE = 'at utils/appRoot.ts'
 
@@ -101,10 +102,6 @@ function registerBackButtonRule(): void {
   if (backRuleRegistered) return
   backRuleRegistered = true
   shell.onHardwareBack(() => handleHardwareBack())
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** Reads the site information and schedules the user refresh. */

@@ -9,7 +9,7 @@ import { shell } from '@shell'
 import type { PageQuery, PageRecord } from '@shell/types'
 import { platform } from '@/utils/core/resultPair'
 import { getAppConfig, getBuildSourceChannelId, getPageTitle, type AppConfig } from '@/utils/config'
-import { hideCustomerTabChannelIds } from '@/utils/core/routes'
+import { hideCustomerTabChannelIds, routePaths } from '@/utils/core/routes'
 import { stringify } from '@/utils/core/queryString'
 import { abortAllRequests } from '@/utils/request/inFlight'
 import type { RequestOptions } from '@/utils/request/types'
@@ -171,7 +171,7 @@ function repairAndroidConsent(): void {
 
 // ---------- page events ----------
 
-const HOME_ROUTE = '/pages/tab/home/index'
+const HOME_ROUTE = routePaths.TAB_HOME_INDEX
 const GOODS_ROUTE = '/subPackages/goods/index'
 
 const pageLogEvents: Record<string, string> = {
@@ -441,7 +441,7 @@ export function getTagUrls(query: Record<string, unknown>): Promise<unknown> {
 
 /** Records the user's message subscription. */
 export function addUserSubscribeMsg(fields: Record<string, unknown>): Promise<unknown> {
-  const thirdAppId = (getAppConfig() as { appId?: string }).appId || readStoredShopInfo().thirdAppId
+  const thirdAppId = getAppConfig().appId || readStoredShopInfo().thirdAppId
   return sendRequest<unknown>({
     url: 'user/msg/addUserSubscribeMsg',
     data: { thirdAppId, ...fields },

@@ -17,6 +17,8 @@ import { hasTrackingConsent } from '@/utils/track/gate'
 import { setAnalyticsProfile, trackRawEvent } from '@/utils/track/sdk'
 import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
+import { isRecord, text } from '@/utils/core/guards'
+import { routePaths } from '@/utils/core/routes'
 
 const HERE = 'at utils/push.ts'
 
@@ -24,21 +26,13 @@ export const PUSH_CLIENT_ID_KEY = 'kitopushCid'
 export const PUSH_SWITCH_KEY = 'isOpenPush'
 export const PENDING_PUSH_LINK_KEY = 'pendingPushLink'
 
-const HOME_ROUTE = '/pages/tab/home/index'
+const HOME_ROUTE = routePaths.TAB_HOME_INDEX
 const PENDING_LINK_DELAY_MS = 300
 
 type Payload = Record<string, unknown>
 
 let badgeCount = 0
 let messageListener: ((message: PushMessage) => void) | null = null
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function isMainEdition(): boolean {
   return getEdition() === ''

@@ -11,6 +11,7 @@ import { debugLog } from '@/utils/runtime'
 import { sendRequest } from '@/utils/request'
 import { checkOnlineStatus } from '@/api/membership'
 import { useAddressStore, type CityRecord } from '@/stores/address'
+import { isRecord } from '@/utils/core/guards'
 
 const HERE = 'utils/address_info'
 
@@ -41,10 +42,6 @@ export const defaultCity: Readonly<CityRecord> = Object.freeze({
   cityName: '重庆',
   firstLetter: 'C',
 })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function hasCityId(answer: unknown): answer is AddressAnswer {
   if (!isRecord(answer)) return false

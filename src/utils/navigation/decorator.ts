@@ -25,7 +25,7 @@ import type {
 } from '@shell/types'
 import { platform, type PairedShell, type ResultPair } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
-import { isAndroid, isListedPage, noLoginPages } from '@/utils/core/routes'
+import { isAndroid, isListedPage, noLoginPages, routePaths } from '@/utils/core/routes'
 import { isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { firstScreenDrawn } from '@/utils/core/afterPaint'
 import { storeRoot } from '@/stores/root'
@@ -41,7 +41,7 @@ export type BackCallOptions = BackOptions & { from?: 'backbutton' | 'navigateBac
 type Pair = ResultPair<void>
 
 export const MISSING_URL_MESSAGE = '请输入路由'
-const HOME_TAB = '/pages/tab/home/index'
+const HOME_TAB = routePaths.TAB_HOME_INDEX
 const RED_PACKET_PAGES = 'subPackages/redPacket/'
 export const RED_PACKET_BACK_EVENT = 'redPacketNativeBack'
 const PLUGIN_SCHEMES = ['plugin://', 'plugin-private://']

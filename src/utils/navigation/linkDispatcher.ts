@@ -10,7 +10,7 @@
  * refused. The dispatcher itself never adds the login token to a link.
  */
 import { pageTable } from '@/manifest'
-import { getAppConfig, serviceConfig, type AppConfig } from '@/utils/config'
+import { getAppConfig, serviceConfig } from '@/utils/config'
 import { queryString } from '@/utils/core/queryString'
 import { routePaths, tabPagePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
@@ -36,7 +36,7 @@ export type LinkAction =
   | { kind: 'ignore' }
   | { kind: 'refuse'; reason: string }
 
-const HOME_TAB = '/pages/tab/home/index'
+const HOME_TAB = routePaths.TAB_HOME_INDEX
 const MINI_PROGRAM_MARK = 'toMiniProgram://'
 const ALIPAY_START_APP = 'alipays://platformapi/startapp'
 const MALL_MARK = '/platforms/h5/'
@@ -85,7 +85,7 @@ function firstText(value: unknown): string {
 }
 
 function h5Base(): string {
-  return (getAppConfig() as Partial<AppConfig>).h5URL || serviceConfig.h5URL
+  return getAppConfig().h5URL || serviceConfig.h5URL
 }
 
 /** A web link passed unencoded must not bring its own `link` or `isDeCode`: they would override the host's. */

@@ -8,6 +8,7 @@ import { getAppConfig } from '@/utils/config'
 import { debugLog } from '@/utils/runtime'
 import { requestContext } from './context'
 import type { HeaderOps } from './types'
+import { text } from '@/utils/core/guards'
 
 /** Headers every request carries unchanged. */
 export const baseHeaders: Readonly<Record<string, string>> = {
@@ -134,10 +135,6 @@ function readRecord(key: string): Record<string, unknown> | null {
   } catch {
     return null
   }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The session token: the user store's record when it holds one, else the stored record's. */

@@ -46,6 +46,7 @@ import {
   type ResponseEnvelope,
   type UnreadableAnswer,
 } from './types'
+import { isRecord } from '@/utils/core/guards'
 
 export type * from './types'
 export { requestHooks } from './hooks'
@@ -78,10 +79,6 @@ function withDefaults(options: RequestOptions): ResolvedOptions {
   resolved.needTrack = options.needTrack ?? true
   resolved.headerOps = Object.assign({ isEncrypt: false }, options.headerOps)
   return resolved
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function systemState() {
@@ -165,8 +162,8 @@ function buildRequest(
   data: RequestData,
   uploadSigner: UploadSigner | null,
 ): BuiltRequest {
-  const config = getAppConfig() as unknown as AddressConfig & Record<string, unknown>
-  const headers = buildHeaderSet(readHeaderContext(config as { channelId?: unknown }))
+  const config = getAppConfig()
+  const headers = buildHeaderSet(readHeaderContext(config))
   const now = Date.now()
   const isPost = options.method === 'POST'
   let body: unknown = data

@@ -17,6 +17,7 @@ import { sendRequest } from '@/utils/request'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { setUserToken } from '@/utils/session/userSession'
 import { getSourceJoin } from '@/utils/tools/sourceParams'
+import { isRecord, text } from '@/utils/core/guards'
 
 export const SHOP_INFO_STORAGE_KEY = 'shopInfo'
 export const SHOP_INFO_TTL_MS = 3_600_000
@@ -75,17 +76,13 @@ export const emptyShopInfo: Readonly<ShopInfo> = Object.freeze({
   type: '',
 })
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is ShopInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+function isShopInfo(value: unknown): value is ShopInfo {
+  return isRecord(value)
 }
 
 /** The cooperation id under which the site is looked up: the channel of the app configuration. */
 export function getCooperationId(): number | string {
-  return (getAppConfig() as { channelId?: number | string }).channelId ?? ''
+  return getAppConfig().channelId ?? ''
 }
 
 /** The channel the build is configured with, before any site record replaced it in this run. */
@@ -148,7 +145,7 @@ export function getShopInfo(): ShopInfo {
   const stored: unknown = shell.getStorageSync(SHOP_INFO_STORAGE_KEY)
   const cooperationId = getCooperationId()
   let chosen: ShopInfo
-  if (isRecord(stored) && belongsToThisBuild(stored, cooperationId)) {
+  if (isShopInfo(stored) && belongsToThisBuild(stored, cooperationId)) {
     chosen = isExpired(stored) ? emptyRecordFor(cooperationId) : stored
   } else {
     chosen = emptyRecordFor(cooperationId)
@@ -173,7 +170,7 @@ export async function fetchSiteInfo(callback: (record: ShopInfo) => void): Promi
     debugLog('error', 'utils/base_shop_info', 'getSiteInfoByCooperationId failed', error)
     return
   }
-  const record: ShopInfo = { ...(isRecord(answer) ? answer : {}) }
+  const record: ShopInfo = { ...(isShopInfo(answer) ? answer : {}) }
   record.channelId = record.channelTwoId
   saveShopInfo(record, 'get')
   callback(record)

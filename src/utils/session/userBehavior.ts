@@ -7,12 +7,9 @@ import { debugLog } from '@/utils/runtime'
 import { memberStore } from '@/stores/member'
 import { systemStore } from '@/stores/system'
 import { userStore } from '@/stores/user'
+import { text } from '@/utils/core/guards'
 
 type Data = Record<string, unknown>
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function memberIdentity(): string | undefined {
   const type = Number(memberStore().memberInfo?.memberType)

@@ -15,6 +15,7 @@ import { shell } from '@shell'
 import type { StorageCodec } from '@shell/types'
 import { firstScreenDrawn } from '@/utils/core/afterPaint'
 import { debugLog } from '@/utils/runtime'
+import { isRecord } from '@/utils/core/guards'
 
 /** Storage key of the user record. */
 export const USER_RECORD_KEY = 'userInfo'
@@ -27,10 +28,6 @@ let cipher: StorageCodec | null = null
 let loading: Promise<void> | null = null
 /** The last record written while the cipher was not loaded yet. */
 let unsaved: Record<string, unknown> | null = null
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isStored(): boolean {
   return shell.getStorageInfoSync().keys.includes(USER_RECORD_KEY)

@@ -8,6 +8,7 @@ import { concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
 import { md5 } from '@noble/hashes/legacy.js'
 import type { StorageCodec } from '@shell/types'
 import { debugLog } from '@/utils/runtime'
+import { isRecord } from '@/utils/core/guards'
 
 const SALT_HEADER = utf8ToBytes('Salted__')
 const SALT_LENGTH = 8
@@ -64,10 +65,6 @@ export function decryptWithPassPhrase(text: string, passPhrase: string): string 
   const { key, iv } = deriveKeyAndIv(passPhrase, salt)
   const plain = cbc(key, iv).decrypt(bytes.subarray(SALT_HEADER.length + SALT_LENGTH))
   return new TextDecoder('utf-8', { fatal: true }).decode(plain)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

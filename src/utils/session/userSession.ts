@@ -28,6 +28,7 @@ import { useUserStore } from '@/stores/user'
 import { useMemberStore } from '@/stores/member'
 import { useUserTagStore } from '@/stores/userTag'
 import { useAddressStore } from '@/stores/address'
+import { isRecord, text } from '@/utils/core/guards'
 
 const HERE = 'utils/base_user_info'
 
@@ -68,16 +69,8 @@ export const LOGIN_GATE_MS = 888
 /** After a failed login step the home tab opens this long after the toast. */
 export const LOGIN_FAILURE_HOME_DELAY_MS = 1688
 
-export const HOME_PAGE = '/pages/tab/home/index'
+export const HOME_PAGE = routePaths.TAB_HOME_INDEX
 const SERVICE_GUARANTEE_PAGE = 'subPackages/applique/activity'
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function stripSlashes(path: string): string {
   return path.replace(/^\/+/, '')

@@ -73,7 +73,7 @@ export interface SubscribeMessageOptions {
  * `tmpIdsKey` looked up in the configuration) and calls none of the callbacks.
  */
 export function subscribeMessage(options: SubscribeMessageOptions = {}): void {
-  const config = getAppConfig() as Record<string, unknown>
+  const config: Record<string, unknown> = { ...getAppConfig() }
   const keys = options.tmpIdsKey ?? []
   const fromConfig = keys.map((key) => (key in config ? config[key] : ''))
   debugLog('log', HERE, '订阅消息', options.tmpIds ?? [], fromConfig)

@@ -10,14 +10,11 @@ import { editions, getAppConfig, getEdition } from '@/utils/config'
 import { routePaths, secondH5HostChannelIds } from '@/utils/core/routes'
 import { useUserStore } from '@/stores/user'
 import { isChannel } from './checks'
+import { text } from '@/utils/core/guards'
 
 export type PageOpenMethod = 'navigateTo' | 'redirectTo' | 'reLaunch'
 
 const MALL_TITLE = 'Oxbel商城'
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 /** Hosts that may receive the login token, from the build setting (comma-separated). */
 export function operatorHosts(): string[] {
@@ -45,7 +42,7 @@ export function appendQueryParam(link: string, name: string, value: unknown): st
 }
 
 function config(): Record<string, unknown> {
-  return getAppConfig() as unknown as Record<string, unknown>
+  return { ...getAppConfig() }
 }
 
 /** Base of the H5 pages: the second base for the channels that use it, else the first. */

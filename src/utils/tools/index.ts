@@ -1,4 +1,8 @@
-/** The shared tool module: dates, money, masks, checks, H5 links, device ids and page tools. */
+/**
+ * The shared tool module: dates, money, masks, checks, rich text, the tab bar, page tools, H5 links
+ * and source parameters. Device ids (`./device`) and the business helpers (`./business`) are
+ * imported from their own modules: they bring the request client and the session along.
+ */
 export * from './date'
 export * from './money'
 export * from './mask'
@@ -6,8 +10,5 @@ export * from './checks'
 export * from './richText'
 export * from '../core/tabBar'
 export * from './page'
-export * from './device'
 export * from './h5Link'
 export * from './sourceParams'
-export * from './business'
-export { requestAsTuple } from '@/utils/request'

@@ -9,6 +9,7 @@ import { debugLog } from '@/utils/runtime'
 import { getAppConfig, getBuildSourceChannelId } from '@/utils/config'
 import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
+import { text } from '@/utils/core/guards'
 
 export type SourceQuery = Record<string, unknown>
 
@@ -40,10 +41,6 @@ export interface SourceOrderParams {
 interface StoredJoin {
   join: string
   timestamp: number
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** The first non-empty value of the query under one of the names. */

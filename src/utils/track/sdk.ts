@@ -31,7 +31,7 @@ export function getPlatformTypeName(): string {
 }
 
 function analyticsSettings(): AnalyticsSettings {
-  const config = getAppConfig() as { sc_server_url?: string }
+  const config = getAppConfig()
   return {
     serverUrl: config.sc_server_url ?? '',
     showLog: false,

@@ -16,7 +16,7 @@ installStoreRequestContext()
 vi.mock('@/api/user', () => ({ applyUploadCert: vi.fn() }))
 
 const credential = () =>
-  (getAppConfig() as unknown as { fileUploadServerCredentials: string }).fileUploadServerCredentials
+  getAppConfig().fileUploadServerCredentials
 const NOW = Date.UTC(2030, 0, 1)
 type UploadAnswer = { statusCode?: number; data?: string } | { fail: string }
 let answer: UploadAnswer
@@ -75,7 +75,7 @@ describe('uploadImage', () => {
     const sent = lastUpload()
     expect(sent).toMatchObject({ name: 'file', filePath: 'blob:1' })
     expect(sent.url).toBe(
-      `${(getAppConfig() as unknown as { fileUploadServer: string }).fileUploadServer}file/uploadImage`,
+      `${getAppConfig().fileUploadServer}file/uploadImage`,
     )
     expect(sent.header?.token).toBe('tok')
     expect(verifyUploadHeaders({ ...sent.header }, 'file/uploadImage', `${credential()}:key-1`)).toEqual({

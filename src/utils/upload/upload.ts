@@ -88,7 +88,7 @@ export async function uploadImage<T = unknown>({
   formData,
 }: UploadImageOptions): Promise<T> {
   const uploadKey = await uploadKeyFor(fileUploadScene)
-  const config = getAppConfig() as { fileUploadServer?: string; fileUploadServerCredentials?: string }
+  const config = getAppConfig()
   const header = {
     token: sessionToken(),
     ...buildUploadAuthHeaders(UPLOAD_PATH, `${config.fileUploadServerCredentials ?? ''}:${uploadKey}`),
