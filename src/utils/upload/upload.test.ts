@@ -15,8 +15,7 @@ installStoreRequestContext()
 
 vi.mock('@/api/user', () => ({ applyUploadCert: vi.fn() }))
 
-const credential = () =>
-  getAppConfig().fileUploadServerCredentials
+const credential = () => getAppConfig().fileUploadServerCredentials
 const NOW = Date.UTC(2030, 0, 1)
 type UploadAnswer = { statusCode?: number; data?: string } | { fail: string }
 let answer: UploadAnswer
@@ -74,9 +73,7 @@ describe('uploadImage', () => {
     await expect(upload()).resolves.toEqual({ url: 'u' })
     const sent = lastUpload()
     expect(sent).toMatchObject({ name: 'file', filePath: 'blob:1' })
-    expect(sent.url).toBe(
-      `${getAppConfig().fileUploadServer}file/uploadImage`,
-    )
+    expect(sent.url).toBe(`${getAppConfig().fileUploadServer}file/uploadImage`)
     expect(sent.header?.token).toBe('tok')
     expect(verifyUploadHeaders({ ...sent.header }, 'file/uploadImage', `${credential()}:key-1`)).toEqual({
       ok: true,
