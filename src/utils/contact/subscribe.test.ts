@@ -25,6 +25,7 @@ vi.mock('@/utils/config', () => ({
   editions: { vanta: {} },
   salesChannels: { 'tdl-wechat-miniprogram-main': 40002 },
 }))
+vi.mock('@/utils/navigation/decorator', () => ({ navigateTo: fake.platform.navigateTo }))
 vi.mock('@/utils/core/resultPair', () => ({ platform: fake.platform }))
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/request', () => ({ sendRequest: fake.sendRequest }))

@@ -20,6 +20,7 @@ import { getSourceChannelId, getSourceSceneId, getUtmSource } from '@/utils/tool
 import { appendQueryParam, isOperatorHost } from '@/utils/tools/h5Link'
 import { toDialableNumber } from '@/utils/tools/checks'
 import { text } from '@/utils/core/guards'
+import { navigateTo } from '@/utils/navigation/decorator'
 
 const HERE = 'utils/subscribe'
 
@@ -255,7 +256,7 @@ export async function callPhone(phoneNumber?: string, kind?: 1 | 2 | 3): Promise
 /** Opens the online customer-service chat on the link. */
 export async function goChat(link: string): Promise<void> {
   const url = link ? `${routePaths.CONTACT}?link=${encodeURIComponent(link)}` : routePaths.CONTACT
-  await platform.navigateTo({ url })
+  await navigateTo({ url })
 }
 
 export const contactActions = { callPhone, goChat }
@@ -274,7 +275,7 @@ async function openMessagingService(entry: ContactEntry): Promise<void> {
     return
   }
   if (entry.img)
-    await platform.navigateTo({ url: `${routePaths.ADD_SERVICE}?imgUrl=${encodeURIComponent(entry.img)}` })
+    await navigateTo({ url: `${routePaths.ADD_SERVICE}?imgUrl=${encodeURIComponent(entry.img)}` })
 }
 
 /** Acts on a tapped contact entry: analytics, then the call, chat, mini program or picture page. */

@@ -14,6 +14,7 @@ const fake = vi.hoisted(() => ({
   checkOnlineStatus: vi.fn(async (): Promise<unknown> => true),
 }))
 
+vi.mock('@/utils/navigation/decorator', () => ({ navigateBack: fake.navigateBack }))
 vi.mock('@/utils/core/resultPair', () => ({
   platform: {
     navigateBack: fake.navigateBack,

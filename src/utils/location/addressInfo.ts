@@ -12,6 +12,7 @@ import { sendRequest } from '@/utils/request'
 import { checkOnlineStatus } from '@/api/membership'
 import { useAddressStore, type CityRecord } from '@/stores/address'
 import { isRecord } from '@/utils/core/guards'
+import { navigateBack } from '@/utils/navigation/decorator'
 
 const HERE = 'utils/address_info'
 
@@ -137,7 +138,7 @@ export function addressInfo(): AddressInfo {
       shell.setStorageSync('address', city)
       store.setLocationCity(city as CityRecord)
     }
-    if (back) void platform.navigateBack({ delta: back })
+    if (back) void navigateBack({ delta: back })
   }
 
   return {

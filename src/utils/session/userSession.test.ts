@@ -35,6 +35,10 @@ const fake = vi.hoisted(() => {
   }
 })
 
+vi.mock('@/utils/navigation/decorator', () => ({
+  navigateBack: fake.platform.navigateBack,
+  switchTab: fake.platform.switchTab,
+}))
 vi.mock('@/utils/core/resultPair', () => ({ platform: fake.platform }))
 vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))
 vi.mock('@/utils/request', () => ({ sendRequest: fake.sendRequest }))

@@ -29,6 +29,7 @@ import { useMemberStore } from '@/stores/member'
 import { useUserTagStore } from '@/stores/userTag'
 import { useAddressStore } from '@/stores/address'
 import { isRecord, text } from '@/utils/core/guards'
+import { navigateBack, switchTab } from '@/utils/navigation/decorator'
 
 const HERE = 'utils/base_user_info'
 
@@ -333,7 +334,7 @@ async function openAfterLogin(url: string, how: 'redirectTo' | 'switchTab'): Pro
 }
 
 async function goBackFromLogin(): Promise<void> {
-  const [error] = await platform.navigateBack({ delta: 1 })
+  const [error] = await navigateBack({ delta: 1 })
   if (error) throw error
 }
 
@@ -425,7 +426,7 @@ export async function loginSuccessPath(user: SessionUserRecord, link = ''): Prom
     userStore.dismissHalfScreenLogin()
     userStore.setHalfScreenLoginFlow(false)
     void platform.showToast({ title: '登录失败', icon: 'none' })
-    setTimeout(() => void platform.switchTab({ url: HOME_PAGE }), LOGIN_FAILURE_HOME_DELAY_MS)
+    setTimeout(() => void switchTab({ url: HOME_PAGE }), LOGIN_FAILURE_HOME_DELAY_MS)
   }
 }
 
