@@ -254,3 +254,48 @@ describe('a start without consent', () => {
     expect(app.navigate).toHaveBeenCalledWith(HOME)
   })
 })
+
+describe('instances of the page', () => {
+  it.each<[string, Start, (app: Awaited<ReturnType<typeof startApp>>) => void]>([
+    ['consent given before the start', { platform: 'android' }, (app) => app.page.onPageLoad()],
+    [
+      'consent given in the dialog',
+      { platform: 'ios', consent: 'none' },
+      (app) => {
+        app.page.onPageLoad()
+        app.shell.setStorageSync('RequireAuthorizationPrivacy', 'Authorized')
+        app.page.agreement()
+      },
+    ],
+  ])('end their timers on unload, with %s', async (_name, start, open) => {
+    const app = await startApp(start)
+    open(app)
+    await vi.advanceTimersByTimeAsync(100)
+    const splashClosed = app.closeSplash.mock.calls.length
+    app.page.onPageUnload()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(app.closeSplash).toHaveBeenCalledTimes(splashClosed)
+    expect(app.navigate).not.toHaveBeenCalled()
+  })
+
+  it('keep their own state and timers; the run moves on once, whichever instance moves it', async () => {
+    const app = await startApp({ platform: 'android' })
+    const { useLaunchPage, launchRun, resetLaunchRun } = await import('./useLaunchPage')
+    const second = useLaunchPage()
+    app.page.onPageLoad()
+    second.onPageLoad()
+    app.page.imageError()
+    expect(second.state.imgErr).toBe(false)
+    app.page.onPageUnload()
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(app.navigate.mock.calls).toEqual([[HOME]])
+    expect(launchRun.routed).toBe(true)
+    second.onSkip()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.navigate).toHaveBeenCalledTimes(1)
+    resetLaunchRun()
+    second.onSkip()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.navigate).toHaveBeenCalledTimes(2)
+  })
+})

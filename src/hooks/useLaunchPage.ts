@@ -1,8 +1,9 @@
 /**
  * The launch page: the consent gate of the start, the splash and first-visit timers, the start
  * of attribution, ad signal and push (launchServices.ts), and the one move away from the page (home tab, red
- * packet or quick order). The timers and the "routed" flag are shared by every instance of the
- * page for the application's run: whichever trigger comes first wins.
+ * packet or quick order). Each instance of the page has its own state and timers, which end when
+ * it unloads; whether the start has moved on is one flag for the run (`launchRun`), so whichever
+ * trigger of whichever instance comes first wins.
  */
 import { computed, reactive } from 'vue'
 import { shell } from '@shell'
@@ -57,13 +58,20 @@ export interface LaunchPageState {
   firstVisitDecisionPending: boolean
 }
 
-// Shared by every instance of the page for the run.
-let splashTimer: ReturnType<typeof setTimeout> | undefined
-let homeTimer: ReturnType<typeof setTimeout> | undefined
-let launchRouted = false
-let firstVisitListenerRegistered = false
-// The instance whose state the shared timers and the analytics callback act on.
-let current: LaunchPageState | null = null
+/** What holds for the whole run, whichever instance of the page is on screen. */
+export const launchRun: {
+  /** The start has moved away from the launch page (home tab, red packet or quick order). */
+  routed: boolean
+  /** The first-visit listener of the analytics pop-up service is registered; it is registered once. */
+  firstVisitListenerRegistered: boolean
+  /** The instance the first-visit signal routes: the one loaded last, until it unloads. */
+  active: { routeFirstVisit(): Promise<void> } | null
+} = { routed: false, firstVisitListenerRegistered: false, active: null }
+
+/** A new run: nothing routed, no listener, no instance. */
+export function resetLaunchRun(): void {
+  Object.assign(launchRun, { routed: false, firstVisitListenerRegistered: false, active: null })
+}
 
 /** Stored flags are written as booleans; a text "true" of older builds counts too, anything else not. */
 function storedTrue(key: string): boolean {
@@ -81,13 +89,6 @@ function closeSplash() {
   } catch (error) {
     debugLog('warn', HERE, 'closeSplashscreen', error)
   }
-}
-
-function cancelTimers() {
-  clearTimeout(splashTimer)
-  clearTimeout(homeTimer)
-  splashTimer = undefined
-  homeTimer = undefined
 }
 
 function sendStatistics(id: string) {
@@ -129,7 +130,16 @@ export function useLaunchPage() {
     imgErr: false,
     firstVisitDecisionPending: false,
   })
-  current = state
+  let splashTimer: ReturnType<typeof setTimeout> | undefined
+  let homeTimer: ReturnType<typeof setTimeout> | undefined
+  const instance = { routeFirstVisit }
+
+  function cancelTimers() {
+    clearTimeout(splashTimer)
+    clearTimeout(homeTimer)
+    splashTimer = undefined
+    homeTimer = undefined
+  }
 
   const orderStore = useOrderStore(storeRoot)
   const mainPackageStore = useMainPackageStore(storeRoot)
@@ -168,7 +178,7 @@ export function useLaunchPage() {
   function waitForFirstVisitDecision() {
     clearTimeout(splashTimer)
     splashTimer = setTimeout(() => {
-      if (launchRouted) return
+      if (launchRun.routed) return
       state.firstVisitDecisionPending = false
       closeSplash()
       getStorageImage()
@@ -176,10 +186,11 @@ export function useLaunchPage() {
   }
 
   function registerFirstVisitListener() {
-    if (firstVisitListenerRegistered) return
-    firstVisitListenerRegistered = true
+    launchRun.active = instance
+    if (launchRun.firstVisitListenerRegistered) return
+    launchRun.firstVisitListenerRegistered = true
     onAnalyticsPopupLoad((payload) => {
-      if (!launchRouted && isFirstVisitPopup(payload)) void routeFirstVisit()
+      if (!launchRun.routed && isFirstVisitPopup(payload)) void launchRun.active?.routeFirstVisit()
     })
   }
 
@@ -189,10 +200,10 @@ export function useLaunchPage() {
   }
 
   async function routeFirstVisit() {
-    if (launchRouted) return
-    launchRouted = true
+    if (launchRun.routed) return
+    launchRun.routed = true
     shell.setStorageSync('firstVisitDone', true)
-    if (current) current.firstVisitDecisionPending = false
+    state.firstVisitDecisionPending = false
     cancelTimers()
     closeSplash()
     try {
@@ -217,14 +228,13 @@ export function useLaunchPage() {
     if (!state.isAgreePrivacy) return
     clearTimeout(homeTimer)
     homeTimer = setTimeout(() => {
-      const waiting = current ?? state
-      if (!waiting.visible && !launchRouted && !waiting.firstVisitDecisionPending) void routeHome()
+      if (!state.visible && !launchRun.routed && !state.firstVisitDecisionPending) void routeHome()
     }, LAUNCH_PICTURE_MS)
   }
 
   async function routeHome() {
-    if (launchRouted) return
-    launchRouted = true
+    if (launchRun.routed) return
+    launchRun.routed = true
     mainPackageStore.setNeedRefreshInHome(true)
     try {
       const { consumePendingPushLink } = await import('@/utils/launch/push')
@@ -235,7 +245,7 @@ export function useLaunchPage() {
     try {
       await navigateByLink(HOME_ROUTE)
     } catch (error) {
-      launchRouted = false
+      launchRun.routed = false
       debugLog('error', HERE, 'home tab', error)
     }
   }
@@ -267,8 +277,8 @@ export function useLaunchPage() {
   }
 
   function onPageUnload() {
-    if (state.isAgreePrivacy) cancelTimers()
-    if (current === state) current = null
+    cancelTimers()
+    if (launchRun.active === instance) launchRun.active = null
   }
 
   function handleClick() {
