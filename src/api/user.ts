@@ -133,3 +133,85 @@ export function dispatchFirstVisitCoupon(data: Data = {}) {
     showErr: false,
   })
 }
+
+/** The user's order-segment tag and the ids of the tags they carry. */
+export function getUserTag<T>() {
+  return sendRequest<T | null>({
+    url: '/user/info/getUserTag',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
+
+/** The identity (visitor, user, member) that tracking events carry. */
+export function getUserIdentity<T>() {
+  return sendRequest<T>({
+    url: '/user/info/getUserIdentity',
+    method: 'GET',
+    data: {},
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+    showErr: false,
+  })
+}
+
+/** Registers the push client id {deviceId, cid, operator} of the logged-in user. */
+export function addDeviceInfo(data: Data) {
+  return sendRequest<unknown>({ url: 'user/info/addDeviceInfo', data, apiUrl: 'apiUserApp' })
+}
+
+/** Whether the half-screen quick login is shown on a page of type {pageType}. */
+export function getQuickLoginRenderControl<T>(data: Data) {
+  return sendRequest<T>({
+    url: 'common/quickLoginRenderControl',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+    showLoading: false,
+  })
+}
+
+/** Records the agreements' status with the login: user, page, device and position. */
+export function updateRecordAuthStatus(data: Data) {
+  return sendRequest<unknown>({
+    url: 'user/auth/protocol/updateRecordAuthStatus',
+    method: 'POST',
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+    data,
+  })
+}
+
+/** Records consent given with the login: {deviceId, protocolIds, entrance}. */
+export function bindAndRecordAuth(data: Data) {
+  return sendRequest<unknown>({
+    url: 'bind/bindAndRecordAuth',
+    method: 'POST',
+    apiUrl: 'apiUac',
+    showLoading: false,
+    showErr: false,
+    data,
+  })
+}
+
+/** Warms the member business data after a login. */
+export function preheatMemberBusData() {
+  return sendRequest<unknown>({
+    url: 'member/preheatMemberBusData',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
+
+/** Records the user's message subscription. */
+export function addUserSubscribeMsg(data: Data) {
+  return sendRequest<unknown>({
+    url: 'user/msg/addUserSubscribeMsg',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}

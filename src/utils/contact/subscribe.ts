@@ -8,7 +8,6 @@ import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { getAppConfig, getEdition, salesChannels } from '@/utils/config'
 import { routePaths } from '@/utils/core/routes'
-import { sendRequest } from '@/utils/request'
 import { eventCatalogue } from '@/utils/track'
 import { slsMethods } from '@/utils/buildPoint'
 import { umMethods } from '@/utils/launch/pagePlugin'
@@ -21,6 +20,7 @@ import { appendQueryParam, isOperatorHost } from '@/utils/tools/h5Link'
 import { toDialableNumber } from '@/utils/tools/checks'
 import { text } from '@/utils/core/guards'
 import { navigateTo } from '@/utils/navigation/decorator'
+import { hitServiceCateg } from '@/api/site'
 
 const HERE = 'utils/subscribe'
 
@@ -222,12 +222,7 @@ export function getContactEntries(
 
 /** Whether the chat for a service category needs the user's mobile number. */
 export function hitServiceCategory(query: { servCategId: number | string }) {
-  return sendRequest<unknown>({
-    url: 'common/hitServiceCateg',
-    method: 'GET',
-    apiUrl: 'apiUserApp',
-    data: query,
-  })
+  return hitServiceCateg(query)
 }
 
 const phoneFieldByKind: Record<1 | 2 | 3, 'servicePhone' | 'orderPhone' | 'complaintPhone'> = {

@@ -8,13 +8,13 @@ import type { AdSignalIds, AdSignalModule } from '@shell/types'
 import { getAppConfig, getEdition, getRunningEdition } from '@/utils/config'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { setSourceChannel } from '@/utils/tools/sourceParams'
-import { sendRequest } from '@/utils/request'
 import { useUserStore } from '@/stores/user'
 import { useSystemStore } from '@/stores/system'
 import { readStoredShopInfo } from '@/utils/track/gate'
 import { debugLog, requireNativeModule } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
 import { text } from '@/utils/core/guards'
+import { getAdSignalCooperationId, postAdSignalBack } from '@/api/adSignal'
 
 const HERE = 'at utils/adSignal.ts'
 
@@ -151,24 +151,14 @@ export function getAdDeviceIds(module: AdSignalModule | null = getAdSignalModule
   })
 }
 
-const merchantHeaders = { isEncrypt: true, 'Content-Type': 'application/json', Accept: 'application/json' }
-
-function merchantUrl(path: string): string {
-  return `${getAppConfig().mctUrl ?? ''}${path}`
+function merchantBase(): string {
+  return getAppConfig().mctUrl ?? ''
 }
 
 /** Reports one conversion to the merchant host; the mobile number travels encrypted. */
 export function reportAdSignalEvent(report: AdSignalReport): Promise<unknown> {
   if (!usesAdSignal()) return Promise.resolve(undefined)
-  return sendRequest({
-    url: merchantUrl('bytedanceopen/api/app/back'),
-    data: { ...report },
-    showLoading: false,
-    showErr: false,
-    ignoreNetworkError: true,
-    headerOps: { ...merchantHeaders },
-    encryptConfig: { validateKeys: ['mobile'] },
-  })
+  return postAdSignalBack(merchantBase(), { ...report })
 }
 
 /** Asks the merchant host which sales channel the device came from, and keeps it. */
@@ -176,22 +166,15 @@ export async function reportAdCooperationId(ids: Partial<AdDeviceIds> = {}): Pro
   if (!usesAdSignal()) return
   const pick = (key: keyof AdDeviceIds) => text(ids[key] || cachedIds[key])
   try {
-    const answer = (await sendRequest<{ data?: unknown }>({
-      url: merchantUrl('bytedanceopen/api/app/getCooperationId'),
-      data: {
-        idfv: pick('idfv'),
-        androidId: pick('android_id'),
-        platform: pick('platform'),
-        oaid: pick('oaid'),
-        bdvid: pick('bdvid'),
-        idfa: pick('idfa'),
-        paid: pick('paid'),
-      },
-      showLoading: false,
-      showErr: false,
-      ignoreNetworkError: true,
-      headerOps: { ...merchantHeaders },
-    })) as { data?: unknown } | null
+    const answer = await getAdSignalCooperationId(merchantBase(), {
+      idfv: pick('idfv'),
+      androidId: pick('android_id'),
+      platform: pick('platform'),
+      oaid: pick('oaid'),
+      bdvid: pick('bdvid'),
+      idfa: pick('idfa'),
+      paid: pick('paid'),
+    })
     const cooperationId = answer?.data
     if (cooperationId !== undefined && cooperationId !== null && cooperationId !== '') {
       setSourceChannel({ sourceChannelId: String(cooperationId) })

@@ -12,7 +12,6 @@ import { getAppConfig, getBuildSourceChannelId, getPageTitle, type AppConfig } f
 import { hideCustomerTabChannelIds, routePaths } from '@/utils/core/routes'
 import { stringify } from '@/utils/core/queryString'
 import { abortAllRequests } from '@/utils/request/inFlight'
-import type { RequestOptions } from '@/utils/request/types'
 import { isPrivacyAgreed, isPrivacyUnagreed, recordPrivacyConsent } from '@/utils/consent/privacy'
 import {
   getSourceChannelId,
@@ -37,12 +36,6 @@ import { firstScreenDrawn, firstScreenReady } from '@/utils/core/afterPaint'
 import { storeRoot } from '@/stores/root'
 
 const HERE = 'at utils/pagePlugin.ts'
-
-// The request client and the cloud log are not needed to draw the first screen: the request client
-// loads with the first request, the cloud log once the first screen is drawn.
-async function sendRequest<T>(options: RequestOptions): Promise<T> {
-  return (await import('@/utils/request')).sendRequest<T>(options)
-}
 
 const EVENT_TRACKING: CloudLogType = 'event_tracking'
 
@@ -430,22 +423,12 @@ export const pagePlugin = {
 // ---------- endpoints of the page helpers ----------
 
 /** Grey-release tag addresses, e.g. {tag: "ab"}. */
-export function getTagUrls(query: Record<string, unknown>): Promise<unknown> {
-  return sendRequest<unknown>({
-    url: 'tag/urls',
-    method: 'GET',
-    data: { ...query },
-    apiUrl: 'SERVICE_DUNMO_DOVE',
-  })
+export async function getTagUrls(query: Record<string, unknown>): Promise<unknown> {
+  return (await import('@/api/site')).getTagUrls({ ...query })
 }
 
 /** Records the user's message subscription. */
 export function addUserSubscribeMsg(fields: Record<string, unknown>): Promise<unknown> {
   const thirdAppId = getAppConfig().appId || readStoredShopInfo().thirdAppId
-  return sendRequest<unknown>({
-    url: 'user/msg/addUserSubscribeMsg',
-    data: { thirdAppId, ...fields },
-    apiUrl: 'apiUserApp',
-    showErr: false,
-  })
+  return import('@/api/user').then((api) => api.addUserSubscribeMsg({ thirdAppId, ...fields }))
 }

@@ -9,7 +9,6 @@ import type { PushMessage } from '@shell/types'
 import { getEdition } from '@/utils/config'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { openAppSettings } from '@/utils/permission/permission'
-import { sendRequest } from '@/utils/request'
 import { useUserStore } from '@/stores/user'
 import { useSystemStore } from '@/stores/system'
 import { useOrderStore } from '@/stores/order'
@@ -19,6 +18,7 @@ import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
 import { isRecord, text } from '@/utils/core/guards'
 import { routePaths } from '@/utils/core/routes'
+import { addDeviceInfo } from '@/api/user'
 
 const HERE = 'at utils/push.ts'
 
@@ -170,11 +170,7 @@ export async function registerPushClient(): Promise<void> {
     )
     const cid = text(shell.getStorageSync(PUSH_CLIENT_ID_KEY))
     if (!cid) return
-    await sendRequest({
-      url: 'user/info/addDeviceInfo',
-      data: { deviceId, cid, operator: user?.userName },
-      apiUrl: 'apiUserApp',
-    })
+    await addDeviceInfo({ deviceId, cid, operator: user?.userName })
     setAnalyticsProfile({ kito_push_id: cid })
   } catch (error) {
     debugLog('warn', HERE, '[push] 注册失败', error)

@@ -8,11 +8,11 @@ import type { LocationResult } from '@shell/types'
 import type { ShellError } from '@shell/types'
 import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
-import { sendRequest } from '@/utils/request'
 import { checkOnlineStatus } from '@/api/membership'
 import { useAddressStore, type CityRecord } from '@/stores/address'
 import { isRecord } from '@/utils/core/guards'
 import { navigateBack } from '@/utils/navigation/decorator'
+import { getAddressAndLocationInfo } from '@/api/site'
 
 const HERE = 'utils/address_info'
 
@@ -58,13 +58,7 @@ export async function getCityInfo(
 ): Promise<LocatedCity | AddressAnswer> {
   let answer: unknown
   try {
-    answer = await sendRequest<AddressAnswer>({
-      url: 'addr/getAddressAndLocationInfo',
-      method: 'GET',
-      apiUrl: 'apiUserApp',
-      showErr: false,
-      data: { latitude, longitude, mapFrom: null },
-    })
+    answer = await getAddressAndLocationInfo<AddressAnswer>({ latitude, longitude, mapFrom: null })
   } catch (error) {
     debugLog('warn', HERE, 'getAddressAndLocationInfo failed', error)
     throw false

@@ -19,7 +19,6 @@ import {
   routePaths,
 } from '@/utils/core/routes'
 import { userSession } from '@/utils/session/userSession'
-import { sendRequest } from '@/utils/request/index'
 import { checkPermission, openAppSettings, PermissionKind } from '@/utils/permission/permission'
 import { storeRoot } from '@/stores/root'
 import { useGeneralStore } from '@/stores/general'
@@ -38,6 +37,7 @@ import {
   topRoute,
   type AppPermissionName,
 } from './decorator'
+import { getQuickLoginRenderControl } from '@/api/user'
 
 const LOCATION = 'at src/utils/navigationGuards.ts'
 
@@ -56,14 +56,7 @@ export interface QuickLoginRenderControl {
 
 /** Whether the back end offers the quick login on a page type. */
 export async function fetchQuickLoginRenderControl(pageType: number): Promise<QuickLoginRenderControl> {
-  return sendRequest<QuickLoginRenderControl>({
-    url: 'common/quickLoginRenderControl',
-    method: 'GET',
-    data: { pageType },
-    apiUrl: 'apiUserApp',
-    showErr: false,
-    showLoading: false,
-  })
+  return getQuickLoginRenderControl<QuickLoginRenderControl>({ pageType })
 }
 
 /**

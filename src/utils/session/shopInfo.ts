@@ -13,11 +13,11 @@ import {
   getEdition,
   platformConfig,
 } from '@/utils/config'
-import { sendRequest } from '@/utils/request'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { setUserToken } from '@/utils/session/userSession'
 import { getSourceJoin } from '@/utils/tools/sourceParams'
 import { isRecord, text } from '@/utils/core/guards'
+import { getSiteInfoByCooperationId } from '@/api/site'
 
 export const SHOP_INFO_STORAGE_KEY = 'shopInfo'
 export const SHOP_INFO_TTL_MS = 3_600_000
@@ -159,12 +159,9 @@ export function getShopInfo(): ShopInfo {
 export async function fetchSiteInfo(callback: (record: ShopInfo) => void): Promise<void> {
   let answer: ShopInfo
   try {
-    answer = await sendRequest<ShopInfo>({
-      url: 'site/getSiteInfoByCooperationId',
-      method: 'GET',
-      apiUrl: 'apiUserApp',
-      data: { join: getSourceJoin(), cooperationId: getCooperationId() },
-      showLoading: false,
+    answer = await getSiteInfoByCooperationId<ShopInfo>({
+      join: getSourceJoin(),
+      cooperationId: getCooperationId(),
     })
   } catch (error) {
     debugLog('error', 'utils/base_shop_info', 'getSiteInfoByCooperationId failed', error)

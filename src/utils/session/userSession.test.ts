@@ -42,7 +42,9 @@ vi.mock('@/utils/navigation/decorator', () => ({
 vi.mock('@/utils/core/resultPair', () => ({ platform: fake.platform }))
 vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))
 vi.mock('@/utils/request', () => ({ sendRequest: fake.sendRequest }))
-vi.mock('@/api/user', () => ({
+vi.mock('@/api/user', async (importOriginal) => ({
+  // The other endpoints are the real wrappers, sending through the fake request client.
+  ...(await importOriginal<typeof import('@/api/user')>()),
   getMemberResult: fake.getMemberResult,
   tokenToUserInfo: fake.tokenToUserInfo,
 }))

@@ -9,10 +9,15 @@ import { debugLog } from '@/utils/runtime'
 import { noLoginPages, refreshAfterLoginPages, routePaths, tabPagePaths } from '@/utils/core/routes'
 import { pageTable } from '@/manifest'
 import { queryString } from '@/utils/core/queryString'
-import { sendRequest } from '@/utils/request'
 import { requestHooks } from '@/utils/request/hooks'
 import { maskedFieldShow } from '@/utils/request/maskedField'
-import { getMemberResult, tokenToUserInfo } from '@/api/user'
+import {
+  bindAndRecordAuth,
+  getMemberResult,
+  preheatMemberBusData,
+  tokenToUserInfo,
+  updateRecordAuthStatus as postRecordAuthStatus,
+} from '@/api/user'
 import { saveUserBehavior } from './userBehavior'
 import { getInviteSuccess } from '@/api/shared'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
@@ -239,25 +244,19 @@ export async function updateRecordAuthStatus(user: SessionUserRecord): Promise<v
     const info = shell.getSystemInfoSync() as unknown as Record<string, unknown>
     const browserName = text(info.browserName)
     const lngLat = useAddressStore().lngLat as { lng?: unknown; lat?: unknown } | undefined
-    await sendRequest({
-      url: 'user/auth/protocol/updateRecordAuthStatus',
-      method: 'POST',
-      apiUrl: 'apiUserApp',
-      showLoading: false,
-      data: {
-        userId: user.userId,
-        userName: user.userName,
-        authUrl: pages.length ? pages[pages.length - 1].route : '',
-        entranceId: getPlatformCode(3),
-        pageName: '登录',
-        deviceModel: text(info.deviceModel ?? info.model),
-        imei: text(info.imei),
-        imsi: text(info.imsi),
-        os: `${text(info.osName)}${text(info.osVersion)}`,
-        browser: browserName ? `${browserName}--${text(info.browserVersion)}` : '',
-        lng: text(lngLat?.lng),
-        lat: text(lngLat?.lat),
-      },
+    await postRecordAuthStatus({
+      userId: user.userId,
+      userName: user.userName,
+      authUrl: pages.length ? pages[pages.length - 1].route : '',
+      entranceId: getPlatformCode(3),
+      pageName: '登录',
+      deviceModel: text(info.deviceModel ?? info.model),
+      imei: text(info.imei),
+      imsi: text(info.imsi),
+      os: `${text(info.osName)}${text(info.osVersion)}`,
+      browser: browserName ? `${browserName}--${text(info.browserVersion)}` : '',
+      lng: text(lngLat?.lng),
+      lat: text(lngLat?.lat),
     })
   } catch (error) {
     debugLog('warn', HERE, '更新服务监督协议同意状态失败', error)
@@ -270,14 +269,7 @@ function reportLoginSuccessPrivacyInfo(): void {
     setPrivacyAgreed()
     const protocolIds = (['USER_PROTOCOL', 'PRIVACY_PROTOCOL', 'SERVE_PROTOCOL'] as const).map(getProtocolId)
     const deviceId = text((getSystemInfoAfterConsent() as { deviceId?: unknown }).deviceId)
-    sendRequest({
-      url: 'bind/bindAndRecordAuth',
-      method: 'POST',
-      apiUrl: 'apiUac',
-      showLoading: false,
-      showErr: false,
-      data: { deviceId, protocolIds, entrance: getPlatformCode(3) },
-    }).catch(() => undefined)
+    bindAndRecordAuth({ deviceId, protocolIds, entrance: getPlatformCode(3) }).catch(() => undefined)
   } catch (error) {
     debugLog('warn', HERE, 'reportLoginSuccessPrivacyInfo failed', error)
   }
@@ -408,9 +400,7 @@ export async function loginSuccessPath(user: SessionUserRecord, link = ''): Prom
   } catch (error) {
     debugLog('warn', HERE, '[loginSuccessPath] preloadUserOrderSegment failed', error)
   }
-  await logged('[loginSuccessPath] preheatMemberBusData failed', () =>
-    sendRequest({ url: 'member/preheatMemberBusData', method: 'GET', apiUrl: 'apiUserApp', showErr: false }),
-  )
+  await logged('[loginSuccessPath] preheatMemberBusData failed', () => preheatMemberBusData())
   await useMemberStore().setMemberInfo()
   await logged('[loginSuccessPath] registerPushClient failed', () => sessionHooks.registerPush())
   reportLoginSuccessPrivacyInfo()

@@ -16,7 +16,7 @@ vi.mock('@/utils/consent/privacy', async (importOriginal) => ({
 vi.mock('@/stores/userTag', () => ({
   useUserTagStore: () => ({ getUserOrderSegment: async () => state.segment }),
 }))
-vi.mock('./api', () => ({
+vi.mock('../../api/track', () => ({
   getMarketGoodsCategoryInfo: vi.fn(async () => {
     if (state.category instanceof Error) throw state.category
     return state.category

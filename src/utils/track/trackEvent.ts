@@ -16,7 +16,7 @@ import { debugLog } from '@/utils/runtime'
 import { gateDescription, isAnalyticsBlocked, readStoredShopInfo } from './gate'
 import { registerCommonProperties, trackRawEvent } from './sdk'
 import { currentPageRoute } from './pages'
-import { getMarketGoodsCategoryInfo, type MarketGoodsCategoryInfo } from './api'
+import { getMarketGoodsCategoryInfo, type MarketGoodsCategoryInfo } from '../../api/track'
 import { storeRoot } from '@/stores/root'
 
 const HERE = 'at utils/track/trackEvent.ts'
