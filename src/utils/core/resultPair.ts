@@ -21,11 +21,13 @@ function toShellError(reason: unknown): ShellError {
  * Turns every promise a shell operation returns into one that always fulfils with a result
  * pair; tasks and plain values pass through unchanged.
  */
+export function resultPairInterceptor<T>(value: PromiseLike<T>): Promise<ResultPair<T>>
+export function resultPairInterceptor<T>(value: T): T
 export function resultPairInterceptor(value: unknown): unknown {
   if (!isThenable(value)) return value
   return Promise.resolve(value).then(
-    (result) => [null, result ?? null],
-    (reason: unknown) => [toShellError(reason), null],
+    (result): ResultPair<unknown> => [null, result ?? null],
+    (reason: unknown): ResultPair<unknown> => [toShellError(reason), null],
   )
 }
 
