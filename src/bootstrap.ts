@@ -18,6 +18,7 @@ import { installErrorHandler } from '@/utils/request/errorHandler'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { installDeferredSessionHooks } from '@/utils/session/sessionHooks'
 import { installUserRecordCodec } from '@/utils/session/userRecordCodec'
+import { installAnalyticsHooks } from '@/utils/track/sdk'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -43,6 +44,8 @@ export function bootstrap(): VueApp {
   installStoreRequestContext()
   installServiceHooks()
   installDeferredSessionHooks()
+  // An expired login (722, 41200, 41002) logs the user out of analytics as well.
+  installAnalyticsHooks()
   const app = createShellApp(App, {
     manifest: appManifest,
     pages: pageTable,
