@@ -11,7 +11,8 @@ import {
 
 const fixture = join(__dirname, '..', 'lint-fixtures')
 
-describe('the import rules of npm run lint', () => {
+// Cruising the whole app takes a second or two, more on a busy machine.
+describe('the import rules of npm run lint', { timeout: 60_000 }, () => {
   it('reject a load-time cycle, a crossing, a type-only crossing and a shell internal, and nothing else', async () => {
     const found = violations(await cruiseImports(['src', 'shell'], fixture))
     expect(found.sort()).toEqual(
