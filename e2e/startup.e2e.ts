@@ -13,17 +13,12 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { buildAppWith } from './buildApp'
-import { phoneContext } from './chromium'
-import { currentPages, env, waitForTop, type AppPage } from './context'
+import { CONSENT_RECORD, currentPages, env, openFresh, waitForTop, type AppPage } from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
 const NAMESPACE = 'tdl:'
-const CONSENT_RECORD = {
-  baseKey: 'SERVICE_DUNMO_BASE_AGREEMENT',
-  endpoint: 'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',
-} as const
 const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
 const BEHAVIOUR_REPORT = { baseKey: 'apiCps', endpoint: 'placement/saveUserBehavior' } as const
 /** Where the browser shell keeps the device id it reports (outside the app's namespace). */
@@ -37,15 +32,7 @@ async function buildIosApp(): Promise<{ url: string; server: StaticServer; outDi
   return { url: `${server.origin}/`, server, outDir }
 }
 
-/** Opens the app from a fresh profile (no consent, nothing stored) in a phone context. */
-async function openAt(url: string): Promise<AppPage> {
-  const context = await phoneContext(env().browser)
-  const page = await context.newPage()
-  page.on('pageerror', (error) => console.error('[page error]', error.message))
-  await page.goto(url)
-  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
-  return { page, context, close: () => context.close() }
-}
+const openAt = openFresh
 
 /** Consent as a previous run left it; the page reloads to start again with it. */
 async function giveConsent(page: Page, extra: Record<string, string> = {}): Promise<void> {

@@ -19,6 +19,7 @@ import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sd
 import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
+import { createMedia, type MediaControl } from './media'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
@@ -58,6 +59,7 @@ export interface ShellOptions extends ShellSettings {
 interface AssembledShell {
   api: ShellApi
   device: DeviceApi
+  media: MediaControl
   configure(settings: ShellSettings): void
   sdkBridge: SdkTestBridge
 }
@@ -92,6 +94,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     log,
   })
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
+  const media = createMedia({ files: options.files ?? tempFiles })
 
   const members: ShellApi = {
     ...(options.pages ?? createPagesApi()),
@@ -108,6 +111,8 @@ function assembleShell(options: ShellOptions): AssembledShell {
     setClipboardData: device.setClipboardData,
     getClipboardData: device.getClipboardData,
     makePhoneCall: device.makePhoneCall,
+    openDialIntent: device.openDialIntent,
+    ...media.api,
     ...createEventBus(log),
     log,
     requireNativeModule: registry.requireNativeModule,
@@ -123,6 +128,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
   return {
     api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),
     device,
+    media: media.control,
     configure,
     sdkBridge: services.bridge,
   }
@@ -146,6 +152,9 @@ exposeSdkTestBridge(sdkTestBridge)
 export function configureShell(settings: ShellSettings): void {
   running.configure(settings)
 }
+
+/** The running shell's album, camera and preview as tests drive them. */
+export const mediaTestControl: MediaControl = running.media
 
 /** Numbers the running shell dialled, oldest first (the browser cannot place calls). */
 export function getDialledNumbers(): readonly string[] {

@@ -12,6 +12,9 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
+import type { MediaApi } from './media'
+
+export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
 
 // What the application needs of the shell's modules, named here so that it imports no module of the shell.
 export type { GetLocationOptions, LocationResult } from './location'
@@ -376,9 +379,17 @@ export interface ShellApi {
   setClipboardData(options: { data: string }): Promise<void>
   getClipboardData(): Promise<{ data: string }>
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
+  /** Opens the system dialler with a "tel:" address (the Android dial intent); it places no call. */
+  openDialIntent(uri: string): void
+  /** Picks pictures from the album or the camera. */
+  chooseImage: MediaApi['chooseImage']
+  /** Shows pictures full screen, from a start index. */
+  previewImage: MediaApi['previewImage']
 
   // app
   quit(): void
+  /** Ends the application process (iOS: through the system application object). */
+  exitProcess(): void
   restart(): void
   /**
    * Listens to the hardware back key (after the top page's back-press hooks). A listener that

@@ -11,7 +11,7 @@ import { loadPage } from '@/pageLoaders'
 import { storeRoot } from '@/stores/root'
 import { installStoreRequestContext } from '@/stores/requestContext'
 import { imageHostBase } from '@/utils/config'
-import { navigationDecorator } from '@/utils/navigation/decorator'
+import { navigationDecorator, permissionPrompts } from '@/utils/navigation/decorator'
 import { pagePlugin } from '@/utils/launch/pagePlugin'
 import { installServiceHooks } from '@/utils/launch/serviceHooks'
 import { installErrorHandler } from '@/utils/request/errorHandler'
@@ -57,6 +57,9 @@ export function bootstrap(): VueApp {
   app.use(storeRoot)
   app.use(pagePlugin, storeRoot)
   app.use(navigationDecorator)
+  // Permission prompts explain themselves in the page's layout; the explanation module loads with the first prompt.
+  permissionPrompts.requestAppPermission = (name) =>
+    import('@/hooks/permissionApp').then(({ requestAppPermission }) => requestAppPermission(name))
   app.use(shellAppPlugin)
   // The handler takes the application as its option; it reads nothing else.
   app.use(installErrorHandler as Plugin<[VueApp]>, app)
