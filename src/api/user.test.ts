@@ -1,15 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { shell } from '@shell'
-import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { requestAsTuple, sendRequest, type RequestOptions } from '@/utils/request'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
-import { memberStore } from '@/stores/member'
-import { systemStore } from '@/stores/system'
-import { initialUserInfo, userStore } from '@/stores/user'
 import { logOut, tokenToUserInfo } from './user'
 
-vi.mock('@/utils/consent/privacy', () => ({ isPrivacyAgreed: vi.fn(() => true) }))
 vi.mock('@/utils/request/maskedField', () => ({ decryptMaskedField: vi.fn(async () => '13800138000') }))
 vi.mock('@/utils/request', () => ({ sendRequest: vi.fn(async () => 'sent'), requestAsTuple: vi.fn() }))
 
@@ -18,11 +12,6 @@ const lastOptions = (): RequestOptions => vi.mocked(sendRequest).mock.calls.at(-
 beforeEach(() => {
   installResultPairInterceptor()
   vi.mocked(sendRequest).mockClear()
-  vi.mocked(isPrivacyAgreed).mockReturnValue(true)
-  systemStore().systemInfo = { deviceId: 'dev-1' }
-  memberStore().memberInfo = null
-  userStore().userInfo = { ...initialUserInfo(), token: 't' }
-  vi.spyOn(shell, 'getNetworkType').mockImplementation((async () => [null, { networkType: 'wifi' }]) as never)
 })
 
 describe('tokenToUserInfo', () => {
