@@ -3,6 +3,7 @@
  * and the native-module loader.
  */
 import { shell } from '@shell'
+import { installLogSink } from '@/utils/core/log'
 
 export {
   onLoad,
@@ -22,12 +23,10 @@ export {
   onAppHide,
 } from '@shell'
 
-export type DebugLevel = 'log' | 'info' | 'warn' | 'error'
+export { debugLog, type DebugLevel } from '@/utils/core/log'
 
-/** Debug message to the shell's log channel, with "at <path>:<line>" naming the source. */
-export function debugLog(level: DebugLevel, location: string, ...values: unknown[]): void {
-  shell.log?.(level, location, ...values)
-}
+// The debug log writes to the shell's log channel from the moment this module loads.
+installLogSink((level, location, ...values) => shell.log?.(level, location, ...values))
 
 /** The native module registered under `name`, or undefined when the shell has none. */
 export function requireNativeModule<T = unknown>(name: string): T | undefined {

@@ -36,6 +36,12 @@ describe('the import rules of npm run lint', { timeout: 60_000 }, () => {
     const loaded = loadedWith('src/utils/tools/index.ts', edges)
     expect(loaded).toContain('src/utils/tools/money.ts')
     expect(loaded.filter((module) => /^src\/utils\/(session|request)\//.test(module))).toEqual([])
+
+    // The pure helpers load no shell, so their tests run without one.
+    for (const helper of ['object', 'queryString', 'guards', 'enums', 'abTag', 'log'])
+      expect(
+        loadedWith(`src/utils/core/${helper}.ts`, edges).filter((module) => module.startsWith('shell/')),
+      ).toEqual([])
   })
 })
 

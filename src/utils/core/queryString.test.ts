@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { parse, stringify } from './queryString'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from './log'
 
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('./log', () => ({ debugLog: vi.fn() }))
 
 describe('parse', () => {
   it.each([

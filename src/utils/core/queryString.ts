@@ -2,7 +2,7 @@
  * Query texts of page and share links. One level of bracket keys (`a[0]`, `a[b]`) is understood;
  * every value stays text.
  */
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from './log'
 
 export type QueryValue = string | QueryValue[] | { [key: string]: QueryValue }
 export type ParsedQuery = Record<string, QueryValue>
