@@ -25,6 +25,7 @@ export type { PushMessage } from './sdk/push'
 export type { AttributionResult, InstallAttributionModule } from './sdk/attribution'
 export type { AdSignalIds, AdSignalModule } from './sdk/adSignal'
 export type { PageTarget } from './pages/url'
+export type { CloudLogClient, CloudLogClientOptions, CloudLogEntry } from './sdk/cloudLog'
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {

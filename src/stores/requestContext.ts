@@ -20,7 +20,13 @@ export function installStoreRequestContext(): void {
     deviceId: () => systemStore().systemInfo?.deviceId,
     locationCity: () => toRaw(addressStore().locationCity),
     sceneId: () => generalStore().sourcecSceneId,
+    dropSceneId: () => {
+      generalStore().sourcecSceneId = ''
+    },
     sourceCooperationId: () => generalStore().sourcechannel?.id,
+    dropSourceChannel: () => {
+      generalStore().sourcechannel = { id: '', time: 0 }
+    },
     abTag: () => ({ open: generalStore().abTagOpen, apiList: generalStore().abTagApiList }),
     systemError: () => networkStore().networkErrorInfo,
     setSystemError: (partial) => networkStore().setNetworkErrorInfo(partial),

@@ -23,7 +23,7 @@ export {
   onAppHide,
 } from '@shell'
 
-export { debugLog, type DebugLevel } from '@/utils/core/log'
+export { debugLog, isDebugLogOn, type DebugLevel } from '@/utils/core/log'
 
 // The debug log writes to the shell's log channel from the moment this module loads.
 installLogSink((level, location, ...values) => shell.log?.(level, location, ...values))

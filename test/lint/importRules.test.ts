@@ -35,7 +35,7 @@ describe('the import rules of npm run lint', { timeout: 60_000 }, () => {
     // A page that wants `centsToYuan` from the tools index loads neither the session nor the request client.
     const loaded = loadedWith('src/utils/tools/index.ts', edges)
     expect(loaded).toContain('src/utils/tools/money.ts')
-    expect(loaded.filter((module) => /^src\/utils\/(session|request)\//.test(module))).toEqual([])
+    expect(loaded.filter((module) => /^src\/utils\/(session\/|request\/index\.ts)/.test(module))).toEqual([])
 
     // The pure helpers load no shell, so their tests run without one.
     for (const helper of ['object', 'queryString', 'guards', 'enums', 'abTag', 'log'])

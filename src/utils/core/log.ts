@@ -8,9 +8,19 @@ type LogSink = (level: DebugLevel, location: string, ...values: unknown[]) => vo
 
 let sink: LogSink = () => undefined
 
+/**
+ * Whether debug messages are written: in development and test builds (unit tests, the browser-test
+ * build) only. A normal build skips them, since the console keeps every object it was handed.
+ */
+export function isDebugLogOn(): boolean {
+  return (
+    import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_SHELL_TEST_BRIDGE === '1'
+  )
+}
+
 /** Debug message to the log channel, with "at <path>:<line>" naming the source. */
 export function debugLog(level: DebugLevel, location: string, ...values: unknown[]): void {
-  sink(level, location, ...values)
+  if (isDebugLogOn()) sink(level, location, ...values)
 }
 
 /** Where debug messages go from now on. */

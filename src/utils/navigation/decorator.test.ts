@@ -62,6 +62,7 @@ const fake = vi.hoisted(() => {
 vi.mock('@shell', async () => ({
   shell: fake.shell,
   parsePageUrl: (await import('@shell/pages/url')).parsePageUrl,
+  queryPairs: (await import('@shell/pages/url')).queryPairs,
 }))
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/session/userSession', () => ({

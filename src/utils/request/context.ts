@@ -34,8 +34,12 @@ export interface RequestContext {
   locationCity(): Record<string, unknown> | null | undefined
   /** The scene id of the launch; the stored one is read when it is empty. */
   sceneId(): unknown
+  /** Drops a kept scene id that failed its check. */
+  dropSceneId(): void
   /** Id of the source channel the launch named. */
   sourceCooperationId(): unknown
+  /** Drops a kept source channel that failed its check. */
+  dropSourceChannel(): void
   /** The grey-release switch and the patterns tested against each base address. */
   abTag(): { open: boolean; apiList: unknown }
   systemError(): NetworkErrorInfo
@@ -64,6 +68,8 @@ export const requestContext: RequestContext = {
   locationCity: () => null,
   sceneId: () => '',
   sourceCooperationId: () => '',
+  dropSceneId() {},
+  dropSourceChannel() {},
   abTag: () => ({ open: false, apiList: [] }),
   systemError: () => ownSystemError,
   setSystemError(partial) {
