@@ -27,7 +27,7 @@ export type LinkAction =
   | { kind: 'ignore' }
   | { kind: 'refuse'; reason: string }
 
-const HOME_TAB = '/pages/tab/home/index'
+const HOME_TAB = routePaths.TAB_HOME_INDEX
 const MINI_PROGRAM_MARK = 'toMiniProgram://'
 const ALIPAY_START_APP = 'alipays://platformapi/startapp'
 const MALL_MARK = '/platforms/h5/'
