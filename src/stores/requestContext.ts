@@ -14,27 +14,41 @@ import { pathStore } from './path'
 import { systemStore } from './system'
 import { initialUserInfo, userStore } from './user'
 
+function lookUpStores() {
+  return {
+    user: userStore(),
+    general: generalStore(),
+    address: addressStore(),
+    system: systemStore(),
+    network: networkStore(),
+    mainPackage: mainPackageStore(),
+  }
+}
+
 export function installStoreRequestContext(): void {
+  // Every request reads these: each store is looked up once, on the first request.
+  let looked: ReturnType<typeof lookUpStores> | null = null
+  const stores = () => (looked ??= lookUpStores())
   installRequestContext({
-    userToken: () => userStore().userInfo?.token,
-    deviceId: () => systemStore().systemInfo?.deviceId,
-    locationCity: () => toRaw(addressStore().locationCity),
-    sceneId: () => generalStore().sourcecSceneId,
+    userToken: () => stores().user.userInfo?.token,
+    deviceId: () => stores().system.systemInfo?.deviceId,
+    locationCity: () => toRaw(stores().address.locationCity),
+    sceneId: () => stores().general.sourcecSceneId,
     dropSceneId: () => {
-      generalStore().sourcecSceneId = ''
+      stores().general.sourcecSceneId = ''
     },
-    sourceCooperationId: () => generalStore().sourcechannel?.id,
+    sourceCooperationId: () => stores().general.sourcechannel?.id,
     dropSourceChannel: () => {
-      generalStore().sourcechannel = { id: '', time: 0 }
+      stores().general.sourcechannel = { id: '', time: 0 }
     },
-    abTag: () => ({ open: generalStore().abTagOpen, apiList: generalStore().abTagApiList }),
-    systemError: () => networkStore().networkErrorInfo,
-    setSystemError: (partial) => networkStore().setNetworkErrorInfo(partial),
-    sitePhones: () => (mainPackageStore().shopDetail as SitePhones | null | undefined) ?? {},
-    userRecord: () => userStore().userInfo as Record<string, unknown> | null | undefined,
-    systemInfo: () => systemStore().systemInfo,
+    abTag: () => ({ open: stores().general.abTagOpen, apiList: stores().general.abTagApiList }),
+    systemError: () => stores().network.networkErrorInfo,
+    setSystemError: (partial) => stores().network.setNetworkErrorInfo(partial),
+    sitePhones: () => (stores().mainPackage.shopDetail as SitePhones | null | undefined) ?? {},
+    userRecord: () => stores().user.userInfo as Record<string, unknown> | null | undefined,
+    systemInfo: () => stores().system.systemInfo,
   })
-  requestHooks.clearSession = () => userStore().setUserInfo(initialUserInfo())
+  requestHooks.clearSession = () => stores().user.setUserInfo(initialUserInfo())
   const routeOnScreen = requestHooks.getCurrentRoute
   requestHooks.getCurrentRoute = () => pathStore().currentPath?.path || routeOnScreen()
 }
