@@ -12,6 +12,7 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
+import type { InstallerApi } from './installer'
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
@@ -255,6 +256,18 @@ export interface DownloadSuccess {
   tempFilePath: string
 }
 
+/** Progress of a download; `progress` in whole percent. */
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadTask extends RequestTask {
+  /** Listens to the download's progress until it ends. */
+  onProgressUpdate(listener: (progress: DownloadProgress) => void): void
+}
+
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 export interface NetworkStatus {
   isConnected: boolean
@@ -355,7 +368,7 @@ export interface ShellApi {
   // network
   request<T = unknown>(options: RequestOptions & Callbacks<RequestSuccess<T>>): RequestTask
   uploadFile(options: UploadOptions & Callbacks<UploadSuccess>): RequestTask
-  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): RequestTask
+  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): DownloadTask
   getNetworkType(): Promise<{ networkType: NetworkType }>
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void
   offNetworkStatusChange(listener: (status: NetworkStatus) => void): void
@@ -390,6 +403,8 @@ export interface ShellApi {
   areNotificationsEnabled: AppPermissionsApi['areNotificationsEnabled']
   openAppDetailsSettings: AppPermissionsApi['openAppDetailsSettings']
   openURL: AppPermissionsApi['openURL']
+  /** Hands a downloaded package file to the system installer (Android). */
+  installPackage: InstallerApi['installPackage']
   listCacheEntries: DeviceDataApi['listCacheEntries']
   resolveCacheEntry: DeviceDataApi['resolveCacheEntry']
   removeCacheEntry: DeviceDataApi['removeCacheEntry']
