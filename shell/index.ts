@@ -19,6 +19,7 @@ import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sd
 import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
+import { createMedia, type MediaControl } from './media'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
@@ -54,6 +55,7 @@ export interface ShellOptions extends ShellSettings {
 interface AssembledShell {
   api: ShellApi
   device: DeviceApi
+  media: MediaControl
   configure(settings: ShellSettings): void
   sdkBridge: SdkTestBridge
 }
@@ -88,6 +90,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     log,
   })
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
+  const media = createMedia({ files: options.files ?? tempFiles })
 
   const members: ShellApi = {
     ...(options.pages ?? createPagesApi()),
@@ -104,6 +107,8 @@ function assembleShell(options: ShellOptions): AssembledShell {
     setClipboardData: device.setClipboardData,
     getClipboardData: device.getClipboardData,
     makePhoneCall: device.makePhoneCall,
+    openDialIntent: device.openDialIntent,
+    ...media.api,
     ...createEventBus(log),
     log,
     requireNativeModule: registry.requireNativeModule,
@@ -119,6 +124,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
   return {
     api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),
     device,
+    media: media.control,
     configure,
     sdkBridge: services.bridge,
   }
@@ -142,6 +148,9 @@ exposeSdkTestBridge(sdkTestBridge)
 export function configureShell(settings: ShellSettings): void {
   running.configure(settings)
 }
+
+/** The running shell's album, camera and preview as tests drive them. */
+export const mediaTestControl: MediaControl = running.media
 
 /** Numbers the running shell dialled, oldest first (the browser cannot place calls). */
 export function getDialledNumbers(): readonly string[] {
