@@ -10,6 +10,7 @@ import sdk from './sdk'
 import gateway from './gateway'
 import foundation from './foundation'
 import widgets from './widgets'
+import popups from './popups'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -19,4 +20,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
   widgets, // pictures of the shared widgets
+  popups, // pop-ups, update check, survey, coupons and addresses
 ]
