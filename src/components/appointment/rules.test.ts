@@ -173,7 +173,7 @@ describe('request fields', () => {
       { recommendedTime: 111, productId: 0, callNum: 1 },
     ],
     ['rework', { creation: false, orderType: 2 }, { recommendedTime: 111, beginTime: 'S1' }],
-  ])('dates of a %s', (_case, patch, expected) => {
+  ])('dates of a %s', (_case, patch: Partial<RequestInputs>, expected) => {
     const fields = dateRequestFields({ ...inputs, ...patch }, 1)
     expect(fields).toMatchObject(expected)
     if (patch.orderType === 2) expect(Object.keys(fields)).toEqual(['recommendedTime', 'beginTime'])
