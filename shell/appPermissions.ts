@@ -126,7 +126,8 @@ export function createAppPermissions(options: AppPermissionsOptions = {}): {
     },
     async requestAndroidPermissions(names) {
       const { androidRequestDelayMs, androidRequestFails } = load()
-      if (androidRequestDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, androidRequestDelayMs))
+      if (androidRequestDelayMs > 0)
+        await new Promise((resolve) => setTimeout(resolve, androidRequestDelayMs))
       if (androidRequestFails) throw { errMsg: 'requestAndroidPermissions:fail system error', code: -1 }
       const answer: AndroidPermissionAnswer = { granted: [], deniedPresent: [], deniedAlways: [] }
       update((state) => {
