@@ -4,14 +4,15 @@
  * stand-in and the request client's surroundings back before each test.
  */
 import type { FastifyInstance } from 'fastify'
+import { vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { configureShell } from '@shell'
-import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/config'
 import { installResultPairInterceptor } from '@/utils/resultPair'
-import { configStore } from '@/stores/config'
 import { networkStore } from '@/stores/network'
 import { systemStore } from '@/stores/system'
 import { buildMockBackend, listenOnLoopback } from '../mock-backend/app'
 import { createControlClient, type ControlClient } from '../mock-backend/client'
+import { pointAppAt } from './pointApp'
 
 export interface RunningStandIn {
   origin: string
@@ -21,21 +22,22 @@ export interface RunningStandIn {
   close(): Promise<void>
 }
 
+/** Resolves once `check` holds, flushing promises between tries; fails after `timeout` ms. */
+export async function waitUntil(check: () => boolean | Promise<boolean>, timeout = 4000): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      if (!(await check())) throw new Error('not yet')
+    },
+    { timeout, interval: 20 },
+  )
+}
+
 export async function startStandIn(): Promise<RunningStandIn> {
   const app: FastifyInstance = buildMockBackend()
   const origin = await listenOnLoopback(app)
   const control = createControlClient(origin)
-  const current = getAppConfig() as AppConfig
-  configStore().setConfigInfo({
-    ...current,
-    ...createServiceConfig({
-      origin,
-      imageBase: `${origin}/static/`,
-      gateway: { appKey: current.appKey, gatewayKey: current.gatewayKey },
-      uccGateway: current.uccGatewayConfig,
-      uploadCredentials: current.fileUploadServerCredentials,
-    }),
-  })
+  pointAppAt(origin)
   return {
     origin,
     control,

@@ -3,55 +3,30 @@
  * V2-encrypted saves, the refused street, the fixture users' identities.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { configureShell, shell } from '@shell'
+import { shell } from '@shell'
 import { addressApi, checkEditAddress } from '@/api/address'
 import { getResearchScene } from '@/api/popups'
-import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/config'
 import { choosableSuggestions, placeSuggestionQuery, showPhoneOf } from '@/utils/address/addressRules'
-import { installResultPairInterceptor } from '@/utils/resultPair'
 import { userIdentityForTracking, USER_IDENTITY_STORAGE_KEY } from '@/utils/track/identity'
-import { configStore } from '@/stores/config'
-import { networkStore } from '@/stores/network'
-import { systemStore } from '@/stores/system'
 import { initialUserInfo, userStore } from '@/stores/user'
-import { buildMockBackend, listenOnLoopback } from '../../mock-backend/app'
-import { createControlClient, type ControlClient } from '../../mock-backend/client'
+import type { ControlClient } from '../../mock-backend/client'
+import { startStandIn, type RunningStandIn } from '../standIn'
 import type { SavedAddress } from '../../mock-backend/routes/address'
 
-let app: FastifyInstance
+let standIn: RunningStandIn
 let origin: string
 let control: ControlClient
 
 beforeAll(async () => {
-  app = buildMockBackend()
-  origin = await listenOnLoopback(app)
-  control = createControlClient(origin)
-  const current = getAppConfig() as AppConfig
-  // The app's addresses point at this stand-in; its keys stay those of the build.
-  configStore().setConfigInfo({
-    ...current,
-    ...createServiceConfig({
-      origin,
-      imageBase: `${origin}/static/`,
-      gateway: { appKey: current.appKey, gatewayKey: current.gatewayKey },
-      uccGateway: current.uccGatewayConfig,
-      uploadCredentials: current.fileUploadServerCredentials,
-    }),
-  })
+  standIn = await startStandIn()
+  origin = standIn.origin
+  control = standIn.control
 })
 
-afterAll(async () => {
-  configureShell({ networkTimeout: { request: 10000 } })
-  await app.close()
-})
+afterAll(() => standIn.close())
 
 beforeEach(async () => {
-  await control.reset()
-  installResultPairInterceptor()
-  configureShell({ networkTimeout: { request: 10000 } })
-  networkStore().setNetworkErrorInfo({ req101: null, reqFail: null, isSystemError: true, isConnected: true })
-  systemStore().systemInfo = { deviceId: 'dev-integration' }
+  await standIn.reset()
   // No app is mounted: the dialogs and indicators have nowhere to show.
   vi.spyOn(shell, 'showModal').mockImplementation((async () => [
     null,

@@ -7,11 +7,9 @@ import type { FastifyInstance } from 'fastify'
 import { configureShell, shell, tempFiles } from '@shell'
 import { getHigherVersion } from '@/api/membership'
 import { logOut, modifyBaseInfo, tokenToUserInfo } from '@/api/user'
-import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/config'
 import { abortAllRequests, requestAsTuple, sendRequest, type RequestOptions } from '@/utils/request'
 import { uploadImage } from '@/utils/request/upload'
 import { installResultPairInterceptor } from '@/utils/resultPair'
-import { configStore } from '@/stores/config'
 import { networkStore } from '@/stores/network'
 import { systemStore } from '@/stores/system'
 import { userStore } from '@/stores/user'
@@ -23,6 +21,7 @@ import type { DecodedRequest } from '../../mock-backend/routes/gateway'
 import { GATEWAY_SIGN_FAILURE } from '../../mock-backend/routes/gateway'
 import { FIXTURE_MOBILE, FIXTURE_USER_TAG } from '../../mock-backend/routes/foundation'
 import { standInPath } from '../../mock-backend/serviceMap'
+import { pointAppAt } from '../pointApp'
 
 let app: FastifyInstance
 let origin: string
@@ -39,18 +38,7 @@ beforeAll(async () => {
   app = buildMockBackend()
   origin = await listenOnLoopback(app)
   control = createControlClient(origin)
-  const current = getAppConfig() as AppConfig
-  // The app's addresses point at this stand-in; its keys stay those of the build.
-  configStore().setConfigInfo({
-    ...current,
-    ...createServiceConfig({
-      origin,
-      imageBase: `${origin}/static/`,
-      gateway: { appKey: current.appKey, gatewayKey: current.gatewayKey },
-      uccGateway: current.uccGatewayConfig,
-      uploadCredentials: current.fileUploadServerCredentials,
-    }),
-  })
+  pointAppAt(origin)
 })
 
 afterAll(async () => {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { shell } from '@shell'
 import { showToast } from '@/utils/navigationDecorator'
-import { startStandIn, type RunningStandIn } from '../../../test/standIn'
+import { startStandIn, waitUntil, type RunningStandIn } from '../../../test/standIn'
 import Appointment from './appointment.vue'
 import type { AppointmentProps, ConfirmTimeEvent } from './types'
 
@@ -27,15 +27,7 @@ beforeEach(async () => {
 
 type Picker = VueWrapper<InstanceType<typeof Appointment>>
 
-async function settled(wrapper: Picker, ready: (wrapper: Picker) => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await flushPromises()
-      if (!ready(wrapper)) throw new Error('not yet')
-    },
-    { timeout: 4000, interval: 20 },
-  )
-}
+const settled = (wrapper: Picker, ready: (wrapper: Picker) => boolean) => waitUntil(() => ready(wrapper))
 
 const hasSlots = (wrapper: Picker) => wrapper.findAll('[data-test="appointment-slot"]').length > 0
 

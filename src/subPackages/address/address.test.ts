@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '@shell/testing'
 import { addressStore } from '@/stores/address'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { maskedField } from '../../../mock-backend/crypto/fields'
-import { startStandIn, type RunningStandIn } from '../../../test/standIn'
+import { startStandIn, waitUntil, type RunningStandIn } from '../../../test/standIn'
 import EditPage from './edit.vue'
 import ListPage from './list.vue'
 
@@ -47,21 +47,13 @@ afterEach(() => {
   page = undefined
 })
 
-async function until(check: () => boolean | Promise<boolean>, timeout = 4000): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await flushPromises()
-      if (!(await check())) throw new Error('not yet')
-    },
-    { timeout, interval: 20 },
-  )
-}
+const until = waitUntil
 
 const toasts = (mounted: MountedPage) =>
   mounted.shell.findAll('.shell-toast__title').map((toast) => toast.text())
-const field = (mounted: MountedPage, name: string) => mounted.wrapper.find(`[data-test="edit-${name}"]`)
-const value = (mounted: MountedPage, name: string) =>
-  (field(mounted, name).element as { value: string }).value
+const field = (mounted: MountedPage, name: string) =>
+  mounted.wrapper.find<HTMLInputElement>(`[data-test="edit-${name}"]`)
+const value = (mounted: MountedPage, name: string) => field(mounted, name).element.value
 
 async function openEdit(query: Record<string, string> = {}): Promise<MountedPage> {
   page = await mountPage(EditPage, { route: EDIT_ROUTE, query })

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { addressStore } from '@/stores/address'
 import { PRODUCT_CLOSED_IN_CHENGDU } from '../../../../mock-backend/fixtures/address'
-import { startStandIn, type RunningStandIn } from '../../../../test/standIn'
+import { startStandIn, waitUntil, type RunningStandIn } from '../../../../test/standIn'
 import CitySearchPage from './index.vue'
 
 vi.mock('@/utils/pagePlugin', async (original) => ({
@@ -42,15 +42,7 @@ afterEach(() => {
   page = undefined
 })
 
-async function until(check: () => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await flushPromises()
-      if (!check()) throw new Error('not yet')
-    },
-    { timeout: 4000, interval: 20 },
-  )
-}
+const until = waitUntil
 
 async function openSearch(query: Record<string, string> = {}): Promise<MountedPage> {
   page = await mountPage(CitySearchPage, { route: 'subPackages/city/search/index', query })
