@@ -222,4 +222,45 @@ describe('the address list', () => {
     expect(await requests(at('addr/checkEditAddress'))).toHaveLength(1)
     expect(toasts(mounted)).toEqual([])
   })
+
+  it('moves the located city to the chosen address of another city and keeps the choice', async () => {
+    const mounted = await openList({ type: '1' })
+    await until(() => mounted.wrapper.find('[data-test="address-other"]').exists())
+    await mounted.wrapper.find('[data-test="address-other"] [data-test="address-contact"]').trigger('click')
+    await until(() => String(addressStore().selectedAddress.addrId) === '9002')
+    const store = addressStore()
+    expect(store.locationCity).toMatchObject({ cityId: 510100, cityName: '成都市', firstLetter: 'C' })
+    expect(store.addressChange).toBe(true)
+    expect(store.selectedAddress.contactPhone1).toBe('13800138000')
+    expect(shell.getStorageSync('__agent_chosen_address__')).toMatchObject({ addrId: '9002' })
+  })
+
+  it.each([
+    [
+      { receivePrize: '2', prizeType: '1', lotteryRecordId: 'R1' },
+      { recordId: 'R1', addressId: 9001, prizeType: 1 },
+    ],
+    [
+      { receivePrize: '2', actShareId: 'S 1', taskId: 'T1', lotteryRecordId: 'R2' },
+      { recordId: 'R2', addressId: 9001, prizeType: 2, taskId: 'T1' },
+    ],
+  ])('claims the prize of %j at the default address', async (query, body) => {
+    const mounted = await openList(query)
+    await until(() => mounted.wrapper.find('[data-test="prize-claim"]').exists())
+    await mounted.wrapper.find('[data-test="prize-claim"]').trigger('click')
+    await until(() => toasts(mounted).includes('领取成功，请耐心等待发货'))
+    const [claim] = await requests({ baseKey: 'apiAct', endpoint: 'act/api/prize/updatePrizeRecordAddress' })
+    expect(claim.body).toEqual(body)
+  })
+
+  it('asks for an address first when the prize list has no default', async () => {
+    const records = [
+      { addrId: 1, cityId: 500100, cityName: '重庆市', contactName: '张伟', newestDefaultFlag: 1 },
+    ]
+    await standIn.control.next(LIST, { envelope: { status: 200, message: 'ok', data: records } })
+    const mounted = await openList({ receivePrize: '2', prizeType: '1' })
+    await until(() => mounted.wrapper.find('[data-test="prize-claim"]').exists())
+    await mounted.wrapper.find('[data-test="prize-claim"]').trigger('click')
+    await until(() => toasts(mounted).includes('请先选择收货地址'))
+  })
 })
