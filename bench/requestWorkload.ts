@@ -5,12 +5,12 @@
  * and V1-encrypted.
  */
 import { shell } from '@shell'
-import { getAppConfig, type AppConfig } from '@/utils/config'
+import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/config'
 import { sendRequest } from '@/utils/request'
 import { buildHeaderSet, mergeHeaders, readHeaderContext } from '@/utils/request/headers'
 import { gatewaySigner } from '@/utils/request/gatewaySigner'
 import { installResultPairInterceptor } from '@/utils/resultPair'
-import { pointAppAt } from '../test/pointApp'
+import { configStore } from '@/stores/config'
 
 export type Variant = 'bare' | 'plain' | 'signed' | 'v1'
 
@@ -24,6 +24,20 @@ export interface WorkloadResult {
 }
 
 const body = () => ({ nickName: 'bench', cityId: 500100, mobile: '13800138000', list: [1, 2, 3] })
+
+function pointAt(origin: string): void {
+  const current = getAppConfig() as AppConfig
+  configStore().setConfigInfo({
+    ...current,
+    ...createServiceConfig({
+      origin,
+      imageBase: `${origin}/static/`,
+      gateway: { appKey: current.appKey, gatewayKey: current.gatewayKey },
+      uccGateway: current.uccGatewayConfig,
+      uploadCredentials: current.fileUploadServerCredentials,
+    }),
+  })
+}
 
 function sender(variant: Variant, origin: string): () => Promise<unknown> {
   switch (variant) {
@@ -97,7 +111,7 @@ export async function runWorkload(
   installResultPairInterceptor()
   // The debug channel writes every answer to the console; the device's console is not measured.
   shell.log = () => undefined
-  pointAppAt(origin)
+  pointAt(origin)
   const variants: Variant[] = ['bare', 'plain', 'signed', 'v1']
   const senders = Object.fromEntries(variants.map((variant) => [variant, sender(variant, origin)])) as Record<
     Variant,

@@ -13,17 +13,12 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { buildAppWith } from './buildApp'
-import { phoneContext } from './chromium'
-import { currentPages, env, waitForTop, type AppPage } from './context'
+import { CONSENT_RECORD, currentPages, env, openFresh, waitForTop, type AppPage } from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
 const NAMESPACE = 'tdl:'
-const CONSENT_RECORD = {
-  baseKey: 'SERVICE_DUNMO_BASE_AGREEMENT',
-  endpoint: 'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',
-} as const
 const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
 const BEHAVIOUR_REPORT = { baseKey: 'apiCps', endpoint: 'placement/saveUserBehavior' } as const
 /** Where the browser shell keeps the device id it reports (outside the app's namespace). */
@@ -37,15 +32,7 @@ async function buildIosApp(): Promise<{ url: string; server: StaticServer; outDi
   return { url: `${server.origin}/`, server, outDir }
 }
 
-/** Opens the app from a fresh profile (no consent, nothing stored) in a phone context. */
-async function openAt(url: string): Promise<AppPage> {
-  const context = await phoneContext(env().browser)
-  const page = await context.newPage()
-  page.on('pageerror', (error) => console.error('[page error]', error.message))
-  await page.goto(url)
-  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
-  return { page, context, close: () => context.close() }
-}
+const openAt = openFresh
 
 /** Consent as a previous run left it; the page reloads to start again with it. */
 async function giveConsent(page: Page, extra: Record<string, string> = {}): Promise<void> {
@@ -61,7 +48,7 @@ async function giveConsent(page: Page, extra: Record<string, string> = {}): Prom
 }
 
 const dialog = (page: Page) => page.locator('[data-test="agreement"]')
-const buttonTexts = (page: Page) => dialog(page).locator('button').allTextContents()
+const buttonTexts = (page: Page) => dialog(page).locator('.agreement__buttons button').allTextContents()
 const press = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true }).click()
 
 async function consentRecords() {
@@ -135,6 +122,26 @@ describe('app start', () => {
     assert.equal(await dialog(page).isVisible(), false)
     await waitForTop(page, HOME)
     assert.equal((await consentRecords()).length, 1)
+  })
+
+  it('names the consent dialog, reaches its agreement links by keyboard, and asks for no missing file', async () => {
+    app = await openAt(env().appUrl)
+    const { page } = app
+    const missing: string[] = []
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`)
+    })
+    await page.reload()
+    await waitForTop(page, ADVERT)
+    await page.locator('[data-test="visitor-pictures"] img').first().waitFor()
+    await page.locator('[data-test="advert-area"]').click()
+    await page.getByRole('dialog', { name: '用户隐私保护提示' }).waitFor()
+
+    await page.keyboard.press('Tab')
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), '《用户协议》')
+    await page.keyboard.press('Enter')
+    await page.waitForFunction((entry) => window.__shell?.getCurrentPages().at(-1)?.route !== entry, ADVERT)
+    assert.deepEqual(missing, [])
   })
 
   it('on iOS offers visitor mode, exit and agree at once, and records consent on agreement', async () => {
@@ -277,7 +284,9 @@ describe('app start', () => {
     )
     assert.deepEqual(await states(), ['已开启›', '已开启›', '去设置›', '已开启›'])
 
-    await list.locator('[data-test="permission-location"] [data-test="permission-detail"]').click()
+    // The explanation link is reached by keyboard as well as by touch.
+    await list.locator('[data-test="permission-location"] [data-test="permission-detail"]').focus()
+    await page.keyboard.press('Enter')
     await waitForTop(page, 'subPackages/appAuthList/detail')
     const [detail] = await currentPages(page).then((pages) => pages.slice(-1))
     assert.deepEqual(detail.options, { permissionId: 'location' })

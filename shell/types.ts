@@ -17,6 +17,8 @@ import type { MediaApi } from './media'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
 
+export type { CloudLogClient, CloudLogClientOptions, CloudLogEntry } from './sdk/cloudLog'
+
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
   errMsg: string

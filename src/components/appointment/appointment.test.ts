@@ -1,9 +1,10 @@
 /** The visiting-time picker against the stand-in's calendar over loopback. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { shell } from '@shell'
 import { showToast } from '@/utils/navigationDecorator'
-import { startStandIn, waitUntil, type RunningStandIn } from '../../../test/standIn'
+import { useStandInBackend } from '../../../test/integration/standIn'
+import { waitUntil } from '../../../test/waitUntil'
 import Appointment from './appointment.vue'
 import type { AppointmentProps, ConfirmTimeEvent } from './types'
 
@@ -13,14 +14,9 @@ vi.mock('@/utils/navigationDecorator', async (original) => ({
 }))
 
 const SLOTS = { baseKey: 'apiUserApp', endpoint: 'order/appointment/listAppointmentTime' } as const
-let standIn: RunningStandIn
+const standIn = useStandInBackend()
 
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.close())
 beforeEach(async () => {
-  await standIn.reset()
   vi.mocked(showToast).mockClear()
   vi.spyOn(shell, 'showModal').mockImplementation((async () => [null, { confirm: false }]) as never)
 })

@@ -1,12 +1,13 @@
 /** The address list and edit pages against the stand-in over loopback. */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { addressStore } from '@/stores/address'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { maskedField } from '../../../mock-backend/crypto/fields'
-import { startStandIn, waitUntil, type RunningStandIn } from '../../../test/standIn'
+import { useStandInBackend } from '../../../test/integration/standIn'
+import { waitUntil } from '../../../test/waitUntil'
 import EditPage from './edit.vue'
 import ListPage from './list.vue'
 
@@ -21,15 +22,10 @@ const at = (endpoint: string) => ({ baseKey: 'apiUserApp', endpoint }) as const
 const SUGGEST = { baseKey: 'SERVICE_DUNMO_TAPI', endpoint: 'baiduMap2RemoteService/placeSuggestion' } as const
 const DECRYPT = { baseKey: 'apiHg', endpoint: 'biz-tm/openapi/decrypt' } as const
 
-let standIn: RunningStandIn
+const standIn = useStandInBackend()
 let page: MountedPage | undefined
 
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.close())
 beforeEach(async () => {
-  await standIn.reset()
   userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token', mobile: '13800138000' }
   const store = addressStore()
   store.selectedAddress = {}
@@ -61,7 +57,7 @@ async function openEdit(query: Record<string, string> = {}): Promise<MountedPage
   return page
 }
 
-async function requests(target: Parameters<RunningStandIn['control']['requests']>[0]) {
+async function requests(target: Parameters<typeof standIn.control.requests>[0]) {
   return standIn.control.requests(target)
 }
 

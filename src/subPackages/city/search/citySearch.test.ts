@@ -1,10 +1,11 @@
 /** The city search page against the stand-in over loopback. */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { addressStore } from '@/stores/address'
 import { PRODUCT_CLOSED_IN_CHENGDU } from '../../../../mock-backend/fixtures/address'
-import { startStandIn, waitUntil, type RunningStandIn } from '../../../../test/standIn'
+import { useStandInBackend } from '../../../../test/integration/standIn'
+import { waitUntil } from '../../../../test/waitUntil'
 import CitySearchPage from './index.vue'
 
 vi.mock('@/utils/pagePlugin', async (original) => ({
@@ -24,15 +25,10 @@ const CHONGQING = {
   firstLetter: 'C',
 }
 
-let standIn: RunningStandIn
+const standIn = useStandInBackend()
 let page: MountedPage | undefined
 
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.close())
 beforeEach(async () => {
-  await standIn.reset()
   const store = addressStore()
   store.setLocationCity({ ...CHONGQING })
   store.addressCity = {}
@@ -57,7 +53,8 @@ describe('the city search', () => {
   it('offers the hot cities and the recent one when the city list fails', async () => {
     await standIn.control.next(CITIES, { envelope: { status: 500, message: '服务繁忙' } })
     const mounted = await openSearch()
-    await until(() => mounted.shell.find('[data-shell-modal]').exists())
+    await until(async () => (await standIn.control.requests(CITIES)).length === 1)
+    await flushPromises()
     expect(mounted.wrapper.findAll('[data-test="city-entry"]')).toHaveLength(0)
     expect(mounted.wrapper.find('[data-test="city-recent"]').text()).toBe('重庆市')
     await entry(mounted, 'hot', '成都市')?.trigger('click')
