@@ -19,9 +19,10 @@ import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sd
 import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
-import { observeViewport } from './media/viewport'
-import { scrollIntoView } from './media/scroll'
-import { createVideoContext } from './media/video'
+import { observeViewport } from './elements/viewport'
+import { scrollIntoView } from './elements/scroll'
+import { createVideoContext } from './elements/video'
+import { createMedia, type MediaControl } from './media'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
@@ -32,13 +33,13 @@ export type { ShellAppOptions } from './app'
 
 // The shell's media elements load with the first page part that draws one.
 /** Carousel: circular, autoplay, vertical, swiping switchable, `change` with its source. */
-export const ShellCarousel = defineAsyncComponent(() => import('./ui/media/ShellCarousel.vue'))
+export const ShellCarousel = defineAsyncComponent(() => import('./ui/elements/ShellCarousel.vue'))
 /** Video element whose handle is taken by id; pauses when its page is covered. */
-export const ShellVideo = defineAsyncComponent(() => import('./ui/media/ShellVideo.vue'))
+export const ShellVideo = defineAsyncComponent(() => import('./ui/elements/ShellVideo.vue'))
 /** Picture with lazy loading, draw modes and the long-press menu. */
-export const ShellImage = defineAsyncComponent(() => import('./ui/media/ShellImage.vue'))
+export const ShellImage = defineAsyncComponent(() => import('./ui/elements/ShellImage.vue'))
 /** Player of a channel video (account and feed id); never starts by itself. */
-export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/media/ShellChannelVideo.vue'))
+export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/elements/ShellChannelVideo.vue'))
 
 /** What the manifest tells the shell; it may arrive after the shell was made. */
 export interface ShellSettings {
@@ -67,6 +68,7 @@ export interface ShellOptions extends ShellSettings {
 interface AssembledShell {
   api: ShellApi
   device: DeviceApi
+  media: MediaControl
   configure(settings: ShellSettings): void
   sdkBridge: SdkTestBridge
 }
@@ -104,6 +106,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     log,
   })
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
+  const media = createMedia({ files: options.files ?? tempFiles })
 
   const members: ShellApi = {
     ...(options.pages ?? createPagesApi()),
@@ -120,6 +123,8 @@ function assembleShell(options: ShellOptions): AssembledShell {
     setClipboardData: device.setClipboardData,
     getClipboardData: device.getClipboardData,
     makePhoneCall: device.makePhoneCall,
+    openDialIntent: device.openDialIntent,
+    ...media.api,
     ...createEventBus(log),
     log,
     requireNativeModule: registry.requireNativeModule,
@@ -138,6 +143,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
   return {
     api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),
     device,
+    media: media.control,
     configure,
     sdkBridge: services.bridge,
   }
@@ -161,6 +167,9 @@ exposeSdkTestBridge(sdkTestBridge)
 export function configureShell(settings: ShellSettings): void {
   running.configure(settings)
 }
+
+/** The running shell's album, camera and preview as tests drive them. */
+export const mediaTestControl: MediaControl = running.media
 
 /** Numbers the running shell dialled, oldest first (the browser cannot place calls). */
 export function getDialledNumbers(): readonly string[] {

@@ -12,9 +12,12 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
-import type { ViewportObserveOptions } from './media/viewport'
-import type { ScrollIntoViewOptions } from './media/scroll'
-import type { VideoContext } from './media/video'
+import type { ViewportObserveOptions } from './elements/viewport'
+import type { ScrollIntoViewOptions } from './elements/scroll'
+import type { VideoContext } from './elements/video'
+import type { MediaApi } from './media'
+
+export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
@@ -307,9 +310,9 @@ export interface CarouselChange {
   source: 'autoplay' | 'touch' | ''
 }
 
-export type { ViewportObserveOptions } from './media/viewport'
-export type { ScrollIntoViewOptions } from './media/scroll'
-export type { VideoContext } from './media/video'
+export type { ViewportObserveOptions } from './elements/viewport'
+export type { ScrollIntoViewOptions } from './elements/scroll'
+export type { VideoContext } from './elements/video'
 
 // ---------- interceptor ----------
 
@@ -381,9 +384,17 @@ export interface ShellApi {
   setClipboardData(options: { data: string }): Promise<void>
   getClipboardData(): Promise<{ data: string }>
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
+  /** Opens the system dialler with a "tel:" address (the Android dial intent); it places no call. */
+  openDialIntent(uri: string): void
+  /** Picks pictures from the album or the camera. */
+  chooseImage: MediaApi['chooseImage']
+  /** Shows pictures full screen, from a start index. */
+  previewImage: MediaApi['previewImage']
 
   // app
   quit(): void
+  /** Ends the application process (iOS: through the system application object). */
+  exitProcess(): void
   restart(): void
   /**
    * Listens to the hardware back key (after the top page's back-press hooks). A listener that

@@ -1,8 +1,8 @@
 /**
  * Endpoints of the foundation's wrappers: the user record (with its masked mobile), login
  * identities, the member result, account cancellation (which insists on a V2-encrypted mobile),
- * profile changes, first-visit coupons, the app version check, page-builder products, the
- * city-open check and abnormal alarms.
+ * profile changes, the user's identity and segment tags, first-visit coupons, the app version
+ * check, page-builder products, the city-open check and abnormal alarms.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
@@ -10,6 +10,9 @@ import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 
 export const FIXTURE_MOBILE = '13800138000'
+/** The fixture user is an old user who did not come through platform traffic. */
+export const FIXTURE_IDENTITY = { userIdentity: 2, userPlatIdentity: 5 }
+export const FIXTURE_USER_TAG = { tagValue: '高价值用户', tagIdList: [301], tagNameList: ['高价值用户'] }
 export const FIXTURE_USER = {
   userId: '100020003',
   userName: 'stand-in user',
@@ -53,6 +56,9 @@ const foundation: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiUserApp', 'user/info/modifyBaseInfo'), async () => ok(true))
+  // The app names these two with a leading "/", which the address keeps: /userapp//user/info/….
+  app.get(standInPath('apiUserApp', '/user/info/getUserIdentity'), async () => ok(FIXTURE_IDENTITY))
+  app.get(standInPath('apiUserApp', '/user/info/getUserTag'), async () => ok(FIXTURE_USER_TAG))
   app.get(standInPath('apiUserApp', 'member/getMemberResult'), async () =>
     ok({ result: 3, productId: 'MP-1001', productName: '家庭维修会员', memberType: 1 }),
   )

@@ -9,6 +9,7 @@ import analytics from './analytics'
 import sdk from './sdk'
 import gateway from './gateway'
 import foundation from './foundation'
+import widgets from './widgets'
 import pageBuilder from './pageBuilder'
 
 export const routePlugins: FastifyPluginAsync[] = [
@@ -18,5 +19,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   sdk,
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
+  widgets, // pictures of the shared widgets
   pageBuilder,
 ]

@@ -16,6 +16,9 @@ const fake = vi.hoisted(() => {
     ]),
     getLocation: pair(),
     openPluginLink: pair(),
+    chooseImage: pair(),
+    previewImage: pair(),
+    makePhoneCall: pair(),
   }
   const state = {
     stack: [] as { route: string }[],
@@ -36,9 +39,10 @@ const fake = vi.hoisted(() => {
     getCurrentPages: () => state.stack,
     getSystemInfoSync: () => {
       fakeReads.count++
-      return { platform: state.platform }
+      return { platform: state.platform, deviceId: 'DEVICE-1' }
     },
     $emit: vi.fn(),
+    openDialIntent: vi.fn(),
   }
   return {
     calls,
@@ -441,6 +445,53 @@ describe('location permission on Android', () => {
   })
 })
 
+describe('pictures and the dialler', () => {
+  it('on Android picks from the album only, after the album permission', async () => {
+    fake.state.granted = true
+    await decorator.chooseImage({ count: 2, sourceType: ['album', 'camera'] })
+    expect(fake.requestPermission).toHaveBeenCalledWith('android.permission.READ_EXTERNAL_STORAGE', 2)
+    expect(fake.calls.chooseImage).toHaveBeenCalledWith({ count: 2, sourceType: ['album'] })
+  })
+
+  it('on Android picks nothing without the album permission', async () => {
+    const [error] = await decorator.chooseImage({ count: 1 })
+    expect(error?.errMsg).toBe('chooseImage:fail auth deny')
+    expect(fake.calls.chooseImage).not.toHaveBeenCalled()
+  })
+
+  it('on iOS passes the chooser unchanged', async () => {
+    fake.state.platform = 'ios'
+    await decorator.chooseImage({ count: 3 })
+    expect(fake.requestPermission).not.toHaveBeenCalled()
+    expect(fake.calls.chooseImage).toHaveBeenCalledWith({ count: 3 })
+  })
+
+  it.each([
+    [{ urls: ['a'] }, { urls: ['a'], longPressActions: { itemList: [] } }],
+    [
+      { urls: ['a'], longPressActions: { itemList: ['保存'] } },
+      { urls: ['a'], longPressActions: { itemList: ['保存'] } },
+    ],
+  ])('previews %j as %j', async (options, shown) => {
+    await decorator.previewImage(options)
+    expect(fake.calls.previewImage).toHaveBeenCalledWith(shown)
+  })
+
+  it.each([
+    ['android', 1, 0],
+    ['ios', 0, 1],
+  ])(
+    'on %s dials through the dial intent %i times and the shell call %i times',
+    async (platform, intents, calls) => {
+      fake.state.platform = platform
+      await expect(decorator.makePhoneCall({ phoneNumber: '4001234567' })).resolves.toEqual([null, null])
+      expect(fake.shell.openDialIntent).toHaveBeenCalledTimes(intents)
+      if (intents) expect(fake.shell.openDialIntent).toHaveBeenCalledWith('tel:4001234567')
+      expect(fake.calls.makePhoneCall).toHaveBeenCalledTimes(calls)
+    },
+  )
+})
+
 describe('system information', () => {
   /** A fresh module: the information is kept for the run. */
   async function freshDecorator() {
@@ -456,8 +507,37 @@ describe('system information', () => {
     first.model = 'changed by a caller'
     expect(getSystemInfoSync().model).toBeUndefined()
     expect(fakeReads.count).toBe(1)
-    expect(fake.systemStore.systemInfo).toEqual({ platform: 'android' })
+    expect(fake.systemStore.systemInfo).toEqual({ platform: 'android', deviceId: 'DEVICE-1' })
   })
+
+  it('gives the system store no device id before privacy consent, though callers still get it', async () => {
+    const { getSystemInfoSync } = await freshDecorator()
+    fake.privacyUnagreed = true
+    expect(getSystemInfoSync().deviceId).toBe('DEVICE-1')
+    expect(fake.systemStore.systemInfo).toEqual({ platform: 'android' })
+    fake.privacyUnagreed = false
+  })
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ])(
+    'on %s asks for the OAID %i time(s) in a run, however often the information is read',
+    async (platform, asked) => {
+      const { getSystemInfoSync } = await freshDecorator()
+      fake.state.platform = platform
+      fake.getOaid.mockResolvedValue('')
+      getSystemInfoSync()
+      const { firstScreenReady } = await import('@/utils/afterPaint')
+      firstScreenReady()
+      for (let read = 0; read < 30; read++) {
+        getSystemInfoSync()
+        await new Promise((resolve) => setTimeout(resolve, 0))
+      }
+      await vi.dynamicImportSettled()
+      expect(fake.getOaid).toHaveBeenCalledTimes(asked)
+    },
+  )
 
   it('looks the OAID up once the first screen is drawn, then adds it to later calls and to the system store', async () => {
     const { getSystemInfoSync } = await freshDecorator()

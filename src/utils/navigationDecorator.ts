@@ -17,6 +17,9 @@ import { parsePageUrl } from '@shell/pages/url'
 import type { GetLocationOptions, LocationResult } from '@shell/location'
 import type {
   BackOptions,
+  ChooseImageOptions,
+  ChooseImageResult,
+  PreviewImageOptions,
   ModalOptions,
   ModalResult,
   NavigateOptions,
@@ -60,6 +63,9 @@ export const shellCalls: Pick<
   | 'getLocation'
   | 'openPluginLink'
   | 'getSystemInfoSync'
+  | 'chooseImage'
+  | 'previewImage'
+  | 'makePhoneCall'
 > = {
   navigateTo: platform.navigateTo.bind(shell),
   redirectTo: platform.redirectTo.bind(shell),
@@ -71,6 +77,9 @@ export const shellCalls: Pick<
   getLocation: platform.getLocation.bind(shell),
   openPluginLink: platform.openPluginLink.bind(shell),
   getSystemInfoSync: platform.getSystemInfoSync.bind(shell),
+  chooseImage: platform.chooseImage.bind(shell),
+  previewImage: platform.previewImage.bind(shell),
+  makePhoneCall: platform.makePhoneCall.bind(shell),
 }
 
 function failed(errMsg: string): Pair {
@@ -187,7 +196,8 @@ export function showModal(options: string | ModalOptions): Promise<ResultPair<Mo
 /** Permissions the app explains while the system asks for them. */
 export type AppPermissionName = 'Location' | 'PhotoAlbum' | 'TakePhoto' | 'CallPhone'
 
-const androidPermissionNames: Record<AppPermissionName, string> = {
+/** The Android permission behind each explained name. */
+export const androidPermissionNames: Readonly<Record<AppPermissionName, string>> = {
   Location: 'android.permission.ACCESS_FINE_LOCATION',
   PhotoAlbum: 'android.permission.READ_EXTERNAL_STORAGE',
   TakePhoto: 'android.permission.CAMERA',
@@ -228,6 +238,37 @@ export async function ensureAlbumPermission(): Promise<boolean> {
   return (await loadGuards()).ensureAlbumPermission()
 }
 
+// ---------- pictures and the dialler ----------
+
+/**
+ * Picks pictures. On Android the album permission comes first (with its explanation), and the
+ * picker then offers the album only; refused, nothing is picked.
+ */
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ResultPair<ChooseImageResult>> {
+  if (!isAndroid()) return shellCalls.chooseImage(options)
+  if (!(await ensureAlbumPermission())) return [{ errMsg: 'chooseImage:fail auth deny' }, null]
+  return shellCalls.chooseImage({ ...options, sourceType: ['album'] })
+}
+
+/** Full-screen pictures; the long-press menu is off unless the caller gives its own. */
+export function previewImage(options: PreviewImageOptions): Promise<ResultPair<void>> {
+  return shellCalls.previewImage({ longPressActions: { itemList: [] }, ...options })
+}
+
+/** Android opens the system dialler with the number (callbacks are not called); iOS calls the shell. */
+export async function makePhoneCall(options: { phoneNumber: string }): Promise<Pair> {
+  if (!isAndroid()) {
+    await shellCalls.makePhoneCall(options)
+    return [null, null]
+  }
+  try {
+    shell.openDialIntent(`tel:${options?.phoneNumber ?? ''}`)
+  } catch (error) {
+    debugLog('warn', LOCATION, 'dial intent failed', error)
+  }
+  return [null, null]
+}
+
 // ---------- system information ----------
 
 /** The system information with the device's OAID once it is known (Android, after consent). */
@@ -235,10 +276,14 @@ export type SystemInfoWithOaid = SystemInfo & { oaid?: string }
 
 let keptSystemInfo: SystemInfoWithOaid | null = null
 let knownOaid = ''
+let oaidAsked = false
 let systemStoreGiven = false
 let readingSystemInfo = false
 
+/** Asks for the OAID once per run, on Android only; later calls see it once it has come. */
 function lookUpOaid(): void {
+  if (oaidAsked || keptSystemInfo?.platform !== 'android') return
+  oaidAsked = true
   // The device module brings the request client along: it loads once the first screen is drawn.
   firstScreenDrawn()
     .then(() => import('@/utils/tools/device'))
@@ -255,8 +300,8 @@ function lookUpOaid(): void {
 
 /**
  * The system information, read from the shell once per run; every call gets a copy. The OAID is
- * left out while privacy consent is missing; otherwise it is looked up in the background and
- * appears in later calls.
+ * left out while privacy consent is missing; otherwise it is looked up in the background (once,
+ * on Android) and appears in later calls.
  */
 export function getSystemInfoSync(): SystemInfoWithOaid {
   if (!keptSystemInfo) keptSystemInfo = { ...shellCalls.getSystemInfoSync() }
@@ -265,7 +310,8 @@ export function getSystemInfoSync(): SystemInfoWithOaid {
   if (readingSystemInfo) return copy
   readingSystemInfo = true
   try {
-    if (isPrivacyUnagreed()) {
+    const unagreed = isPrivacyUnagreed()
+    if (unagreed) {
       delete copy.oaid
     } else if (!copy.oaid) {
       if (knownOaid) copy.oaid = knownOaid
@@ -273,7 +319,10 @@ export function getSystemInfoSync(): SystemInfoWithOaid {
     }
     if (!systemStoreGiven) {
       systemStoreGiven = true
-      useSystemStore(storeRoot).systemInfo = { ...copy }
+      // The system store feeds the device headers and reports: before consent it gets no device
+      // id, so none leaves the phone. The consent gate stores the whole information once given.
+      const { deviceId, ...anonymous } = copy
+      useSystemStore(storeRoot).systemInfo = unagreed ? anonymous : { ...anonymous, deviceId }
     }
   } catch (error) {
     debugLog('warn', LOCATION, 'getSystemInfoSync failed', error)
@@ -303,6 +352,9 @@ export function installNavigationDecorator(): void {
     showModal,
     getLocation,
     getSystemInfoSync,
+    chooseImage,
+    previewImage,
+    makePhoneCall,
   }
   Object.assign(shell, wrapped as unknown as Partial<ShellApi>)
 }

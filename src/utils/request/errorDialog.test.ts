@@ -52,6 +52,11 @@ describe('showRequestError', () => {
       { confirmText: '联系客服', showCancel: true },
     ],
     [
+      'a message naming a phone behind a full-width colon and before a full stop',
+      { status: 9, message: '请联系客服：400-123-4567。' },
+      { confirmText: '联系客服', showCancel: true },
+    ],
+    [
       'a message ending with the contact text',
       { status: 9, message: '请联系客服' },
       { confirmText: '确定', showCancel: false },
@@ -131,7 +136,14 @@ describe('showRequestError', () => {
   it.each<[string, string]>([
     ['联系客服 400 123 4567', '400 123 4567'],
     ['联系客服:+86-10-1234', '+86-10-1234'],
+    ['请联系客服：400-123-4567。', '400-123-4567'],
+    ['请联系客服：400-123-4567', '400-123-4567'],
+    ['如有疑问请联系客服 95105，谢谢', '95105'],
+    ['请联系客服400 123 4567！', '400 123 4567'],
+    ['请联系客服(010)6123-4567.', '(010)6123-4567'],
     ['请联系客服', ''],
+    ['请联系客服。', ''],
+    ['请联系客服处理：4001234567', ''],
     ['联系客服javascript:1', ''],
     ['没有', ''],
   ])('phoneInMessage(%s) is %j', (message, phone) => {
