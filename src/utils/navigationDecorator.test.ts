@@ -59,7 +59,10 @@ const fake = vi.hoisted(() => {
   }
 })
 
-vi.mock('@shell', () => ({ shell: fake.shell }))
+vi.mock('@shell', async () => ({
+  shell: fake.shell,
+  queryPairs: (await import('@shell/pages/url')).queryPairs,
+}))
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/base_user_info', () => ({
   userSession: {

@@ -152,11 +152,19 @@ describe('showRequestError', () => {
 })
 
 describe('reportRequestException', () => {
-  it('passes one report per 5000 ms to the exception log, without the token', () => {
+  it('passes one report per 5000 ms to the exception log, with only the user id and level', () => {
     const log = vi.fn()
     const original = shell.log
     shell.log = log
-    userStore().userInfo = { ...userStore().userInfo, token: 'secret-token', userId: 'u1' }
+    userStore().userInfo = {
+      ...userStore().userInfo,
+      token: 'secret-token',
+      userId: 'u1',
+      userLevel: 'L2',
+      mobile: '13800000000',
+      openId: 'open-secret',
+      unionId: 'union-secret',
+    }
     try {
       reportRequestException({ method: 'a', exception: 'first' })
       vi.setSystemTime(clock + 2000)
@@ -166,8 +174,8 @@ describe('reportRequestException', () => {
       expect(log).toHaveBeenCalledTimes(1)
       const record = log.mock.calls[0][2] as { exception: string; userInfo: Record<string, unknown> }
       expect(record.exception).toBe('first')
-      expect(record.userInfo).toMatchObject({ userId: 'u1' })
-      expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token')
+      expect(record.userInfo).toEqual({ userId: 'u1', userLevel: 'L2' })
+      expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret|13800000000/)
       vi.setSystemTime(clock + 5000)
       reportRequestException({ method: 'd', exception: 'fourth' })
       expect(log).toHaveBeenCalledTimes(2)

@@ -117,7 +117,9 @@ function brandName(): string {
 /** Writes one exception record to the debug log; it sends nothing. */
 function addExc(record: ExceptionRecord): void {
   const info = shell.getSystemInfoSync()
-  const { token: _token, ...userInfo } = (userStore().userInfo ?? {}) as Record<string, unknown>
+  const user = (userStore().userInfo ?? {}) as Record<string, unknown>
+  // Only what identifies the record: never the token, the mobile or the messaging identities.
+  const userInfo = { userId: user.userId, userLevel: user.userLevel }
   debugLog('error', 'utils/request/errorDialog.ts:addExc', {
     type: info.platform === 'android' ? 5001 : 5002,
     other: brandName(),
