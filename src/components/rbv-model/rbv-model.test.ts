@@ -7,6 +7,7 @@ import { installResultPairInterceptor } from '@/utils/resultPair'
 import { navigateByLink } from '@/utils/linkDispatcher'
 import { callPhone } from '@/utils/subscribe'
 import { eventCatalogue } from '@/utils/track'
+import { trackTemplateShow } from '@/utils/track/eventCatalogue'
 import { consent } from '../../../test/fakes'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
 import { standInPath } from '../../../mock-backend/serviceMap'
@@ -176,6 +177,28 @@ describe('the template request', () => {
     expect(unknown.exists()).toBe(true)
     expect(unknown.element.children).toHaveLength(0)
     expect(page!.wrapper.find('[data-test="tdl-search"]').exists()).toBe(true)
+  })
+})
+
+describe('the template exposure', () => {
+  it.each([
+    [1, 0],
+    [3, 1],
+  ])('on page type %i is sent %i times by the renderer', async (pageType, times) => {
+    vi.mocked(trackTemplateShow).mockClear()
+    await render({ pageType })
+    await until(() => expect(trackTemplateShow).toHaveBeenCalledTimes(times))
+    if (!times) return
+    const [props] = vi.mocked(trackTemplateShow).mock.calls[0]
+    expect(props).toMatchObject({
+      is_new_template: true,
+      template_id: '88',
+      template: '个人中心模板',
+      city_abtest: '合作销量icon展示',
+    })
+    expect(JSON.parse(String(props?.template_details))).toEqual([
+      { page_assembly_id: 5000, page_assembly: '我的加购', recommend_type: '' },
+    ])
   })
 })
 
