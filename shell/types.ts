@@ -15,9 +15,12 @@ import type { DeviceDataApi } from './deviceData'
 import type { ViewportObserveOptions } from './elements/viewport'
 import type { ScrollIntoViewOptions } from './elements/scroll'
 import type { VideoContext } from './elements/video'
+import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
+
+export type { CloudLogClient, CloudLogClientOptions, CloudLogEntry } from './sdk/cloudLog'
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
@@ -261,6 +264,18 @@ export interface DownloadSuccess {
   tempFilePath: string
 }
 
+/** Progress of a download; `progress` in whole percent. */
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadTask extends RequestTask {
+  /** Listens to the download's progress until it ends. */
+  onProgressUpdate(listener: (progress: DownloadProgress) => void): void
+}
+
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 export interface NetworkStatus {
   isConnected: boolean
@@ -373,7 +388,7 @@ export interface ShellApi {
   // network
   request<T = unknown>(options: RequestOptions & Callbacks<RequestSuccess<T>>): RequestTask
   uploadFile(options: UploadOptions & Callbacks<UploadSuccess>): RequestTask
-  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): RequestTask
+  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): DownloadTask
   getNetworkType(): Promise<{ networkType: NetworkType }>
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void
   offNetworkStatusChange(listener: (status: NetworkStatus) => void): void
@@ -416,6 +431,8 @@ export interface ShellApi {
   areNotificationsEnabled: AppPermissionsApi['areNotificationsEnabled']
   openAppDetailsSettings: AppPermissionsApi['openAppDetailsSettings']
   openURL: AppPermissionsApi['openURL']
+  /** Hands a downloaded package file to the system installer (Android). */
+  installPackage: InstallerApi['installPackage']
   listCacheEntries: DeviceDataApi['listCacheEntries']
   resolveCacheEntry: DeviceDataApi['resolveCacheEntry']
   removeCacheEntry: DeviceDataApi['removeCacheEntry']

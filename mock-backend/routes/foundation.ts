@@ -8,6 +8,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
+import { fixtureUserOf } from '../fixtures/popups'
 
 export const FIXTURE_MOBILE = '13800138000'
 /** The fixture user is an old user who did not come through platform traffic. */
@@ -57,8 +58,21 @@ const foundation: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'user/info/modifyBaseInfo'), async () => ok(true))
   // The app names these two with a leading "/", which the address keeps: /userapp//user/info/….
-  app.get(standInPath('apiUserApp', '/user/info/getUserIdentity'), async () => ok(FIXTURE_IDENTITY))
-  app.get(standInPath('apiUserApp', '/user/info/getUserTag'), async () => ok(FIXTURE_USER_TAG))
+  // The fixture users of the pop-up audiences answer as themselves; any other user as the fixture's.
+  app.get(standInPath('apiUserApp', '/user/info/getUserIdentity'), async (request) => {
+    const user = fixtureUserOf(header(request, 'token'))
+    return ok(
+      user ? { userIdentity: user.userIdentity, userPlatIdentity: user.userPlatIdentity } : FIXTURE_IDENTITY,
+    )
+  })
+  app.get(standInPath('apiUserApp', '/user/info/getUserTag'), async (request) => {
+    const user = fixtureUserOf(header(request, 'token'))
+    return ok(
+      user
+        ? { tagValue: user.segment, tagIdList: user.tagIdList, tagNameList: [user.segment] }
+        : FIXTURE_USER_TAG,
+    )
+  })
   app.get(standInPath('apiUserApp', 'member/getMemberResult'), async () =>
     ok({ result: 3, productId: 'MP-1001', productName: '家庭维修会员', memberType: 1 }),
   )
