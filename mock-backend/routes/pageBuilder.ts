@@ -18,6 +18,17 @@ import {
   sitePageTemplate,
   type TemplateVariant,
 } from '../fixtures/pageTemplates'
+import { couponBatches as popupCouponBatches } from '../fixtures/popups'
+
+/** Every batch a claim state is kept for: the template's and those the pop-ups offer. */
+const batches = [
+  ...couponBatches,
+  ...popupCouponBatches.map((batch) => ({
+    ...batch,
+    batchId: String(batch.batchId),
+    expireTime: '2099-12-31 23:59:59',
+  })),
+]
 
 const VARIANTS: readonly TemplateVariant[] = [
   'normal',
@@ -137,7 +148,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     const claimed = token ? claimedBy(token) : new Set<string>()
     const asked = new Set(ids(record(request.body).batchIds))
     return ok(
-      couponBatches
+      batches
         .filter((batch) => asked.has(batch.batchId))
         .map((batch) => ({ ...batch, receivedStatus: claimed.has(batch.batchId) ? 2 : 1 })),
     )
@@ -147,7 +158,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     const token = tokenOf(request)
     if (!token) return fail(41200, '请先登录')
     const batchId = String(record(request.body).batchId ?? '')
-    if (!couponBatches.some((batch) => batch.batchId === batchId)) return fail(40010, '优惠券不存在')
+    if (!batches.some((batch) => batch.batchId === batchId)) return fail(40010, '优惠券不存在')
     claimedBy(token).add(batchId)
     return ok(true)
   }

@@ -211,7 +211,7 @@ describe('drawing in steps', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await render()
     const seen = [blocks().length]
-    while (seen.at(-1)! < count) {
+    for (let turn = 0; seen.at(-1)! < count && turn < 20; turn++) {
       vi.advanceTimersToNextTimer()
       await nextTick()
       seen.push(blocks().length)
