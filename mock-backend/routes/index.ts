@@ -12,6 +12,7 @@ import foundation from './foundation'
 import popups from './popups'
 import widgets from './widgets'
 import address from './address'
+import pageBuilder from './pageBuilder'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -23,4 +24,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   popups, // pop-ups, update check, survey and coupons
   widgets, // pictures of the shared widgets
   address, // address book, cities, suggestions, product check by city, visiting times
+  pageBuilder,
 ]
