@@ -19,7 +19,7 @@ import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const outRoot = join(root, 'dist-bench-goods')
+const outRoot = join(root, 'dist-bench', 'goods')
 const OPENS = Number(process.env.BENCH_OPENS) || 7
 const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 2

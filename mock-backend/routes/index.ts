@@ -11,6 +11,7 @@ import gateway from './gateway'
 import foundation from './foundation'
 import popups from './popups'
 import widgets from './widgets'
+import address from './address'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 
@@ -21,8 +22,9 @@ export const routePlugins: FastifyPluginAsync[] = [
   sdk,
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
-  popups, // pop-ups, update check, survey, coupons and addresses
+  popups, // pop-ups, update check, survey and coupons
   widgets, // pictures of the shared widgets
+  address, // address book, cities, suggestions, product check by city, visiting times
   pageBuilder,
-  goods,
+  goods, // the goods page's lists, details and blocks
 ]

@@ -4,12 +4,12 @@ import { mountPage, type MountedPage } from '@shell/testing'
 import { storeRoot } from '@/stores/root'
 import { useAuthStore } from '@/stores/auth'
 import { useUserStore } from '@/stores/user'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../mock-backend/serviceMap'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
 import GoodsPage from './index.vue'
 
-vi.mock('@/utils/privacy', async () => (await import('../../../test/fakes')).privacyModule())
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 
 installResultPairInterceptor()
 

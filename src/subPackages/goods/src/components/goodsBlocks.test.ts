@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { shell } from '@shell'
-import { goodsAnchorTabs } from '../goodsTypes'
+import { goodsAnchorTabs, type AnchorTab } from '../goodsTypes'
 import DetailTab from './detail-tab.vue'
 import ProductEvaluate from './product-evaluate.vue'
 import SectionCard from './section-card.vue'
 
-vi.mock('@/utils/privacy', async () => (await import('../../../../../test/fakes')).privacyModule())
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../../../test/fakes')).privacyModule())
 
 const tabs = [...goodsAnchorTabs].slice(1)
 
@@ -25,7 +25,7 @@ describe('detail-tab', () => {
     await flushPromises()
     await bar.find('[data-test="detail-tab-userComment"]').trigger('click')
     await flushPromises()
-    expect(bar.emitted('change')?.map(([tab, index]) => [tab.name, index])).toEqual([
+    expect(bar.emitted<[AnchorTab, number]>('change')?.map(([tab, index]) => [tab.name, index])).toEqual([
       ['收费标准', 2],
       ['用户评价', 1],
     ])

@@ -6,7 +6,7 @@ import { useMemberStore } from '@/stores/member'
 import { useUserStore } from '@/stores/user'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { eventCatalogue } from '@/utils/track'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { useStandInTransport } from '../../../../../../test/standInTransport'
 import { standInPath } from '../../../../../../mock-backend/serviceMap'
 import { createGoodsContext, provideGoodsContext, type GoodsContext } from '../../goodsStore'
@@ -14,7 +14,7 @@ import type { GoodsDetail, GoodsDiscount } from '../../goodsTypes'
 import ProductOrder from './product-order.vue'
 import { contactEventProperties } from './orderBarRules'
 
-vi.mock('@/utils/privacy', async () => (await import('../../../../../../test/fakes')).privacyModule())
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../../../../test/fakes')).privacyModule())
 vi.mock('@/utils/base_user_info', async (original) => ({
   ...(await original<typeof import('@/utils/base_user_info')>()),
   navigateToLogin: vi.fn(() => Promise.resolve()),
