@@ -12,6 +12,7 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
+import type { OneTapLoginApi } from './oneTapLogin'
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
@@ -20,6 +21,8 @@ export interface ShellError {
 }
 
 export type Platform = 'android' | 'ios'
+
+export type { OneTapAuthResult, OneTapFailure, OneTapViewSettings, OneTapAgreementItem } from './oneTapLogin'
 
 /** Callback style options that some operations (request, upload, download) take. */
 export interface Callbacks<T> {
@@ -416,6 +419,14 @@ export interface ShellApi {
   launchMiniProgram(options: LaunchMiniProgramOptions): Promise<void>
   /** Opens a "plugin://" or "plugin-private://" link. */
   openPluginLink(options: { url: string }): Promise<void>
+
+  // one-tap phone-number login and the login services
+  oneTapPreLogin: OneTapLoginApi['oneTapPreLogin']
+  oneTapLogin: OneTapLoginApi['oneTapLogin']
+  closeOneTapView: OneTapLoginApi['closeOneTapView']
+  serviceLogin: OneTapLoginApi['serviceLogin']
+  listLoginServices: OneTapLoginApi['listLoginServices']
+  logoutLoginService: OneTapLoginApi['logoutLoginService']
 
   // plumbing
   addReturnValueInterceptor(interceptor: ReturnValueInterceptor): () => void

@@ -9,6 +9,7 @@ import analytics from './analytics'
 import sdk from './sdk'
 import gateway from './gateway'
 import foundation from './foundation'
+import login from './login'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -17,4 +18,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   sdk,
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
+  login,
 ]

@@ -35,22 +35,31 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc])
 }
 
-/** A plain-colour PNG: the launch pictures only have to load and fill their box. */
-export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+type Rgb = [number, number, number]
+
+/** A PNG whose pixel at (x, y) has the colour `colour` gives: the stand-in's pictures only have to load. */
+export function drawnPng(width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header[8] = 8 // bit depth
   header[9] = 2 // truecolour
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3)
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
+  const rows = Array.from({ length: height }, (_, y) => {
+    const row = Buffer.alloc(1 + width * 3)
+    for (let x = 0; x < width; x++) row.set(colour(x, y), 1 + x * 3)
+    return row
+  })
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** A plain-colour PNG: the launch pictures only have to load and fill their box. */
+export function solidPng(width: number, height: number, rgb: Rgb): Buffer {
+  return drawnPng(width, height, () => rgb)
 }
 
 const launchPicture = solidPng(75, 162, [47, 128, 255])
