@@ -372,6 +372,8 @@ export interface ShellApi {
 
   // app
   quit(): void
+  /** Ends the application process (iOS: through the system application object). */
+  exitProcess(): void
   restart(): void
   /**
    * Listens to the hardware back key (after the top page's back-press hooks). A listener that

@@ -45,6 +45,7 @@ export type PagesApi = Pick<
   | 'showActionSheet'
   | 'selectRects'
   | 'quit'
+  | 'exitProcess'
   | 'restart'
   | 'onHardwareBack'
 >
@@ -99,6 +100,7 @@ export function createPagesApi(deps: PagesApiDeps = {}): PagesApi {
       call('selectRects', (r) => r.selectRects(selector)),
 
     quit: () => current()?.quit(),
+    exitProcess: () => current()?.exitProcess(),
     restart: () => current()?.restart(),
     onHardwareBack: (listener: HardwareBackListener) => current()?.onHardwareBack(listener) ?? (() => false),
   }

@@ -137,6 +137,8 @@ export interface TabItemState extends TabBarItem {
 export interface ShellUiState {
   /** The app was quit: only the closed screen shows. */
   closed: boolean
+  /** How it ended: "quit" (the shell's own call) or "process" (the iOS process exit). */
+  closedBy: 'quit' | 'process' | null
   tabBarVisible: boolean
   tabItems: TabItemState[]
   toast: ToastState | null
@@ -204,6 +206,7 @@ export class ShellRuntime {
     }
     this.ui = reactive({
       closed: false,
+      closedBy: null,
       tabBarVisible: true,
       tabItems: options.manifest.tabBar.list.map((item, index) => ({ ...item, index, visible: true })),
       toast: null,
@@ -306,9 +309,19 @@ export class ShellRuntime {
 
   /** Leaves the application: what remains is the closed screen. */
   quit(): void {
+    this.close('quit')
+  }
+
+  /** Ends the application process, as iOS apps do through the system application object. */
+  exitProcess(): void {
+    this.close('process')
+  }
+
+  private close(by: 'quit' | 'process'): void {
     if (this.ui.closed) return
     this.appHide()
     this.ui.closed = true
+    this.ui.closedBy = by
     this.stop()
   }
 

@@ -33,3 +33,26 @@ describe('CommonDialog', () => {
     expect(wrapper.find('button').text()).toBe('1')
   })
 })
+
+describe('CommonDialog closing', () => {
+  it.each([
+    [{ isTips: true }, 'dialog-shade'],
+    [{ isTips: true, showClose: true }, 'dialog-close'],
+    [{ closeOnClickModal: false, showClose: true }, 'dialog-close'],
+  ])('with %j a tap on %s only reports close', async (props, target) => {
+    const wrapper = mount(CommonDialog, { props: { visible: true, ...props } })
+    await wrapper.find(`[data-test="${target}"]`).trigger('click')
+    expect(wrapper.emitted('update:visible')).toBeUndefined()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('draws the title in the default header, and a header slot in its place', () => {
+    expect(mount(CommonDialog, { props: { title: '选择时间' } }).text()).toContain('选择时间')
+    const slotted = mount(CommonDialog, {
+      props: { title: '选择时间' },
+      slots: { header: () => h('b', '自定义') },
+    })
+    expect(slotted.text()).toContain('自定义')
+    expect(slotted.text()).not.toContain('选择时间')
+  })
+})

@@ -1,4 +1,7 @@
 /** The shared tool module: dates, money, masks, checks, H5 links, device ids and page tools. */
+export * from './px'
+export * from './discount'
+export * from './dailyLimit'
 export * from './date'
 export * from './money'
 export * from './mask'

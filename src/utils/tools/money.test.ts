@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToYuan, formatCents } from './money'
+import { centsToYuan, fenToYuan, formatCents } from './money'
 
 describe('centsToYuan', () => {
   it.each([
@@ -38,5 +38,17 @@ describe('formatCents', () => {
     [1, 3, '0.010'],
   ])('shows %j fen with %j decimals as %j', (amount, digits, expected) => {
     expect(formatCents(amount, digits)).toBe(expected)
+  })
+})
+
+describe('fenToYuan', () => {
+  it.each([
+    [1050, undefined, 10.5],
+    [1050, 2, '10.50'],
+    [undefined, undefined, 0],
+    [null, 2, '0.00'],
+    ['abc', 0, 0],
+  ])('gives %j fen with %j decimals as %j (missing amounts count as 0)', (amount, decimals, yuan) => {
+    expect(fenToYuan(amount, decimals)).toBe(yuan)
   })
 })

@@ -19,9 +19,20 @@ export function toCents(amount: MoneyInput): number | null {
 export function centsToYuan(amount: MoneyInput, wholeOnly?: false): string
 export function centsToYuan(amount: MoneyInput, wholeOnly: true): number | ''
 export function centsToYuan(amount: MoneyInput, wholeOnly = false): string | number {
-  const cents = toCents(amount)
-  if (cents === null) return ''
-  return wholeOnly ? Math.trunc(cents / 100) : (cents / 100).toFixed(2)
+  if (toCents(amount) === null) return ''
+  return wholeOnly ? Math.trunc(fenToYuan(amount)) : fenToYuan(amount, 2)
+}
+
+/**
+ * Yuan of an amount in fen, where a missing amount counts as 0 (coupon rule texts read fields
+ * that the back end may leave out): with `decimals` above 0 the text with that many decimals,
+ * else the number (1050 gives 10.5).
+ */
+export function fenToYuan(amount: MoneyInput, decimals?: 0): number
+export function fenToYuan(amount: MoneyInput, decimals?: number): string | number
+export function fenToYuan(amount: MoneyInput, decimals = 0): string | number {
+  const yuan = (toCents(amount) ?? 0) / 100
+  return decimals > 0 ? yuan.toFixed(decimals) : yuan
 }
 
 /** Yuan text with `digits` decimals; empty text for an amount that is not a number. */

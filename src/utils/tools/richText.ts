@@ -70,3 +70,28 @@ export function formatRichText(html: string): string {
     return ''
   }
 }
+
+/** Style properties a back-end text may set: colours, sizes, weight and text decoration. */
+const ALLOWED_STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'line-height',
+  'letter-spacing', 'text-decoration', 'text-align',
+]) // prettier-ignore
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|javascript:|[<>{}\\]/i
+
+/**
+ * An inline style text from the back end as a property list: only the allowed properties, and
+ * none whose value could load a resource or run script. The list is bound as a style, never
+ * spliced back into markup.
+ */
+export function sanitizeStyle(style: string): Record<string, string> {
+  const kept: Record<string, string> = {}
+  for (const declaration of String(style ?? '').split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const property = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!value || !ALLOWED_STYLE_PROPERTIES.has(property) || UNSAFE_STYLE_VALUE.test(value)) continue
+    kept[property] = value
+  }
+  return kept
+}

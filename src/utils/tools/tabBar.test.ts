@@ -4,12 +4,13 @@ const fake = vi.hoisted(() => ({ showTabBar: vi.fn(), hideTabBar: vi.fn() }))
 vi.mock('@/utils/resultPair', () => ({ platform: fake }))
 
 let toggleTabBarHidden: (key: string) => void
+let setTabBarHiddenBy: (key: string, hidden: boolean) => void
 
 beforeEach(async () => {
   vi.resetModules()
   fake.showTabBar.mockClear()
   fake.hideTabBar.mockClear()
-  ;({ toggleTabBarHidden } = await import('./tabBar'))
+  ;({ toggleTabBarHidden, setTabBarHiddenBy } = await import('./tabBar'))
 })
 
 function lastCall(): 'shown' | 'hidden' {
@@ -32,6 +33,13 @@ describe('toggleTabBarHidden', () => {
     toggleTabBarHidden('a')
     expect(lastCall()).toBe('hidden')
     toggleTabBarHidden('a')
+    expect(lastCall()).toBe('shown')
+  })
+
+  it('a key set hidden twice is still released by one show', () => {
+    setTabBarHiddenBy('privacyDialog', true)
+    setTabBarHiddenBy('privacyDialog', true)
+    setTabBarHiddenBy('privacyDialog', false)
     expect(lastCall()).toBe('shown')
   })
 })

@@ -8,8 +8,13 @@ const hiders = new Set<string>()
 
 /** Adds the key when absent, removes it when present, then shows or hides the tab bar. */
 export function toggleTabBarHidden(key: string): void {
-  if (hiders.has(key)) hiders.delete(key)
-  else hiders.add(key)
+  setTabBarHiddenBy(key, !hiders.has(key))
+}
+
+/** Adds (`hidden`) or removes the key, then shows or hides the tab bar; repeating a call changes nothing. */
+export function setTabBarHiddenBy(key: string, hidden: boolean): void {
+  if (hidden) hiders.add(key)
+  else hiders.delete(key)
   if (hiders.size === 0) void platform.showTabBar()
   else void platform.hideTabBar()
 }

@@ -1,0 +1,85 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import CommRichText from './comm-rich-text.vue'
+import { decodeEntities, splitStyledRuns } from './richTextRuns'
+
+describe('splitStyledRuns', () => {
+  it('splits a styled span and the plain text after it, decoding references', () => {
+    expect(splitStyledRuns('<span style="color:red">A&#x41;</span>B')).toEqual([
+      { text: 'AA', style: { color: 'red' } },
+      { text: 'B', style: {} },
+    ])
+  })
+
+  it.each([
+    ["<SPAN STYLE='font-weight:bold'>x</SPAN>", [{ text: 'x', style: { 'font-weight': 'bold' } }]],
+    [
+      '<span style="position:fixed;z-index:9;color:#f00;background-color:url(x)">y</span>',
+      [{ text: 'y', style: { color: '#f00' } }],
+    ],
+    [
+      '<span style="font-size:14px;width:expression(alert(1))">z</span>',
+      [{ text: 'z', style: { 'font-size': '14px' } }],
+    ],
+  ])('keeps only safe style properties of %j', (html, runs) => {
+    expect(splitStyledRuns(html)).toEqual(runs)
+  })
+
+  it.each(['', '<b>x</b>', '<span class="a">x</span>', '<span style="color:red"><i>x</i></span>', 7])(
+    'gives no runs for %j',
+    (html) => {
+      expect(splitStyledRuns(html)).toBeNull()
+    },
+  )
+})
+
+describe('decodeEntities', () => {
+  it.each([
+    ['&lt;b&gt; &quot;&apos;&amp;', '<b> "\'&'],
+    ['a&nbsp;b&#160;c&#xA0;d', 'a b c d'],
+    ['&#65;&#x42;&#X43;', 'ABC'],
+    ['&#0;', '&#0;'],
+    ['&#1114112;', '&#1114112;'],
+    ['&#1114111;', String.fromCodePoint(1114111)],
+    ['&copy; &unknown;', '&copy; &unknown;'],
+  ])('decodes %j as %j', (text, decoded) => {
+    expect(decodeEntities(text)).toBe(decoded)
+  })
+})
+
+describe('comm-rich-text', () => {
+  it('draws the runs as text when cut to one line', () => {
+    const wrapper = mount(CommRichText, {
+      props: { html: '<span style="color:red">A&#x41;</span>B', singleLine: true },
+    })
+    const runs = wrapper.findAll('[data-test="rich-text-run"]')
+    expect(runs.map((run) => run.text())).toEqual(['AA', 'B'])
+    expect(runs[0].attributes('style')).toContain('color: red')
+  })
+
+  it('shows markup that decodes from references as text, never as markup', () => {
+    const wrapper = mount(CommRichText, {
+      props: { html: '&lt;img src=x onerror=alert(1)&gt;', lineClamp: 2 },
+    })
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.text()).toBe('<img src=x onerror=alert(1)>')
+  })
+
+  it('turns to the rich-text view for a bold tag with lineClamp 2', () => {
+    const wrapper = mount(CommRichText, { props: { html: '前<b>粗</b>后', lineClamp: 2 } })
+    expect(wrapper.find('[data-test="rich-text-view"] b').text()).toBe('粗')
+  })
+
+  it.each(['<img src=x onerror="window.__ran()">', '<script>window.__ran()</script>'])(
+    'runs nothing of %j',
+    async (html) => {
+      const ran = vi.fn()
+      Object.assign(window, { __ran: ran })
+      const wrapper = mount(CommRichText, { props: { html }, attachTo: document.body })
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(wrapper.html()).not.toMatch(/onerror|<script/)
+      expect(ran).not.toHaveBeenCalled()
+      wrapper.unmount()
+    },
+  )
+})

@@ -1,0 +1,19 @@
+import type { CSSProperties } from 'vue'
+import type { TdlIconProps } from '../tdl-icon/types'
+
+/** Properties of `tdl-radio`; bare numbers are design pixels. */
+export interface TdlRadioProps {
+  value?: boolean
+  text?: string
+  /** Side of the text: "left" or "right"; any other value draws no text. */
+  direction?: string
+  disabled?: boolean
+  width?: string | number
+  height?: string | number
+  borderSize?: string
+  borderColor?: string
+  borderType?: string
+  round?: string | number
+  textStyle?: CSSProperties
+  selectIcon?: TdlIconProps
+}
