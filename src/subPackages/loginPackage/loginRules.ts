@@ -193,6 +193,12 @@ export function sliderSuccessText(durationMs: number): string {
 
 // ---------- agreement and redirects ----------
 
+/** The two agreements the login pages link to. */
+export const agreementLinks = [
+  { title: '用户协议', key: 'USER_PROTOCOL' },
+  { title: '隐私政策', key: 'PRIVACY_PROTOCOL' },
+] as const
+
 /** The ticked state a radio event carries: its boolean, else the opposite of the current one. */
 export function agreementValue(event: unknown, current: boolean): boolean {
   return typeof event === 'boolean' ? event : !current

@@ -151,6 +151,8 @@ describe('merging', () => {
     ['the upload authorisation', [{ label: 'Authorization', value: 'x' }]],
     ['a value with a line feed', [{ label: 'abtag', value: 'a\nset-cookie: b' }]],
     ['a value with a carriage return', [{ label: 'abtag', value: 'a\rb' }]],
+    ['a value beyond printable ASCII', [{ label: 'abtag', value: '实验组' }]],
+    ['a value of 65 characters', [{ label: 'abtag', value: 'a'.repeat(65) }]],
     ['a name with a blank', [{ label: 'ab tag', value: 'a' }]],
     ['an entry without label', [{ value: 'a' }]],
     ['a list that is not a list', 'abtag'],
@@ -163,10 +165,12 @@ describe('merging', () => {
       safeEditorEntries([
         { label: 'abtag', value: 'exp' },
         { label: 'x-grey', value: 2 },
+        { label: 'x-long', value: 'a'.repeat(64) },
       ]),
     ).toEqual([
       { label: 'abtag', value: 'exp' },
       { label: 'x-grey', value: '2' },
+      { label: 'x-long', value: 'a'.repeat(64) },
     ])
   })
 })

@@ -33,7 +33,14 @@ export const EDITOR_HEADERS_KEY = 'tdl-req-header-key'
 /** Headers the editor may never replace: the session and the request's own signatures. */
 const PROTECTED_HEADERS = new Set(['token', 'sign', 'app-key', 'timestamp', 'authorization'])
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/
-const UNSAFE_HEADER_VALUE = /[\r\n\0]/
+/** Longest value an editor entry may carry. */
+export const MAX_EDITOR_HEADER_LENGTH = 64
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/
+
+/** Whether a header value may be sent: printable ASCII, at most 64 characters. */
+export function isSafeHeaderValue(value: string): boolean {
+  return value.length <= MAX_EDITOR_HEADER_LENGTH && PRINTABLE_ASCII.test(value)
+}
 
 export interface HeaderContext {
   token: string
@@ -102,11 +109,7 @@ export function safeEditorEntries(entries: unknown): EditorHeaderEntry[] {
     const value = (entry as Partial<EditorHeaderEntry> | null)?.value
     if (typeof label !== 'string' || (typeof value !== 'string' && typeof value !== 'number')) continue
     const text = String(value)
-    if (
-      !HEADER_NAME.test(label) ||
-      UNSAFE_HEADER_VALUE.test(text) ||
-      PROTECTED_HEADERS.has(label.toLowerCase())
-    ) {
+    if (!HEADER_NAME.test(label) || !isSafeHeaderValue(text) || PROTECTED_HEADERS.has(label.toLowerCase())) {
       debugLog('warn', 'utils/request/headers.ts:safeEditorEntries', `header entry "${label}" refused`)
       continue
     }
