@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   agreementValue,
+  bindCodeUrl,
   captchaRefusal,
   codeBoxes,
   codeDigits,
@@ -131,6 +132,10 @@ describe('hand-over to the code page', () => {
         '&type=C&timestamp=5&redirectUrl=%2Fpages%2Fa%3Fx%3D1%26y%3D2',
     )
     expect(validateCodeUrl({ type: 400, mobile: '13800138000' }, 'L', 5)).not.toContain('redirectUrl')
+    expect(bindCodeUrl('13800138000', 7)).toBe(
+      '/subPackages/loginPackage/validateCode?param=%7B%22type%22%3A301%2C%22mobile%22%3A%2213800138000%22%7D' +
+        '&timestamp=7&type=B',
+    )
   })
 })
 

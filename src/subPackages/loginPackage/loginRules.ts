@@ -82,6 +82,15 @@ export function validateCodeUrl(param: CodeParam, type: LoginType, now: number, 
   ])}`
 }
 
+/** The code page address of the bind-phone page: `param`, `timestamp` and `type` B, in this order. */
+export function bindCodeUrl(mobile: string, now: number): string {
+  return `${VALIDATE_CODE_PAGE}?${orderedQuery([
+    ['param', JSON.stringify({ type: VerifyCodeType.BIND, mobile })],
+    ['timestamp', String(now)],
+    ['type', 'B'],
+  ])}`
+}
+
 // ---------- send times and the resend count-down ----------
 
 export const RESEND_SECONDS = 60
