@@ -7,12 +7,10 @@ import { computed, nextTick, ref } from 'vue'
 import { shell } from '@shell'
 import type { PageQuery } from '@shell/types'
 import { bindMobileByCaptcha, loginOrRegisterByCaptcha } from '@/api/login'
-import { logOut, tokenToUserInfo } from '@/api/user'
+import { tokenToUserInfo } from '@/api/user'
 import {
-  clearLoginState,
   inviteSuccessful,
   loginSuccessPath,
-  navigateToLogin,
   setUserToken,
   updateRecordAuthStatus,
 } from '@/utils/base_user_info'
@@ -21,6 +19,7 @@ import { umMethods } from '@/utils/pagePlugin'
 import { platform } from '@/utils/resultPair'
 import { isIos } from '@/utils/routes'
 import { debugLog, onUnload } from '@/utils/runtime'
+import { finishCancellation, requestCancellation } from './cancellation'
 import { getPlatformCode } from '@/utils/tools/device'
 import { trackRegister } from '@/utils/tools/business'
 import { eventCatalogue, trackLoginResult } from '@/utils/track'
@@ -47,9 +46,6 @@ import {
 
 const HERE = 'at subPackages/loginPackage/useValidateCode.ts'
 export const SUBMIT_DELAY_MS = 200
-export const CANCELLED_TEXT = '您的账号已注销，相关个人数据将在15个工作日内永久删除！'
-/** After a cancellation the login page replaces the stack this long after the toast. */
-export const RELOGIN_DELAY_MS = 1500
 const FLOW_TYPES: readonly LoginType[] = ['C', 'L', 'B']
 const WEB_SRC_KEY = 'webSrc'
 
@@ -244,14 +240,7 @@ export function useValidateCode() {
   async function cancelAccount({ mobile: number }: CodeParam): Promise<void> {
     let cancelled: unknown
     try {
-      cancelled = await logOut({
-        captcha: captcha.value,
-        mobile: number,
-        entranceId: getPlatformCode(3),
-        contentId: '3187',
-        contentRemark: '账号注销',
-        contentType: 7,
-      })
+      cancelled = await requestCancellation(captcha.value, number)
     } catch (error) {
       debugLog('warn', HERE, 'cancellation refused', error)
       return showInput()
@@ -260,9 +249,7 @@ export function useValidateCode() {
       toast('账号注销失败')
       return showInput()
     }
-    clearLoginState()
-    toast(CANCELLED_TEXT)
-    reloginTimer = setTimeout(() => void navigateToLogin('/pages/tab/my/my', 'reLaunch'), RELOGIN_DELAY_MS)
+    reloginTimer = finishCancellation()
   }
 
   async function bindMobile({ mobile: number }: CodeParam): Promise<void> {

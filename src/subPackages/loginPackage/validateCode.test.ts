@@ -117,7 +117,10 @@ describe('code entry', () => {
   })
 
   it('focusing the input after four digits cuts the code to three and marks the last box', async () => {
-    vi.mocked(loginOrRegisterByCaptcha).mockResolvedValue([{ status: 11020001, message: '验证码错误', data: null }, null])
+    vi.mocked(loginOrRegisterByCaptcha).mockResolvedValue([
+      { status: 11020001, message: '验证码错误', data: null },
+      null,
+    ])
     const mounted = await open({ param: param(), type: 'C' })
     await type(mounted, '1234')
     vi.advanceTimersByTime(200)
@@ -238,7 +241,10 @@ describe('code login', () => {
   })
 
   it('a wrong code puts the input back', async () => {
-    vi.mocked(loginOrRegisterByCaptcha).mockResolvedValue([{ status: 11020001, message: '验证码错误', data: null }, null])
+    vi.mocked(loginOrRegisterByCaptcha).mockResolvedValue([
+      { status: 11020001, message: '验证码错误', data: null },
+      null,
+    ])
     const mounted = await submit({})
     expect(mounted.wrapper.find('[data-test="code-input"]').exists()).toBe(true)
     expect(setUserToken).not.toHaveBeenCalled()
