@@ -5,6 +5,7 @@ import {
   captchaRefusal,
   codeBoxes,
   codeDigits,
+  isStickerRedirect,
   joinLoginRedirect,
   parseCodeParam,
   recordSendTime,
@@ -157,5 +158,18 @@ describe('agreement and redirects', () => {
     [{ redirectUrl: '/subPackages/my/set' }, '/subPackages/my/set'],
   ])('the full-screen redirect of %j is %j', (query, redirect) => {
     expect(joinLoginRedirect(query)).toBe(redirect)
+  })
+})
+
+describe('sticker redirects', () => {
+  it.each([
+    ['/subPackages/applique/activity?stickerCode=S1', true],
+    ['/SUBPACKAGES/Applique/Activity?a=1&stickerCode=S1', true],
+    ['/subPackages/applique/activity?stickerCode=', false],
+    ['/subPackages/applique/activity?xstickerCode=S1&stickerCode=S2', false],
+    ['/subPackages/applique/activity', false],
+    ['/subPackages/my/set?stickerCode=S1', false],
+  ])('%s hides the other login way: %s', (redirect, sticker) => {
+    expect(isStickerRedirect(redirect)).toBe(sticker)
   })
 })

@@ -224,6 +224,27 @@ export function joinLoginRedirect(query: Readonly<Record<string, string>>): stri
   return rest ? `${redirectUrl}?${rest}` : redirectUrl
 }
 
+const STICKER_PAGE = 'subpackages/applique/activity'
+
+/**
+ * Whether the stored login redirect is a sticker activity page with a sticker code: its path
+ * holds the sticker page (any case) and the first parameter holding "stickerCode=" is exactly
+ * `stickerCode` with a value.
+ */
+export function isStickerRedirect(redirect: unknown): boolean {
+  const text = String(redirect ?? '')
+  const question = text.indexOf('?')
+  const path = question === -1 ? text : text.slice(0, question)
+  if (!path.toLowerCase().includes(STICKER_PAGE) || question === -1) return false
+  const pair = text
+    .slice(question + 1)
+    .split('&')
+    .find((part) => part.includes('stickerCode='))
+  if (!pair) return false
+  const [name, value = ''] = pair.split('=')
+  return name === 'stickerCode' && value !== ''
+}
+
 /** A query value URI-decoded, or as it is when it is not valid URI encoding. */
 export function decodeQueryValue(value: unknown): string {
   const text = String(value ?? '')
