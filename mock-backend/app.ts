@@ -218,10 +218,6 @@ export function buildMockBackend(options: MockBackendOptions = {}): FastifyInsta
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url)
-    // Template pictures name paths the fixtures do not hold; any picture shows the placeholder.
-    if (path.startsWith('/static/') && /\.(png|jpe?g|gif|webp)$/i.test(path)) {
-      return reply.sendFile('placeholder.png')
-    }
     const service = resolveStandInPath(path)
     const where = service ? ` (${service.baseKey}: ${service.endpoint})` : ' (outside every service)'
     return reply.code(404).send(fail(404, `stand-in has no endpoint ${request.method} ${path}${where}`))

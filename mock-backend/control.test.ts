@@ -192,11 +192,20 @@ describe('stand-in services', () => {
     ['/bill/', 'text/html'],
     ['/static/placeholder.png', 'image/png'],
     ['/static/brand/pref/icon-sigin-close.png', 'image/png'],
+    ['/static/brand/no_network.png', 'image/png'],
+    ['/static/brand/popup/ic_alert_top3x.png', 'image/png'],
   ])('serves %s', async (path, type) => {
     const response = await fetch(`${origin}${path}`)
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toContain(type)
   })
+
+  it.each(['/static/brand/unknown.png', '/static/img/my/x.jpg'])(
+    'answers 404 to the picture it does not have, %s',
+    async (path) => {
+      expect((await fetch(`${origin}${path}`)).status).toBe(404)
+    },
+  )
 
   it('keeps requests for files inside the fixtures', async () => {
     const response = await fetch(`${origin}/h5/..%2f..%2fapp.ts`)

@@ -32,6 +32,10 @@ export interface DevicePermissionState {
   android: Record<string, PermissionStateText>
   /** How a request of a permission is answered; missing names are granted. */
   androidRequests: Record<string, AndroidRequestOutcome>
+  /** How long the system prompt stays on screen before the answer, in ms. */
+  androidRequestDelayMs: number
+  /** The request itself fails (the system reports an error). */
+  androidRequestFails: boolean
   /** iOS kind ("camera", "photo" …) to whether it is authorised. */
   ios: Record<string, boolean>
   /** iOS plug-in name ("CAMERA", "WRITE" …) to whether the user grants it when asked; missing: granted. */
@@ -93,6 +97,8 @@ function initialState(): DevicePermissionState {
   return {
     android: {},
     androidRequests: {},
+    androidRequestDelayMs: 0,
+    androidRequestFails: false,
     ios: {},
     iosRequests: {},
     iosLocationSucceeds: true,
@@ -119,6 +125,10 @@ export function createAppPermissions(options: AppPermissionsOptions = {}): {
       return load().android[name] ?? 'undetermined'
     },
     async requestAndroidPermissions(names) {
+      const { androidRequestDelayMs, androidRequestFails } = load()
+      if (androidRequestDelayMs > 0)
+        await new Promise((resolve) => setTimeout(resolve, androidRequestDelayMs))
+      if (androidRequestFails) throw { errMsg: 'requestAndroidPermissions:fail system error', code: -1 }
       const answer: AndroidPermissionAnswer = { granted: [], deniedPresent: [], deniedAlways: [] }
       update((state) => {
         for (const name of names) {

@@ -11,6 +11,7 @@ export interface DeviceApi {
   setClipboardData(options: { data: string }): Promise<void>
   getClipboardData(): Promise<{ data: string }>
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
+  openDialIntent(uri: string): void
   /** Numbers dialled in this run, oldest first. */
   readonly dialledNumbers: readonly string[]
 }
@@ -161,6 +162,15 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
     async makePhoneCall({ phoneNumber }) {
       const number = String(phoneNumber ?? '').trim()
       if (!PHONE_NUMBER.test(number)) throw { errMsg: 'makePhoneCall:fail invalid phone number' }
+      dialled.push(number)
+      openUrl(`tel:${number.replace(/ /g, '')}`)
+    },
+    openDialIntent(uri) {
+      const number = String(uri ?? '')
+        .replace(/^tel:/, '')
+        .trim()
+      if (!String(uri ?? '').startsWith('tel:') || !PHONE_NUMBER.test(number))
+        throw { errMsg: 'openDialIntent:fail invalid tel address' }
       dialled.push(number)
       openUrl(`tel:${number.replace(/ /g, '')}`)
     },

@@ -19,7 +19,11 @@ import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sd
 import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
+<<<<<<< HEAD
 import { createOneTapLogin } from './oneTapLogin'
+=======
+import { createMedia, type MediaControl } from './media'
+>>>>>>> widgets
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
@@ -55,6 +59,7 @@ export interface ShellOptions extends ShellSettings {
 interface AssembledShell {
   api: ShellApi
   device: DeviceApi
+  media: MediaControl
   configure(settings: ShellSettings): void
   sdkBridge: SdkTestBridge
 }
@@ -89,6 +94,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     log,
   })
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
+  const media = createMedia({ files: options.files ?? tempFiles })
 
   const pages = options.pages ?? createPagesApi()
   const members: ShellApi = {
@@ -106,6 +112,8 @@ function assembleShell(options: ShellOptions): AssembledShell {
     setClipboardData: device.setClipboardData,
     getClipboardData: device.getClipboardData,
     makePhoneCall: device.makePhoneCall,
+    openDialIntent: device.openDialIntent,
+    ...media.api,
     ...createEventBus(log),
     log,
     requireNativeModule: registry.requireNativeModule,
@@ -125,6 +133,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
   return {
     api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),
     device,
+    media: media.control,
     configure,
     sdkBridge: services.bridge,
   }
@@ -148,6 +157,9 @@ exposeSdkTestBridge(sdkTestBridge)
 export function configureShell(settings: ShellSettings): void {
   running.configure(settings)
 }
+
+/** The running shell's album, camera and preview as tests drive them. */
+export const mediaTestControl: MediaControl = running.media
 
 /** Numbers the running shell dialled, oldest first (the browser cannot place calls). */
 export function getDialledNumbers(): readonly string[] {

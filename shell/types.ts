@@ -13,6 +13,9 @@ import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
 import type { OneTapLoginApi } from './oneTapLogin'
+import type { MediaApi } from './media'
+
+export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
@@ -369,6 +372,12 @@ export interface ShellApi {
   setClipboardData(options: { data: string }): Promise<void>
   getClipboardData(): Promise<{ data: string }>
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
+  /** Opens the system dialler with a "tel:" address (the Android dial intent); it places no call. */
+  openDialIntent(uri: string): void
+  /** Picks pictures from the album or the camera. */
+  chooseImage: MediaApi['chooseImage']
+  /** Shows pictures full screen, from a start index. */
+  previewImage: MediaApi['previewImage']
 
   // app
   quit(): void

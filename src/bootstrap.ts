@@ -10,7 +10,7 @@ import { appManifest, pageTable } from '@/manifest'
 import { loadPage } from '@/pageLoaders'
 import { storeRoot } from '@/stores/root'
 import { imageHostBase } from '@/utils/config'
-import { navigationDecorator } from '@/utils/navigationDecorator'
+import { navigationDecorator, permissionPrompts } from '@/utils/navigationDecorator'
 import { pagePlugin } from '@/utils/pagePlugin'
 import { installErrorHandler } from '@/utils/errorHandler'
 import { installResultPairInterceptor } from '@/utils/resultPair'
@@ -49,6 +49,9 @@ export function bootstrap(): VueApp {
   app.use(storeRoot)
   app.use(pagePlugin, storeRoot)
   app.use(navigationDecorator)
+  // Permission prompts explain themselves in the page's layout; the explanation module loads with the first prompt.
+  permissionPrompts.requestAppPermission = (name) =>
+    import('@/hooks/permissionApp').then(({ requestAppPermission }) => requestAppPermission(name))
   app.use(shellAppPlugin)
   // The handler takes the application as its option; it reads nothing else.
   app.use(installErrorHandler as Plugin<[VueApp]>, app)

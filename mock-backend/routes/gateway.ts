@@ -160,7 +160,8 @@ const gateway: FastifyPluginAsync = async (app) => {
         !!value && typeof value === 'object' && 'size' in value,
     )
     if (!file) return fail(400, 'upload: no file in the form')
-    return ok({ url: `/static/uploads/${encodeURIComponent(file.fileName)}`, size: file.size })
+    const url = `/static/uploads/${encodeURIComponent(file.fileName)}`
+    return ok({ url, fileUrl: `${request.protocol}://${request.host}${url}`, size: file.size })
   })
 }
 

@@ -16,6 +16,9 @@ const fake = vi.hoisted(() => {
     ]),
     getLocation: pair(),
     openPluginLink: pair(),
+    chooseImage: pair(),
+    previewImage: pair(),
+    makePhoneCall: pair(),
   }
   const state = {
     stack: [] as { route: string }[],
@@ -39,6 +42,7 @@ const fake = vi.hoisted(() => {
       return { platform: state.platform }
     },
     $emit: vi.fn(),
+    openDialIntent: vi.fn(),
   }
   return {
     calls,
@@ -439,6 +443,53 @@ describe('location permission on Android', () => {
     )
     expect(fake.stores.general.hasLoadDialogAlbum).toBe(true)
   })
+})
+
+describe('pictures and the dialler', () => {
+  it('on Android picks from the album only, after the album permission', async () => {
+    fake.state.granted = true
+    await decorator.chooseImage({ count: 2, sourceType: ['album', 'camera'] })
+    expect(fake.requestPermission).toHaveBeenCalledWith('android.permission.READ_EXTERNAL_STORAGE', 2)
+    expect(fake.calls.chooseImage).toHaveBeenCalledWith({ count: 2, sourceType: ['album'] })
+  })
+
+  it('on Android picks nothing without the album permission', async () => {
+    const [error] = await decorator.chooseImage({ count: 1 })
+    expect(error?.errMsg).toBe('chooseImage:fail auth deny')
+    expect(fake.calls.chooseImage).not.toHaveBeenCalled()
+  })
+
+  it('on iOS passes the chooser unchanged', async () => {
+    fake.state.platform = 'ios'
+    await decorator.chooseImage({ count: 3 })
+    expect(fake.requestPermission).not.toHaveBeenCalled()
+    expect(fake.calls.chooseImage).toHaveBeenCalledWith({ count: 3 })
+  })
+
+  it.each([
+    [{ urls: ['a'] }, { urls: ['a'], longPressActions: { itemList: [] } }],
+    [
+      { urls: ['a'], longPressActions: { itemList: ['保存'] } },
+      { urls: ['a'], longPressActions: { itemList: ['保存'] } },
+    ],
+  ])('previews %j as %j', async (options, shown) => {
+    await decorator.previewImage(options)
+    expect(fake.calls.previewImage).toHaveBeenCalledWith(shown)
+  })
+
+  it.each([
+    ['android', 1, 0],
+    ['ios', 0, 1],
+  ])(
+    'on %s dials through the dial intent %i times and the shell call %i times',
+    async (platform, intents, calls) => {
+      fake.state.platform = platform
+      await expect(decorator.makePhoneCall({ phoneNumber: '4001234567' })).resolves.toEqual([null, null])
+      expect(fake.shell.openDialIntent).toHaveBeenCalledTimes(intents)
+      if (intents) expect(fake.shell.openDialIntent).toHaveBeenCalledWith('tel:4001234567')
+      expect(fake.calls.makePhoneCall).toHaveBeenCalledTimes(calls)
+    },
+  )
 })
 
 describe('system information', () => {

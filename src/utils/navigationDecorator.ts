@@ -17,6 +17,9 @@ import { parsePageUrl } from '@shell/pages/url'
 import type { GetLocationOptions, LocationResult } from '@shell/location'
 import type {
   BackOptions,
+  ChooseImageOptions,
+  ChooseImageResult,
+  PreviewImageOptions,
   ModalOptions,
   ModalResult,
   NavigateOptions,
@@ -60,6 +63,9 @@ export const shellCalls: Pick<
   | 'getLocation'
   | 'openPluginLink'
   | 'getSystemInfoSync'
+  | 'chooseImage'
+  | 'previewImage'
+  | 'makePhoneCall'
 > = {
   navigateTo: platform.navigateTo.bind(shell),
   redirectTo: platform.redirectTo.bind(shell),
@@ -71,6 +77,9 @@ export const shellCalls: Pick<
   getLocation: platform.getLocation.bind(shell),
   openPluginLink: platform.openPluginLink.bind(shell),
   getSystemInfoSync: platform.getSystemInfoSync.bind(shell),
+  chooseImage: platform.chooseImage.bind(shell),
+  previewImage: platform.previewImage.bind(shell),
+  makePhoneCall: platform.makePhoneCall.bind(shell),
 }
 
 function failed(errMsg: string): Pair {
@@ -187,7 +196,8 @@ export function showModal(options: string | ModalOptions): Promise<ResultPair<Mo
 /** Permissions the app explains while the system asks for them. */
 export type AppPermissionName = 'Location' | 'PhotoAlbum' | 'TakePhoto' | 'CallPhone'
 
-const androidPermissionNames: Record<AppPermissionName, string> = {
+/** The Android permission behind each explained name. */
+export const androidPermissionNames: Readonly<Record<AppPermissionName, string>> = {
   Location: 'android.permission.ACCESS_FINE_LOCATION',
   PhotoAlbum: 'android.permission.READ_EXTERNAL_STORAGE',
   TakePhoto: 'android.permission.CAMERA',
@@ -226,6 +236,37 @@ export async function getLocation(options: GetLocationOptions = {}): Promise<Res
  */
 export async function ensureAlbumPermission(): Promise<boolean> {
   return (await loadGuards()).ensureAlbumPermission()
+}
+
+// ---------- pictures and the dialler ----------
+
+/**
+ * Picks pictures. On Android the album permission comes first (with its explanation), and the
+ * picker then offers the album only; refused, nothing is picked.
+ */
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ResultPair<ChooseImageResult>> {
+  if (!isAndroid()) return shellCalls.chooseImage(options)
+  if (!(await ensureAlbumPermission())) return [{ errMsg: 'chooseImage:fail auth deny' }, null]
+  return shellCalls.chooseImage({ ...options, sourceType: ['album'] })
+}
+
+/** Full-screen pictures; the long-press menu is off unless the caller gives its own. */
+export function previewImage(options: PreviewImageOptions): Promise<ResultPair<void>> {
+  return shellCalls.previewImage({ longPressActions: { itemList: [] }, ...options })
+}
+
+/** Android opens the system dialler with the number (callbacks are not called); iOS calls the shell. */
+export async function makePhoneCall(options: { phoneNumber: string }): Promise<Pair> {
+  if (!isAndroid()) {
+    await shellCalls.makePhoneCall(options)
+    return [null, null]
+  }
+  try {
+    shell.openDialIntent(`tel:${options?.phoneNumber ?? ''}`)
+  } catch (error) {
+    debugLog('warn', LOCATION, 'dial intent failed', error)
+  }
+  return [null, null]
 }
 
 // ---------- system information ----------
@@ -303,6 +344,9 @@ export function installNavigationDecorator(): void {
     showModal,
     getLocation,
     getSystemInfoSync,
+    chooseImage,
+    previewImage,
+    makePhoneCall,
   }
   Object.assign(shell, wrapped as unknown as Partial<ShellApi>)
 }

@@ -1,0 +1,138 @@
+/**
+ * The layout wrapper where users meet it: the in-page consent dialog on the home tab (changed
+ * agreements, and a start that reached the home tab without consent), and the network-error page
+ * of the my tab after a system error and while offline.
+ */
+import assert from 'node:assert/strict'
+import { afterEach, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { phoneContext } from './chromium'
+import { env, openApp, waitForTop, type AppPage } from './context'
+
+const HOME = 'pages/tab/home/index'
+const MY = 'pages/tab/my/my'
+const NAMESPACE = 'tdl:'
+const CONSENT_CHECK = {
+  baseKey: 'SERVICE_DUNMO_BASE_AGREEMENT',
+  endpoint: 'userProtocolAuthRecordRemoteService/checkNeedRecordByProtocolIdAndDeviceId',
+} as const
+const CONSENT_RECORD = {
+  baseKey: 'SERVICE_DUNMO_BASE_AGREEMENT',
+  endpoint: 'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',
+} as const
+const BEHAVIOUR_REPORT = { baseKey: 'apiCps', endpoint: 'placement/saveUserBehavior' } as const
+
+const control = () => createControlClient(env().apiOrigin)
+const privacyDialog = (page: Page) => page.locator('[data-test="user-privacy"]:visible')
+const tabBar = (page: Page) => page.locator('.shell-tabbar')
+
+function storedFlag(page: Page): Promise<string | null> {
+  return page.evaluate((ns) => localStorage.getItem(`${ns}RequireAuthorizationPrivacy`), NAMESPACE)
+}
+
+describe('layout wrapper', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('asks a user whose agreements changed to agree again, with the tab bar hidden until they do', async () => {
+    await control().next(CONSENT_CHECK, { envelope: { status: 200, message: 'ok', data: [1002] }, times: 5 })
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await privacyDialog(page).waitFor()
+    const text = await privacyDialog(page).innerText()
+    assert.ok(text.includes('用户隐私保护提示'))
+    assert.ok(text.includes('感谢您一直以来对本应用的信任！近期我们对'))
+    assert.ok(!text.includes('访客模式'))
+    assert.equal(await tabBar(page).count(), 0)
+
+    await privacyDialog(page).getByRole('button', { name: '同意并继续' }).click()
+    await privacyDialog(page).waitFor({ state: 'hidden' })
+    await tabBar(page).waitFor()
+    await waitForRecord(CONSENT_RECORD)
+    assert.equal(await storedFlag(page), JSON.stringify('Authorized'))
+  })
+
+  it('reached without consent, shows the first text; visitor mode stores the refusal; the shade does nothing', async () => {
+    app = await openFresh()
+    const { page } = app
+    await page.evaluate(() => window.__shell?.switchTab({ url: '/pages/tab/home/index' }))
+    await waitForTop(page, HOME)
+    await privacyDialog(page).waitFor()
+    assert.ok(
+      (await privacyDialog(page).innerText()).includes('为了您能顺畅使用我们的服务，请仔细阅读并同意'),
+    )
+    assert.equal(await tabBar(page).count(), 0)
+
+    await page.mouse.click(187, 60)
+    await page.waitForTimeout(300)
+    assert.equal(await privacyDialog(page).count(), 1)
+
+    await privacyDialog(page).getByRole('button', { name: '访客模式' }).click()
+    await page.getByText('您已进入访客模式').waitFor()
+    await privacyDialog(page).waitFor({ state: 'hidden' })
+    await tabBar(page).waitFor()
+    assert.equal(await storedFlag(page), JSON.stringify('Denied'))
+  })
+
+  it('"退出应用" quits the app', async () => {
+    app = await openFresh()
+    const { page } = app
+    await page.evaluate(() => window.__shell?.switchTab({ url: '/pages/tab/home/index' }))
+    await privacyDialog(page).waitFor()
+    await privacyDialog(page).getByRole('button', { name: '退出应用' }).click()
+    await page.locator('[data-shell-closed][data-closed-by="quit"]').waitFor({ state: 'attached' })
+  })
+
+  it('shows the my tab\'s error page after a 101 answer, and "刷新" brings the content back; offline it only toasts', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await page.evaluate(() => window.__shell?.switchTab({ url: '/pages/tab/my/my' }))
+    await waitForTop(page, MY)
+    await control().next(BEHAVIOUR_REPORT, { envelope: { status: 101, message: '系统异常' } })
+    // Coming back to the front sends the hot-start report, which now answers 101.
+    await page.evaluate(() => {
+      window.__shell?.appHide()
+      window.__shell?.appShow()
+    })
+    const error = page.getByText('忙呀～数据获取失败了，主人请点击刷新重试')
+    await error.waitFor()
+    // The report's own error dialog comes with it.
+    await page.locator('[data-shell-modal-confirm]').click()
+    await page.getByRole('button', { name: '刷新' }).click()
+    await page.getByRole('heading', { name: '我的' }).waitFor()
+    assert.equal(await error.count(), 0)
+
+    await app.context.setOffline(true)
+    await page.getByText('咦～似乎未连网，主人请检查网络配置后重试').waitFor()
+    await page.getByRole('button', { name: '刷新' }).click()
+    await page.getByText('请检查网络', { exact: true }).waitFor()
+    assert.equal(await page.getByRole('heading', { name: '我的' }).count(), 0)
+    await app.context.setOffline(false)
+    await page.getByRole('heading', { name: '我的' }).waitFor()
+  })
+})
+
+/** A fresh profile: no consent anywhere; the launch page shows its own dialog. */
+async function openFresh(): Promise<AppPage> {
+  const context = await phoneContext(env().browser)
+  const page = await context.newPage()
+  page.on('pageerror', (error) => console.error('[page error]', error.message))
+  await page.goto(env().appUrl)
+  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
+  return { page, context, close: () => context.close() }
+}
+
+async function waitForRecord(target: typeof CONSENT_RECORD): Promise<void> {
+  for (let tries = 0; tries < 50; tries++) {
+    if ((await control().requests(target)).length > 0) return
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  assert.fail('the consent record never reached the stand-in')
+}

@@ -1,0 +1,10 @@
+/** Properties of `DefaultPage`. */
+export interface DefaultPageProps {
+  height?: string
+  showBtn?: boolean
+  imgUrl?: string
+  background?: string
+  des?: string
+  buttonText?: string
+  buttonCancelText?: string
+}

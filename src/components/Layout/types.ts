@@ -1,0 +1,15 @@
+import type { SkeletonNode } from '../skeleton-screen/types'
+
+/** Properties of the layout wrapper `Layout`. */
+export interface LayoutProps {
+  /** Run the consent check when mounted (the home tab). */
+  autoCheckPrivacy?: boolean
+  /** The tab bar hides while the consent dialog shows. */
+  isHomePage?: boolean
+  /** The page opts in to the network-error page. */
+  networkError?: boolean
+  /** The network-error page gets a header with the brand title. */
+  isPageHeader?: boolean
+  isSkeletonScreen?: boolean
+  nodes?: SkeletonNode[]
+}

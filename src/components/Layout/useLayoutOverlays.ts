@@ -1,0 +1,52 @@
+/**
+ * The wrapper's two overlays, opened from outside: the consent dialog and the permission
+ * explanation bar. Each wrapper listens to the messages of its own page, from before it is
+ * mounted until it unmounts.
+ */
+import { onBeforeMount, onMounted, onUnmounted, reactive, ref } from 'vue'
+import { shell } from '@shell'
+import { snackTipsEventName } from '@/hooks/permissionApp'
+import { checkPrivacyConsent, getPageHash, privacyModalEventName } from '@/hooks/usePrivacy'
+import { setTabBarHiddenBy } from '@/utils/tools/tabBar'
+import { PRIVACY_TAB_BAR_KEY } from '../user-privacy/privacyActions'
+import { readPrivacyMessage, readSnackMessage } from './layoutRules'
+
+export function useLayoutOverlays(options: { autoCheckPrivacy: () => boolean; isHomePage: () => boolean }) {
+  const showPrivacyModal = ref(false)
+  const isSecondPrivacy = ref(false)
+  const privacyVersion = ref<'old' | 'new'>('old')
+  const appSnackModel = reactive({ isShow: false, title: '', content: '' })
+
+  function onPrivacy(payload: unknown) {
+    const state = readPrivacyMessage(payload)
+    if (!state) return
+    showPrivacyModal.value = state.isShowPricyAlert
+    isSecondPrivacy.value = state.isSecondPrivacy
+  }
+  function onSnack(payload: unknown) {
+    const record = readSnackMessage(payload)
+    if (record) Object.assign(appSnackModel, record)
+  }
+
+  let names: { privacy: string; snack: string } | null = null
+  onBeforeMount(() => {
+    const hash = getPageHash()
+    names = { privacy: privacyModalEventName(hash), snack: snackTipsEventName(hash) }
+    shell.$on(names.privacy, onPrivacy)
+    shell.$on(names.snack, onSnack)
+  })
+  onUnmounted(() => {
+    if (!names) return
+    shell.$off(names.privacy, onPrivacy)
+    shell.$off(names.snack, onSnack)
+  })
+
+  onMounted(async () => {
+    if (!options.autoCheckPrivacy()) return
+    privacyVersion.value = 'old'
+    const state = await checkPrivacyConsent()
+    if (state.isShowPricyAlert && options.isHomePage()) setTabBarHiddenBy(PRIVACY_TAB_BAR_KEY, true)
+  })
+
+  return { showPrivacyModal, isSecondPrivacy, privacyVersion, appSnackModel }
+}
