@@ -19,11 +19,8 @@ import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sd
 import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
-<<<<<<< HEAD
 import { createOneTapLogin } from './oneTapLogin'
-=======
 import { createMedia, type MediaControl } from './media'
->>>>>>> widgets
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'

@@ -9,11 +9,8 @@ import analytics from './analytics'
 import sdk from './sdk'
 import gateway from './gateway'
 import foundation from './foundation'
-<<<<<<< HEAD
 import login from './login'
-=======
 import widgets from './widgets'
->>>>>>> widgets
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -22,9 +19,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   sdk,
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
-<<<<<<< HEAD
   login,
-=======
   widgets, // pictures of the shared widgets
->>>>>>> widgets
 ]
