@@ -35,6 +35,7 @@ export interface BuildSettings {
   VITE_ANALYTICS_KEYS_PRIVATE_KEY: string
   VITE_ANALYTICS_POPUP_URL: string
   VITE_SECOND_IMAGE_BASE: string
+  VITE_DOWNLOAD_ORIGINS: string
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
@@ -62,6 +63,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     VITE_IMAGE_BASE: imageBase,
     VITE_SECOND_IMAGE_BASE: env.VITE_SECOND_IMAGE_BASE || imageBase,
     VITE_OPERATOR_HOSTS: env.VITE_OPERATOR_HOSTS || '127.0.0.1,localhost',
+    // Where update packages may come from; a real build lists the operator's https origins.
+    VITE_DOWNLOAD_ORIGINS: env.VITE_DOWNLOAD_ORIGINS || apiOrigin,
     VITE_ANALYTICS_KEYS_APP_KEY: env.VITE_ANALYTICS_KEYS_APP_KEY || analyticsKeys.appKey,
     VITE_ANALYTICS_KEYS_SECRET: env.VITE_ANALYTICS_KEYS_SECRET || analyticsKeys.secret,
     VITE_ANALYTICS_KEYS_PUBLIC_KEY: env.VITE_ANALYTICS_KEYS_PUBLIC_KEY || analyticsKeys.requestPair.publicKey,

@@ -32,6 +32,7 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_SIGN_DIGEST: string // digest of the gateway signature: sha256-base64, sha256-hex, sha512-base64 or sha512-hex
   readonly VITE_FALLBACK_SERVICE_PHONE: string // customer-service hotline dialled when the site has no number
   readonly VITE_OPERATOR_HOSTS: string // comma-separated operator hosts that may receive the login token in web links
+  readonly VITE_DOWNLOAD_ORIGINS: string // comma-separated origins update packages may be downloaded from
   readonly VITE_ANALYTICS_KEYS_APP_KEY: string // app key of the analytics-keys request (header app-key)
   readonly VITE_ANALYTICS_KEYS_SECRET: string // signing secret of the analytics-keys request
   readonly VITE_ANALYTICS_KEYS_PUBLIC_KEY: string // 1024-bit public key that encrypts the analytics-keys request (Base64 DER)

@@ -14,6 +14,7 @@ import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
 import type { OneTapLoginApi } from './oneTapLogin'
 import type { MediaApi } from './media'
+import type { InstallerApi } from './installer'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
 
@@ -261,6 +262,18 @@ export interface DownloadSuccess {
   tempFilePath: string
 }
 
+/** Progress of a download; `progress` in whole percent. */
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadTask extends RequestTask {
+  /** Listens to the download's progress until it ends. */
+  onProgressUpdate(listener: (progress: DownloadProgress) => void): void
+}
+
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 export interface NetworkStatus {
   isConnected: boolean
@@ -361,7 +374,7 @@ export interface ShellApi {
   // network
   request<T = unknown>(options: RequestOptions & Callbacks<RequestSuccess<T>>): RequestTask
   uploadFile(options: UploadOptions & Callbacks<UploadSuccess>): RequestTask
-  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): RequestTask
+  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): DownloadTask
   getNetworkType(): Promise<{ networkType: NetworkType }>
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void
   offNetworkStatusChange(listener: (status: NetworkStatus) => void): void
@@ -404,6 +417,8 @@ export interface ShellApi {
   areNotificationsEnabled: AppPermissionsApi['areNotificationsEnabled']
   openAppDetailsSettings: AppPermissionsApi['openAppDetailsSettings']
   openURL: AppPermissionsApi['openURL']
+  /** Hands a downloaded package file to the system installer (Android). */
+  installPackage: InstallerApi['installPackage']
   listCacheEntries: DeviceDataApi['listCacheEntries']
   resolveCacheEntry: DeviceDataApi['resolveCacheEntry']
   removeCacheEntry: DeviceDataApi['removeCacheEntry']

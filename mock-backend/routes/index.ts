@@ -11,6 +11,7 @@ import gateway from './gateway'
 import foundation from './foundation'
 import login from './login'
 import widgets from './widgets'
+import popups from './popups'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -21,4 +22,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   foundation,
   login,
   widgets, // pictures of the shared widgets
+  popups, // pop-ups, update check, survey, coupons and addresses
 ]
