@@ -1,7 +1,7 @@
 /**
  * Login and verification endpoints: one-tap login, the picture and slider captchas (a right
- * answer "sends" a four-digit code), code login, phone binding, the bind code, the consent
- * record, and account cancellation with its check. Every phone number arrives V2-encrypted.
+ * answer "sends" a four-digit code), code login, phone binding, the bind code, the consent and
+ * agreement records, and account cancellation with its check. Every phone number arrives V2-encrypted.
  *
  * Control (tests only):
  *   GET  /__control/login   {codes: {<number>: code}, picture: {validateCode, researchImageId},
@@ -215,6 +215,9 @@ const login: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiUac', 'bind/bindAndRecordAuth'), async () => ok(true))
+  // The after-login steps: agreement record and member data warm-up.
+  app.post(standInPath('apiUserApp', 'user/auth/protocol/updateRecordAuthStatus'), async () => ok(true))
+  app.get(standInPath('apiUserApp', 'member/preheatMemberBusData'), async () => ok(true))
 
   app.get(standInPath('apiUserApp', 'user/checkLogOutStatus'), async () => {
     if (logOutStatus === 'refused') return fail(LOGOUT_REFUSED, '您有未完成的订单，暂不能注销')
