@@ -70,10 +70,18 @@ async function loggedInAccount(mobile: string): Promise<string> {
   return String(result.token)
 }
 
-function profileWithUser(record: object): Record<string, string> {
-  return {
-    [`${NAMESPACE}userInfo`]: encryptedRecord(record, readBuildSettings().VITE_USER_RECORD_PASSPHRASE),
-  }
+/**
+ * The app as a user left it who logged in on an earlier start: a first start stores the site
+ * record (without it the app drops any stored login), then the record is stored and the app starts again.
+ */
+async function openAppAs(record: object): Promise<AppPage> {
+  const app = await openApp()
+  await waitForTop(app.page, HOME)
+  const text = encryptedRecord(record, readBuildSettings().VITE_USER_RECORD_PASSPHRASE)
+  await app.page.evaluate(([key, value]) => localStorage.setItem(key, value), [`${NAMESPACE}userInfo`, text])
+  await app.page.goto(env().appUrl)
+  await waitForTop(app.page, HOME)
+  return app
 }
 
 const visible = (page: Page, selector: string): Locator => page.locator(`${selector}:visible`).first()
@@ -115,6 +123,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 async function dragToGap(page: Page): Promise<void> {
   const button = visible(page, '[data-test="slider-button"]')
   await visible(page, '[data-test="slider-piece"]').waitFor()
+  await button.scrollIntoViewIfNeeded()
   const { gap } = await loginControl()
   const header = await visible(page, '#slide').boundingBox()
   const box = await button.boundingBox()
@@ -155,7 +164,7 @@ describe('login and account', () => {
     assert.deepEqual(
       {
         token: (sent.body as { token?: string }).token,
-        entrance: (sent.body as { entrance?: number }).entrance,
+        entrance: Number((sent.body as { entrance?: unknown }).entrance),
       },
       { token: 'one-tap-sim-138', entrance: 5001 },
     )
@@ -224,9 +233,8 @@ describe('login and account', () => {
   })
 
   it('binds a number to an account without one and closes both pages', async () => {
-    app = await openApp('', { profile: profileWithUser({ token: NO_PHONE_TOKEN, userId: '100020009' }) })
+    app = await openAppAs({ token: NO_PHONE_TOKEN, userId: '100020009' })
     const { page } = app
-    await waitForTop(page, HOME)
     await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/loginPackage/bindPhone' }))
     await waitForTop(page, 'subPackages/loginPackage/bindPhone')
     assert.equal(await visible(page, '.bind-phone__title').innerText(), '验证手机号码')
@@ -246,9 +254,8 @@ describe('login and account', () => {
 
   it('cancels an account with a number through the code of type 400', async () => {
     const token = await loggedInAccount(MOBILE)
-    app = await openApp('', { profile: profileWithUser({ token, userId: '2000138000', mobile: MOBILE }) })
+    app = await openAppAs({ token, userId: '2000138000', mobile: MOBILE })
     const { page } = app
-    await waitForTop(page, HOME)
     await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/my/cancel' }))
     await waitForTop(page, 'subPackages/my/cancel')
 
@@ -278,7 +285,7 @@ describe('login and account', () => {
       baseKey: 'apiUac',
       endpoint: 'mobile/validatePictureCaptchaSecret1',
     })
-    assert.equal((checked.body as { type?: number }).type, 400)
+    assert.equal(Number((checked.body as { type?: unknown }).type), 400)
     assert.equal(
       await page.locator('.shell-navbar__title').filter({ visible: true }).textContent(),
       '输入验证码',
@@ -295,9 +302,8 @@ describe('login and account', () => {
   it('tells a user whose account cannot be cancelled why', async () => {
     await setLogOutStatus('refused')
     const token = await loggedInAccount(MOBILE)
-    app = await openApp('', { profile: profileWithUser({ token, userId: '2000138000', mobile: MOBILE }) })
+    app = await openAppAs({ token, userId: '2000138000', mobile: MOBILE })
     const { page } = app
-    await waitForTop(page, HOME)
     await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/my/cancel' }))
     await waitForTop(page, 'subPackages/my/cancel')
     await visible(page, '[data-test="cancel-tick"]').click()
