@@ -28,7 +28,8 @@ export interface BuildSettings {
   VITE_UCC_GATEWAY_SECRET: string
   VITE_UPLOAD_CREDENTIALS: string
   VITE_IMAGE_BASE: string
-  VITE_OPERATOR_HOSTS: string
+  VITE_OPERATOR_ORIGINS: string
+  VITE_CHAT_ORIGINS: string
   VITE_ANALYTICS_KEYS_APP_KEY: string
   VITE_ANALYTICS_KEYS_SECRET: string
   VITE_ANALYTICS_KEYS_PUBLIC_KEY: string
@@ -62,7 +63,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     VITE_UPLOAD_CREDENTIALS: env.VITE_UPLOAD_CREDENTIALS || 'stand-in-upload-testing-key-000001',
     VITE_IMAGE_BASE: imageBase,
     VITE_SECOND_IMAGE_BASE: env.VITE_SECOND_IMAGE_BASE || imageBase,
-    VITE_OPERATOR_HOSTS: env.VITE_OPERATOR_HOSTS || '127.0.0.1,localhost',
+    VITE_OPERATOR_ORIGINS: env.VITE_OPERATOR_ORIGINS || apiOrigin,
+    VITE_CHAT_ORIGINS: env.VITE_CHAT_ORIGINS || apiOrigin,
     // Where update packages may come from; a real build lists the operator's https origins.
     VITE_DOWNLOAD_ORIGINS: env.VITE_DOWNLOAD_ORIGINS || apiOrigin,
     VITE_ANALYTICS_KEYS_APP_KEY: env.VITE_ANALYTICS_KEYS_APP_KEY || analyticsKeys.appKey,

@@ -125,3 +125,24 @@ export function stored(page: Page, key: string): Promise<unknown> {
     return text === null ? null : JSON.parse(text)
   }, NAMESPACE + key)
 }
+
+/** The consent endpoints of the stand-in: the check whether a new record is needed, and the record. */
+export const CONSENT_CHECK = {
+  baseKey: 'SERVICE_DUNMO_BASE_AGREEMENT',
+  endpoint: 'userProtocolAuthRecordRemoteService/checkNeedRecordByProtocolIdAndDeviceId',
+} as const
+export const CONSENT_RECORD = {
+  baseKey: 'SERVICE_DUNMO_BASE_AGREEMENT',
+  endpoint: 'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',
+} as const
+
+/** Opens the app at `url` from a fresh profile (no consent, nothing stored) in a phone context. */
+export async function openFresh(url = env().appUrl): Promise<AppPage> {
+  const { browser } = env()
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  page.on('pageerror', (error) => console.error('[page error]', error.message))
+  await page.goto(url)
+  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
+  return { page, context, close: () => context.close() }
+}

@@ -84,16 +84,14 @@ describe('app shell', () => {
     assert.deepEqual(await hookLog(page), [`${HOME}:onHide`, 'App:onHide', 'App:onShow', `${HOME}:onShow`])
   })
 
-  it('opens the page a deep address names, with its query', async () => {
-    app = await openApp('#/subPackages/order/list?tab=2')
-    const pages = await currentPages(app.page)
-    assert.deepEqual(
-      pages.map(({ route, options }) => ({ route, options })),
-      [{ route: 'subPackages/order/list', options: { tab: '2' } }],
-    )
-    assert.match(
-      (await app.page.locator('[data-shell-pending]').textContent()) ?? '',
-      /subPackages\/order\/list/,
+  it('starts at the entry page whatever page a deep address names, and hands the address to the app', async () => {
+    app = await openApp('#/subPackages/my/set?from=deep')
+    const { page } = app
+    const first = (await hookLog(page)).find((entry) => entry.endsWith(':onLoad'))
+    assert.equal(first, 'pages/advert/index:onLoad')
+    assert.equal(
+      await page.evaluate(() => window.__shell?.getLaunchArguments()),
+      `shell://?path=${encodeURIComponent('/subPackages/my/set?from=deep')}`,
     )
   })
 

@@ -1,8 +1,8 @@
 /**
  * The start of the app from a fresh profile: the consent dialog of the launch page in its Android
  * and iOS forms, the consent record at the stand-in, the launch picture and the home tab 2 s
- * later, a second start without the dialog, the Android back rule, the system-permission pages,
- * and starts that meet damaged input. The iOS form runs from a second build made here with
+ * later, a second start without the dialog, no device id leaving the phone before consent, the
+ * Android back rule, the system-permission pages, and starts that meet damaged input. The iOS form runs from a second build made here with
  * VITE_PLATFORM=ios.
  */
 import assert from 'node:assert/strict'
@@ -13,18 +13,16 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { buildAppWith } from './buildApp'
-import { phoneContext } from './chromium'
-import { currentPages, env, waitForTop, type AppPage } from './context'
+import { CONSENT_RECORD, currentPages, env, openFresh, waitForTop, type AppPage } from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
 const NAMESPACE = 'tdl:'
-const CONSENT_RECORD = {
-  baseKey: 'SERVICE_DUNMO_BASE_AGREEMENT',
-  endpoint: 'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',
-} as const
 const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
+const BEHAVIOUR_REPORT = { baseKey: 'apiCps', endpoint: 'placement/saveUserBehavior' } as const
+/** Where the browser shell keeps the device id it reports (outside the app's namespace). */
+const DEVICE_ID_KEY = 'tdl-shell:deviceId'
 
 /** Builds the app once more, standing in for iOS, and serves it; resolves with its address. */
 async function buildIosApp(): Promise<{ url: string; server: StaticServer; outDir: string }> {
@@ -34,15 +32,7 @@ async function buildIosApp(): Promise<{ url: string; server: StaticServer; outDi
   return { url: `${server.origin}/`, server, outDir }
 }
 
-/** Opens the app from a fresh profile (no consent, nothing stored) in a phone context. */
-async function openAt(url: string): Promise<AppPage> {
-  const context = await phoneContext(env().browser)
-  const page = await context.newPage()
-  page.on('pageerror', (error) => console.error('[page error]', error.message))
-  await page.goto(url)
-  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
-  return { page, context, close: () => context.close() }
-}
+const openAt = openFresh
 
 /** Consent as a previous run left it; the page reloads to start again with it. */
 async function giveConsent(page: Page, extra: Record<string, string> = {}): Promise<void> {
@@ -58,7 +48,7 @@ async function giveConsent(page: Page, extra: Record<string, string> = {}): Prom
 }
 
 const dialog = (page: Page) => page.locator('[data-test="agreement"]')
-const buttonTexts = (page: Page) => dialog(page).locator('button').allTextContents()
+const buttonTexts = (page: Page) => dialog(page).locator('.agreement__buttons button').allTextContents()
 const press = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true }).click()
 
 async function consentRecords() {
@@ -134,6 +124,26 @@ describe('app start', () => {
     assert.equal((await consentRecords()).length, 1)
   })
 
+  it('names the consent dialog, reaches its agreement links by keyboard, and asks for no missing file', async () => {
+    app = await openAt(env().appUrl)
+    const { page } = app
+    const missing: string[] = []
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`)
+    })
+    await page.reload()
+    await waitForTop(page, ADVERT)
+    await page.locator('[data-test="visitor-pictures"] img').first().waitFor()
+    await page.locator('[data-test="advert-area"]').click()
+    await page.getByRole('dialog', { name: '用户隐私保护提示' }).waitFor()
+
+    await page.keyboard.press('Tab')
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), '《用户协议》')
+    await page.keyboard.press('Enter')
+    await page.waitForFunction((entry) => window.__shell?.getCurrentPages().at(-1)?.route !== entry, ADVERT)
+    assert.deepEqual(missing, [])
+  })
+
   it('on iOS offers visitor mode, exit and agree at once, and records consent on agreement', async () => {
     app = await openAt(ios!.url)
     const { page } = app
@@ -164,6 +174,49 @@ describe('app start', () => {
     assert.equal(await dialog(page).isVisible(), false)
     await waitForTop(page, HOME)
   })
+
+  for (const platform of ['android', 'ios'] as const) {
+    it(`on ${platform} sends no device id before 同意并继续, and sends it once agreed`, async () => {
+      const control = createControlClient(env().apiOrigin)
+      app = await openAt(platform === 'ios' ? ios!.url : env().appUrl)
+      const { page } = app
+      await waitForTop(page, ADVERT)
+      if (platform === 'android') await page.locator('[data-test="advert-area"]').click()
+      await dialog(page).waitFor()
+      // Past the start's own timers (the 2 s user refresh, the 500 ms launch events).
+      await page.waitForTimeout(2500)
+      const deviceId = await page.evaluate((key) => localStorage.getItem(key), DEVICE_ID_KEY)
+      assert.ok(deviceId, 'the shell holds a device id')
+
+      const before = await control.requests()
+      assert.ok(before.length > 0, 'the start talked to the stand-in')
+      const carrying = before.filter((request) =>
+        JSON.stringify([request.path, request.query, request.headers, request.body]).includes(deviceId),
+      )
+      assert.deepEqual(
+        carrying.map(({ method, path }) => `${method} ${path}`),
+        [],
+      )
+      for (const { path, headers } of before.filter((request) => 'deviceid' in request.headers)) {
+        assert.equal(headers.deviceid, '', `deviceId header of ${path}`)
+        assert.equal(headers.trackid, '', `trackId header of ${path}`)
+      }
+      assert.equal((await control.requests(BEHAVIOUR_REPORT)).length, 0)
+
+      const since = before.at(-1)?.id
+      // On Android agreeing restarts the app.
+      if (platform === 'android') await Promise.all([page.waitForEvent('load'), press(page, '同意并继续')])
+      else await press(page, '同意并继续')
+      await waitForTop(page, HOME)
+      const [record] = await consentRecords()
+      assert.equal((record.body as { deviceId: string }).deviceId, deviceId)
+      const after = await control.requests(undefined, { since })
+      assert.ok(
+        after.some(({ headers }) => headers.deviceid === deviceId),
+        'requests after consent carry the device id',
+      )
+    })
+  }
 
   it('on Android asks for a second back press on the only page, then quits within 2000 ms', async () => {
     app = await openAt(env().appUrl)
@@ -231,7 +284,9 @@ describe('app start', () => {
     )
     assert.deepEqual(await states(), ['已开启›', '已开启›', '去设置›', '已开启›'])
 
-    await list.locator('[data-test="permission-location"] [data-test="permission-detail"]').click()
+    // The explanation link is reached by keyboard as well as by touch.
+    await list.locator('[data-test="permission-location"] [data-test="permission-detail"]').focus()
+    await page.keyboard.press('Enter')
     await waitForTop(page, 'subPackages/appAuthList/detail')
     const [detail] = await currentPages(page).then((pages) => pages.slice(-1))
     assert.deepEqual(detail.options, { permissionId: 'location' })

@@ -7,20 +7,11 @@ import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { phoneContext } from './chromium'
-import { env, openApp, waitForTop, type AppPage } from './context'
+import { CONSENT_CHECK, CONSENT_RECORD, env, openApp, openFresh, waitForTop, type AppPage } from './context'
 
 const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
 const NAMESPACE = 'tdl:'
-const CONSENT_CHECK = {
-  baseKey: 'SERVICE_DUNMO_BASE_AGREEMENT',
-  endpoint: 'userProtocolAuthRecordRemoteService/checkNeedRecordByProtocolIdAndDeviceId',
-} as const
-const CONSENT_RECORD = {
-  baseKey: 'SERVICE_DUNMO_BASE_AGREEMENT',
-  endpoint: 'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',
-} as const
 const BEHAVIOUR_REPORT = { baseKey: 'apiCps', endpoint: 'placement/saveUserBehavior' } as const
 
 const control = () => createControlClient(env().apiOrigin)
@@ -118,16 +109,6 @@ describe('layout wrapper', () => {
     await page.getByRole('heading', { name: '我的' }).waitFor()
   })
 })
-
-/** A fresh profile: no consent anywhere; the launch page shows its own dialog. */
-async function openFresh(): Promise<AppPage> {
-  const context = await phoneContext(env().browser)
-  const page = await context.newPage()
-  page.on('pageerror', (error) => console.error('[page error]', error.message))
-  await page.goto(env().appUrl)
-  await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
-  return { page, context, close: () => context.close() }
-}
 
 async function waitForRecord(target: typeof CONSENT_RECORD): Promise<void> {
   for (let tries = 0; tries < 50; tries++) {

@@ -44,6 +44,8 @@ export interface AnswerOverride {
   httpStatus?: number
   body?: unknown
   contentType?: string
+  /** With a 3xx `httpStatus`: the redirect target (a loopback address). */
+  location?: string
   /** Hold the answer this long (ms) first. */
   delayMs?: number
   /** Close the connection without any answer. */
@@ -140,6 +142,7 @@ async function applyOverride(override: AnswerOverride, request: FastifyRequest, 
   }
   if (override.httpStatus) {
     if (override.contentType) reply.type(override.contentType)
+    if (override.location) reply.header('location', override.location)
     return reply.code(override.httpStatus).send(override.body ?? '')
   }
   // A delay alone: the fixture answers afterwards.

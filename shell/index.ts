@@ -25,6 +25,8 @@ import { createMedia, type MediaControl } from './media'
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
 export { tempFiles } from './files'
+/** How a page reads its query: the app checks links with the same reading. */
+export { queryPairs } from './pages/url'
 export { shellAppPlugin } from './appPlugin'
 export type * from './types'
 export type { ShellAppOptions } from './app'

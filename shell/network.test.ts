@@ -164,6 +164,56 @@ describe('request', () => {
   })
 })
 
+describe('answers the shell does not take', () => {
+  let other: FastifyInstance
+  let otherOrigin: string
+  beforeAll(async () => {
+    // Another loopback origin, which records whatever reaches it.
+    other = buildMockBackend()
+    other.all('/t/landing', async () => ({ landed: true }))
+    otherOrigin = await listenOnLoopback(other)
+  })
+  afterAll(() => other.close())
+
+  it.each([301, 302, 307])('refuses a %i to another origin and sends it nothing', async (status) => {
+    await control.next('/t/echo', { httpStatus: status, location: `${otherOrigin}/t/landing` })
+    const result = await send({
+      url: `${origin}/t/echo`,
+      method: 'POST',
+      data: {},
+      header: { token: 'secret-token', deviceid: 'dev-1' },
+    }).outcome
+    expect(result).toEqual({ ok: false, error: { errMsg: 'request:fail redirect refused' } })
+    expect(await createControlClient(otherOrigin).requests('/t/landing')).toEqual([])
+  })
+
+  it.each([
+    ['announces it', (size: number) => ({ 'content-length': String(size) })],
+    ['does not announce it', () => ({})],
+  ])('fails past 10 MB when the answer %s, without reading it whole', async (_case, headers) => {
+    const chunk = new Uint8Array(1024 * 1024).fill(0x20)
+    let pulled = 0
+    const body = new ReadableStream<Uint8Array>({
+      pull(stream) {
+        pulled++
+        if (pulled > 50) stream.close()
+        else stream.enqueue(chunk)
+      },
+    })
+    const fetch = vi.fn(async () => new Response(body, { status: 200, headers: headers(50 * chunk.length) }))
+    const result = await send({ url: `${origin}/t/big` }, { fetch }).outcome
+    expect(result).toEqual({ ok: false, error: { errMsg: 'request:fail response larger than 10 MB' } })
+    expect(pulled).toBeLessThan(20)
+  })
+
+  it('reads an answer of just under 10 MB', async () => {
+    const text = 'x'.repeat(10 * 1024 * 1024 - 2)
+    const fetch = vi.fn(async () => new Response(JSON.stringify(text)))
+    const result = await send({ url: `${origin}/t/big` }, { fetch }).outcome
+    expect(result.ok && result.value.data).toBe(text)
+  })
+})
+
 describe('upload and download', () => {
   // The test environment's FormData is not one Node's fetch can send; a browser has only one kind.
   beforeEach(async () => {

@@ -2,7 +2,11 @@
  * Network operations of the browser shell on top of fetch: JSON requests, file upload and download,
  * and the network state. Every failure reaches the caller's `fail` callback as `{ errMsg }` with a
  * text that tells its kind: "<op>:fail timeout", "<op>:fail abort", "<op>:fail interrupted" (the
- * connection ended without an answer) and "<op>:fail network unavailable" (the device is offline).
+ * connection ended without an answer), "<op>:fail network unavailable" (the device is offline),
+ * "<op>:fail redirect refused" and "<op>:fail response larger than 10 MB".
+ *
+ * Redirects are never followed: a request carries the session's headers, and a redirect to
+ * another origin would hand them to that origin.
  */
 import { tempFiles, type TempFileStore } from './files'
 import type { LogChannel } from './log'
@@ -57,6 +61,44 @@ export interface NetworkOptions {
 }
 
 type Operation = 'request' | 'uploadFile' | 'downloadFile'
+
+/** Largest answer of a request or an upload that is read; a larger one fails. */
+export const MAX_RESPONSE_BYTES = 10 * 1024 * 1024
+
+/** A failure of the transfer with a text of its own, reported as "<op>:fail <text>". */
+class TransferRefused extends Error {}
+
+/** Fails on an answer that redirects; the browser gives such answers as "opaqueredirect". */
+function refuseRedirect(response: Response): Response {
+  const redirects = response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)
+  if (redirects) throw new TransferRefused('redirect refused')
+  return response
+}
+
+/** The answer's text, read up to MAX_RESPONSE_BYTES; a longer answer fails without being read whole. */
+async function readCappedText(response: Response): Promise<string> {
+  const tooLarge = () => new TransferRefused('response larger than 10 MB')
+  if (Number(response.headers.get('content-length')) > MAX_RESPONSE_BYTES) {
+    await response.body?.cancel().catch(() => undefined)
+    throw tooLarge()
+  }
+  if (!response.body) return response.text()
+  const reader = response.body.getReader()
+  const decoder = new TextDecoder()
+  let read = 0
+  let text = ''
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    read += value.byteLength
+    if (read > MAX_RESPONSE_BYTES) {
+      await reader.cancel().catch(() => undefined)
+      throw tooLarge()
+    }
+    text += decoder.decode(value, { stream: true })
+  }
+  return text + decoder.decode()
+}
 
 interface ConnectionInfo {
   type?: string
@@ -254,10 +296,10 @@ export function createNetwork(options: NetworkOptions = {}): NetworkApi {
     // Failures before anything was sent (a bad URL, a header value the browser refuses, a missing
     // file) keep their own text; once sent, a failure means the connection ended without an answer.
     let sent = false
-    const send = (url: string, init: RequestInit) => {
-      const request = new Request(url, { ...init, signal: controller.signal })
+    const send = async (url: string, init: RequestInit) => {
+      const request = new Request(url, { ...init, redirect: 'manual', signal: controller.signal })
       sent = true
-      return doFetch(request)
+      return refuseRedirect(await doFetch(request))
     }
     Promise.resolve()
       .then(() => run(send))
@@ -265,6 +307,7 @@ export function createNetwork(options: NetworkOptions = {}): NetworkApi {
         (result) => settle(true, result),
         (error: unknown) => {
           if (stopReason) fail(stopReason)
+          else if (error instanceof TransferRefused) fail(error.message)
           else if (!sent) fail(error instanceof Error ? error.message : String(error))
           else fail(isOnline() ? 'interrupted' : 'network unavailable')
         },
@@ -295,7 +338,7 @@ export function createNetwork(options: NetworkOptions = {}): NetworkApi {
         }
         const body = sendsBody ? buildBody(request.data, headers) : undefined
         const response = await send(url, { method, headers, body })
-        const text = await response.text()
+        const text = await readCappedText(response)
         return {
           statusCode: response.status,
           data: (request.dataType === 'text' ? text : parseBody(text)) as T,
@@ -316,7 +359,7 @@ export function createNetwork(options: NetworkOptions = {}): NetworkApi {
         for (const name of Object.keys(headers))
           if (name.toLowerCase() === 'content-type') delete headers[name]
         const response = await send(upload.url, { method: 'POST', headers, body: form })
-        return { statusCode: response.status, data: await response.text() }
+        return { statusCode: response.status, data: await readCappedText(response) }
       })
     },
 

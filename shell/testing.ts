@@ -31,6 +31,11 @@ export interface MountPageOptions {
   app?: Component
   /** Passed to @vue/test-utils (plugins such as a Pinia instance, stubs, mocks). */
   global?: ComponentMountingOptions<Component>['global']
+  /**
+   * Start as the browser would at this address ("#/route?query"), on the test window, instead of
+   * opening `route` as the first page; `route` is then the entry page.
+   */
+  address?: string
 }
 
 export interface MountedPage {
@@ -81,6 +86,11 @@ function testManifest(entry: string, overrides: Partial<AppManifest>): AppManife
   }
 }
 
+function startAt(address: string): Window {
+  window.history.replaceState(null, '', address)
+  return window
+}
+
 export async function mountPage(component: Component, options: MountPageOptions = {}): Promise<MountedPage> {
   const route = options.route ?? TEST_PAGE_ROUTE
   const pages = options.pages ?? [{ path: route, navigationBar: { title: '' } }]
@@ -90,8 +100,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
       manifest: testManifest(route, options.manifest ?? {}),
       pages,
       loadPage: async (path) => (path === route ? component : ((await options.loadPage?.(path)) ?? null)),
-      window: null,
-      firstPage: `/${route}${queryText ? `?${queryText}` : ''}`,
+      window: options.address === undefined ? null : startAt(options.address),
+      firstPage: options.address === undefined ? `/${route}${queryText ? `?${queryText}` : ''}` : undefined,
       recordHooks: true,
       fallbackPages: { pending: PendingPage, native: NativePage },
     }),

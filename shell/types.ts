@@ -18,6 +18,8 @@ import type { InstallerApi } from './installer'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
 
+export type { CloudLogClient, CloudLogClientOptions, CloudLogEntry } from './sdk/cloudLog'
+
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
   errMsg: string

@@ -35,6 +35,10 @@ vi.mock('@/utils/userRecordCodec', () => ({
 vi.mock('@/utils/sessionHooks', () => ({
   installDeferredSessionHooks: vi.fn(() => calls.push('session hooks')),
 }))
+vi.mock('@/utils/track/sdk', async (original) => ({
+  ...(await original<typeof import('@/utils/track/sdk')>()),
+  installAnalyticsHooks: vi.fn(() => calls.push('analytics hooks')),
+}))
 vi.mock('@/utils/pagePlugin', async (original) => {
   const pagePlugin = { install: () => undefined }
   named.set(pagePlugin, 'page plugin')
@@ -61,6 +65,7 @@ describe('the bootstrap', () => {
       'user record codec',
       'result pairs',
       'session hooks',
+      'analytics hooks',
       'create app',
       'use store root',
       'use page plugin with store root',

@@ -15,6 +15,7 @@ import { pagePlugin } from '@/utils/pagePlugin'
 import { installErrorHandler } from '@/utils/errorHandler'
 import { installResultPairInterceptor } from '@/utils/resultPair'
 import { installDeferredSessionHooks } from '@/utils/sessionHooks'
+import { installAnalyticsHooks } from '@/utils/track/sdk'
 import { installUserRecordCodec } from '@/utils/userRecordCodec'
 
 declare module 'vue' {
@@ -38,6 +39,8 @@ export function bootstrap(): VueApp {
   installUserRecordCodec()
   installResultPairInterceptor()
   installDeferredSessionHooks()
+  // An expired login (722, 41200, 41002) logs the user out of analytics as well.
+  installAnalyticsHooks()
   const app = createShellApp(App, {
     manifest: appManifest,
     pages: pageTable,

@@ -1,6 +1,6 @@
 /**
  * Control interface for tests (not part of the operator's back end):
- *   POST   /__control/next      {path, method?, envelope? | httpStatus? + body?, delayMs?, drop?, times?}
+ *   POST   /__control/next      {path, method?, envelope? | httpStatus? + body? + location?, delayMs?, drop?, times?}
  *   GET    /__control/requests  ?path=&method=&since=   the requests received, oldest first
  *   DELETE /__control/requests  forgets them
  *   POST   /__control/reset     forgets requests and pending overrides, resets every route module
@@ -17,7 +17,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The override in the body, or a text saying what is wrong with it. */
 export function parseOverride(body: unknown): AnswerOverride | string {
   if (!isRecord(body)) return 'body must be a JSON object'
-  const { path, method, envelope, httpStatus, body: answerBody, contentType, delayMs, drop, times } = body
+  const {
+    path,
+    method,
+    envelope,
+    httpStatus,
+    body: answerBody,
+    contentType,
+    location,
+    delayMs,
+    drop,
+    times,
+  } = body
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"'
   if (method !== undefined && typeof method !== 'string') return 'method must be a text'
   if (envelope !== undefined && !(isRecord(envelope) && typeof envelope.status === 'number'))
@@ -29,6 +40,12 @@ export function parseOverride(body: unknown): AnswerOverride | string {
     return 'httpStatus must be an HTTP status code'
   if (envelope !== undefined && httpStatus !== undefined) return 'give either envelope or httpStatus'
   if (contentType !== undefined && typeof contentType !== 'string') return 'contentType must be a text'
+  if (location !== undefined) {
+    // The stand-in redirects only to loopback addresses: it is no open redirect.
+    if (typeof location !== 'string' || !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(location))
+      return 'location must be a loopback http address'
+    if (!(Number(httpStatus) >= 300 && Number(httpStatus) < 400)) return 'location needs a 3xx httpStatus'
+  }
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600000))
     return 'delayMs must be a number of milliseconds up to 600000'
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false'
@@ -43,6 +60,7 @@ export function parseOverride(body: unknown): AnswerOverride | string {
     httpStatus: httpStatus as number | undefined,
     body: answerBody,
     contentType,
+    location,
     delayMs,
     drop,
     times: times as number | undefined,

@@ -1,7 +1,8 @@
 /**
  * Endpoints of the foundation's wrappers: the user record (with its masked mobile), login
- * identities, the member result, profile changes, first-visit coupons, the app version check, page-builder products, the
- * city-open check and abnormal alarms.
+ * identities, the member result, profile changes, the user's identity and segment tags,
+ * first-visit coupons, the app version check, page-builder products, the city-open check and
+ * abnormal alarms.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
@@ -10,6 +11,12 @@ import { maskedField } from '../crypto/fields'
 import { accountOfToken } from '../fixtures/accounts'
 
 export const FIXTURE_MOBILE = '13800138000'
+/**
+ * The fixture user is an old user who did not come through platform traffic; the pop-up routes
+ * answer its identity and segment (routes/popups.ts).
+ */
+export const FIXTURE_IDENTITY = { userIdentity: 2, userPlatIdentity: 5 }
+export const FIXTURE_USER_TAG = { tagValue: '高价值用户', tagIdList: [301], tagNameList: ['高价值用户'] }
 export const FIXTURE_USER = {
   userId: '100020003',
   userName: 'stand-in user',

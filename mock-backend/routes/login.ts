@@ -14,7 +14,7 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import { accountOfToken, bindNumber, loginNumber, loginNumbers, resetAccounts } from '../fixtures/accounts'
-import { drawnPng } from './startup'
+import { drawnPng } from '../fixtures/pictures'
 
 export const WRONG_ANSWER = 11020008
 export const FIELD_MISSING = 11020007

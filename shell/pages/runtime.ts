@@ -41,13 +41,15 @@ import type {
 } from '../types'
 import { AddressSync } from './address'
 import { appOptionHooks, HookSet, pageOptionHooks, type HookHandler } from './hookRunner'
-import { addressOf, parseAddress, parsePageUrl, parseQuery, type PageTarget } from './url'
+import { addressOf, parsePageUrl, parseQuery, type PageTarget } from './url'
 
 /** navigateTo fails once this many pages are open. */
 export const MAX_PAGE_DEPTH = 10
 /** Scene number of a start from the home screen. */
 export const DEFAULT_LAUNCH_SCENE = 1001
 export const DEFAULT_TOAST_DURATION = 1500
+/** Scheme of the URL-scheme argument a deep address at cold start is handed over as. */
+export const DEEP_ADDRESS_SCHEME = 'shell'
 /** Default distance from the bottom, in px, at which reach-bottom fires. */
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 
@@ -68,7 +70,7 @@ export interface RuntimeOptions extends ShellAppOptions {
   /** Launch query; by default the query of the window's address. */
   launchQuery?: PageQuery
   scene?: number
-  /** Url of the first page in place of the entry page (or of the page the address names). */
+  /** Url of the first page in place of the entry page (tests only; a deep address never is). */
   firstPage?: string
   /** Keep a log of every hook the shell dispatches (the test bridge reads it). */
   recordHooks?: boolean
@@ -224,6 +226,7 @@ export class ShellRuntime {
     this.started = true
     this.appHooks.owner = appRoot
     const first = this.firstTarget()
+    this.handOverDeepAddress()
     this.launchOptions = { ...this.launchOptions, path: first.route }
     // Queued before the app hooks run, so that pages they open come after the first page.
     const opened = this.enqueue(async () => {
@@ -246,17 +249,27 @@ export class ShellRuntime {
     await opened
   }
 
-  /** The page a deep address names (when it is in the table), else the entry page. */
+  /**
+   * The first page: the entry page, or the page a test asks for. A deep address in the browser's
+   * address bar never opens its page directly, since that would pass by the entry page's consent
+   * dialog and the app's guards; it reaches the app as a URL-scheme argument (handOverDeepAddress).
+   */
   private firstTarget(): PageTarget {
-    const deep = this.options.firstPage
-      ? parsePageUrl(this.options.firstPage)
-      : this.win
-        ? parseAddress(this.win.location.hash)
-        : null
-    if (deep && this.table.has(deep.route)) return deep
-    if (deep) console.warn(`[shell] page "${deep.route}" is not found; opening the entry page`)
+    const asked = this.options.firstPage ? parsePageUrl(this.options.firstPage) : null
+    if (asked && this.table.has(asked.route)) return asked
+    if (asked) console.warn(`[shell] page "${asked.route}" is not found; opening the entry page`)
     const queryText = this.manifest.entryQuery
     return { route: this.manifest.entryPagePath, queryText, query: parseQuery(queryText) }
+  }
+
+  /**
+   * A cold start at "#/route?query" starts like a start by a URL-scheme link to that path: the
+   * app reads it from the launch arguments once it may (after consent, through its link checks).
+   */
+  private handOverDeepAddress(): void {
+    const hash = this.options.firstPage ? '' : (this.win?.location.hash ?? '')
+    if (!hash.startsWith('#/') || hash === '#/') return
+    this.launchArguments = `${DEEP_ADDRESS_SCHEME}://?path=${encodeURIComponent(hash.slice(1))}`
   }
 
   stop(): void {

@@ -22,16 +22,23 @@ export function safeDecode(text: string): string {
   }
 }
 
-/** "a=1&b=%E4%B8%AD" → { a: '1', b: '中' }; a key without "=" gets an empty value, the last of a repeated key wins. */
-export function parseQuery(queryText: string): PageQuery {
-  const query: PageQuery = {}
+/** "a=1&a=2" → [['a', '1'], ['a', '2']]: every pair in order, decoded as pages receive them. */
+export function queryPairs(queryText: string): [string, string][] {
+  const pairs: [string, string][] = []
   for (const part of queryText.split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
     const key = safeDecode(eq < 0 ? part : part.slice(0, eq))
     if (!key) continue
-    query[key] = eq < 0 ? '' : safeDecode(part.slice(eq + 1))
+    pairs.push([key, eq < 0 ? '' : safeDecode(part.slice(eq + 1))])
   }
+  return pairs
+}
+
+/** "a=1&b=%E4%B8%AD" → { a: '1', b: '中' }; a key without "=" gets an empty value, the last of a repeated key wins. */
+export function parseQuery(queryText: string): PageQuery {
+  const query: PageQuery = {}
+  for (const [key, value] of queryPairs(queryText)) query[key] = value
   return query
 }
 

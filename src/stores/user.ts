@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { shell } from '@shell'
 import { tabPagePaths } from '@/utils/routes'
 import { toggleTabBarHidden } from '@/utils/tools/tabBar'
+import { isSessionToken } from '@/utils/request/headerValues'
 import { usePathStore } from './path'
 import { creatingRoot, storeRoot } from './root'
 
@@ -42,9 +43,12 @@ function emptyTrackingContext(): LoginTrackingContext {
   return { page_type: '', login_launch_page: '', abtest_login: '' }
 }
 
+/** The stored record; none when it is not a record or its token is not a short text. */
 function storedUserInfo(): UserInfo | null {
   const stored = shell.getStorageSync<UserInfo>(USER_INFO_KEY)
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
+  const token: unknown = stored.token
+  return token === undefined || token === '' || isSessionToken(token) ? stored : null
 }
 
 function routeWithSlash(path: string): string {

@@ -12,6 +12,7 @@ import { storeRoot } from '@/stores/root'
 import { useUserTagStore } from '@/stores/userTag'
 import { getUserTokenFromStorage, setUserToken } from '@/utils/base_user_info'
 import { navigateByLink } from '@/utils/linkDispatcher'
+import { LOGIN_EXPIRED_STATUSES } from '@/utils/request/types'
 import { routePaths } from '@/utils/routes'
 import { debugLog } from '@/utils/runtime'
 
@@ -33,6 +34,11 @@ function levelText(answer: unknown): string {
   return text(answer)
 }
 
+function isLoginExpired(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status
+  return (LOGIN_EXPIRED_STATUSES as readonly unknown[]).includes(status)
+}
+
 /** Two seconds after start: the stored user record refreshed with the back end's record and level. */
 export async function refreshUser(): Promise<void> {
   const stored = getUserTokenFromStorage()
@@ -47,6 +53,9 @@ export async function refreshUser(): Promise<void> {
       tokenToUserInfo({ token: stored.token }, false),
       getUserLevel(),
     ])
+    // An expired login has been cleared by the request client: storing the old record again
+    // would bring the dead token back.
+    if (isLoginExpired(error)) return
     fresh = !error && record && typeof record === 'object' ? { ...(record as Record<string, unknown>) } : {}
     level = answer
   } catch (error) {

@@ -230,6 +230,26 @@ describe('the user refresh 2 s after launch', () => {
     expect(app.preload).toHaveBeenCalledTimes(1)
   })
 
+  it.each([722, 41200, 41002])(
+    'does not store the old record again when the back end answers %i (login expired)',
+    async (status) => {
+      const app = await startApp('android', true, { token: 'T1' })
+      app.user.tokenToUserInfo.mockResolvedValueOnce([{ status, message: '登录已过期', data: null }, null])
+      await app.root.handleAppLaunch({})
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(app.session.setUserToken).not.toHaveBeenCalled()
+      expect(app.preload).not.toHaveBeenCalled()
+    },
+  )
+
+  it('keeps the stored record, with the level, when the user request fails otherwise', async () => {
+    const app = await startApp('android', true, { token: 'T1', userId: 'U1' })
+    app.user.tokenToUserInfo.mockResolvedValueOnce([{ status: 500, message: 'busy', data: null }, null])
+    await app.root.handleAppLaunch({})
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(app.session.setUserToken).toHaveBeenCalledWith({ token: 'T1', userId: 'U1', userLevel: 'V3' })
+  })
+
   it('leaves the record as it was when the level request fails', async () => {
     const app = await startApp('android', true, { token: 'T1' })
     app.level.mockRejectedValueOnce({ status: 500 })

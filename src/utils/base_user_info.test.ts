@@ -133,8 +133,23 @@ describe('navigateToLogin', () => {
       'a web address',
       'subPackages/goods/index',
       '',
-      'https://evil.example/steal',
+      'https://h5.example/act?id=1',
+      'https://h5.example/act?id=1',
+    ],
+    ['a script address', 'subPackages/goods/index', '', 'javascript:alert(1)', '/subPackages/goods/index'],
+    [
+      'a web page host given a script link',
+      'subPackages/goods/index',
+      '',
+      '/subPackages/common/webview?link=javascript:alert(1)',
       '/subPackages/goods/index',
+    ],
+    [
+      'a web page host given two links',
+      null,
+      '',
+      '/subPackages/common/webview?link=https://ok.example/&link=javascript:alert(1)',
+      HOME,
     ],
     ['a path that is no page', null, '', '/../../evil', HOME],
     ['a scheme-relative address', null, '', '//evil.example/pages/tab/my/my', HOME],
@@ -204,6 +219,16 @@ describe('storing the user record', () => {
     expect(useUserStore().userInfo).toEqual({})
   })
 
+  it.each([
+    ['a record', { id: 1 }],
+    ['a megabyte of text', 't'.repeat(1 << 20)],
+    ['a line break', 'tok\r\nx: 1'],
+  ])('logs the user out when the stored token is %s', (_case, token) => {
+    shell.setStorageSync('userInfo', { token, userId: 'u1' })
+    expect(session.getUserTokenFromStorage()).toEqual({})
+    expect(shell.getStorageSync('userInfo')).toBe('')
+  })
+
   it.each(['U2FsdGVkX1+not-a-record', 42, ['t']])(
     'reads the unreadable stored value %j as no record',
     (stored) => {
@@ -270,7 +295,7 @@ describe('loginSuccessPath', () => {
   it('replaces the login page with the remembered page through the link dispatcher', async () => {
     useAuthStore().loginRedirectUrl = '/subPackages/goods/index?id=7'
     await session.loginSuccessPath({ ...user })
-    expect(fake.navigateByLink).toHaveBeenCalledWith('/subPackages/goods/index?id=7')
+    expect(fake.navigateByLink).toHaveBeenCalledWith('/subPackages/goods/index?id=7', 1)
     expect(shell.getStorageSync('_kAfterLoginedSuccessKey')).toBe(true)
     expect(useMainPackageStore().needRefreshInHome).toBe(true)
     expect(shell.getStorageSync('userInfo')).toMatchObject({ token: 'new-token' })
@@ -280,13 +305,32 @@ describe('loginSuccessPath', () => {
     const activity = 'https://h5.example.com/act?subjectId=5'
     useAuthStore().loginRedirectUrl = `/subPackages/common/webview?link=${encodeURIComponent(activity)}&title=A%20B`
     await session.loginSuccessPath({ ...user })
-    expect(fake.platform.redirectTo).toHaveBeenCalledWith({
-      url: `/subPackages/common/webview?link=${encodeURIComponent(activity)}&title=A%20B`,
-    })
+    expect(fake.navigateByLink).toHaveBeenCalledWith(
+      `/subPackages/common/webview?link=${encodeURIComponent(activity)}&title=A%20B`,
+      1,
+    )
+  })
+
+  it('opens a remembered web link through the link dispatcher', async () => {
+    useAuthStore().loginRedirectUrl = 'https://h5.example.com/launch?id=3'
+    await session.loginSuccessPath({ ...user })
+    expect(fake.navigateByLink).toHaveBeenCalledWith('https://h5.example.com/launch?id=3', 1)
+  })
+
+  it('goes back one page when the link dispatcher refuses the return page', async () => {
+    fake.navigateByLink.mockResolvedValueOnce('')
+    useAuthStore().loginRedirectUrl = '/subPackages/goods/index?id=7'
+    await session.loginSuccessPath({ ...user })
+    expect(fake.platform.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
   it.each([
-    ['a remembered web address', 'https://evil.example/?subjectId=1'],
+    ['a remembered script link', 'javascript:alert(1)'],
+    ['a remembered web page host with a script link', '/subPackages/common/webview?link=javascript:alert(1)'],
+    [
+      'a remembered activity page with a second link',
+      `/subPackages/common/webview?link=${encodeURIComponent('https://h5.example/a?subjectId=1')}&link=javascript:1`,
+    ],
     ['no remembered page', ''],
   ])('goes back one page for %s', async (_case, remembered) => {
     useAuthStore().loginRedirectUrl = remembered
@@ -296,19 +340,31 @@ describe('loginSuccessPath', () => {
   })
 
   it.each([
-    ['an activity link with charity', 'https://h5.example.com/charityHome?x=1', 'navigateBack', { delta: 1 }],
-    [
-      'a page link',
-      encodeURIComponent('/subPackages/order/list?tab=2'),
-      'redirectTo',
-      { url: '/subPackages/order/list?tab=2' },
-    ],
-    ['a tab page link', encodeURIComponent('/pages/tab/my/my'), 'switchTab', { url: '/pages/tab/my/my' }],
-    ['a link that is no page', encodeURIComponent('javascript:alert(1)'), 'navigateBack', { delta: 1 }],
-  ] as const)('follows %s chosen by the login page', async (_case, link, method, options) => {
+    ['a page link', encodeURIComponent('/subPackages/order/list?tab=2'), '/subPackages/order/list?tab=2'],
+    ['a tab page link', encodeURIComponent('/pages/tab/my/my'), '/pages/tab/my/my'],
+    ['a web link', encodeURIComponent('https://h5.example.com/a?x=1'), 'https://h5.example.com/a?x=1'],
+  ])('follows %s chosen by the login page through the link dispatcher', async (_case, link, opened) => {
     useAuthStore().loginRedirectUrl = '/subPackages/goods/index'
     await session.loginSuccessPath({ ...user }, link)
-    expect(fake.platform[method]).toHaveBeenCalledWith(options)
+    expect(fake.navigateByLink).toHaveBeenCalledTimes(1)
+    expect(fake.navigateByLink).toHaveBeenCalledWith(opened, 1)
+  })
+
+  it.each([
+    ['an activity link with charity', 'https://h5.example.com/charityHome?x=1'],
+    ['a script link', encodeURIComponent('javascript:alert(1)')],
+    [
+      'a web page host given a script link',
+      encodeURIComponent('/subPackages/common/webview?link=javascript:1'),
+    ],
+    [
+      'a web page host given two links',
+      encodeURIComponent('/subPackages/common/webview?link=https://a.example/&link=x'),
+    ],
+  ])('goes back one page for %s chosen by the login page', async (_case, link) => {
+    useAuthStore().loginRedirectUrl = '/subPackages/goods/index'
+    await session.loginSuccessPath({ ...user }, link)
+    expect(fake.platform.navigateBack).toHaveBeenCalledWith({ delta: 1 })
     expect(fake.navigateByLink).not.toHaveBeenCalled()
   })
 
@@ -370,11 +426,11 @@ describe('loginSuccessPath', () => {
         authUrl: 'subPackages/loginPackage/sendCaptcha',
       },
     })
-    expect(fake.navigateByLink).toHaveBeenCalledWith('/subPackages/order/list')
+    expect(fake.navigateByLink).toHaveBeenCalledWith('/subPackages/order/list', 1)
   })
 
   it('shows "登录失败" and opens the home tab 1688 ms later when leaving fails', async () => {
-    fake.platform.redirectTo.mockResolvedValue([{ errMsg: 'redirectTo:fail page not found' }, null])
+    fake.navigateByLink.mockRejectedValueOnce({ errMsg: 'redirectTo:fail page not found' })
     await session.loginSuccessPath({ ...user }, encodeURIComponent('/subPackages/order/list'))
     expect(fake.platform.showToast).toHaveBeenCalledWith({ title: '登录失败', icon: 'none' })
     expect(useUserStore().halfScreenLoginFlow).toBe(false)

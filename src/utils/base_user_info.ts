@@ -6,15 +6,17 @@
 import { shell } from '@shell'
 import { platform } from '@/utils/resultPair'
 import { debugLog } from '@/utils/runtime'
-import { noLoginPages, refreshAfterLoginPages, routePaths, tabPagePaths } from '@/utils/routes'
+import { noLoginPages, refreshAfterLoginPages, routePaths } from '@/utils/routes'
 import { pageTable } from '@/manifest'
 import { queryString } from '@/utils/queryString'
 import { sendRequest } from '@/utils/request'
 import { requestHooks } from '@/utils/request/hooks'
 import { maskedFieldShow } from '@/utils/request/maskedField'
+import { isSessionToken } from '@/utils/request/headerValues'
 import { getMemberResult, saveUserBehavior, tokenToUserInfo } from '@/api/user'
 import { getInviteSuccess } from '@/api/shared'
 import { navigateByLink } from '@/utils/linkDispatcher'
+import { isOpenableLink } from '@/utils/linkRules'
 import { getProtocolId, getSystemInfoAfterConsent, setPrivacyAgreed } from '@/utils/privacy'
 import { userIdentityForTracking } from '@/utils/track'
 import { slsMethods } from '@/utils/buildPoint'
@@ -98,9 +100,15 @@ export function resolvePageUrl(target: unknown): string | null {
   return `/${path}${question === -1 ? '' : url.slice(question)}`
 }
 
-function isTabPage(url: string): boolean {
-  const question = url.indexOf('?')
-  return tabPagePaths.includes(question === -1 ? url : url.slice(0, question))
+/**
+ * The return target the login page may keep: a page of the app or a web link, either of which
+ * passes the link dispatcher's checks; null for anything else.
+ */
+export function resolveReturnTarget(target: unknown): string | null {
+  const url = text(target).trim()
+  const page = resolvePageUrl(url)
+  if (page) return isOpenableLink(page) ? page : null
+  return /^https?:\/\//i.test(url) && isOpenableLink(url) ? url : null
 }
 
 // ---------- storing and reading the record ----------
@@ -140,11 +148,17 @@ export function setUserToken(record?: SessionUserRecord | null): Promise<void> {
 
 /**
  * The stored record, renewed on every read; an empty record when none is stored. A stored value
- * that is not a record (say, text that could not be decrypted) counts as no record.
+ * that is not a record (say, text that could not be decrypted), or whose token is not a short
+ * text, counts as no record.
  */
 export function getUserTokenFromStorage(): SessionUserRecord {
   const stored: unknown = shell.getStorageSync(USER_INFO_STORAGE_KEY)
-  const record: SessionUserRecord = isRecord(stored) ? stored : {}
+  let record: SessionUserRecord = isRecord(stored) ? stored : {}
+  if (record.token !== undefined && record.token !== '' && !isSessionToken(record.token)) {
+    // A token that is not a short text would break every request header: logged out.
+    debugLog('warn', HERE, 'stored token is not a short text, logged out')
+    record = {}
+  }
   void setUserToken(record)
   return record
 }
@@ -194,9 +208,9 @@ export function getLoginUrl(): string {
 }
 
 /**
- * Opens the login page and remembers the page to return to: the given redirect when it names a
- * page of the app, else the current page with its query, else the home tab. Calls within 888 ms
- * of an accepted call do nothing. Never rejects.
+ * Opens the login page and remembers where to return: the given redirect when it is a page of the
+ * app or a web link that the link dispatcher would open, else the current page with its query,
+ * else the home tab. Calls within 888 ms of an accepted call do nothing. Never rejects.
  */
 export async function navigateToLogin(redirect = '', method: LoginOpenMethod = 'navigateTo'): Promise<void> {
   const general = useGeneralStore()
@@ -212,9 +226,14 @@ export async function navigateToLogin(redirect = '', method: LoginOpenMethod = '
     auth.loginFrom = currentPath
     useNetworkStore().needRefresh = refreshAfterLoginPages.includes(`/${currentPath}`)
 
-    let target = redirect ? resolvePageUrl(redirect) : null
+    let target = redirect ? resolveReturnTarget(redirect) : null
     if (redirect && !target)
-      debugLog('warn', HERE, 'navigateToLogin: redirect is not a page, ignored', redirect)
+      debugLog(
+        'warn',
+        HERE,
+        'navigateToLogin: redirect is neither a page nor a safe web link, ignored',
+        redirect,
+      )
     if (!target) {
       target = currentPath ? `/${currentPath}` : HOME_PAGE
       const query = text(current?.query)
@@ -335,14 +354,16 @@ export async function inviteSuccessful(link: string, user: SessionUserRecord): P
   }
 }
 
-async function openAfterLogin(url: string, how: 'redirectTo' | 'switchTab'): Promise<void> {
-  const [error] = await platform[how]({ url })
-  if (error) throw error
-}
-
 async function goBackFromLogin(): Promise<void> {
   const [error] = await platform.navigateBack({ delta: 1 })
   if (error) throw error
+}
+
+/** Opens a return target through the link dispatcher's checks (mode 1: the login page is replaced). */
+async function openReturnTarget(target: string): Promise<void> {
+  if ((await navigateByLink(target, 1)) !== '') return
+  debugLog('warn', HERE, 'return target refused by the link dispatcher', target)
+  await goBackFromLogin()
 }
 
 /** Leaves the login page: to the link chosen by the login page, else to the remembered page. */
@@ -358,28 +379,38 @@ async function navigateAfterLogin(user: SessionUserRecord, link: string): Promis
       await goBackFromLogin()
       return
     }
-    const target = resolvePageUrl(decodeURIComponent(link))
+    let decoded = link
+    try {
+      decoded = decodeURIComponent(link)
+    } catch {
+      // A link that is not encoded is taken as it is.
+    }
+    const target = resolveReturnTarget(decoded)
     if (!target) {
-      debugLog('warn', HERE, 'login link is not a page, ignored', link)
+      debugLog('warn', HERE, 'login link is neither a page nor a safe web link, ignored', link)
       await goBackFromLogin()
       return
     }
-    await openAfterLogin(target, isTabPage(target) ? 'switchTab' : 'redirectTo')
+    await openReturnTarget(target)
     return
   }
 
   userStore.dismissHalfScreenLogin()
-  const remembered = resolvePageUrl(useAuthStore().loginRedirectUrl)
-  if (remembered && remembered.includes('http') && remembered.includes('subjectId')) {
+  const remembered = resolveReturnTarget(useAuthStore().loginRedirectUrl)
+  if (
+    remembered &&
+    remembered.startsWith('/') &&
+    remembered.includes('http') &&
+    remembered.includes('subjectId')
+  ) {
     const question = remembered.indexOf('?')
     const { link: webLink, ...others } = queryString.parse(remembered.slice(question + 1))
     const rest = queryString.stringify(others)
-    await openAfterLogin(
+    await openReturnTarget(
       `${routePaths.WEBVIEW}?link=${encodeURIComponent(text(webLink))}${rest ? `&${rest}` : ''}`,
-      'redirectTo',
     )
   } else if (remembered) {
-    await navigateByLink(remembered)
+    await openReturnTarget(remembered)
   } else {
     await goBackFromLogin()
   }

@@ -9,7 +9,7 @@ const opened = vi.hoisted(() => ({
   debugLog: vi.fn(),
 }))
 
-vi.mock('@shell', () => ({ shell: {} }))
+vi.mock('@shell', async () => ({ shell: {}, queryPairs: (await import('@shell/pages/url')).queryPairs }))
 vi.mock('@/utils/resultPair', () => ({ platform: { launchMiniProgram: opened.launchMiniProgram } }))
 vi.mock('@/utils/runtime', () => ({ debugLog: opened.debugLog }))
 vi.mock('@/utils/config', () => ({
@@ -25,6 +25,7 @@ vi.mock('./navigationDecorator', () => ({
 }))
 
 const { navigateByLink } = await import('./linkDispatcher')
+const { parseQuery } = await import('@shell/pages/url')
 
 type Method = 'navigateTo' | 'redirectTo' | 'switchTab'
 const methods: Method[] = ['navigateTo', 'redirectTo', 'switchTab']
@@ -161,10 +162,13 @@ describe('navigateByLink', () => {
     expect(onlyCall()?.url).toBe(`${webview}${encodeURIComponent(sneaky)}&isDeCode=1`)
   })
 
-  it.each([[''], [null], [undefined]])('switches to the home tab for the empty link %j', async (link) => {
-    await navigateByLink(link)
-    expect(onlyCall()).toEqual({ method: 'switchTab', url: '/pages/tab/home/index' })
-  })
+  it.each([[''], [null], [undefined], ['/'], [' / ']])(
+    'switches to the home tab for the link %j',
+    async (link) => {
+      await navigateByLink(link)
+      expect(onlyCall()).toEqual({ method: 'switchTab', url: '/pages/tab/home/index' })
+    },
+  )
 
   it.each([
     ['/pages/tab/product/category?id=3&msId=7', '7'],
@@ -230,7 +234,6 @@ describe('navigateByLink', () => {
     ['a page path without its leading "/"', 'subPackages/goods/index'],
     ['a path that is not a page of the app', '/subPackages/unknown/page'],
     ['a path dressed up with dot segments', '/subPackages/goods/index/../../order/list'],
-    ['the bare root, which is no page', '/'],
     ['a script link', 'javascript:alert(1)'],
     ['a script link hidden behind a percent sign', '%6Aavascript:alert(1)'],
     ['a script link in capitals', 'JAVASCRIPT:alert(1)'],
@@ -253,11 +256,70 @@ describe('navigateByLink', () => {
       '/subPackages/common/webview?link=javascript%253Aalert(1)&isDeCode=1',
     ],
     ['a welfare page given a data link', '/subPackages/common/welfare?link=data%3Atext%2Fhtml%2Cx'],
+    ['a web page host given a second link', `${webview}https://ok.example/&link=javascript:alert(1)`],
+    [
+      'a web page host given a second link behind a fragment',
+      `${webview}https://ok.example/#&link=javascript:1`,
+    ],
+    ['a web page host given a second isDeCode', `${webview}${encodeURIComponent(web)}&isDeCode=1&isDeCode=0`],
+    ['a chat page given a script link', '/subPackages/contact/contact?link=javascript:alert(1)'],
+    ['a picture page given a script address', '/subPackages/addService/index?imgUrl=javascript:alert(1)'],
+    [
+      'a page given a protocol-relative return address',
+      '/subPackages/goods/index?redirectUrl=//evil.example',
+    ],
+    ['a page given a data jump link', '/subPackages/goods/index?jumpLink=data:text/html,x'],
+    ['a page given a foreign scheme as its source', '/subPackages/goods/index?webSrc=file:///etc/passwd'],
+    ['a page given two addresses of one name', `/subPackages/goods/index?url=${web}&url=javascript:1`],
+    [
+      'a page given an address that is no page of the app',
+      '/subPackages/goods/index?failUrl=/subPackages/x/y',
+    ],
   ])('refuses %s: logs "错误链接", opens nothing, returns the empty text', async (_label, link) => {
     await expect(navigateByLink(link, 2)).resolves.toBe('')
     expect(onlyCall()).toBeNull()
     expect(opened.launchMiniProgram).not.toHaveBeenCalled()
     expect(opened.debugLog).toHaveBeenCalledWith('warn', expect.any(String), '错误链接', expect.any(String))
+  })
+
+  it.each([
+    ['a fragment that carries a link', 'https://h5.example/a#&link=javascript:alert(1)'],
+    ['a second link in its query', 'https://h5.example/a?x=1&link=javascript:alert(1)'],
+    ['an isDeCode of its own', 'https://h5.example/a?isDeCode=1&x=javascript:alert(1)'],
+    [
+      'an encoded "&" that the host would decode into a second key',
+      'https://h5.example/a?x=1%26link%3Djavascript:1',
+    ],
+  ])(
+    'hands a web link with %s to the host encoded, so the host reads it as one address',
+    async (_label, link) => {
+      await navigateByLink(link, 1)
+      const url = onlyCall()?.url ?? ''
+      const query = parseQuery(url.slice(url.indexOf('?') + 1))
+      // The shell decodes the value once; the host's own decoding then meets no escape of ours.
+      expect(query).toEqual({ link, isDeCode: '1' })
+    },
+  )
+
+  it.each([
+    [
+      '/subPackages/search/result?keyword=空调 维修',
+      `/subPackages/search/result?keyword=${encodeURIComponent('空调 维修')}`,
+    ],
+    ['/subPackages/goods/index?name="a"&rate=100%', '/subPackages/goods/index?name=%22a%22&rate=100%25'],
+    ['/subPackages/goods/index?a=%E4%B8%AD', '/subPackages/goods/index?a=%E4%B8%AD'],
+  ])('encodes blanks and other loose characters of %s, keeping its escapes', async (link, url) => {
+    await navigateByLink(link, 2)
+    expect(onlyCall()).toEqual({ method: 'navigateTo', url })
+  })
+
+  it.each([
+    ['/subPackages/contact/contact?link=', encodeURIComponent(web)],
+    ['/subPackages/addService/index?imgUrl=', encodeURIComponent('http://127.0.0.1:4010/static/a.png')],
+    ['/subPackages/goods/index?redirectUrl=', encodeURIComponent('/subPackages/order/list?tab=1')],
+  ])('opens %s with a safe address', async (prefix, address) => {
+    await navigateByLink(prefix + address, 2)
+    expect(onlyCall()).toEqual({ method: 'navigateTo', url: prefix + address })
   })
 
   it('opens the web page host for a page link whose own web address is safe', async () => {

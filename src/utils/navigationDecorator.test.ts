@@ -39,7 +39,7 @@ const fake = vi.hoisted(() => {
     getCurrentPages: () => state.stack,
     getSystemInfoSync: () => {
       fakeReads.count++
-      return { platform: state.platform }
+      return { platform: state.platform, deviceId: 'DEVICE-1' }
     },
     $emit: vi.fn(),
     openDialIntent: vi.fn(),
@@ -59,7 +59,10 @@ const fake = vi.hoisted(() => {
   }
 })
 
-vi.mock('@shell', () => ({ shell: fake.shell }))
+vi.mock('@shell', async () => ({
+  shell: fake.shell,
+  queryPairs: (await import('@shell/pages/url')).queryPairs,
+}))
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/base_user_info', () => ({
   userSession: {
@@ -507,8 +510,37 @@ describe('system information', () => {
     first.model = 'changed by a caller'
     expect(getSystemInfoSync().model).toBeUndefined()
     expect(fakeReads.count).toBe(1)
-    expect(fake.systemStore.systemInfo).toEqual({ platform: 'android' })
+    expect(fake.systemStore.systemInfo).toEqual({ platform: 'android', deviceId: 'DEVICE-1' })
   })
+
+  it('gives the system store no device id before privacy consent, though callers still get it', async () => {
+    const { getSystemInfoSync } = await freshDecorator()
+    fake.privacyUnagreed = true
+    expect(getSystemInfoSync().deviceId).toBe('DEVICE-1')
+    expect(fake.systemStore.systemInfo).toEqual({ platform: 'android' })
+    fake.privacyUnagreed = false
+  })
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ])(
+    'on %s asks for the OAID %i time(s) in a run, however often the information is read',
+    async (platform, asked) => {
+      const { getSystemInfoSync } = await freshDecorator()
+      fake.state.platform = platform
+      fake.getOaid.mockResolvedValue('')
+      getSystemInfoSync()
+      const { firstScreenReady } = await import('@/utils/afterPaint')
+      firstScreenReady()
+      for (let read = 0; read < 30; read++) {
+        getSystemInfoSync()
+        await new Promise((resolve) => setTimeout(resolve, 0))
+      }
+      await vi.dynamicImportSettled()
+      expect(fake.getOaid).toHaveBeenCalledTimes(asked)
+    },
+  )
 
   it('looks the OAID up once the first screen is drawn, then adds it to later calls and to the system store', async () => {
     const { getSystemInfoSync } = await freshDecorator()

@@ -276,10 +276,14 @@ export type SystemInfoWithOaid = SystemInfo & { oaid?: string }
 
 let keptSystemInfo: SystemInfoWithOaid | null = null
 let knownOaid = ''
+let oaidAsked = false
 let systemStoreGiven = false
 let readingSystemInfo = false
 
+/** Asks for the OAID once per run, on Android only; later calls see it once it has come. */
 function lookUpOaid(): void {
+  if (oaidAsked || keptSystemInfo?.platform !== 'android') return
+  oaidAsked = true
   // The device module brings the request client along: it loads once the first screen is drawn.
   firstScreenDrawn()
     .then(() => import('@/utils/tools/device'))
@@ -296,8 +300,8 @@ function lookUpOaid(): void {
 
 /**
  * The system information, read from the shell once per run; every call gets a copy. The OAID is
- * left out while privacy consent is missing; otherwise it is looked up in the background and
- * appears in later calls.
+ * left out while privacy consent is missing; otherwise it is looked up in the background (once,
+ * on Android) and appears in later calls.
  */
 export function getSystemInfoSync(): SystemInfoWithOaid {
   if (!keptSystemInfo) keptSystemInfo = { ...shellCalls.getSystemInfoSync() }
@@ -306,7 +310,8 @@ export function getSystemInfoSync(): SystemInfoWithOaid {
   if (readingSystemInfo) return copy
   readingSystemInfo = true
   try {
-    if (isPrivacyUnagreed()) {
+    const unagreed = isPrivacyUnagreed()
+    if (unagreed) {
       delete copy.oaid
     } else if (!copy.oaid) {
       if (knownOaid) copy.oaid = knownOaid
@@ -314,7 +319,10 @@ export function getSystemInfoSync(): SystemInfoWithOaid {
     }
     if (!systemStoreGiven) {
       systemStoreGiven = true
-      useSystemStore(storeRoot).systemInfo = { ...copy }
+      // The system store feeds the device headers and reports: before consent it gets no device
+      // id, so none leaves the phone. The consent gate stores the whole information once given.
+      const { deviceId, ...anonymous } = copy
+      useSystemStore(storeRoot).systemInfo = unagreed ? anonymous : { ...anonymous, deviceId }
     }
   } catch (error) {
     debugLog('warn', LOCATION, 'getSystemInfoSync failed', error)

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
+import { createApp, defineComponent, h, type Component } from 'vue'
 import { shell } from '@shell'
 import { mountPage } from '@shell/testing'
 import { buildMockBackend } from '../../mock-backend/app'
@@ -226,6 +226,39 @@ describe('pagePlugin install', () => {
     await mountPage(blankPage)
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(keyRequests()).toHaveLength(1)
+  })
+})
+
+describe('page error hook', () => {
+  it('writes an error raised inside a page to the debug log once, and passes it on to the app', async () => {
+    const log = vi.spyOn(shell, 'log')
+    const errorHandler = vi.fn()
+    // A page with a panel of its own (which has the hooks too) holding a button that fails.
+    const failing: Component = {
+      render: () =>
+        h('button', {
+          onClick: () => {
+            throw new Error('tap failed')
+          },
+        }),
+    }
+    const panel: Component = { mixins: [pageMixin], render: () => h(failing) }
+    const page: Component = { mixins: [pageMixin], render: () => h('div', [h(panel)]) }
+    const mounted = await mountPage(page, { global: { config: { errorHandler } } })
+    log.mockClear()
+    await mounted.wrapper.find('button').trigger('click')
+    const pageErrors = log.mock.calls.filter(([, , text]) => text === 'page error')
+    expect(pageErrors).toHaveLength(1)
+    expect(pageErrors[0]).toEqual([
+      'error',
+      expect.any(String),
+      'page error',
+      expect.any(String),
+      expect.any(Error),
+    ])
+    expect(errorHandler).toHaveBeenCalledTimes(1)
+    mounted.unmount()
+    log.mockRestore()
   })
 })
 

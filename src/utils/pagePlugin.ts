@@ -356,6 +356,14 @@ function pageRecordOf(vm: unknown): PageRecord | undefined {
   }
 }
 
+function isPage(vm: unknown): boolean {
+  try {
+    return shell.getCurrentPages().some((page) => page.vm === vm)
+  } catch {
+    return false
+  }
+}
+
 function handlePageHide(vm: unknown): void {
   trackPageLeave()
   const page = pageRecordOf(vm)
@@ -407,6 +415,11 @@ export const pageMixin: ComponentOptions & Record<string, unknown> = {
   },
   onPullDownRefresh() {
     setTimeout(() => shell.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+  },
+  // Pages only: every component has this hook, and an error would otherwise be logged once per
+  // component between it and its page. It lets the error go on to the app's handler.
+  errorCaptured(this: ComponentPublicInstance, error: unknown, _source: unknown, info: string) {
+    if (isPage(this)) debugLog('error', HERE, 'page error', info, error)
   },
 }
 

@@ -182,6 +182,19 @@ describe('startPush', () => {
     expect(profile).toHaveBeenCalledWith({ kito_push_id: 'cid-1' })
   })
 
+  it('logs a client id that full storage cannot keep and starts anyway', async () => {
+    vi.spyOn(shell, 'setStorageSync').mockImplementation(() => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError')
+    })
+    const log = vi.spyOn(shell, 'log').mockImplementation(() => undefined)
+    expect(() => startPush()).not.toThrow()
+    expect(push.listenerCount()).toBe(1)
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('warn', expect.any(String), '[push] 保存 cid 失败', expect.anything()),
+    )
+    expect(sendRequest).not.toHaveBeenCalled()
+  })
+
   it('leaves the profile alone when the registration fails', async () => {
     const profile = vi.spyOn(shell.analytics, 'profileSet')
     vi.mocked(sendRequest).mockRejectedValueOnce({ status: 500 })

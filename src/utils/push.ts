@@ -198,7 +198,13 @@ export function startPush(): void {
     }
     shell.push.getClientInfo({
       success: ({ clientid }) => {
-        shell.setStorageSync(PUSH_CLIENT_ID_KEY, clientid)
+        try {
+          shell.setStorageSync(PUSH_CLIENT_ID_KEY, clientid)
+        } catch (error) {
+          // Full storage must not stop the start; the client id is reported next time.
+          debugLog('warn', HERE, '[push] 保存 cid 失败', error)
+          return
+        }
         void registerPushClient()
       },
       fail: (error) => debugLog('warn', HERE, '[push] 获取 cid 失败', error),

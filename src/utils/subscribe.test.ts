@@ -32,6 +32,18 @@ vi.mock('@/utils/track', () => ({ eventCatalogue: { brandGlobalContactOperationC
 vi.mock('@/utils/buildPoint', () => ({ slsMethods: fake.slsMethods }))
 vi.mock('@/utils/pagePlugin', () => ({ umMethods: fake.umMethods }))
 vi.mock('@/utils/base_user_info', () => ({ navigateToLogin: fake.navigateToLogin }))
+// The dispatcher's own rules decide; what it opens reaches the faked shell navigation.
+vi.mock('@/utils/linkDispatcher', async () => {
+  const { resolveLink } = await import('@/utils/linkRules')
+  return {
+    navigateByLink: async (link: string, mode: number) => {
+      const action = resolveLink(link, mode)
+      if (action.kind !== 'open' || action.method !== 'navigateTo') return ''
+      await fake.platform.navigateTo({ url: action.url })
+      return undefined
+    },
+  }
+})
 
 const { callPhone, getContactEntries, openContactEntry } = await import('./subscribe')
 
@@ -109,6 +121,17 @@ describe('getContactEntries', () => {
       sourcechannelid: '',
       sceneid: 's&1',
     })
+    expect(link.searchParams.has('token')).toBe(false)
+  })
+
+  it.each([
+    ['another port', 'http://127.0.0.1:4011/im/chat'],
+    ['https on the same host', 'https://127.0.0.1:4010/im/chat'],
+  ])('sends no user identities to a chat link on %s', (_case, chat) => {
+    useUserStore().userInfo = { ...useUserStore().userInfo, userId: 'u1', token: 'tok' }
+    onSite({ onlineServiceLink: chat })
+    const link = getContactEntries(['online']).data.onlineServiceLink ?? ''
+    expect(link).not.toMatch(/userid|openid|tok/)
   })
 
   it('sends no user identities to a chat host outside the operator hosts', () => {
@@ -172,6 +195,22 @@ describe('openContactEntry', () => {
       expect(link.searchParams.get('mobile')).toBe(mobile)
     },
   )
+
+  it.each([
+    ['a script link', 'javascript:alert(1)'],
+    ['a data link', 'data:text/html,x'],
+  ])('opens no chat for a site whose chat link is %s', async (_case, chat) => {
+    onSite({ onlineServiceLink: chat })
+    await openContactEntry(entry('online'), getContactEntries(['online']), '首页')
+    expect(fake.platform.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('opens no picture page for a site whose picture address is a script link', async () => {
+    fake.edition = 'skivFast'
+    onSite({ weixinServePicture: 'javascript:alert(1)' })
+    await openContactEntry(entry('weChat', 'javascript:alert(1)'), getContactEntries(['weChat']), '首页')
+    expect(fake.platform.navigateTo).not.toHaveBeenCalled()
+  })
 
   it('opens no chat when the category check fails', async () => {
     fake.sendRequest.mockRejectedValue({ status: 500 })

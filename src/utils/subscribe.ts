@@ -13,11 +13,12 @@ import { eventCatalogue } from '@/utils/track'
 import { slsMethods } from '@/utils/buildPoint'
 import { umMethods } from '@/utils/pagePlugin'
 import { navigateToLogin } from '@/utils/base_user_info'
+import { navigateByLink } from '@/utils/linkDispatcher'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { useUserStore } from '@/stores/user'
 import type { ShopInfo } from '@/utils/base_shop_info'
 import { getSourceChannelId, getSourceSceneId, getUtmSource } from '@/utils/tools/sourceParams'
-import { appendQueryParam, isOperatorHost } from '@/utils/tools/h5Link'
+import { appendQueryParam, isChatHost, isOperatorHost } from '@/utils/tools/h5Link'
 import { toDialableNumber } from '@/utils/tools/checks'
 
 const HERE = 'utils/subscribe'
@@ -151,13 +152,15 @@ function storedOpenId(): string {
   }
 }
 
-/**
- * The chat link with the attribution and user parameters. Every value is encoded, and the user's
- * identities go only to the operator's own hosts.
- */
+/** The user's identities and mobile go only to the operator's origins and the chat vendor's. */
+function mayReceiveIdentity(link: string): boolean {
+  return isOperatorHost(link) || isChatHost(link)
+}
+
+/** The chat link with the attribution and user parameters. Every value is encoded. */
 function completeChatLink(link: string): string {
   const utm = getUtmSource()
-  const toOperator = isOperatorHost(link)
+  const toOperator = mayReceiveIdentity(link)
   let completed = appendQueryParam(link, 'paramsSource', 'brand')
   completed = appendQueryParam(completed, 'tracing_code', shell.getStorageSync('tracing_code'))
   if (toOperator) {
@@ -258,7 +261,8 @@ export async function callPhone(phoneNumber?: string, kind?: 1 | 2 | 3): Promise
 /** Opens the online customer-service chat on the link. */
 export async function goChat(link: string): Promise<void> {
   const url = link ? `${routePaths.CONTACT}?link=${encodeURIComponent(link)}` : routePaths.CONTACT
-  await platform.navigateTo({ url })
+  // The chat link comes from the site record: the dispatcher checks it as the page will read it.
+  await navigateByLink(url, 2)
 }
 
 export const contactActions = { callPhone, goChat }
@@ -276,8 +280,7 @@ async function openMessagingService(entry: ContactEntry): Promise<void> {
     if (error) debugLog('log', HERE, 'messaging mini program not opened', error)
     return
   }
-  if (entry.img)
-    await platform.navigateTo({ url: `${routePaths.ADD_SERVICE}?imgUrl=${encodeURIComponent(entry.img)}` })
+  if (entry.img) await navigateByLink(`${routePaths.ADD_SERVICE}?imgUrl=${encodeURIComponent(entry.img)}`, 2)
 }
 
 /** Acts on a tapped contact entry: analytics, then the call, chat, mini program or picture page. */
@@ -314,7 +317,7 @@ export async function openContactEntry(
         await navigateToLogin()
         return
       }
-      await goChat(isOperatorHost(link) ? appendQueryParam(link, 'mobile', user.mobile) : link)
+      await goChat(mayReceiveIdentity(link) ? appendQueryParam(link, 'mobile', user.mobile) : link)
       return
     }
     case 'weChat':

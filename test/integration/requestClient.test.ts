@@ -14,11 +14,14 @@ import { installResultPairInterceptor } from '@/utils/resultPair'
 import { configStore } from '@/stores/config'
 import { networkStore } from '@/stores/network'
 import { systemStore } from '@/stores/system'
+import { userStore } from '@/stores/user'
+import { userTagStore } from '@/stores/userTag'
+import { userIdentityForTracking } from '@/utils/track/identity'
 import { buildMockBackend, listenOnLoopback } from '../../mock-backend/app'
 import { createControlClient, type ControlClient } from '../../mock-backend/client'
 import type { DecodedRequest } from '../../mock-backend/routes/gateway'
 import { GATEWAY_SIGN_FAILURE } from '../../mock-backend/routes/gateway'
-import { FIXTURE_MOBILE } from '../../mock-backend/routes/foundation'
+import { FIXTURE_MOBILE, FIXTURE_USER_TAG } from '../../mock-backend/routes/foundation'
 import { standInPath } from '../../mock-backend/serviceMap'
 
 let app: FastifyInstance
@@ -138,6 +141,28 @@ describe('field encryption against the stand-in', () => {
 
   it('profile changes reach the stand-in', async () => {
     await expect(modifyBaseInfo({ nickName: 'n' })).resolves.toBe(true)
+  })
+})
+
+describe('endpoint paths with a leading slash', () => {
+  it('has the identity and the segment of a logged-in user answered at the double-slash address', async () => {
+    userStore().userInfo = { ...userStore().userInfo, token: 'token-1' }
+    try {
+      await expect(userIdentityForTracking('always')).resolves.toEqual({
+        user_identity_type: '老用户',
+        user_plat_identity_type: '非平台流量新用户',
+      })
+      await expect(userTagStore().getUserOrderSegment(true)).resolves.toEqual({
+        cachedTag: FIXTURE_USER_TAG.tagValue,
+        tagList: FIXTURE_USER_TAG.tagIdList,
+        tagNameList: FIXTURE_USER_TAG.tagNameList,
+      })
+      const paths = (await control.requests()).map(({ path }) => path)
+      expect(paths).toEqual(['/userapp//user/info/getUserIdentity', '/userapp//user/info/getUserTag'])
+    } finally {
+      userStore().userInfo = { ...userStore().userInfo, token: '' }
+      userTagStore().clear()
+    }
   })
 })
 

@@ -52,6 +52,11 @@ describe('showRequestError', () => {
       { confirmText: '联系客服', showCancel: true },
     ],
     [
+      'a message naming a phone behind a full-width colon and before a full stop',
+      { status: 9, message: '请联系客服：400-123-4567。' },
+      { confirmText: '联系客服', showCancel: true },
+    ],
+    [
       'a message ending with the contact text',
       { status: 9, message: '请联系客服' },
       { confirmText: '确定', showCancel: false },
@@ -131,7 +136,14 @@ describe('showRequestError', () => {
   it.each<[string, string]>([
     ['联系客服 400 123 4567', '400 123 4567'],
     ['联系客服:+86-10-1234', '+86-10-1234'],
+    ['请联系客服：400-123-4567。', '400-123-4567'],
+    ['请联系客服：400-123-4567', '400-123-4567'],
+    ['如有疑问请联系客服 95105，谢谢', '95105'],
+    ['请联系客服400 123 4567！', '400 123 4567'],
+    ['请联系客服(010)6123-4567.', '(010)6123-4567'],
     ['请联系客服', ''],
+    ['请联系客服。', ''],
+    ['请联系客服处理：4001234567', ''],
     ['联系客服javascript:1', ''],
     ['没有', ''],
   ])('phoneInMessage(%s) is %j', (message, phone) => {
@@ -140,11 +152,19 @@ describe('showRequestError', () => {
 })
 
 describe('reportRequestException', () => {
-  it('passes one report per 5000 ms to the exception log, without the token', () => {
+  it('passes one report per 5000 ms to the exception log, with only the user id and level', () => {
     const log = vi.fn()
     const original = shell.log
     shell.log = log
-    userStore().userInfo = { ...userStore().userInfo, token: 'secret-token', userId: 'u1' }
+    userStore().userInfo = {
+      ...userStore().userInfo,
+      token: 'secret-token',
+      userId: 'u1',
+      userLevel: 'L2',
+      mobile: '13800000000',
+      openId: 'open-secret',
+      unionId: 'union-secret',
+    }
     try {
       reportRequestException({ method: 'a', exception: 'first' })
       vi.setSystemTime(clock + 2000)
@@ -154,8 +174,8 @@ describe('reportRequestException', () => {
       expect(log).toHaveBeenCalledTimes(1)
       const record = log.mock.calls[0][2] as { exception: string; userInfo: Record<string, unknown> }
       expect(record.exception).toBe('first')
-      expect(record.userInfo).toMatchObject({ userId: 'u1' })
-      expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token')
+      expect(record.userInfo).toEqual({ userId: 'u1', userLevel: 'L2' })
+      expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret|13800000000/)
       vi.setSystemTime(clock + 5000)
       reportRequestException({ method: 'd', exception: 'fourth' })
       expect(log).toHaveBeenCalledTimes(2)

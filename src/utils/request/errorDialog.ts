@@ -20,8 +20,9 @@ export const EXCEPTION_REPORT_SPACING_MS = 5000
 
 const SILENT_STATUSES: readonly number[] = [...LOGIN_EXPIRED_STATUSES, requestErrorCodes.PRODUCT_OFF_SALE]
 const CONTACT_SERVICE_TEXT = '联系客服'
-// A back-end message may name a number after "联系客服"; only a text that looks like one is dialled.
-const PHONE_TEXT = /^[0-9+\-\s()]*[0-9][0-9+\-\s()]*$/
+// A back-end message may name a number after "联系客服", behind a colon and before closing
+// punctuation ("请联系客服：400-123-4567。"): the run of phone characters there is dialled.
+const PHONE_RUN = /^[\s:：]*(\+?[0-9(][0-9\-\s()]*)/
 
 let lastErrorDialogAt = 0
 let lastExceptionReportAt: number | null = null
@@ -70,11 +71,10 @@ function openDialog(
 export function phoneInMessage(message: string): string {
   const at = message.indexOf(CONTACT_SERVICE_TEXT)
   if (at < 0) return ''
-  const rest = message
-    .slice(at + CONTACT_SERVICE_TEXT.length)
-    .replace(/^[\s:：]+/, '')
-    .trim()
-  return PHONE_TEXT.test(rest) ? rest : ''
+  const run = PHONE_RUN.exec(message.slice(at + CONTACT_SERVICE_TEXT.length))?.[1] ?? ''
+  // Separators after the last digit ("4567 -", "4567)") belong to the sentence, not the number.
+  const phone = run.replace(/[^0-9]+$/, '')
+  return /[0-9]/.test(phone) ? phone : ''
 }
 
 /** The dialog of a failed envelope; the callback runs only when a dialog was shown. */
@@ -117,7 +117,9 @@ function brandName(): string {
 /** Writes one exception record to the debug log; it sends nothing. */
 function addExc(record: ExceptionRecord): void {
   const info = shell.getSystemInfoSync()
-  const { token: _token, ...userInfo } = (userStore().userInfo ?? {}) as Record<string, unknown>
+  const user = (userStore().userInfo ?? {}) as Record<string, unknown>
+  // Only what identifies the record: never the token, the mobile or the messaging identities.
+  const userInfo = { userId: user.userId, userLevel: user.userLevel }
   debugLog('error', 'utils/request/errorDialog.ts:addExc', {
     type: info.platform === 'android' ? 5001 : 5002,
     other: brandName(),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
 import { addressStore } from '@/stores/address'
 import { generalStore } from '@/stores/general'
@@ -71,6 +71,24 @@ describe('buildHeaderSet', () => {
     expect(buildHeaderSet({ ...context, ...overrides }).platId).toBe(platId)
   })
 
+  it('encodes every computed value a header cannot carry as it is', () => {
+    const headers = buildHeaderSet({
+      ...context,
+      token: 'tok\r\nx: 1',
+      channelId: '渠道',
+      sceneId: 'a\nb',
+      sourceCooperationId: '场景',
+      openId: '',
+      deviceId: '设备\u0000',
+    })
+    expect(() => new Headers(headers)).not.toThrow()
+    expect(headers).toMatchObject({
+      channelId: encodeURIComponent('渠道'),
+      deviceId: encodeURIComponent('设备\u0000'),
+    })
+    expect(buildHeaderSet(context)).toMatchObject({ token: 'tok', sceneId: 'scene-1', deviceId: 'dev-1' })
+  })
+
   it.each<[string, string]>([
     ['open-9', 'open-9'],
     ['', 'dev-1'],
@@ -98,6 +116,16 @@ describe('readHeaderContext', () => {
       'from-storage',
     ],
     ['nowhere', () => undefined, ''],
+    [
+      'nowhere when the stored token is a record',
+      () => shell.setStorageSync('userInfo', { token: { id: 1 } }),
+      '',
+    ],
+    [
+      'nowhere when the stored token is a megabyte long',
+      () => shell.setStorageSync('userInfo', { token: 't'.repeat(1 << 20) }),
+      '',
+    ],
   ])('takes the token from %s', (_name, arrange, token) => {
     arrange()
     expect(readHeaderContext().token).toBe(token)
@@ -127,6 +155,21 @@ describe('readHeaderContext', () => {
     })
   })
 
+  it.each([
+    ['a line break', 'a\r\nx-injected: 1'],
+    ['a character outside Latin-1', '场景'],
+    ['20 kB', 's'.repeat(20_000)],
+  ])('drops and logs a kept scene id with %s, and a kept channel id that is no number', (_case, bad) => {
+    const log = vi.spyOn(shell, 'log').mockImplementation(() => undefined)
+    shell.setStorageSync('sourcecSceneId', bad)
+    generalStore().sourcechannel = { id: bad, time: 1 }
+    const headers = buildHeaderSet(readHeaderContext())
+    expect(headers).toMatchObject({ sceneId: '', sourceCooperationId: '' })
+    expect(shell.getStorageSync('sourcecSceneId')).toBe('')
+    expect(generalStore().sourcechannel.id).toBe('')
+    expect(log).toHaveBeenCalled()
+  })
+
   it('reads an identity record that is not JSON as none', () => {
     shell.setStorageSync('third_info_package', '{broken')
     expect(readHeaderContext().openId).toBe('')
@@ -151,7 +194,9 @@ describe('merging', () => {
     ['the upload authorisation', [{ label: 'Authorization', value: 'x' }]],
     ['a value with a line feed', [{ label: 'abtag', value: 'a\nset-cookie: b' }]],
     ['a value with a carriage return', [{ label: 'abtag', value: 'a\rb' }]],
-    ['a value beyond printable ASCII', [{ label: 'abtag', value: '实验组' }]],
+    ['a value with a tab', [{ label: 'abtag', value: 'a\tb' }]],
+    ['a value outside ASCII', [{ label: 'abtag', value: '实验组' }]],
+    ['a value of 257 characters', [{ label: 'abtag', value: 'x'.repeat(257) }]],
     ['a value of 65 characters', [{ label: 'abtag', value: 'a'.repeat(65) }]],
     ['a name with a blank', [{ label: 'ab tag', value: 'a' }]],
     ['an entry without label', [{ value: 'a' }]],

@@ -13,6 +13,7 @@ import { networkStore } from '@/stores/network'
 import { systemStore } from '@/stores/system'
 import { userStore } from '@/stores/user'
 import type { HeaderOps } from './types'
+import { editorValueProblem, headerValue, isChannelId, isSceneId, isSessionToken } from './headerValues'
 
 /** Headers every request carries unchanged. */
 export const baseHeaders: Readonly<Record<string, string>> = {
@@ -33,14 +34,6 @@ export const EDITOR_HEADERS_KEY = 'tdl-req-header-key'
 /** Headers the editor may never replace: the session and the request's own signatures. */
 const PROTECTED_HEADERS = new Set(['token', 'sign', 'app-key', 'timestamp', 'authorization'])
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/
-/** Longest value an editor entry may carry. */
-export const MAX_EDITOR_HEADER_LENGTH = 64
-const PRINTABLE_ASCII = /^[\x20-\x7e]*$/
-
-/** Whether a header value may be sent: printable ASCII, at most 64 characters. */
-export function isSafeHeaderValue(value: string): boolean {
-  return value.length <= MAX_EDITOR_HEADER_LENGTH && PRINTABLE_ASCII.test(value)
-}
 
 export interface HeaderContext {
   token: string
@@ -71,27 +64,30 @@ function platIdOf(context: HeaderContext): string {
   return site !== undefined && site !== null && site !== '' ? String(site) : '10'
 }
 
-/** The computed headers up to `deviceId`, in the order they are built. */
+/** The computed headers up to `deviceId`, in the order they are built; every value fit to send. */
 export function buildHeaderSet(context: HeaderContext): Record<string, string> {
-  const channelId = String(context.channelId ?? '')
+  const channelId = headerValue(String(context.channelId ?? ''))
   return {
-    token: context.token,
+    token: headerValue(context.token),
     channelId,
     cooperationId: channelId,
-    platId: platIdOf(context),
+    platId: headerValue(platIdOf(context)),
     ...locationHeaders(context.locationCity),
     ...baseHeaders,
-    sceneId: context.sceneId,
-    sourceCooperationId: context.sourceCooperationId,
-    trackId: context.openId || context.deviceId,
-    deviceId: context.deviceId,
+    sceneId: headerValue(context.sceneId),
+    sourceCooperationId: headerValue(context.sourceCooperationId),
+    trackId: headerValue(context.openId || context.deviceId),
+    deviceId: headerValue(context.deviceId),
   }
 }
 
 /** Sets a header, replacing one of the same name in any letter case. */
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
   const lower = name.toLowerCase()
-  for (const existing of Object.keys(headers)) if (existing.toLowerCase() === lower) delete headers[existing]
+  // Only names of the same length can match; the others need no lower-casing.
+  for (const existing in headers) {
+    if (existing.length === lower.length && existing.toLowerCase() === lower) delete headers[existing]
+  }
   headers[name] = value
 }
 
@@ -100,7 +96,10 @@ export interface EditorHeaderEntry {
   value: string
 }
 
-/** The editor's entries that may be sent: valid names, no line breaks, no protected header. */
+/**
+ * The editor's entries that may be sent: valid names, values of printable ASCII of bounded length,
+ * no protected header. Every refusal is logged with its reason.
+ */
 export function safeEditorEntries(entries: unknown): EditorHeaderEntry[] {
   if (!Array.isArray(entries)) return []
   const safe: EditorHeaderEntry[] = []
@@ -109,8 +108,13 @@ export function safeEditorEntries(entries: unknown): EditorHeaderEntry[] {
     const value = (entry as Partial<EditorHeaderEntry> | null)?.value
     if (typeof label !== 'string' || (typeof value !== 'string' && typeof value !== 'number')) continue
     const text = String(value)
-    if (!HEADER_NAME.test(label) || !isSafeHeaderValue(text) || PROTECTED_HEADERS.has(label.toLowerCase())) {
-      debugLog('warn', 'utils/request/headers.ts:safeEditorEntries', `header entry "${label}" refused`)
+    const problem = !HEADER_NAME.test(label)
+      ? 'not a header name'
+      : PROTECTED_HEADERS.has(label.toLowerCase())
+        ? 'a header the app sets itself'
+        : editorValueProblem(text)
+    if (problem) {
+      debugLog('warn', 'utils/request/headers.ts:safeEditorEntries', `header entry refused: ${problem}`)
       continue
     }
     safe.push({ label, value: text })
@@ -168,10 +172,37 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** The session token: the user store's record when it holds one, else the stored record's. */
+/**
+ * The session token: the user store's record when it holds one, else the stored record's. A token
+ * that is not a short text (a record, a megabyte of text) reads as logged out.
+ */
 export function sessionToken(): string {
-  const fromStore = text(requestStores().user.userInfo?.token)
-  return fromStore || text(readRecord('userInfo')?.token)
+  const fromStore = requestStores().user.userInfo?.token
+  if (isSessionToken(fromStore)) return fromStore
+  const stored = readRecord('userInfo')?.token
+  return isSessionToken(stored) ? stored : ''
+}
+
+/**
+ * The kept source scene id and channel id when they pass their checks. A stored value that fails
+ * (kept by an older version, or written from outside) is dropped and logged, never sent.
+ */
+function sourceIds(): { sceneId: string; sourceCooperationId: string } {
+  const { general } = requestStores()
+  let sceneId = text(general.sourcecSceneId) || text(shell.getStorageSync('sourcecSceneId'))
+  if (sceneId && !isSceneId(sceneId)) {
+    debugLog('warn', 'utils/request/headers.ts', 'kept scene id is not valid, dropped')
+    general.sourcecSceneId = ''
+    shell.removeStorageSync('sourcecSceneId')
+    sceneId = ''
+  }
+  let sourceCooperationId = text(general.sourcechannel?.id)
+  if (sourceCooperationId && !isChannelId(sourceCooperationId)) {
+    debugLog('warn', 'utils/request/headers.ts', 'kept source channel id is not valid, dropped')
+    general.sourcechannel = { id: '', time: 0 }
+    sourceCooperationId = ''
+  }
+  return { sceneId, sourceCooperationId }
 }
 
 export function deviceIdOf(): string {
@@ -192,17 +223,15 @@ function present(value: unknown): boolean {
  * request reads it, so each store and storage key is read once.
  */
 export function readHeaderContext(config: { channelId?: unknown } = getAppConfig()): HeaderContext {
-  const { user, general, address } = requestStores()
+  const { address } = requestStores()
   const site = readRecord('shopInfo')
-  const fromStore = text(user.userInfo?.token)
   return {
-    token: fromStore || text(readRecord('userInfo')?.token),
+    token: sessionToken(),
     // The site record's channel, else the configured one.
     channelId: present(site?.channelId) ? (site?.channelId as string | number) : text(config.channelId),
     sitePlatId: site?.platId as string | number | undefined,
     locationCity: toRaw(address.locationCity),
-    sceneId: text(general.sourcecSceneId) || text(shell.getStorageSync('sourcecSceneId')),
-    sourceCooperationId: text(general.sourcechannel?.id),
+    ...sourceIds(),
     openId: thirdPartyOpenId(),
     deviceId: deviceIdOf(),
   }

@@ -354,6 +354,37 @@ describe('answers that are not envelopes', () => {
     expect(reportRequestException).toHaveBeenCalled()
   })
 
+  it.each<[string, Answer, object]>([
+    [
+      'HTTP 503 with JSON that is no envelope',
+      { statusCode: 503, data: { error: 'Service Unavailable' } },
+      { errMsg: 'request:fail http status 503', statusCode: 503, data: { error: 'Service Unavailable' } },
+    ],
+    [
+      "the stand-in's own 431",
+      { statusCode: 431, data: { error: 'Request Header Fields Too Large', statusCode: 431 } },
+      {
+        errMsg: 'request:fail http status 431',
+        statusCode: 431,
+        data: { error: 'Request Header Fields Too Large', statusCode: 431 },
+      },
+    ],
+    [
+      'HTTP 500 with an envelope',
+      { statusCode: 500, data: { status: 9, message: 'x' } },
+      {
+        errMsg: 'request:fail http status 500',
+        statusCode: 500,
+        data: { status: 9, message: 'x' },
+        status: 9,
+        message: 'x',
+      },
+    ],
+  ])('%s rejects as {errMsg, statusCode, data}', async (_name, answer, failure) => {
+    respond = () => answer
+    expect(await failureOf({ url: 'x' })).toEqual(failure)
+  })
+
   it.each([null, 'x', { list: [] }, { items: 'not a list' }])(
     'rejects page-builder products whose data is %j',
     async (data) => {

@@ -212,6 +212,23 @@ function unreadable(statusCode: number, data: unknown, reason: string): Unreadab
   return { errMsg: `request:fail ${reason}`, statusCode, data }
 }
 
+/**
+ * The failure of an answer other than HTTP 200: always `{errMsg, statusCode, data}`, with the
+ * body as `data`; an envelope's `status` and `message` stay on it, for the alarm and the callers.
+ */
+function httpFailure(statusCode: number, body: unknown): UnreadableAnswer & Partial<ResponseEnvelope> {
+  const failure: UnreadableAnswer & Partial<ResponseEnvelope> = unreadable(
+    statusCode,
+    body,
+    `http status ${statusCode}`,
+  )
+  if (isRecord(body) && typeof body.status === 'number') {
+    failure.status = body.status
+    if (typeof body.message === 'string') failure.message = body.message
+  }
+  return failure
+}
+
 /** Logs the outcome without headers or data: answers may carry tokens and keys. */
 function logAnswer(path: string, statusCode: number, body: unknown): void {
   const envelope = isRecord(body) ? { status: body.status, message: body.message } : typeof body
@@ -289,9 +306,7 @@ function send(options: ResolvedOptions, built: BuiltRequest, release: () => void
             exceptionCode: isRecord(body) ? body.status : undefined,
             exception: isRecord(body) ? (body.message ?? body) : body,
           })
-          reject(
-            isRecord(body) ? body : unreadable(result.statusCode, body, `http status ${result.statusCode}`),
-          )
+          reject(httpFailure(result.statusCode, body))
           return
         }
         if (options.headerOps.isEncrypt === true) {

@@ -8,6 +8,7 @@ const fake = vi.hoisted(() => ({
   osName: 'android',
   config: { channelId: 41449 as number | string },
   adSignalOaid: undefined as string | undefined,
+  oaidAsks: 0,
   identifiers: undefined as Record<string, unknown> | undefined,
 }))
 vi.mock('@/utils/config', () => ({ getAppConfig: () => fake.config }))
@@ -16,8 +17,10 @@ vi.mock('@/utils/adSignal', () => ({
     fake.adSignalOaid === undefined
       ? null
       : {
-          getAndroidOaid: (callback: (answer: string) => void) =>
-            callback(JSON.stringify({ oaid: fake.adSignalOaid })),
+          getAndroidOaid: (callback: (answer: string) => void) => {
+            fake.oaidAsks++
+            callback(JSON.stringify({ oaid: fake.adSignalOaid }))
+          },
         },
 }))
 vi.mock('@/utils/runtime', () => ({
@@ -33,6 +36,8 @@ beforeEach(() => {
   fake.config.channelId = 41449
   fake.adSignalOaid = undefined
   fake.identifiers = undefined
+  device.oaidRun.lookup = null
+  fake.oaidAsks = 0
   vi.spyOn(shell, 'getSystemInfoSync').mockImplementation(
     () => ({ osName: fake.osName, platform: fake.osName }) as ReturnType<typeof shell.getSystemInfoSync>,
   )
@@ -73,6 +78,24 @@ describe('device identifiers', () => {
     expect(await device.getAppDeviceInfo()).toEqual({ device_id: 'd1', OAID: 'oaid-1' })
     expect(useGeneralStore().appDeviceInfo).toEqual({ device_id: 'd1', OAID: 'oaid-1' })
   })
+
+  it.each([
+    ['android', 'oaid-1', 1],
+    ['ios', '', 0],
+  ])(
+    'on %s gives the OAID %j, asking the ad-signal module %i time(s) in a run',
+    async (osName, oaid, asked) => {
+      fake.osName = osName
+      fake.adSignalOaid = 'oaid-1'
+      expect(await Promise.all([device.getOaid(), device.getOaid(), device.getOaid()])).toEqual([
+        oaid,
+        oaid,
+        oaid,
+      ])
+      expect(await device.getOaid()).toBe(oaid)
+      expect(fake.oaidAsks).toBe(asked)
+    },
+  )
 
   it('gives iOS a random vendor id when the system offers none, and no advertising id', async () => {
     fake.osName = 'ios'

@@ -125,8 +125,10 @@ export function getOaidFromAdSignalModule(): Promise<string> {
   })
 }
 
-/** The Android OAID of the system, else of the ad-signal module, else empty text. */
-export async function getOaid(): Promise<string> {
+/** Per-run state of the OAID lookup; tests reset it. */
+export const oaidRun: { lookup: Promise<string> | null } = { lookup: null }
+
+async function lookUpOaid(): Promise<string> {
   try {
     const fromSystem = text(await identifiersModule()?.getOAID?.())
     if (fromSystem) return fromSystem
@@ -134,6 +136,16 @@ export async function getOaid(): Promise<string> {
     debugLog('warn', 'utils/tools/device', 'getOAID failed', error)
   }
   return getOaidFromAdSignalModule()
+}
+
+/**
+ * The Android OAID of the system, else of the ad-signal module, else empty text. Asked once per
+ * run: every caller shares the first answer. Empty text on iOS, which has no OAID.
+ */
+export function getOaid(): Promise<string> {
+  if (!isAndroidOs()) return Promise.resolve('')
+  oaidRun.lookup ??= lookUpOaid()
+  return oaidRun.lookup
 }
 
 function randomUuid(): string {

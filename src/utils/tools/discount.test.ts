@@ -30,8 +30,11 @@ describe('formatPreferentialText', () => {
 
   it.each([
     [{ preferentialType: 10, preferentialValue: 500 }, '满0元减5元'],
-    [{ preferentialType: 21 }, '满0件0折'],
-    [{ preferentialType: 31, preferentialValue: null }, '0折'],
+    [{ preferentialType: 30 }, '减0元'],
+    [{ preferentialType: 20, preferentialValue: 500 }, ''],
+    [{ preferentialType: 21, useCondition: 2 }, ''],
+    [{ preferentialType: 11, useCondition: 10000 }, ''],
+    [{ preferentialType: 31, preferentialValue: null }, ''],
   ])('never shows NaN or undefined for the incomplete coupon %j', (coupon, text) => {
     expect(formatPreferentialText(coupon)).toBe(text)
   })

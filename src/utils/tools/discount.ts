@@ -29,36 +29,33 @@ export interface PreferentialRule {
   useCondition?: MoneyInput
 }
 
-/** A rate in tenths ("85" is 8.5 折); a missing rate counts as 0. */
-function rate(value: MoneyInput): number {
-  return (toCents(value) ?? 0) / 10
-}
-
-/** A count of items as given; missing counts as 0. */
-function count(value: MoneyInput): number {
-  return toCents(value) ?? 0
+/** A rate in tenths ("85" is 8.5 折); null when missing. */
+function rate(value: MoneyInput): number | null {
+  const tenths = toCents(value)
+  return tenths === null ? null : tenths / 10
 }
 
 /** The coupon's rule ("满100元减10元", "8.5折" …); "" for an unknown type or no coupon. */
 export function formatPreferentialText(coupon: PreferentialRule | null | undefined): string {
   if (!coupon) return ''
+  // Missing amounts count as 0; a rule without its count of items or its rate says nothing.
   const x = fenToYuan(coupon.useCondition)
   const y = fenToYuan(coupon.preferentialValue)
-  const n = count(coupon.useCondition)
+  const n = toCents(coupon.useCondition)
   const r = rate(coupon.preferentialValue)
   switch (Number(coupon.preferentialType)) {
     case 10:
       return `满${x}元减${y}元`
     case 11:
-      return `满${x}元${r}折`
+      return r === null ? '' : `满${x}元${r}折`
     case 20:
-      return `满${n}件减${y}元`
+      return n === null ? '' : `满${n}件减${y}元`
     case 21:
-      return `满${n}件${r}折`
+      return n === null || r === null ? '' : `满${n}件${r}折`
     case 30:
       return `减${y}元`
     case 31:
-      return `${r}折`
+      return r === null ? '' : `${r}折`
     default:
       return ''
   }

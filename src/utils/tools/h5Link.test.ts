@@ -123,11 +123,15 @@ describe('H5 bases and agreement links', () => {
 describe('isOperatorHost', () => {
   it.each([
     ['http://127.0.0.1:4010/h5/x', true],
-    ['http://localhost/x', true],
+    ['HTTP://127.0.0.1:4010/h5/x', true],
+    ['https://127.0.0.1:4010/h5/x', false],
+    ['http://127.0.0.1/h5/x', false],
+    ['http://127.0.0.1:4011/h5/x', false],
+    ['http://localhost:4010/x', false],
     ['https://127.0.0.1.evil.example/x', false],
     ['javascript:alert(1)', false],
     ['not a url', false],
-  ])('%s is an operator host: %s', (link, expected) => {
+  ])('%s is on an operator origin: %s', (link, expected) => {
     expect(links.isOperatorHost(link)).toBe(expected)
   })
 })

@@ -1,7 +1,7 @@
 /**
  * Links to the operator's H5 pages, opened in the web page host. The login token and the user id
- * are added to a web link only when its host is one of the operator's hosts (build setting
- * VITE_OPERATOR_HOSTS), so a link that points elsewhere never carries them.
+ * are added to a web link only when its origin (scheme, host and port) is one of the operator's
+ * (build setting VITE_OPERATOR_ORIGINS), so a link that points elsewhere never carries them.
  */
 import { shell } from '@shell'
 import { platform } from '@/utils/resultPair'
@@ -19,23 +19,44 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
-/** Hosts that may receive the login token, from the build setting (comma-separated). */
-export function operatorHosts(): string[] {
-  return text(import.meta.env.VITE_OPERATOR_HOSTS)
-    .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter(Boolean)
-}
-
-/** True when the link is an http(s) address whose host is on the operator allow-list. */
-export function isOperatorHost(link: string): boolean {
+/** The origin of an http(s) address ("https://host:port", default ports left out), or null. */
+export function webOrigin(link: string): string | null {
   try {
     const url = new URL(link)
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
-    return operatorHosts().includes(url.hostname.toLowerCase())
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null
   } catch {
-    return false
+    return null
   }
+}
+
+/** Origins of a comma-separated setting; entries that are no http(s) origin are left out. */
+function originList(setting: unknown): string[] {
+  return text(setting)
+    .split(',')
+    .map((entry) => webOrigin(entry.trim()))
+    .filter((origin): origin is string => origin !== null)
+}
+
+/** Origins that may receive the login token, the user id and the open id (build setting). */
+export function operatorOrigins(): string[] {
+  return originList(import.meta.env.VITE_OPERATOR_ORIGINS)
+}
+
+/** Origins of the chat vendor's pages, which receive the open id, user id and mobile (build setting). */
+export function chatOrigins(): string[] {
+  return originList(import.meta.env.VITE_CHAT_ORIGINS)
+}
+
+/** True when the link is an http(s) address on one of the operator's origins. */
+export function isOperatorHost(link: string): boolean {
+  const origin = webOrigin(link)
+  return origin !== null && operatorOrigins().includes(origin)
+}
+
+/** True when the link is an http(s) address on one of the chat vendor's origins. */
+export function isChatHost(link: string): boolean {
+  const origin = webOrigin(link)
+  return origin !== null && chatOrigins().includes(origin)
 }
 
 /** Appends one query parameter, encoded, with "?" or "&" as the link already needs. */

@@ -48,3 +48,32 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 })
+
+describe('styles of back-end HTML', () => {
+  it.each([
+    [
+      'a full-screen fixed layer',
+      'position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999',
+      'top:0;left:0;width:100%;height:100%',
+    ],
+    ['a foreign background picture', 'color:red;background:url(https://evil.example/t.png)', 'color:red'],
+    [
+      'a picture set',
+      "background-image:image-set('https://evil.example/a.png' 1x);font-size:14px",
+      'font-size:14px',
+    ],
+    ['an old script expression', 'width:expression(alert(1));text-align:center', 'text-align:center'],
+    ['a property hidden behind a comment', 'posi/**/tion:fixed;color:#333', 'color:#333'],
+    ['an escaped url', 'background:u\\72l(https://evil.example/);font-weight:bold', 'font-weight:bold'],
+    ['capitals', 'POSITION:ABSOLUTE;Z-INDEX:2;Color:Blue', 'Color:Blue'],
+  ])('drops %s and keeps the rest', (_case, style, kept) => {
+    const html = sanitizeHtml(`<div style="${style}">x</div>`)
+    expect(html).toBe(`<div style="${kept}">x</div>`)
+  })
+
+  it('drops a style that keeps nothing, and leaves colours, sizes and alignment alone', () => {
+    expect(sanitizeHtml('<p style="position:fixed;z-index:1">x</p>')).toBe('<p>x</p>')
+    const plain = '<p style="color:#f60;font-size:16px;text-align:right;line-height:1.5">x</p>'
+    expect(sanitizeHtml(plain)).toBe(plain)
+  })
+})

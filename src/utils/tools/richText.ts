@@ -17,11 +17,51 @@ const ALLOWED_ATTR = [
   'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width',
 ] // prettier-ignore
 
-/** Keeps the allow-listed tags and attributes; scripts, handlers, frames and forms are dropped. */
+// Styles may colour, size and align; they may not lay an element over the page or make the
+// browser fetch an address. A backslash could hide either behind a CSS escape.
+const DROPPED_STYLE_PROPERTIES = new Set(['position', 'z-index'])
+const DROPPED_STYLE_VALUES = /url\s*\(|expression\s*\(|image-set\s*\(|\\/i
+const CSS_COMMENT = /\/\*[\s\S]*?(?:\*\/|$)/g
+
+/** The inline style without the declarations that may not stay; "" when none may. */
+export function safeInlineStyle(style: string): string {
+  const declarations = style.replace(CSS_COMMENT, '').split(';')
+  const kept = declarations.filter((declaration) => {
+    const colon = declaration.indexOf(':')
+    if (colon <= 0) return declaration.trim() === ''
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    return !DROPPED_STYLE_PROPERTIES.has(name) && !DROPPED_STYLE_VALUES.test(declaration)
+  })
+  if (kept.length === declarations.length && !style.includes('/*')) return style
+  return kept
+    .map((declaration) => declaration.trim())
+    .filter(Boolean)
+    .join(';')
+}
+
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+/** A sanitiser of its own, so that its style hook touches no other use of DOMPurify. */
+function richTextPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  purifier = DOMPurify(window)
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    const kept = safeInlineStyle(data.attrValue)
+    if (kept) data.attrValue = kept
+    else data.keepAttr = false
+  })
+  return purifier
+}
+
+/**
+ * Keeps the allow-listed tags and attributes; scripts, handlers, frames and forms are dropped, and
+ * styles keep only declarations that neither position an element nor load anything.
+ */
 export function sanitizeHtml(html: string): string {
   // Without a DOM to parse in, the sanitiser would hand the markup back unchecked.
   if (!DOMPurify.isSupported) return ''
-  return DOMPurify.sanitize(String(html ?? ''), {
+  return richTextPurifier().sanitize(String(html ?? ''), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,

@@ -208,6 +208,36 @@ describe('scene id', () => {
     shell.setStorageSync('sourcecSceneId', 's0')
     expect(params.getSourceSceneId()).toBe('s0')
   })
+
+  const hostile: [string, string][] = [
+    ['a line break', 'a\r\nx-injected: 1'],
+    ['a character outside Latin-1', '场景'],
+    ['a blank', 'a b'],
+    ['20 kB', 's'.repeat(20_000)],
+  ]
+
+  it.each(hostile)('keeps no scene id with %s, and logs it', (_case, value) => {
+    params.setSourceSceneId(value)
+    expect(params.getSourceSceneId()).toBe('')
+    expect(fake.debugLog).toHaveBeenCalledWith(
+      'warn',
+      expect.any(String),
+      expect.stringContaining('scene id'),
+    )
+  })
+
+  it.each([...hostile, ['letters', 'abc'] as [string, string]])(
+    'keeps no source channel id with %s',
+    (_case, value) => {
+      params.setSourceChannel({ sourcechannelId: value })
+      expect(params.getSourceChannelId()).toBe('')
+    },
+  )
+
+  it('keeps a scene id of word characters, dots and dashes', () => {
+    params.setSourceSceneId('scene_1.a-b')
+    expect(params.getSourceSceneId()).toBe('scene_1.a-b')
+  })
 })
 
 describe('traffic-source join', () => {

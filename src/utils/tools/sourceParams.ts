@@ -9,6 +9,7 @@ import { debugLog } from '@/utils/runtime'
 import { getAppConfig, getBuildSourceChannelId } from '@/utils/config'
 import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
+import { isChannelId, isSceneId } from '@/utils/request/headerValues'
 
 export type SourceQuery = Record<string, unknown>
 
@@ -70,7 +71,13 @@ function isAndroidDevice(): boolean {
 export function setSourceChannel(query: SourceQuery = {}): void {
   let id = pick(query, 'sourcechannelId', 'sourcechannelid', 'sourceChannelId')
   if (!id && isAndroidDevice()) id = getSourceChannelId() || getBuildSourceChannelId()
-  if (id) useGeneralStore().sourcechannel = { id, time: Date.now() + SOURCE_TTL_MS }
+  if (!id) return
+  // The id is sent as a header with every request: a value from outside must be a channel id.
+  if (!isChannelId(id)) {
+    debugLog('warn', 'utils/tools/sourceParams', 'source channel id is not a channel id, not kept')
+    return
+  }
+  useGeneralStore().sourcechannel = { id, time: Date.now() + SOURCE_TTL_MS }
 }
 
 export function getSourceChannelId(): string {
@@ -82,6 +89,11 @@ export function getSourceChannelId(): string {
 export function setSourceSceneId(value: unknown): void {
   const sceneId = text(value)
   if (!sceneId) return
+  // Sent as a header with every request, across restarts: only a plain id is kept.
+  if (!isSceneId(sceneId)) {
+    debugLog('warn', 'utils/tools/sourceParams', 'scene id is not a plain id, not kept')
+    return
+  }
   useGeneralStore().sourcecSceneId = sceneId
   void platform.setStorage({ key: SCENE_ID_STORAGE_KEY, data: sceneId })
 }
