@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount } from '@vue/test-utils'
 import { shell } from '@shell'
 import type { NodeRect, SystemInfo } from '@shell/types'
 import {
@@ -136,12 +136,19 @@ async function openSlider(width = 268) {
   return wrapper
 }
 
+/** A pointer event at `clientX`, built by hand: jsdom's mouse events keep their coordinates read-only. */
+async function pointer(target: DOMWrapper<Element>, type: string, clientX: number) {
+  const event = Object.assign(new Event(type, { bubbles: true }), { clientX, pointerId: 1 })
+  target.element.dispatchEvent(event)
+  await flushPromises()
+}
+
 async function drag(wrapper: Awaited<ReturnType<typeof openSlider>>, distance: number, durationMs: number) {
   const button = wrapper.find('[data-test="slider-button"]')
-  await button.trigger('pointerdown', { clientX: 10, pointerId: 1 })
-  await button.trigger('pointermove', { clientX: 10 + distance, pointerId: 1 })
+  await pointer(button, 'pointerdown', 10)
+  await pointer(button, 'pointermove', 10 + distance)
   vi.advanceTimersByTime(durationMs)
-  await button.trigger('pointerup', { clientX: 10 + distance, pointerId: 1 })
+  await pointer(button, 'pointerup', 10 + distance)
   await flushPromises()
 }
 
@@ -208,11 +215,11 @@ describe('slider captcha', () => {
   it('ignores a drag backwards or past the end of the picture', async () => {
     const wrapper = await openSlider()
     const button = wrapper.find('[data-test="slider-button"]')
-    await button.trigger('pointerdown', { clientX: 100, pointerId: 1 })
-    await button.trigger('pointermove', { clientX: 90, pointerId: 1 })
-    await button.trigger('pointermove', { clientX: 100 + 268 - 45, pointerId: 1 })
+    await pointer(button, 'pointerdown', 100)
+    await pointer(button, 'pointermove', 90)
+    await pointer(button, 'pointermove', 100 + 268 - 45)
     expect(wrapper.find('[data-test="slider-piece"]').attributes('style')).toContain('left: 0px')
-    await button.trigger('pointermove', { clientX: 100 + 268 - 46, pointerId: 1 })
+    await pointer(button, 'pointermove', 100 + 268 - 46)
     expect(wrapper.find('[data-test="slider-piece"]').attributes('style')).toContain('left: 222px')
   })
 })
