@@ -84,6 +84,15 @@ async function openAppAs(record: object): Promise<AppPage> {
   return app
 }
 
+/** The cancellation page of a user who logged in with the fixture number on an earlier start. */
+async function openCancelPage(): Promise<AppPage> {
+  const token = await loggedInAccount(MOBILE)
+  const app = await openAppAs({ token, userId: '2000138000', mobile: MOBILE })
+  await app.page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/my/cancel' }))
+  await waitForTop(app.page, 'subPackages/my/cancel')
+  return app
+}
+
 const visible = (page: Page, selector: string): Locator => page.locator(`${selector}:visible`).first()
 const toast = (page: Page, text: string) => page.locator('.shell-toast__title', { hasText: text })
 const modal = (page: Page) => page.locator('[data-shell-modal]')
@@ -253,11 +262,8 @@ describe('login and account', () => {
   })
 
   it('cancels an account with a number through the code of type 400', async () => {
-    const token = await loggedInAccount(MOBILE)
-    app = await openAppAs({ token, userId: '2000138000', mobile: MOBILE })
+    app = await openCancelPage()
     const { page } = app
-    await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/my/cancel' }))
-    await waitForTop(page, 'subPackages/my/cancel')
 
     await visible(page, '[data-test="cancel-apply"]').click()
     await modal(page).waitFor()
@@ -301,11 +307,8 @@ describe('login and account', () => {
 
   it('tells a user whose account cannot be cancelled why', async () => {
     await setLogOutStatus('refused')
-    const token = await loggedInAccount(MOBILE)
-    app = await openAppAs({ token, userId: '2000138000', mobile: MOBILE })
+    app = await openCancelPage()
     const { page } = app
-    await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/my/cancel' }))
-    await waitForTop(page, 'subPackages/my/cancel')
     await visible(page, '[data-test="cancel-tick"]').click()
     await visible(page, '[data-test="cancel-apply"]').click()
     await modal(page).waitFor()

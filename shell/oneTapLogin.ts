@@ -131,6 +131,13 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node
 }
 
+function button(doc: Document, text: string, style: string, test: string, onClick: () => void) {
+  const node = element(doc, 'button', style, text)
+  node.dataset.test = test
+  node.onclick = onClick
+  return node
+}
+
 export function createOneTapLogin(options: OneTapLoginOptions = {}): {
   api: OneTapLoginApi
   control: OneTapLoginControl
@@ -169,15 +176,14 @@ export function createOneTapLogin(options: OneTapLoginOptions = {}): {
     )
     layer.id = ONE_TAP_VIEW_ID
     layer.setAttribute('role', 'dialog')
-    const close = element(
+    const close = button(
       page,
-      'button',
-      'position:absolute;top:12px;left:12px;border:none;background:none;font-size:22px;',
       '×',
+      'position:absolute;top:12px;left:12px;border:none;background:none;font-size:22px;',
+      'one-tap-close',
+      () => settle(failure('login:fail user left', ONE_TAP_LEFT)),
     )
     close.setAttribute('aria-label', '关闭')
-    close.dataset.test = 'one-tap-close'
-    close.onclick = () => settle(failure('login:fail user left', ONE_TAP_LEFT))
     layer.append(close)
     if (settings.icon) {
       const icon = element(page, 'img', 'width:72px;height:72px;margin-bottom:24px;')
@@ -188,28 +194,28 @@ export function createOneTapLogin(options: OneTapLoginOptions = {}): {
     layer.append(
       element(page, 'div', 'font-size:24px;font-weight:600;margin-bottom:40px;', maskedSim(state.simNumber)),
     )
-    const login = element(
-      page,
-      'button',
-      'width:100%;height:44px;border:none;border-radius:22px;background:#2f80ff;color:#fff;font-size:16px;',
-      settings.loginButtonText ?? '本机号码一键登录',
-    )
-    login.dataset.test = 'one-tap-login'
     // Without the ticked box the button does nothing, as on the operator's own view.
-    login.onclick = () => {
-      if (checked) settle({ authResult: { token: store.load().simToken, carrier: 'stand-in' } })
-    }
-    layer.append(login)
-    if (settings.showOtherLogin !== false) {
-      const other = element(
+    layer.append(
+      button(
         page,
-        'button',
-        'margin-top:16px;border:none;background:none;color:#616264;font-size:14px;',
-        settings.otherLoginText ?? '其他登录方式',
+        settings.loginButtonText ?? '本机号码一键登录',
+        'width:100%;height:44px;border:none;border-radius:22px;background:#2f80ff;color:#fff;font-size:16px;',
+        'one-tap-login',
+        () => {
+          if (checked) settle({ authResult: { token: store.load().simToken, carrier: 'stand-in' } })
+        },
+      ),
+    )
+    if (settings.showOtherLogin !== false) {
+      layer.append(
+        button(
+          page,
+          settings.otherLoginText ?? '其他登录方式',
+          'margin-top:16px;border:none;background:none;color:#616264;font-size:14px;',
+          'one-tap-other',
+          () => settle(failure('login:fail other way', ONE_TAP_OTHER_WAY)),
+        ),
       )
-      other.dataset.test = 'one-tap-other'
-      other.onclick = () => settle(failure('login:fail other way', ONE_TAP_OTHER_WAY))
-      layer.append(other)
     }
     const agreement = element(
       page,

@@ -1,20 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { shell } from '@shell'
 import { EDITOR_HEADERS_KEY } from '@/utils/request/headers'
 import { installResultPairInterceptor } from '@/utils/resultPair'
 import { editableHeaderKeys } from './headerEditorRules'
 import TdlReqHeader from './tdl-req-header.vue'
+import { recordToasts } from '../../../test/fakes'
 
 installResultPairInterceptor()
 
 let toasts: string[] = []
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(shell, 'showToast').mockImplementation((async (options: { title: string }) => {
-    toasts.push(options.title)
-    return [null, null]
-  }) as never)
+  toasts = recordToasts(shell)
 })
 
 async function openEditor(headerKeys: unknown[] = ['abtag', 'x-grey']) {

@@ -7,6 +7,7 @@ import { installResultPairInterceptor } from '@/utils/resultPair'
 import { authStore } from '@/stores/auth'
 import { generalStore } from '@/stores/general'
 import LoginMpPage from './loginMp.vue'
+import { recordToasts } from '../../../test/fakes'
 
 vi.mock('@/utils/pagePlugin', () => ({ umMethods: vi.fn() }))
 vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
@@ -26,11 +27,7 @@ const services = createOneTapLogin({ backend: () => localStorage }).control
 let page: MountedPage | undefined
 let toasts: string[] = []
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(shell, 'showToast').mockImplementation((async (options: { title: string }) => {
-    toasts.push(options.title)
-    return [null, null]
-  }) as never)
+  toasts = recordToasts(shell)
   authStore().loginRedirectUrl = ''
 })
 afterEach(() => {

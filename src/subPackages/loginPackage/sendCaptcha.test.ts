@@ -181,7 +181,9 @@ describe('sending a code', () => {
   it('keeps the send button off for a number that is not a mobile number', async () => {
     const mounted = await open()
     await typeNumber(mounted, '12800138000')
-    expect(mounted.wrapper.find('[data-test="send-code"]').attributes('disabled')).toBeDefined()
+    expect(mounted.wrapper.find('[data-test="send-code"]').attributes('aria-disabled')).toBe('true')
+    await mounted.wrapper.find('[data-test="send-code"]').trigger('click')
+    expect(mounted.wrapper.find('[data-test="agreement-prompt"]').exists()).toBe(false)
   })
 
   it.each<[Record<string, string>, number, string]>([

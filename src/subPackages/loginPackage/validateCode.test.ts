@@ -14,6 +14,7 @@ import { memberStore } from '@/stores/member'
 import { initialUserInfo, userStore } from '@/stores/user'
 import ValidateCodePage from './validateCode.vue'
 import BindPhonePage from './bindPhone.vue'
+import { recordToasts } from '../../../test/fakes'
 
 vi.mock('@/api/login', () => ({
   loginOrRegisterByCaptcha: vi.fn(),
@@ -53,11 +54,7 @@ let back: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.clearAllMocks()
-  toasts = []
-  vi.spyOn(shell, 'showToast').mockImplementation((async (options: { title: string }) => {
-    toasts.push(options.title)
-    return [null, null]
-  }) as never)
+  toasts = recordToasts(shell)
   back = vi.spyOn(shell, 'navigateBack').mockResolvedValue([null, null] as never)
   vi.spyOn(memberStore(), 'setMemberInfo').mockResolvedValue(undefined as never)
   userStore().setUserInfo(initialUserInfo())

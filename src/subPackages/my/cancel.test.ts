@@ -10,6 +10,7 @@ import { installResultPairInterceptor } from '@/utils/resultPair'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { initialUserInfo, userStore } from '@/stores/user'
 import CancelPage from './cancel.vue'
+import { recordToasts } from '../../../test/fakes'
 
 vi.mock('@/api/login', () => ({ checkLogOutStatus: vi.fn() }))
 vi.mock('@/api/user', () => ({ logOut: vi.fn() }))
@@ -29,16 +30,12 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   modals = []
-  toasts = []
   modalAnswer = { confirm: false, cancel: true }
   vi.spyOn(shell, 'showModal').mockImplementation((async (options: { content: string }) => {
     modals.push(options.content)
     return [null, modalAnswer]
   }) as never)
-  vi.spyOn(shell, 'showToast').mockImplementation((async (options: { title: string }) => {
-    toasts.push(options.title)
-    return [null, null]
-  }) as never)
+  toasts = recordToasts(shell)
   vi.mocked(checkLogOutStatus).mockResolvedValue(true)
   mainPackageStore().setShopDetail({})
   userStore().setUserInfo({ ...initialUserInfo(), token: 'tk', mobile: '13800138000' })

@@ -10,6 +10,7 @@ import {
 } from '@/api/login'
 import CheckGrid from './check-grid.vue'
 import CheckDrag from './check-drag.vue'
+import { recordToasts } from '../../../../test/fakes'
 
 vi.mock('@/api/login', () => ({
   sendPictureCaptcha: vi.fn(),
@@ -40,15 +41,11 @@ const slider = {
 let toasts: string[] = []
 beforeEach(() => {
   vi.useFakeTimers()
-  toasts = []
   vi.mocked(sendPictureCaptcha).mockReset().mockResolvedValue(challenge)
   vi.mocked(validatePictureCaptcha).mockReset()
   vi.mocked(sendSliderCaptcha).mockReset().mockResolvedValue(slider)
   vi.mocked(validateSliderCaptcha).mockReset()
-  vi.spyOn(shell, 'showToast').mockImplementation((async (options: { title: string }) => {
-    toasts.push(options.title)
-    return [null, null]
-  }) as never)
+  toasts = recordToasts(shell)
   vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({ deviceId: 'dev-1' } as SystemInfo)
 })
 afterEach(() => vi.useRealTimers())
