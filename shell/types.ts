@@ -13,8 +13,8 @@ import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
 import type { OneTapLoginApi } from './oneTapLogin'
-import type { MediaApi } from './media'
 import type { InstallerApi } from './installer'
+import type { MediaApi } from './media'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
 

@@ -9,12 +9,10 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { maskedField } from '../crypto/fields'
 import { accountOfToken } from '../fixtures/accounts'
+import { fixtureUserOf } from '../fixtures/popups'
 
 export const FIXTURE_MOBILE = '13800138000'
-/**
- * The fixture user is an old user who did not come through platform traffic; the pop-up routes
- * answer its identity and segment (routes/popups.ts).
- */
+/** The fixture user is an old user who did not come through platform traffic. */
 export const FIXTURE_IDENTITY = { userIdentity: 2, userPlatIdentity: 5 }
 export const FIXTURE_USER_TAG = { tagValue: '高价值用户', tagIdList: [301], tagNameList: ['高价值用户'] }
 export const FIXTURE_USER = {
@@ -61,6 +59,22 @@ const foundation: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'user/wechat/getOpenId'), async () => ok(FIXTURE_USER.openId))
 
   app.post(standInPath('apiUserApp', 'user/info/modifyBaseInfo'), async () => ok(true))
+  // The app names these two with a leading "/", which the address keeps: /userapp//user/info/….
+  // The fixture users of the pop-up audiences answer as themselves; any other user as the fixture's.
+  app.get(standInPath('apiUserApp', '/user/info/getUserIdentity'), async (request) => {
+    const user = fixtureUserOf(header(request, 'token'))
+    return ok(
+      user ? { userIdentity: user.userIdentity, userPlatIdentity: user.userPlatIdentity } : FIXTURE_IDENTITY,
+    )
+  })
+  app.get(standInPath('apiUserApp', '/user/info/getUserTag'), async (request) => {
+    const user = fixtureUserOf(header(request, 'token'))
+    return ok(
+      user
+        ? { tagValue: user.segment, tagIdList: user.tagIdList, tagNameList: [user.segment] }
+        : FIXTURE_USER_TAG,
+    )
+  })
   app.get(standInPath('apiUserApp', 'member/getMemberResult'), async () =>
     ok({ result: 3, productId: 'MP-1001', productName: '家庭维修会员', memberType: 1 }),
   )

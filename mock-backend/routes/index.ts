@@ -10,8 +10,8 @@ import sdk from './sdk'
 import gateway from './gateway'
 import foundation from './foundation'
 import login from './login'
-import widgets from './widgets'
 import popups from './popups'
+import widgets from './widgets'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -21,6 +21,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
   login,
-  widgets, // pictures of the shared widgets
   popups, // pop-ups, update check, survey, coupons and addresses
+  widgets, // pictures of the shared widgets
 ]

@@ -4,7 +4,7 @@
  * /__control/requests); address saves must arrive V2-encrypted, and what they decoded is kept
  * for GET /__control/addresses/saved.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
@@ -14,9 +14,7 @@ import {
   batchProducts,
   cityGroups,
   couponBatches,
-  defaultFixtureUser,
   EXCHANGE_CODE,
-  fixtureUsers,
   noRetention,
   placeSuggestions,
   REFUSED_STREET,
@@ -34,12 +32,6 @@ type Body = Record<string, unknown>
 
 function record(value: unknown): Body {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-}
-
-function userOf(request: FastifyRequest) {
-  const token = request.headers.token
-  if (typeof token !== 'string' || token === '') return null
-  return token in fixtureUsers ? fixtureUsers[token as keyof typeof fixtureUsers] : defaultFixtureUser
 }
 
 /** An address as the back end hands it out: house number and phones masked. */
@@ -74,22 +66,6 @@ const popups: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'order/retention/popup/checkRetentionPopupShow'), async (request) => {
     const goodsId = String(record(request.body).marketGoodsId ?? '')
     return ok(retentionAnswers[goodsId] ?? noRetention)
-  })
-
-  // ---------- identity and segment of the fixture users ----------
-  app.get(standInPath('apiUserApp', '/user/info/getUserIdentity'), async (request) => {
-    const user = userOf(request)
-    if (!user) return fail(722, '登录已过期，请重新登录')
-    return ok({ userIdentity: user.userIdentity, userPlatIdentity: user.userPlatIdentity })
-  })
-  app.get(standInPath('apiUserApp', '/user/info/getUserTag'), async (request) => {
-    const user = userOf(request)
-    if (!user) return fail(722, '登录已过期，请重新登录')
-    return ok({
-      tagValue: user.segment,
-      tagIdList: user.tagIdList,
-      tagNameList: user.segment ? [user.segment] : [],
-    })
   })
 
   // ---------- update package ----------
