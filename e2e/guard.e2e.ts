@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import {
   currentPages,
-  encryptedRecord,
   NAMESPACE,
   env,
   openApp,
@@ -17,6 +16,7 @@ import {
   waitForTop,
   type AppPage,
 } from './context'
+import { encryptedRecord } from './login'
 
 const LOGIN_ROUTE = 'subPackages/loginPackage/sendCaptcha'
 const HOME_ROUTE = 'pages/tab/home/index'

@@ -13,7 +13,6 @@ import { NO_PHONE_TOKEN } from '../mock-backend/fixtures/accounts'
 import { standInPath } from '../mock-backend/serviceMap'
 import {
   currentPages,
-  encryptedRecord,
   env,
   NAMESPACE,
   openApp,
@@ -22,6 +21,7 @@ import {
   waitForTop,
   type AppPage,
 } from './context'
+import { encryptedRecord } from './login'
 
 const HOME = 'pages/tab/home/index'
 const LOGIN = 'subPackages/loginPackage/sendCaptcha'

@@ -341,7 +341,16 @@ export interface ShellApi {
   getLaunchArguments(): string
   stopPullDownRefresh(): void
   startPullDownRefresh(): void
-  pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void>
+  /**
+   * Scrolls the top page, animated while `duration` > 0: to `scrollTop`, or, with `selector`, so
+   * that the first matching element sits `offsetTop` px below the page's top edge.
+   */
+  pageScrollTo(options: {
+    scrollTop?: number
+    selector?: string
+    offsetTop?: number
+    duration?: number
+  }): Promise<void>
 
   // bars
   setNavigationBarTitle(options: { title: string }): Promise<void>

@@ -12,6 +12,7 @@ import foundation from './foundation'
 import login from './login'
 import popups from './popups'
 import widgets from './widgets'
+import address from './address'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -21,6 +22,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
   login,
-  popups, // pop-ups, update check, survey, coupons and addresses
+  popups, // pop-ups, update check, survey and coupons
   widgets, // pictures of the shared widgets
+  address, // address book, cities, suggestions, product check by city, visiting times
 ]
