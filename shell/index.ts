@@ -3,7 +3,7 @@
  * start `createShellApp`, and the page and app hook registrars. The application reaches the
  * platform only through these.
  */
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { createShellApp as startShellApp } from './app'
 import { createEventBus } from './bus'
 import { createDevice, type AppIdentity, type DeviceApi } from './device'
@@ -20,6 +20,9 @@ import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
 import { createOneTapLogin } from './oneTapLogin'
+import { observeViewport } from './elements/viewport'
+import { scrollIntoView } from './elements/scroll'
+import { createVideoContext } from './elements/video'
 import { createMedia, type MediaControl } from './media'
 
 export * from './hooks'
@@ -34,6 +37,16 @@ export { AD_SIGNAL_MODULE } from './sdk/adSignal'
 export { INSTALL_ATTRIBUTION_MODULE } from './sdk/attribution'
 export type * from './types'
 export type { ShellAppOptions } from './app'
+
+// The shell's media elements load with the first page part that draws one.
+/** Carousel: circular, autoplay, vertical, swiping switchable, `change` with its source. */
+export const ShellCarousel = defineAsyncComponent(() => import('./ui/elements/ShellCarousel.vue'))
+/** Video element whose handle is taken by id; pauses when its page is covered. */
+export const ShellVideo = defineAsyncComponent(() => import('./ui/elements/ShellVideo.vue'))
+/** Picture with lazy loading, draw modes and the long-press menu. */
+export const ShellImage = defineAsyncComponent(() => import('./ui/elements/ShellImage.vue'))
+/** Player of a channel video (account and feed id); never starts by itself. */
+export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/elements/ShellChannelVideo.vue'))
 
 /** What the manifest tells the shell; it may arrive after the shell was made. */
 export interface ShellSettings {
@@ -71,6 +84,9 @@ interface AssembledShell {
 const NOT_INTERCEPTED = [
   'addReturnValueInterceptor',
   'requireNativeModule',
+  'observeViewport',
+  'scrollIntoView',
+  'createVideoContext',
   'log',
   '$on',
   '$once',
@@ -132,6 +148,9 @@ function assembleShell(options: ShellOptions): AssembledShell {
       backend: () => options.storageBackend ?? globalThis.localStorage,
       onHardwareBack: (listener) => pages.onHardwareBack(listener),
     }).api,
+    observeViewport,
+    scrollIntoView,
+    createVideoContext,
   }
   return {
     api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),

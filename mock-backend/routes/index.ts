@@ -13,6 +13,7 @@ import login from './login'
 import popups from './popups'
 import widgets from './widgets'
 import address from './address'
+import pageBuilder from './pageBuilder'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -25,4 +26,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   popups, // pop-ups, update check, survey and coupons
   widgets, // pictures of the shared widgets
   address, // address book, cities, suggestions, product check by city, visiting times
+  pageBuilder,
 ]
