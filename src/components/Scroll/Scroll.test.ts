@@ -9,7 +9,10 @@ import { pullDistance } from './scrollRules'
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({ platform: 'android', windowHeight: 700 } as SystemInfo)
+  vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({
+    platform: 'android',
+    windowHeight: 700,
+  } as SystemInfo)
 })
 afterEach(() => {
   wrapper?.unmount()
