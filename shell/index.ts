@@ -110,6 +110,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     getClipboardData: device.getClipboardData,
     makePhoneCall: device.makePhoneCall,
     openDialIntent: device.openDialIntent,
+    launchApp: device.launchApp,
     ...media.api,
     ...createEventBus(log),
     log,
@@ -157,6 +158,11 @@ export const mediaTestControl: MediaControl = running.media
 /** Numbers the running shell dialled, oldest first (the browser cannot place calls). */
 export function getDialledNumbers(): readonly string[] {
   return running.device.dialledNumbers
+}
+
+/** Addresses the running shell handed to other apps, oldest first. */
+export function getLaunchedApps(): readonly string[] {
+  return running.device.launchedApps
 }
 
 /**
