@@ -27,6 +27,8 @@ export { tempFiles } from './files'
 /** How a page reads its query: the app checks links with the same reading. */
 export { queryPairs } from './pages/url'
 export { shellAppPlugin } from './appPlugin'
+/** The picker wheels the shell draws (date, sex …). */
+export { default as PickerView } from './ui/PickerView.vue'
 export type * from './types'
 export type { ShellAppOptions } from './app'
 
