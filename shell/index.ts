@@ -19,6 +19,7 @@ import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sd
 import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
+import { createOneTapLogin } from './oneTapLogin'
 import { createMedia, type MediaControl } from './media'
 
 export * from './hooks'
@@ -96,8 +97,9 @@ function assembleShell(options: ShellOptions): AssembledShell {
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
   const media = createMedia({ files: options.files ?? tempFiles })
 
+  const pages = options.pages ?? createPagesApi()
   const members: ShellApi = {
-    ...(options.pages ?? createPagesApi()),
+    ...pages,
     ...createStorage({ backend: options.storageBackend, namespace: options.storageNamespace, log }),
     ...createNetwork({
       timeouts: () => timeouts,
@@ -125,6 +127,10 @@ function assembleShell(options: ShellOptions): AssembledShell {
       platform: device.getSystemInfoSync().platform,
     }).api,
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
+    ...createOneTapLogin({
+      backend: () => options.storageBackend ?? globalThis.localStorage,
+      onHardwareBack: (listener) => pages.onHardwareBack(listener),
+    }).api,
   }
   return {
     api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),

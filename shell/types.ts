@@ -12,6 +12,7 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
+import type { OneTapLoginApi } from './oneTapLogin'
 import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
 
@@ -26,6 +27,8 @@ export interface ShellError {
 }
 
 export type Platform = 'android' | 'ios'
+
+export type { OneTapAuthResult, OneTapFailure, OneTapViewSettings, OneTapAgreementItem } from './oneTapLogin'
 
 /** Callback style options that some operations (request, upload, download) take. */
 export interface Callbacks<T> {
@@ -446,6 +449,14 @@ export interface ShellApi {
   launchMiniProgram(options: LaunchMiniProgramOptions): Promise<void>
   /** Opens a "plugin://" or "plugin-private://" link. */
   openPluginLink(options: { url: string }): Promise<void>
+
+  // one-tap phone-number login and the login services
+  oneTapPreLogin: OneTapLoginApi['oneTapPreLogin']
+  oneTapLogin: OneTapLoginApi['oneTapLogin']
+  closeOneTapView: OneTapLoginApi['closeOneTapView']
+  serviceLogin: OneTapLoginApi['serviceLogin']
+  listLoginServices: OneTapLoginApi['listLoginServices']
+  logoutLoginService: OneTapLoginApi['logoutLoginService']
 
   // plumbing
   addReturnValueInterceptor(interceptor: ReturnValueInterceptor): () => void

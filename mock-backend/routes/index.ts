@@ -9,6 +9,7 @@ import analytics from './analytics'
 import sdk from './sdk'
 import gateway from './gateway'
 import foundation from './foundation'
+import login from './login'
 import popups from './popups'
 import widgets from './widgets'
 
@@ -19,6 +20,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   sdk,
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
+  login,
   popups, // pop-ups, update check, survey, coupons and addresses
   widgets, // pictures of the shared widgets
 ]
