@@ -47,7 +47,9 @@ describe('message pages', () => {
 describe('the message centre', () => {
   let page: MountedPage | undefined
   afterEach(() => page?.unmount())
-  beforeEach(() => vi.clearAllMocks())
+  beforeEach(() => {
+    vi.clearAllMocks()
+  })
 
   const list = vi.mocked(listInnerSiteMessages)
   const asked = () => list.mock.calls.map(([query]) => query.pageIndex)

@@ -55,7 +55,9 @@ describe('welfare rules', () => {
 describe('the welfare pages', () => {
   let page: MountedPage | undefined
   afterEach(() => page?.unmount())
-  beforeEach(() => vi.clearAllMocks())
+  beforeEach(() => {
+    vi.clearAllMocks()
+  })
 
   it('pages 10 then 3 activities and then says 到底了~', async () => {
     vi.mocked(listWelfarePage).mockResolvedValueOnce(activities(10)).mockResolvedValueOnce(activities(3))
