@@ -20,8 +20,8 @@ export interface PagedLoader {
 }
 
 /**
- * `fetch` asks for one page; `apply` takes an answer that is still wanted. Both resolve true
- * when the page arrived and was applied.
+ * `fetch` asks for one page; `apply` takes an answer that is still wanted and throws for one it
+ * cannot use, which then counts as a failed page. The calls resolve true when a page was applied.
  */
 export function createPagedLoader<T>(
   fetch: (pageIndex: number) => Promise<T>,
@@ -37,8 +37,8 @@ export function createPagedLoader<T>(
     try {
       const answer = await fetch(pageIndex)
       if (mine !== latest) return false
-      loaded = pageIndex
       apply(pageIndex, answer)
+      loaded = pageIndex
       return true
     } catch (error) {
       debugLog('warn', HERE, `page ${pageIndex}`, error)
