@@ -3,7 +3,7 @@
  * start `createShellApp`, and the page and app hook registrars. The application reaches the
  * platform only through these.
  */
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { createShellApp as startShellApp } from './app'
 import { createEventBus } from './bus'
 import { createDevice, type AppIdentity, type DeviceApi } from './device'
@@ -21,6 +21,9 @@ import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
 import { createOneTapLogin } from './oneTapLogin'
 import { createMedia, type MediaControl } from './media'
+import { observeViewport } from './media/viewport'
+import { scrollIntoView } from './media/scroll'
+import { createVideoContext } from './media/video'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
@@ -32,6 +35,16 @@ export { shellAppPlugin } from './appPlugin'
 export { default as PickerView } from './ui/PickerView.vue'
 export type * from './types'
 export type { ShellAppOptions } from './app'
+
+// The shell's media elements load with the first page part that draws one.
+/** Carousel: circular, autoplay, vertical, swiping switchable, `change` with its source. */
+export const ShellCarousel = defineAsyncComponent(() => import('./ui/media/ShellCarousel.vue'))
+/** Video element whose handle is taken by id; pauses when its page is covered. */
+export const ShellVideo = defineAsyncComponent(() => import('./ui/media/ShellVideo.vue'))
+/** Picture with lazy loading, draw modes and the long-press menu. */
+export const ShellImage = defineAsyncComponent(() => import('./ui/media/ShellImage.vue'))
+/** Player of a channel video (account and feed id); never starts by itself. */
+export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/media/ShellChannelVideo.vue'))
 
 /** What the manifest tells the shell; it may arrive after the shell was made. */
 export interface ShellSettings {
@@ -69,6 +82,9 @@ interface AssembledShell {
 const NOT_INTERCEPTED = [
   'addReturnValueInterceptor',
   'requireNativeModule',
+  'observeViewport',
+  'scrollIntoView',
+  'createVideoContext',
   'log',
   '$on',
   '$once',
@@ -131,6 +147,9 @@ function assembleShell(options: ShellOptions): AssembledShell {
       backend: () => options.storageBackend ?? globalThis.localStorage,
       onHardwareBack: (listener) => pages.onHardwareBack(listener),
     }).api,
+    observeViewport,
+    scrollIntoView,
+    createVideoContext,
   }
   return {
     api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),

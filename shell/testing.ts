@@ -133,3 +133,21 @@ export async function mountPage(component: Component, options: MountPageOptions 
     },
   }
 }
+
+/** Lets observed elements enter the viewport, and lists them (viewport observers in tests). */
+export { enterViewport, observedElements } from './media/viewport'
+/** What the media stand-ins recorded (long-press menus, channel videos). */
+export { mediaCalls } from './media/recorder'
+
+/**
+ * Loads the media elements (carousel, video, picture, channel video) that the shell draws lazily,
+ * so that a component test does not end while one is still loading.
+ */
+export async function loadMediaElements(): Promise<void> {
+  await Promise.all([
+    import('./ui/media/ShellCarousel.vue'),
+    import('./ui/media/ShellVideo.vue'),
+    import('./ui/media/ShellImage.vue'),
+    import('./ui/media/ShellChannelVideo.vue'),
+  ])
+}

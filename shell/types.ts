@@ -17,6 +17,9 @@ import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
+import type { ViewportObserveOptions } from './media/viewport'
+import type { ScrollIntoViewOptions } from './media/scroll'
+import type { VideoContext } from './media/video'
 
 export type { CloudLogClient, CloudLogClientOptions, CloudLogEntry } from './sdk/cloudLog'
 
@@ -317,6 +320,18 @@ export interface SystemInfo {
   language: string
 }
 
+// ---------- media ----------
+
+/** A carousel's move: the new position and what moved it ("" = the host, through `current`). */
+export interface CarouselChange {
+  current: number
+  source: 'autoplay' | 'touch' | ''
+}
+
+export type { ViewportObserveOptions } from './media/viewport'
+export type { ScrollIntoViewOptions } from './media/scroll'
+export type { VideoContext } from './media/video'
+
 // ---------- interceptor ----------
 
 /** Sees the return value of every shell operation (a promise, a task, a plain value). */
@@ -457,6 +472,14 @@ export interface ShellApi {
   serviceLogin: OneTapLoginApi['serviceLogin']
   listLoginServices: OneTapLoginApi['listLoginServices']
   logoutLoginService: OneTapLoginApi['logoutLoginService']
+
+  // media
+  /** Calls `onEnter` each time `target` comes within the viewport (extended below by `bottomMargin`); returns the stop. */
+  observeViewport(target: Element, onEnter: () => void, options?: ViewportObserveOptions): () => void
+  /** Scrolls `container` until `target`'s top is at its top. */
+  scrollIntoView(options: ScrollIntoViewOptions): void
+  /** The handle of the video element drawn with `id`. */
+  createVideoContext(id: string): VideoContext
 
   // plumbing
   addReturnValueInterceptor(interceptor: ReturnValueInterceptor): () => void

@@ -12,6 +12,8 @@ import foundation from './foundation'
 import login from './login'
 import popups from './popups'
 import widgets from './widgets'
+import pageBuilder from './pageBuilder'
+import goods from './goods'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -23,4 +25,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   login,
   popups, // pop-ups, update check, survey, coupons and addresses
   widgets, // pictures of the shared widgets
+  pageBuilder,
+  goods,
 ]

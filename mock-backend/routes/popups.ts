@@ -13,7 +13,6 @@ import {
   addressRecords,
   batchProducts,
   cityGroups,
-  couponBatches,
   EXCHANGE_CODE,
   noRetention,
   placeSuggestions,
@@ -103,17 +102,7 @@ const popups: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiAct', 'act/api/coupon/getH5CouponReceiveUrl'), async (request) =>
     ok(`${request.protocol}://${request.host}/h5/coupon-receive.html`),
   )
-  app.post(standInPath('apiUserApp', 'coupon/listBatchReceivedStatus'), async (request) => {
-    const ids = record(request.body).batchIds
-    const wanted = Array.isArray(ids) ? ids.map(String) : []
-    return ok(
-      couponBatches
-        .filter((batch) => wanted.includes(String(batch.batchId)))
-        .map((batch) => ({ ...batch, receivedStatus: 1, expireTime: '2099-12-31 23:59:59' })),
-    )
-  })
-  app.post(standInPath('apiUserApp', 'coupon/sendCouponsV2'), async () => ok(true))
-  app.post(standInPath('apiUserApp', 'product/preference/receive/couponV2'), async () => ok(true))
+  // The coupon batches' claim state and claims are the page builder's routes (one set of batches for both).
 
   // ---------- addresses ----------
   app.get(standInPath('apiUserApp', 'addr/listUserAddressV2'), async () =>
