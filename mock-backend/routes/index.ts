@@ -14,6 +14,7 @@ import popups from './popups'
 import widgets from './widgets'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
+import account from './account'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -27,4 +28,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   widgets, // pictures of the shared widgets
   pageBuilder,
   goods,
+  account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
 ]
