@@ -20,10 +20,10 @@ import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
 import { createOneTapLogin } from './oneTapLogin'
+import { observeViewport } from './elements/viewport'
+import { scrollIntoView } from './elements/scroll'
+import { createVideoContext } from './elements/video'
 import { createMedia, type MediaControl } from './media'
-import { observeViewport } from './media/viewport'
-import { scrollIntoView } from './media/scroll'
-import { createVideoContext } from './media/video'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
@@ -33,18 +33,22 @@ export { queryPairs } from './pages/url'
 export { shellAppPlugin } from './appPlugin'
 /** The picker wheels the shell draws (date, sex …). */
 export { default as PickerView } from './ui/PickerView.vue'
+export { parsePageUrl } from './pages/url'
+export { iosPermissionPluginNames } from './appPermissions'
+export { AD_SIGNAL_MODULE } from './sdk/adSignal'
+export { INSTALL_ATTRIBUTION_MODULE } from './sdk/attribution'
 export type * from './types'
 export type { ShellAppOptions } from './app'
 
 // The shell's media elements load with the first page part that draws one.
 /** Carousel: circular, autoplay, vertical, swiping switchable, `change` with its source. */
-export const ShellCarousel = defineAsyncComponent(() => import('./ui/media/ShellCarousel.vue'))
+export const ShellCarousel = defineAsyncComponent(() => import('./ui/elements/ShellCarousel.vue'))
 /** Video element whose handle is taken by id; pauses when its page is covered. */
-export const ShellVideo = defineAsyncComponent(() => import('./ui/media/ShellVideo.vue'))
+export const ShellVideo = defineAsyncComponent(() => import('./ui/elements/ShellVideo.vue'))
 /** Picture with lazy loading, draw modes and the long-press menu. */
-export const ShellImage = defineAsyncComponent(() => import('./ui/media/ShellImage.vue'))
+export const ShellImage = defineAsyncComponent(() => import('./ui/elements/ShellImage.vue'))
 /** Player of a channel video (account and feed id); never starts by itself. */
-export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/media/ShellChannelVideo.vue'))
+export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/elements/ShellChannelVideo.vue'))
 
 /** What the manifest tells the shell; it may arrive after the shell was made. */
 export interface ShellSettings {

@@ -135,9 +135,9 @@ export async function mountPage(component: Component, options: MountPageOptions 
 }
 
 /** Lets observed elements enter the viewport, and lists them (viewport observers in tests). */
-export { enterViewport, observedElements } from './media/viewport'
+export { enterViewport, observedElements } from './elements/viewport'
 /** What the media stand-ins recorded (long-press menus, channel videos). */
-export { mediaCalls } from './media/recorder'
+export { mediaCalls } from './elements/recorder'
 
 /**
  * Loads the media elements (carousel, video, picture, channel video) that the shell draws lazily,
@@ -145,9 +145,9 @@ export { mediaCalls } from './media/recorder'
  */
 export async function loadMediaElements(): Promise<void> {
   await Promise.all([
-    import('./ui/media/ShellCarousel.vue'),
-    import('./ui/media/ShellVideo.vue'),
-    import('./ui/media/ShellImage.vue'),
-    import('./ui/media/ShellChannelVideo.vue'),
+    import('./ui/elements/ShellCarousel.vue'),
+    import('./ui/elements/ShellVideo.vue'),
+    import('./ui/elements/ShellImage.vue'),
+    import('./ui/elements/ShellChannelVideo.vue'),
   ])
 }

@@ -13,14 +13,23 @@ import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
 import type { OneTapLoginApi } from './oneTapLogin'
+import type { ViewportObserveOptions } from './elements/viewport'
+import type { ScrollIntoViewOptions } from './elements/scroll'
+import type { VideoContext } from './elements/video'
 import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
-import type { ViewportObserveOptions } from './media/viewport'
-import type { ScrollIntoViewOptions } from './media/scroll'
-import type { VideoContext } from './media/video'
 
+// What the application needs of the shell's modules, named here so that it imports no module of the shell.
+export type { GetLocationOptions, LocationResult } from './location'
+export type { AndroidPermissionAnswer } from './appPermissions'
+export type { PhoneContact } from './deviceData'
+export type { AnalyticsPopupAction, AnalyticsProperties, AnalyticsSettings } from './sdk/analytics'
+export type { PushMessage } from './sdk/push'
+export type { AttributionResult, InstallAttributionModule } from './sdk/attribution'
+export type { AdSignalIds, AdSignalModule } from './sdk/adSignal'
+export type { PageTarget } from './pages/url'
 export type { CloudLogClient, CloudLogClientOptions, CloudLogEntry } from './sdk/cloudLog'
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
@@ -328,9 +337,9 @@ export interface CarouselChange {
   source: 'autoplay' | 'touch' | ''
 }
 
-export type { ViewportObserveOptions } from './media/viewport'
-export type { ScrollIntoViewOptions } from './media/scroll'
-export type { VideoContext } from './media/video'
+export type { ViewportObserveOptions } from './elements/viewport'
+export type { ScrollIntoViewOptions } from './elements/scroll'
+export type { VideoContext } from './elements/video'
 
 // ---------- interceptor ----------
 
@@ -356,7 +365,16 @@ export interface ShellApi {
   getLaunchArguments(): string
   stopPullDownRefresh(): void
   startPullDownRefresh(): void
-  pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void>
+  /**
+   * Scrolls the top page, animated while `duration` > 0: to `scrollTop`, or, with `selector`, so
+   * that the first matching element sits `offsetTop` px below the page's top edge.
+   */
+  pageScrollTo(options: {
+    scrollTop?: number
+    selector?: string
+    offsetTop?: number
+    duration?: number
+  }): Promise<void>
 
   // bars
   setNavigationBarTitle(options: { title: string }): Promise<void>

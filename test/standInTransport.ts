@@ -24,9 +24,7 @@ function queryOf(data: unknown): string {
 
 export interface StandInTransport {
   /** Requests the stand-in received, oldest first (path, method, body, headers). */
-  requests(
-    endpoint?: string,
-  ): Array<{
+  requests(endpoint?: string): Array<{
     path: string
     method: string
     body: unknown

@@ -12,6 +12,7 @@ import foundation from './foundation'
 import login from './login'
 import popups from './popups'
 import widgets from './widgets'
+import address from './address'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
@@ -24,8 +25,9 @@ export const routePlugins: FastifyPluginAsync[] = [
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
   login,
-  popups, // pop-ups, update check, survey, coupons and addresses
+  popups, // pop-ups, update check, survey and coupons
   widgets, // pictures of the shared widgets
+  address, // address book, cities, suggestions, product check by city, visiting times
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers

@@ -152,6 +152,11 @@ export const addressApi = {
   },
 }
 
+/** Makes the address the default one; afterwards it alone has `newestDefaultFlag` 2. */
+export function setDefaultAddress(data: { addrId: string | number }) {
+  return sendRequest<unknown>({ url: 'addr/setDefaultAddress', method: 'GET', data, apiUrl: 'apiUserApp' })
+}
+
 /** True when the saved address may still be edited or deleted. */
 export function checkEditAddress(data: { addrId: string | number }) {
   return sendRequest<boolean>({ url: 'addr/checkEditAddress', method: 'GET', data, apiUrl: 'apiUserApp' })

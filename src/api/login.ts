@@ -2,7 +2,7 @@
  * Login and verification endpoints. All are POST on `apiUac` and every phone number travels
  * V2-encrypted; a right captcha answer makes the back end send the SMS code.
  */
-import { isIos } from '@/utils/routes'
+import { isIos } from '@/utils/core/routes'
 import { requestAsTuple, sendRequest } from '@/utils/request'
 
 type Data = Record<string, unknown>

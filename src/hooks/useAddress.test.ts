@@ -4,7 +4,7 @@ import { shell } from '@shell'
 import { createAppPermissions } from '@shell/appPermissions'
 import { mountPage } from '@shell/testing'
 import type { Platform, SystemInfo } from '@shell/types'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import {
   checkPermission,
   PermissionKind,
@@ -14,7 +14,7 @@ import {
 } from '@/utils/permission'
 import { useAddress } from './useAddress'
 
-vi.mock('@/utils/pagePlugin', () => ({ initAnalyticsSdk: vi.fn() }))
+vi.mock('@/utils/launch/pagePlugin', () => ({ initAnalyticsSdk: vi.fn() }))
 installResultPairInterceptor()
 
 const permissions = createAppPermissions().control

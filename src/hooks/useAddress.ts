@@ -9,7 +9,7 @@ import {
   checkPermission,
   PermissionKind,
 } from '@/utils/permission'
-import { isAndroid, isIos } from '@/utils/routes'
+import { isAndroid, isIos } from '@/utils/core/routes'
 import { debugLog, onLoad } from '@/utils/runtime'
 
 export type LocationResult = 'authorized' | 'unauthorized' | 'denied'

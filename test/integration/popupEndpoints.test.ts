@@ -9,7 +9,7 @@ import { getResearchScene } from '@/api/popups'
 import { choosableSuggestions, placeSuggestionQuery, showPhoneOf } from '@/utils/address/addressRules'
 import { userIdentityForTracking, USER_IDENTITY_STORAGE_KEY } from '@/utils/track/identity'
 import { initialUserInfo, userStore } from '@/stores/user'
-import type { SavedAddress } from '../../mock-backend/routes/popups'
+import type { SavedAddress } from '../../mock-backend/routes/address'
 import { useStandInBackend } from './standIn'
 
 const standIn = useStandInBackend()
@@ -21,21 +21,21 @@ async function savedAddresses(): Promise<SavedAddress[]> {
 
 const edit = {
   addrId: 9001,
-  contactName: '张三',
+  contactName: '张伟',
   contactPhone1: '13800138000',
-  provinceId: 110000,
-  cityId: 110100,
-  street: '望京SOHO',
+  provinceId: 500000,
+  cityId: 500100,
+  street: '金开大道',
   address: 'T1-1808',
-  longitude: 116.48,
-  latitude: 39.99,
+  longitude: 106.53,
+  latitude: 29.67,
 }
 
 describe('address endpoints against the stand-in', () => {
   it('lists addresses with masked phones and house numbers', async () => {
     const list = await addressApi.listUserAddress()
-    expect(list.map((entry) => showPhoneOf(entry.contactPhone1))).toEqual(['138****8000', '139****9000'])
-    expect(list[0].address).not.toContain('T1-1808')
+    expect(list.map((entry) => showPhoneOf(entry.contactPhone1))).toEqual(['138****8000', '138****8000'])
+    expect(list[0].address).not.toContain('1栋2单元301')
   })
 
   it('saves an edit with the house number and mobile encrypted, decrypted by the back end', async () => {
@@ -66,18 +66,18 @@ describe('address endpoints against the stand-in', () => {
   })
 
   it('offers only the suggestions with a position, through the signed gateway', async () => {
-    const answer = await addressApi.placeSuggestion(placeSuggestionQuery('望京 ', '北京市辖区'))
-    expect(choosableSuggestions(answer).map((entry) => entry.uid)).toEqual(['p1', 'p3'])
+    const answer = await addressApi.placeSuggestion(placeSuggestionQuery('春熙路 ', '成都市辖区'))
+    expect(choosableSuggestions(answer).map((entry) => entry.uid)).toEqual(['p-cx-1', 'p-cx-2'])
     const [asked] = await standIn.control.requests({
       baseKey: 'SERVICE_DUNMO_TAPI',
       endpoint: 'baiduMap2RemoteService/placeSuggestion',
     })
-    expect(asked.body).toMatchObject({ keyword: '望京', region: '北京市', cityLimit: true })
+    expect(asked.body).toMatchObject({ keyword: '春熙路', region: '成都市', cityLimit: true })
   })
 
   it('lists the open cities by letter', async () => {
     const groups = await addressApi.getAllCity()
-    expect(groups.map((group) => group.firstLetter)).toEqual(['B', 'S'])
+    expect(groups.map((group) => group.firstLetter)).toEqual(['B', 'C', 'G', 'H', 'S'])
   })
 })
 

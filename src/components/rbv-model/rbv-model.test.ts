@@ -3,18 +3,19 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { shell } from '@shell'
 import { loadMediaElements, mountPage, type MountedPage } from '@shell/testing'
-import { installResultPairInterceptor } from '@/utils/resultPair'
-import { navigateByLink } from '@/utils/linkDispatcher'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { callPhone } from '@/utils/subscribe'
 import { eventCatalogue } from '@/utils/track'
+import { trackTemplateShow } from '@/utils/track/eventCatalogue'
 import { consent } from '../../../test/fakes'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
 import { standInPath } from '../../../mock-backend/serviceMap'
 import RbvModel from './rbv-model.vue'
 import type { PageTemplate } from './templateTypes'
 
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/privacy', async () => (await import('../../../test/fakes')).privacyModule())
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 vi.mock('@/utils/subscribe', () => ({ callPhone: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/hooks/usePrivacy', () => ({
   checkPrivacyConsent: vi.fn(() => Promise.resolve({ isShowPricyAlert: false, isSecondPrivacy: false })),
@@ -179,6 +180,28 @@ describe('the template request', () => {
   })
 })
 
+describe('the template exposure', () => {
+  it.each([
+    [1, 0],
+    [3, 1],
+  ])('on page type %i is sent %i times by the renderer', async (pageType, times) => {
+    vi.mocked(trackTemplateShow).mockClear()
+    await render({ pageType })
+    await until(() => expect(trackTemplateShow).toHaveBeenCalledTimes(times))
+    if (!times) return
+    const [props] = vi.mocked(trackTemplateShow).mock.calls[0]
+    expect(props).toMatchObject({
+      is_new_template: true,
+      template_id: '88',
+      template: '个人中心模板',
+      city_abtest: '合作销量icon展示',
+    })
+    expect(JSON.parse(String(props?.template_details))).toEqual([
+      { page_assembly_id: 5000, page_assembly: '我的加购', recommend_type: '' },
+    ])
+  })
+})
+
 describe('drawing in steps', () => {
   it.each([
     [11, [4, 7, 10, 11]],
@@ -188,7 +211,7 @@ describe('drawing in steps', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await render()
     const seen = [blocks().length]
-    while (seen.at(-1)! < count) {
+    for (let turn = 0; seen.at(-1)! < count && turn < 20; turn++) {
       vi.advanceTimersToNextTimer()
       await nextTick()
       seen.push(blocks().length)

@@ -21,6 +21,9 @@ const BUILT_IN = {
   size: 50,
 }
 
+/** The settings a carousel takes when its host gives none: the built-in ones, with dots. */
+export const DEFAULT_SWIPER_CONFIG: Readonly<Record<string, unknown>> = { ...BUILT_IN, isDot: true }
+
 /** The given settings laid over the built-in ones; `isDot` only when the given ones say so. */
 export function bannerSettings(given: unknown): BannerSettings {
   const own = given && typeof given === 'object' ? (given as Record<string, unknown>) : {}

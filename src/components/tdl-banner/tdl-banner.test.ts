@@ -77,6 +77,14 @@ describe('the banner', () => {
     expect(wrapper.emitted('change')).toBeUndefined()
   })
 
+  it('switches a video without an address to its player without failing', async () => {
+    const wrapper = mount(TdlBanner, { props: { videoList: [{ videoCoverUrl: 'c.png' }] } })
+    await vi.waitFor(() => expect(wrapper.find('[data-test="video-cover"]').exists()).toBe(true))
+    await wrapper.find('[data-test="video-cover"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('video').attributes('src')).toBeUndefined()
+  })
+
   it('shows the cover of a video again once its slide is no longer current', async () => {
     const wrapper = mount(TdlBanner, { props: { videoList: videos, imageList: pictures(1) } })
     await vi.waitFor(() => expect(wrapper.find('[data-test="video-cover"]').exists()).toBe(true))

@@ -1,7 +1,7 @@
 /** The account-cancellation request and its clean-up, shared by the cancellation page and the code page. */
 import { logOut } from '@/api/user'
 import { clearLoginState, navigateToLogin } from '@/utils/base_user_info'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { getPlatformCode } from '@/utils/tools/device'
 
 export const CANCELLED_TEXT = '您的账号已注销，相关个人数据将在15个工作日内永久删除！'

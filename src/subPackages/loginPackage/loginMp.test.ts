@@ -3,14 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { createOneTapLogin } from '@shell/oneTapLogin'
 import { mountPage, type MountedPage } from '@shell/testing'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { authStore } from '@/stores/auth'
 import { generalStore } from '@/stores/general'
 import LoginMpPage from './loginMp.vue'
 import { recordToasts } from '../../../test/fakes'
 
-vi.mock('@/utils/pagePlugin', () => ({ umMethods: vi.fn() }))
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/launch/pagePlugin', () => ({ umMethods: vi.fn() }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/track/eventCatalogue', () => ({
   trackLoginShow: vi.fn(),
   trackLoginExpose: vi.fn(),

@@ -3,8 +3,8 @@
  * the resend count-down, the send-time record, the code input, the hand-over query of the code
  * page and the redirect of the full-screen login page.
  */
-import { loginPageTitles, type LoginType } from '@/utils/routes'
-import { queryString } from '@/utils/queryString'
+import { loginPageTitles, type LoginType } from '@/utils/core/routes'
+import { queryString } from '@/utils/core/queryString'
 import { isMobileNumber } from '@/utils/tools/mask'
 
 export { loginPageTitles }

@@ -5,9 +5,9 @@ import { createOneTapLogin, ONE_TAP_VIEW_ID } from '@shell/oneTapLogin'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { loginOrRegisterByOneTap } from '@/api/login'
 import { loginSuccessPath } from '@/utils/base_user_info'
-import { setPrivacyAgreed } from '@/utils/privacy'
-import { initAnalyticsSdk } from '@/utils/pagePlugin'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { setPrivacyAgreed } from '@/utils/consent/privacy'
+import { initAnalyticsSdk } from '@/utils/launch/pagePlugin'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { trackLoginResult } from '@/utils/track'
 import { trackLoginShow } from '@/utils/track/eventCatalogue'
 import { generalStore } from '@/stores/general'
@@ -21,9 +21,9 @@ vi.mock('@/api/login', () => ({
   validatePictureCaptcha: vi.fn(),
 }))
 vi.mock('@/utils/base_user_info', () => ({ loginSuccessPath: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/privacy', async () => (await import('../../../test/fakes')).privacyModule())
-vi.mock('@/utils/pagePlugin', () => ({ umMethods: vi.fn(), initAnalyticsSdk: vi.fn() }))
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
+vi.mock('@/utils/launch/pagePlugin', () => ({ umMethods: vi.fn(), initAnalyticsSdk: vi.fn() }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/tools/business', () => ({ trackRegister: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/track/eventCatalogue', () => ({
   trackLoginShow: vi.fn(),

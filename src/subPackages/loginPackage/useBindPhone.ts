@@ -1,7 +1,7 @@
 /** The bind-phone page: sends the bind code straight away (no captcha) and opens the code page. */
 import { ref } from 'vue'
 import { sendCaptchaWithType } from '@/api/login'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { isMobileNumber } from '@/utils/tools/mask'
 import { bindCodeUrl, VerifyCodeType } from './loginRules'
 

@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue'
 import { SWITCH_TAPS, SWITCH_WINDOW_MS } from '@/components/tdl-req-header/headerEditorRules'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { onUnload } from '@/utils/runtime'
 
 export function useHeaderEditorSwitch() {

@@ -14,10 +14,10 @@ import {
   setUserToken,
   updateRecordAuthStatus,
 } from '@/utils/base_user_info'
-import { navigateByLink, resolveLink } from '@/utils/linkDispatcher'
-import { umMethods } from '@/utils/pagePlugin'
-import { platform } from '@/utils/resultPair'
-import { isIos } from '@/utils/routes'
+import { navigateByLink, resolveLink } from '@/utils/navigation/linkDispatcher'
+import { umMethods } from '@/utils/launch/pagePlugin'
+import { platform } from '@/utils/core/resultPair'
+import { isIos } from '@/utils/core/routes'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { finishCancellation, requestCancellation } from './cancellation'
 import { getPlatformCode } from '@/utils/tools/device'

@@ -6,8 +6,8 @@ import { mountPage, type MountedPage } from '@shell/testing'
 import { bindMobileByCaptcha, loginOrRegisterByCaptcha, sendCaptchaWithType } from '@/api/login'
 import { logOut, tokenToUserInfo } from '@/api/user'
 import { clearLoginState, loginSuccessPath, navigateToLogin, setUserToken } from '@/utils/base_user_info'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { authStore } from '@/stores/auth'
 import { generalStore } from '@/stores/general'
 import { memberStore } from '@/stores/member'
@@ -32,11 +32,11 @@ vi.mock('@/utils/base_user_info', () => ({
   setUserToken: vi.fn(() => Promise.resolve()),
   updateRecordAuthStatus: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/utils/linkDispatcher', async (original) => ({
-  ...(await original<typeof import('@/utils/linkDispatcher')>()),
+vi.mock('@/utils/navigation/linkDispatcher', async (original) => ({
+  ...(await original<typeof import('@/utils/navigation/linkDispatcher')>()),
   navigateByLink: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/utils/pagePlugin', () => ({ umMethods: vi.fn() }))
+vi.mock('@/utils/launch/pagePlugin', () => ({ umMethods: vi.fn() }))
 vi.mock('@/utils/tools/business', () => ({ trackRegister: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/track', () => ({
   trackLoginResult: vi.fn(),

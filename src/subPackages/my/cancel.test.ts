@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '@shell/testing'
 import { checkLogOutStatus } from '@/api/login'
 import { logOut } from '@/api/user'
 import { clearLoginState, navigateToLogin } from '@/utils/base_user_info'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { initialUserInfo, userStore } from '@/stores/user'
 import CancelPage from './cancel.vue'
@@ -18,7 +18,7 @@ vi.mock('@/utils/base_user_info', () => ({
   clearLoginState: vi.fn(),
   navigateToLogin: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
 
 installResultPairInterceptor()
 

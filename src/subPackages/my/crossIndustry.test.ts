@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { listCooperationIndustries, listCooperationMerchants } from '@/api/account'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { navigateTo } from '@/utils/navigationDecorator'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { navigateTo } from '@/utils/navigation/decorator'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { activitiesOf, crossIndustryTarget, formattedTime, industryTabs } from './crossIndustryRules'
 import OffersPage from './crossIndustry.vue'
 
 vi.mock('@/api/account', () => ({ listCooperationIndustries: vi.fn(), listCooperationMerchants: vi.fn() }))
-vi.mock('@/utils/linkDispatcher', async (original) => ({
-  ...(await original<typeof import('@/utils/linkDispatcher')>()),
+vi.mock('@/utils/navigation/linkDispatcher', async (original) => ({
+  ...(await original<typeof import('@/utils/navigation/linkDispatcher')>()),
   navigateByLink: vi.fn(async () => undefined),
 }))
-vi.mock('@/utils/navigationDecorator', async (original) => ({
-  ...(await original<typeof import('@/utils/navigationDecorator')>()),
+vi.mock('@/utils/navigation/decorator', async (original) => ({
+  ...(await original<typeof import('@/utils/navigation/decorator')>()),
   navigateTo: vi.fn(async () => [null, null]),
 }))
 vi.mock('@/utils/track/eventCatalogue', () => ({

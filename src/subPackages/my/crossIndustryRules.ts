@@ -1,5 +1,5 @@
 /** Rules of the cross-industry offers page: tabs, activity time texts and where a tap leads. */
-import { isSafeWebLink } from '@/utils/linkRules'
+import { isSafeWebLink } from '@/utils/navigation/linkRules'
 import { formatDate } from '@/utils/tools/date'
 
 export const OFFERS_PAGE_SIZE = 30

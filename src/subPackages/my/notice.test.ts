@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { listInnerSiteMessages, markInnerSiteMessageRead } from '@/api/account'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { applyNoticePage, messageDate, NO_MORE_TIPS, type InnerSiteMessage } from './noticeRules'
 import NoticePage from './notice.vue'
 
@@ -11,7 +11,7 @@ vi.mock('@/api/account', () => ({
   listInnerSiteMessages: vi.fn(),
   markInnerSiteMessageRead: vi.fn(async () => null),
 }))
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
 
 installResultPairInterceptor()
 const messages = (from: number, count: number): InnerSiteMessage[] =>

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { getExpressProgressByNo, listPrize } from '@/api/account'
 import { initialUserInfo, userStore } from '@/stores/user'
-import { navigateTo } from '@/utils/navigationDecorator'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { navigateTo } from '@/utils/navigation/decorator'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { toastText } from './testing/shellUi'
 import {
   addressBookLink,
@@ -23,8 +23,8 @@ vi.mock('@/api/account', () => ({
   getExpressProgressByNo: vi.fn(),
   decryptPrizeAddress: vi.fn(),
 }))
-vi.mock('@/utils/navigationDecorator', async (original) => ({
-  ...(await original<typeof import('@/utils/navigationDecorator')>()),
+vi.mock('@/utils/navigation/decorator', async (original) => ({
+  ...(await original<typeof import('@/utils/navigation/decorator')>()),
   navigateTo: vi.fn(async () => [null, null]),
 }))
 

@@ -5,8 +5,8 @@ import { getLoginUserDetail } from '@/api/account'
 import { modifyBaseInfo } from '@/api/user'
 import { generalStore } from '@/stores/general'
 import { initialUserInfo, userStore } from '@/stores/user'
-import { getTagUrls } from '@/utils/pagePlugin'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { getTagUrls } from '@/utils/launch/pagePlugin'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import {
   birthdaySaveBody,
   birthdayText,
@@ -31,7 +31,7 @@ vi.mock('@/api/user', () => ({ modifyBaseInfo: vi.fn(async () => null) }))
 vi.mock('@/utils/request/maskedField', () => ({
   decryptMaskedField: vi.fn(async ({ value }: { value: string }) => JSON.parse(value).plain),
 }))
-vi.mock('@/utils/pagePlugin', () => ({ getTagUrls: vi.fn(), umMethods: vi.fn() }))
+vi.mock('@/utils/launch/pagePlugin', () => ({ getTagUrls: vi.fn(), umMethods: vi.fn() }))
 
 installResultPairInterceptor()
 const masked = (plain: string) => JSON.stringify({ show: '***', ciphertext: 'c', plain })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { getFeedbackQuestionTypes, submitUserFeedback } from '@/api/account'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { canSubmitSuggestion, questionTypesOf, suggestionBody, uploaderLabel } from './suggestionRules'
 import SuggestionPage from './setSuggestion.vue'
 

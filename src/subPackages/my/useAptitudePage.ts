@@ -2,7 +2,7 @@
 import { onMounted, ref } from 'vue'
 import { getAppConfig } from '@/utils/config'
 import { imageHostBase } from '@/utils/config/serviceConfig'
-import { previewImage } from '@/utils/navigationDecorator'
+import { previewImage } from '@/utils/navigation/decorator'
 import { aptitudePictures, showsIcpPictures, type QualificationConfig } from './aptitudeRules'
 import { storedBrandId } from './useSettingsPage'
 

@@ -4,9 +4,9 @@
  */
 import { computed, ref } from 'vue'
 import { checkLogOutStatus } from '@/api/login'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { platform } from '@/utils/resultPair'
-import { routePaths } from '@/utils/routes'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { platform } from '@/utils/core/resultPair'
+import { routePaths } from '@/utils/core/routes'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { getAgreementLink } from '@/utils/tools/h5Link'
 import { mainPackageStore } from '@/stores/mainPackage'

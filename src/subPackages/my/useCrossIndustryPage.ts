@@ -1,9 +1,9 @@
 /** 跨界惊喜: partner offers by industry; the newest tab, pull or load wins. */
 import { computed, nextTick, ref } from 'vue'
 import { listCooperationIndustries, listCooperationMerchants } from '@/api/account'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { getSystemInfoSync, navigateTo, showToast } from '@/utils/navigationDecorator'
-import { platform } from '@/utils/resultPair'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { getSystemInfoSync, navigateTo, showToast } from '@/utils/navigation/decorator'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { rewriteH5Host } from '@/utils/tools/h5Link'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'

@@ -1,7 +1,7 @@
 /** 商品兑换: the user's goods gifts by status, five more at each bottom reach, with their time left. */
 import { computed, ref } from 'vue'
 import { listExchangeRecord } from '@/api/account'
-import { getSystemInfoSync, showToast } from '@/utils/navigationDecorator'
+import { getSystemInfoSync, showToast } from '@/utils/navigation/decorator'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { navigateToMallPage } from '@/utils/tools/h5Link'
 import { trackEvent } from '@/utils/track/trackEvent'

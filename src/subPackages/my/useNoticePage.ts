@@ -1,8 +1,8 @@
 /** 消息中心: the user's in-site messages, twenty a page, pulled to refresh and loaded on at the bottom. */
 import { ref } from 'vue'
 import { listInnerSiteMessages, markInnerSiteMessageRead } from '@/api/account'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { getSystemInfoSync } from '@/utils/navigationDecorator'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { getSystemInfoSync } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
 import { createPagedLoader } from './pagedLoader'
 import { applyNoticePage, LOADING_TIPS, NOTICE_PAGE_SIZE, type InnerSiteMessage } from './noticeRules'

@@ -2,7 +2,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getFeedbackQuestionTypes, submitUserFeedback } from '@/api/account'
 import { getAppConfig } from '@/utils/config'
-import { navigateBack, showToast } from '@/utils/navigationDecorator'
+import { navigateBack, showToast } from '@/utils/navigation/decorator'
 import { debugLog, onUnload } from '@/utils/runtime'
 import {
   canSubmitSuggestion,

@@ -1,7 +1,7 @@
 /** What a price block draws for one goods and the preference that applies to it. */
 import { storeRoot } from '@/stores/root'
 import { useMemberStore } from '@/stores/member'
-import { MemberType } from '@/utils/enums'
+import { MemberType } from '@/utils/core/enums'
 import { getDiscountText, getDisplayPrice, toCents, type MoneyInput } from '@/utils/tools'
 import type { GoodsDiscount } from './goodsTypes'
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { navigateByLink } from '@/utils/linkDispatcher'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import Agreement from './agreement.vue'
 
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
 
 beforeEach(() => vi.mocked(navigateByLink).mockClear())
 

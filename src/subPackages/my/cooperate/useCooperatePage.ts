@@ -1,9 +1,9 @@
 /** 企业合作: the cooperation form, its popups and checks, and one submit at a time. */
 import { computed, reactive, ref, watch } from 'vue'
 import { submitCooperation } from '@/api/account'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { navigateBack, showToast } from '@/utils/navigationDecorator'
-import { platform } from '@/utils/resultPair'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { navigateBack, showToast } from '@/utils/navigation/decorator'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { getH5BaseUrl } from '@/utils/tools/h5Link'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'

@@ -2,8 +2,8 @@
 import { computed, ref } from 'vue'
 import { getWelfareDetail, sendWelfareCoupon } from '@/api/account'
 import { checkIsBindMobile } from '@/api/user'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { navigateTo, showToast } from '@/utils/navigationDecorator'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { bannerPictures, claimButtonText, claimStep, isRunning, type WelfareDetail } from './welfareRules'
 

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { getWelfareDetail, listWelfarePage, sendWelfareCoupon } from '@/api/account'
 import { checkIsBindMobile } from '@/api/user'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { toastText } from '../testing/shellUi'
 import { activityTimeLine, applyWelfarePage, claimStep } from './welfareRules'
 import ListPage from './list.vue'
@@ -16,7 +16,7 @@ vi.mock('@/api/account', () => ({
   sendWelfareCoupon: vi.fn(),
 }))
 vi.mock('@/api/user', () => ({ checkIsBindMobile: vi.fn(async () => true) }))
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
 
 installResultPairInterceptor()
 const activities = (count: number) =>

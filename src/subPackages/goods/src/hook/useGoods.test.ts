@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { useStandInTransport, type StandInTransport } from '../../../../../test/standInTransport'
 import { standInPath } from '../../../../../mock-backend/serviceMap'
 import { createGoodsContext, type GoodsQueryState } from '../goodsStore'
 import { useGoods, type GoodsCallbacks } from './useGoods'
 
-vi.mock('@/utils/privacy', async () => (await import('../../../../../test/fakes')).privacyModule())
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../../../test/fakes')).privacyModule())
 
 installResultPairInterceptor()
 
