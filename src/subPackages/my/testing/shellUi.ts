@@ -1,6 +1,10 @@
 /** Answers the shell's own dialogs and reads its toasts in page tests of the account pages. */
-import { flushPromises } from '@vue/test-utils'
-import type { MountedPage } from '@shell/testing'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+
+/** What the helpers read of a page mounted with `mountPage`: the whole shell. */
+interface MountedPage {
+  shell: VueWrapper
+}
 
 /** Title and content of the open modal, then a tap on its confirm or cancel button. */
 export async function answerModal(page: MountedPage, confirm: boolean): Promise<string> {
