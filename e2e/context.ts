@@ -1,5 +1,4 @@
 /** What every browser test shares: the app's address, the stand-in's, the browser, and page helpers. */
-import { createCipheriv, createHash, randomBytes } from 'node:crypto'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { PageRecord } from '../shell/types'
 import { phoneContext } from './chromium'
@@ -102,24 +101,8 @@ export function hookLog(page: Page): Promise<string[]> {
 /** The app's storage namespace in localStorage. */
 export const NAMESPACE = 'tdl:'
 
-/**
- * The stored user record as an installed app writes it: OpenSSL's salted pass-phrase form
- * (AES-256-CBC, key and IV by EVP_BytesToKey with MD5), made here with Node's own crypto.
- */
-export function encryptedRecord(record: object, passPhrase: string): string {
-  const salt = randomBytes(8)
-  let derived = Buffer.alloc(0)
-  let block = Buffer.alloc(0)
-  while (derived.length < 48) {
-    block = createHash('md5')
-      .update(Buffer.concat([block, Buffer.from(passPhrase), salt]))
-      .digest()
-    derived = Buffer.concat([derived, block])
-  }
-  const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48))
-  const body = Buffer.concat([cipher.update(JSON.stringify(record), 'utf8'), cipher.final()])
-  return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64')
-}
+/** The stored user record as an installed app writes it (one helper for every suite). */
+export { encryptedRecord } from './login'
 
 /** Brings the app to the front with a URL-scheme link to `path`. */
 export async function openByLink(page: Page, path: string): Promise<void> {
