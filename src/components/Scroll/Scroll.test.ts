@@ -104,6 +104,11 @@ describe('the view', () => {
     }
     expect(wrapper!.emitted('scroll')).toHaveLength(5)
     expect(wrapper!.emitted('scrollBottom')).toHaveLength(2)
+    // A loaded page makes the content taller: its new end is reported though the view never left the bottom.
+    Object.defineProperty(inner, 'scrollHeight', { value: 1500, configurable: true })
+    Object.defineProperty(inner, 'scrollTop', { value: 990, configurable: true })
+    await wrapper!.find('.scroll__inner').trigger('scroll')
+    expect(wrapper!.emitted('scrollBottom')).toHaveLength(3)
   })
 
   it('jumps back to the top on every change of isScrollToTop', async () => {
