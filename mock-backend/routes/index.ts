@@ -14,6 +14,8 @@ import popups from './popups'
 import widgets from './widgets'
 import address from './address'
 import pageBuilder from './pageBuilder'
+import goods from './goods'
+import account from './account'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -27,4 +29,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   widgets, // pictures of the shared widgets
   address, // address book, cities, suggestions, product check by city, visiting times
   pageBuilder,
+  goods,
+  account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
 ]
