@@ -9,11 +9,13 @@ import analytics from './analytics'
 import sdk from './sdk'
 import gateway from './gateway'
 import foundation from './foundation'
+import login from './login'
 import popups from './popups'
 import widgets from './widgets'
 import address from './address'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
+import account from './account'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -22,9 +24,11 @@ export const routePlugins: FastifyPluginAsync[] = [
   sdk,
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
+  login,
   popups, // pop-ups, update check, survey and coupons
   widgets, // pictures of the shared widgets
   address, // address book, cities, suggestions, product check by city, visiting times
   pageBuilder,
-  goods, // the goods page's lists, details and blocks
+  goods,
+  account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
 ]
