@@ -36,6 +36,7 @@ export interface BuildSettings {
   VITE_ANALYTICS_KEYS_PRIVATE_KEY: string
   VITE_ANALYTICS_POPUP_URL: string
   VITE_SECOND_IMAGE_BASE: string
+  VITE_DOWNLOAD_ORIGINS: string
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
@@ -64,6 +65,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     VITE_SECOND_IMAGE_BASE: env.VITE_SECOND_IMAGE_BASE || imageBase,
     VITE_OPERATOR_ORIGINS: env.VITE_OPERATOR_ORIGINS || apiOrigin,
     VITE_CHAT_ORIGINS: env.VITE_CHAT_ORIGINS || apiOrigin,
+    // Where update packages may come from; a real build lists the operator's https origins.
+    VITE_DOWNLOAD_ORIGINS: env.VITE_DOWNLOAD_ORIGINS || apiOrigin,
     VITE_ANALYTICS_KEYS_APP_KEY: env.VITE_ANALYTICS_KEYS_APP_KEY || analyticsKeys.appKey,
     VITE_ANALYTICS_KEYS_SECRET: env.VITE_ANALYTICS_KEYS_SECRET || analyticsKeys.secret,
     VITE_ANALYTICS_KEYS_PUBLIC_KEY: env.VITE_ANALYTICS_KEYS_PUBLIC_KEY || analyticsKeys.requestPair.publicKey,

@@ -33,6 +33,7 @@ interface ImportMetaEnv {
   readonly VITE_FALLBACK_SERVICE_PHONE: string // customer-service hotline dialled when the site has no number
   readonly VITE_OPERATOR_ORIGINS: string // comma-separated operator origins (scheme://host:port) that may receive the login token in web links
   readonly VITE_CHAT_ORIGINS: string // comma-separated origins of the chat vendor's pages, which receive the user's ids and mobile
+  readonly VITE_DOWNLOAD_ORIGINS: string // comma-separated origins update packages may be downloaded from
   readonly VITE_ANALYTICS_KEYS_APP_KEY: string // app key of the analytics-keys request (header app-key)
   readonly VITE_ANALYTICS_KEYS_SECRET: string // signing secret of the analytics-keys request
   readonly VITE_ANALYTICS_KEYS_PUBLIC_KEY: string // 1024-bit public key that encrypts the analytics-keys request (Base64 DER)

@@ -3,35 +3,16 @@
  * outside link does: as the URL-scheme argument of an app show ("<scheme>://?path=<encoded path>").
  */
 import assert from 'node:assert/strict'
-import { createCipheriv, createHash, randomBytes } from 'node:crypto'
 import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+import { encryptedRecord } from './login'
 
 const NAMESPACE = 'tdl:'
 const LOGIN_ROUTE = 'subPackages/loginPackage/sendCaptcha'
 const HOME_ROUTE = 'pages/tab/home/index'
 const GUARDED = '/subPackages/order/list?status=20'
-
-/**
- * The stored user record as an installed app writes it: OpenSSL's salted pass-phrase form
- * (AES-256-CBC, key and IV by EVP_BytesToKey with MD5), made here with Node's own crypto.
- */
-function encryptedRecord(record: object, passPhrase: string): string {
-  const salt = randomBytes(8)
-  let derived = Buffer.alloc(0)
-  let block = Buffer.alloc(0)
-  while (derived.length < 48) {
-    block = createHash('md5')
-      .update(Buffer.concat([block, Buffer.from(passPhrase), salt]))
-      .digest()
-    derived = Buffer.concat([derived, block])
-  }
-  const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48))
-  const body = Buffer.concat([cipher.update(JSON.stringify(record), 'utf8'), cipher.final()])
-  return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64')
-}
 
 /** The app after privacy consent, on the home tab. */
 async function openConsentedApp(): Promise<AppPage> {

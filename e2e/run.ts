@@ -18,7 +18,9 @@ import { serveDirectory, type StaticServer } from './staticServer'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const executablePath = requireChromium()
 const suites = readdirSync(join(root, 'e2e'))
-  .filter((name) => name.endsWith('.e2e.ts'))
+  .filter(
+    (name) => name.endsWith('.e2e.ts') && (!process.env.E2E_ONLY || name.startsWith(process.env.E2E_ONLY)),
+  )
   .sort()
 
 interface Closable {

@@ -7,6 +7,7 @@
 import { createAppPermissions, type AppPermissionsApi } from './appPermissions'
 import { createConsent, type ConsentApi } from './consent'
 import { createDeviceData, type DeviceDataApi } from './deviceData'
+import { createInstaller, type InstallerApi } from './installer'
 import { browserStorage } from './persistedState'
 import { createSplash, type SplashApi } from './splash'
 
@@ -18,7 +19,7 @@ export interface DeviceServicesOptions {
   splashTitle?: string
 }
 
-export type DeviceServicesApi = ConsentApi & SplashApi & AppPermissionsApi & DeviceDataApi
+export type DeviceServicesApi = ConsentApi & SplashApi & AppPermissionsApi & DeviceDataApi & InstallerApi
 
 /**
  * Whether the splash layer is drawn: in a browser (not a unit test), when the app starts at its
@@ -43,5 +44,6 @@ export function createDeviceServices(options: DeviceServicesOptions = {}): Devic
     ...createSplash({ document: drawSplash ? document : undefined, title: options.splashTitle }),
     ...createAppPermissions({ backend }).api,
     ...createDeviceData({ backend }).api,
+    ...createInstaller({ backend }).api,
   }
 }

@@ -300,6 +300,30 @@ describe('upload and download', () => {
     const bytes = new Uint8Array(await blob!.arrayBuffer())
     expect([...bytes.slice(1, 4)]).toEqual([80, 78, 71]) // "PNG"
   })
+
+  it.each([
+    ['a known size', { 'content-length': '8' }, [50, 100]],
+    ['an unknown size', {}, [100]],
+  ])('reports the progress of a download of %s', async (_name, headers, seen) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array(4))
+        controller.enqueue(new Uint8Array(4))
+        controller.close()
+      },
+    })
+    const fetch = vi.fn(async () => new Response(body, { status: 200, headers }))
+    const progress: number[] = []
+    await new Promise((resolve, reject) => {
+      const task = createNetwork({ fetch, files: createTempFileStore() }).downloadFile({
+        url: 'http://127.0.0.1:1/app.apk',
+        success: resolve,
+        fail: reject,
+      })
+      task.onProgressUpdate((update) => progress.push(update.progress))
+    })
+    expect(progress).toEqual(seen)
+  })
 })
 
 describe('network state', () => {

@@ -12,6 +12,7 @@ import { tempFiles, type TempFileStore } from './files'
 import type { LogChannel } from './log'
 import type {
   Callbacks,
+  DownloadProgress,
   NetworkStatus,
   NetworkType,
   RequestOptions,
@@ -132,6 +133,37 @@ function toQuery(data: object): string {
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
   }
   return parts.join('&')
+}
+
+/** The body as a blob, reporting progress per chunk (100 at the end when the size is unknown). */
+async function readWithProgress(
+  response: Response,
+  report: (progress: DownloadProgress) => void,
+): Promise<Blob> {
+  const expected = Number(response.headers.get('content-length')) || 0
+  const reader = response.body?.getReader()
+  if (!reader) {
+    const blob = await response.blob()
+    report({ progress: 100, totalBytesWritten: blob.size, totalBytesExpectedToWrite: expected || blob.size })
+    return blob
+  }
+  const chunks: Uint8Array[] = []
+  let written = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    written += value.byteLength
+    if (expected > 0)
+      report({
+        progress: Math.min(100, Math.floor((written / expected) * 100)),
+        totalBytesWritten: written,
+        totalBytesExpectedToWrite: expected,
+      })
+  }
+  if (expected === 0)
+    report({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: written })
+  return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' })
 }
 
 function appendQuery(url: string, query: string): string {
@@ -332,12 +364,26 @@ export function createNetwork(options: NetworkOptions = {}): NetworkApi {
     },
 
     downloadFile(download) {
-      return transfer('downloadFile', download.timeout ?? timeouts().downloadFile, download, async (send) => {
-        const headers = normaliseHeaders(download.header)
-        const response = await send(download.url, { method: 'GET', headers })
-        const blob = await response.blob()
-        const name = new URL(response.url || download.url, 'http://localhost').pathname.split('/').pop()
-        return { statusCode: response.status, tempFilePath: files.save(blob, name || 'download') }
+      const listeners = new Set<(progress: DownloadProgress) => void>()
+      const report = (progress: DownloadProgress) => {
+        for (const listener of [...listeners]) deliver('downloadFile', listener, progress)
+      }
+      const task = transfer(
+        'downloadFile',
+        download.timeout ?? timeouts().downloadFile,
+        download,
+        async (send) => {
+          const headers = normaliseHeaders(download.header)
+          const response = await send(download.url, { method: 'GET', headers })
+          const blob = await readWithProgress(response, report)
+          const name = new URL(response.url || download.url, 'http://localhost').pathname.split('/').pop()
+          return { statusCode: response.status, tempFilePath: files.save(blob, name || 'download') }
+        },
+      )
+      return Object.assign(task, {
+        onProgressUpdate(listener: (progress: DownloadProgress) => void) {
+          listeners.add(listener)
+        },
       })
     },
 

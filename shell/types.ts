@@ -12,6 +12,7 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
+import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
@@ -258,6 +259,18 @@ export interface DownloadSuccess {
   tempFilePath: string
 }
 
+/** Progress of a download; `progress` in whole percent. */
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadTask extends RequestTask {
+  /** Listens to the download's progress until it ends. */
+  onProgressUpdate(listener: (progress: DownloadProgress) => void): void
+}
+
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 export interface NetworkStatus {
   isConnected: boolean
@@ -323,7 +336,11 @@ export interface ShellApi {
   getLaunchArguments(): string
   stopPullDownRefresh(): void
   startPullDownRefresh(): void
-  pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void>
+  /**
+   * Scrolls the top page, animated while `duration` > 0: to `scrollTop`, or, with `selector`, so
+   * that the first matching element sits `offsetTop` px below the page's top edge.
+   */
+  pageScrollTo(options: { scrollTop?: number; selector?: string; offsetTop?: number; duration?: number }): Promise<void>
 
   // bars
   setNavigationBarTitle(options: { title: string }): Promise<void>
@@ -358,7 +375,7 @@ export interface ShellApi {
   // network
   request<T = unknown>(options: RequestOptions & Callbacks<RequestSuccess<T>>): RequestTask
   uploadFile(options: UploadOptions & Callbacks<UploadSuccess>): RequestTask
-  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): RequestTask
+  downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): DownloadTask
   getNetworkType(): Promise<{ networkType: NetworkType }>
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void
   offNetworkStatusChange(listener: (status: NetworkStatus) => void): void
@@ -401,6 +418,8 @@ export interface ShellApi {
   areNotificationsEnabled: AppPermissionsApi['areNotificationsEnabled']
   openAppDetailsSettings: AppPermissionsApi['openAppDetailsSettings']
   openURL: AppPermissionsApi['openURL']
+  /** Hands a downloaded package file to the system installer (Android). */
+  installPackage: InstallerApi['installPackage']
   listCacheEntries: DeviceDataApi['listCacheEntries']
   resolveCacheEntry: DeviceDataApi['resolveCacheEntry']
   removeCacheEntry: DeviceDataApi['removeCacheEntry']

@@ -10,6 +10,8 @@ import sdk from './sdk'
 import gateway from './gateway'
 import foundation from './foundation'
 import widgets from './widgets'
+import popups from './popups'
+import address from './address'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -19,4 +21,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
   widgets, // pictures of the shared widgets
+  popups, // pop-ups, update check, survey and coupons
+  address, // address book, cities, suggestions, product check by city, visiting times
 ]

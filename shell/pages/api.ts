@@ -78,7 +78,11 @@ export function createPagesApi(deps: PagesApiDeps = {}): PagesApi {
     startPullDownRefresh: () => current()?.startPullDownRefresh(),
     stopPullDownRefresh: () => current()?.stopPullDownRefresh(),
     pageScrollTo: (options) =>
-      call('pageScrollTo', (r) => r.pageScrollTo(options?.scrollTop, options?.duration)),
+      call('pageScrollTo', (r) =>
+        options?.selector
+          ? r.pageScrollToElement(options.selector, options.offsetTop, options.duration)
+          : r.pageScrollTo(options?.scrollTop, options?.duration),
+      ),
 
     setNavigationBarTitle: (options) =>
       call('setNavigationBarTitle', (r) => r.setNavigationBarTitle(options?.title)),

@@ -739,13 +739,30 @@ export class ShellRuntime {
     if (top) top.view.refreshing = false
   }
 
-  pageScrollTo(scrollTop: number, duration = 300): void {
+  pageScrollTo(scrollTop: number | undefined, duration = 300): void {
     const element = this.requireTop('pageScrollTo').element
     if (!element) return
     const top = Math.max(0, Number(scrollTop) || 0)
     if (typeof element.scrollTo === 'function')
       element.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
     else element.scrollTop = top
+  }
+
+  /** Scrolls so that the first element matching `selector` lies `offsetTop` px below the top. */
+  pageScrollToElement(selector: unknown, offsetTop = 0, duration = 300): void {
+    if (typeof selector !== 'string' || !selector.trim())
+      throw fail('pageScrollTo', 'selector should be a non-empty text')
+    const element = this.requireTop('pageScrollTo').element
+    if (!element) return
+    let target: Element | null
+    try {
+      target = element.querySelector(selector)
+    } catch {
+      throw fail('pageScrollTo', `invalid selector "${selector}"`)
+    }
+    if (!target) throw fail('pageScrollTo', `no element matches "${selector}"`)
+    const distance = target.getBoundingClientRect().top - element.getBoundingClientRect().top
+    this.pageScrollTo(element.scrollTop + distance - (Number(offsetTop) || 0), duration)
   }
 
   selectRects(selector: unknown): NodeRect[] {

@@ -1,7 +1,7 @@
 /**
  * Membership and value-added-service (rights) orders, member benefits, a coupon grant, the
  * city-open check, the app version check, order-page banners, in-transit add-purchase goods,
- * page-builder products and search hint texts.
+ * page-builder products, search hint texts and the delivery address of a won prize.
  */
 import { sendRequest } from '@/utils/request'
 
@@ -301,4 +301,14 @@ export function getSearchBottomText(data: Data = {}) {
     data,
     apiUrl: 'apiUserApp',
   })
+}
+
+/** Attaches a saved address to a won prize ({recordId, addressId, prizeType, taskId}). */
+export function updatePrizeRecordAddress(data: {
+  recordId: string
+  addressId: string | number
+  prizeType: number
+  taskId?: string
+}) {
+  return sendRequest<unknown>({ url: 'act/api/prize/updatePrizeRecordAddress', data, apiUrl: 'apiAct' })
 }

@@ -4,6 +4,7 @@
  * no error dialog; their callers handle the rejection.
  */
 import { sendRequest } from '@/utils/request'
+import type { RetentionAnswer } from './popups'
 
 type Data = Record<string, unknown>
 
@@ -201,7 +202,7 @@ export function getDetailPageActShareLink(data: Data = {}) {
 
 /** Whether a retention pop-up shows ({marketGoodsId, triggerPage}). */
 export function checkRetentionPopupShow(data: Data = {}) {
-  return sendRequest<unknown>({
+  return sendRequest<RetentionAnswer | null>({
     url: 'order/retention/popup/checkRetentionPopupShow',
     data,
     apiUrl: 'apiUserApp',

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { shell } from '@shell'
+import type { UserAddress } from '@/api/address'
 import { storeRoot } from './root'
 
 /** A city as the app works with it. */
@@ -13,24 +14,8 @@ export interface CityRecord {
   [field: string]: unknown
 }
 
-/** A saved address of the user. */
-export interface UserAddress {
-  addrId?: string | number
-  contactName?: string
-  /** Masked phone field as the back end sends it. */
-  contactPhone1?: unknown
-  provinceId?: string | number
-  provinceName?: string
-  cityId?: string | number
-  cityName?: string
-  countyName?: string
-  street?: string
-  houseNumber?: string
-  longitude?: string | number
-  latitude?: string | number
-  needModify?: boolean | number
-  [field: string]: unknown
-}
+/** A saved address of the user, as the address endpoints exchange it. */
+export type { UserAddress }
 
 export const LOCATION_CITY_KEY = 'locationCity'
 export const ADDRESS_CITY_KEY = 'addressCity'

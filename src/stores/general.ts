@@ -1,19 +1,34 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { shell } from '@shell'
+import type { EvalPopupInfo, RetentionAnswer } from '@/api/popups'
 import { imageHostBase } from '@/utils/config/serviceConfig'
 import { platform } from '@/utils/resultPair'
 import { isIos } from '@/utils/routes'
 import { storeRoot } from './root'
 
-/** Retention pop-up that goods detail or the order form leave for the next page. */
+/** The evaluation variant of a pending retention pop-up, left by the order comment page. */
+export interface EvalRetentionRecord {
+  servWorkId: string
+  unionId: string
+  popupInfo: EvalPopupInfo | null
+  /** Route of the page under the comment page; empty = any page. */
+  sourcePage: string
+}
+
+/** Retention pop-up that the goods page or the comment page leave for the next page. */
 export interface RetentionPendingInfo {
+  /** 10 goods page, 20 order form; 0 in the evaluation variant. */
+  triggerPage: number
+  /** Route of the page that may show it; empty = any page. */
+  sourcePage: string
+  /** 0 in the evaluation variant. */
   marketGoodsId: string | number
-  popupData: unknown
-  triggerPage: string | number
-  orderQuery?: Record<string, unknown>
-  sourcePage?: string
-  evalRetention?: boolean
+  /** Query text with which the order form is to be opened. */
+  orderQuery?: string
+  /** The retention answer; null in the evaluation variant. */
+  popupData: RetentionAnswer | null
+  evalRetention?: EvalRetentionRecord
 }
 
 /** Device identifiers gathered once per run. */

@@ -1,0 +1,21 @@
+/** A logged-in start: the stored user record as an installed app writes it after a login. */
+import { createCipheriv, createHash, randomBytes } from 'node:crypto'
+
+/**
+ * The stored user record as an installed app writes it: OpenSSL's salted pass-phrase form
+ * (AES-256-CBC, key and IV by EVP_BytesToKey with MD5), made here with Node's own crypto.
+ */
+export function encryptedRecord(record: object, passPhrase: string): string {
+  const salt = randomBytes(8)
+  let derived = Buffer.alloc(0)
+  let block = Buffer.alloc(0)
+  while (derived.length < 48) {
+    block = createHash('md5')
+      .update(Buffer.concat([block, Buffer.from(passPhrase), salt]))
+      .digest()
+    derived = Buffer.concat([derived, block])
+  }
+  const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48))
+  const body = Buffer.concat([cipher.update(JSON.stringify(record), 'utf8'), cipher.final()])
+  return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64')
+}

@@ -1,0 +1,245 @@
+/**
+ * The address book, the city list, place suggestions, the city of a position, the product check
+ * by city, the prize delivery address and the visiting-time calendar. Saved addresses change with
+ * adds, edits, deletes and the default choice until /__control/reset; saves must arrive
+ * V2-encrypted, and what they decoded is kept for GET /__control/addresses/saved.
+ */
+import type { FastifyPluginAsync } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
+import {
+  addressesBoundToOrders,
+  addressRecords,
+  BOOKED_OUT_REASON,
+  BOOKED_OUT_SEGMENT,
+  CHENGDU_CITY_ID,
+  cityGroups,
+  DYNAMIC_DAY_OFFSET,
+  dynamicSegments,
+  FULL_DAY_OFFSET,
+  locatedCity,
+  MOBILE_REFUSED_STATUS,
+  placeSuggestions,
+  PRODUCT_CLOSED_IN_CHENGDU,
+  RECOMMENDED_SEGMENT,
+  REFUSED_STREET,
+  slotSegments,
+  STREET_REFUSED_STATUS,
+  type StoredAddress,
+} from '../fixtures/address'
+
+type Body = Record<string, unknown>
+
+function record(value: unknown): Body {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
+}
+
+const MOBILE = /^1(3\d|4[579]|5\d|66|7[0-8]|8\d|9\d)\d{8}$/
+
+/** An address as the back end hands it out: house number and phones masked. */
+function maskedAddress(address: StoredAddress) {
+  return {
+    ...address,
+    address: JSON.stringify(maskedField(address.address, '****')),
+    contactPhone1: JSON.stringify(maskedField(address.contactPhone1)),
+    contactPhone2: address.contactPhone2 ? JSON.stringify(maskedField(address.contactPhone2)) : '',
+  }
+}
+
+/** A street the stand-in can place: one of its suggestions or of its saved streets. */
+function isPlaceable(street: unknown): boolean {
+  if (typeof street !== 'string' || street === '' || street === REFUSED_STREET) return false
+  return (
+    placeSuggestions.some((place) => place.name === street) ||
+    addressRecords.some((entry) => entry.street === street)
+  )
+}
+
+/** One address save as the stand-in decoded it. */
+export interface SavedAddress {
+  path: string
+  address: string
+  contactPhone1: string
+  body: Body
+}
+
+// ---------- visiting times ----------
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+function two(value: number): string {
+  return String(value).padStart(2, '0')
+}
+
+function dayStart(offset: number, now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+}
+
+function dateText(day: Date): string {
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+}
+
+function dayLabelOf(offset: number, day: Date): string {
+  if (offset === 0) return '今天'
+  if (offset === 1) return '明天'
+  return `${two(day.getMonth() + 1)}-${two(day.getDate())} ${WEEKDAYS[day.getDay()]}`
+}
+
+/** The seven days from today as the calendar lists them. */
+export function calendarDays(now = new Date()) {
+  return Array.from({ length: 7 }, (_, offset) => {
+    const day = dayStart(offset, now)
+    return {
+      nowDate: dateText(day),
+      showDataStr: dayLabelOf(offset, day),
+      fullAppointment: offset === FULL_DAY_OFFSET ? 2 : 1,
+    }
+  })
+}
+
+function slot(day: Date, segment: string, full: boolean, now: number) {
+  const [hours, minutes] = segment.slice(0, 5).split(':').map(Number)
+  const appointTime = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes).getTime()
+  const bookedOut = full || segment === BOOKED_OUT_SEGMENT
+  const past = appointTime <= now
+  return {
+    appointTime,
+    timeSegment: segment,
+    canAppointBool: !bookedOut && !past,
+    reason: bookedOut ? BOOKED_OUT_REASON : past ? '已过时' : '',
+  }
+}
+
+/** The slots of one date ("yyyy-MM-dd"); null for a date outside the calendar. */
+export function slotsOf(date: string, now = new Date()) {
+  const offset = calendarDays(now).findIndex((entry) => entry.nowDate === date)
+  if (offset < 0) return null
+  const day = dayStart(offset, now)
+  const at = now.getTime()
+  if (offset === DYNAMIC_DAY_OFFSET) {
+    return {
+      morningTimeList: [],
+      noonTimeList: [],
+      nightTimeList: [],
+      dynamicTimeList: dynamicSegments.map((segment) => slot(day, segment, false, at)),
+    }
+  }
+  const full = offset === FULL_DAY_OFFSET
+  const list = (segments: string[]) => segments.map((segment) => slot(day, segment, full, at))
+  return {
+    morningTimeList: list(slotSegments.morningTimeList),
+    noonTimeList: list(slotSegments.noonTimeList),
+    nightTimeList: list(slotSegments.nightTimeList),
+    dynamicTimeList: [],
+  }
+}
+
+/** Tomorrow at the recommended segment. */
+export function recommendedVisit(now = new Date()) {
+  const tomorrow = dayStart(1, now)
+  tomorrow.setHours(Number(RECOMMENDED_SEGMENT.slice(0, 2)))
+  return { appointTime: tomorrow.getTime(), recommendedTime: `明天 ${RECOMMENDED_SEGMENT}` }
+}
+
+const address: FastifyPluginAsync = async (app) => {
+  const saved: SavedAddress[] = []
+  let book: StoredAddress[] = addressRecords.map((entry) => ({ ...entry }))
+  let nextId = 9101
+  app.standIn.onReset(() => {
+    saved.length = 0
+    book = addressRecords.map((entry) => ({ ...entry }))
+    nextId = 9101
+  })
+
+  app.get(standInPath('apiUserApp', 'addr/listUserAddressV2'), async () =>
+    ok(book.length ? book.map(maskedAddress) : null),
+  )
+  app.get(standInPath('apiUserApp', 'addr/getUserDefaultAddressV2'), async () => {
+    const found = book.find((entry) => entry.newestDefaultFlag === 2) ?? book[0]
+    return ok(found ? maskedAddress(found) : null)
+  })
+  app.get(standInPath('apiUserApp', 'addr/getOrderSubmitAddressV2'), async () =>
+    ok(book[0] ? maskedAddress(book[0]) : null),
+  )
+  for (const endpoint of ['addr/addUserAddressV2', 'addr/modifyUserAddressV2']) {
+    app.post(standInPath('apiUserApp', endpoint), async (request) => {
+      const body = record(request.body)
+      const fields = decodeEncryptedFields(body)
+      const houseNumber = decodedValue(fields, 'address', 'V2')
+      const contactPhone1 = decodedValue(fields, 'contactPhone1', 'V2')
+      if (houseNumber === undefined || contactPhone1 === undefined)
+        return fail(40001, 'address and contactPhone1 must arrive encrypted with the server key pair')
+      if (!MOBILE.test(contactPhone1)) return fail(MOBILE_REFUSED_STATUS, '请输入正确的手机号码')
+      if (!isPlaceable(body.street)) return fail(STREET_REFUSED_STATUS, '地址信息有误，请重新选择')
+      saved.push({ path: endpoint, address: houseNumber, contactPhone1, body })
+      const editing = endpoint === 'addr/modifyUserAddressV2'
+      const addrId = editing ? Number(body.addrId) : nextId++
+      const before = book.find((entry) => entry.addrId === addrId)
+      const kept: StoredAddress = {
+        ...(before ?? { newestDefaultFlag: book.length ? 1 : 2, needModify: 1, contactPhone2: '' }),
+        ...(body as Partial<StoredAddress>),
+        addrId,
+        address: houseNumber,
+        contactPhone1,
+        contactPhone2: before?.contactPhone2 ?? '',
+      } as StoredAddress
+      book = before ? book.map((entry) => (entry.addrId === addrId ? kept : entry)) : [kept, ...book]
+      return ok(maskedAddress(kept))
+    })
+  }
+  app.get<{ Querystring: { addrId?: string } }>(
+    standInPath('apiUserApp', 'addr/deleteUserAddress'),
+    async (request) => {
+      book = book.filter((entry) => String(entry.addrId) !== String(request.query.addrId ?? ''))
+      return ok(true)
+    },
+  )
+  app.get<{ Querystring: { addrId?: string } }>(
+    standInPath('apiUserApp', 'addr/setDefaultAddress'),
+    async (request) => {
+      const wanted = String(request.query.addrId ?? '')
+      book = book.map((entry) => ({ ...entry, newestDefaultFlag: String(entry.addrId) === wanted ? 2 : 1 }))
+      return ok(true)
+    },
+  )
+  app.get<{ Querystring: { addrId?: string } }>(
+    standInPath('apiUserApp', 'addr/checkEditAddress'),
+    async (request) => ok(!addressesBoundToOrders.map(String).includes(String(request.query.addrId ?? ''))),
+  )
+  app.get(standInPath('apiUserApp', 'addr/getAddressAndLocationInfo'), async (request) => {
+    const { latitude, longitude } = record(request.query)
+    return ok({ ...locatedCity, latitude, longitude })
+  })
+  app.get<{ Querystring: { productId?: string; cityId?: string } }>(
+    standInPath('apiUserApp', 'product/detail/verifyProduct'),
+    async (request) => {
+      const { productId, cityId } = request.query
+      const closed = Number(productId) === PRODUCT_CLOSED_IN_CHENGDU && Number(cityId) === CHENGDU_CITY_ID
+      return ok(closed ? 1 : 2)
+    },
+  )
+  app.post(standInPath('apiAct', 'act/api/prize/updatePrizeRecordAddress'), async () => ok(true))
+
+  app.post(standInPath('SERVICE_DUNMO_TAPI', 'baiduMap2RemoteService/placeSuggestion'), async (request) => {
+    const keyword = String(record(request.body).keyword ?? '')
+    const found = keyword ? placeSuggestions.filter((place) => place.name.includes(keyword)) : []
+    return ok(found.length ? found : null)
+  })
+  app.post(
+    standInPath('SERVICE_DUNMO_BASE_COMMON_DATA', 'areaListRemoteService/listAllValidCityProvince'),
+    async () => ok(cityGroups),
+  )
+
+  app.get(standInPath('apiUserApp', 'order/appointment/listDates'), async () => ok(calendarDays()))
+  app.post(standInPath('apiUserApp', 'order/appointment/listAppointmentTime'), async (request) =>
+    ok(slotsOf(String(record(request.body).date ?? ''))),
+  )
+  app.get(standInPath('apiUserApp', 'order/appointment/getRecommendedTime'), async () =>
+    ok(recommendedVisit()),
+  )
+
+  app.get('/__control/addresses/saved', async () => ok(saved))
+}
+
+export default address

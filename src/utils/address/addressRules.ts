@@ -1,0 +1,45 @@
+/** Pure rules of the saved-address records and the place-suggestion query. */
+import type { PlaceSuggestion, UserAddress } from '@/api/address'
+
+/** Marks a placeholder record that stands for no address. */
+export const NO_ADDRESS_ID = '000'
+
+/** The suggestion query of a typed street: blanks removed, "辖区"/"辖县" out of the region. */
+export function placeSuggestionQuery(street: string, cityName?: string, provinceName?: string) {
+  return {
+    keyword: street.replace(/\s+/g, ''),
+    region: (cityName || provinceName || '').replace(/辖区|辖县/g, ''),
+    cityLimit: true,
+  }
+}
+
+/** Suggestions a user may choose: only those with a position. */
+export function choosableSuggestions(answer: PlaceSuggestion[] | null | undefined): PlaceSuggestion[] {
+  return Array.isArray(answer) ? answer.filter((entry) => Boolean(entry?.location)) : []
+}
+
+/** The display text of a received `contactPhone1`; "" when it is not a masked-field JSON text. */
+export function showPhoneOf(contactPhone1: unknown): string {
+  if (typeof contactPhone1 !== 'string') return ''
+  try {
+    const parsed: unknown = JSON.parse(contactPhone1)
+    if (parsed && typeof parsed === 'object' && 'show' in parsed && typeof parsed.show === 'string')
+      return parsed.show
+    return ''
+  } catch {
+    return ''
+  }
+}
+
+/** The body of an edit: the record as it is, without `contactPhone2`. */
+export function modifyAddressBody(address: UserAddress): UserAddress {
+  const body = { ...address }
+  delete body.contactPhone2
+  return body
+}
+
+/** Whether an order form may use the address as it is. */
+export function isUsableOrderAddress(address: UserAddress | null | undefined): boolean {
+  if (!address || address.addrId === undefined || address.addrId === null) return false
+  return String(address.addrId) !== NO_ADDRESS_ID && address.needModify !== 2
+}
