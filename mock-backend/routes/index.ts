@@ -12,6 +12,7 @@ import foundation from './foundation'
 import widgets from './widgets'
 import popups from './popups'
 import address from './address'
+import tabs from './tabs'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -23,4 +24,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   widgets, // pictures of the shared widgets
   popups, // pop-ups, update check, survey and coupons
   address, // address book, cities, suggestions, product check by city, visiting times
+  tabs, // the main tabs: orders, payment and points
 ]
