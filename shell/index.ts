@@ -3,7 +3,7 @@
  * start `createShellApp`, and the page and app hook registrars. The application reaches the
  * platform only through these.
  */
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { createShellApp as startShellApp } from './app'
 import { createEventBus } from './bus'
 import { createDevice, type AppIdentity, type DeviceApi } from './device'
@@ -20,6 +20,9 @@ import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
 import { createMedia, type MediaControl } from './media'
+import { createShare } from './share'
+import { framingRuntime } from './native/host'
+import { activeRuntime, setActiveRuntime } from './pages/runtime'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
@@ -29,6 +32,11 @@ export { queryPairs } from './pages/url'
 export { shellAppPlugin } from './appPlugin'
 export type * from './types'
 export type { ShellAppOptions } from './app'
+/** The channel of the natively drawn page a bundle runs in (query, show, hide, unload). */
+export { connectNativePage } from './native/host'
+
+/** Web view: an http(s) page; posts of its own frame from allowed origins arrive as `message`. */
+export const ShellWebView = defineAsyncComponent(() => import('./ui/elements/ShellWebView.vue'))
 
 /** What the manifest tells the shell; it may arrive after the shell was made. */
 export interface ShellSettings {
@@ -93,6 +101,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
   })
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
   const media = createMedia({ files: options.files ?? tempFiles })
+  const share = createShare()
 
   const members: ShellApi = {
     ...(options.pages ?? createPagesApi()),
@@ -122,6 +131,8 @@ function assembleShell(options: ShellOptions): AssembledShell {
       platform: device.getSystemInfoSync().platform,
     }).api,
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
+    share: share.share,
+    getImageInfo: share.getImageInfo,
   }
   return {
     api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),
@@ -138,6 +149,12 @@ export function createShell(options: ShellOptions = {}): ShellApi {
 }
 
 const running = assembleShell({ nativeModules })
+
+// A natively drawn page's bundle acts on the page stack, bars and dialogs of the app that frames it.
+if (!activeRuntime()) {
+  const framing = typeof window === 'undefined' ? null : framingRuntime(window)
+  if (framing) setActiveRuntime(framing)
+}
 
 /** The shell of the running application. */
 export const shell: ShellApi = running.api

@@ -14,8 +14,16 @@ import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
 import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
+import type { ShareApi } from './share'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
+export type { ShareOptions, ImageInfo } from './share'
+export type { NativePageChannel, NativeLifecycle } from './native/host'
+
+/** What a web view delivers of one message its page posted: the posted data in a one-entry list. */
+export interface WebViewMessage {
+  detail: { data: unknown[] }
+}
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
@@ -340,7 +348,12 @@ export interface ShellApi {
    * Scrolls the top page, animated while `duration` > 0: to `scrollTop`, or, with `selector`, so
    * that the first matching element sits `offsetTop` px below the page's top edge.
    */
-  pageScrollTo(options: { scrollTop?: number; selector?: string; offsetTop?: number; duration?: number }): Promise<void>
+  pageScrollTo(options: {
+    scrollTop?: number
+    selector?: string
+    offsetTop?: number
+    duration?: number
+  }): Promise<void>
 
   // bars
   setNavigationBarTitle(options: { title: string }): Promise<void>
@@ -446,6 +459,12 @@ export interface ShellApi {
   launchMiniProgram(options: LaunchMiniProgramOptions): Promise<void>
   /** Opens a "plugin://" or "plugin-private://" link. */
   openPluginLink(options: { url: string }): Promise<void>
+
+  // share and pictures
+  /** The system share sheet (provider, type, title, summary, picture, scene, address). */
+  share: ShareApi['share']
+  /** Width and height of a picture in pixels. */
+  getImageInfo: ShareApi['getImageInfo']
 
   // plumbing
   addReturnValueInterceptor(interceptor: ReturnValueInterceptor): () => void

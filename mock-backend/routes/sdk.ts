@@ -5,7 +5,15 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
 
-export const sdkNames = ['analytics', 'statistics', 'cloudLog', 'push', 'attribution', 'adSignal'] as const
+export const sdkNames = [
+  'analytics',
+  'statistics',
+  'cloudLog',
+  'push',
+  'attribution',
+  'adSignal',
+  'share',
+] as const
 
 const sdk: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { sdk: string } }>('/__sdk/:sdk', async (request, reply) => {

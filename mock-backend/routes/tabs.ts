@@ -49,7 +49,13 @@ const tabs: FastifyPluginAsync = async (app) => {
     tokenOf(request) ? ok(FIXTURE_SIGN_DAYS) : LOGIN_EXPIRED(),
   )
   app.get(standInPath('apiAct', 'act/usc/exchange/listPointsExchange'), async () =>
-    ok({ products: [], productGroups: [], componentStyle: 1, pageThemeColor: '#4a94ff', pointsLotteryLink: '' }),
+    ok({
+      products: [],
+      productGroups: [],
+      componentStyle: 1,
+      pageThemeColor: '#4a94ff',
+      pointsLotteryLink: '',
+    }),
   )
 }
 
