@@ -131,3 +131,29 @@ describe('contact page', () => {
     assert.equal(await modal.count(), 0)
   })
 })
+
+describe('customer-service tab', () => {
+  let app: AppPage | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('loads the robot chat of the configured channel', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await page.evaluate(() => void window.__shell?.switchTab({ url: '/pages/tab/customer/index' }))
+    await waitForTop(page, 'pages/tab/customer/index')
+    const chat = page.locator('[data-route="pages/tab/customer/index"] iframe[data-shell-web-view]')
+    await chat.waitFor({ timeout: 5000 })
+    assert.match(
+      (await chat.getAttribute('src')) ?? '',
+      /\/h5\/robot\/#\/wapChat\?channelId=\d+&paramsSource=brand&abtag=&frontPlat=app$/,
+    )
+    await page
+      .frameLocator('[data-route="pages/tab/customer/index"] iframe[data-shell-web-view]')
+      .locator('[data-h5-page="robot"]')
+      .waitFor({ timeout: 5000 })
+  })
+})

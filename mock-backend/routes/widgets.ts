@@ -1,6 +1,7 @@
 /**
  * Pictures the shared widgets draw from the operator's image host: the empty and error states,
- * the explanation bar's close mark, the push prompt's header and the product placeholder. Each is
+ * the explanation bar's close mark, the push prompt's header, the product placeholder and the
+ * consultation dialog's robot and recommended badge. Each is
  * a plain-colour picture of about the size the widget draws it.
  */
 import type { FastifyPluginAsync } from 'fastify'
@@ -20,6 +21,8 @@ export const widgetPictures: Readonly<Record<string, [number, number, Rgb]>> = {
   'brand/not-product.png': [200, 200, GREY],
   'brand/pref/icon-sigin-close.png': [32, 32, GREY],
   'brand/popup/ic_alert_top3x.png': [300, 120, BLUE],
+  'brand/robot3.png': [40, 40, BLUE],
+  'brand/service-recommend.png': [64, 32, BLUE],
 }
 
 const rendered = new Map<string, Buffer>()
