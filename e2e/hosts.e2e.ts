@@ -151,6 +151,14 @@ describe('customer-service tab', () => {
       (await chat.getAttribute('src')) ?? '',
       /\/h5\/robot\/#\/wapChat\?channelId=\d+&paramsSource=brand&abtag=&frontPlat=app$/,
     )
+    // Every tab draws its own icon, the selected one and the others, and none is broken.
+    const icons = await page.$$eval('.shell-tabbar__item', (items) =>
+      items.map((item) => {
+        const image = item.querySelector('img')
+        return !!image && image.complete && image.naturalWidth > 0
+      }),
+    )
+    assert.deepEqual(icons, [true, true, true, true])
     await page
       .frameLocator('[data-route="pages/tab/customer/index"] iframe[data-shell-web-view]')
       .locator('[data-h5-page="robot"]')

@@ -4,7 +4,7 @@
  * /__control/requests and shape answers through /__control/next.
  */
 import type { FastifyPluginAsync } from 'fastify'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../../scripts/png'
 import { ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { siteInfoFixture, TRACING_CODE_FIXTURE } from '../fixtures/startup'
@@ -14,43 +14,11 @@ export const launchPictureChannels = ['42329', '42333', '40014', '42324', '42325
 
 const LAUNCH_PICTURE_PREFIX = 'brand-open-screen-diagram-'
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8)
-  return (crc ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
 /** A plain-colour PNG: the launch pictures only have to load and fill their box. */
 export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bit depth
-  header[9] = 2 // truecolour
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3)
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  const pixels = Buffer.alloc(width * height * 3)
+  for (let i = 0; i < width * height; i++) pixels.set(rgb, i * 3)
+  return encodePng(width, height, pixels)
 }
 
 const launchPicture = solidPng(75, 162, [47, 128, 255])
