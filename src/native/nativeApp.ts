@@ -4,6 +4,7 @@
  * app's page frame there is no page to draw.
  */
 import { createApp, type Component } from 'vue'
+import './nativePage.css'
 import { connectNativePage } from '@shell'
 import { storeRoot } from '@/stores/root'
 import { isPrivacyAgreed } from '@/utils/privacy'

@@ -3,7 +3,7 @@
  * the cloud-log records of activity pages and the share requests of the pages it shows. Only
  * http(s) addresses are ever shown; the token goes only to the operator's origins.
  */
-import type { PageQuery } from '@shell/types'
+import type { PageQuery, ShareOptions } from '@shell/types'
 import { encodeLooseCharacters, isSafeWebLink } from '@/utils/linkRules'
 import { queryString } from '@/utils/queryString'
 import { appendQueryParam, isOperatorHost } from '@/utils/tools/h5Link'
@@ -172,13 +172,7 @@ export function isFirstShowOfDay(stored: unknown, now: number): boolean {
 }
 
 /** What the host reads of one share request. */
-export interface ShareRequest {
-  provider?: string
-  type?: number
-  title?: string
-  summary?: string
-  imageUrl?: string
-  scene?: string
+export interface ShareRequest extends ShareOptions {
   href: string
   /** Plain text shown at the next show. */
   message: string
