@@ -3,6 +3,7 @@
  * that misses its target sets a failing exit code; the others still run.
  */
 import { firstScreen } from './firstScreen'
+import { memory } from './memory'
 import { requestClient } from './request'
 import { startup } from './startup'
 
@@ -18,7 +19,7 @@ export interface Benchmark {
   run(): Promise<BenchmarkResult>
 }
 
-const benchmarks: Benchmark[] = [firstScreen, requestClient, startup]
+const benchmarks: Benchmark[] = [firstScreen, requestClient, startup, memory]
 
 for (const benchmark of benchmarks) {
   process.stdout.write(`\n== ${benchmark.name}\n`)

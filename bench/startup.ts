@@ -5,16 +5,10 @@
  * own ScriptDuration counter (CDP Performance.getMetrics), so it counts work, not wall time.
  * Two starts: a fresh profile (the consent dialog path) and one with consent (launch picture).
  */
-import { mkdtempSync, rmSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { buildMockBackend } from '../mock-backend/app'
-import { buildAppWith } from '../e2e/buildApp'
-import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
-import { serveDirectory } from '../e2e/staticServer'
+import { phoneContext } from '../e2e/chromium'
 import type { Benchmark } from './run'
+import { consentedContext, withServedApp } from './servedApp'
 
 export const TARGET_MS = 150
 const CPU_SLOWDOWN = 4
@@ -43,13 +37,7 @@ async function waitUntilInteractive(page: Page): Promise<void> {
 }
 
 async function measure(browser: Browser, appUrl: string, consented: boolean): Promise<number> {
-  const context = await phoneContext(browser)
-  if (consented) {
-    await context.addInitScript(() => {
-      localStorage.setItem('__shell_privacy_consent__', '1')
-      localStorage.setItem('tdl:RequireAuthorizationPrivacy', JSON.stringify('Authorized'))
-    })
-  }
+  const context = consented ? await consentedContext(browser) : await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -72,25 +60,14 @@ interface ScenarioResult {
 
 /** Builds and serves the app next to the stand-in, measures both starts RUNS times, and gives their medians. */
 async function measureStarts(): Promise<ScenarioResult[]> {
-  const backend = buildMockBackend()
-  await backend.listen({ host: '127.0.0.1', port: 0 })
-  const origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
-  const outDir = mkdtempSync(join(tmpdir(), 'app-bench-startup-'))
-  const closers: Array<() => Promise<unknown>> = [() => backend.close()]
-  try {
-    // The production build (no test bridge), against the stand-in.
-    await buildAppWith(outDir, { VITE_SHELL_TEST_BRIDGE: undefined, VITE_API_ORIGIN: origin })
-    const app = await serveDirectory(outDir)
-    closers.push(() => app.close())
-    const browser = await launchChromium(requireChromium())
-    closers.push(() => browser.close())
+  return withServedApp('startup', async ({ appUrl, browser }) => {
     const samples: StartupSample[] = []
     for (const consented of [false, true]) {
-      await measure(browser, `${app.origin}/`, consented) // warm the server and the disk cache
+      await measure(browser, appUrl, consented) // warm the server and the disk cache
       for (let run = 0; run < RUNS; run++) {
         samples.push({
           scenario: consented ? 'with consent' : 'fresh profile',
-          scriptMs: await measure(browser, `${app.origin}/`, consented),
+          scriptMs: await measure(browser, appUrl, consented),
         })
       }
     }
@@ -98,10 +75,7 @@ async function measureStarts(): Promise<ScenarioResult[]> {
       const own = samples.filter((sample) => sample.scenario === scenario).map((sample) => sample.scriptMs)
       return { scenario, medianMs: median(own), samples: own }
     })
-  } finally {
-    for (const close of closers.reverse()) await close().catch(() => undefined)
-    rmSync(outDir, { recursive: true, force: true })
-  }
+  })
 }
 
 export const startup: Benchmark = {

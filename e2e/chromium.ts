@@ -1,26 +1,6 @@
 /** Finds and starts the Chromium the browser tests and benchmarks drive. */
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core'
-
-/** CHROME_PATH, else `chromium` on PATH; null when there is none. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
-  const candidates = env.CHROME_PATH
-    ? [env.CHROME_PATH]
-    : (env.PATH ?? '')
-        .split(delimiter)
-        .filter(Boolean)
-        .map((dir) => join(dir, 'chromium'))
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK)
-      return candidate
-    } catch {
-      // try the next one
-    }
-  }
-  return null
-}
+import { findChromium } from '../scripts/setup.js'
 
 /** Chromium found as `findChromium` does; exits the process with a clear message when there is none. */
 export function requireChromium(): string {

@@ -48,7 +48,7 @@ async function giveConsent(page: Page, extra: Record<string, string> = {}): Prom
 }
 
 const dialog = (page: Page) => page.locator('[data-test="agreement"]')
-const buttonTexts = (page: Page) => dialog(page).locator('button').allTextContents()
+const buttonTexts = (page: Page) => dialog(page).locator('.agreement__buttons button').allTextContents()
 const press = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true }).click()
 
 async function consentRecords() {
@@ -122,6 +122,26 @@ describe('app start', () => {
     assert.equal(await dialog(page).isVisible(), false)
     await waitForTop(page, HOME)
     assert.equal((await consentRecords()).length, 1)
+  })
+
+  it('names the consent dialog, reaches its agreement links by keyboard, and asks for no missing file', async () => {
+    app = await openAt(env().appUrl)
+    const { page } = app
+    const missing: string[] = []
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`)
+    })
+    await page.reload()
+    await waitForTop(page, ADVERT)
+    await page.locator('[data-test="visitor-pictures"] img').first().waitFor()
+    await page.locator('[data-test="advert-area"]').click()
+    await page.getByRole('dialog', { name: '用户隐私保护提示' }).waitFor()
+
+    await page.keyboard.press('Tab')
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), '《用户协议》')
+    await page.keyboard.press('Enter')
+    await page.waitForFunction((entry) => window.__shell?.getCurrentPages().at(-1)?.route !== entry, ADVERT)
+    assert.deepEqual(missing, [])
   })
 
   it('on iOS offers visitor mode, exit and agree at once, and records consent on agreement', async () => {
@@ -264,7 +284,9 @@ describe('app start', () => {
     )
     assert.deepEqual(await states(), ['已开启›', '已开启›', '去设置›', '已开启›'])
 
-    await list.locator('[data-test="permission-location"] [data-test="permission-detail"]').click()
+    // The explanation link is reached by keyboard as well as by touch.
+    await list.locator('[data-test="permission-location"] [data-test="permission-detail"]').focus()
+    await page.keyboard.press('Enter')
     await waitForTop(page, 'subPackages/appAuthList/detail')
     const [detail] = await currentPages(page).then((pages) => pages.slice(-1))
     assert.deepEqual(detail.options, { permissionId: 'location' })

@@ -25,6 +25,8 @@ export interface WebViewMessage {
   detail: { data: unknown[] }
 }
 
+export type { CloudLogClient, CloudLogClientOptions, CloudLogEntry } from './sdk/cloudLog'
+
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
 export interface ShellError {
   errMsg: string

@@ -8,7 +8,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
-import { fixtureUsers } from '../fixtures/popups'
+import { fixtureUserOf } from '../fixtures/popups'
 
 export const FIXTURE_MOBILE = '13800138000'
 /** The fixture user is an old user who did not come through platform traffic. */
@@ -29,11 +29,6 @@ export const FIXTURE_USER = {
 function header(request: FastifyRequest, name: string): string {
   const value = request.headers[name]
   return Array.isArray(value) ? value.join(', ') : (value ?? '')
-}
-
-function fixtureUserOf(request: FastifyRequest) {
-  const token = header(request, 'token')
-  return token in fixtureUsers ? fixtureUsers[token as keyof typeof fixtureUsers] : null
 }
 
 function record(body: unknown): Record<string, unknown> {
@@ -63,21 +58,20 @@ const foundation: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'user/info/modifyBaseInfo'), async () => ok(true))
   // The app names these two with a leading "/", which the address keeps: /userapp//user/info/….
-  // The pop-up fixture users (by token) have identities and segments of their own.
+  // The fixture users of the pop-up audiences answer as themselves; any other user as the fixture's.
   app.get(standInPath('apiUserApp', '/user/info/getUserIdentity'), async (request) => {
-    const user = fixtureUserOf(request)
+    const user = fixtureUserOf(header(request, 'token'))
     return ok(
       user ? { userIdentity: user.userIdentity, userPlatIdentity: user.userPlatIdentity } : FIXTURE_IDENTITY,
     )
   })
   app.get(standInPath('apiUserApp', '/user/info/getUserTag'), async (request) => {
-    const user = fixtureUserOf(request)
-    if (!user) return ok(FIXTURE_USER_TAG)
-    return ok({
-      tagValue: user.segment,
-      tagIdList: user.tagIdList,
-      tagNameList: user.segment ? [user.segment] : [],
-    })
+    const user = fixtureUserOf(header(request, 'token'))
+    return ok(
+      user
+        ? { tagValue: user.segment, tagIdList: user.tagIdList, tagNameList: [user.segment] }
+        : FIXTURE_USER_TAG,
+    )
   })
   app.get(standInPath('apiUserApp', 'member/getMemberResult'), async () =>
     ok({ result: 3, productId: 'MP-1001', productName: '家庭维修会员', memberType: 1 }),

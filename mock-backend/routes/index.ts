@@ -9,8 +9,8 @@ import analytics from './analytics'
 import sdk from './sdk'
 import gateway from './gateway'
 import foundation from './foundation'
-import widgets from './widgets'
 import popups from './popups'
+import widgets from './widgets'
 import address from './address'
 import tabs from './tabs'
 
@@ -21,8 +21,8 @@ export const routePlugins: FastifyPluginAsync[] = [
   sdk,
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
-  widgets, // pictures of the shared widgets
   popups, // pop-ups, update check, survey and coupons
+  widgets, // pictures of the shared widgets
   address, // address book, cities, suggestions, product check by city, visiting times
   tabs, // the main tabs: orders, payment and points
 ]

@@ -8,7 +8,7 @@ afterAll(() => app.close())
 
 describe('start-up endpoints of the stand-in', () => {
   it.each([
-    ['42329', 200, 'image/png'],
+    ['42329', 200, 'image/jpeg'],
     ['99999', 404, 'text/plain'],
   ])('answers the launch picture of channel %s with %i', async (channel, status, type) => {
     const answer = await app.inject({

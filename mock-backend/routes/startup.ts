@@ -4,24 +4,20 @@
  * /__control/requests and shape answers through /__control/next.
  */
 import type { FastifyPluginAsync } from 'fastify'
-import { encodePng } from '../../scripts/png'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { siteInfoFixture, TRACING_CODE_FIXTURE } from '../fixtures/startup'
+import { LAUNCH_PICTURE_FILE, STATIC_DIR } from '../fixtures/pictures'
 
 /** Channels whose launch picture the stand-in's second image host holds. */
 export const launchPictureChannels = ['42329', '42333', '40014', '42324', '42325', '40015']
 
 const LAUNCH_PICTURE_PREFIX = 'brand-open-screen-diagram-'
 
-/** A plain-colour PNG: the launch pictures only have to load and fill their box. */
-export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const pixels = Buffer.alloc(width * height * 3)
-  for (let i = 0; i < width * height; i++) pixels.set(rgb, i * 3)
-  return encodePng(width, height, pixels)
-}
-
-const launchPicture = solidPng(75, 162, [47, 128, 255])
+// The app's launch screen, drawn by mock-backend/drawPictures.ts.
+const launchPicture = readFileSync(join(STATIC_DIR, LAUNCH_PICTURE_FILE))
 
 function parseParam(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string' || text === '') return undefined
@@ -72,7 +68,7 @@ const startup: FastifyPluginAsync = async (app) => {
     const { file } = request.params
     const channel = file.startsWith(LAUNCH_PICTURE_PREFIX) ? file.slice(LAUNCH_PICTURE_PREFIX.length) : ''
     if (!launchPictureChannels.includes(channel)) return reply.code(404).type('text/plain').send('no picture')
-    return reply.type('image/png').header('cache-control', 'no-store').send(launchPicture)
+    return reply.type('image/jpeg').header('cache-control', 'no-store').send(launchPicture)
   })
 }
 

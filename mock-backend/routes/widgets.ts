@@ -5,7 +5,7 @@
  * a plain-colour picture of about the size the widget draws it.
  */
 import type { FastifyPluginAsync } from 'fastify'
-import { solidPng } from './startup'
+import { solidPng } from '../fixtures/pictures'
 
 type Rgb = [number, number, number]
 const GREY: Rgb = [209, 210, 212]

@@ -118,6 +118,27 @@ describe('page hooks', () => {
     expect(reached).toBe(2)
   })
 
+  it('scrolls an element to the given distance below the top, animated', async () => {
+    const Page = defineComponent({
+      setup: () => () => h('div', [h('div', { style: 'height: 900px' }), h('section', { id: 'target' })]),
+    })
+    mounted = await mountPage(Page, { route: 'sub/c', pages: fixturePages })
+    const element = mounted.shell.find('.shell-page__body').element as HTMLElement
+    const target = element.querySelector('#target') as HTMLElement
+    const rect = (top: number) => ({ top }) as DOMRect
+    element.scrollTop = 100
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(rect(50))
+    vi.spyOn(target, 'getBoundingClientRect').mockReturnValue(rect(850))
+    const scrollTo = vi.fn()
+    element.scrollTo = scrollTo as typeof element.scrollTo
+    const { shell } = await import('../index')
+    await shell.pageScrollTo({ selector: '#target', offsetTop: 60, duration: 300 })
+    expect(scrollTo).toHaveBeenCalledWith({ top: 840, behavior: 'smooth' })
+    await expect(shell.pageScrollTo({ selector: '#missing' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('no element matches'),
+    })
+  })
+
   it('refresh on a pull-down start and end on stop', async () => {
     mounted = await mountFixtureShell('sub/b')
     const { api, log } = mounted as FixtureShell

@@ -35,7 +35,7 @@ export interface SdkTestBridge {
   push: PushService & PushTestBridge
   attribution: InstallAttributionModule & InstallAttributionTestBridge
   adSignal: AdSignalModule & AdSignalTestBridge
-  /** Every recorded SDK call of this shell, oldest first. */
+  /** The recent SDK calls of this shell (each SDK's last `RECENT_CALLS_KEPT`), oldest first. */
   calls(): SdkCall[]
 }
 

@@ -1,6 +1,8 @@
 /**
- * Every call into an SDK stand-in is kept in memory and delivered to the stand-in back end
- * (POST /__sdk/<sdk>), where browser tests read it through the control interface.
+ * Every call into an SDK stand-in is delivered to the stand-in back end (POST /__sdk/<sdk>), which
+ * keeps the full log that browser tests read through the control interface. In memory only the
+ * most recent calls stay, and only where something reads them (the test bridge, unit tests), so a
+ * long run does not grow with every page it shows.
  */
 
 export interface SdkCall {
@@ -10,7 +12,11 @@ export interface SdkCall {
   at: number
 }
 
+/** Calls each recorder keeps in memory where they are read. */
+export const RECENT_CALLS_KEPT = 100
+
 export interface SdkRecorder {
+  /** The most recent calls (at most the recorder's `keep`), oldest first. */
   readonly calls: SdkCall[]
   record(method: string, ...args: unknown[]): void
 }
@@ -18,6 +24,8 @@ export interface SdkRecorder {
 export interface RecorderOptions {
   /** Origin of the stand-in back end; calls are only kept in memory without one. */
   origin?: string
+  /** How many recent calls stay in memory; `defaultKeptCalls()` when absent. */
+  keep?: number
 }
 
 /** JSON-safe copy of the arguments (functions become their name). */
@@ -46,13 +54,21 @@ export function defaultSdkOrigin(): string | undefined {
   return VITE_API_ORIGIN || undefined
 }
 
+/** Recent calls are read by unit tests and through the test bridge; other builds keep none. */
+export function defaultKeptCalls(): number {
+  const { MODE, VITE_SHELL_TEST_BRIDGE } = import.meta.env
+  return MODE === 'test' || VITE_SHELL_TEST_BRIDGE === '1' ? RECENT_CALLS_KEPT : 0
+}
+
 export function createSdkRecorder(sdk: string, options: RecorderOptions = {}): SdkRecorder {
   const calls: SdkCall[] = []
+  const keep = options.keep ?? defaultKeptCalls()
   return {
     calls,
     record(method, ...args) {
       const call: SdkCall = { sdk, method, args: cloneArgs(args), at: Date.now() }
       calls.push(call)
+      if (calls.length > keep) calls.splice(0, calls.length - keep)
       if (!options.origin || typeof fetch !== 'function') return
       fetch(`${options.origin}/__sdk/${sdk}`, {
         method: 'POST',

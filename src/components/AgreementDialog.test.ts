@@ -30,7 +30,8 @@ async function open(platform: Platform) {
   return wrapper
 }
 
-const buttons = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.findAll('button').map((b) => b.text())
+const buttons = (wrapper: Awaited<ReturnType<typeof open>>) =>
+  wrapper.findAll('.agreement__buttons button').map((b) => b.text())
 const press = (wrapper: Awaited<ReturnType<typeof open>>, text: string) =>
   wrapper
     .findAll('button')

@@ -15,5 +15,7 @@ export const useConfigStore = defineStore('config', () => {
   return { configInfo, setConfigInfo }
 })
 
-/** The `config` store on the store root. */
-export const configStore = () => useConfigStore(storeRoot)
+let instance: ReturnType<typeof useConfigStore> | undefined
+
+/** The `config` store on the store root, looked up once: every request reads it. */
+export const configStore = () => (instance ??= useConfigStore(storeRoot))

@@ -11,6 +11,7 @@ import { appStoreLinks, getAppConfig, getBuildSourceChannelId, getEdition } from
 import { navigateBack, navigateTo, redirectTo, showToast } from '@/utils/navigationDecorator'
 import { isIos, routePaths } from '@/utils/routes'
 import { debugLog } from '@/utils/runtime'
+import { downloadOrigins, webOrigin } from '@/utils/tools/h5Link'
 import { setSourceChannel } from '@/utils/tools/sourceParams'
 
 const HERE = 'at utils/app_update_version.ts'
@@ -57,22 +58,10 @@ export function readAppVersionRecord(): AppVersionRecord | null {
 
 export const isForcedUpdate = (record: AppVersionRecord | null) => record?.appUpdateType === 1
 
-/** Origins update packages may come from (build setting VITE_DOWNLOAD_ORIGINS). */
-export function downloadOrigins(): string[] {
-  return String(import.meta.env.VITE_DOWNLOAD_ORIGINS ?? '')
-    .split(',')
-    .map((origin) => origin.trim().replace(/\/+$/, ''))
-    .filter(Boolean)
-}
-
 /** Whether a package address lies on one of the download origins. */
 export function isAllowedDownload(link: string, origins: readonly string[] = downloadOrigins()): boolean {
-  try {
-    const url = new URL(link)
-    return (url.protocol === 'https:' || url.protocol === 'http:') && origins.includes(url.origin)
-  } catch {
-    return false
-  }
+  const origin = webOrigin(link)
+  return origin !== null && origins.includes(origin)
 }
 
 /** "/" and the route of the top page ("/" when there is none). */

@@ -24,9 +24,19 @@ export {
 
 export type DebugLevel = 'log' | 'info' | 'warn' | 'error'
 
+/**
+ * Whether debug messages are written: in development and test builds (unit tests, the browser-test
+ * build) only. A normal build skips them, since the console keeps every object it was handed.
+ */
+export function isDebugLogOn(): boolean {
+  return (
+    import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_SHELL_TEST_BRIDGE === '1'
+  )
+}
+
 /** Debug message to the shell's log channel, with "at <path>:<line>" naming the source. */
 export function debugLog(level: DebugLevel, location: string, ...values: unknown[]): void {
-  shell.log?.(level, location, ...values)
+  if (isDebugLogOn()) shell.log?.(level, location, ...values)
 }
 
 /** The native module registered under `name`, or undefined when the shell has none. */

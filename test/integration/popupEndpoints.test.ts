@@ -2,68 +2,20 @@
  * The address, pop-up and survey wrappers through the real request client against the stand-in:
  * V2-encrypted saves, the refused street, the fixture users' identities.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { configureShell, shell } from '@shell'
+import { describe, expect, it } from 'vitest'
+import { shell } from '@shell'
 import { addressApi, checkEditAddress } from '@/api/address'
 import { getResearchScene } from '@/api/popups'
-import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/config'
 import { choosableSuggestions, placeSuggestionQuery, showPhoneOf } from '@/utils/address/addressRules'
-import { installResultPairInterceptor } from '@/utils/resultPair'
 import { userIdentityForTracking, USER_IDENTITY_STORAGE_KEY } from '@/utils/track/identity'
-import { configStore } from '@/stores/config'
-import { networkStore } from '@/stores/network'
-import { systemStore } from '@/stores/system'
 import { initialUserInfo, userStore } from '@/stores/user'
-import { buildMockBackend, listenOnLoopback } from '../../mock-backend/app'
-import { createControlClient, type ControlClient } from '../../mock-backend/client'
 import type { SavedAddress } from '../../mock-backend/routes/address'
+import { useStandInBackend } from './standIn'
 
-let app: FastifyInstance
-let origin: string
-let control: ControlClient
-
-beforeAll(async () => {
-  app = buildMockBackend()
-  origin = await listenOnLoopback(app)
-  control = createControlClient(origin)
-  const current = getAppConfig() as AppConfig
-  // The app's addresses point at this stand-in; its keys stay those of the build.
-  configStore().setConfigInfo({
-    ...current,
-    ...createServiceConfig({
-      origin,
-      imageBase: `${origin}/static/`,
-      gateway: { appKey: current.appKey, gatewayKey: current.gatewayKey },
-      uccGateway: current.uccGatewayConfig,
-      uploadCredentials: current.fileUploadServerCredentials,
-    }),
-  })
-})
-
-afterAll(async () => {
-  configureShell({ networkTimeout: { request: 10000 } })
-  await app.close()
-})
-
-beforeEach(async () => {
-  await control.reset()
-  installResultPairInterceptor()
-  configureShell({ networkTimeout: { request: 10000 } })
-  networkStore().setNetworkErrorInfo({ req101: null, reqFail: null, isSystemError: true, isConnected: true })
-  systemStore().systemInfo = { deviceId: 'dev-integration' }
-  // No app is mounted: the dialogs and indicators have nowhere to show.
-  vi.spyOn(shell, 'showModal').mockImplementation((async () => [
-    null,
-    { confirm: false, cancel: true },
-  ]) as never)
-  vi.spyOn(shell, 'showLoading').mockResolvedValue(undefined)
-  vi.spyOn(shell, 'hideLoading').mockImplementation(() => undefined)
-  vi.spyOn(shell, 'showToast').mockResolvedValue(undefined)
-})
+const standIn = useStandInBackend()
 
 async function savedAddresses(): Promise<SavedAddress[]> {
-  const response = await fetch(`${origin}/__control/addresses/saved`)
+  const response = await fetch(`${standIn.origin}/__control/addresses/saved`)
   return ((await response.json()) as { data: SavedAddress[] }).data
 }
 
@@ -116,7 +68,7 @@ describe('address endpoints against the stand-in', () => {
   it('offers only the suggestions with a position, through the signed gateway', async () => {
     const answer = await addressApi.placeSuggestion(placeSuggestionQuery('春熙路 ', '成都市辖区'))
     expect(choosableSuggestions(answer).map((entry) => entry.uid)).toEqual(['p-cx-1', 'p-cx-2'])
-    const [asked] = await control.requests({
+    const [asked] = await standIn.control.requests({
       baseKey: 'SERVICE_DUNMO_TAPI',
       endpoint: 'baiduMap2RemoteService/placeSuggestion',
     })
@@ -151,6 +103,6 @@ describe('pop-up endpoints against the stand-in', () => {
     ['tandrel-1169.apk', 200],
     ['missing.apk', 404],
   ])('serves the package %s with %s', async (name, status) => {
-    expect((await fetch(`${origin}/download/${name}`)).status).toBe(status)
+    expect((await fetch(`${standIn.origin}/download/${name}`)).status).toBe(status)
   })
 })

@@ -2,77 +2,30 @@
  * The real request client, over the real shell network module (fetch), talking to the running
  * stand-in back end on loopback.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { configureShell, shell, tempFiles } from '@shell'
+import { describe, expect, it, vi } from 'vitest'
+import { configureShell, tempFiles } from '@shell'
 import { getHigherVersion } from '@/api/membership'
 import { logOut, modifyBaseInfo, tokenToUserInfo } from '@/api/user'
-import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/config'
 import { abortAllRequests, requestAsTuple, sendRequest, type RequestOptions } from '@/utils/request'
 import { uploadImage } from '@/utils/request/upload'
-import { installResultPairInterceptor } from '@/utils/resultPair'
-import { configStore } from '@/stores/config'
 import { networkStore } from '@/stores/network'
-import { systemStore } from '@/stores/system'
 import { userStore } from '@/stores/user'
 import { userTagStore } from '@/stores/userTag'
 import { userIdentityForTracking } from '@/utils/track/identity'
-import { buildMockBackend, listenOnLoopback } from '../../mock-backend/app'
-import { createControlClient, type ControlClient } from '../../mock-backend/client'
+import { useStandInBackend } from './standIn'
 import type { DecodedRequest } from '../../mock-backend/routes/gateway'
 import { GATEWAY_SIGN_FAILURE } from '../../mock-backend/routes/gateway'
 import { FIXTURE_MOBILE, FIXTURE_USER_TAG } from '../../mock-backend/routes/foundation'
 import { standInPath } from '../../mock-backend/serviceMap'
 
-let app: FastifyInstance
-let origin: string
-let control: ControlClient
+const standIn = useStandInBackend()
 
 async function decoded(): Promise<DecodedRequest[]> {
-  const response = await fetch(`${origin}/__control/crypto/decoded`)
+  const response = await fetch(`${standIn.origin}/__control/crypto/decoded`)
   return ((await response.json()) as { data: DecodedRequest[] }).data
 }
 
-const alarms = () => control.requests({ baseKey: 'apiCps', endpoint: 'brand/abnormal/alarm' })
-
-beforeAll(async () => {
-  app = buildMockBackend()
-  origin = await listenOnLoopback(app)
-  control = createControlClient(origin)
-  const current = getAppConfig() as AppConfig
-  // The app's addresses point at this stand-in; its keys stay those of the build.
-  configStore().setConfigInfo({
-    ...current,
-    ...createServiceConfig({
-      origin,
-      imageBase: `${origin}/static/`,
-      gateway: { appKey: current.appKey, gatewayKey: current.gatewayKey },
-      uccGateway: current.uccGatewayConfig,
-      uploadCredentials: current.fileUploadServerCredentials,
-    }),
-  })
-})
-
-afterAll(async () => {
-  configureShell({ networkTimeout: { request: 10000 } })
-  await app.close()
-})
-
-beforeEach(async () => {
-  await control.reset()
-  installResultPairInterceptor()
-  configureShell({ networkTimeout: { request: 10000 } })
-  networkStore().setNetworkErrorInfo({ req101: null, reqFail: null, isSystemError: true, isConnected: true })
-  systemStore().systemInfo = { deviceId: 'dev-integration' }
-  // No app is mounted: the dialogs and indicators have nowhere to show.
-  vi.spyOn(shell, 'showModal').mockImplementation((async () => [
-    null,
-    { confirm: false, cancel: true },
-  ]) as never)
-  vi.spyOn(shell, 'showLoading').mockResolvedValue(undefined)
-  vi.spyOn(shell, 'hideLoading').mockImplementation(() => undefined)
-  vi.spyOn(shell, 'showToast').mockResolvedValue(undefined)
-})
+const alarms = () => standIn.control.requests({ baseKey: 'apiCps', endpoint: 'brand/abnormal/alarm' })
 
 describe('gateway signature against the stand-in', () => {
   it('has a signed POST and a signed GET accepted', async () => {
@@ -86,7 +39,10 @@ describe('gateway signature against the stand-in', () => {
       data: { probe: 'a b!*' },
     })
     expect(keys.publicKey).toBeTruthy()
-    const [received] = await control.requests({ baseKey: 'apiHg', endpoint: 'biz-tm/openapi/getRasKey' })
+    const [received] = await standIn.control.requests({
+      baseKey: 'apiHg',
+      endpoint: 'biz-tm/openapi/getRasKey',
+    })
     expect(received.query).toEqual({ probe: 'a b!*' })
   })
 
@@ -135,7 +91,7 @@ describe('field encryption against the stand-in', () => {
     const [error, user] = await tokenToUserInfo({ token: 'token-1' })
     expect(error).toBeNull()
     expect(user).toMatchObject({ token: 'token-1', mobile: FIXTURE_MOBILE })
-    const [asked] = await control.requests({ baseKey: 'apiHg', endpoint: 'biz-tm/openapi/decrypt' })
+    const [asked] = await standIn.control.requests({ baseKey: 'apiHg', endpoint: 'biz-tm/openapi/decrypt' })
     expect(asked.headers.token).toBe('token-1')
   })
 
@@ -157,7 +113,7 @@ describe('endpoint paths with a leading slash', () => {
         tagList: FIXTURE_USER_TAG.tagIdList,
         tagNameList: FIXTURE_USER_TAG.tagNameList,
       })
-      const paths = (await control.requests()).map(({ path }) => path)
+      const paths = (await standIn.control.requests()).map(({ path }) => path)
       expect(paths).toEqual(['/userapp//user/info/getUserIdentity', '/userapp//user/info/getUserTag'])
     } finally {
       userStore().userInfo = { ...userStore().userInfo, token: '' }
@@ -171,7 +127,7 @@ describe('transport failures against the stand-in', () => {
 
   it('raises the system-error state on a time-out, without an alarm', async () => {
     configureShell({ networkTimeout: { request: 150 } })
-    await control.next(slowPath, { delayMs: 1500 })
+    await standIn.control.next(slowPath, { delayMs: 1500 })
     const [error] = await requestAsTuple({
       url: 'user/info/checkIsBindMobile',
       method: 'GET',
@@ -180,20 +136,20 @@ describe('transport failures against the stand-in', () => {
     expect(error).toEqual({ errMsg: 'request:fail timeout' })
     expect(networkStore().networkErrorInfo).toMatchObject({
       isSystemError: false,
-      reqFail: `${origin}${slowPath}`,
+      reqFail: `${standIn.origin}${slowPath}`,
       title: '系统异常',
     })
     expect(await alarms()).toEqual([])
   })
 
   it('rejects the requests in flight with an abort, without an alarm', async () => {
-    await control.next(slowPath, { delayMs: 3000 })
+    await standIn.control.next(slowPath, { delayMs: 3000 })
     const pending = requestAsTuple({
       url: 'user/info/checkIsBindMobile',
       method: 'GET',
       apiUrl: 'apiUserApp',
     })
-    await vi.waitFor(async () => expect(await control.requests(slowPath)).toHaveLength(1))
+    await vi.waitFor(async () => expect(await standIn.control.requests(slowPath)).toHaveLength(1))
     abortAllRequests()
     expect(await pending).toEqual([{ errMsg: 'request:fail abort' }, null])
     expect(networkStore().networkErrorInfo.isSystemError).toBe(true)
@@ -201,7 +157,11 @@ describe('transport failures against the stand-in', () => {
   })
 
   it('rejects an HTML error page with a clear failure and reports it, masking the phone', async () => {
-    await control.next(slowPath, { httpStatus: 500, body: '<html>busy</html>', contentType: 'text/html' })
+    await standIn.control.next(slowPath, {
+      httpStatus: 500,
+      body: '<html>busy</html>',
+      contentType: 'text/html',
+    })
     const [error] = await requestAsTuple({
       url: 'user/info/checkIsBindMobile',
       method: 'GET',
@@ -229,7 +189,11 @@ describe('upload against the stand-in', () => {
     const first = await uploadImage<{ url: string }>({ filePath, name: 'file', fileUploadScene: 'SCENE-1' })
     expect(first.url).toMatch(/^\/static\/uploads\//)
     await uploadImage({ filePath, name: 'file', fileUploadScene: 'SCENE-1' })
-    expect(await control.requests({ baseKey: 'apiFus', endpoint: 'cert/applyUpCert' })).toHaveLength(1)
-    expect(await control.requests({ baseKey: 'apiFus', endpoint: 'file/uploadImage' })).toHaveLength(2)
+    expect(await standIn.control.requests({ baseKey: 'apiFus', endpoint: 'cert/applyUpCert' })).toHaveLength(
+      1,
+    )
+    expect(await standIn.control.requests({ baseKey: 'apiFus', endpoint: 'file/uploadImage' })).toHaveLength(
+      2,
+    )
   })
 })

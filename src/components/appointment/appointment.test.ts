@@ -1,9 +1,10 @@
 /** The visiting-time picker against the stand-in's calendar over loopback. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { shell } from '@shell'
 import { showToast } from '@/utils/navigationDecorator'
-import { startStandIn, type RunningStandIn } from '../../../test/standIn'
+import { useStandInBackend } from '../../../test/integration/standIn'
+import { waitUntil } from '../../../test/waitUntil'
 import Appointment from './appointment.vue'
 import type { AppointmentProps, ConfirmTimeEvent } from './types'
 
@@ -13,29 +14,16 @@ vi.mock('@/utils/navigationDecorator', async (original) => ({
 }))
 
 const SLOTS = { baseKey: 'apiUserApp', endpoint: 'order/appointment/listAppointmentTime' } as const
-let standIn: RunningStandIn
+const standIn = useStandInBackend()
 
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(() => standIn.close())
 beforeEach(async () => {
-  await standIn.reset()
   vi.mocked(showToast).mockClear()
   vi.spyOn(shell, 'showModal').mockImplementation((async () => [null, { confirm: false }]) as never)
 })
 
 type Picker = VueWrapper<InstanceType<typeof Appointment>>
 
-async function settled(wrapper: Picker, ready: (wrapper: Picker) => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await flushPromises()
-      if (!ready(wrapper)) throw new Error('not yet')
-    },
-    { timeout: 4000, interval: 20 },
-  )
-}
+const settled = (wrapper: Picker, ready: (wrapper: Picker) => boolean) => waitUntil(() => ready(wrapper))
 
 const hasSlots = (wrapper: Picker) => wrapper.findAll('[data-test="appointment-slot"]').length > 0
 

@@ -30,18 +30,22 @@ const record = (id: number, componentId: number, miniLink?: string): SiteDialogR
 let page: MountedPage | undefined
 let finalCloses = 0
 // The host hands over its own reactive records, as `useSiteDialog` does.
-async function openHost(records: SiteDialogRecord[]) {
-  const queue = reactive(records)
-  const Host = defineComponent({
-    setup: () => () =>
-      h(SiteDialog, {
-        mult: queue,
-        templateId: 9,
-        pageName: '首页',
-        pageType: 1,
-        onFinalClose: () => finalCloses++,
-      }),
-  })
+const host = reactive({ open: false, queue: [] as SiteDialogRecord[] })
+const Host = defineComponent({
+  setup: () => () =>
+    h(SiteDialog, {
+      open: host.open,
+      mult: host.queue,
+      templateId: 9,
+      pageName: '首页',
+      pageType: 1,
+      onFinalClose: () => finalCloses++,
+    }),
+})
+async function openHost(records: SiteDialogRecord[], open = false) {
+  host.open = open
+  host.queue = records
+  const queue = host.queue
   page = await mountPage(Host, { route: 'pages/tab/home/index' })
   await flushPromises()
   return queue
@@ -105,9 +109,8 @@ describe('site-dialog', () => {
   })
 
   it('draws nothing while the host says one is still open', async () => {
-    const Host = defineComponent({ setup: () => () => h(SiteDialog, { open: true, mult: [record(0, 11)] }) })
-    page = await mountPage(Host, { route: 'pages/tab/home/index' })
-    expect(page.wrapper.find('[data-test="site-dialog"]').exists()).toBe(false)
+    await openHost([record(0, 11)], true)
+    expect(page!.wrapper.find('[data-test="site-dialog"]').exists()).toBe(false)
     expect(recordModalUv).not.toHaveBeenCalled()
   })
 })

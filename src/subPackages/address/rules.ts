@@ -1,6 +1,7 @@
 /** Pure rules of the address list and the address edit page. */
 import type { UserAddress } from '@/api/address'
 import { placeSuggestionQuery } from '@/utils/address/addressRules'
+import { maskedFieldShow } from '@/utils/request/maskedField'
 
 // ---------- edit page ----------
 
@@ -32,15 +33,7 @@ export function suggestionQuery(street: unknown, region: string): { keyword: str
 
 /** A masked field as the back end sends it: a record, or its JSON text, with a `ciphertext`. */
 export function isMaskedValue(value: unknown): boolean {
-  let record: unknown = value
-  if (typeof value === 'string') {
-    try {
-      record = JSON.parse(value)
-    } catch {
-      return false
-    }
-  }
-  return typeof record === 'object' && record !== null && 'ciphertext' in record
+  return value !== '' && value !== null && value !== undefined && maskedFieldShow(value) !== value
 }
 
 /**

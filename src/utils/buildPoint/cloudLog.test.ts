@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { shell } from '@shell'
-import type { CloudLogClientOptions, CloudLogEntry } from '@shell/sdk/cloudLog'
+import { sdkTestBridge, shell } from '@shell'
+import type { CloudLogClientOptions, CloudLogEntry } from '@shell/types'
 import { useGeneralStore } from '@/stores/general'
 import { useUserStore } from '@/stores/user'
 import { useSystemStore } from '@/stores/system'
@@ -8,7 +8,7 @@ import { useAddressStore } from '@/stores/address'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { trackAdSignalEvent } from '@/utils/adSignal'
 import { sendRequest } from '@/utils/request'
-import { CloudLogType, osVersionOf, slsMethods, toLogEntry } from './cloudLog'
+import { cloudLogClients, CloudLogType, osVersionOf, slsMethods, toLogEntry } from './cloudLog'
 import { getSysAppInfo, getTracingCode, modifyTracingCode } from './tracing'
 
 const state = vi.hoisted(() => ({ stored: 'Authorized' as string }))
@@ -40,6 +40,7 @@ beforeEach(() => {
   useMainPackageStore().shopDetail = {} as never
   useGeneralStore().appIsAgreePrivacy = true
   sentEntries.length = 0
+  cloudLogClients.clear()
   vi.spyOn(shell.cloudLog, 'createClient').mockImplementation((options) => ({
     send: (entry) => sentEntries.push({ options, entry }),
   }))
@@ -155,6 +156,28 @@ describe('slsMethods', () => {
     await slsMethods({ event_id: 'GLOBAL_APP_COLDLAUNCH' }, type)
     expect(sentEntries).toEqual([])
     expect(trackAdSignalEvent).not.toHaveBeenCalled()
+  })
+})
+
+describe('batches', () => {
+  const posts = () =>
+    sdkTestBridge
+      .calls()
+      .filter((call) => call.sdk === 'cloudLog')
+      .map((call) => (call.args[1] as { __logs__: CloudLogEntry[] }).__logs__.length)
+
+  it('sends the records of one log store in batches of 10, and the rest after 10 s', async () => {
+    vi.mocked(shell.cloudLog.createClient).mockRestore()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const before = posts().length
+      for (let n = 0; n < 25; n++) await slsMethods({ access_uri: `/page/${n}` })
+      expect(posts().slice(before)).toEqual([10, 10])
+      vi.advanceTimersByTime(10_000)
+      expect(posts().slice(before)).toEqual([10, 10, 5])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -3,6 +3,7 @@
  * its log type, the caller's fields and two context packages, sent as string-valued entries.
  */
 import { shell } from '@shell'
+import type { CloudLogClient } from '@shell/types'
 import { getAppConfig } from '@/utils/config'
 import { isPrivacyUnagreed } from '@/utils/privacy'
 import { getPlatformCode, getAppDeviceInfo, readNetworkType } from '@/utils/tools/device'
@@ -214,6 +215,23 @@ export async function buildCloudLogRecord(
   return { record, callerFields }
 }
 
+/** The run's cloud-log clients, one per log store (tests clear it). */
+export const cloudLogClients = new Map<string, CloudLogClient>()
+
+/**
+ * The client of one log store. Its batches (10 records, or what gathered in 10 s) only form when
+ * every record of the store goes through the same client.
+ */
+function clientOf(host: string, { project, logstore }: Destination): CloudLogClient {
+  const key = JSON.stringify([host, project, logstore])
+  let client = cloudLogClients.get(key)
+  if (!client) {
+    client = shell.cloudLog.createClient({ host, project, logstore, time: 10, count: 10 })
+    cloudLogClients.set(key, client)
+  }
+  return client
+}
+
 /** Writes one cloud-log record; nothing before consent and nothing of type `technical_side`. */
 export async function slsMethods(
   fields: CloudLogRecord | string = {},
@@ -227,13 +245,7 @@ export async function slsMethods(
   try {
     const built = await buildCloudLogRecord(fields, type)
     if (!built) return
-    const client = shell.cloudLog.createClient({
-      host: config.host ?? '',
-      ...destination,
-      time: 10,
-      count: 10,
-    })
-    client.send(toLogEntry(built.record))
+    clientOf(config.host ?? '', destination).send(toLogEntry(built.record))
     trackAdSignalEvent(built.callerFields)
   } catch (error) {
     debugLog('warn', 'at utils/buildPoint/cloudLog.ts', '[sls] 日志写入失败', error)

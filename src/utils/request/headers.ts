@@ -84,7 +84,10 @@ export function buildHeaderSet(context: HeaderContext): Record<string, string> {
 /** Sets a header, replacing one of the same name in any letter case. */
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
   const lower = name.toLowerCase()
-  for (const existing of Object.keys(headers)) if (existing.toLowerCase() === lower) delete headers[existing]
+  // Only names of the same length can match; the others need no lower-casing.
+  for (const existing in headers) {
+    if (existing.length === lower.length && existing.toLowerCase() === lower) delete headers[existing]
+  }
   headers[name] = value
 }
 

@@ -47,6 +47,11 @@ export function chatOrigins(): string[] {
   return originList(import.meta.env.VITE_CHAT_ORIGINS)
 }
 
+/** Origins the app's update packages may be downloaded from (build setting). */
+export function downloadOrigins(): string[] {
+  return originList(import.meta.env.VITE_DOWNLOAD_ORIGINS)
+}
+
 /** True when the link is an http(s) address on one of the operator's origins. */
 export function isOperatorHost(link: string): boolean {
   const origin = webOrigin(link)

@@ -1,39 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { cityGroups } from '../../../../mock-backend/fixtures/address'
 import { cityGroupsOf, hotCityList, letterAtScroll, letterIndex, searchCities, type CityGroup } from './rules'
 
+// The stand-in's open cities, and a second C group that the letter index must not repeat.
 const groups: CityGroup[] = [
-  {
-    firstLetter: 'B',
-    cityList: [
-      { cityId: 110100, cityName: '北京市', provinceId: 110000, provinceName: '北京', completePy: 'beijing' },
-    ],
-  },
-  {
-    firstLetter: 'C',
-    cityList: [
-      {
-        cityId: 500100,
-        cityName: '重庆市',
-        provinceId: 500000,
-        provinceName: '重庆',
-        completePy: 'chongqing',
-      },
-      {
-        cityId: 510100,
-        cityName: '成都市',
-        provinceId: 510000,
-        provinceName: '四川省',
-        completePy: 'chengdu',
-      },
-      {
-        cityId: 513200,
-        cityName: '阿坝州',
-        provinceId: 510000,
-        provinceName: '四川省',
-        completePy: 'abazhou',
-      },
-    ],
-  },
+  ...cityGroups,
   {
     firstLetter: 'C',
     cityList: [
@@ -53,7 +24,7 @@ describe('city search', () => {
     ['cheng', ['成都市']],
     ['Cheng', []],
     ['ch', ['重庆市', '成都市', '长春市']],
-    ['市', ['北京市', '重庆市', '成都市', '长春市']],
+    ['市', ['北京市', '重庆市', '成都市', '广州市', '杭州市', '上海市', '深圳市', '长春市']],
     ['成都', ['成都市']],
     ['', []],
   ])('%j finds %j', (text, names) => {
@@ -61,7 +32,7 @@ describe('city search', () => {
   })
 
   it('indexes each letter once, in list order', () => {
-    expect(letterIndex(groups)).toEqual(['B', 'C'])
+    expect(letterIndex(groups)).toEqual(['B', 'C', 'G', 'H', 'S'])
   })
 
   it.each([
@@ -69,7 +40,7 @@ describe('city search', () => {
     [45, 'B'],
     [250, 'C'],
   ])('at scroll offset %s the letter is %s', (scrollTop, letter) => {
-    expect(letterAtScroll(groups, [100, 300, undefined], scrollTop, 50, 'A')).toBe(letter)
+    expect(letterAtScroll(groups, [100, 300, undefined, 900, 1200, 1500], scrollTop, 50, 'A')).toBe(letter)
   })
 
   it.each([[null], [{}], ['x']])('reads the city answer %j as no groups', (answer) => {

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { sdkTestBridge } from '@shell'
+import { mountPage, type MountedPage } from '@shell/testing'
+import { recordModalUv } from '@/api/popups'
+import { generalStore } from '@/stores/general'
+import { navigateByLink } from '@/utils/linkDispatcher'
+import { navigateTo } from '@/utils/navigationDecorator'
+import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRules'
+import HomePopups from './components/home-popups.vue'
+
+vi.mock('@/utils/privacy', async () => (await import('../../../../test/fakes')).privacyModule())
+vi.mock('@/api/membership', () => ({ getHigherVersion: vi.fn(async () => null) }))
+vi.mock('@/api/popups', () => ({
+  recordModalUv: vi.fn(async () => null),
+  addCouponPopupRecord: vi.fn(async () => null),
+}))
+vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
+vi.mock('@/utils/navigationDecorator', () => ({
+  navigateTo: vi.fn(async () => [null, null]),
+  redirectTo: vi.fn(async () => [null, null]),
+  navigateBack: vi.fn(async () => [null, null]),
+  showToast: vi.fn(async () => [null, null]),
+}))
+vi.mock('@/utils/track/eventCatalogue', () => ({
+  eventCatalogue: { brandHomePageResourceClick: vi.fn(async () => undefined) },
+  trackHomepagePopupClick: vi.fn(async () => undefined),
+  trackHomepagePopupExposure: vi.fn(async () => undefined),
+  trackRetentionPopupShow: vi.fn(async () => undefined),
+  trackRetentionPopupClick: vi.fn(async () => undefined),
+}))
+
+const popup = (componentId: number, sort: number, miniLink?: string) => ({
+  componentId,
+  componentName: 'tdl-business-dialog',
+  props: { dialogImg: `p${componentId}.png`, sort, miniLink, imgLinkTypeLabel: `弹窗${componentId}` },
+})
+const homeTemplate = (): SiteDialogTemplate => ({
+  templateId: 9,
+  templateName: '首页',
+  componentList: [popup(11, 2), popup(12, 1, '/subPackages/goods/index?id=5')],
+})
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+let page: MountedPage | undefined
+const template = ref<SiteDialogTemplate | null>(null)
+
+async function openHome(initial: SiteDialogTemplate | null) {
+  template.value = initial
+  const Home = defineComponent({ setup: () => () => h(HomePopups, { template: template.value }) })
+  page = await mountPage(Home, { route: 'pages/tab/home/index' })
+  await flushPromises()
+  return page
+}
+const shownImages = () =>
+  page!.wrapper.findAll('[data-test="site-dialog-img"]').map((img) => img.attributes('src'))
+const reports = () => vi.mocked(recordModalUv).mock.calls.map(([body]) => `${body.modalId}:${body.eventType}`)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  generalStore().recoveryPopupPendingInfo = null
+})
+afterEach(() => page?.unmount())
+
+describe('home tab pop-ups', () => {
+  it('shows sort 1 after the analytics pop-up closes, then the other, once a day', async () => {
+    await openHome(homeTemplate())
+    sdkTestBridge.analytics.loadPopup({})
+    await sleep(3400)
+    expect(shownImages()).toEqual([])
+    sdkTestBridge.analytics.closePopup()
+    await flushPromises()
+    await sleep(50)
+    expect(shownImages()).toEqual(['p12.png'])
+
+    await page!.wrapper.find('[data-test="site-dialog-img"]').trigger('click')
+    expect(navigateByLink).toHaveBeenCalledWith('/subPackages/goods/index?id=5', 2)
+    page!.fire('onShow')
+    await sleep(700)
+    expect(shownImages()).toEqual(['p11.png'])
+    await page!.wrapper.find('[data-test="site-dialog-close"]').trigger('click')
+    await sleep(400)
+    expect(shownImages()).toEqual([])
+    await vi.waitFor(() => expect(reports()).toEqual(['12:expose', '12:click', '11:expose', '11:close']))
+
+    // The renderer delivers the template again when the tab shows again: nothing more today.
+    template.value = homeTemplate()
+    page!.fire('onShow')
+    await sleep(400)
+    expect(shownImages()).toEqual([])
+  }, 10000)
+
+  it('a pending coupon shows once the site dialogs are done and opens the order form', async () => {
+    await openHome({ templateId: 9, componentList: [] })
+    await sleep(3100)
+    generalStore().recoveryPopupPendingInfo = {
+      triggerPage: 10,
+      sourcePage: '',
+      marketGoodsId: 500001,
+      orderQuery: '',
+      popupData: {
+        hitPopupType: 20,
+        abTestGroup: 'chain',
+        couponInfo: { batchId: 7001, sceneId: 3001, preferentialType: 10, preferentialValue: 5000 },
+        popupItemInfo: { couponCountdown: 300 },
+      },
+    }
+    await sleep(400)
+    const modal = page!.wrapper.find('[data-test="stay-modal"]')
+    expect(modal.find('[data-test="stay-coupon-label"]').text()).toBe('限时立减 本单可用')
+    expect(modal.find('[data-test="stay-coupon-amount"]').text()).toBe('¥50')
+    expect(modal.find('[data-test="stay-countdown"]').text()).toBe('还剩 00:05:00')
+    await sleep(1100)
+    expect(page!.wrapper.find('[data-test="stay-countdown"]').text()).toMatch(/^还剩 00:04:5\d$/)
+    await page!.wrapper.find('[data-test="stay-button"]').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({
+      url: '/subPackages/createOrder/reserving/reserving?productId=500001&preLogin=2',
+    })
+  }, 10000)
+
+  it('a pending offer yields to a site dialog still to come', async () => {
+    await openHome(homeTemplate())
+    generalStore().recoveryPopupPendingInfo = {
+      triggerPage: 10,
+      sourcePage: '',
+      marketGoodsId: 500001,
+      popupData: { hitPopupType: 20, abTestGroup: 'chain' },
+    }
+    await sleep(400)
+    expect(page!.wrapper.find('[data-test="stay-modal"]').exists()).toBe(false)
+    expect(generalStore().recoveryPopupPendingInfo).toBeNull()
+  })
+})

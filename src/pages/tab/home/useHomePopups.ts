@@ -1,0 +1,38 @@
+/**
+ * What the home tab shows over its template: the template's site dialogs, the retention offer the
+ * goods page left behind (after the site dialogs), and the app update check on mount.
+ */
+import { onMounted } from 'vue'
+import { useRecoveryPopup } from '@/hooks/useRecoveryPopup'
+import { useSiteDialog } from '@/hooks/useSiteDialog'
+import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRules'
+import { appUpdater } from '@/utils/app_update_version'
+import { clearChainRetentionPopupStorage } from '@/utils/retention-popup'
+import { onShow } from '@/utils/runtime'
+
+export const HOME_ENTRY_PAGE = 'pages/tab/home/index'
+
+export function useHomePopups() {
+  const siteDialog = useSiteDialog()
+  const { isReady, multDialog, finalDialogClose, initDialog } = siteDialog
+
+  /** A site dialog is still to come: not ready yet, or one of the queue not seen today. */
+  function hasPendingSiteDialog(): boolean {
+    return !isReady.value || multDialog.value.some((record) => !record.lastOpened)
+  }
+
+  const recovery = useRecoveryPopup(HOME_ENTRY_PAGE, { shouldYield: hasPendingSiteDialog })
+
+  /** The renderer delivered the home template. */
+  function onTemplateCompleted(template: SiteDialogTemplate): void {
+    void initDialog(template)
+  }
+
+  onShow(() => {
+    clearChainRetentionPopupStorage()
+    recovery.checkRecoveryPopupPending()
+  })
+  onMounted(() => void appUpdater.getServerVersion())
+
+  return { siteDialog, recovery, hasPendingSiteDialog, onTemplateCompleted, onFinalClose: finalDialogClose }
+}
