@@ -58,7 +58,16 @@ export async function openApp(address = ''): Promise<AppPage> {
   page.on('pageerror', (error) => console.error('[page error]', error.message))
   await page.goto(appUrl + address)
   await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
-  return { page, context, close: () => context.close() }
+  return { page, context, close: () => closeContext(context) }
+}
+
+/** Time for requests a closed page had already sent to land, before the next test resets the stand-in. */
+const IN_TRANSIT_MS = 150
+
+/** Closes the phone context of a test; requests it sent earlier do not land in the next test's log. */
+async function closeContext(context: BrowserContext): Promise<void> {
+  await context.close()
+  await new Promise((resolve) => setTimeout(resolve, IN_TRANSIT_MS))
 }
 
 export function currentPages(page: Page): Promise<PageRecord[]> {
@@ -105,5 +114,5 @@ export async function openFresh(url = env().appUrl): Promise<AppPage> {
   page.on('pageerror', (error) => console.error('[page error]', error.message))
   await page.goto(url)
   await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
-  return { page, context, close: () => context.close() }
+  return { page, context, close: () => closeContext(context) }
 }

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from './png'
+import { encodePng } from '../mock-backend/fixtures/pictures'
 
 type Rgb = [number, number, number]
 /** Whether a point of the unit square (x right, y down) lies on the icon. */

@@ -19,6 +19,9 @@ import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sd
 import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
+import { observeViewport } from './elements/viewport'
+import { scrollIntoView } from './elements/scroll'
+import { createVideoContext } from './elements/video'
 import { createMedia, type MediaControl } from './media'
 import { createShare } from './share'
 import { framingRuntime } from './native/host'
@@ -37,6 +40,16 @@ export { connectNativePage } from './native/host'
 
 /** Web view: an http(s) page; posts of its own frame from allowed origins arrive as `message`. */
 export const ShellWebView = defineAsyncComponent(() => import('./ui/elements/ShellWebView.vue'))
+
+// The shell's media elements load with the first page part that draws one.
+/** Carousel: circular, autoplay, vertical, swiping switchable, `change` with its source. */
+export const ShellCarousel = defineAsyncComponent(() => import('./ui/elements/ShellCarousel.vue'))
+/** Video element whose handle is taken by id; pauses when its page is covered. */
+export const ShellVideo = defineAsyncComponent(() => import('./ui/elements/ShellVideo.vue'))
+/** Picture with lazy loading, draw modes and the long-press menu. */
+export const ShellImage = defineAsyncComponent(() => import('./ui/elements/ShellImage.vue'))
+/** Player of a channel video (account and feed id); never starts by itself. */
+export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/elements/ShellChannelVideo.vue'))
 
 /** What the manifest tells the shell; it may arrive after the shell was made. */
 export interface ShellSettings {
@@ -74,6 +87,9 @@ interface AssembledShell {
 const NOT_INTERCEPTED = [
   'addReturnValueInterceptor',
   'requireNativeModule',
+  'observeViewport',
+  'scrollIntoView',
+  'createVideoContext',
   'log',
   '$on',
   '$once',
@@ -133,6 +149,9 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
     share: share.share,
     getImageInfo: share.getImageInfo,
+    observeViewport,
+    scrollIntoView,
+    createVideoContext,
   }
   return {
     api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),

@@ -133,3 +133,21 @@ export async function mountPage(component: Component, options: MountPageOptions 
     },
   }
 }
+
+/** Lets observed elements enter the viewport, and lists them (viewport observers in tests). */
+export { enterViewport, observedElements } from './elements/viewport'
+/** What the media stand-ins recorded (long-press menus, channel videos). */
+export { mediaCalls } from './elements/recorder'
+
+/**
+ * Loads the media elements (carousel, video, picture, channel video) that the shell draws lazily,
+ * so that a component test does not end while one is still loading.
+ */
+export async function loadMediaElements(): Promise<void> {
+  await Promise.all([
+    import('./ui/elements/ShellCarousel.vue'),
+    import('./ui/elements/ShellVideo.vue'),
+    import('./ui/elements/ShellImage.vue'),
+    import('./ui/elements/ShellChannelVideo.vue'),
+  ])
+}

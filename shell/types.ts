@@ -12,6 +12,9 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
+import type { ViewportObserveOptions } from './elements/viewport'
+import type { ScrollIntoViewOptions } from './elements/scroll'
+import type { VideoContext } from './elements/video'
 import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
 import type { ShareApi } from './share'
@@ -322,6 +325,18 @@ export interface SystemInfo {
   language: string
 }
 
+// ---------- media ----------
+
+/** A carousel's move: the new position and what moved it ("" = the host, through `current`). */
+export interface CarouselChange {
+  current: number
+  source: 'autoplay' | 'touch' | ''
+}
+
+export type { ViewportObserveOptions } from './elements/viewport'
+export type { ScrollIntoViewOptions } from './elements/scroll'
+export type { VideoContext } from './elements/video'
+
 // ---------- interceptor ----------
 
 /** Sees the return value of every shell operation (a promise, a task, a plain value). */
@@ -467,6 +482,13 @@ export interface ShellApi {
   share: ShareApi['share']
   /** Width and height of a picture in pixels. */
   getImageInfo: ShareApi['getImageInfo']
+  // media
+  /** Calls `onEnter` each time `target` comes within the viewport (extended below by `bottomMargin`); returns the stop. */
+  observeViewport(target: Element, onEnter: () => void, options?: ViewportObserveOptions): () => void
+  /** Scrolls `container` until `target`'s top is at its top. */
+  scrollIntoView(options: ScrollIntoViewOptions): void
+  /** The handle of the video element drawn with `id`. */
+  createVideoContext(id: string): VideoContext
 
   // plumbing
   addReturnValueInterceptor(interceptor: ReturnValueInterceptor): () => void

@@ -13,6 +13,7 @@ import popups from './popups'
 import widgets from './widgets'
 import address from './address'
 import tabs from './tabs'
+import pageBuilder from './pageBuilder'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -25,4 +26,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   widgets, // pictures of the shared widgets
   address, // address book, cities, suggestions, product check by city, visiting times
   tabs, // the main tabs: orders, payment and points
+  pageBuilder,
 ]

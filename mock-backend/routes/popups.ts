@@ -8,7 +8,6 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import {
   batchProducts,
-  couponBatches,
   EXCHANGE_CODE,
   noRetention,
   researchScenes,
@@ -73,17 +72,7 @@ const popups: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiAct', 'act/api/coupon/getH5CouponReceiveUrl'), async (request) =>
     ok(`${request.protocol}://${request.host}/h5/coupon-receive.html`),
   )
-  app.post(standInPath('apiUserApp', 'coupon/listBatchReceivedStatus'), async (request) => {
-    const ids = record(request.body).batchIds
-    const wanted = Array.isArray(ids) ? ids.map(String) : []
-    return ok(
-      couponBatches
-        .filter((batch) => wanted.includes(String(batch.batchId)))
-        .map((batch) => ({ ...batch, receivedStatus: 1, expireTime: '2099-12-31 23:59:59' })),
-    )
-  })
-  app.post(standInPath('apiUserApp', 'coupon/sendCouponsV2'), async () => ok(true))
-  app.post(standInPath('apiUserApp', 'product/preference/receive/couponV2'), async () => ok(true))
+  // Batch claim states and the two claims are answered with the page-builder coupons (pageBuilder.ts).
 
   // ---------- areas (the address book is in ./address) ----------
   app.get(standInPath('apiUserApp', 'area/getCurrentArea'), async () =>

@@ -13,6 +13,7 @@ export const sdkNames = [
   'attribution',
   'adSignal',
   'share',
+  'media',
 ] as const
 
 const sdk: FastifyPluginAsync = async (app) => {

@@ -1,0 +1,204 @@
+/**
+ * The home page template in the running app against the stand-in: blocks drawn in steps, goods,
+ * hot areas, guide icons, coupons for a user and a guest, hot words, the pinned search bar, the
+ * resource clicks at the analytics stand-in, and a template of broken blocks.
+ */
+import assert from 'node:assert/strict'
+import { afterEach, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+
+const HOME = 'pages/tab/home/index'
+const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800000000' }
+const home = (page: Page) => page.locator(`.shell-page[data-route="${HOME}"]`)
+const block = (page: Page, name: string) => home(page).locator(`[data-component="${name}"]`)
+
+async function variant(name: string): Promise<void> {
+  const response = await fetch(`${env().apiOrigin}/__control/site-page`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ variant: name }),
+  })
+  assert.equal(response.status, 200)
+}
+
+/** The app on the home tab, logged in when a user record is given. */
+async function openHome(user?: Record<string, string>): Promise<AppPage> {
+  const app = await openApp()
+  await waitForTop(app.page, HOME)
+  if (user) {
+    await app.page.evaluate((record) => localStorage.setItem('tdl:userInfo', JSON.stringify(record)), user)
+    await app.page.reload()
+    await waitForTop(app.page, HOME)
+  }
+  await home(app.page).locator('[data-test="tdl-goods"]').first().waitFor()
+  return app
+}
+
+async function topPage(page: Page) {
+  return (await currentPages(page)).at(-1)
+}
+
+/** The analytics events with `name` the stand-in received since the last reset. */
+async function trackedEvents(name: string): Promise<Record<string, unknown>[]> {
+  const calls = await createControlClient(env().apiOrigin).requests('/__sdk/analytics')
+  return calls
+    .map((call) => call.body as { method?: string; args?: unknown[] })
+    .filter((call) => call.method === 'track' && call.args?.[0] === name)
+    .map((call) => call.args?.[1] as Record<string, unknown>)
+}
+
+describe('home page template', () => {
+  let app: AppPage | undefined
+  beforeEach(() => createControlClient(env().apiOrigin).reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('draws the first blocks, then the rest, and pins the search bar once scrolled', async () => {
+    app = await openHome()
+    const { page } = app
+    await page.waitForFunction(
+      (route) =>
+        document.querySelectorAll(`.shell-page[data-route="${route}"] [data-component]`).length === 27,
+      HOME,
+    )
+    assert.equal(await block(page, 'tdl-business-dialog').count(), 2, 'the empty dialog record is not drawn')
+    const frame = home(page)
+    assert.equal(await frame.getAttribute('data-bar-background'), '#4a94ff')
+    await frame.locator('.shell-page__body').evaluate((body) => body.scrollTo({ top: 900 }))
+    await page.waitForFunction(
+      (route) => document.querySelector(`.shell-page[data-route="${route}"] .rbv-model__search.is-pinned`),
+      HOME,
+    )
+    await page.waitForFunction(
+      (route) =>
+        document.querySelector(`.shell-page[data-route="${route}"]`)?.getAttribute('data-bar-background') ===
+        '#ffffff',
+      HOME,
+    )
+    assert.equal(await frame.getAttribute('data-bar-text'), '#000000')
+  })
+
+  it('opens the goods page from a card, the order form from its button, and tracks both clicks', async () => {
+    // The order form is behind the login guard.
+    app = await openHome(USER)
+    const { page } = app
+    const goods = block(page, 'tdl-business-goods').first()
+    await goods
+      .locator('[data-test="goods-item"]')
+      .first()
+      .click({ position: { x: 20, y: 20 } })
+    await waitForTop(page, 'subPackages/goods/index')
+    assert.equal((await topPage(page))?.options.id, '1001')
+    await page.evaluate(() => window.__shell?.navigateBack())
+    await waitForTop(page, HOME)
+    await goods.locator('[data-test="goods-button"]').first().click()
+    await waitForTop(page, 'subPackages/createOrder/reserving/reserving')
+    assert.deepEqual((await topPage(page))?.options, { productId: '1001', preLogin: '2' })
+    await page.waitForTimeout(300)
+    const clicks = await trackedEvents('brand_home_page_resource_click')
+    assert.equal(clicks.length, 2)
+    assert.deepEqual(
+      { ...clicks[0], user_tg_type: undefined },
+      {
+        ...clicks[0],
+        page: '首页',
+        page_assembly_type: '产品组件',
+        page_assembly: '热门服务',
+        page_assembly_id: '5004',
+        template_id: '66',
+        recommend_type: 'rec-1',
+        user_tg_tag: ['11', '12'],
+        page_url_path: HOME,
+        user_tg_type: undefined,
+      },
+    )
+  })
+
+  it('opens the link of the tapped hot area and the category tab for a category guide icon', async () => {
+    app = await openHome()
+    const { page } = app
+    await block(page, 'tdl-business-image').first().locator('[data-test="hot-area"]').first().click()
+    await waitForTop(page, 'subPackages/goods/index')
+    assert.equal((await topPage(page))?.options.id, '1003')
+    await page.evaluate(() => window.__shell?.navigateBack())
+    await waitForTop(page, HOME)
+    await block(page, 'tdl-business-guide').locator('[data-test="guide-entry"]').first().click()
+    await waitForTop(page, 'pages/tab/product/category')
+    const clicks = await trackedEvents('brand_home_page_resource_click')
+    assert.ok(
+      clicks.some(
+        (props) =>
+          props.page_assembly_type === '导购图标' &&
+          props.shopping_guide_icon === '空调' &&
+          props.city_abtest === '合作销量icon展示',
+      ),
+    )
+    assert.ok(
+      clicks.some((props) => props.page_assembly_type === '图片组件' && props.image_hot_zone === '热区1'),
+    )
+  })
+
+  it('opens the search page with the hot word the user tapped', async () => {
+    app = await openHome()
+    const { page } = app
+    await home(page).locator('[data-test="hot-word"]').first().waitFor({ state: 'attached' })
+    const words = await home(page).locator('[data-test="hot-word"]').allTextContents()
+    assert.deepEqual(words, ['空调清洗', '洗衣机维修', '油烟机清洗'])
+    await home(page).locator('[data-test="search-box"]').click()
+    await waitForTop(page, 'subPackages/search/index')
+    assert.ok(words.includes(String((await topPage(page))?.options.keyword)))
+  })
+
+  it('claims a coupon for a logged-in user and then offers to use it', async () => {
+    app = await openHome(USER)
+    const { page } = app
+    const coupons = block(page, 'tdl-business-receive-coupons')
+    await coupons.locator('[data-test="coupon-button"]').first().waitFor()
+    assert.deepEqual(await coupons.locator('[data-test="coupon-button"]').allTextContents(), [
+      '领取',
+      '去使用',
+    ])
+    await coupons.locator('[data-test="coupon-card"]').first().click()
+    await page.locator('[data-shell-toast]', { hasText: '领取成功' }).waitFor()
+    await page.waitForFunction(
+      (route) =>
+        document
+          .querySelector(
+            `.shell-page[data-route="${route}"] [data-component="tdl-business-receive-coupons"] [data-test="coupon-button"]`,
+          )
+          ?.textContent?.trim() === '去使用',
+      HOME,
+    )
+    assert.equal((await topPage(page))?.route, HOME, 'an unclaimed coupon opens nothing')
+  })
+
+  it("opens the login page for a guest's claim", async () => {
+    app = await openHome()
+    const { page } = app
+    const coupons = block(page, 'tdl-business-receive-coupons')
+    await coupons.locator('[data-test="coupon-card"]').first().click()
+    await page.waitForFunction(() =>
+      window.__shell?.getCurrentPages().at(-1)?.route.startsWith('subPackages/loginPackage/'),
+    )
+  })
+
+  it('keeps the other blocks working when some carry broken props or unsafe links', async () => {
+    await variant('bad-input')
+    app = await openHome()
+    const { page } = app
+    await block(page, 'tdl-business-image').last().locator('[data-test="image-frame"]').click()
+    await home(page).locator('[data-test="suspension-entry"]').click()
+    await page.waitForTimeout(400)
+    assert.equal((await topPage(page))?.route, HOME, 'javascript: links open nothing')
+    await block(page, 'tdl-business-goods')
+      .last()
+      .locator('[data-test="goods-item"]')
+      .click({ position: { x: 20, y: 20 } })
+    await waitForTop(page, 'subPackages/goods/index')
+    assert.equal((await topPage(page))?.options.id, '1004')
+  })
+})

@@ -1,0 +1,171 @@
+/**
+ * Endpoints of the page builder: page templates by page type (with variants that tests ask for
+ * through POST /__control/site-page), market goods, price preferences, add-on goods, the goods of
+ * the elevator block, hot words, coupon batches with each user's claim state, and the fixture
+ * pictures under /pictures/.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import {
+  addOnGoods,
+  couponBatches,
+  hotWords,
+  initiallyClaimed,
+  marketGoods,
+  picture,
+  preferences,
+  sitePageTemplate,
+  type TemplateVariant,
+} from '../fixtures/pageTemplates'
+import { couponBatches as popupCouponBatches } from '../fixtures/popups'
+
+/** Every batch a claim state is kept for: the template's and those the pop-ups offer. */
+const batches = [
+  ...couponBatches,
+  ...popupCouponBatches.map((batch) => ({
+    ...batch,
+    batchId: String(batch.batchId),
+    expireTime: '2099-12-31 23:59:59',
+  })),
+]
+
+const VARIANTS: readonly TemplateVariant[] = [
+  'normal',
+  'broken-props',
+  'unknown-kind',
+  'empty-blocks',
+  'empty',
+  'bad-input',
+  'many',
+]
+
+function record(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+}
+
+function tokenOf(request: FastifyRequest): string {
+  const value = request.headers.token
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')
+}
+
+const ids = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
+
+const palette = ['#2F80FF', '#F74437', '#05C99B', '#FF6A00', '#C17814', '#6B7280']
+
+function svgPicture(name: string): string {
+  const colour = palette[[...name].reduce((sum, char) => sum + char.charCodeAt(0), 0) % palette.length]
+  const label = name.replace(/[^a-z0-9-]/gi, '')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="180" viewBox="0 0 375 180">` +
+    `<rect width="375" height="180" fill="${colour}"/>` +
+    `<text x="187" y="100" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+  )
+}
+
+const pageBuilder: FastifyPluginAsync = async (app) => {
+  let variant: TemplateVariant = 'normal'
+  /** Claimed batch ids by token. */
+  const claims = new Map<string, Set<string>>()
+  app.standIn.onReset(() => {
+    variant = 'normal'
+    claims.clear()
+  })
+
+  const claimedBy = (token: string) => {
+    let set = claims.get(token)
+    if (!set) {
+      set = new Set(initiallyClaimed)
+      claims.set(token, set)
+    }
+    return set
+  }
+
+  app.post('/__control/site-page', async (request, reply) => {
+    const asked = record(request.body).variant
+    if (!VARIANTS.includes(asked as TemplateVariant))
+      return reply.code(400).send(fail(400, `variant must be one of ${VARIANTS.join(', ')}`))
+    variant = asked as TemplateVariant
+    return ok({ variant })
+  })
+
+  app.get<{ Params: { name: string } }>('/pictures/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.svg$/, '')
+    return reply.type('image/svg+xml').send(svgPicture(name))
+  })
+
+  app.post(standInPath('apiUserApp', 'site/page/getSitePageComponent'), async (request) => {
+    const pageType = Number(record(request.body).pageType)
+    return ok(sitePageTemplate(pageType, variant, originOf(request)))
+  })
+
+  const goodsRecord = (request: FastifyRequest, id: string) => {
+    const goods = marketGoods.find((entry) => String(entry.marketGoodsId) === id)
+    if (!goods) return undefined
+    const { picture: name, ...fields } = goods
+    const address = picture(originOf(request), name)
+    return { ...fields, smallImage: address, img: address }
+  }
+
+  // The answer keeps the catalogue's order, not the asked one; unknown ids are left out.
+  app.post(standInPath('apiUserApp', 'market/goods/listMarketGoods'), async (request) => {
+    const asked = new Set(ids(request.body))
+    return ok(
+      marketGoods
+        .filter((goods) => asked.has(String(goods.marketGoodsId)))
+        .map((goods) => goodsRecord(request, String(goods.marketGoodsId))),
+    )
+  })
+
+  app.post(standInPath('apiUserApp', 'site/page/listMarketGoodsPage'), async (request) => {
+    const items = ids(record(request.body).marketGoodsIdList).flatMap((id) => goodsRecord(request, id) ?? [])
+    return ok({ items })
+  })
+
+  app.post(standInPath('apiUserApp', 'product/preference/listProductPreferenceV3'), async (request) =>
+    ok(ids(record(request.body).productIdList).flatMap((id) => preferences[Number(id)] ?? [])),
+  )
+
+  app.get<{ Querystring: { scene?: string; limit?: string } }>(
+    standInPath('apiUserApp', 'market/goods/listInTransitAddPurchaseGoods'),
+    async (request) => {
+      const limit = Number(request.query.limit) || undefined
+      const goodsList = addOnGoods(originOf(request)).slice(0, limit)
+      return ok({ goodsList, sceneId: 9001, visible: true, title: '顺手加购', intentionStyle: 1 })
+    },
+  )
+
+  app.get(standInPath('apiUserApp', 'product/search/listBottomText'), async () =>
+    ok({ bottomTextList: [...hotWords] }),
+  )
+
+  app.post(standInPath('apiUserApp', 'coupon/listBatchReceivedStatus'), async (request) => {
+    const token = tokenOf(request)
+    const claimed = token ? claimedBy(token) : new Set<string>()
+    const asked = new Set(ids(record(request.body).batchIds))
+    return ok(
+      batches
+        .filter((batch) => asked.has(batch.batchId))
+        .map((batch) => ({ ...batch, receivedStatus: claimed.has(batch.batchId) ? 2 : 1 })),
+    )
+  })
+
+  const claim = (request: FastifyRequest) => {
+    const token = tokenOf(request)
+    if (!token) return fail(41200, '请先登录')
+    const batchId = String(record(request.body).batchId ?? '')
+    if (!batches.some((batch) => batch.batchId === batchId)) return fail(40010, '优惠券不存在')
+    claimedBy(token).add(batchId)
+    return ok(true)
+  }
+  app.post(standInPath('apiUserApp', 'coupon/sendCouponsV2'), async (request) => claim(request))
+  app.post(standInPath('apiUserApp', 'product/preference/receive/couponV2'), async (request) =>
+    claim(request),
+  )
+}
+
+export default pageBuilder

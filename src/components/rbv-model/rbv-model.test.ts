@@ -1,0 +1,379 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { shell } from '@shell'
+import { loadMediaElements, mountPage, type MountedPage } from '@shell/testing'
+import { installResultPairInterceptor } from '@/utils/resultPair'
+import { navigateByLink } from '@/utils/linkDispatcher'
+import { callPhone } from '@/utils/subscribe'
+import { eventCatalogue } from '@/utils/track'
+import { trackTemplateShow } from '@/utils/track/eventCatalogue'
+import { consent } from '../../../test/fakes'
+import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
+import { standInPath } from '../../../mock-backend/serviceMap'
+import RbvModel from './rbv-model.vue'
+import type { PageTemplate } from './templateTypes'
+
+vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/privacy', async () => (await import('../../../test/fakes')).privacyModule())
+vi.mock('@/utils/subscribe', () => ({ callPhone: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/hooks/usePrivacy', () => ({
+  checkPrivacyConsent: vi.fn(() => Promise.resolve({ isShowPricyAlert: false, isSecondPrivacy: false })),
+}))
+vi.mock('@/utils/address_info', () => ({
+  addressInfo: () => ({ getAddressFromStorage: vi.fn(() => Promise.resolve()) }),
+}))
+vi.mock('@/utils/track', async (original) => ({
+  ...(await original<typeof import('@/utils/track')>()),
+  eventCatalogue: {
+    brandHomePageResourceClick: vi.fn(() => Promise.resolve()),
+    brandAddPurchaseAssemblyShow: vi.fn(() => Promise.resolve()),
+    brandAddPurchaseAssemblyClick: vi.fn(() => Promise.resolve()),
+  },
+}))
+vi.mock('@/utils/track/eventCatalogue', () => ({
+  trackTemplateShow: vi.fn(() => Promise.resolve()),
+  trackHomepagePopupExposure: vi.fn(() => Promise.resolve()),
+}))
+
+installResultPairInterceptor()
+
+// Block chunks load on first use; loaded up front, no test ends while one is still on its way.
+beforeAll(async () => {
+  await loadMediaElements()
+  await Promise.all(Object.values(import.meta.glob('../*/*.vue')).map((load) => load()))
+})
+
+const TEMPLATE = standInPath('apiUserApp', 'site/page/getSitePageComponent')
+let backend: StandInTransport
+let page: MountedPage | undefined
+
+interface Rendered {
+  page: MountedPage
+  renderer: () => InstanceType<typeof RbvModel>
+  completed: PageTemplate[]
+  loaded: Array<PageTemplate | null>
+  closed: number
+}
+
+async function render(props: Record<string, unknown> = {}): Promise<Rendered> {
+  const model = ref<InstanceType<typeof RbvModel> | null>(null)
+  const result = { completed: [] as PageTemplate[], loaded: [] as Array<PageTemplate | null>, closed: 0 }
+  const Host = defineComponent({
+    setup: () => () =>
+      h(RbvModel, {
+        ref: model,
+        pageType: 1,
+        ...props,
+        onCompleted: (template: PageTemplate) => result.completed.push(template),
+        onLoaded: (template: PageTemplate | null) => result.loaded.push(template),
+        onCloseLocateTips: () => result.closed++,
+      }),
+  })
+  page = await mountPage(Host, { route: 'pages/tab/home/index' })
+  await settle()
+  return Object.assign(result, {
+    page,
+    renderer: () => model.value!,
+    get closed() {
+      return result.closed
+    },
+  })
+}
+
+async function settle(rounds = 6): Promise<void> {
+  for (let round = 0; round < rounds; round++) await flushPromises()
+}
+
+/** Waits (flushing the page's work) until `check` passes: block chunks load on first use. */
+async function until(check: () => void): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      check()
+    },
+    { timeout: 4000, interval: 10 },
+  )
+}
+
+const blocks = () => page!.wrapper.findAll('[data-component]')
+const wireTemplate = (count: number, name = 'tdl-business-rect') => ({
+  templateId: 9,
+  componentList: Array.from({ length: count }, (_, at) => ({
+    componentId: at + 1,
+    componentName: name,
+    props: '{"height":4}',
+  })),
+})
+
+beforeEach(() => {
+  consent.agreed = true
+  backend = useStandInTransport()
+  vi.mocked(navigateByLink).mockClear()
+  vi.mocked(callPhone).mockClear()
+  vi.mocked(eventCatalogue.brandHomePageResourceClick).mockClear()
+  vi.mocked(eventCatalogue.brandAddPurchaseAssemblyShow).mockClear()
+})
+afterEach(() => {
+  page?.unmount()
+  page = undefined
+  vi.useRealTimers()
+})
+
+describe('the template request', () => {
+  it('sends consent as 10, then 20 once given, and the union id only when one is stored', async () => {
+    consent.agreed = false
+    const { renderer } = await render()
+    consent.agreed = true
+    shell.setStorageSync('third_info_package', { openId: 'o-1', unionId: 'u-1' })
+    await renderer().getsite()
+    expect(backend.requests('site/page/getSitePageComponent').map((entry) => entry.body)).toEqual([
+      { pageType: 1, isAuthorizedPrivacy: 10, plat: 6 },
+      { pageType: 1, isAuthorizedPrivacy: 20, plat: 6, unionId: 'u-1' },
+    ])
+  })
+
+  it.each(['broken-props', 'empty'])(
+    'draws nothing and reports loaded null for the %s variant',
+    async (variant) => {
+      await backend.variant(variant)
+      const rendered = await render()
+      expect(blocks()).toHaveLength(0)
+      expect(rendered.loaded).toEqual([null])
+      expect(rendered.completed).toEqual([])
+    },
+  )
+
+  it('hands on the whole template as completed and the drawn records as loaded', async () => {
+    const rendered = await render()
+    const all = rendered.completed[0].componentList
+    const drawn = rendered.loaded[0]!.componentList
+    expect(
+      all.some((record) => record.componentName === 'tdl-business-dialog' && !record.props.dialogImg),
+    ).toBe(true)
+    expect(drawn.length).toBeLessThan(all.length)
+    expect(
+      drawn.every((record) => record.componentName !== 'tdl-business-dialog' || record.props.dialogImg),
+    ).toBe(true)
+    expect(page!.wrapper.find('[data-component="tdl-business-hologram"]').exists()).toBe(false)
+  })
+
+  it('keeps the newer template when an older answer comes late', async () => {
+    backend.next({ path: TEMPLATE, delayMs: 60, envelope: { status: 200, data: wireTemplate(2) } })
+    const rendered = await render({ immediate: true })
+    await rendered.renderer().getsite()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await settle()
+    expect(rendered.loaded).toHaveLength(1)
+    expect(rendered.loaded[0]!.templateId).toBe(66)
+    expect(blocks().length).toBeGreaterThan(2)
+  })
+
+  it('shows an unknown kind between two blocks as an empty container', async () => {
+    await backend.variant('unknown-kind')
+    await render()
+    await until(() => expect(page!.wrapper.find('[data-test="tdl-search"]').exists()).toBe(true))
+    const unknown = page!.wrapper.find('[data-component="tdl-business-hologram"]')
+    expect(unknown.exists()).toBe(true)
+    expect(unknown.element.children).toHaveLength(0)
+    expect(page!.wrapper.find('[data-test="tdl-search"]').exists()).toBe(true)
+  })
+})
+
+describe('the template exposure', () => {
+  it.each([
+    [1, 0],
+    [3, 1],
+  ])('on page type %i is sent %i times by the renderer', async (pageType, times) => {
+    vi.mocked(trackTemplateShow).mockClear()
+    await render({ pageType })
+    await until(() => expect(trackTemplateShow).toHaveBeenCalledTimes(times))
+    if (!times) return
+    const [props] = vi.mocked(trackTemplateShow).mock.calls[0]
+    expect(props).toMatchObject({
+      is_new_template: true,
+      template_id: '88',
+      template: '个人中心模板',
+      city_abtest: '合作销量icon展示',
+    })
+    expect(JSON.parse(String(props?.template_details))).toEqual([
+      { page_assembly_id: 5000, page_assembly: '我的加购', recommend_type: '' },
+    ])
+  })
+})
+
+describe('drawing in steps', () => {
+  it.each([
+    [11, [4, 7, 10, 11]],
+    [6, [6]],
+  ])('draws %i blocks as %j, one event-loop turn apart', async (count, steps) => {
+    backend.next({ path: TEMPLATE, envelope: { status: 200, data: wireTemplate(count) } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await render()
+    const seen = [blocks().length]
+    for (let turn = 0; seen.at(-1)! < count && turn < 20; turn++) {
+      vi.advanceTimersToNextTimer()
+      await nextTick()
+      seen.push(blocks().length)
+    }
+    expect(seen).toEqual(steps)
+  })
+
+  it('draws 300 blocks without failing', async () => {
+    await backend.variant('many')
+    const rendered = await render()
+    await until(() => expect(blocks()).toHaveLength(300))
+    expect(rendered.loaded[0]!.componentList).toHaveLength(300)
+  })
+})
+
+describe('block clicks', () => {
+  it('opens a goods card through mode 2 with its resource click tracked', async () => {
+    await render()
+    await until(() =>
+      expect(
+        page!.wrapper.find('[data-component="tdl-business-goods"] [data-test="goods-item"]').exists(),
+      ).toBe(true),
+    )
+    const card = page!.wrapper.find('[data-component="tdl-business-goods"] [data-test="goods-item"]')
+    await card.trigger('click')
+    await settle()
+    expect(navigateByLink).toHaveBeenCalledWith('/subPackages/goods/index?id=1001', 2)
+    expect(eventCatalogue.brandHomePageResourceClick).toHaveBeenCalledWith(
+      expect.objectContaining({
+        page: '首页',
+        page_assembly_type: '产品组件',
+        page_assembly: '热门服务',
+        template_id: 66,
+        user_tg_tag: ['11', '12'],
+      }),
+    )
+  })
+
+  it('dials the service phone for the picture "9524488" and neither tracks nor opens', async () => {
+    await render()
+    await until(() => expect(page!.wrapper.findAll('[data-test="image-frame"]')).toHaveLength(2))
+    const frame = page!.wrapper
+      .findAll('[data-component="tdl-business-image"] [data-test="image-frame"]')
+      .at(-1)!
+    await frame.trigger('click')
+    await settle()
+    expect(callPhone).toHaveBeenCalledWith(undefined, 1)
+    expect(navigateByLink).not.toHaveBeenCalled()
+    expect(eventCatalogue.brandHomePageResourceClick).not.toHaveBeenCalled()
+  })
+
+  it('keeps working after blocks with props of the wrong types', async () => {
+    await backend.variant('bad-input')
+    await render()
+    await until(() =>
+      expect(
+        page!.wrapper
+          .find('[data-component="tdl-business-goods"]:last-child [data-test="goods-item"]')
+          .exists(),
+      ).toBe(true),
+    )
+    expect(page!.wrapper.find('[data-test="tdl-rect"]').attributes('style') ?? '').not.toContain('rgba')
+    await page!.wrapper
+      .find('[data-component="tdl-business-goods"]:last-child [data-test="goods-item"]')
+      .trigger('click')
+    expect(navigateByLink).toHaveBeenLastCalledWith('/subPackages/goods/index?id=1004', 2)
+  })
+
+  it('sends the add-on exposure once per block on the my page', async () => {
+    const rendered = await render({ pageType: 3 })
+    await until(() => expect(eventCatalogue.brandAddPurchaseAssemblyShow).toHaveBeenCalledTimes(1))
+    expect(eventCatalogue.brandAddPurchaseAssemblyShow).toHaveBeenCalledWith(
+      // The heater at its plain fixed price is not offered as an add-on.
+      expect.objectContaining({
+        add_purchase_scenario: '我的页',
+        template_id: '88',
+        add_market_goods_id: '1004,1002',
+        marketing_scene_id: '9001',
+        group_place_add_market_goods_id: 'G1:1001:1004、1002',
+      }),
+    )
+    const changed = {
+      templateId: 88,
+      componentList: [
+        {
+          componentId: 5000,
+          componentName: 'tdl-business-goods',
+          props: JSON.stringify({ dataSource: 2, productList: [{ id: 'x' }] }),
+        },
+      ],
+    }
+    backend.next({ path: TEMPLATE, envelope: { status: 200, data: changed } })
+    await rendered.renderer().getsite()
+    await until(() => expect(backend.requests('market/goods/listInTransitAddPurchaseGoods')).toHaveLength(2))
+    await settle()
+    expect(eventCatalogue.brandAddPurchaseAssemblyShow).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the search bar', () => {
+  it('takes the hot words of the back end and opens the search page with the tapped word', async () => {
+    await render()
+    await until(() => expect(page!.wrapper.findAll('[data-test="hot-word"]')).toHaveLength(3))
+    expect(page!.wrapper.findAll('[data-test="hot-word"]').map((word) => word.text())).toEqual([
+      '空调清洗',
+      '洗衣机维修',
+      '油烟机清洗',
+    ])
+    await page!.wrapper.find('[data-test="search-box"]').trigger('click')
+    expect(navigateByLink).toHaveBeenCalledWith(
+      '/subPackages/search/index?keyword=%E7%A9%BA%E8%B0%83%E6%B8%85%E6%B4%97',
+      2,
+    )
+  })
+
+  it('sets the navigation bar colours whenever it pins and unpins', async () => {
+    const colours = vi.spyOn(shell, 'setNavigationBarColor')
+    const fixedTop = ref(false)
+    const Host = defineComponent({
+      setup: () => () => h(RbvModel, { pageType: 1, fixedTop: fixedTop.value }),
+    })
+    page = await mountPage(Host)
+    fixedTop.value = true
+    await nextTick()
+    fixedTop.value = false
+    await nextTick()
+    expect(colours.mock.calls.map(([options]) => options)).toEqual([
+      { frontColor: '#000000', backgroundColor: '#ffffff' },
+      { frontColor: '#ffffff', backgroundColor: '#4a94ff' },
+    ])
+  })
+})
+
+describe('the location tip', () => {
+  const today = new Date(2026, 4, 6, 9).getTime()
+
+  it.each([
+    ['the first renderer of a day', [], true],
+    ['a second renderer on the same day', [[today - 3600000, 0]], false],
+    ['the first renderer of the next day', [[today - 86400000, -1]], true],
+  ])('shows for %s', async (_case, stored, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(today)
+    if (stored.length) shell.setStorageSync('kHomeMaxOpenLocationKey', stored[0])
+    const { renderer } = await render({ showLocalTips: true })
+    expect(renderer().showLocateTips()).toBe(shown)
+    expect(renderer().showLocateTips()).toBe(shown)
+  })
+
+  it('stays hidden once the user has tapped its open button', async () => {
+    shell.setStorageSync('isNoFirstLocationUserTap', true)
+    const { renderer } = await render({ showLocalTips: true })
+    expect(renderer().showLocateTips()).toBe(false)
+  })
+
+  it('locates, closes and remembers the tap on its open button', async () => {
+    const rendered = await render({ showLocalTips: true })
+    await until(() => expect(page!.wrapper.find('[data-test="tips-open"]').exists()).toBe(true))
+    await page!.wrapper.find('[data-test="tips-open"]').trigger('click')
+    await settle()
+    expect(shell.getStorageSync('isNoFirstLocationUserTap')).toBe(true)
+    expect(rendered.closed).toBe(1)
+    expect(page!.wrapper.find('[data-test="app-limit-tips"]').exists()).toBe(false)
+  })
+})

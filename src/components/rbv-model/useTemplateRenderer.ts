@@ -1,0 +1,410 @@
+/**
+ * State and work of the page-template renderer: the request (newest answer wins), drawing in
+ * steps, the hot words, the location tip, the click tracking of every block and opening links.
+ * Timers end with the renderer.
+ */
+import { onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue'
+import { shell } from '@shell'
+import { getSitePageComponent } from '@/api/sitePage'
+import { getSearchBottomText } from '@/api/membership'
+import { checkPrivacyConsent } from '@/hooks/usePrivacy'
+import { storeRoot } from '@/stores/root'
+import { useMainPackageStore } from '@/stores/mainPackage'
+import { useUserStore } from '@/stores/user'
+import { useUserTagStore } from '@/stores/userTag'
+import { addressInfo } from '@/utils/address_info'
+import { navigateByLink } from '@/utils/linkDispatcher'
+import { isPrivacyAgreed } from '@/utils/privacy'
+import { debugLog } from '@/utils/runtime'
+import { callPhone } from '@/utils/subscribe'
+import { getStatusBarHeight, getThirdInfoPackage, isDailyLimitReached, rewriteH5Host } from '@/utils/tools'
+import { currentPageRoute, eventCatalogue, userIdentityForTracking } from '@/utils/track'
+import { trackHomepagePopupExposure, trackTemplateShow } from '@/utils/track/eventCatalogue'
+import {
+  addPurchasePageNames,
+  BILL_PAGE_MARK,
+  buildTemplateBody,
+  categoryTabLink,
+  CITY_PICKER_PAGE,
+  drawingSteps,
+  groupTypeLabel,
+  parseTemplate,
+  searchPageLink,
+  SERVICE_PHONE_DESC,
+} from './templateRules'
+import {
+  addPurchaseClickProperties,
+  addPurchaseExposureProperties,
+  firstRecommendType,
+  hitAssembly,
+  popupExposureProperties,
+  resourceClickProperties,
+  templateDetails,
+  type ClickContext,
+  type ResourceClick,
+} from './trackingRules'
+import type { ComponentRecord, PageTemplate } from './templateTypes'
+
+const HERE = 'at components/rbv-model/useTemplateRenderer.ts'
+
+export const DEFAULT_HOT_KEYS: ReadonlyArray<{ key: string }> = [
+  { key: '挂机空调维修' },
+  { key: '洗衣机维修' },
+]
+export const LOCATION_TAPPED_KEY = 'isNoFirstLocationUserTap'
+export const LOCATION_LIMIT_KEY = 'kHomeMaxOpenLocationKey'
+
+type Props = Record<string, unknown>
+
+export interface RendererOptions {
+  pageType: () => number
+  showLocalTips: () => boolean
+  fixedTop: () => boolean
+  immediate: boolean
+  onCompleted: (template: PageTemplate) => void
+  onLoaded: (template: PageTemplate | null) => void
+  onCloseLocateTips: () => void
+}
+
+export function useTemplateRenderer(options: RendererOptions) {
+  /** The records drawn so far (all of them once the steps are done). */
+  const shown = shallowRef<ComponentRecord[]>([])
+  const hotKeys = ref<Array<{ key: string }>>(DEFAULT_HOT_KEYS.map((entry) => ({ ...entry })))
+  /** Top padding of the pinned search bar: status bar + 4 px. */
+  const topPadding = ref(4)
+  /** On until the user closes the location tip. */
+  const showTipsMessage = ref(true)
+  const hasLoad = ref(false)
+
+  let templateId = 0
+  let templateName = ''
+  let groupType: number | undefined
+  let userTypes: string[] = []
+  const exposedAddOn = new Set<string>()
+  let latest = 0
+  let alive = true
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let locateTips: boolean | undefined
+
+  function clearTimers(): void {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  }
+
+  function draw(records: ComponentRecord[]): void {
+    clearTimers()
+    const steps = drawingSteps(records.length)
+    shown.value = records.slice(0, steps[0])
+    const next = (step: number) => {
+      if (step >= steps.length) return
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        shown.value = records.slice(0, steps[step])
+        next(step + 1)
+      }, 0)
+      timers.add(timer)
+    }
+    next(1)
+  }
+
+  function readUnionId(): string {
+    try {
+      return getThirdInfoPackage().unionId || ''
+    } catch (error) {
+      debugLog('warn', HERE, 'external identity not read', error)
+      return ''
+    }
+  }
+
+  async function loadUserTypes(): Promise<string[]> {
+    if (userTypes.length) return userTypes
+    try {
+      if (!useUserStore(storeRoot).userInfo?.token) return ['游客']
+      const identity = await userIdentityForTracking('cache')
+      const types: string[] = []
+      if (identity.user_identity_type) types.push(identity.user_identity_type)
+      if (identity.user_plat_identity_type && identity.user_plat_identity_type !== '访客')
+        types.push(identity.user_plat_identity_type)
+      userTypes = types.length ? types : ['老用户']
+    } catch (error) {
+      debugLog('warn', HERE, 'user types not read', error)
+      return ['游客']
+    }
+    return userTypes
+  }
+
+  async function loadHotWords(): Promise<void> {
+    try {
+      const answer = (await getSearchBottomText()) as { bottomTextList?: unknown } | null
+      const list = Array.isArray(answer?.bottomTextList) ? answer.bottomTextList : []
+      const words = list.filter((word): word is string => typeof word === 'string' && word !== '')
+      if (words.length && alive) hotKeys.value = words.map((key) => ({ key }))
+    } catch (error) {
+      debugLog('log', HERE, 'hot words not loaded', error)
+    }
+  }
+
+  async function sendTemplateExposure(template: PageTemplate): Promise<void> {
+    const pageType = options.pageType()
+    const details = templateDetails(template)
+    const tagStore = useUserTagStore(storeRoot)
+    if (!tagStore.tagIdList.length || !userTypes.length) {
+      userTypes = []
+      await tagStore.getUserOrderSegment(true).catch((error: unknown) => debugLog('warn', HERE, error))
+    }
+    const record: Props = {
+      is_new_template: true,
+      template_id: String(templateId),
+      template: templateName,
+      template_details: JSON.stringify(details),
+      city_abtest: groupTypeLabel(groupType),
+      user_tg_tag: [...tagStore.tagIdList],
+      user_tg_type: await loadUserTypes(),
+      ...hitAssembly(pageType, template),
+    }
+    const recommendType = firstRecommendType(details)
+    if (recommendType) record.recommend_type = recommendType
+    await trackTemplateShow(record)
+  }
+
+  /** Requests the template and draws it; an answer overtaken by a newer request is dropped. */
+  async function getsite(): Promise<void> {
+    const mine = ++latest
+    try {
+      const body = buildTemplateBody(options.pageType(), isPrivacyAgreed(), readUnionId())
+      const answer = await getSitePageComponent(body)
+      if (mine !== latest || !alive) return
+      const arrived = parseTemplate(answer)
+      if (!arrived) throw new Error('empty template, no block list or broken props')
+      const { template, drawn, hasSearch } = arrived
+      if (Number(template.groupType)) groupType = Number(template.groupType)
+      templateId = Number(template.templateId) || 0
+      templateName = template.templateName ?? ''
+      draw(drawn)
+      options.onCompleted(template)
+      options.onLoaded({ ...template, componentList: drawn })
+      if (options.pageType() !== 1)
+        sendTemplateExposure(template).catch((error: unknown) => debugLog('warn', HERE, error))
+      if (hasSearch) void loadHotWords()
+    } catch (error) {
+      if (mine !== latest || !alive) return
+      debugLog('warn', HERE, 'template not shown', error)
+      draw([])
+      options.onLoaded(null)
+    }
+  }
+
+  function openLink(link: unknown): void {
+    navigateByLink(typeof link === 'string' ? link : '', 2).catch((error: unknown) =>
+      debugLog('warn', HERE, 'link not opened', error),
+    )
+  }
+
+  /** Sends the resource click once the user-type list is ready; failures are only logged. */
+  function trackClick(record: ComponentRecord, click: ResourceClick): void {
+    const route = currentPageRoute()
+    void loadUserTypes()
+      .then((types) => {
+        const context: ClickContext = {
+          pageType: options.pageType(),
+          templateId,
+          groupType,
+          userTypes: types,
+          route,
+        }
+        return eventCatalogue.brandHomePageResourceClick(resourceClickProperties(context, record, click))
+      })
+      .catch((error: unknown) => debugLog('warn', HERE, 'click not tracked', error))
+  }
+
+  function addPurchaseContext() {
+    return {
+      pageName: addPurchasePageNames[options.pageType()] ?? '',
+      templateId,
+      templateName,
+      tagNames: (useUserTagStore(storeRoot).tagSnapshot().tagNameList ?? []).map(String),
+    }
+  }
+
+  const addOnApplies = (dataSource: unknown) =>
+    Number(dataSource) === 2 && addPurchasePageNames[options.pageType()] !== undefined
+
+  const handlers = {
+    /** A tap on a rectangle or an external resource frame. */
+    frameTap(record: ComponentRecord, kind: 'rect' | 'external'): void {
+      trackClick(record, { kind })
+    },
+    picture(record: ComponentRecord, link: string, picture: Props): void {
+      if (picture?.imgDesc === SERVICE_PHONE_DESC) {
+        void callPhone(undefined, 1)
+        return
+      }
+      trackClick(record, { kind: 'picture', picture: picture ?? {}, link })
+      openLink(typeof link === 'string' && link.includes(BILL_PAGE_MARK) ? rewriteH5Host(link) : link)
+    },
+    goodsLoaded(
+      record: ComponentRecord,
+      position: number,
+      items: Props[],
+      dataSource: unknown,
+      sceneId: unknown,
+    ) {
+      if (!addOnApplies(dataSource) || !Array.isArray(items) || !items.length) return
+      const key = record.componentId !== undefined ? `id:${record.componentId}` : `at:${position}`
+      if (exposedAddOn.has(key)) return
+      exposedAddOn.add(key)
+      const props = addPurchaseExposureProperties(addPurchaseContext(), record, items, sceneId)
+      eventCatalogue
+        .brandAddPurchaseAssemblyShow(props)
+        .catch((error: unknown) => debugLog('warn', HERE, error))
+    },
+    goodsClick(
+      record: ComponentRecord,
+      link: string,
+      item: Props,
+      dataSource: unknown,
+      sceneId: unknown,
+      onButton: boolean,
+    ) {
+      if (addOnApplies(dataSource)) {
+        const props = addPurchaseClickProperties(addPurchaseContext(), record, item ?? {}, onButton, sceneId)
+        eventCatalogue
+          .brandAddPurchaseAssemblyClick(props)
+          .catch((error: unknown) => debugLog('warn', HERE, error))
+      }
+      trackClick(record, { kind: 'goods' })
+      openLink(link)
+    },
+    waterfallClick(record: ComponentRecord, link: string): void {
+      trackClick(record, { kind: 'waterfall' })
+      openLink(link)
+    },
+    coupon(record: ComponentRecord, newBlock: boolean, link: string, coupon: Props): void {
+      trackClick(record, { kind: 'coupon', newBlock, coupon: coupon ?? {}, link })
+      if (Number(coupon?.receivedStatus) === 2) openLink(link)
+    },
+    cube(record: ComponentRecord, link: string, cell: Props): void {
+      trackClick(record, { kind: 'cube', cell: cell ?? {} })
+      openLink(link)
+    },
+    elevatorClick(record: ComponentRecord, link: string): void {
+      trackClick(record, { kind: 'elevator' })
+      openLink(link)
+    },
+    elevatorTab(record: ComponentRecord, tabIndex: number): void {
+      trackClick(record, { kind: 'elevatorTab', tabIndex })
+    },
+    suspension(record: ComponentRecord, link: string, entry: Props): void {
+      if (entry?.jumpLinkType === 'popup' || !link) return
+      trackClick(record, { kind: 'suspension', entry })
+      openLink(link)
+    },
+    popup(
+      record: ComponentRecord,
+      action: 'open' | 'click' | 'longpress' | 'close',
+      entry: Props,
+      link = '',
+    ): void {
+      trackClick(record, { kind: 'popup', action, entry: entry ?? {} })
+      if (action === 'open') {
+        const context = { pageType: options.pageType(), templateId, groupType, userTypes, route: '' }
+        trackHomepagePopupExposure(popupExposureProperties(context, record)).catch((error: unknown) =>
+          debugLog('warn', HERE, error),
+        )
+      }
+      if (action === 'click' && link) openLink(link)
+    },
+    guide(record: ComponentRecord, icon: Props): void {
+      trackClick(record, { kind: 'guide', icon: icon ?? {} })
+      if (Number(icon?.linkType) === 1) {
+        const category = icon.msCategory as { value?: unknown } | undefined
+        const value = category?.value
+        const id = value === undefined || value === null ? '' : String(value)
+        if (id) useMainPackageStore(storeRoot).setMsId(id)
+        openLink(categoryTabLink(id))
+        return
+      }
+      openLink(icon?.link)
+    },
+    searchInputClick(keyword: unknown): void {
+      if (typeof keyword !== 'string' || !keyword) return
+      openLink(searchPageLink(keyword, false))
+    },
+    search(keyword: unknown): void {
+      if (keyword !== undefined && keyword !== null && typeof keyword !== 'string') return
+      openLink(searchPageLink(keyword ?? '', true))
+    },
+    changeCity(): void {
+      openLink(CITY_PICKER_PAGE)
+    },
+  }
+
+  /** Whether the location tip may show; worked out once per renderer (it counts against the daily limit). */
+  function showLocateTips(): boolean {
+    if (!showTipsMessage.value) return false
+    if (locateTips === undefined) {
+      locateTips =
+        shell.getStorageSync(LOCATION_TAPPED_KEY) !== true &&
+        !isDailyLimitReached({ forKey: LOCATION_LIMIT_KEY, maxCount: 1, autoReduce: true })
+    }
+    return locateTips
+  }
+
+  function closeTip(): void {
+    showTipsMessage.value = false
+    options.onCloseLocateTips()
+  }
+
+  async function openLocation(): Promise<void> {
+    try {
+      const consent = await checkPrivacyConsent()
+      if (consent.isShowPricyAlert) {
+        shell.hideTabBar().catch((error: unknown) => debugLog('warn', HERE, error))
+        return
+      }
+      await addressInfo().getAddressFromStorage(3)
+    } catch (error) {
+      debugLog('warn', HERE, 'locating failed', error)
+    }
+    closeTip()
+    shell.setStorageSync(LOCATION_TAPPED_KEY, true)
+  }
+
+  watch(options.fixedTop, (pinned) => {
+    shell
+      .setNavigationBarColor(
+        pinned
+          ? { frontColor: '#000000', backgroundColor: '#ffffff' }
+          : { frontColor: '#ffffff', backgroundColor: '#4a94ff' },
+      )
+      .catch((error: unknown) => debugLog('warn', HERE, error))
+  })
+
+  onMounted(() => {
+    getStatusBarHeight()
+      .then((height) => {
+        topPadding.value = (height ?? 0) + 4
+      })
+      .catch((error: unknown) => debugLog('warn', HERE, error))
+    if (options.immediate) void getsite()
+    hasLoad.value = true
+    void loadUserTypes()
+  })
+  onBeforeUnmount(() => {
+    alive = false
+    clearTimers()
+  })
+
+  return {
+    shown,
+    hotKeys,
+    topPadding,
+    showTipsMessage,
+    hasLoad,
+    getsite,
+    showLocateTips,
+    closeTip,
+    openLocation,
+    handlers,
+  }
+}

@@ -1,0 +1,68 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { enterViewport, observedElements, loadMediaElements } from '@shell/testing'
+import TdlWaterfallFlow from './tdl-waterfall-flow.vue'
+
+beforeAll(loadMediaElements)
+const items = [
+  { itemType: 'goods', productId: 1 },
+  { itemType: 'image', images: [{ imgSrc: 'a.png', imgLink: '/a' }] },
+]
+const getProduct = vi.fn(async () => [
+  { marketGoodsId: 1, marketGoodsName: '空调清洗', price: 12800, fixedPrice: 2 },
+])
+
+afterEach(() => vi.useRealTimers())
+
+describe('the waterfall block', () => {
+  it('draws skeletons until an item comes near the viewport, then stops watching it', async () => {
+    const wrapper = mount(TdlWaterfallFlow, { props: { items, getProduct }, attachTo: document.body })
+    await flushPromises()
+    expect(wrapper.findAll('.tdl-waterfall__skeleton')).toHaveLength(2)
+    expect(observedElements()).toHaveLength(2)
+    enterViewport((element) => element.id.endsWith('-0'))
+    await flushPromises()
+    expect(wrapper.findAll('.tdl-waterfall__skeleton')).toHaveLength(1)
+    expect(wrapper.find('.tdl-waterfall__name').text()).toBe('空调清洗')
+    expect(observedElements()).toHaveLength(1)
+    wrapper.unmount()
+    expect(observedElements()).toHaveLength(0)
+  })
+
+  it('reports a goods tap, its button and a picture card with their links', async () => {
+    const wrapper = mount(TdlWaterfallFlow, {
+      props: { items: [...items, { itemType: 'goods' }], getProduct },
+    })
+    await flushPromises()
+    enterViewport()
+    await flushPromises()
+    const cards = wrapper.findAll('[data-test="waterfall-item"]')
+    await cards[0].trigger('click')
+    await wrapper.find('[data-test="waterfall-button"]').trigger('click')
+    await cards[1].trigger('click')
+    await cards[2].trigger('click')
+    expect(wrapper.emitted('item-click')!.map(([url]) => url)).toEqual([
+      '/subPackages/goods/index?id=1',
+      '/a',
+      '',
+    ])
+    expect(wrapper.emitted('appointment-click')![0][0]).toBe(
+      '/subPackages/createOrder/reserving/reserving?productId=1&preLogin=',
+    )
+    wrapper.unmount()
+  })
+
+  it('cancels a pending relayout when it is removed', async () => {
+    const wrapper = mount(TdlWaterfallFlow, { props: { items, getProduct }, attachTo: document.body })
+    await flushPromises()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    Object.defineProperty(wrapper.find('.tdl-waterfall__box').element, 'getBoundingClientRect', {
+      value: () => ({ width: 208, height: 0 }),
+    })
+    enterViewport()
+    enterViewport()
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(1)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
