@@ -9,7 +9,7 @@ import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/confi
 import { sendRequest } from '@/utils/request'
 import { buildHeaderSet, mergeHeaders, readHeaderContext } from '@/utils/request/headers'
 import { gatewaySigner } from '@/utils/request/gatewaySigner'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { configStore } from '@/stores/config'
 
 export type Variant = 'bare' | 'plain' | 'signed' | 'v1'

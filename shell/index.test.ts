@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resultPairInterceptor } from '@/utils/resultPair'
+import { resultPairInterceptor } from '@/utils/core/resultPair'
 import { configureShell, createShell, shell } from './index'
 
 const never = () => new Promise<Response>(() => undefined)

@@ -33,6 +33,10 @@ export { tempFiles } from './files'
 /** How a page reads its query: the app checks links with the same reading. */
 export { queryPairs } from './pages/url'
 export { shellAppPlugin } from './appPlugin'
+export { parsePageUrl } from './pages/url'
+export { iosPermissionPluginNames } from './appPermissions'
+export { AD_SIGNAL_MODULE } from './sdk/adSignal'
+export { INSTALL_ATTRIBUTION_MODULE } from './sdk/attribution'
 export type * from './types'
 export type { ShellAppOptions } from './app'
 /** The channel of the natively drawn page a bundle runs in (query, show, hide, unload). */

@@ -28,6 +28,15 @@ export interface WebViewMessage {
   detail: { data: unknown[] }
 }
 
+// What the application needs of the shell's modules, named here so that it imports no module of the shell.
+export type { GetLocationOptions, LocationResult } from './location'
+export type { AndroidPermissionAnswer } from './appPermissions'
+export type { PhoneContact } from './deviceData'
+export type { AnalyticsPopupAction, AnalyticsProperties, AnalyticsSettings } from './sdk/analytics'
+export type { PushMessage } from './sdk/push'
+export type { AttributionResult, InstallAttributionModule } from './sdk/attribution'
+export type { AdSignalIds, AdSignalModule } from './sdk/adSignal'
+export type { PageTarget } from './pages/url'
 export type { CloudLogClient, CloudLogClientOptions, CloudLogEntry } from './sdk/cloudLog'
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */

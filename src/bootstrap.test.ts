@@ -25,31 +25,31 @@ vi.mock('@shell', async (original) => {
     }),
   }
 })
-vi.mock('@/utils/resultPair', async (original) => ({
-  ...(await original<typeof import('@/utils/resultPair')>()),
+vi.mock('@/utils/core/resultPair', async (original) => ({
+  ...(await original<typeof import('@/utils/core/resultPair')>()),
   installResultPairInterceptor: vi.fn(() => calls.push('result pairs')),
 }))
-vi.mock('@/utils/userRecordCodec', () => ({
+vi.mock('@/utils/session/userRecordCodec', () => ({
   installUserRecordCodec: vi.fn(() => calls.push('user record codec')),
 }))
-vi.mock('@/utils/sessionHooks', () => ({
+vi.mock('@/utils/session/sessionHooks', () => ({
   installDeferredSessionHooks: vi.fn(() => calls.push('session hooks')),
 }))
 vi.mock('@/utils/track/sdk', async (original) => ({
   ...(await original<typeof import('@/utils/track/sdk')>()),
   installAnalyticsHooks: vi.fn(() => calls.push('analytics hooks')),
 }))
-vi.mock('@/utils/pagePlugin', async (original) => {
+vi.mock('@/utils/launch/pagePlugin', async (original) => {
   const pagePlugin = { install: () => undefined }
   named.set(pagePlugin, 'page plugin')
-  return { ...(await original<typeof import('@/utils/pagePlugin')>()), pagePlugin }
+  return { ...(await original<typeof import('@/utils/launch/pagePlugin')>()), pagePlugin }
 })
-vi.mock('@/utils/navigationDecorator', async (original) => {
+vi.mock('@/utils/navigation/decorator', async (original) => {
   const navigationDecorator = { install: () => undefined }
   named.set(navigationDecorator, 'navigation decorator')
-  return { ...(await original<typeof import('@/utils/navigationDecorator')>()), navigationDecorator }
+  return { ...(await original<typeof import('@/utils/navigation/decorator')>()), navigationDecorator }
 })
-vi.mock('@/utils/errorHandler', () => {
+vi.mock('@/utils/request/errorHandler', () => {
   const installErrorHandler = () => undefined
   named.set(installErrorHandler, 'error handler')
   return { installErrorHandler }

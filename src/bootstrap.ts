@@ -9,14 +9,16 @@ import App from '@/App.vue'
 import { appManifest, pageTable } from '@/manifest'
 import { loadPage } from '@/pageLoaders'
 import { storeRoot } from '@/stores/root'
+import { installStoreRequestContext } from '@/stores/requestContext'
 import { imageHostBase } from '@/utils/config'
-import { navigationDecorator, permissionPrompts } from '@/utils/navigationDecorator'
-import { pagePlugin } from '@/utils/pagePlugin'
-import { installErrorHandler } from '@/utils/errorHandler'
-import { installResultPairInterceptor } from '@/utils/resultPair'
-import { installDeferredSessionHooks } from '@/utils/sessionHooks'
+import { navigationDecorator, permissionPrompts } from '@/utils/navigation/decorator'
+import { pagePlugin } from '@/utils/launch/pagePlugin'
+import { installServiceHooks } from '@/utils/launch/serviceHooks'
+import { installErrorHandler } from '@/utils/request/errorHandler'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
+import { installDeferredSessionHooks } from '@/utils/session/sessionHooks'
+import { installUserRecordCodec } from '@/utils/session/userRecordCodec'
 import { installAnalyticsHooks } from '@/utils/track/sdk'
-import { installUserRecordCodec } from '@/utils/userRecordCodec'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -38,6 +40,9 @@ export function bootstrap(): VueApp {
   // The stored user record is read encrypted from the first read on: the page plugin reads it at install.
   installUserRecordCodec()
   installResultPairInterceptor()
+  // Lower layers reach the stores and the services above them through what is installed here.
+  installStoreRequestContext()
+  installServiceHooks()
   installDeferredSessionHooks()
   // An expired login (722, 41200, 41002) logs the user out of analytics as well.
   installAnalyticsHooks()

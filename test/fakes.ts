@@ -2,7 +2,7 @@
  * Stand-ins that unit tests of the app's modules share. A module stand-in goes into `vi.mock`
  * through an async factory, so that the test and the factory see one `consent` record:
  *
- *   vi.mock('@/utils/privacy', async () => (await import('../../test/fakes')).privacyModule())
+ *   vi.mock('@/utils/consent/privacy', async () => (await import('../../test/fakes')).privacyModule())
  */
 import { vi } from 'vitest'
 import type { Platform, ShellApi, SystemInfo } from '@shell/types'

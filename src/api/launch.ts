@@ -19,3 +19,38 @@ export function getFirstVisitEntryRouting() {
 export function getUserLevel() {
   return sendRequest<unknown>({ url: 'user/info/getUserLevel', method: 'GET', apiUrl: 'apiUserApp' })
 }
+
+/** The launch aggregation (site record, member result, switches) for {param}. */
+export function getGlobalAggregation<T>(data: Record<string, unknown>) {
+  return sendRequest<T>({
+    url: 'global/aggregation',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+    showErr: false,
+  })
+}
+
+/** A tracing code for the launch parameters {param}. */
+export function getTracingCode(data: Record<string, unknown>) {
+  return sendRequest<string>({
+    url: 'brand/trace/getTracingCode',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+    showErr: false,
+  })
+}
+
+/** Replaces the parameters {param} of a tracing {code}. */
+export function modifyParamByCode(data: Record<string, unknown>) {
+  return sendRequest<unknown>({
+    url: 'brand/trace/modifyParamByCode',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+    showErr: false,
+  })
+}

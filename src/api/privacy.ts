@@ -1,5 +1,10 @@
 import { sendRequest } from '@/utils/request'
-import type { ConsentRecord } from '@/utils/privacy'
+
+/** The device and the agreements it consents to. */
+export type ConsentRecord = {
+  deviceId: string
+  protocolIds: number[]
+}
 
 /** Agreements this device must consent to again; an empty list when none. */
 export function checkNeedRecordByProtocolIdAndDeviceId(record: ConsentRecord) {

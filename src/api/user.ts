@@ -1,13 +1,6 @@
 /** User record, login identities, member result, upload credential, behaviour report, first-visit coupons. */
-import { shell } from '@shell'
-import { isPrivacyAgreed } from '@/utils/privacy'
 import { requestAsTuple, sendRequest, type RequestFailure, type RequestOptions } from '@/utils/request'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { platform } from '@/utils/resultPair'
-import { debugLog } from '@/utils/runtime'
-import { memberStore } from '@/stores/member'
-import { systemStore } from '@/stores/system'
-import { userStore } from '@/stores/user'
 
 type Data = Record<string, unknown>
 
@@ -121,55 +114,8 @@ export function applyUploadCert(data: Data = {}) {
   })
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function memberIdentity(): string | undefined {
-  const type = Number(memberStore().memberInfo?.memberType)
-  if (type === 4 || type === 2) return '付费会员'
-  if (type === 3) return '免费会员'
-  return userStore().userInfo?.memberStatusBool === true ? '普通会员' : undefined
-}
-
-async function deviceDescription(): Promise<Record<string, string>> {
-  const info = shell.getSystemInfoSync()
-  const width = info.windowWidth
-  const height = info.windowHeight
-  let networkType = ''
-  try {
-    const [, network] = await platform.getNetworkType()
-    networkType = text(network?.networkType)
-  } catch {
-    // An unreadable network type is sent as empty text.
-  }
-  return {
-    model: text(info.model),
-    os: text(info.system) || `${text(info.osName)} ${text(info.osVersion)}`.trim(),
-    resolution: width && height ? `${width}x${height}` : '',
-    networkType,
-  }
-}
-
-/** Behaviour report, completed with identity, consent and device fields; skipped without a device id. */
-export async function saveUserBehavior(record: Data): Promise<unknown> {
-  const body: Data = { ...record }
-  if (body.identityId === undefined || body.identityId === null)
-    body.identityId = text(systemStore().systemInfo?.deviceId)
-  if (text(body.identityId) === '') {
-    debugLog('warn', 'api/user.ts:saveUserBehavior', 'saveUserBehavior: identityId为空,跳过上报')
-    return undefined
-  }
-  const agreed = isPrivacyAgreed()
-  if (body.userIdentity === undefined) {
-    const identity = memberIdentity()
-    if (identity) body.userIdentity = identity
-  }
-  // The consent flag, not the location permission.
-  if (body.isLocationAuthorized === undefined) body.isLocationAuthorized = agreed ? 2 : 1
-  if (body.deviceInfo === undefined && agreed) body.deviceInfo = await deviceDescription()
-  if (body.isPrivacyAuthorized === undefined || body.isPrivacyAuthorized === 0)
-    body.isPrivacyAuthorized = agreed ? 2 : 1
+/** Behaviour report; the session completes the record before it is sent. */
+export function postUserBehavior(body: Data) {
   return sendRequest<unknown>({
     url: 'placement/saveUserBehavior',
     data: body,
@@ -182,6 +128,88 @@ export async function saveUserBehavior(record: Data): Promise<unknown> {
 export function dispatchFirstVisitCoupon(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'firstVisit/dispatchCoupon',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
+
+/** The user's order-segment tag and the ids of the tags they carry. */
+export function getUserTag<T>() {
+  return sendRequest<T | null>({
+    url: '/user/info/getUserTag',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
+
+/** The identity (visitor, user, member) that tracking events carry. */
+export function getUserIdentity<T>() {
+  return sendRequest<T>({
+    url: '/user/info/getUserIdentity',
+    method: 'GET',
+    data: {},
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+    showErr: false,
+  })
+}
+
+/** Registers the push client id {deviceId, cid, operator} of the logged-in user. */
+export function addDeviceInfo(data: Data) {
+  return sendRequest<unknown>({ url: 'user/info/addDeviceInfo', data, apiUrl: 'apiUserApp' })
+}
+
+/** Whether the half-screen quick login is shown on a page of type {pageType}. */
+export function getQuickLoginRenderControl<T>(data: Data) {
+  return sendRequest<T>({
+    url: 'common/quickLoginRenderControl',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+    showLoading: false,
+  })
+}
+
+/** Records the agreements' status with the login: user, page, device and position. */
+export function updateRecordAuthStatus(data: Data) {
+  return sendRequest<unknown>({
+    url: 'user/auth/protocol/updateRecordAuthStatus',
+    method: 'POST',
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+    data,
+  })
+}
+
+/** Records consent given with the login: {deviceId, protocolIds, entrance}. */
+export function bindAndRecordAuth(data: Data) {
+  return sendRequest<unknown>({
+    url: 'bind/bindAndRecordAuth',
+    method: 'POST',
+    apiUrl: 'apiUac',
+    showLoading: false,
+    showErr: false,
+    data,
+  })
+}
+
+/** Warms the member business data after a login. */
+export function preheatMemberBusData() {
+  return sendRequest<unknown>({
+    url: 'member/preheatMemberBusData',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
+
+/** Records the user's message subscription. */
+export function addUserSubscribeMsg(data: Data) {
+  return sendRequest<unknown>({
+    url: 'user/msg/addUserSubscribeMsg',
     data,
     apiUrl: 'apiUserApp',
     showErr: false,

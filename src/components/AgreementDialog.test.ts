@@ -2,12 +2,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
 import type { Platform, SystemInfo } from '@shell/types'
-import { navigateByLink } from '@/utils/linkDispatcher'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import AgreementDialog from './AgreementDialog.vue'
 
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/pagePlugin', () => ({ initAnalyticsSdk: vi.fn() }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/launch/pagePlugin', () => ({ initAnalyticsSdk: vi.fn() }))
 vi.mock('@/api/privacy', () => ({
   authRecordByProtocolIdsAndDeviceId: vi.fn(() => Promise.resolve(true)),
   checkNeedRecordByProtocolIdAndDeviceId: vi.fn(() => Promise.resolve([])),

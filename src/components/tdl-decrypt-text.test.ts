@@ -1,7 +1,7 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { cryptByKeys, parseDecryptText, setDefaultCryptKeys } from '@/utils/request/decryptText'
 import { decryptBlocks, encryptBlocks } from '../../mock-backend/crypto/rsaBlocks'
 import testKeys from '../../mock-backend/keys/test-keys.json'

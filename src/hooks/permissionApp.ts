@@ -5,9 +5,9 @@
  */
 import { shell } from '@shell'
 import { getPageHash } from '@/hooks/usePrivacy'
-import { androidPermissionNames, type AppPermissionName } from '@/utils/navigationDecorator'
+import { androidPermissionNames, type AppPermissionName } from '@/utils/navigation/decorator'
 import { requestPermission } from '@/utils/permission'
-import { isAndroid } from '@/utils/routes'
+import { isAndroid } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
 
 const HERE = 'at hooks/permissionApp.ts'

@@ -4,10 +4,15 @@
  */
 import { ref } from 'vue'
 import { shell } from '@shell'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { checkPermission, openAppSettings, PermissionKind, requestIosPermission } from '@/utils/permission'
-import { authorityDetailsOf } from '@/utils/permissionDescriptions'
-import { isIos, routePaths } from '@/utils/routes'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import {
+  checkPermission,
+  openAppSettings,
+  PermissionKind,
+  requestIosPermission,
+} from '@/utils/permission/permission'
+import { authorityDetailsOf } from '@/utils/permission/descriptions'
+import { isIos, routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
 
 const HERE = 'at hooks/useAppAuthList.ts'

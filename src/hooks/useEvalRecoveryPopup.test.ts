@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { addEvalPopupRecord, type EvalPopupInfo } from '@/api/popups'
 import { generalStore, type RetentionPendingInfo } from '@/stores/general'
-import { navigateByLink } from '@/utils/linkDispatcher'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { trackRetentionPopupClick, trackRetentionPopupShow } from '@/utils/track/eventCatalogue'
 import { useEvalRecoveryPopup, wecomAddStatusText } from './useEvalRecoveryPopup'
 
 vi.mock('@/api/popups', () => ({ addEvalPopupRecord: vi.fn(async () => null) }))
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
 vi.mock('@/utils/track/eventCatalogue', () => ({
   trackRetentionPopupShow: vi.fn(async () => undefined),
   trackRetentionPopupClick: vi.fn(async () => undefined),

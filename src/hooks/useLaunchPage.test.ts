@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Platform } from '@shell/types'
 import { startFreshShell } from '../../test/fakes'
 
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/push', () => ({ startPush: vi.fn(), consumePendingPushLink: vi.fn() }))
-vi.mock('@/utils/adSignal', () => ({ initAdSignalModule: vi.fn() }))
-vi.mock('@/utils/attribution', () => ({
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/launch/push', () => ({ startPush: vi.fn(), consumePendingPushLink: vi.fn() }))
+vi.mock('@/utils/launch/adSignal', () => ({ initAdSignalModule: vi.fn() }))
+vi.mock('@/utils/launch/attribution', () => ({
   applyInstallAttribution: vi.fn(),
   usesInstallAttribution: () => false,
 }))
@@ -14,7 +14,10 @@ vi.mock('@/utils/buildPoint', () => ({
   getTracingCode: vi.fn(() => Promise.resolve('')),
   modifyTracingCode: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/utils/pagePlugin', () => ({ pageHelpers: { umMethods: vi.fn() }, initAnalyticsSdk: vi.fn() }))
+vi.mock('@/utils/launch/pagePlugin', () => ({
+  pageHelpers: { umMethods: vi.fn() },
+  initAnalyticsSdk: vi.fn(),
+}))
 vi.mock('@/utils/track/lazyCatalogue', () => ({
   eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },
 }))
@@ -48,9 +51,9 @@ async function startApp({ platform = 'android', consent = platform, channelId, s
   }
   const page = (await import('./useLaunchPage')).useLaunchPage()
   const mocks = {
-    navigate: vi.mocked((await import('@/utils/linkDispatcher')).navigateByLink),
-    push: vi.mocked(await import('@/utils/push')),
-    adSignal: vi.mocked((await import('@/utils/adSignal')).initAdSignalModule),
+    navigate: vi.mocked((await import('@/utils/navigation/linkDispatcher')).navigateByLink),
+    push: vi.mocked(await import('@/utils/launch/push')),
+    adSignal: vi.mocked((await import('@/utils/launch/adSignal')).initAdSignalModule),
     popupLoad: vi.mocked((await import('@/utils/track/sdk')).onAnalyticsPopupLoad),
     routing: vi.mocked((await import('@/api/launch')).getFirstVisitEntryRouting),
   }
@@ -249,5 +252,50 @@ describe('a start without consent', () => {
     app.page.visitorAction()
     await vi.advanceTimersByTimeAsync(0)
     expect(app.navigate).toHaveBeenCalledWith(HOME)
+  })
+})
+
+describe('instances of the page', () => {
+  it.each<[string, Start, (app: Awaited<ReturnType<typeof startApp>>) => void]>([
+    ['consent given before the start', { platform: 'android' }, (app) => app.page.onPageLoad()],
+    [
+      'consent given in the dialog',
+      { platform: 'ios', consent: 'none' },
+      (app) => {
+        app.page.onPageLoad()
+        app.shell.setStorageSync('RequireAuthorizationPrivacy', 'Authorized')
+        app.page.agreement()
+      },
+    ],
+  ])('end their timers on unload, with %s', async (_name, start, open) => {
+    const app = await startApp(start)
+    open(app)
+    await vi.advanceTimersByTimeAsync(100)
+    const splashClosed = app.closeSplash.mock.calls.length
+    app.page.onPageUnload()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(app.closeSplash).toHaveBeenCalledTimes(splashClosed)
+    expect(app.navigate).not.toHaveBeenCalled()
+  })
+
+  it('keep their own state and timers; the run moves on once, whichever instance moves it', async () => {
+    const app = await startApp({ platform: 'android' })
+    const { useLaunchPage, launchRun, resetLaunchRun } = await import('./useLaunchPage')
+    const second = useLaunchPage()
+    app.page.onPageLoad()
+    second.onPageLoad()
+    app.page.imageError()
+    expect(second.state.imgErr).toBe(false)
+    app.page.onPageUnload()
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(app.navigate.mock.calls).toEqual([[HOME]])
+    expect(launchRun.routed).toBe(true)
+    second.onSkip()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.navigate).toHaveBeenCalledTimes(1)
+    resetLaunchRun()
+    second.onSkip()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.navigate).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,8 +1,9 @@
 /**
  * The launch page: the consent gate of the start, the splash and first-visit timers, the start
  * of attribution, ad signal and push (launchServices.ts), and the one move away from the page (home tab, red
- * packet or quick order). The timers and the "routed" flag are shared by every instance of the
- * page for the application's run: whichever trigger comes first wins.
+ * packet or quick order). Each instance of the page has its own state and timers, which end when
+ * it unloads; whether the start has moved on is one flag for the run (`launchRun`), so whichever
+ * trigger of whichever instance comes first wins.
  */
 import { computed, reactive } from 'vue'
 import { shell } from '@shell'
@@ -13,9 +14,9 @@ import { useRedPacketStore } from '@/stores/redPacket'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { getAppConfig, imageHostBase } from '@/utils/config'
-import { pageHelpers } from '@/utils/pagePlugin'
-import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/privacy'
-import { isAndroid, noLoginPages, routePaths } from '@/utils/routes'
+import { pageHelpers } from '@/utils/launch/pagePlugin'
+import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
+import { isAndroid, noLoginPages, routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
@@ -25,7 +26,7 @@ const HERE = 'at hooks/useLaunchPage.ts'
 // What the page does after consent or on a tap (ad signal, attribution, push, the cloud log, the
 // link dispatcher and the request client behind them) loads where it is used, not with the page.
 async function navigateByLink(link: string): Promise<void> {
-  await (await import('@/utils/linkDispatcher')).navigateByLink(link)
+  await (await import('@/utils/navigation/linkDispatcher')).navigateByLink(link)
 }
 
 export const HOME_ROUTE = routePaths.TAB_HOME_INDEX
@@ -57,13 +58,20 @@ export interface LaunchPageState {
   firstVisitDecisionPending: boolean
 }
 
-// Shared by every instance of the page for the run.
-let splashTimer: ReturnType<typeof setTimeout> | undefined
-let homeTimer: ReturnType<typeof setTimeout> | undefined
-let launchRouted = false
-let firstVisitListenerRegistered = false
-// The instance whose state the shared timers and the analytics callback act on.
-let current: LaunchPageState | null = null
+/** What holds for the whole run, whichever instance of the page is on screen. */
+export const launchRun: {
+  /** The start has moved away from the launch page (home tab, red packet or quick order). */
+  routed: boolean
+  /** The first-visit listener of the analytics pop-up service is registered; it is registered once. */
+  firstVisitListenerRegistered: boolean
+  /** The instance the first-visit signal routes: the one loaded last, until it unloads. */
+  active: { routeFirstVisit(): Promise<void> } | null
+} = { routed: false, firstVisitListenerRegistered: false, active: null }
+
+/** A new run: nothing routed, no listener, no instance. */
+export function resetLaunchRun(): void {
+  Object.assign(launchRun, { routed: false, firstVisitListenerRegistered: false, active: null })
+}
 
 /** Stored flags are written as booleans; a text "true" of older builds counts too, anything else not. */
 function storedTrue(key: string): boolean {
@@ -81,13 +89,6 @@ function closeSplash() {
   } catch (error) {
     debugLog('warn', HERE, 'closeSplashscreen', error)
   }
-}
-
-function cancelTimers() {
-  clearTimeout(splashTimer)
-  clearTimeout(homeTimer)
-  splashTimer = undefined
-  homeTimer = undefined
 }
 
 function sendStatistics(id: string) {
@@ -129,7 +130,16 @@ export function useLaunchPage() {
     imgErr: false,
     firstVisitDecisionPending: false,
   })
-  current = state
+  let splashTimer: ReturnType<typeof setTimeout> | undefined
+  let homeTimer: ReturnType<typeof setTimeout> | undefined
+  const instance = { routeFirstVisit }
+
+  function cancelTimers() {
+    clearTimeout(splashTimer)
+    clearTimeout(homeTimer)
+    splashTimer = undefined
+    homeTimer = undefined
+  }
 
   const orderStore = useOrderStore(storeRoot)
   const mainPackageStore = useMainPackageStore(storeRoot)
@@ -148,7 +158,7 @@ export function useLaunchPage() {
     if (state.visible) return
     const oaid = String((shell.getSystemInfoSync() as { oaid?: string }).oaid ?? '')
     const firstOpen = shell.getStorageSync('firstOpenApp') !== '1'
-    import('@/utils/launchServices')
+    import('@/utils/launch/launchServices')
       .then(({ startLaunchServices }) => startLaunchServices(oaid, firstOpen, pushAllowed))
       .catch((error: unknown) => debugLog('warn', HERE, 'launch services', error))
   }
@@ -168,7 +178,7 @@ export function useLaunchPage() {
   function waitForFirstVisitDecision() {
     clearTimeout(splashTimer)
     splashTimer = setTimeout(() => {
-      if (launchRouted) return
+      if (launchRun.routed) return
       state.firstVisitDecisionPending = false
       closeSplash()
       getStorageImage()
@@ -176,10 +186,11 @@ export function useLaunchPage() {
   }
 
   function registerFirstVisitListener() {
-    if (firstVisitListenerRegistered) return
-    firstVisitListenerRegistered = true
+    launchRun.active = instance
+    if (launchRun.firstVisitListenerRegistered) return
+    launchRun.firstVisitListenerRegistered = true
     onAnalyticsPopupLoad((payload) => {
-      if (!launchRouted && isFirstVisitPopup(payload)) void routeFirstVisit()
+      if (!launchRun.routed && isFirstVisitPopup(payload)) void launchRun.active?.routeFirstVisit()
     })
   }
 
@@ -189,10 +200,10 @@ export function useLaunchPage() {
   }
 
   async function routeFirstVisit() {
-    if (launchRouted) return
-    launchRouted = true
+    if (launchRun.routed) return
+    launchRun.routed = true
     shell.setStorageSync('firstVisitDone', true)
-    if (current) current.firstVisitDecisionPending = false
+    state.firstVisitDecisionPending = false
     cancelTimers()
     closeSplash()
     try {
@@ -217,17 +228,16 @@ export function useLaunchPage() {
     if (!state.isAgreePrivacy) return
     clearTimeout(homeTimer)
     homeTimer = setTimeout(() => {
-      const waiting = current ?? state
-      if (!waiting.visible && !launchRouted && !waiting.firstVisitDecisionPending) void routeHome()
+      if (!state.visible && !launchRun.routed && !state.firstVisitDecisionPending) void routeHome()
     }, LAUNCH_PICTURE_MS)
   }
 
   async function routeHome() {
-    if (launchRouted) return
-    launchRouted = true
+    if (launchRun.routed) return
+    launchRun.routed = true
     mainPackageStore.setNeedRefreshInHome(true)
     try {
-      const { consumePendingPushLink } = await import('@/utils/push')
+      const { consumePendingPushLink } = await import('@/utils/launch/push')
       consumePendingPushLink()
     } catch (error) {
       debugLog('warn', HERE, 'pending push link', error)
@@ -235,7 +245,7 @@ export function useLaunchPage() {
     try {
       await navigateByLink(HOME_ROUTE)
     } catch (error) {
-      launchRouted = false
+      launchRun.routed = false
       debugLog('error', HERE, 'home tab', error)
     }
   }
@@ -267,8 +277,8 @@ export function useLaunchPage() {
   }
 
   function onPageUnload() {
-    if (state.isAgreePrivacy) cancelTimers()
-    if (current === state) current = null
+    cancelTimers()
+    if (launchRun.active === instance) launchRun.active = null
   }
 
   function handleClick() {
@@ -278,7 +288,7 @@ export function useLaunchPage() {
     if (noLoginPages.includes(link) || useUserStore(storeRoot).userInfo.token) {
       navigateByLink(link).catch((error: unknown) => debugLog('warn', HERE, 'launch picture link', error))
     } else {
-      import('@/utils/base_user_info')
+      import('@/utils/session/userSession')
         .then(({ navigateToLogin }) => navigateToLogin(link, 'redirectTo'))
         .catch((error: unknown) => debugLog('warn', HERE, 'login', error))
     }

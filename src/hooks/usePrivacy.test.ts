@@ -4,8 +4,8 @@ import type { SystemInfo } from '@shell/types'
 import { storeRoot } from '@/stores'
 import { usePrivacyStore } from '@/stores/privacy'
 import { checkNeedRecordByProtocolIdAndDeviceId } from '@/api/privacy'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { PRIVACY_STORAGE_KEY } from '@/utils/privacy'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { PRIVACY_STORAGE_KEY } from '@/utils/consent/privacy'
 import { currentPageRoute } from '@/utils/track'
 import {
   checkPrivacyConsent,
@@ -19,8 +19,8 @@ vi.mock('@/api/privacy', () => ({
   authRecordByProtocolIdsAndDeviceId: vi.fn(() => Promise.resolve(true)),
   checkNeedRecordByProtocolIdAndDeviceId: vi.fn(() => Promise.resolve([])),
 }))
-vi.mock('@/utils/pagePlugin', () => ({ initAnalyticsSdk: vi.fn() }))
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/launch/pagePlugin', () => ({ initAnalyticsSdk: vi.fn() }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/track', () => ({
   eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },
   currentPageRoute: vi.fn(() => 'pages/tab/home/index'),

@@ -8,8 +8,13 @@ import { shell } from '@shell'
 import { storeRoot } from '@/stores'
 import { checkNeedRecordByProtocolIdAndDeviceId } from '@/api/privacy'
 import { usePrivacyStore } from '@/stores/privacy'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { buildConsentRecord, isPrivacyAgreed, isPrivacyUnagreed, type ProtocolKind } from '@/utils/privacy'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import {
+  buildConsentRecord,
+  isPrivacyAgreed,
+  isPrivacyUnagreed,
+  type ProtocolKind,
+} from '@/utils/consent/privacy'
 import { debugLog } from '@/utils/runtime'
 import { getAgreementLink } from '@/utils/tools/h5Link'
 import { currentPageRoute } from '@/utils/track'

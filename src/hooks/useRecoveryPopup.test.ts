@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { shell } from '@shell'
 import { generalStore, type RetentionPendingInfo } from '@/stores/general'
-import { navigateTo } from '@/utils/navigationDecorator'
+import { navigateTo } from '@/utils/navigation/decorator'
 import { ORDER_RETENTION_SHOWN_KEY } from '@/utils/retention-popup'
 import { trackRetentionPopupShow } from '@/utils/track/eventCatalogue'
 import { useRecoveryPopup } from './useRecoveryPopup'
 
-vi.mock('@/utils/navigationDecorator', () => ({ navigateTo: vi.fn(async () => [null, null]) }))
+vi.mock('@/utils/navigation/decorator', () => ({ navigateTo: vi.fn(async () => [null, null]) }))
 vi.mock('@/utils/track/eventCatalogue', () => ({ trackRetentionPopupShow: vi.fn(async () => undefined) }))
 
 const HOME = 'pages/tab/home/index'

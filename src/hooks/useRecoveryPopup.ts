@@ -5,7 +5,7 @@
  */
 import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { generalStore } from '@/stores/general'
-import { navigateTo } from '@/utils/navigationDecorator'
+import { navigateTo } from '@/utils/navigation/decorator'
 import {
   buildRetentionPopupInfo,
   isRetentionPopupSuppressedLocally,
@@ -15,7 +15,7 @@ import {
   type RetentionPopupInfo,
 } from '@/utils/retention-popup'
 import { trackRetentionPopupShow } from '@/utils/track/eventCatalogue'
-import { routePaths } from '@/utils/routes'
+import { routePaths } from '@/utils/core/routes'
 
 /** Offers show this long after a page asked for them. */
 export const RETENTION_SHOW_DELAY_MS = 300

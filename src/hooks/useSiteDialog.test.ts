@@ -7,7 +7,7 @@ import { USER_IDENTITY_STORAGE_KEY } from '@/utils/track/identity'
 import { consent } from '../../test/fakes'
 import { pollTiming, useSiteDialog } from './useSiteDialog'
 
-vi.mock('@/utils/privacy', async () => (await import('../../test/fakes')).privacyModule())
+vi.mock('@/utils/consent/privacy', async () => (await import('../../test/fakes')).privacyModule())
 
 const popup = (componentId: number, sort: number, auth = 0) => ({
   componentId,

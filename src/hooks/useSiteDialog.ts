@@ -15,7 +15,7 @@ import {
   type SiteDialogRecord,
   type SiteDialogTemplate,
 } from '@/components/site-dialog/siteDialogRules'
-import { isPrivacyAgreed } from '@/utils/privacy'
+import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { onAnalyticsPopupClose, onAnalyticsPopupLoad, userIdentityForTracking } from '@/utils/track'
 
 /** How long the queue waits for the analytics pop-up to load, and how often it looks. */

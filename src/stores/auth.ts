@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { storeRoot } from './root'
 

@@ -1,11 +1,10 @@
 import { defineStore } from 'pinia'
-import { shallowRef } from 'vue'
-import type { AppConfig } from '@/utils/config/editions'
+import { configRecord, type AppConfig } from '@/utils/config/editions'
 import { storeRoot } from './root'
 
 export const useConfigStore = defineStore('config', () => {
   /** The app configuration of this run; the empty record until it is first built. Never stored. */
-  const configInfo = shallowRef<AppConfig | Record<string, never>>({})
+  const configInfo = configRecord
 
   /** Replaces the whole record; the record is never changed in place. */
   function setConfigInfo(record: AppConfig | Record<string, never>): void {

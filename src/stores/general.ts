@@ -3,8 +3,8 @@ import { ref } from 'vue'
 import { shell } from '@shell'
 import type { EvalPopupInfo, RetentionAnswer } from '@/api/popups'
 import { imageHostBase } from '@/utils/config/serviceConfig'
-import { platform } from '@/utils/resultPair'
-import { isIos } from '@/utils/routes'
+import { platform } from '@/utils/core/resultPair'
+import { isIos } from '@/utils/core/routes'
 import { storeRoot } from './root'
 
 /** The evaluation variant of a pending retention pop-up, left by the order comment page. */
@@ -39,28 +39,7 @@ export interface AppDeviceInfo {
   idfa?: string
 }
 
-/** Longest grey-release pattern that is compiled; longer ones never match. */
-export const MAX_AB_TAG_PATTERN_LENGTH = 256
-
-// A repeated group that itself repeats or alternates ("(a+)+", "(.*)*", "(a|a)*") can take
-// exponential time; such patterns are refused rather than run.
-const NESTED_REPETITION = /\([^)]*[*+?{|][^)]*\)\s*[*+{]/
-
-/**
- * Whether a grey-release pattern matches the text. The patterns arrive from the launch query and
- * the back end, so an invalid, overlong or runaway pattern counts as no match instead of throwing
- * or hanging.
- */
-export function abTagPatternMatches(pattern: unknown, text: string): boolean {
-  if (typeof pattern !== 'string' || pattern === '' || pattern.length > MAX_AB_TAG_PATTERN_LENGTH)
-    return false
-  if (NESTED_REPETITION.test(pattern)) return false
-  try {
-    return new RegExp(pattern).test(text)
-  } catch {
-    return false
-  }
-}
+export { abTagPatternMatches, MAX_AB_TAG_PATTERN_LENGTH } from '@/utils/core/abTag'
 
 export const useGeneralStore = defineStore('general', () => {
   /** Patterns tested against each request's base address to fill the `abTag` header. */

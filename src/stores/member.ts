@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getMemberResult } from '@/api/user'
-import { MemberPurchaseResult, MemberType } from '@/utils/enums'
+import { MemberPurchaseResult, MemberType } from '@/utils/core/enums'
 import { storeRoot } from './root'
 
 export interface MemberProductRef {

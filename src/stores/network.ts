@@ -1,20 +1,9 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import type { NetworkErrorInfo } from '@/utils/request/context'
 import { storeRoot } from './root'
 
-/** System-error and connection state; `isSystemError` is true in the normal state. */
-export interface NetworkErrorInfo {
-  /** Address of the request that raised the state with status 101. */
-  req101: string | null
-  /** Address of the request that raised the state by timing out. */
-  reqFail: string | null
-  isSystemError: boolean
-  isConnected: boolean
-  /** Title of the error page. */
-  title: string
-  /** Text of the error page. */
-  des: string
-}
+export type { NetworkErrorInfo }
 
 export const useNetworkStore = defineStore('network', () => {
   /** The system-error state and connection state shown by the page layout. */

@@ -3,11 +3,11 @@ import { createPinia, type Pinia } from 'pinia'
 import { resetShellStandIn, seedStorage, shellCalls, storedValue } from './testing/shellStandIn'
 import { useUserStore, type UserInfo } from './user'
 import { usePathStore } from './path'
-import { toggleTabBarHidden } from '@/utils/tools/tabBar'
+import { toggleTabBarHidden } from '@/utils/core/tabBar'
 
 vi.mock('@shell', async () => ({ shell: (await import('./testing/shellStandIn')).shellStandIn }))
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
-vi.mock('@/utils/tools/tabBar', () => ({ toggleTabBarHidden: vi.fn() }))
+vi.mock('@/utils/core/tabBar', () => ({ toggleTabBarHidden: vi.fn() }))
 
 let root: Pinia
 

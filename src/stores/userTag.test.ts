@@ -8,7 +8,7 @@ import { debugLog } from '@/utils/runtime'
 
 vi.mock('@shell', async () => ({ shell: (await import('./testing/shellStandIn')).shellStandIn }))
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
-vi.mock('@/utils/tools/tabBar', () => ({ toggleTabBarHidden: vi.fn() }))
+vi.mock('@/utils/core/tabBar', () => ({ toggleTabBarHidden: vi.fn() }))
 vi.mock('@/utils/request', () => ({ sendRequest: vi.fn() }))
 
 const request = vi.mocked(sendRequest)

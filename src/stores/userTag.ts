@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { shell } from '@shell'
-import { sendRequest } from '@/utils/request'
 import { debugLog } from '@/utils/runtime'
 import { useUserStore } from './user'
 import { creatingRoot, storeRoot } from './root'
+import { getUserTag } from '@/api/user'
 
 /** The user segment as analytics and pages read it. */
 export interface UserSegmentSnapshot {
@@ -88,12 +88,7 @@ export const useUserTagStore = defineStore('userTag', () => {
     }
     if (inFlight) return inFlight
     const mine = generation
-    const request = sendRequest<UserTagAnswer | null>({
-      url: '/user/info/getUserTag',
-      method: 'GET',
-      apiUrl: 'apiUserApp',
-      showErr: false,
-    })
+    const request = getUserTag<UserTagAnswer>()
       .then((answer: UserTagAnswer | null) => {
         if (mine !== generation) return
         tagValue.value = answer?.tagValue || NO_SEGMENT_TAG

@@ -4,7 +4,7 @@ import type { DownloadSuccess, PageRecord, SystemInfo } from '@shell/types'
 import { getHigherVersion } from '@/api/membership'
 import { generalStore } from '@/stores/general'
 import { systemStore } from '@/stores/system'
-import { navigateTo, redirectTo, showToast } from '@/utils/navigationDecorator'
+import { navigateTo, redirectTo, showToast } from '@/utils/navigation/decorator'
 import {
   APP_VERSION_KEY,
   downFile,
@@ -17,7 +17,7 @@ import {
 } from './app_update_version'
 
 vi.mock('@/api/membership', () => ({ getHigherVersion: vi.fn() }))
-vi.mock('@/utils/navigationDecorator', () => ({
+vi.mock('@/utils/navigation/decorator', () => ({
   navigateTo: vi.fn(async () => [null, null]),
   redirectTo: vi.fn(async () => [null, null]),
   navigateBack: vi.fn(async () => [null, null]),

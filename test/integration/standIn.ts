@@ -7,10 +7,13 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { configureShell, shell } from '@shell'
 import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/config'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { configStore } from '@/stores/config'
 import { networkStore } from '@/stores/network'
 import { systemStore } from '@/stores/system'
+import { installStoreRequestContext } from '@/stores/requestContext'
+import { postAbnormalAlarm } from '@/api/abnormal'
+import { requestHooks } from '@/utils/request/hooks'
 import { buildMockBackend, listenOnLoopback } from '../../mock-backend/app'
 import { createControlClient, type ControlClient } from '../../mock-backend/client'
 
@@ -24,6 +27,9 @@ export function useStandInBackend(): StandIn {
   const standIn = { origin: '', control: createControlClient('http://127.0.0.1:0') }
 
   beforeAll(async () => {
+    // The request client reads the stores and reports alarms through what the app installs at start.
+    installStoreRequestContext()
+    requestHooks.reportAlarm = postAbnormalAlarm
     app = buildMockBackend()
     standIn.origin = await listenOnLoopback(app)
     standIn.control = createControlClient(standIn.origin)

@@ -4,9 +4,9 @@
  */
 import { ref } from 'vue'
 import { shell } from '@shell'
-import { chooseImage, previewImage, showToast } from '@/utils/navigationDecorator'
-import { umMethods } from '@/utils/pagePlugin'
-import { uploadImage } from '@/utils/request/upload'
+import { chooseImage, previewImage, showToast } from '@/utils/navigation/decorator'
+import { umMethods } from '@/utils/launch/pagePlugin'
+import { uploadImage } from '@/utils/upload/upload'
 import { debugLog } from '@/utils/runtime'
 import { remainingCount, uploadedAddresses } from './uploaderRules'
 

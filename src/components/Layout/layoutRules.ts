@@ -2,6 +2,7 @@
 import type { NetworkErrorInfo } from '@/stores/network'
 import type { PermissionExplain } from '@/hooks/permissionApp'
 import type { PrivacyPromptState } from '@/hooks/usePrivacy'
+import { isRecord } from '@/utils/core/guards'
 
 export type LayoutView = 'error' | 'skeleton' | 'content'
 
@@ -22,10 +23,6 @@ export function chooseLayoutView({
   if (networkError && network && (!network.isSystemError || !network.isConnected)) return 'error'
   if (isSkeletonScreen && Array.isArray(nodes)) return 'skeleton'
   return 'content'
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A consent decision as posted; null for anything else. */

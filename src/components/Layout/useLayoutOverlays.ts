@@ -7,7 +7,7 @@ import { onBeforeMount, onMounted, onUnmounted, reactive, ref } from 'vue'
 import { shell } from '@shell'
 import { snackTipsEventName } from '@/hooks/permissionApp'
 import { checkPrivacyConsent, getPageHash, privacyModalEventName } from '@/hooks/usePrivacy'
-import { setTabBarHiddenBy } from '@/utils/tools/tabBar'
+import { setTabBarHiddenBy } from '@/utils/core/tabBar'
 import { PRIVACY_TAB_BAR_KEY } from '../user-privacy/privacyActions'
 import { readPrivacyMessage, readSnackMessage } from './layoutRules'
 

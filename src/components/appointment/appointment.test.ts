@@ -2,14 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { shell } from '@shell'
-import { showToast } from '@/utils/navigationDecorator'
+import { showToast } from '@/utils/navigation/decorator'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
 import Appointment from './appointment.vue'
 import type { AppointmentProps, ConfirmTimeEvent } from './types'
 
-vi.mock('@/utils/navigationDecorator', async (original) => ({
-  ...(await original<typeof import('@/utils/navigationDecorator')>()),
+vi.mock('@/utils/navigation/decorator', async (original) => ({
+  ...(await original<typeof import('@/utils/navigation/decorator')>()),
   showToast: vi.fn(async () => [null, null]),
 }))
 

@@ -6,7 +6,7 @@
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import { orderApi } from '@/api/order'
 import { getAppConfig } from '@/utils/config'
-import { showToast } from '@/utils/navigationDecorator'
+import { showToast } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
 import { trackEvent } from '@/utils/track'
 import {

@@ -3,13 +3,13 @@ import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { recordModalUv } from '@/api/popups'
-import { navigateByLink } from '@/utils/linkDispatcher'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { trackHomepagePopupClick, trackHomepagePopupExposure } from '@/utils/track/eventCatalogue'
 import SiteDialog from './site-dialog.vue'
 import type { SiteDialogRecord } from './siteDialogRules'
 
 vi.mock('@/api/popups', () => ({ recordModalUv: vi.fn(async () => null) }))
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
 vi.mock('@/utils/track/eventCatalogue', () => ({
   eventCatalogue: { brandHomePageResourceClick: vi.fn(async () => undefined) },
   trackHomepagePopupClick: vi.fn(async () => undefined),

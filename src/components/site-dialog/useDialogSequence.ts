@@ -8,7 +8,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { recordModalUv, type ModalUvReport } from '@/api/popups'
 import { dialogAudience } from '@/hooks/useSiteDialog'
-import { navigateByLink } from '@/utils/linkDispatcher'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog } from '@/utils/runtime'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
 import { userOrderSegment } from '@/utils/track'

@@ -4,12 +4,12 @@
  */
 import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { addUserResearch, getResearchScene, type ResearchAnswerOption } from '@/api/popups'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { showToast } from '@/utils/navigationDecorator'
-import { routePaths } from '@/utils/routes'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { showToast } from '@/utils/navigation/decorator'
+import { routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
 import { buildUrlWithQuery } from '@/utils/tools/page'
-import { toggleTabBarHidden } from '@/utils/tools/tabBar'
+import { toggleTabBarHidden } from '@/utils/core/tabBar'
 
 const HERE = 'at components/user-feed/useUserFeed.ts'
 

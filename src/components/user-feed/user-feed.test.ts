@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { addUserResearch, getResearchScene } from '@/api/popups'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { showToast } from '@/utils/navigationDecorator'
-import { toggleTabBarHidden } from '@/utils/tools/tabBar'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { showToast } from '@/utils/navigation/decorator'
+import { toggleTabBarHidden } from '@/utils/core/tabBar'
 import UserFeed from './user-feed.vue'
 
 vi.mock('@/api/popups', () => ({ getResearchScene: vi.fn(), addUserResearch: vi.fn() }))
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
-vi.mock('@/utils/navigationDecorator', () => ({ showToast: vi.fn(async () => [null, null]) }))
-vi.mock('@/utils/tools/tabBar', () => ({ toggleTabBarHidden: vi.fn() }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
+vi.mock('@/utils/navigation/decorator', () => ({ showToast: vi.fn(async () => [null, null]) }))
+vi.mock('@/utils/core/tabBar', () => ({ toggleTabBarHidden: vi.fn() }))
 
 const scene = {
   sceneId: 11,

@@ -1,13 +1,13 @@
 /** What the in-page consent dialog's buttons do; the dialog itself only shows them. */
 import { shell } from '@shell'
-import { saveUserBehavior } from '@/api/user'
+import { saveUserBehavior } from '@/utils/session/userBehavior'
 import { privacyStore } from '@/stores/privacy'
-import { showToast, switchTab } from '@/utils/navigationDecorator'
-import { handlePrivacyResult, setPrivacyAgreed, setPrivacyDenied } from '@/utils/privacy'
+import { showToast, switchTab } from '@/utils/navigation/decorator'
+import { handlePrivacyResult, setPrivacyAgreed, setPrivacyDenied } from '@/utils/consent/privacy'
 import { fallbackServicePhone } from '@/utils/request/errorDialog'
-import { isIos } from '@/utils/routes'
+import { isIos } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
-import { setTabBarHiddenBy } from '@/utils/tools/tabBar'
+import { setTabBarHiddenBy } from '@/utils/core/tabBar'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 
 const HERE = 'at components/user-privacy/privacyActions.ts'

@@ -1,5 +1,5 @@
 /** Texts of the in-page consent dialog. */
-import type { ProtocolKind } from '@/utils/privacy'
+import type { ProtocolKind } from '@/utils/consent/privacy'
 
 export const PRIVACY_TITLE = '用户隐私保护提示'
 export const AGREE_TEXT = '同意并继续'

@@ -11,8 +11,8 @@ import { waitUntil } from '../../../test/waitUntil'
 import EditPage from './edit.vue'
 import ListPage from './list.vue'
 
-vi.mock('@/utils/pagePlugin', async (original) => ({
-  ...(await original<typeof import('@/utils/pagePlugin')>()),
+vi.mock('@/utils/launch/pagePlugin', async (original) => ({
+  ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
   initAnalyticsSdk: vi.fn(),
 }))
 

@@ -4,13 +4,13 @@ import { shell } from '@shell'
 import { createAppPermissions } from '@shell/appPermissions'
 import type { Platform, SystemInfo } from '@shell/types'
 import { mountPage, type MountedPage } from '@shell/testing'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import AppAuthListPage from './index.vue'
 import AppAuthDetailPage from './detail.vue'
 
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/pagePlugin', () => ({ initAnalyticsSdk: vi.fn() }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/launch/pagePlugin', () => ({ initAnalyticsSdk: vi.fn() }))
 
 installResultPairInterceptor()
 const permissions = createAppPermissions().control

@@ -5,12 +5,12 @@ import type { DownloadProgress, SystemInfo } from '@shell/types'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { systemStore } from '@/stores/system'
 import { APP_VERSION_KEY } from '@/utils/app_update_version'
-import { showModal, showToast } from '@/utils/navigationDecorator'
+import { showModal, showToast } from '@/utils/navigation/decorator'
 import { readNetworkType } from '@/utils/tools/device'
 import UpdatePage from './index.vue'
 
 vi.mock('@/utils/tools/device', () => ({ readNetworkType: vi.fn(async () => 'wifi') }))
-vi.mock('@/utils/navigationDecorator', () => ({
+vi.mock('@/utils/navigation/decorator', () => ({
   navigateTo: vi.fn(async () => [null, null]),
   redirectTo: vi.fn(async () => [null, null]),
   navigateBack: vi.fn(async () => [null, null]),

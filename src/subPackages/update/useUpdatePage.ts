@@ -9,7 +9,7 @@ import {
   readAppVersionRecord,
   type AppVersionRecord,
 } from '@/utils/app_update_version'
-import { showModal, showToast } from '@/utils/navigationDecorator'
+import { showModal, showToast } from '@/utils/navigation/decorator'
 import { onUnload } from '@/utils/runtime'
 import { readNetworkType } from '@/utils/tools/device'
 

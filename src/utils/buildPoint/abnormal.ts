@@ -3,7 +3,7 @@
  * error, a button that did nothing or failed, a failed request).
  */
 import { shell } from '@shell'
-import { sendRequest } from '@/utils/request'
+import { postAbnormalAlarm } from '@/api/abnormal'
 
 /** Alarm types: `value` is the pointId sent; the hundreds digit names the page. */
 export const AbnormalType = {
@@ -36,15 +36,7 @@ export const AbnormalType = {
 
 export type AbnormalTypeKey = keyof typeof AbnormalType
 
-/** Body of `brand/abnormal/alarm`. */
-export interface AbnormalAlarm {
-  errorMessage: string
-  pointId: number
-  params?: string
-  interfaceLink?: string
-  pageLink?: string
-  version?: string
-}
+export { postAbnormalAlarm, type AbnormalAlarm } from '@/api/abnormal'
 
 /** The shell's app version code, read once. */
 const appVersionCode = (() => {
@@ -54,16 +46,6 @@ const appVersionCode = (() => {
     return ''
   }
 })()
-
-/** Posts one alarm. A failing alarm is never reported as an alarm itself. */
-export function postAbnormalAlarm(body: AbnormalAlarm): Promise<unknown> {
-  return sendRequest<unknown>({
-    url: 'brand/abnormal/alarm',
-    data: { ...body },
-    apiUrl: 'apiCps',
-    needTrack: false,
-  })
-}
 
 export interface AbnormalReport {
   errorType: AbnormalTypeKey

@@ -6,7 +6,7 @@ import { useUserStore } from '@/stores/user'
 import { useSystemStore } from '@/stores/system'
 import { useAddressStore } from '@/stores/address'
 import { useMainPackageStore } from '@/stores/mainPackage'
-import { trackAdSignalEvent } from '@/utils/adSignal'
+import { trackAdSignalEvent } from '@/utils/launch/adSignal'
 import { sendRequest } from '@/utils/request'
 import { cloudLogClients, CloudLogType, osVersionOf, slsMethods, toLogEntry } from './cloudLog'
 import { getSysAppInfo, getTracingCode, modifyTracingCode } from './tracing'
@@ -14,7 +14,7 @@ import { getSysAppInfo, getTracingCode, modifyTracingCode } from './tracing'
 const state = vi.hoisted(() => ({ stored: 'Authorized' as string }))
 
 // A whole stand-in: the real module pulls in the page plugin, which loads these modules first.
-vi.mock('@/utils/privacy', () => ({
+vi.mock('@/utils/consent/privacy', () => ({
   isPrivacyUnagreed: () => state.stored !== 'Authorized',
   isPrivacyAgreed: () => state.stored === 'Authorized',
   isPrivacyDenied: () => state.stored === 'Denied',
@@ -28,7 +28,7 @@ vi.mock('@/utils/tools/device', async (importOriginal) => ({
   readNetworkType: async () => 'wifi',
   getPlatformCode: () => 5001,
 }))
-vi.mock('@/utils/adSignal', () => ({ trackAdSignalEvent: vi.fn() }))
+vi.mock('@/utils/launch/adSignal', () => ({ trackAdSignalEvent: vi.fn() }))
 vi.mock('@/utils/request', () => ({ sendRequest: vi.fn() }))
 
 const sentEntries: Array<{ options: CloudLogClientOptions; entry: CloudLogEntry }> = []

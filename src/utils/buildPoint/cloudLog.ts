@@ -5,7 +5,7 @@
 import { shell } from '@shell'
 import type { CloudLogClient } from '@shell/types'
 import { getAppConfig } from '@/utils/config'
-import { isPrivacyUnagreed } from '@/utils/privacy'
+import { isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { getPlatformCode, getAppDeviceInfo, readNetworkType } from '@/utils/tools/device'
 import { getSourceSceneId, getUtmSource } from '@/utils/tools/sourceParams'
 import { useGeneralStore } from '@/stores/general'
@@ -15,9 +15,10 @@ import { useMainPackageStore } from '@/stores/mainPackage'
 import { useAddressStore } from '@/stores/address'
 import { usePathStore } from '@/stores/path'
 import { currentPageRoute } from '@/utils/track/pages'
-import { trackAdSignalEvent } from '@/utils/adSignal'
+import { trackAdSignalEvent } from '@/utils/launch/adSignal'
 import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
+import { text } from '@/utils/core/guards'
 
 /** Log types and where their records go. */
 export const CloudLogType = {
@@ -79,10 +80,6 @@ interface LngLat {
   lat?: string
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The second word of a system text ("Android 14" gives "14"), else "". */
 export function osVersionOf(system: string | undefined): string {
   return (system ?? '').trim().split(/\s+/)[1] ?? ''
@@ -98,7 +95,7 @@ async function templateOf(type: CloudLogType, biMcrParts: string[]): Promise<Clo
   const sys = (useSystemStore(storeRoot).systemInfo ?? {}) as SystemInfoFields
   const shop = (useMainPackageStore(storeRoot).shopDetail ?? {}) as { thirdAppId?: string; siteId?: unknown }
   const lngLat = (useAddressStore(storeRoot).lngLat ?? {}) as LngLat
-  const config = getAppConfig() as { channelId?: unknown }
+  const config = getAppConfig()
   if (type === CloudLogType.USER_OPERATION) {
     const record: CloudLogRecord = {
       user_id: user.userId || '',
@@ -239,7 +236,7 @@ export async function slsMethods(
 ): Promise<void> {
   if (isPrivacyUnagreed() || !useGeneralStore(storeRoot).appIsAgreePrivacy) return
   if (type === CloudLogType.TECHNICAL_SIDE) return
-  const config = getAppConfig() as CloudLogConfig
+  const config = getAppConfig()
   const destination = cloudLogDestination(type, config)
   if (!destination) return
   try {

@@ -4,16 +4,17 @@
  */
 import { shell } from '@shell'
 import { applySiteChannel } from '@/utils/config'
-import { markSiteRecordFetchedUnder } from '@/utils/base_shop_info'
-import { isPrivacyUnagreed } from '@/utils/privacy'
+import { markSiteRecordFetchedUnder } from '@/utils/session/shopInfo'
+import { isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { getAppDeviceInfo } from '@/utils/tools/device'
 import { getUtmSource } from '@/utils/tools/sourceParams'
-import { sendRequest } from '@/utils/request'
 import { useMemberStore } from '@/stores/member'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { useAddressStore } from '@/stores/address'
 import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
+import { text } from '@/utils/core/guards'
+import { getGlobalAggregation, getTracingCode as fetchTracingCode, modifyParamByCode } from '@/api/launch'
 
 const HERE = 'at utils/buildPoint/tracing.ts'
 
@@ -30,10 +31,6 @@ export interface TracingParam {
 /** Device ids may be read and sent only while the stored consent stands (a refusal withdraws it). */
 function consentGiven(): boolean {
   return !isPrivacyUnagreed()
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 export async function buildTracingParam(): Promise<TracingParam> {
@@ -76,15 +73,7 @@ interface AggregationAnswer {
  */
 export async function getSysAppInfo(_flag?: string): Promise<void> {
   const param = consentGiven() ? await buildTracingParam() : {}
-  const answer =
-    (await sendRequest<AggregationAnswer>({
-      url: 'global/aggregation',
-      method: 'GET',
-      data: { param: JSON.stringify(param) },
-      apiUrl: 'apiUserApp',
-      showLoading: false,
-      showErr: false,
-    })) ?? {}
+  const answer = (await getGlobalAggregation<AggregationAnswer>({ param: JSON.stringify(param) })) ?? {}
   const { brandHomeSiteDRO, isOpen, code, memberResult = {} } = answer
   Promise.resolve(useMemberStore(storeRoot).setMemberInfo(memberResult)).catch((error: unknown) =>
     debugLog('warn', HERE, 'setMemberInfo', error),
@@ -105,14 +94,7 @@ export async function getTracingCode(adPackage: unknown): Promise<string | undef
   if (!consentGiven()) return undefined
   try {
     const param = withoutEmptyMembers({ ...(await buildTracingParam()), ad_info: adPackage })
-    const code = await sendRequest<string>({
-      url: 'brand/trace/getTracingCode',
-      method: 'GET',
-      data: { param: JSON.stringify(param) },
-      apiUrl: 'apiUserApp',
-      showLoading: false,
-      showErr: false,
-    })
+    const code = await fetchTracingCode({ param: JSON.stringify(param) })
     shell.setStorageSync(TRACING_CODE_KEY, code)
     return code
   } catch (error) {
@@ -127,13 +109,9 @@ export async function modifyTracingCode(adPackage: unknown): Promise<void> {
   if (!code || !consentGiven()) return
   try {
     const param = { ...(await buildTracingParam()), ad_info: adPackage }
-    sendRequest({
-      url: 'brand/trace/modifyParamByCode',
-      data: { code, param: JSON.stringify(param) },
-      apiUrl: 'apiUserApp',
-      showLoading: false,
-      showErr: false,
-    }).catch((error: unknown) => debugLog('warn', HERE, 'modifyTracingCode', error))
+    modifyParamByCode({ code, param: JSON.stringify(param) }).catch((error: unknown) =>
+      debugLog('warn', HERE, 'modifyTracingCode', error),
+    )
   } catch (error) {
     debugLog('warn', HERE, 'modifyTracingCode', error)
   }

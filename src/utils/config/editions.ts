@@ -2,10 +2,10 @@
  * The seven editions the program is published as, the rule that finds the running one, the
  * package's build record, the per-edition channel ids and the app configuration record.
  */
+import { shallowRef } from 'vue'
 import { shell } from '@shell'
-import { configStore } from '@/stores/config'
 import { debugLog } from '@/utils/runtime'
-import { deepClone } from '@/utils/object'
+import { deepClone } from '@/utils/core/object'
 import { serviceConfig, type ServiceConfig } from './serviceConfig'
 
 /** Edition codes in table order; the order decides which edition an app identifier selects. */
@@ -296,7 +296,13 @@ export function buildAppConfig(source: AppConfigSource, runtime: AppConfigRuntim
   return copy as unknown as AppConfig
 }
 
-/** Builds the record for the running app and keeps it in the `config` store. */
+/**
+ * The app configuration of this run; the empty record until it is first built. Never stored; the
+ * `config` store shows this same record.
+ */
+export const configRecord = shallowRef<AppConfig | Record<string, never>>({})
+
+/** Builds the record for the running app and keeps it as `configRecord`. */
 export function initConfig(): AppConfig | Record<string, never> {
   try {
     const record = buildAppConfig(platformConfig.app, {
@@ -304,7 +310,7 @@ export function initConfig(): AppConfig | Record<string, never> {
       os: shellOsName(),
       buildSourceChannelId: getBuildSourceChannelId(),
     })
-    configStore().setConfigInfo(record)
+    configRecord.value = record
     return record
   } catch (error) {
     debugLog('error', 'utils/config/editions.ts:initConfig', error)
@@ -318,9 +324,9 @@ function hasChannel(record: unknown): record is AppConfig {
 }
 
 /** The configuration of this run, built on first use. Readers treat missing keys as empty. */
-export function getAppConfig(): AppConfig | Record<string, never> {
+export function getAppConfig(): Partial<AppConfig> {
   try {
-    const stored = configStore().configInfo
+    const stored = configRecord.value
     return hasChannel(stored) ? stored : initConfig()
   } catch (error) {
     debugLog('error', 'utils/config/editions.ts:getAppConfig', error)
@@ -335,7 +341,7 @@ export function getAppConfig(): AppConfig | Record<string, never> {
 export function applySiteChannel(channelId: number | string | null | undefined): void {
   if (channelId === undefined || channelId === null || channelId === '') return
   const current = getAppConfig()
-  configStore().setConfigInfo({ ...current, channelId } as AppConfig)
+  configRecord.value = { ...current, channelId } as AppConfig
 }
 
 /** The channel in force: the stored site record's channel when set, else the configured one. */
@@ -343,6 +349,6 @@ export function getChannelInForce(): number | string {
   const shop = shell.getStorageSync<{ channelId?: number | string }>('shopInfo')
   const siteChannel = shop && typeof shop === 'object' ? shop.channelId : undefined
   if (siteChannel !== undefined && siteChannel !== null && siteChannel !== '') return siteChannel
-  const configured = (getAppConfig() as Partial<AppConfig>).channelId
+  const configured = getAppConfig().channelId
   return configured ?? ''
 }

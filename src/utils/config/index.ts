@@ -2,4 +2,3 @@
 export * from './editions'
 export * from './serviceConfig'
 export * from './channels'
-export { configStore } from '@/stores/config'

@@ -161,7 +161,7 @@ export const serviceConfig: ServiceConfig = createServiceConfig({
 })
 
 /** The subset of a configuration that addresses are resolved from. */
-export type AddressConfig = Pick<ServiceConfig, 'realm' | 'mctUrl' | 'fileUploadServer' | 'apiMct'>
+export type AddressConfig = Partial<Pick<ServiceConfig, 'realm' | 'mctUrl' | 'fileUploadServer' | 'apiMct'>>
 
 function valueOf(config: AddressConfig, key: string): string {
   const value = Object.prototype.hasOwnProperty.call(config, key)
@@ -181,7 +181,7 @@ export function isGatewayKey(key: string): boolean {
  */
 export function resolveBaseUrl(apiUrl: string = 'apiSaas', config: AddressConfig = serviceConfig): string {
   const value = valueOf(config, apiUrl)
-  return value.startsWith('http') ? `${value}/` : `${config.realm}${value}/`
+  return value.startsWith('http') ? `${value}/` : `${config.realm ?? ''}${value}/`
 }
 
 /** Address of a request: a whole address as path stays as it is; otherwise the key decides. */
@@ -191,9 +191,9 @@ export function resolveRequestUrl(
   config: AddressConfig = serviceConfig,
 ): string {
   if (path.includes('http')) return path
-  if (apiUrl === 'apiFus') return `${config.fileUploadServer}${path}`
-  if (apiUrl === 'apiApplet') return `${config.mctUrl}${valueOf(config, 'apiMct')}/${path}`
-  if (apiUrl === 'apiMct') return `${config.mctUrl}${path}`
+  if (apiUrl === 'apiFus') return `${config.fileUploadServer ?? ''}${path}`
+  if (apiUrl === 'apiApplet') return `${config.mctUrl ?? ''}${valueOf(config, 'apiMct')}/${path}`
+  if (apiUrl === 'apiMct') return `${config.mctUrl ?? ''}${path}`
   return `${resolveBaseUrl(apiUrl, config)}${path}`
 }
 

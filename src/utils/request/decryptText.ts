@@ -4,6 +4,7 @@
  */
 import { FieldCrypto } from './fieldCrypto'
 import type { MaskedField } from './maskedField'
+import { isRecord } from '@/utils/core/guards'
 
 export interface CryptKeyPair {
   pr?: string
@@ -18,10 +19,6 @@ export function setDefaultCryptKeys(keys: CryptKeyPair): void {
 }
 
 export type CryptMethod = 'getEncryptData' | 'getDecryptData'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Converts a deep copy of the value over the named fields with the pair (the default pair when

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
 import type { ModalOptions } from '@shell/types'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { userStore } from '@/stores/user'
 import { fallbackServicePhone, phoneInMessage, reportRequestException, showRequestError } from './errorDialog'
+import { installStoreRequestContext } from '@/stores/requestContext'
+
+// The request client reads the stores through what the app installs at start.
+installStoreRequestContext()
 
 let clock = Date.UTC(2030, 0, 1)
 let confirm = true

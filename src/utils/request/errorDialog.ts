@@ -4,12 +4,10 @@
  * to the debug log only.
  */
 import { shell } from '@shell'
-import { installErrorHandler } from '@/utils/errorHandler'
-import { platform } from '@/utils/resultPair'
+import { installErrorHandler } from './errorHandler'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
-import { mainPackageStore } from '@/stores/mainPackage'
-import { systemStore } from '@/stores/system'
-import { userStore } from '@/stores/user'
+import { requestContext, type SitePhones } from './context'
 import { CALL_PHONE_STATUSES, LOGIN_EXPIRED_STATUSES, requestErrorCodes } from './types'
 
 /** The operator's hotline, dialled when the site record has no number. */
@@ -32,14 +30,8 @@ export interface ErrorEnvelope {
   message?: string
 }
 
-interface SitePhones {
-  servicePhone?: string
-  orderPhone?: string
-}
-
 function sitePhones(): SitePhones {
-  const shop = mainPackageStore().shopDetail as SitePhones | null | undefined
-  return shop ?? {}
+  return requestContext.sitePhones()
 }
 
 function dial(phoneNumber: string | undefined): void {
@@ -117,7 +109,7 @@ function brandName(): string {
 /** Writes one exception record to the debug log; it sends nothing. */
 function addExc(record: ExceptionRecord): void {
   const info = shell.getSystemInfoSync()
-  const user = (userStore().userInfo ?? {}) as Record<string, unknown>
+  const user = requestContext.userRecord() ?? {}
   // Only what identifies the record: never the token, the mobile or the messaging identities.
   const userInfo = { userId: user.userId, userLevel: user.userLevel }
   debugLog('error', 'utils/request/errorDialog.ts:addExc', {
@@ -127,7 +119,7 @@ function addExc(record: ExceptionRecord): void {
     exception: record.exception,
     exceptionCode: record.exceptionCode,
     // Device information exists only once privacy consent was given (the system store holds it then).
-    system: systemStore().systemInfo,
+    system: requestContext.systemInfo(),
     userInfo,
   })
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { decryptBlocks, encryptBlocks } from '../../../mock-backend/crypto/rsaBlocks'

@@ -12,6 +12,7 @@
 import { JSEncrypt } from 'jsencrypt'
 import { CRYPTO_FAILURE_MESSAGE } from './types'
 import { matchesAnyRule, parseRule, DEFAULT_PHONE_FIELDS, type FieldRule } from './fieldRules'
+import { isRecord } from '@/utils/core/guards'
 
 /** The part of the library's key object this module uses. */
 interface RsaKeyEngine {
@@ -151,10 +152,6 @@ export interface FieldCryptoOptions {
 }
 
 type Walker = (value: unknown, fieldName: string) => unknown
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Converts the fields of a record whose names match its rules. */
 export class FieldCrypto {

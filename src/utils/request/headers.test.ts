@@ -11,6 +11,10 @@ import {
   safeEditorEntries,
   type HeaderContext,
 } from './headers'
+import { installStoreRequestContext } from '@/stores/requestContext'
+
+// The request client reads the stores through what the app installs at start.
+installStoreRequestContext()
 
 const context: HeaderContext = {
   token: 'tok',

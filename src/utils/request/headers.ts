@@ -4,16 +4,12 @@
  * request-header editor of the login page.
  */
 import { shell } from '@shell'
-import { toRaw } from 'vue'
 import { getAppConfig } from '@/utils/config'
 import { debugLog } from '@/utils/runtime'
-import { addressStore } from '@/stores/address'
-import { generalStore } from '@/stores/general'
-import { networkStore } from '@/stores/network'
-import { systemStore } from '@/stores/system'
-import { userStore } from '@/stores/user'
 import type { HeaderOps } from './types'
 import { editorValueProblem, headerValue, isChannelId, isSceneId, isSessionToken } from './headerValues'
+import { requestContext } from './context'
+import { text } from '@/utils/core/guards'
 
 /** Headers every request carries unchanged. */
 export const baseHeaders: Readonly<Record<string, string>> = {
@@ -148,36 +144,12 @@ function readRecord(key: string): Record<string, unknown> | null {
   }
 }
 
-let stores: {
-  user: ReturnType<typeof userStore>
-  general: ReturnType<typeof generalStore>
-  address: ReturnType<typeof addressStore>
-  system: ReturnType<typeof systemStore>
-  network: ReturnType<typeof networkStore>
-} | null = null
-
-/** The stores every request reads: one instance each on the store root, looked up once. */
-export function requestStores() {
-  stores ??= {
-    user: userStore(),
-    general: generalStore(),
-    address: addressStore(),
-    system: systemStore(),
-    network: networkStore(),
-  }
-  return stores
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /**
  * The session token: the user store's record when it holds one, else the stored record's. A token
  * that is not a short text (a record, a megabyte of text) reads as logged out.
  */
 export function sessionToken(): string {
-  const fromStore = requestStores().user.userInfo?.token
+  const fromStore = requestContext.userToken()
   if (isSessionToken(fromStore)) return fromStore
   const stored = readRecord('userInfo')?.token
   return isSessionToken(stored) ? stored : ''
@@ -188,25 +160,24 @@ export function sessionToken(): string {
  * (kept by an older version, or written from outside) is dropped and logged, never sent.
  */
 function sourceIds(): { sceneId: string; sourceCooperationId: string } {
-  const { general } = requestStores()
-  let sceneId = text(general.sourcecSceneId) || text(shell.getStorageSync('sourcecSceneId'))
+  let sceneId = text(requestContext.sceneId()) || text(shell.getStorageSync('sourcecSceneId'))
   if (sceneId && !isSceneId(sceneId)) {
     debugLog('warn', 'utils/request/headers.ts', 'kept scene id is not valid, dropped')
-    general.sourcecSceneId = ''
+    requestContext.dropSceneId()
     shell.removeStorageSync('sourcecSceneId')
     sceneId = ''
   }
-  let sourceCooperationId = text(general.sourcechannel?.id)
+  let sourceCooperationId = text(requestContext.sourceCooperationId())
   if (sourceCooperationId && !isChannelId(sourceCooperationId)) {
     debugLog('warn', 'utils/request/headers.ts', 'kept source channel id is not valid, dropped')
-    general.sourcechannel = { id: '', time: 0 }
+    requestContext.dropSourceChannel()
     sourceCooperationId = ''
   }
   return { sceneId, sourceCooperationId }
 }
 
 export function deviceIdOf(): string {
-  return text(requestStores().system.systemInfo?.deviceId)
+  return text(requestContext.deviceId())
 }
 
 /** openId of the messaging-platform identity kept under `third_info_package`. */
@@ -219,18 +190,17 @@ function present(value: unknown): boolean {
 }
 
 /**
- * Everything the computed headers are made of, read from the stores and storage now. Every
- * request reads it, so each store and storage key is read once.
+ * Everything the computed headers are made of, read from the request context and storage now.
+ * Every request reads it, so each field and storage key is read once.
  */
 export function readHeaderContext(config: { channelId?: unknown } = getAppConfig()): HeaderContext {
-  const { address } = requestStores()
   const site = readRecord('shopInfo')
   return {
     token: sessionToken(),
     // The site record's channel, else the configured one.
     channelId: present(site?.channelId) ? (site?.channelId as string | number) : text(config.channelId),
     sitePlatId: site?.platId as string | number | undefined,
-    locationCity: toRaw(address.locationCity),
+    locationCity: requestContext.locationCity(),
     ...sourceIds(),
     openId: thirdPartyOpenId(),
     deviceId: deviceIdOf(),

@@ -1,11 +1,11 @@
 /**
  * What the request client needs from modules that load after it: the login redirect, the
- * analytics logout and the clearing of the user record, and the route of the page on screen.
- * Those modules assign their operations here at start; until then the defaults below apply.
+ * analytics logout and the clearing of the user record, the route of the page on screen, and
+ * the alarm of a failed request.
+ * Those modules assign their operations here at start (the stores' part with
+ * `installStoreRequestContext`); until then the defaults below apply.
  */
 import { shell } from '@shell'
-import { pathStore } from '@/stores/path'
-import { initialUserInfo, userStore } from '@/stores/user'
 
 export const LOGIN_PAGE_URL = '/subPackages/loginPackage/sendCaptcha?type=C'
 
@@ -18,6 +18,16 @@ export interface RequestHooks {
   clearSession(): void | Promise<void>
   /** Route of the page on screen, without the leading "/"; empty text when none. */
   getCurrentRoute(): string
+  /** Tells the back end that a tracked request failed; it never fails its caller. */
+  reportAlarm(alarm: RequestAlarm): Promise<unknown>
+}
+
+/** What an alarm of a failed request names. */
+export interface RequestAlarm {
+  errorMessage: string
+  pointId: number
+  params?: string
+  interfaceLink?: string
 }
 
 function topPageRoute(): string {
@@ -30,10 +40,7 @@ export const requestHooks: RequestHooks = {
     shell.navigateTo({ url: LOGIN_PAGE_URL }).catch(() => undefined)
   },
   onLogout() {},
-  clearSession() {
-    userStore().setUserInfo(initialUserInfo())
-  },
-  getCurrentRoute() {
-    return pathStore().currentPath?.path || topPageRoute()
-  },
+  clearSession() {},
+  getCurrentRoute: topPageRoute,
+  reportAlarm: () => Promise.resolve(),
 }

@@ -4,7 +4,7 @@
  */
 import { shell } from '@shell'
 import type { RequestTask } from '@shell/types'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 
 const LOADING_TITLE = '努力加载中'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
 import type { RequestOptions as ShellRequestOptions, RequestTask } from '@shell/types'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { getAppConfig } from '@/utils/config'
 import { generalStore } from '@/stores/general'
 import { networkStore } from '@/stores/network'
@@ -16,14 +16,17 @@ import testKeys from '../../../mock-backend/keys/test-keys.json'
 import { abortAllRequests, requestAsTuple, sendRequest } from './index'
 import { requestHooks } from './hooks'
 import { reportRequestException, showRequestError } from './errorDialog'
-import { postAbnormalAlarm } from '@/utils/buildPoint/abnormal'
 import { CRYPTO_FAILURE_MESSAGE, type RequestOptions } from './types'
+import { installStoreRequestContext } from '@/stores/requestContext'
+
+// The request client reads the stores through what the app installs at start.
+installStoreRequestContext()
 
 vi.mock('./errorDialog', () => ({
   showRequestError: vi.fn(),
   reportRequestException: vi.fn(() => [null, null]),
 }))
-vi.mock('@/utils/buildPoint/abnormal', () => ({ postAbnormalAlarm: vi.fn(() => Promise.resolve()) }))
+const reportAlarm = vi.fn<typeof requestHooks.reportAlarm>(() => Promise.resolve())
 
 /** One request as the shell received it. */
 interface Sent {
@@ -96,7 +99,8 @@ beforeEach(() => {
   vi.spyOn(shell, 'navigateTo').mockResolvedValue(undefined)
   vi.mocked(showRequestError).mockClear()
   vi.mocked(reportRequestException).mockClear()
-  vi.mocked(postAbnormalAlarm).mockClear()
+  reportAlarm.mockClear()
+  requestHooks.reportAlarm = reportAlarm
   networkStore().setNetworkErrorInfo({ req101: null, reqFail: null, isSystemError: true, isConnected: true })
   userStore().setUserInfo(initialUserInfo())
   systemStore().systemInfo = { deviceId: 'device-1' }
@@ -647,7 +651,7 @@ describe('abnormal alarms', () => {
   ])('%s is reported: %s', async (_name, answer, options, reported) => {
     respond = () => answer
     await failureOf({ url: 'x', ...options })
-    expect(vi.mocked(postAbnormalAlarm).mock.calls.length > 0).toBe(reported)
+    expect(reportAlarm.mock.calls.length > 0).toBe(reported)
   })
 
   it('reports the caller’s data with encrypted and phone fields masked', async () => {
@@ -659,7 +663,7 @@ describe('abnormal alarms', () => {
       encryptConfig: { validateKeys: ['address'] },
       isEncryptV2: false,
     })
-    const alarm = vi.mocked(postAbnormalAlarm).mock.calls[0][0]
+    const alarm = reportAlarm.mock.calls[0][0]
     expect(alarm).toMatchObject({ pointId: 1, interfaceLink: 'order/x' })
     expect(JSON.parse(String(alarm.params))).toEqual({
       address: '***',

@@ -7,7 +7,6 @@
  */
 import { shell } from '@shell'
 import type { RequestSuccess, RequestTask, ShellError } from '@shell/types'
-import { postAbnormalAlarm } from '@/utils/buildPoint/abnormal'
 import {
   getAppConfig,
   isGatewayKey,
@@ -15,11 +14,11 @@ import {
   resolveRequestUrl,
   type AddressConfig,
 } from '@/utils/config'
-import { noLoginPages, routePaths } from '@/utils/routes'
-import { platform } from '@/utils/resultPair'
-import { dropEmptyFields } from '@/utils/object'
+import { noLoginPages, routePaths } from '@/utils/core/routes'
+import { platform } from '@/utils/core/resultPair'
+import { dropEmptyFields } from '@/utils/core/object'
 import { debugLog } from '@/utils/runtime'
-import { abTagPatternMatches } from '@/stores/general'
+import { abTagPatternMatches } from '@/utils/core/abTag'
 import { reportRequestException, showRequestError } from './errorDialog'
 import { DEFAULT_PHONE_FIELDS, maskMatchingFields, parseRule } from './fieldRules'
 import { gatewayHeaders, gatewaySigner } from './gatewaySigner'
@@ -29,12 +28,12 @@ import {
   mergeHeaders,
   readEditorHeaders,
   readHeaderContext,
-  requestStores,
   thirdPartyOpenId,
 } from './headers'
 import { requestHooks } from './hooks'
+import { requestContext } from './context'
 import { abortAllRequests, inFlightRequests, loading } from './inFlight'
-import type { buildUploadAuthHeaders } from './upload'
+import type { buildUploadAuthHeaders } from './uploadSigner'
 import {
   LOGIN_EXPIRED_STATUSES,
   alarmExemptStatusCodes,
@@ -47,6 +46,7 @@ import {
   type ResponseEnvelope,
   type UnreadableAnswer,
 } from './types'
+import { isRecord } from '@/utils/core/guards'
 
 export type * from './types'
 export { requestHooks } from './hooks'
@@ -81,12 +81,8 @@ function withDefaults(options: RequestOptions): ResolvedOptions {
   return resolved
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function systemState() {
-  return requestStores().network.networkErrorInfo
+  return requestContext.systemError()
 }
 
 /** The state is normal and the device connected: only then may a failure raise the error state. */
@@ -97,7 +93,7 @@ function mayRaiseSystemError(): boolean {
 
 function raiseSystemError(field: 'req101' | 'reqFail', address: string): void {
   abortAllRequests()
-  requestStores().network.setNetworkErrorInfo({
+  requestContext.setSystemError({
     [field]: address,
     isSystemError: false,
     ...SYSTEM_ERROR_TEXTS,
@@ -147,9 +143,8 @@ function gatewayPair(options: ResolvedOptions, config: Record<string, unknown>) 
 }
 
 function abTagHeader(apiUrl: string, config: AddressConfig): Record<string, string> {
-  const { general } = requestStores()
-  if (!general.abTagOpen) return {}
-  const list = general.abTagApiList
+  const { open, apiList: list } = requestContext.abTag()
+  if (!open) return {}
   if (!Array.isArray(list) || list.length === 0) return {}
   const prefix = resolveBaseUrl(apiUrl, config)
   return { abTag: list.some((pattern) => abTagPatternMatches(pattern, prefix)) ? 'ab' : String(list[0]) }
@@ -159,7 +154,7 @@ type UploadSigner = typeof buildUploadAuthHeaders
 
 /** The upload server's signer, loaded for its requests only: it brings HMAC along. */
 async function loadUploadSigner(): Promise<UploadSigner> {
-  return (await import('./upload')).buildUploadAuthHeaders
+  return (await import('./uploadSigner')).buildUploadAuthHeaders
 }
 
 function buildRequest(
@@ -167,8 +162,8 @@ function buildRequest(
   data: RequestData,
   uploadSigner: UploadSigner | null,
 ): BuiltRequest {
-  const config = getAppConfig() as unknown as AddressConfig & Record<string, unknown>
-  const headers = buildHeaderSet(readHeaderContext(config as { channelId?: unknown }))
+  const config = getAppConfig()
+  const headers = buildHeaderSet(readHeaderContext(config))
   const now = Date.now()
   const isPost = options.method === 'POST'
   let body: unknown = data
@@ -392,12 +387,14 @@ function alarmParams(options: RequestOptions, data: RequestData | undefined): st
 
 function reportAlarm(options: ResolvedOptions, plainData: RequestData | undefined, failure: unknown): void {
   if (!options.needTrack || !alarmWorthy(failure)) return
-  postAbnormalAlarm({
-    errorMessage: alarmFailureText(failure),
-    pointId: 1,
-    params: alarmParams(options, plainData),
-    interfaceLink: options.url,
-  }).catch(() => undefined)
+  requestHooks
+    .reportAlarm({
+      errorMessage: alarmFailureText(failure),
+      pointId: 1,
+      params: alarmParams(options, plainData),
+      interfaceLink: options.url,
+    })
+    .catch(() => undefined)
 }
 
 /** Sends one request; resolves with the envelope's `data`, rejects with the failure. */

@@ -4,6 +4,7 @@
  * actually decrypted.
  */
 import { sendRequest } from './index'
+import { isRecord } from '@/utils/core/guards'
 
 /** A sensitive value as the back end sends it. */
 export interface MaskedField {
@@ -11,10 +12,6 @@ export interface MaskedField {
   show: string
   /** The encrypted value. */
   ciphertext: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isEmptyValue(value: unknown): boolean {

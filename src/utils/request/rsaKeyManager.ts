@@ -11,6 +11,7 @@ import { debugLog } from '@/utils/runtime'
 import type { RsaTextCipher } from './fieldCrypto'
 import { sendRequest } from './index'
 import { CRYPTO_FAILURE_MESSAGE } from './types'
+import { isRecord } from '@/utils/core/guards'
 
 export {
   maskedFieldShow,
@@ -60,10 +61,6 @@ async function loadServerCipher(): Promise<RsaTextCipher> {
 
 /** The last pair loaded by any manager. */
 let modulePair: RsaKeyPair | null = null
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isKeyText(value: unknown): value is string {
   return typeof value === 'string' && value !== ''

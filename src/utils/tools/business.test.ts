@@ -10,7 +10,7 @@ const fake = vi.hoisted(() => ({
   debugLog: vi.fn(),
 }))
 vi.mock('@/utils/request', () => ({ sendRequest: fake.sendRequest }))
-vi.mock('@/utils/base_user_info', () => ({ navigateToLogin: fake.navigateToLogin }))
+vi.mock('@/utils/session/userSession', () => ({ navigateToLogin: fake.navigateToLogin }))
 vi.mock('@/utils/buildPoint', () => ({ slsMethods: fake.slsMethods }))
 vi.mock('@/utils/config', () => ({ getAppConfig: () => ({ channelId: 40014, orderTmpId: 'tmp-1' }) }))
 vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))

@@ -2,10 +2,10 @@
 import { shell } from '@shell'
 import { debugLog } from '@/utils/runtime'
 import { getAppConfig } from '@/utils/config'
-import { sendRequest } from '@/utils/request'
 import { slsMethods } from '@/utils/buildPoint'
-import { navigateToLogin } from '@/utils/base_user_info'
+import { navigateToLogin } from '@/utils/session/userSession'
 import { useUserStore } from '@/stores/user'
+import { getTariffType as fetchTariffType } from '@/api/site'
 
 const HERE = 'utils/tools/business'
 
@@ -28,14 +28,7 @@ export async function getTariffType(
     return undefined
   }
   try {
-    return await sendRequest<number>({
-      url: 'advance/quotation/getTariffType',
-      method: 'GET',
-      apiUrl: 'apiUserApp',
-      showLoading: false,
-      showErr: false,
-      data: { showProductId, checkCancelFixedPrice },
-    })
+    return await fetchTariffType({ showProductId, checkCancelFixedPrice })
   } catch (error) {
     debugLog('warn', HERE, '检查报价试点调用失败了！', error)
     return 1
@@ -73,7 +66,7 @@ export interface SubscribeMessageOptions {
  * `tmpIdsKey` looked up in the configuration) and calls none of the callbacks.
  */
 export function subscribeMessage(options: SubscribeMessageOptions = {}): void {
-  const config = getAppConfig() as Record<string, unknown>
+  const config: Record<string, unknown> = { ...getAppConfig() }
   const keys = options.tmpIdsKey ?? []
   const fromConfig = keys.map((key) => (key in config ? config[key] : ''))
   debugLog('log', HERE, '订阅消息', options.tmpIds ?? [], fromConfig)

@@ -3,14 +3,15 @@
  * that the consent gate put into the system store, or from native modules of the shell.
  */
 import { shell } from '@shell'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog, requireNativeModule } from '@/utils/runtime'
-import { adAttributionChannelIds, clientPlatformCodes, entranceCodes, entryTypes } from '@/utils/routes'
+import { adAttributionChannelIds, clientPlatformCodes, entranceCodes, entryTypes } from '@/utils/core/routes'
 import { getOpenIdByLoginCode, getOpenIdByMobile } from '@/api/user'
-import { getAdSignalModule } from '@/utils/adSignal'
+import { getAdSignalModule } from '@/utils/launch/adSignal'
 import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
 import { isChannel } from './checks'
+import { isRecord, text } from '@/utils/core/guards'
 
 /** Native module through which a phone shell offers the OS identifiers (absent in the browser shell). */
 export const DEVICE_IDENTIFIERS_MODULE = 'deviceIdentifiers'
@@ -35,14 +36,6 @@ export interface ThirdInfoPackage {
   openId: string
   unionId: string
   [field: string]: unknown
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A stored value that may be a record or its JSON text; null when it is neither. */

@@ -17,7 +17,7 @@ vi.mock('@/utils/config', () => ({
     skivFast: { USER_PROTOCOL: 1759, PRIVACY_PROTOCOL: 1753 },
   },
 }))
-vi.mock('@/utils/resultPair', () => ({ platform: fake.open }))
+vi.mock('@/utils/core/resultPair', () => ({ platform: fake.open }))
 vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))
 
 const links = await import('./h5Link')

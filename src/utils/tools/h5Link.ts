@@ -4,20 +4,17 @@
  * (build setting VITE_OPERATOR_ORIGINS), so a link that points elsewhere never carries them.
  */
 import { shell } from '@shell'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { editions, getAppConfig, getEdition } from '@/utils/config'
-import { routePaths, secondH5HostChannelIds } from '@/utils/routes'
+import { routePaths, secondH5HostChannelIds } from '@/utils/core/routes'
 import { useUserStore } from '@/stores/user'
 import { isChannel } from './checks'
+import { text } from '@/utils/core/guards'
 
 export type PageOpenMethod = 'navigateTo' | 'redirectTo' | 'reLaunch'
 
 const MALL_TITLE = 'Oxbel商城'
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 /** The origin of an http(s) address ("https://host:port", default ports left out), or null. */
 export function webOrigin(link: string): string | null {
@@ -71,7 +68,7 @@ export function appendQueryParam(link: string, name: string, value: unknown): st
 }
 
 function config(): Record<string, unknown> {
-  return getAppConfig() as unknown as Record<string, unknown>
+  return { ...getAppConfig() }
 }
 
 /** Base of the H5 pages: the second base for the channels that use it, else the first. */

@@ -1,4 +1,8 @@
-/** The shared tool module: dates, money, masks, checks, H5 links, device ids and page tools. */
+/**
+ * The shared tool module: dates, money, masks, checks, rich text, the tab bar, page tools, H5 links,
+ * source parameters, design pixels, discount texts and daily limits. Device ids (`./device`) and the business helpers (`./business`) are
+ * imported from their own modules: they bring the request client and the session along.
+ */
 export * from './px'
 export * from './discount'
 export * from './dailyLimit'
@@ -7,10 +11,7 @@ export * from './money'
 export * from './mask'
 export * from './checks'
 export * from './richText'
-export * from './tabBar'
+export * from '../core/tabBar'
 export * from './page'
-export * from './device'
 export * from './h5Link'
 export * from './sourceParams'
-export * from './business'
-export { requestAsTuple } from '@/utils/request'

@@ -1,11 +1,8 @@
 /** Display masks for phone numbers. */
+import { text as asText } from '@/utils/core/guards'
 
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 const MOBILE_IN_TEXT = /1[3-9]\d{9}/g
-
-function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 /** An 11-digit number as "138******78"; any other value as its text, unchanged. */
 export function maskPhone(value: unknown): string {

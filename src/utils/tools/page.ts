@@ -2,7 +2,7 @@
 import type { Ref } from 'vue'
 import { shell } from '@shell'
 import { debugLog } from '@/utils/runtime'
-import { queryString } from '@/utils/queryString'
+import { queryString } from '@/utils/core/queryString'
 import { useSystemStore } from '@/stores/system'
 
 /** The application's pay type. */

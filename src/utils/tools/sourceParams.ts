@@ -4,12 +4,13 @@
  * and travel on in request headers, order submissions, customer-service links and analytics.
  */
 import { shell } from '@shell'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { getAppConfig, getBuildSourceChannelId } from '@/utils/config'
 import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
 import { isChannelId, isSceneId } from '@/utils/request/headerValues'
+import { text } from '@/utils/core/guards'
 
 export type SourceQuery = Record<string, unknown>
 
@@ -41,10 +42,6 @@ export interface SourceOrderParams {
 interface StoredJoin {
   join: string
   timestamp: number
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** The first non-empty value of the query under one of the names. */

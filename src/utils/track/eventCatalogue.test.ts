@@ -19,7 +19,7 @@ vi.mock('./identity', async (importOriginal) => ({
   userIdentityForTracking: vi.fn(async () => state.identity),
   flowDeptUserType: vi.fn(async () => ({ flow_dept_user_type: '访客' })),
 }))
-vi.mock('./api', () => ({
+vi.mock('../../api/track', () => ({
   getMarketGoodsCategoryInfo: vi.fn(async () => {
     if (state.category instanceof Error) throw state.category
     return state.category

@@ -15,7 +15,7 @@ import {
   membershipLevelLabel,
   stripEmptyResourceFields,
 } from './labels'
-import { getMarketGoodsCategoryInfo } from './api'
+import { getMarketGoodsCategoryInfo } from '../../api/track'
 import { storeRoot } from '@/stores/root'
 
 const HERE = 'at utils/track/eventCatalogue.ts'

@@ -5,7 +5,7 @@
  */
 import { shell } from '@shell'
 import { getAppConfig, getSalesChannelName, salesChannelIds } from '@/utils/config'
-import { isPrivacyAgreed, isPrivacyDenied } from '@/utils/privacy'
+import { isPrivacyAgreed, isPrivacyDenied } from '@/utils/consent/privacy'
 
 interface StoredShopInfo {
   channelId?: string | number
@@ -30,7 +30,7 @@ function isSetChannel(value: unknown): value is string | number {
 export function analyticsChannelId(): string | number {
   const site = readStoredShopInfo().channelId
   if (isSetChannel(site)) return site
-  const configured = (getAppConfig() as { channelId?: string | number }).channelId
+  const configured = getAppConfig().channelId
   return isSetChannel(configured) ? configured : ''
 }
 

@@ -3,10 +3,10 @@
  * for analytics; cached in storage under `user_map_identity`.
  */
 import { shell } from '@shell'
-import { sendRequest } from '@/utils/request'
 import { useUserStore } from '@/stores/user'
 import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
+import { getUserIdentity } from '@/api/user'
 
 export const USER_IDENTITY_STORAGE_KEY = 'user_map_identity'
 
@@ -62,14 +62,7 @@ export async function userIdentityForTracking(
   const loggedIn = hasToken()
   if ((mode === 'always' || !stored) && loggedIn) {
     try {
-      const answer = await sendRequest<UserIdentityAnswer>({
-        url: '/user/info/getUserIdentity',
-        method: 'GET',
-        data: {},
-        apiUrl: 'apiUserApp',
-        showLoading: false,
-        showErr: false,
-      })
+      const answer = await getUserIdentity<UserIdentityAnswer>()
       const record = toUserIdentityRecord(answer)
       shell.setStorageSync(USER_IDENTITY_STORAGE_KEY, record)
       return record

@@ -5,7 +5,7 @@ const loads = vi.hoisted(() => ({ count: 0 }))
 const sent = vi.hoisted(() => [] as unknown[][])
 const painted = vi.hoisted(() => [] as Array<() => void>)
 
-vi.mock('@/utils/afterPaint', () => ({ afterNextPaint: (task: () => void) => painted.push(task) }))
+vi.mock('@/utils/core/afterPaint', () => ({ afterNextPaint: (task: () => void) => painted.push(task) }))
 
 vi.mock('./eventCatalogue', () => {
   loads.count++

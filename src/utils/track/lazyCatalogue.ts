@@ -4,7 +4,7 @@
  * frame of the first call is painted; calls made until then wait for it, and once it is there a
  * call goes straight to it, as a direct import would.
  */
-import { afterNextPaint } from '@/utils/afterPaint'
+import { afterNextPaint } from '@/utils/core/afterPaint'
 import type { EventCatalogue } from './eventCatalogue'
 
 type Sender = (...args: unknown[]) => Promise<void>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { sdkTestBridge, shell } from '@shell'
 import type { Platform } from '@shell/types'
-import { navigateByLink } from '@/utils/linkDispatcher'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { sendRequest } from '@/utils/request'
 import { decryptMaskedField } from '@/utils/request/rsaKeyManager'
 import { usePrivacyStore } from '@/stores/privacy'
@@ -13,8 +13,8 @@ import { userIdentityForTracking } from './identity'
 import { trackLoginResult } from './login'
 import { consent, fakeSystemInfo } from '../../../test/fakes'
 
-vi.mock('@/utils/privacy', async () => (await import('../../../test/fakes')).privacyModule())
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
 vi.mock('@/utils/request', () => ({ sendRequest: vi.fn(), abortAllRequests: vi.fn() }))
 vi.mock('@/utils/request/maskedField', () => ({ decryptMaskedField: vi.fn(async () => '13800000000') }))
 

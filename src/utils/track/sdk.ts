@@ -3,7 +3,7 @@
  * nothing is started, bound or sent without consent or outside the channel table.
  */
 import { shell } from '@shell'
-import type { AnalyticsPopupAction, AnalyticsProperties, AnalyticsSettings } from '@shell/sdk/analytics'
+import type { AnalyticsPopupAction, AnalyticsProperties, AnalyticsSettings } from '@shell/types'
 import { getAppConfig } from '@/utils/config'
 import { requestHooks } from '@/utils/request/hooks'
 import { usePrivacyStore } from '@/stores/privacy'
@@ -31,7 +31,7 @@ export function getPlatformTypeName(): string {
 }
 
 function analyticsSettings(): AnalyticsSettings {
-  const config = getAppConfig() as { sc_server_url?: string }
+  const config = getAppConfig()
   return {
     serverUrl: config.sc_server_url ?? '',
     showLog: false,
@@ -77,7 +77,7 @@ export async function initAnalytics(): Promise<void> {
     if (action?.type === 'openlink' && typeof action.value === 'string' && action.value) {
       const link = action.value
       // The link dispatcher loads with the first link the pop-up opens.
-      import('@/utils/linkDispatcher')
+      import('@/utils/navigation/linkDispatcher')
         .then(({ navigateByLink }) => navigateByLink(link, 2))
         .catch((error: unknown) => debugLog('warn', HERE, error))
       return

@@ -8,15 +8,15 @@ const state = vi.hoisted(() => ({
   category: null as null | Record<string, unknown> | Error,
 }))
 
-vi.mock('@/utils/privacy', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/privacy')>()),
+vi.mock('@/utils/consent/privacy', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/consent/privacy')>()),
   isPrivacyAgreed: () => state.consent,
   isPrivacyDenied: () => false,
 }))
 vi.mock('@/stores/userTag', () => ({
   useUserTagStore: () => ({ getUserOrderSegment: async () => state.segment }),
 }))
-vi.mock('./api', () => ({
+vi.mock('../../api/track', () => ({
   getMarketGoodsCategoryInfo: vi.fn(async () => {
     if (state.category instanceof Error) throw state.category
     return state.category

@@ -5,19 +5,19 @@ import { sdkTestBridge } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { recordModalUv } from '@/api/popups'
 import { generalStore } from '@/stores/general'
-import { navigateByLink } from '@/utils/linkDispatcher'
-import { navigateTo } from '@/utils/navigationDecorator'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { navigateTo } from '@/utils/navigation/decorator'
 import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRules'
 import HomePopups from './components/home-popups.vue'
 
-vi.mock('@/utils/privacy', async () => (await import('../../../../test/fakes')).privacyModule())
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../../test/fakes')).privacyModule())
 vi.mock('@/api/membership', () => ({ getHigherVersion: vi.fn(async () => null) }))
 vi.mock('@/api/popups', () => ({
   recordModalUv: vi.fn(async () => null),
   addCouponPopupRecord: vi.fn(async () => null),
 }))
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
-vi.mock('@/utils/navigationDecorator', () => ({
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
+vi.mock('@/utils/navigation/decorator', () => ({
   navigateTo: vi.fn(async () => [null, null]),
   redirectTo: vi.fn(async () => [null, null]),
   navigateBack: vi.fn(async () => [null, null]),

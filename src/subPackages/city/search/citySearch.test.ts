@@ -8,8 +8,8 @@ import { useStandInBackend } from '../../../../test/integration/standIn'
 import { waitUntil } from '../../../../test/waitUntil'
 import CitySearchPage from './index.vue'
 
-vi.mock('@/utils/pagePlugin', async (original) => ({
-  ...(await original<typeof import('@/utils/pagePlugin')>()),
+vi.mock('@/utils/launch/pagePlugin', async (original) => ({
+  ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
   initAnalyticsSdk: vi.fn(),
 }))
 

@@ -1,0 +1,81 @@
+/**
+ * Import rules of the app, checked by `npm run lint` with dependency-cruiser: it reads Vue single-file
+ * components and the tsconfig path aliases, and it tells type-only imports and `import()` apart from
+ * imports that run at load time.
+ *
+ * Layers, lowest first; a module imports from its own layer or below:
+ * shell → core helpers → request client → api → stores → services → hooks and components → pages.
+ * Type-only imports follow the layers too; only cycles are judged on load-time imports alone.
+ */
+const layers = {
+  core: '^src/utils/(core/|config/|runtime\\.ts$)',
+  request: '^src/utils/request/',
+  api: '^src/api/',
+  stores: '^src/stores/',
+  services: '^src/utils/(?!core/|config/|request/|runtime\\.ts$)',
+  ui: '^src/(hooks|components)/',
+  pages: '^src/(pages|subPackages|native)/|^src/(App\\.vue|main\\.ts|bootstrap\\.ts)$',
+}
+const above = {
+  core: [layers.request, layers.api, layers.stores, layers.services, layers.ui, layers.pages],
+  request: [layers.api, layers.stores, layers.services, layers.ui, layers.pages],
+  api: [layers.stores, layers.services, layers.ui, layers.pages],
+  stores: [layers.services, layers.ui, layers.pages],
+  services: [layers.ui, layers.pages],
+  ui: [layers.pages],
+}
+// Tests and test fakes may reach across layers to set up what they check.
+const tests = '\\.test\\.ts$|^src/stores/testing/|^test/'
+const loadTime = { dependencyTypesNot: ['type-only', 'dynamic-import', 'pre-compilation-only'] }
+
+const layerRules = Object.entries(above).map(([layer, higher]) => ({
+  name: `layer-${layer}`,
+  comment: `The ${layer} layer imports only from its own layer or below.`,
+  severity: 'error',
+  from: { path: layers[layer], pathNot: tests },
+  to: { path: higher },
+}))
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-load-time-cycle',
+      comment: 'Modules that import each other at load time see each other half-initialised.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, ...loadTime, viaOnly: loadTime },
+    },
+    ...layerRules,
+    {
+      name: 'shell-door',
+      comment: 'The app reaches the platform through `@shell` and `@shell/types` only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: tests },
+      to: { path: '^shell/', pathNot: '^shell/(index|types)\\.ts$' },
+    },
+    {
+      name: 'shell-stands-alone',
+      comment: 'The shell is the platform: it knows nothing of the app.',
+      severity: 'error',
+      from: { path: '^shell/', pathNot: tests + '|^shell/testing\\.ts$' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'no-unresolvable',
+      comment: 'An import the checker cannot resolve is an import the rules above cannot judge.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true, path: '^(\\.|@/|@shell)' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|dist-bench)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.vue', '.js', '.mjs', '.json'],
+      conditionNames: ['import', 'default'],
+    },
+  },
+}

@@ -1,0 +1,18 @@
+/**
+ * `npm run cycles`: prints the app's import cycles, those whose imports all run at load time and
+ * those that close only through type imports or `import()`. Exits non-zero on a load-time cycle.
+ */
+import { cruiseImports, importCycles, importEdges } from './graph'
+
+const edges = importEdges(await cruiseImports(['src', 'shell']))
+const loadTime = importCycles(edges.filter((edge) => edge.loadTime))
+const any = importCycles(edges)
+
+const say = (line: string) => process.stdout.write(`${line}\n`)
+say(`load-time import cycles: ${loadTime.length}`)
+for (const group of loadTime) say(`  ${group.length} modules: ${group.join(', ')}`)
+say(
+  `cycles counting type imports and import(): ${any.length}` +
+    (any.length ? `, largest ${any[0].length} modules` : ''),
+)
+process.exitCode = loadTime.length ? 1 : 0

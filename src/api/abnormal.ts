@@ -1,0 +1,21 @@
+import { sendRequest } from '@/utils/request'
+
+/** Body of `brand/abnormal/alarm`. */
+export interface AbnormalAlarm {
+  errorMessage: string
+  pointId: number
+  params?: string
+  interfaceLink?: string
+  pageLink?: string
+  version?: string
+}
+
+/** Posts one alarm. A failing alarm is never reported as an alarm itself. */
+export function postAbnormalAlarm(body: AbnormalAlarm): Promise<unknown> {
+  return sendRequest<unknown>({
+    url: 'brand/abnormal/alarm',
+    data: { ...body },
+    apiUrl: 'apiCps',
+    needTrack: false,
+  })
+}

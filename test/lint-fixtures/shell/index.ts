@@ -1,0 +1,1 @@
+export { parsePageUrl } from './pages/url'

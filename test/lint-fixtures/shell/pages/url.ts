@@ -1,0 +1,1 @@
+export const parsePageUrl = (url: string) => url

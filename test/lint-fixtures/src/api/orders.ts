@@ -1,0 +1,3 @@
+import { cartTotal } from '../stores/cart'
+
+export const listOrders = () => cartTotal()

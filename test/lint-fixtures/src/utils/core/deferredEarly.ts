@@ -1,0 +1,1 @@
+export const later = () => import('./deferredLate').then(({ late }) => late)

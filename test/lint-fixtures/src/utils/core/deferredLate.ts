@@ -1,0 +1,3 @@
+import { later } from './deferredEarly'
+
+export const late = () => later

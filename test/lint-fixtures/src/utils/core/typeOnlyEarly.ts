@@ -1,0 +1,5 @@
+import type { Late } from './typeOnlyLate'
+
+export interface Early {
+  late?: Late
+}

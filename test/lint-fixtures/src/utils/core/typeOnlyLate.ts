@@ -1,0 +1,5 @@
+import type { Early } from './typeOnlyEarly'
+
+export interface Late {
+  early?: Early
+}

@@ -1,0 +1,3 @@
+export interface LoginState {
+  token: string
+}
