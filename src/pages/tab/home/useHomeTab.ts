@@ -6,7 +6,7 @@
  */
 import { computed, ref, shallowRef, watch } from 'vue'
 import { shell } from '@shell'
-import { saveUserBehavior } from '@/api/user'
+import { saveUserBehavior } from '@/utils/session/userBehavior'
 import type { PageTemplate } from '@/components/rbv-model/templateTypes'
 import { useAddressStore } from '@/stores/address'
 import { useMainPackageStore } from '@/stores/mainPackage'
