@@ -76,15 +76,16 @@ const pills = (count: number, width: string, top: string) =>
       box(`width:${width};height:2.4vh;border-radius:1.2vh;background:${GREY}`),
     ),
   )
-const icons = () =>
+/** A square placeholder over its label. */
+const tile = (size: string, labelWidth: string) =>
+  box('display:flex;flex-direction:column;align-items:center', [
+    box(`width:${size};height:${size};border-radius:1vh;background:${GREY}`),
+    box(`width:${labelWidth};height:1.4vh;margin-top:0.8vh;background:${GREY}`),
+  ])
+const tiles = (size: string, labelWidth: string, top: string) =>
   box(
-    'display:flex;justify-content:space-between;margin-top:2vh',
-    Array.from({ length: 5 }, () =>
-      box('display:flex;flex-direction:column;align-items:center', [
-        box(`width:5.5vh;height:5.5vh;border-radius:1vh;background:${GREY}`),
-        box(`width:5vh;height:1.4vh;margin-top:0.8vh;background:${GREY}`),
-      ]),
-    ),
+    `display:flex;justify-content:space-between;margin-top:${top}`,
+    Array.from({ length: 5 }, () => tile(size, labelWidth)),
   )
 
 /** The home skeleton: search bar, tab pills, banner, icon panel and goods card, in screen-height units. */
@@ -97,8 +98,8 @@ export const homeSkeleton: SkeletonNode[] = [
     box(`height:16vh;margin-top:1.8vh;border-radius:1.5vh;background:${GREY}`),
   ]),
   box('padding:2vh 4vw 6vh;background:linear-gradient(180deg, #fff 0%, #F5F5F7 100%)', [
-    icons(),
-    icons(),
+    tiles('5.5vh', '5vh', '2vh'),
+    tiles('5.5vh', '5vh', '2vh'),
     box('display:flex;justify-content:center;gap:1vw;margin-top:1.5vh', [
       box(`width:2vw;height:0.6vh;border-radius:0.3vh;background:#E5E5EA`),
       box(`width:2vw;height:0.6vh;border-radius:0.3vh;background:${GREY}`),
@@ -107,14 +108,6 @@ export const homeSkeleton: SkeletonNode[] = [
   box('margin:-4vh 4vw 0;padding:2vh 3vw;border-radius:1.5vh;background:#fff', [
     box(`width:30vw;height:2.2vh;background:${GREY}`),
     box(`width:20vw;height:1.8vh;margin-top:1vh;background:${GREY}`),
-    box(
-      'display:flex;justify-content:space-between;margin-top:2vh',
-      Array.from({ length: 5 }, () =>
-        box('display:flex;flex-direction:column;align-items:center', [
-          box(`width:15vw;height:15vw;border-radius:1vh;background:${GREY}`),
-          box(`width:12vw;height:1.4vh;margin-top:0.8vh;background:${GREY}`),
-        ]),
-      ),
-    ),
+    tiles('15vw', '12vw', '2vh'),
   ]),
 ]
