@@ -19,6 +19,7 @@ import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sd
 import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
+import { createOneTapLogin } from './oneTapLogin'
 import { observeViewport } from './elements/viewport'
 import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
@@ -123,8 +124,9 @@ function assembleShell(options: ShellOptions): AssembledShell {
   const media = createMedia({ files: options.files ?? tempFiles })
   const share = createShare()
 
+  const pages = options.pages ?? createPagesApi()
   const members: ShellApi = {
-    ...(options.pages ?? createPagesApi()),
+    ...pages,
     ...createStorage({ backend: options.storageBackend, namespace: options.storageNamespace, log }),
     ...createNetwork({
       timeouts: () => timeouts,
@@ -153,6 +155,10 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
     share: share.share,
     getImageInfo: share.getImageInfo,
+    ...createOneTapLogin({
+      backend: () => options.storageBackend ?? globalThis.localStorage,
+      onHardwareBack: (listener) => pages.onHardwareBack(listener),
+    }).api,
     observeViewport,
     scrollIntoView,
     createVideoContext,

@@ -12,6 +12,7 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
+import type { OneTapLoginApi } from './oneTapLogin'
 import type { ViewportObserveOptions } from './elements/viewport'
 import type { ScrollIntoViewOptions } from './elements/scroll'
 import type { VideoContext } from './elements/video'
@@ -46,6 +47,8 @@ export interface ShellError {
 }
 
 export type Platform = 'android' | 'ios'
+
+export type { OneTapAuthResult, OneTapFailure, OneTapViewSettings, OneTapAgreementItem } from './oneTapLogin'
 
 /** Callback style options that some operations (request, upload, download) take. */
 export interface Callbacks<T> {
@@ -491,6 +494,14 @@ export interface ShellApi {
   share: ShareApi['share']
   /** Width and height of a picture in pixels. */
   getImageInfo: ShareApi['getImageInfo']
+  // one-tap phone-number login and the login services
+  oneTapPreLogin: OneTapLoginApi['oneTapPreLogin']
+  oneTapLogin: OneTapLoginApi['oneTapLogin']
+  closeOneTapView: OneTapLoginApi['closeOneTapView']
+  serviceLogin: OneTapLoginApi['serviceLogin']
+  listLoginServices: OneTapLoginApi['listLoginServices']
+  logoutLoginService: OneTapLoginApi['logoutLoginService']
+
   // media
   /** Calls `onEnter` each time `target` comes within the viewport (extended below by `bottomMargin`); returns the stop. */
   observeViewport(target: Element, onEnter: () => void, options?: ViewportObserveOptions): () => void
