@@ -34,6 +34,8 @@ export { tempFiles } from './files'
 /** How a page reads its query: the app checks links with the same reading. */
 export { queryPairs } from './pages/url'
 export { shellAppPlugin } from './appPlugin'
+/** The picker wheels the shell draws (date, sex …). */
+export { default as PickerView } from './ui/PickerView.vue'
 export { parsePageUrl } from './pages/url'
 export { iosPermissionPluginNames } from './appPermissions'
 export { AD_SIGNAL_MODULE } from './sdk/adSignal'
@@ -141,6 +143,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     getClipboardData: device.getClipboardData,
     makePhoneCall: device.makePhoneCall,
     openDialIntent: device.openDialIntent,
+    launchApp: device.launchApp,
     ...media.api,
     ...createEventBus(log),
     log,
@@ -203,6 +206,11 @@ export const mediaTestControl: MediaControl = running.media
 /** Numbers the running shell dialled, oldest first (the browser cannot place calls). */
 export function getDialledNumbers(): readonly string[] {
   return running.device.dialledNumbers
+}
+
+/** Addresses the running shell handed to other apps, oldest first. */
+export function getLaunchedApps(): readonly string[] {
+  return running.device.launchedApps
 }
 
 /**

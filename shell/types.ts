@@ -430,6 +430,8 @@ export interface ShellApi {
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
   /** Opens the system dialler with a "tel:" address (the Android dial intent); it places no call. */
   openDialIntent(uri: string): void
+  /** Hands an address to the app that opens it (the App Store page …); recorded, nothing opens. */
+  launchApp(options: { url: string }): Promise<void>
   /** Picks pictures from the album or the camera. */
   chooseImage: MediaApi['chooseImage']
   /** Shows pictures full screen, from a start index. */

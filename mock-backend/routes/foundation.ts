@@ -58,7 +58,6 @@ const foundation: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'user/getOpenIdByMobile'), async () => ok(FIXTURE_USER.openId))
   app.get(standInPath('apiUserApp', 'user/wechat/getOpenId'), async () => ok(FIXTURE_USER.openId))
 
-  app.post(standInPath('apiUserApp', 'user/info/modifyBaseInfo'), async () => ok(true))
   // The app names these two with a leading "/", which the address keeps: /userapp//user/info/….
   // The fixture users of the pop-up audiences answer as themselves; any other user as the fixture's.
   app.get(standInPath('apiUserApp', '/user/info/getUserIdentity'), async (request) => {

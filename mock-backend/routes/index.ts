@@ -15,6 +15,8 @@ import widgets from './widgets'
 import address from './address'
 import tabs from './tabs'
 import pageBuilder from './pageBuilder'
+import goods from './goods'
+import account from './account'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -29,4 +31,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   address, // address book, cities, suggestions, product check by city, visiting times
   tabs, // the main tabs: orders, payment and points
   pageBuilder,
+  goods,
+  account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
 ]
