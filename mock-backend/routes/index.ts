@@ -13,6 +13,7 @@ import login from './login'
 import popups from './popups'
 import widgets from './widgets'
 import address from './address'
+import tabs from './tabs'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
@@ -28,6 +29,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   popups, // pop-ups, update check, survey and coupons
   widgets, // pictures of the shared widgets
   address, // address book, cities, suggestions, product check by city, visiting times
+  tabs, // the main tabs: orders, payment and points
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers

@@ -28,16 +28,8 @@ export function listPageComment(data: Data) {
   return sendRequest<unknown>({ url: 'comment/listPageComment', data, apiUrl: 'apiUserApp', showErr: false })
 }
 
-/** Charging tables of a market goods ({productId}). */
-export function getProductChargingStandard(data: Data) {
-  return sendRequest<unknown>({
-    url: 'product/price/getProductChargingStandard',
-    method: 'GET',
-    data,
-    apiUrl: 'apiUserApp',
-    showErr: false,
-  })
-}
+/** Charging tables of a market goods ({productId}); the order and payment wrappers hold it. */
+export { getProductChargingStandard } from './orderPayment'
 
 /** The free-membership banner of the order bar. */
 export function getFreeMemberBottomImage() {

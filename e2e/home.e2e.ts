@@ -1,0 +1,55 @@
+/** The home tab against the stand-in: the skeleton gives way to the template; a city without service. */
+import assert from 'node:assert/strict'
+import { afterEach, describe, it } from 'node:test'
+import { createControlClient } from '../mock-backend/client'
+import { siteInfoFixture } from '../mock-backend/fixtures/startup'
+import { env, openApp, waitForTop, type AppPage } from './context'
+
+const HOME = 'pages/tab/home/index'
+const TEMPLATE = { baseKey: 'apiUserApp', endpoint: 'site/page/getSitePageComponent' } as const
+const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
+
+describe('home tab', () => {
+  let app: AppPage | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+    await createControlClient(env().apiOrigin).reset()
+  })
+
+  it('shows the skeleton until the template arrives, then the template', async () => {
+    await createControlClient(env().apiOrigin).next(TEMPLATE, { delayMs: 1500, times: 3 })
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const home = page.locator(`[data-route="${HOME}"]`)
+    await home.locator('[data-test="skeleton-screen"]').first().waitFor({ timeout: 5000 })
+    await home.locator('[data-test="rbv-model"]').waitFor({ state: 'visible', timeout: 10000 })
+  })
+
+  it('shows a city without service with its name and "切换城市", black on white, without scrolling', async () => {
+    await createControlClient(env().apiOrigin).next(AGGREGATION, {
+      envelope: {
+        status: 200,
+        data: { brandHomeSiteDRO: { ...siteInfoFixture }, isOpen: false, code: '', memberResult: {} },
+      },
+    })
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const home = page.locator(`[data-route="${HOME}"]`)
+    const closed = home.locator('[data-test="city-closed"]')
+    await closed.waitFor({ timeout: 10000 })
+    assert.match((await closed.textContent()) ?? '', /重庆暂未开通服务~/)
+    await closed.getByText('切换城市').waitFor()
+    const look = await home.locator('.main-page').evaluate((element) => {
+      const style = getComputedStyle(element)
+      return { background: style.backgroundColor, overflow: style.overflow }
+    })
+    assert.deepEqual(look, { background: 'rgb(255, 255, 255)', overflow: 'hidden' })
+    const scrolls = await home
+      .locator('.shell-page__body')
+      .evaluate((body) => body.scrollHeight > body.clientHeight + 1)
+    assert.equal(scrolls, false)
+  })
+})

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { headerTitle, isFixedTop, navigationBarColors, pageBackgroundStyle, templatePage } from './homeRules'
+
+describe('home rules', () => {
+  it.each([
+    [true, { frontColor: '#ffffff', backgroundColor: '#4a94ff' }],
+    [false, { frontColor: '#000000', backgroundColor: '#ffffff' }],
+  ])('city open %s: bar %j', (open, colors) => {
+    expect(navigationBarColors(open)).toEqual(colors)
+  })
+
+  it.each([
+    [null, {}],
+    [{ templateJson: 'not json' }, {}],
+    [
+      {
+        templateJson: '{"backgroundColor":"#eee","bgSrc":"https://i.example/b.png"}',
+        showTitle: 2,
+        pageTitle: '家',
+      },
+      { backgroundColor: '#eee', bgSrc: 'https://i.example/b.png', showTitle: 2, pageTitle: '家' },
+    ],
+  ])('reads the page settings of %j', (template, page) => {
+    expect(templatePage(template)).toMatchObject(page)
+  })
+
+  it.each([
+    [{ showTitle: 2, pageTitle: '家' }, 'B', '家'],
+    [{ showTitle: 2 }, 'B', 'B'],
+    [{ showTitle: 2 }, '', 'Tandrel家庭维修'],
+    [{ showTitle: 1, pageTitle: '家' }, 'B', ''],
+  ])('title of %j with brand %j is %j', (page, brand, title) => {
+    expect(headerTitle(page, brand)).toBe(title)
+  })
+
+  it.each([
+    [{ backgroundColor: '#eee', bgSrc: 'javascript:alert(1)' }, true, { backgroundColor: '#eee' }],
+    [{ bgSrc: 'https://i.example/b.png' }, true, { backgroundImage: 'url("https://i.example/b.png")' }],
+    [{ backgroundColor: '#eee' }, false, { backgroundColor: '#ffffff' }],
+  ])('background of %j (open %s) is %j', (page, open, style) => {
+    expect(pageBackgroundStyle(page, open)).toEqual(style)
+  })
+
+  it.each([
+    [62, 18, 44, false],
+    [63, 18, 44, true],
+  ])('scrolled %i past bars %i + %i pins the search: %s', (top, status, nav, pinned) => {
+    expect(isFixedTop(top, status, nav)).toBe(pinned)
+  })
+})

@@ -1,0 +1,157 @@
+/**
+ * State of the home tab: the template the renderer delivers, the skeleton until it arrives, the
+ * located city's service, the pinned search bar, the dwell time, and every trigger that asks the
+ * template again (a city change, a show after another page asked for it, pull-down, consent, the
+ * error page).
+ */
+import { computed, ref, shallowRef, watch } from 'vue'
+import { shell } from '@shell'
+import { saveUserBehavior } from '@/utils/session/userBehavior'
+import type { PageTemplate } from '@/components/rbv-model/templateTypes'
+import { useAddressStore } from '@/stores/address'
+import { useMainPackageStore } from '@/stores/mainPackage'
+import { CloudLogType, slsMethods } from '@/utils/buildPoint'
+import { debugLog } from '@/utils/runtime'
+import { getNavBarHeight, getStatusBarHeight } from '@/utils/tools/page'
+import { eventCatalogue } from '@/utils/track'
+import { DEFAULT_BRAND, isFixedTop, navigationBarColors, templatePage } from './homeRules'
+
+const HERE = 'pages/tab/home/useHomeTab.ts'
+const PULL_DOWN_MS = 1000
+
+/** What the home tab needs of its renderer. */
+export interface TemplateRenderer {
+  getsite(): Promise<void>
+}
+
+export function useHomeTab(options: { renderer: () => TemplateRenderer | null; dialogOpen: () => boolean }) {
+  const address = useAddressStore()
+  const mainPackage = useMainPackageStore()
+  const showSkeleton = ref(true)
+  const template = shallowRef<PageTemplate | null>(null)
+  const fixedTop = ref(false)
+  let statusBarHeight = 18
+  let navBarHeight = 44
+  let enteredAt = 0
+  let pullTimer: ReturnType<typeof setTimeout> | undefined
+
+  const cityOpen = computed(() => address.openCity !== false)
+  const page = computed(() => templatePage(template.value))
+  const brandName = computed(() => String(mainPackage.shopDetail?.brandName || DEFAULT_BRAND))
+  const cityName = computed(() => String(address.locationCity?.cityName ?? ''))
+
+  watch(
+    cityOpen,
+    (open) => void shell.setNavigationBarColor(navigationBarColors(open)).catch(() => undefined),
+    { immediate: true },
+  )
+
+  /** Asks the renderer for the template; it may not be there yet right after the page loads. */
+  function initData(): void {
+    const renderer = options.renderer()
+    if (renderer) {
+      void renderer.getsite()
+      return
+    }
+    let looks = 0
+    const look = setInterval(() => {
+      const found = options.renderer()
+      if (found || ++looks >= 5) clearInterval(look)
+      if (found) void found.getsite()
+    }, 300)
+  }
+
+  function onCompleted(next: PageTemplate) {
+    showSkeleton.value = false
+    template.value = next
+  }
+
+  function onLoaded(next: PageTemplate | null) {
+    if (!next || !next.componentList?.length) showSkeleton.value = false
+  }
+
+  async function load() {
+    navBarHeight = getNavBarHeight()
+    try {
+      statusBarHeight = (await getStatusBarHeight()) ?? statusBarHeight
+    } catch (error) {
+      debugLog('warn', HERE, 'status bar height not read', error)
+    }
+    initData()
+  }
+
+  function show() {
+    shell.removeStorageSync('order_retention_popup_shown')
+    enteredAt = Date.now()
+    if (mainPackage.needRefreshInHome) {
+      initData()
+      mainPackage.setNeedRefreshInHome(false)
+    }
+    void eventCatalogue.brandHomePageShow()
+    saveUserBehavior({}).catch((error: unknown) => debugLog('warn', HERE, '上报首页曝光失败', error))
+  }
+
+  function leave() {
+    if (!enteredAt) return
+    void slsMethods(
+      {
+        event_id: 'GLOBAL_CLUE_GET',
+        event_type: 'custom',
+        page_name: 'APP_PRONTPAGE',
+        duration: Date.now() - enteredAt,
+      },
+      CloudLogType.EVENT_TRACKING,
+    )
+    enteredAt = 0
+  }
+
+  function onScroll(scrollTop: number) {
+    fixedTop.value = isFixedTop(scrollTop, statusBarHeight, navBarHeight)
+  }
+
+  function pullDown() {
+    if (options.dialogOpen()) {
+      shell.stopPullDownRefresh()
+      return
+    }
+    initData()
+    clearTimeout(pullTimer)
+    pullTimer = setTimeout(() => shell.stopPullDownRefresh(), PULL_DOWN_MS)
+  }
+
+  function onAgree() {
+    initData()
+    setTimeout(() => void eventCatalogue.brandHomePageShow(), 1000)
+  }
+
+  watch(
+    () => address.locationCity?.cityId,
+    (next, previous) => {
+      if (next !== previous) initData()
+    },
+  )
+
+  function stop() {
+    clearTimeout(pullTimer)
+  }
+
+  return {
+    showSkeleton,
+    template,
+    fixedTop,
+    cityOpen,
+    page,
+    brandName,
+    cityName,
+    initData,
+    onCompleted,
+    onLoaded,
+    load,
+    show,
+    leave,
+    onScroll,
+    pullDown,
+    onAgree,
+    stop,
+  }
+}
