@@ -22,6 +22,11 @@ export function env(): E2eEnvironment {
   return environment
 }
 
+/** The stand-in's second origin: the same port under the name localhost. */
+export function secondOrigin(origin: string): string {
+  return origin.replace('//127.0.0.1:', '//localhost:')
+}
+
 export interface AppPage {
   page: Page
   context: BrowserContext

@@ -1,5 +1,7 @@
 /** A logged-in start: the stored user record as an installed app writes it after a login. */
 import { createCipheriv, createHash, randomBytes } from 'node:crypto'
+import type { Page } from 'playwright-core'
+import { readBuildSettings } from '../build-settings'
 
 /**
  * The stored user record as an installed app writes it: OpenSSL's salted pass-phrase form
@@ -18,4 +20,13 @@ export function encryptedRecord(record: object, passPhrase: string): string {
   const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48))
   const body = Buffer.concat([cipher.update(JSON.stringify(record), 'utf8'), cipher.final()])
   return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64')
+}
+
+/** Stores the user record of a login in the open app's profile; the app reads it at its next start. */
+export async function storeUserRecord(page: Page, record: object, namespace = 'tdl:'): Promise<void> {
+  const passPhrase = readBuildSettings().VITE_USER_RECORD_PASSPHRASE
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [`${namespace}userInfo`, encryptedRecord(record, passPhrase)],
+  )
 }

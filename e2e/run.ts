@@ -12,7 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { build } from 'vite'
 import { buildMockBackend } from '../mock-backend/app'
 import { launchChromium, requireChromium } from './chromium'
-import { setEnvironment } from './context'
+import { secondOrigin, setEnvironment } from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -45,6 +45,8 @@ describe('browser', { concurrency: false }, async () => {
     outDir = mkdtempSync(join(tmpdir(), 'app-e2e-'))
     process.env.VITE_SHELL_TEST_BRIDGE = '1'
     process.env.VITE_API_ORIGIN = backend.origin
+    // The chat vendor's pages answer on a second origin of the stand-in (localhost, not 127.0.0.1).
+    process.env.VITE_CHAT_ORIGINS = `${backend.origin},${secondOrigin(backend.origin)}`
     await build({
       root,
       configFile: join(root, 'vite.config.ts'),

@@ -134,7 +134,8 @@ describe('app shell', () => {
         url: '/subPackages/common/webview?link=https%3A%2F%2Fh5.example.com%2Fa%3Fb%3D1',
       }),
     )
-    const frame = page.frameLocator('iframe.shell-native')
-    assert.equal(await frame.locator('p').textContent(), '网页：https://h5.example.com/a?b=1')
+    const view = page.frameLocator('iframe.shell-native').locator('iframe[data-shell-web-view]')
+    await view.waitFor({ state: 'attached' })
+    assert.equal(await view.getAttribute('src'), 'https://h5.example.com/a?b=1')
   })
 })

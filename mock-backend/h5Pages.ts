@@ -12,6 +12,20 @@ interface OperatorPage {
   /** Marks the page in its markup (`data-h5-page`). */
   name: string
   title: string
+  /** What the page's button "发送" posts to the app (an `href` starting with "/" is on the page's own origin). */
+  post?: Record<string, unknown>
+}
+
+/** The share an activity page asks for: its address carries an invite block id. */
+export const ACTIVITY_SHARE = {
+  provider: 'weixin',
+  type: 0,
+  title: '邀请好友',
+  summary: '一起来预约',
+  imageUrl: '/static/banner.png',
+  scene: 'WXSceneSession',
+  href: '/h5/mapp/brand/?blockId=77&from=share&blockId=78',
+  message: '分享成功',
 }
 
 /** The H5 pages by their folder under the base ("" is the base itself). */
@@ -20,6 +34,8 @@ const h5Pages: Readonly<Record<string, OperatorPage>> = {
   'applet/': { name: 'applet', title: '协议' }, // agreements
   'mapp/': { name: 'mapp', title: '活动' },
   'mapp/brand/': { name: 'mapp/brand', title: '品牌活动' },
+  'mapp/share/': { name: 'mapp/share', title: '分享活动', post: ACTIVITY_SHARE },
+  'chat/': { name: 'chat', title: '在线咨询', post: { eventType: 'albumPick' } },
   'physmall-frontend/': { name: 'physmall-frontend', title: '商城' },
   'robot/': { name: 'robot', title: '在线客服' },
   'tdl-frontend-h5-bill/': { name: 'tdl-frontend-h5-bill', title: '活动' }, // bill activity
@@ -39,7 +55,10 @@ function pageKey(rest: string): string {
 const operatorPages: FastifyPluginAsync = async (app) => {
   const template = readFileSync(templatePath, 'utf8')
   const render = (page: OperatorPage) =>
-    template.replaceAll('{{title}}', page.title).replaceAll('{{page}}', page.name)
+    template
+      .replaceAll('{{title}}', page.title)
+      .replaceAll('{{page}}', page.name)
+      .replace('{{post}}', page.post ? JSON.stringify(page.post).replaceAll('<', '\\u003c') : 'null')
   const bases: Array<[string, Readonly<Record<string, OperatorPage>>]> = [
     ['/h5/', h5Pages],
     ['/h6/', h5Pages],

@@ -26,8 +26,12 @@ export type DeviceServicesApi = ConsentApi & SplashApi & AppPermissionsApi & Dev
  * entry page. An address that names a page (a deep link, a reload on a page) opens that page
  * straight, without the entry page that would close the splash, so it starts without one.
  */
-export function drawsSplashLayer(win: Pick<Window, 'location'> | undefined = globalThis.window): boolean {
+export function drawsSplashLayer(
+  win: Pick<Window, 'location' | 'parent'> | undefined = globalThis.window,
+): boolean {
   if (!win || typeof document === 'undefined' || import.meta.env.MODE === 'test') return false
+  // A natively drawn page's frame: the splash belongs to the app's own window.
+  if (win.parent && win.parent !== win) return false
   return startsAtEntryPage(win.location.hash)
 }
 

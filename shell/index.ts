@@ -23,6 +23,9 @@ import { observeViewport } from './elements/viewport'
 import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
 import { createMedia, type MediaControl } from './media'
+import { createShare } from './share'
+import { framingRuntime } from './native/host'
+import { activeRuntime, setActiveRuntime } from './pages/runtime'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
@@ -36,6 +39,11 @@ export { AD_SIGNAL_MODULE } from './sdk/adSignal'
 export { INSTALL_ATTRIBUTION_MODULE } from './sdk/attribution'
 export type * from './types'
 export type { ShellAppOptions } from './app'
+/** The channel of the natively drawn page a bundle runs in (query, show, hide, unload). */
+export { connectNativePage } from './native/host'
+
+/** Web view: an http(s) page; posts of its own frame from allowed origins arrive as `message`. */
+export const ShellWebView = defineAsyncComponent(() => import('./ui/elements/ShellWebView.vue'))
 
 // The shell's media elements load with the first page part that draws one.
 /** Carousel: circular, autoplay, vertical, swiping switchable, `change` with its source. */
@@ -113,6 +121,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
   })
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
   const media = createMedia({ files: options.files ?? tempFiles })
+  const share = createShare()
 
   const members: ShellApi = {
     ...(options.pages ?? createPagesApi()),
@@ -142,6 +151,8 @@ function assembleShell(options: ShellOptions): AssembledShell {
       platform: device.getSystemInfoSync().platform,
     }).api,
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
+    share: share.share,
+    getImageInfo: share.getImageInfo,
     observeViewport,
     scrollIntoView,
     createVideoContext,
@@ -161,6 +172,12 @@ export function createShell(options: ShellOptions = {}): ShellApi {
 }
 
 const running = assembleShell({ nativeModules })
+
+// A natively drawn page's bundle acts on the page stack, bars and dialogs of the app that frames it.
+if (!activeRuntime()) {
+  const framing = typeof window === 'undefined' ? null : framingRuntime(window)
+  if (framing) setActiveRuntime(framing)
+}
 
 /** The shell of the running application. */
 export const shell: ShellApi = running.api

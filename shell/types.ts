@@ -17,8 +17,16 @@ import type { ScrollIntoViewOptions } from './elements/scroll'
 import type { VideoContext } from './elements/video'
 import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
+import type { ShareApi } from './share'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
+export type { ShareOptions, ImageInfo } from './share'
+export type { NativePageChannel, NativeLifecycle } from './native/host'
+
+/** What a web view delivers of one message its page posted: the posted data in a one-entry list. */
+export interface WebViewMessage {
+  detail: { data: unknown[] }
+}
 
 // What the application needs of the shell's modules, named here so that it imports no module of the shell.
 export type { GetLocationOptions, LocationResult } from './location'
@@ -478,6 +486,11 @@ export interface ShellApi {
   /** Opens a "plugin://" or "plugin-private://" link. */
   openPluginLink(options: { url: string }): Promise<void>
 
+  // share and pictures
+  /** The system share sheet (provider, type, title, summary, picture, scene, address). */
+  share: ShareApi['share']
+  /** Width and height of a picture in pixels. */
+  getImageInfo: ShareApi['getImageInfo']
   // media
   /** Calls `onEnter` each time `target` comes within the viewport (extended below by `bottomMargin`); returns the stop. */
   observeViewport(target: Element, onEnter: () => void, options?: ViewportObserveOptions): () => void

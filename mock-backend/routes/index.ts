@@ -12,6 +12,7 @@ import foundation from './foundation'
 import popups from './popups'
 import widgets from './widgets'
 import address from './address'
+import tabs from './tabs'
 import pageBuilder from './pageBuilder'
 
 export const routePlugins: FastifyPluginAsync[] = [
@@ -24,5 +25,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   popups, // pop-ups, update check, survey and coupons
   widgets, // pictures of the shared widgets
   address, // address book, cities, suggestions, product check by city, visiting times
+  tabs, // the main tabs: orders, payment and points
   pageBuilder,
 ]

@@ -12,6 +12,7 @@ export const sdkNames = [
   'push',
   'attribution',
   'adSignal',
+  'share',
   'media',
 ] as const
 

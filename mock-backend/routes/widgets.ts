@@ -1,6 +1,7 @@
 /**
  * Pictures the shared widgets draw from the operator's image host: the empty and error states,
- * the explanation bar's close mark, the push prompt's header and the product placeholder. Each is
+ * the explanation bar's close mark, the push prompt's header, the product placeholder and the
+ * consultation dialog's robot and recommended badge, and the my tab's pictures. Each is
  * a plain-colour picture of about the size the widget draws it.
  */
 import type { FastifyPluginAsync } from 'fastify'
@@ -9,6 +10,8 @@ import { solidPng } from '../fixtures/pictures'
 type Rgb = [number, number, number]
 const GREY: Rgb = [209, 210, 212]
 const BLUE: Rgb = [47, 128, 255]
+const LIGHT_BLUE: Rgb = [214, 230, 255]
+const GOLD: Rgb = [246, 222, 170]
 
 /** Path under /static/ to [width, height, colour]. */
 export const widgetPictures: Readonly<Record<string, [number, number, Rgb]>> = {
@@ -20,6 +23,29 @@ export const widgetPictures: Readonly<Record<string, [number, number, Rgb]>> = {
   'brand/not-product.png': [200, 200, GREY],
   'brand/pref/icon-sigin-close.png': [32, 32, GREY],
   'brand/popup/ic_alert_top3x.png': [300, 120, BLUE],
+  'brand/robot3.png': [40, 40, BLUE],
+  'brand/service-recommend.png': [64, 32, BLUE],
+  // The my tab: backgrounds, avatar, bell, order icons and links, the coupon invitation.
+  'brand/my-bg.png': [375, 240, LIGHT_BLUE],
+  'brand/my-bg1.png': [375, 240, LIGHT_BLUE],
+  'brand/member/personalcenter-gold-bg.png': [375, 240, GOLD],
+  'brand/bages/headerfeipin.png': [112, 112, GREY],
+  'brand/icon-notice.png': [48, 48, GREY],
+  'brand/bages/Group34.png': [40, 40, BLUE],
+  'img/my/kefu.png': [48, 48, BLUE],
+  'img/my/daizhifu.png': [56, 56, BLUE],
+  'img/my/icon-my-ordered.png': [56, 56, BLUE],
+  'img/my/icon-my-servicing.png': [56, 56, BLUE],
+  'img/my/qupingjia.png': [56, 56, BLUE],
+  'img/my/triangle.png': [24, 16, LIGHT_BLUE],
+  'img/my/tousu.png': [28, 28, GREY],
+  'img/my/fanxiujilu.png': [28, 28, GREY],
+  'img/my/yixiadan2.png': [28, 28, GREY],
+  'brand/member/my-member-bg-gold.png': [375, 112, GOLD],
+  'brand/member/my/my-member-rights-3-1.png': [56, 56, GOLD],
+  'brand/member/my/my-member-rights-3-2.png': [56, 56, GOLD],
+  'brand/member/my/my-member-rights-3-3.png': [56, 56, GOLD],
+  'brand/member/my/my-member-rights-lock-3.png': [56, 56, GREY],
 }
 
 const rendered = new Map<string, Buffer>()

@@ -1,0 +1,116 @@
+/**
+ * The main tabs' endpoints: the my tab's personal centre, orders in progress and notices; orders,
+ * payment and points. Answers depend on whether the asking request carries a token; the fixture
+ * user "stand-in-token-new" has no orders yet.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+
+export const FIXTURE_SIGN_DAYS = 6
+
+/** The personal centre of a user with orders; one count arrives as text, as the back end may send it. */
+export const PERSONAL_CENTER = {
+  pendingPaymentOrder: 2,
+  mainOrder: 0,
+  servingOrder: 1,
+  pendingEvaluationOrder: '3',
+  totalCoupon: 5,
+  totalWarrantyCard: 1,
+  totalDiscountAmount: 30,
+}
+const NEW_USER_CENTER = {
+  pendingPaymentOrder: 0,
+  mainOrder: 0,
+  servingOrder: 0,
+  pendingEvaluationOrder: 0,
+  totalCoupon: 0,
+  totalWarrantyCard: 0,
+  totalDiscountAmount: 0,
+}
+export const ORDER_IN_PROGRESS = {
+  smallPicture: '/static/banner.png',
+  productName: '空调清洗',
+  logTypeName: '师傅已出发',
+  logRemark: '预计30分钟内上门',
+  servWorkId: 'W1001',
+}
+export const UNREAD_NOTICES = 2
+const FREE_BENEFITS = {
+  consumeAmount: 0,
+  levelThresholdMax: 1500,
+  unlockNextLevelThreshold: 1500,
+  benefitTypeList: [
+    { ruleType: 1, levelUnlockFlag: true, benefitTypeDesc: '每月可领' },
+    { ruleType: 5, levelUnlockFlag: false, benefitTypeDesc: '' },
+  ],
+}
+export const FIXTURE_USER_SCORE = 1280
+
+function tokenOf(request: FastifyRequest): string {
+  const value = request.headers.token
+  return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+
+const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
+
+const tabs: FastifyPluginAsync = async (app) => {
+  app.get(standInPath('apiUserApp', 'user/getPersonalCenterInfoV2'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    return ok(token === 'stand-in-token-new' ? NEW_USER_CENTER : PERSONAL_CENTER)
+  })
+  app.get(standInPath('apiUserApp', 'transit/getTransitWorkOrderBannerOfMyPage'), async (request) =>
+    tokenOf(request)
+      ? ok(tokenOf(request) === 'stand-in-token-new' ? [] : [ORDER_IN_PROGRESS])
+      : LOGIN_EXPIRED(),
+  )
+  app.get(standInPath('apiUserApp', 'mcs/personal/triggerAgreement'), async () => ok(true))
+  app.get(standInPath('apiUserApp', 'mcs/personal/innersite/unread'), async (request) =>
+    tokenOf(request) ? ok(UNREAD_NOTICES) : LOGIN_EXPIRED(),
+  )
+  app.get(standInPath('apiUserApp', 'member/freeMemberBenefitBusData'), async () => ok(FREE_BENEFITS))
+  app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusDataV2'), async () => ok(FREE_BENEFITS))
+  app.get(standInPath('apiUserApp', 'user/order/getUnpaidOrderDetail'), async (request) =>
+    tokenOf(request)
+      ? ok({ prepayStatus: 4, payStatus: 2, productList: [{ productName: '空调清洗' }], totalAmount: 9900 })
+      : LOGIN_EXPIRED(),
+  )
+  app.post(standInPath('apiUserApp', 'order/pay'), async (request) =>
+    tokenOf(request) ? ok({ payType: 'stand-in', orderInfo: 'stand-in-pay' }) : LOGIN_EXPIRED(),
+  )
+  app.get(standInPath('apiUserApp', 'order/getPayChannel'), async () =>
+    ok([
+      { payChannelId: 1, payChannelName: '微信支付', icon: 'brand/pay-wechat.png' },
+      { payChannelId: 2, payChannelName: '支付宝', icon: 'brand/pay-alipay.png' },
+    ]),
+  )
+  app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))
+  app.get(standInPath('apiUserApp', 'user/order/listWorkOrder'), async (request) =>
+    tokenOf(request) ? ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }]) : LOGIN_EXPIRED(),
+  )
+  // The path keeps its leading "/": the back end answers it under a double slash.
+  app.get(standInPath('apiUserApp', '/user/order/cancelMainOrder'), async (request) =>
+    tokenOf(request) ? ok(null) : LOGIN_EXPIRED(),
+  )
+  app.get(standInPath('apiUserApp', 'product/price/getProductChargingStandard'), async () =>
+    ok({ style: 1, chargingStandardList: [] }),
+  )
+  app.post(standInPath('apiDunmo', 'biz-usc/userScoreRemoteService/getUserScore'), async (request) =>
+    tokenOf(request) ? ok(FIXTURE_USER_SCORE) : LOGIN_EXPIRED(),
+  )
+  app.post(standInPath('apiDunmo', 'biz-usc/userSignRemoteService/getUserSignDays'), async (request) =>
+    tokenOf(request) ? ok(FIXTURE_SIGN_DAYS) : LOGIN_EXPIRED(),
+  )
+  app.get(standInPath('apiAct', 'act/usc/exchange/listPointsExchange'), async () =>
+    ok({
+      products: [],
+      productGroups: [],
+      componentStyle: 1,
+      pageThemeColor: '#4a94ff',
+      pointsLotteryLink: '',
+    }),
+  )
+}
+
+export default tabs

@@ -1,0 +1,186 @@
+import { describe, expect, it, vi } from 'vitest'
+import {
+  countOf,
+  createOncePerSequence,
+  displayLevel,
+  expiryText,
+  fillCounts,
+  freeMemberBenefits,
+  headerCounters,
+  invitesLogin,
+  levelProgress,
+  lifeProductId,
+  orderEntryAction,
+  pageBackground,
+} from './myRules'
+
+describe('counters', () => {
+  it('show 0 and "-" without an answer, and the answer’s counts with one', () => {
+    const guest = fillCounts(null)
+    expect(guest.orderTabs.map((tab) => tab.num)).toEqual([0, 0, 0, 0])
+    expect(guest.counters.map((entry) => entry.num)).toEqual(['-', '-'])
+    const user = fillCounts({
+      pendingPaymentOrder: 2,
+      servingOrder: '1',
+      pendingEvaluationOrder: 'x',
+      totalCoupon: 5,
+    })
+    expect(user.orderTabs.map((tab) => tab.num)).toEqual([2, 0, 1, 0])
+    expect(user.counters.map((entry) => entry.num)).toEqual([5, 0])
+  })
+
+  it.each([
+    [{ a: '3' }, 3],
+    [{ a: -1 }, 0],
+    [{ a: null }, 0],
+    [{}, 0],
+    [null, 0],
+  ])('reads the count of %j as %i', (info, count) => {
+    expect(countOf(info, 'a')).toBe(count)
+  })
+
+  it.each([[44539], [45126]])('channel %i leaves the two counters as they are', (channel) => {
+    const { counters } = fillCounts(null)
+    expect(headerCounters(counters, channel)).toEqual(counters)
+  })
+})
+
+describe('page background', () => {
+  it.each([
+    [{ supportFreeMember: true }, false, false, 'brand/member/personalcenter-gold-bg.png', true],
+    [{ memberType: 3, memberLevel: 5 }, true, true, 'brand/member/personalcenter-diamond-bg.png', true],
+    [{ memberType: 3, memberLevel: 7 }, true, true, 'brand/member/personalcenter-normal-bg.png', true],
+    [{ memberType: 6 }, true, true, 'brand/member/personalcenter-lifestylemember-bg.png', true],
+    [{ memberType: 4 }, true, true, 'brand/my-bg1.png', false],
+    [null, false, false, 'brand/my-bg.png', false],
+  ])('%j (member %s, token %s): %s', (member, isMember, token, path, memberBucket) => {
+    expect(pageBackground(member, isMember, token)).toEqual({ path, memberBucket })
+  })
+})
+
+describe('channel guests', () => {
+  it.each([
+    [true, '', false],
+    [true, 'control', false],
+    [true, 'exp', true],
+    [false, 'exp', false],
+  ])('guest %s in group %j is invited to log in: %s', (guest, group, invited) => {
+    expect(invitesLogin(guest, group)).toBe(invited)
+  })
+
+  it.each([
+    [
+      { name: '待付款', current: '10', um: 'my_pending_order_1' },
+      true,
+      '/subPackages/order/list?current=10&oneCurrent=',
+      true,
+      null,
+    ],
+    [{ name: '退款', current: '' }, true, '/subPackages/reMoney/index', true, null],
+    [
+      { name: '查看全部', current: '' },
+      false,
+      '/subPackages/order/list?current=&oneCurrent=',
+      false,
+      'my_order_1',
+    ],
+    [{ name: '退款', current: '50' }, false, '/subPackages/reMoney/index', false, null],
+  ])('order entry %j (channel guest %s) opens %s', (entry, guest, url, login, um) => {
+    expect(orderEntryAction(entry, guest)).toEqual({ url, login, um })
+  })
+})
+
+describe('header rules', () => {
+  it.each([
+    [0, 3],
+    [7, 3],
+    ['2', 2],
+    [undefined, 3],
+    [5, 5],
+  ])('level %j draws as %i', (level, shown) => {
+    expect(displayLevel(level)).toBe(shown)
+  })
+
+  it.each([
+    [
+      { consumeAmount: 1200, levelThresholdMax: 1500, unlockNextLevelThreshold: 1500 },
+      80,
+      '1200/1500 还差300消费值升级',
+    ],
+    [{ consumeAmount: 10, levelThresholdMax: 0 }, 100, '10/0 还差-10消费值升级'],
+    [
+      { consumeAmount: 1600, levelThresholdMax: 1500, unlockNextLevelThreshold: 3000 },
+      100,
+      '1600/1500 还差1400消费值升级',
+    ],
+    [{}, 100, '0/0 还差0消费值升级'],
+  ])('progress of %j fills %i %%', (info, percent, text) => {
+    expect(levelProgress(info)).toEqual({ percent, text })
+  })
+
+  it.each([
+    ['2027-03-01', true, '27.03.01 到期'],
+    ['2027-03-01', false, '2027.03.01 到期'],
+    ['', false, ''],
+    [undefined, true, ''],
+  ])('expiry %j (short %s) reads %j', (date, short, text) => {
+    expect(expiryText(date, short)).toBe(text)
+  })
+
+  it.each([
+    [{ result: 9, productId: 'P', topMemberProduct: { productId: 'T' } }, 'T'],
+    [{ result: 8, currentMemberProductId: 'C', productId: 'P' }, 'C'],
+    [{ result: 8, topMemberProduct: { productId: 'T' } }, 'T'],
+    [null, ''],
+  ])('life product of %j is %j', (member, id) => {
+    expect(lifeProductId(member)).toBe(id)
+  })
+
+  it('sends a show event once per show sequence, and only once it could be sent', () => {
+    const once = createOncePerSequence()
+    const send = vi.fn(() => true)
+    once(0, send)
+    once(1, () => false)
+    once(1, send)
+    once(1, send)
+    once(2, send)
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('matches the fixed benefits by rule type', () => {
+    const info = freeMemberBenefits(
+      {
+        consumeAmount: 1,
+        benefitTypeList: [
+          { ruleType: 1, levelUnlockFlag: true, benefitTypeDesc: '每月可领' },
+          { ruleType: 10, levelUnlockFlag: false, benefitTypeDesc: '自有' },
+        ],
+      },
+      2,
+    )
+    expect(info.consumeAmount).toBe(1)
+    expect(info.benefitTypeList).toEqual([
+      expect.objectContaining({
+        ruleType: 1,
+        benefitTypeDesc: '每月可领',
+        levelUnlockFlag: true,
+        realLock: true,
+        equityIconActive: 'brand/member/my/my-member-rights-2-1.png',
+      }),
+      expect.objectContaining({
+        ruleType: 5,
+        benefitTypeDesc: '0元预约上门',
+        levelUnlockFlag: false,
+        realLock: false,
+      }),
+      expect.objectContaining({
+        ruleType: 10,
+        benefitTypeDesc: '优惠券/实物/服务',
+        levelUnlockFlag: false,
+        realLock: true,
+        lockIcon: 'brand/member/my/my-member-rights-lock-2.png',
+      }),
+    ])
+    expect(freeMemberBenefits(null, 3).benefitTypeList).toHaveLength(3)
+  })
+})

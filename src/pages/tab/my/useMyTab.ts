@@ -1,0 +1,216 @@
+/**
+ * State of the my tab: the counters of the personal centre, orders in progress, the member record
+ * and guest benefits, the notice count and the consultation dialog. Refreshes may overlap (every
+ * show starts one); only the newest refresh writes what it loads.
+ */
+import { computed, ref } from 'vue'
+import {
+  getPersonalCenterInfoV2,
+  getFreeMemberBenefitBusData,
+  getTransitWorkOrderBannerOfMyPage,
+  getUnreadNoticeCount,
+  triggerAgreement,
+  type WorkOrderBanner,
+} from '@/api/my'
+import { getFreeMemberBenefitClaimData, getMemberProductDetail } from '@/api/membership'
+import { useMemberStore } from '@/stores/member'
+import { useUserStore } from '@/stores/user'
+import { CloudLogType, slsMethods } from '@/utils/buildPoint'
+import { MemberPurchaseResult, MemberType } from '@/utils/enums'
+import { umMethods } from '@/utils/pagePlugin'
+import { debugLog } from '@/utils/runtime'
+import { getContactEntries, openContactEntry, type ContactServiceInfo } from '@/utils/subscribe'
+import { eventCatalogue, flowDeptUserType, trackEvent, userOrderSegment } from '@/utils/track'
+import { getSourceJoin } from '@/utils/tools/sourceParams'
+import type { ChosenContact } from '@/components/service-dialog/serviceDialogRules'
+import { imageHostBase } from '@/utils/config'
+import { fillCounts, freeMemberBenefits, pageBackground, type CenterInfo } from './myRules'
+
+const HERE = 'pages/tab/my/useMyTab.ts'
+const PULL_DOWN_MS = 1000
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+export function useMyTab() {
+  const user = useUserStore()
+  const memberStore = useMemberStore()
+  const hasToken = computed(() => Boolean(text(user.userInfo?.token)))
+
+  const counts = ref(fillCounts(null))
+  const myInfo = ref<CenterInfo | null>(null)
+  const showSkeleton = ref(true)
+  const visible = ref(false)
+  const noticeCount = ref('0')
+  const services = ref<ContactServiceInfo>({ showEntry: false, tags: [], data: {} })
+  const newProductInfo = ref<Record<string, unknown>>({})
+  const freeMemberInfo = ref<Record<string, unknown>>({})
+  const workOrderBannerList = ref<WorkOrderBanner[]>([])
+  const isOnPageScroll = ref(false)
+  /** The page background (member pictures and the app's own lie on the one image host). */
+  const background = computed(
+    () =>
+      `${imageHostBase}${pageBackground(memberStore.memberInfo, memberStore.isMember, hasToken.value).path}`,
+  )
+  let latest = 0
+  let pullTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function loadCenter(mine: number) {
+    try {
+      const info = await getPersonalCenterInfoV2({ join: getSourceJoin() })
+      if (mine !== latest) return
+      myInfo.value = info ?? {}
+      counts.value = fillCounts(info ?? {})
+    } catch (error) {
+      debugLog('warn', HERE, 'personal centre not loaded', error)
+      if (mine !== latest) return
+      myInfo.value = {}
+      counts.value = fillCounts(null)
+      workOrderBannerList.value = []
+    } finally {
+      if (mine === latest) showSkeleton.value = false
+    }
+  }
+
+  async function loadProduct(mine: number, productId: unknown) {
+    if (!text(productId)) return
+    const answer = await getMemberProductDetail({ productId }).catch(() => null)
+    if (mine === latest && answer && typeof answer === 'object')
+      newProductInfo.value = answer as Record<string, unknown>
+  }
+
+  async function loadFreeBenefits(mine: number, token: boolean, memberLevel: unknown) {
+    const level = token ? Number(memberLevel) || 1 : 3
+    try {
+      const answer = token
+        ? await getFreeMemberBenefitClaimData({ level, simple: true })
+        : await getFreeMemberBenefitBusData({ level })
+      if (mine === latest) freeMemberInfo.value = freeMemberBenefits(answer, level)
+    } catch (error) {
+      debugLog('warn', HERE, 'free-member benefits not loaded', error)
+    }
+  }
+
+  async function refresh() {
+    const mine = ++latest
+    const token = hasToken.value
+    if (token) void loadCenter(mine)
+    else {
+      await Promise.resolve()
+      if (mine !== latest) return
+      counts.value = fillCounts(null)
+      myInfo.value = {}
+      workOrderBannerList.value = []
+      showSkeleton.value = false
+    }
+    try {
+      await memberStore.setMemberInfo()
+    } catch (error) {
+      debugLog('warn', HERE, 'member record not loaded', error)
+    }
+    if (mine !== latest) return
+    const member = memberStore.memberInfo
+    const result = Number(member?.result)
+    if ((!token && member?.supportFreeMember) || (token && member?.result)) {
+      const type = Number(member?.memberType)
+      if (!token || type === MemberType.FREE) {
+        if (result !== MemberPurchaseResult.CAN_BUY_LIFE_MEMBER)
+          await loadFreeBenefits(mine, token, member?.memberLevel)
+      } else if (type === MemberType.AZLOW || type === MemberType.PAYING) {
+        await loadProduct(mine, member?.currentMemberProductId)
+      }
+    }
+    if (!token) return
+    try {
+      const banners = await getTransitWorkOrderBannerOfMyPage()
+      if (mine === latest) workOrderBannerList.value = Array.isArray(banners) ? banners : []
+    } catch (error) {
+      debugLog('warn', HERE, 'orders in progress not loaded', error)
+    }
+  }
+
+  async function loadNotices() {
+    const mine = latest
+    try {
+      await triggerAgreement()
+      const count = await getUnreadNoticeCount()
+      if (mine === latest) noticeCount.value = text(count) || '0'
+    } catch (error) {
+      debugLog('warn', HERE, 'notices not loaded', error)
+    }
+  }
+
+  async function trackExposure() {
+    try {
+      const { cachedTag } = await userOrderSegment('cache')
+      await trackEvent('brand_my_page_exposure', {
+        user_order_segment: cachedTag,
+        ...(await flowDeptUserType('cache')),
+      })
+    } catch (error) {
+      debugLog('warn', HERE, 'my page exposure not tracked', error)
+    }
+  }
+
+  /** Everything a show does; the refresh is started, not waited for. */
+  function show() {
+    void refresh()
+    if (hasToken.value) void loadNotices()
+    services.value = getContactEntries(['servicePhone', 'online', 'weChat'])
+    void trackExposure()
+  }
+
+  function pullDown(stop: () => void) {
+    void refresh()
+    clearTimeout(pullTimer)
+    pullTimer = setTimeout(stop, PULL_DOWN_MS)
+  }
+
+  function openService() {
+    visible.value = true
+    void slsMethods({ event_id: 'GLOBAL_TELE_CALL', event_type: 'custom' }, CloudLogType.EVENT_TRACKING)
+    void eventCatalogue.brandMyButtonClick({ module_name: '个人信息', button: '客服' })
+  }
+
+  function chooseContact(entry: ChosenContact) {
+    const picked = services.value.tags.find((tag) => tag.name === entry.name)
+    if (picked) void openContactEntry(picked, services.value, '我的')
+  }
+
+  function onScroll(scrollTop: number) {
+    isOnPageScroll.value = scrollTop > 80
+  }
+
+  function onTabTap(index: number) {
+    if (index === 3) umMethods('min_tabbar_click', { page: '我的' })
+  }
+
+  function stop() {
+    clearTimeout(pullTimer)
+    latest++
+  }
+
+  return {
+    hasToken,
+    background,
+    counts,
+    myInfo,
+    showSkeleton,
+    visible,
+    noticeCount,
+    services,
+    newProductInfo,
+    freeMemberInfo,
+    workOrderBannerList,
+    isOnPageScroll,
+    show,
+    refresh,
+    pullDown,
+    openService,
+    chooseContact,
+    onScroll,
+    onTabTap,
+    stop,
+  }
+}
