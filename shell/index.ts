@@ -24,6 +24,7 @@ import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
 import { createMedia, type MediaControl } from './media'
 import { createShare } from './share'
+import { createPayment } from './payment'
 import { framingRuntime } from './native/host'
 import { activeRuntime, setActiveRuntime } from './pages/runtime'
 
@@ -122,17 +123,18 @@ function assembleShell(options: ShellOptions): AssembledShell {
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
   const media = createMedia({ files: options.files ?? tempFiles })
   const share = createShare()
+  const network = createNetwork({
+    timeouts: () => timeouts,
+    fetch: options.fetch,
+    isOnline: options.isOnline,
+    files: options.files ?? tempFiles,
+    log,
+  })
 
   const members: ShellApi = {
     ...(options.pages ?? createPagesApi()),
     ...createStorage({ backend: options.storageBackend, namespace: options.storageNamespace, log }),
-    ...createNetwork({
-      timeouts: () => timeouts,
-      fetch: options.fetch,
-      isOnline: options.isOnline,
-      files: options.files ?? tempFiles,
-      log,
-    }),
+    ...network,
     getSystemInfoSync: device.getSystemInfoSync,
     getSystemInfo: device.getSystemInfo,
     setClipboardData: device.setClipboardData,
@@ -153,12 +155,19 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
     share: share.share,
     getImageInfo: share.getImageInfo,
+    // The provider is asked through the shell's own request, so a test's transport answers it too.
+    ...createPayment({
+      request: (request) => api.request(request),
+      origin: () => import.meta.env.VITE_API_ORIGIN || undefined,
+      runtime: activeRuntime,
+    }),
     observeViewport,
     scrollIntoView,
     createVideoContext,
   }
+  const api = interceptReturnValues(members, interceptors, NOT_INTERCEPTED)
   return {
-    api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),
+    api,
     device,
     media: media.control,
     configure,

@@ -18,6 +18,7 @@ import type { VideoContext } from './elements/video'
 import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
 import type { ShareApi } from './share'
+import type { PaymentOptions, PaymentSuccess } from './payment'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
 export type { ShareOptions, ImageInfo } from './share'
@@ -491,6 +492,9 @@ export interface ShellApi {
   share: ShareApi['share']
   /** Width and height of a picture in pixels. */
   getImageInfo: ShareApi['getImageInfo']
+  // payment
+  /** The system payment sheet; resolves once the provider recorded the payment, else rejects ("requestPayment:fail cancel" …). */
+  requestPayment(options: PaymentOptions): Promise<PaymentSuccess>
   // media
   /** Calls `onEnter` each time `target` comes within the viewport (extended below by `bottomMargin`); returns the stop. */
   observeViewport(target: Element, onEnter: () => void, options?: ViewportObserveOptions): () => void
@@ -509,3 +513,5 @@ export interface ShellApi {
   log?: (level: 'log' | 'info' | 'warn' | 'error', ...values: unknown[]) => void
   requireNativeModule<T = unknown>(name: string): T | undefined
 }
+
+export type { PaymentOptions, PaymentSuccess } from './payment'

@@ -7,9 +7,9 @@ import { createApp, type Component } from 'vue'
 import './nativePage.css'
 import { connectNativePage } from '@shell'
 import { storeRoot } from '@/stores/root'
-import { isPrivacyAgreed } from '@/utils/privacy'
-import { installResultPairInterceptor } from '@/utils/resultPair'
-import { installUserRecordCodec, userRecordReadable } from '@/utils/userRecordCodec'
+import { isPrivacyAgreed } from '@/utils/consent/privacy'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
+import { installUserRecordCodec, userRecordReadable } from '@/utils/session/userRecordCodec'
 
 export async function startNativePage(page: Component, mountPoint = '#app'): Promise<void> {
   installUserRecordCodec()

@@ -2,7 +2,7 @@
 import { listMarketGoods, listProductPreferenceV3 } from '@/api/shared'
 import { listInTransitAddPurchaseGoods } from '@/api/membership'
 import { listBatchReceivedStatus, receivePreferenceCouponV2, sendCouponsV2 } from '@/api/coupon'
-import { listMarketGoodsPage } from '@/utils/track/api'
+import { listMarketGoodsPage } from '@/api/track'
 
 type Data = Record<string, unknown>
 

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { shell } from '@shell'
 import { loadMediaElements, mountPage, type MountedPage } from '@shell/testing'
-import { installResultPairInterceptor } from '@/utils/resultPair'
-import { navigateByLink } from '@/utils/linkDispatcher'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { callPhone } from '@/utils/subscribe'
 import { eventCatalogue } from '@/utils/track'
 import { trackTemplateShow } from '@/utils/track/eventCatalogue'
@@ -14,8 +14,8 @@ import { standInPath } from '../../../mock-backend/serviceMap'
 import RbvModel from './rbv-model.vue'
 import type { PageTemplate } from './templateTypes'
 
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/privacy', async () => (await import('../../../test/fakes')).privacyModule())
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 vi.mock('@/utils/subscribe', () => ({ callPhone: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/hooks/usePrivacy', () => ({
   checkPrivacyConsent: vi.fn(() => Promise.resolve({ isShowPricyAlert: false, isSecondPrivacy: false })),

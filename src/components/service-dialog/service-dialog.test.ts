@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getAppConfig } from '@/utils/config'
-import { navigateByLink } from '@/utils/linkDispatcher'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import type { ContactEntry } from '@/utils/subscribe'
 import { eventCatalogue } from '@/utils/track'
 import { currentPageRoute } from '@/utils/track/pages'
@@ -11,7 +11,7 @@ vi.mock('@/utils/config', async (original) => {
   const real = await original<typeof import('@/utils/config')>()
   return { ...real, getAppConfig: vi.fn(real.getAppConfig) }
 })
-vi.mock('@/utils/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
 vi.mock('@/utils/track', () => ({
   eventCatalogue: {
     brandGlobalContactShow: vi.fn(async () => undefined),

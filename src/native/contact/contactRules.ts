@@ -2,7 +2,7 @@
  * Rules of the customer-service contact page: the chat address it shows and the chat id its
  * record names. Only http(s) addresses are shown.
  */
-import { isSafeWebLink } from '@/utils/linkRules'
+import { isSafeWebLink } from '@/utils/navigation/linkRules'
 import { appendQueryParam, isChatHost } from '@/utils/tools/h5Link'
 
 export interface ContactAddress {

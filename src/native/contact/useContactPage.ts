@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import type { NativePageChannel, WebViewMessage } from '@shell/types'
 import { slsMethods } from '@/utils/buildPoint'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { readStoredShopInfo } from '@/utils/track/gate'
 import { chatOrigins } from '@/utils/tools/h5Link'

@@ -4,7 +4,7 @@ import { shell } from '@shell'
 import type { NativeLifecycle, NativePageChannel, PageQuery } from '@shell/types'
 import { slsMethods } from '@/utils/buildPoint'
 import { getUserTokenFromStorage, navigateToLogin } from '@/utils/base_user_info'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { useWebviewHost } from './useWebviewHost'
 
 vi.mock('@/utils/buildPoint', () => ({ slsMethods: vi.fn(async () => undefined), CloudLogType: {} }))

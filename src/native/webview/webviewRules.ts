@@ -4,8 +4,8 @@
  * http(s) addresses are ever shown; the token goes only to the operator's origins.
  */
 import type { PageQuery, ShareOptions } from '@shell/types'
-import { encodeLooseCharacters, isSafeWebLink } from '@/utils/linkRules'
-import { queryString } from '@/utils/queryString'
+import { encodeLooseCharacters, isSafeWebLink } from '@/utils/navigation/linkRules'
+import { queryString } from '@/utils/core/queryString'
 import { appendQueryParam, isOperatorHost } from '@/utils/tools/h5Link'
 
 export const WEBVIEW_PAGE = '/subPackages/common/webview'

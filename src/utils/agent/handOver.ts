@@ -33,7 +33,7 @@ let codecLoad: Promise<void> | null = null
 
 /** Puts the cipher in force for the address record; resolves once it is. */
 export function installAgentAddressCodec(): Promise<void> {
-  codecLoad ??= import('@/utils/userRecordCrypto').then(
+  codecLoad ??= import('@/utils/session/userRecordCrypto').then(
     ({ createUserRecordCodec }) =>
       shell.setStorageCodec(
         AGENT_ADDRESS_KEY,

@@ -3,7 +3,7 @@
  * the order and counter actions, and the header's level, progress and life-member texts.
  */
 import type { MemberInfo } from '@/stores/member'
-import { MemberPurchaseResult, MemberType } from '@/utils/enums'
+import { MemberPurchaseResult, MemberType } from '@/utils/core/enums'
 
 /** One order counter of the order card. */
 export interface OrderTab {

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { addressApi, type UserAddress } from '@/api/address'
 import { writeAgentAddress } from '@/utils/agent/handOver'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { agentAddressRecord, agentShowPhone } from './agentRules'
 

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
 import { orderApi } from '@/api/order'
 import { AGENT_TIME_KEY, AGENT_TIME_TEXT_KEY } from '@/utils/agent/handOver'
-import { installResultPairInterceptor } from '@/utils/resultPair'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { useAgentAppointment } from './useAgentAppointment'
 
 vi.mock('@/api/order', () => ({ orderApi: { getDates: vi.fn(), getDateTimes: vi.fn() } }))

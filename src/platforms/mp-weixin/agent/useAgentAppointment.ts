@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import type { PageQuery } from '@shell/types'
 import { orderApi, type AppointmentDate, type AppointmentSlot } from '@/api/order'
 import { writeAgentTime } from '@/utils/agent/handOver'
-import { platform } from '@/utils/resultPair'
+import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { emptySlotGroups, indexedDates, slotGroupsOf, timeText, type SlotGroup } from './agentRules'
 
