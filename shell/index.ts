@@ -60,6 +60,8 @@ export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/element
 export interface ShellSettings {
   networkTimeout?: Partial<AppManifest['networkTimeout']>
   displayName?: string
+  /** Origin of the payment provider the payment sheet asks; the build's API origin when absent. */
+  paymentOrigin?: string
 }
 
 export interface ShellOptions extends ShellSettings {
@@ -105,9 +107,11 @@ const NOT_INTERCEPTED = [
 function assembleShell(options: ShellOptions): AssembledShell {
   const timeouts: NetworkTimeouts = { ...DEFAULT_NETWORK_TIMEOUT }
   const identity: Partial<AppIdentity> = { ...options.app }
+  let paymentOrigin: string | undefined = import.meta.env.VITE_API_ORIGIN || undefined
   const configure = (settings: ShellSettings) => {
     Object.assign(timeouts, settings.networkTimeout)
     if (settings.displayName !== undefined) identity.name = settings.displayName
+    if (settings.paymentOrigin !== undefined) paymentOrigin = settings.paymentOrigin
   }
   configure(options)
 
@@ -158,7 +162,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     // The provider is asked through the shell's own request, so a test's transport answers it too.
     ...createPayment({
       request: (request) => api.request(request),
-      origin: () => import.meta.env.VITE_API_ORIGIN || undefined,
+      origin: () => paymentOrigin,
       runtime: activeRuntime,
     }),
     observeViewport,
