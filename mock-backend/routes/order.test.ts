@@ -49,6 +49,7 @@ describe('the stand-in prices orders from its own records', () => {
     const answer = await post('order/submit/orderSubmitCalculation', {
       ...line(productId),
       couponList,
+      usePreferential: couponList?.length === 0 ? 1 : 2,
       receivableTotalAmount: 1,
       payPrice: 1,
     })

@@ -194,10 +194,14 @@ export function priceOrder(
   }
 }
 
-/** Batch ids of a body's `couponList`; undefined when the body has none. */
+/**
+ * Batch ids of a body's `couponList`: the coupons sent; none for `usePreferential` 1 without
+ * coupons; undefined (the best group) when discounts are wanted but no coupon was picked.
+ */
 function couponIdsOf(body: Body): string[] | undefined {
-  if (body.couponList === undefined || body.couponList === null) return undefined
-  return list(body.couponList).map((coupon) => String(record(coupon).batchId ?? ''))
+  const ids = list(body.couponList).map((coupon) => String(record(coupon).batchId ?? ''))
+  if (ids.length > 0) return ids
+  return Number(body.usePreferential) === 1 ? [] : undefined
 }
 
 export interface StandInOrder {

@@ -4,12 +4,11 @@
  * success (or unknown result) is followed by up to three looks at the unpaid order detail, one
  * second apart; when none of them shows it paid, the user is sent to the order list to check.
  */
-import { ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { shell } from '@shell'
 import type { PaymentOptions } from '@shell/types'
 import { getUnpaidOrderDetail, payOrder, type PayChannel } from '@/api/orderPayment'
 import { useAddressStore } from '@/stores/address'
-import { onUnload } from '@/utils/runtime'
 import { platform } from '@/utils/core/resultPair'
 import { redirectTo, showModal, showToast, navigateTo } from '@/utils/navigation/decorator'
 
@@ -210,13 +209,15 @@ export function usePay() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const waits = new Set<(alive: boolean) => void>()
 
-  onUnload(() => {
-    gone = true
-    for (const timer of timers) clearTimeout(timer)
-    for (const settle of waits) settle(false)
-    timers.clear()
-    waits.clear()
-  })
+  // Ends with the component (page or block) that owns it, which unloading the page unmounts.
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      gone = true
+      for (const timer of timers) clearTimeout(timer)
+      for (const settle of waits) settle(false)
+      timers.clear()
+      waits.clear()
+    })
 
   function wait(ms: number): Promise<boolean> {
     if (gone) return Promise.resolve(false)

@@ -1,6 +1,7 @@
 /** Pure rules of the order form: texts, the scene ids, the chosen coupons and the robot-order flag. */
 import { shell } from '@shell'
 import { priceFormat } from '@/utils/launch/pagePlugin'
+import type { OrderCalculationResult, SubmitProduct } from '@/api/order'
 
 /** Yuan text of a fen amount with two decimals; a missing or unreadable amount counts as 0. */
 export function yuanText(fen: unknown): string {
@@ -204,4 +205,101 @@ export function orderTotal(info: {
   const original = Number(info.originalTotalAmount) || 0
   if (Number(info.fixedPrice) === 1) return original || 3000
   return original
+}
+
+/** What the price calculation reads of the form. */
+export interface CalculationForm {
+  productList: SubmitProduct[]
+  orderInfo: OrderCalculationResult
+  couponIndex: number
+  usePreferential: boolean
+  checked?: boolean
+  purchasableInfo?: { entranceFlag?: unknown; productId?: string | number }
+  seckillActivityId?: unknown
+  seckillProductId?: unknown
+  teamWorkSessionId?: unknown
+  teamId?: unknown
+  ladderId?: unknown
+  marketingScene?: unknown
+  queryAddCartGoodsId?: unknown
+}
+
+/** `addCartGoodsId` of a product line: its own in scene 10, else the one the form was opened with. */
+function lineCartGoodsId(form: CalculationForm, product: SubmitProduct) {
+  if (String(form.marketingScene ?? '10') === '10') return product.addCartGoodsId ?? null
+  return form.queryAddCartGoodsId ? Number(form.queryAddCartGoodsId) : null
+}
+
+/**
+ * The calculation body. Mode 1 sends the coupons of the picked group, mode 2 none. `memberProductId`
+ * is the membership product on offer when the user may buy one.
+ */
+export function calculationBody(
+  form: CalculationForm,
+  mode: 1 | 2,
+  products: SubmitProduct[],
+  context: { addressId?: unknown; memberProductId?: string | number | null },
+): Record<string, unknown> {
+  const groups = form.orderInfo.preferenceList ?? []
+  const coupons =
+    mode === 2 || form.couponIndex === -1 ? [] : (groups[form.couponIndex]?.preferenceList ?? [])
+  let vipProductId: string | number | null = null
+  if (form.checked && !form.teamWorkSessionId) {
+    const offer = form.purchasableInfo
+    vipProductId =
+      offer?.entranceFlag && offer.productId ? offer.productId : (context.memberProductId ?? null)
+  }
+  const teamId = Number(form.teamId)
+  return {
+    seckillActivityId: form.seckillActivityId,
+    seckillProductId: form.seckillProductId,
+    groupBuyingSessionId: form.teamWorkSessionId,
+    ladderId: form.ladderId,
+    ...(teamId > 0 ? { teamId } : {}),
+    usePreferential: form.usePreferential || coupons.length > 0 ? 2 : 1,
+    couponList: coupons,
+    vipProductId,
+    addressId: context.addressId,
+    productList: products.map((product) => {
+      const addCartGoodsId = lineCartGoodsId(form, product)
+      return {
+        productId: product.productId,
+        productNum: product.productNum,
+        erpProductId: product.erpProductId,
+        itemId: product.itemId,
+        addCartGoodsId,
+        type: addCartGoodsId || form.queryAddCartGoodsId ? 20 : 10,
+      }
+    }),
+  }
+}
+
+/** Products merged with their calculation entries; a product without an entry stays as it was. */
+export function mergeCalculation(
+  form: CalculationForm,
+  products: SubmitProduct[],
+  answer: OrderCalculationResult,
+): { productList: SubmitProduct[]; orderInfo: OrderCalculationResult } {
+  const entries = answer.productList ?? []
+  const productList = products.map((product) => {
+    const entry = entries.find((candidate) => String(candidate.showProductId) === String(product.productId))
+    if (!entry) return product
+    return {
+      ...product,
+      ...entry,
+      productId: entry.showProductId,
+      price: entryPriceText(entry),
+      addCartGoodsId: lineCartGoodsId(form, product),
+    }
+  })
+  return { productList, orderInfo: { ...form.orderInfo, ...answer, submitProductList: productList } }
+}
+
+/** Expiry the new-user countdown runs to after an answer; null for other users. */
+export function couponExpiry(answer: OrderCalculationResult, couponIndex: number) {
+  if (answer.userPlatIdentity !== 4) return null
+  if (answer.unUseCouponEarliestExpireTime) return answer.unUseCouponEarliestExpireTime
+  const groups = answer.preferenceList ?? []
+  const group = (couponIndex !== -1 ? groups[couponIndex] : undefined) ?? groups[0]
+  return group?.earliestExpireTime ?? null
 }
