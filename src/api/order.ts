@@ -121,7 +121,30 @@ export interface OrderCalculationResult {
   [field: string]: unknown
 }
 
+/** A running order with the same product, address and time; `servAddress` is a masked field. */
+export interface DuplicateOrder {
+  duplicate?: boolean
+  servName?: string
+  statusName?: string
+  cityName?: string
+  countyName?: string
+  street?: string
+  servAddress?: string
+  appointTime?: string
+  servWorkId?: string | number
+}
+
 export const orderApi = {
+  /** Whether a running order has the same details ({productId, addressId, dutyTime}); no error dialog. */
+  checkOrderDuplicate(data: Data) {
+    return sendRequest<DuplicateOrder | null>({
+      url: 'order/submit/checkOrderDuplicate',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showErr: false,
+    })
+  },
   /** The submit information of the product being booked. */
   getSubmitInfo(data: Data) {
     return sendRequest<SubmitInfo>({
