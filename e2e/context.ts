@@ -48,14 +48,21 @@ const CONSENTED_PROFILE: Readonly<Record<string, string>> = {
  * already holds privacy consent, and waits for the shell. The start from a fresh profile, with
  * its consent dialog, is the start-up suite's.
  */
-export async function openApp(address = ''): Promise<AppPage> {
+export async function openApp(
+  address = '',
+  options: { profile?: Record<string, string>; beforeStart?: (page: Page) => Promise<void> } = {},
+): Promise<AppPage> {
   const { appUrl, browser } = env()
-  const localStorage = Object.entries(CONSENTED_PROFILE).map(([name, value]) => ({ name, value }))
+  const localStorage = Object.entries({ ...CONSENTED_PROFILE, ...options.profile }).map(([name, value]) => ({
+    name,
+    value,
+  }))
   const context = await phoneContext(browser, {
     storageState: { cookies: [], origins: [{ origin: new URL(appUrl).origin, localStorage }] },
   })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('[page error]', error.message))
+  await options.beforeStart?.(page)
   await page.goto(appUrl + address)
   await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
   return { page, context, close: () => closeContext(context) }
@@ -94,6 +101,23 @@ export function hookLog(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window.__shell?.hookLog() ?? []).map((entry) => `${entry.target}:${entry.hook}`),
   )
+}
+
+/** The app's storage namespace in localStorage. */
+export const NAMESPACE = 'tdl:'
+
+/** Brings the app to the front with a URL-scheme link to `path`. */
+export async function openByLink(page: Page, path: string): Promise<void> {
+  const argument = `tdlapp://?path=${encodeURIComponent(path)}`
+  await page.evaluate((text) => window.__shell?.appShow(text), argument)
+}
+
+/** What the app keeps under `key` (JSON), null when nothing. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(name)
+    return text === null ? null : JSON.parse(text)
+  }, NAMESPACE + key)
 }
 
 /** The consent endpoints of the stand-in: the check whether a new record is needed, and the record. */

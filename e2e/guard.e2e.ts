@@ -6,10 +6,18 @@ import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
-import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+import {
+  currentPages,
+  NAMESPACE,
+  env,
+  openApp,
+  openByLink,
+  stored,
+  waitForTop,
+  type AppPage,
+} from './context'
 import { encryptedRecord } from './login'
 
-const NAMESPACE = 'tdl:'
 const LOGIN_ROUTE = 'subPackages/loginPackage/sendCaptcha'
 const HOME_ROUTE = 'pages/tab/home/index'
 const GUARDED = '/subPackages/order/list?status=20'
@@ -25,19 +33,6 @@ async function openConsentedApp(): Promise<AppPage> {
 async function restart(page: Page): Promise<void> {
   await page.goto(env().appUrl)
   await waitForTop(page, HOME_ROUTE)
-}
-
-/** Brings the app to the front with a URL-scheme link to `path`. */
-async function openByLink(page: Page, path: string): Promise<void> {
-  const argument = `tdlapp://?path=${encodeURIComponent(path)}`
-  await page.evaluate((text) => window.__shell?.appShow(text), argument)
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = localStorage.getItem(name)
-    return text === null ? null : JSON.parse(text)
-  }, NAMESPACE + key)
 }
 
 /** Gives the app time to act on a link it should refuse, then returns the top page. */

@@ -12,8 +12,11 @@ export interface DeviceApi {
   getClipboardData(): Promise<{ data: string }>
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
   openDialIntent(uri: string): void
+  launchApp(options: { url: string }): Promise<void>
   /** Numbers dialled in this run, oldest first. */
   readonly dialledNumbers: readonly string[]
+  /** Addresses handed to other apps in this run, oldest first. */
+  readonly launchedApps: readonly string[]
 }
 
 export interface AppIdentity {
@@ -88,6 +91,7 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
   const view = () => options.window ?? window
   const openUrl = options.openUrl ?? openWithLink
   const dialled: string[] = []
+  const launched: string[] = []
   let clipboardText = ''
   let deviceId = ''
 
@@ -174,8 +178,17 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
       dialled.push(number)
       openUrl(`tel:${number.replace(/ /g, '')}`)
     },
+    async launchApp({ url }) {
+      const address = String(url ?? '')
+      // Only store and web addresses leave the app; the browser cannot open another app.
+      if (!/^(https?|itms-apps):\/\//.test(address)) throw { errMsg: 'launchApp:fail invalid address' }
+      launched.push(address)
+    },
     get dialledNumbers() {
       return dialled
+    },
+    get launchedApps() {
+      return launched
     },
   }
 }

@@ -19,6 +19,7 @@ import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sd
 import { createDeviceServices } from './deviceServices'
 import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
+import { createOneTapLogin } from './oneTapLogin'
 import { observeViewport } from './elements/viewport'
 import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
@@ -34,6 +35,8 @@ export { tempFiles } from './files'
 /** How a page reads its query: the app checks links with the same reading. */
 export { queryPairs } from './pages/url'
 export { shellAppPlugin } from './appPlugin'
+/** The picker wheels the shell draws (date, sex …). */
+export { default as PickerView } from './ui/PickerView.vue'
 export { parsePageUrl } from './pages/url'
 export { iosPermissionPluginNames } from './appPermissions'
 export { AD_SIGNAL_MODULE } from './sdk/adSignal'
@@ -135,8 +138,9 @@ function assembleShell(options: ShellOptions): AssembledShell {
     log,
   })
 
+  const pages = options.pages ?? createPagesApi()
   const members: ShellApi = {
-    ...(options.pages ?? createPagesApi()),
+    ...pages,
     ...createStorage({ backend: options.storageBackend, namespace: options.storageNamespace, log }),
     ...network,
     getSystemInfoSync: device.getSystemInfoSync,
@@ -145,6 +149,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     getClipboardData: device.getClipboardData,
     makePhoneCall: device.makePhoneCall,
     openDialIntent: device.openDialIntent,
+    launchApp: device.launchApp,
     ...media.api,
     ...createEventBus(log),
     log,
@@ -165,6 +170,10 @@ function assembleShell(options: ShellOptions): AssembledShell {
       origin: () => paymentOrigin,
       runtime: activeRuntime,
     }),
+    ...createOneTapLogin({
+      backend: () => options.storageBackend ?? globalThis.localStorage,
+      onHardwareBack: (listener) => pages.onHardwareBack(listener),
+    }).api,
     observeViewport,
     scrollIntoView,
     createVideoContext,
@@ -210,6 +219,11 @@ export const mediaTestControl: MediaControl = running.media
 /** Numbers the running shell dialled, oldest first (the browser cannot place calls). */
 export function getDialledNumbers(): readonly string[] {
   return running.device.dialledNumbers
+}
+
+/** Addresses the running shell handed to other apps, oldest first. */
+export function getLaunchedApps(): readonly string[] {
+  return running.device.launchedApps
 }
 
 /**

@@ -12,6 +12,7 @@ import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
 import type { DeviceDataApi } from './deviceData'
+import type { OneTapLoginApi } from './oneTapLogin'
 import type { ViewportObserveOptions } from './elements/viewport'
 import type { ScrollIntoViewOptions } from './elements/scroll'
 import type { VideoContext } from './elements/video'
@@ -47,6 +48,8 @@ export interface ShellError {
 }
 
 export type Platform = 'android' | 'ios'
+
+export type { OneTapAuthResult, OneTapFailure, OneTapViewSettings, OneTapAgreementItem } from './oneTapLogin'
 
 /** Callback style options that some operations (request, upload, download) take. */
 export interface Callbacks<T> {
@@ -428,6 +431,8 @@ export interface ShellApi {
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
   /** Opens the system dialler with a "tel:" address (the Android dial intent); it places no call. */
   openDialIntent(uri: string): void
+  /** Hands an address to the app that opens it (the App Store page …); recorded, nothing opens. */
+  launchApp(options: { url: string }): Promise<void>
   /** Picks pictures from the album or the camera. */
   chooseImage: MediaApi['chooseImage']
   /** Shows pictures full screen, from a start index. */
@@ -495,6 +500,14 @@ export interface ShellApi {
   // payment
   /** The system payment sheet; resolves once the provider recorded the payment, else rejects ("requestPayment:fail cancel" …). */
   requestPayment(options: PaymentOptions): Promise<PaymentSuccess>
+  // one-tap phone-number login and the login services
+  oneTapPreLogin: OneTapLoginApi['oneTapPreLogin']
+  oneTapLogin: OneTapLoginApi['oneTapLogin']
+  closeOneTapView: OneTapLoginApi['closeOneTapView']
+  serviceLogin: OneTapLoginApi['serviceLogin']
+  listLoginServices: OneTapLoginApi['listLoginServices']
+  logoutLoginService: OneTapLoginApi['logoutLoginService']
+
   // media
   /** Calls `onEnter` each time `target` comes within the viewport (extended below by `bottomMargin`); returns the stop. */
   observeViewport(target: Element, onEnter: () => void, options?: ViewportObserveOptions): () => void

@@ -44,3 +44,13 @@ export async function startFreshShell(platform: Platform, consented: boolean): P
   if (consented && platform === 'ios') shell.setStorageSync('RequireAuthorizationPrivacy', 'Authorized')
   return shell
 }
+
+/** Records the titles of the toasts asked of `shell`, answering as the result-pair interceptor does. */
+export function recordToasts(shell: ShellApi): string[] {
+  const titles: string[] = []
+  vi.spyOn(shell, 'showToast').mockImplementation((async (options: { title: string }) => {
+    titles.push(options.title)
+    return [null, null]
+  }) as never)
+  return titles
+}

@@ -1,13 +1,14 @@
 /**
  * Endpoints of the foundation's wrappers: the user record (with its masked mobile), login
- * identities, the member result, account cancellation (which insists on a V2-encrypted mobile),
- * profile changes, the user's identity and segment tags, first-visit coupons, the app version
- * check, page-builder products, the city-open check and abnormal alarms.
+ * identities, the member result, profile changes, the user's identity and segment tags,
+ * first-visit coupons, the app version check, page-builder products, the city-open check and
+ * abnormal alarms.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
-import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
+import { maskedField } from '../crypto/fields'
+import { accountOfToken } from '../fixtures/accounts'
 import { fixtureUserOf } from '../fixtures/popups'
 
 export const FIXTURE_MOBILE = '13800138000'
@@ -40,7 +41,14 @@ const foundation: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'user/tokenToUserInfoSecretV2'), async (request) => {
     const token = header(request, 'token')
     if (!token) return fail(722, '登录已过期，请重新登录')
-    return ok({ ...FIXTURE_USER, token, mobile: JSON.stringify(maskedField(FIXTURE_MOBILE)) })
+    const account = accountOfToken(token)
+    const mobile = account ? account.mobile : FIXTURE_MOBILE
+    return ok({
+      ...FIXTURE_USER,
+      ...(account && { userId: account.userId }),
+      token,
+      mobile: mobile ? JSON.stringify(maskedField(mobile)) : '',
+    })
   })
 
   app.post(standInPath('apiUac', 'weChat/officialAccount/loginV2'), async () =>
@@ -50,13 +58,6 @@ const foundation: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'user/getOpenIdByMobile'), async () => ok(FIXTURE_USER.openId))
   app.get(standInPath('apiUserApp', 'user/wechat/getOpenId'), async () => ok(FIXTURE_USER.openId))
 
-  app.post(standInPath('apiUserApp', 'user/logOutV2'), async (request) => {
-    const mobile = decodedValue(decodeEncryptedFields(request.body), 'mobile', 'V2')
-    if (mobile === undefined) return fail(40001, 'mobile must arrive encrypted with the server key pair')
-    return ok(true)
-  })
-
-  app.post(standInPath('apiUserApp', 'user/info/modifyBaseInfo'), async () => ok(true))
   // The app names these two with a leading "/", which the address keeps: /userapp//user/info/….
   // The fixture users of the pop-up audiences answer as themselves; any other user as the fixture's.
   app.get(standInPath('apiUserApp', '/user/info/getUserIdentity'), async (request) => {

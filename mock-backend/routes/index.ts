@@ -9,12 +9,15 @@ import analytics from './analytics'
 import sdk from './sdk'
 import gateway from './gateway'
 import foundation from './foundation'
+import login from './login'
 import popups from './popups'
 import widgets from './widgets'
 import address from './address'
 import tabs from './tabs'
 import order from './order'
 import pageBuilder from './pageBuilder'
+import goods from './goods'
+import account from './account'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -23,10 +26,13 @@ export const routePlugins: FastifyPluginAsync[] = [
   sdk,
   gateway, // signature check and field decoding for every area; key pair, decryption, upload
   foundation,
+  login,
   popups, // pop-ups, update check, survey and coupons
   widgets, // pictures of the shared widgets
   address, // address book, cities, suggestions, product check by city, visiting times
   tabs, // the main tabs: orders and points
   order, // the order model: price, submission, payment and the payment provider
   pageBuilder,
+  goods,
+  account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
 ]

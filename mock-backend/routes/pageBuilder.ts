@@ -19,16 +19,7 @@ import {
   type TemplateVariant,
 } from '../fixtures/pageTemplates'
 import { couponBatches as popupCouponBatches } from '../fixtures/popups'
-
-/** Every batch a claim state is kept for: the template's and those the pop-ups offer. */
-const batches = [
-  ...couponBatches,
-  ...popupCouponBatches.map((batch) => ({
-    ...batch,
-    batchId: String(batch.batchId),
-    expireTime: '2099-12-31 23:59:59',
-  })),
-]
+import { goodsPageListAnswer, goodsPagePreferences } from './goods'
 
 const VARIANTS: readonly TemplateVariant[] = [
   'normal',
@@ -52,6 +43,16 @@ function tokenOf(request: FastifyRequest): string {
   const value = request.headers.token
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')
 }
+
+/** The builder's batches and the pop-ups' batches, claimed through the same routes. */
+const allBatches = [
+  ...couponBatches,
+  ...popupCouponBatches.map((batch) => ({
+    ...batch,
+    batchId: String(batch.batchId),
+    expireTime: '2099-12-31 23:59:59',
+  })),
+]
 
 const ids = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
 
@@ -113,6 +114,9 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
 
   // The answer keeps the catalogue's order, not the asked one; unknown ids are left out.
   app.post(standInPath('apiUserApp', 'market/goods/listMarketGoods'), async (request) => {
+    // The goods page's ids get its page record; the builder's blocks get their goods list.
+    const goodsPageAnswer = goodsPageListAnswer(request.body, originOf(request))
+    if (goodsPageAnswer) return goodsPageAnswer
     const asked = new Set(ids(request.body))
     return ok(
       marketGoods
@@ -127,7 +131,11 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiUserApp', 'product/preference/listProductPreferenceV3'), async (request) =>
-    ok(ids(record(request.body).productIdList).flatMap((id) => preferences[Number(id)] ?? [])),
+    ok(
+      ids(record(request.body).productIdList).flatMap(
+        (id) => preferences[Number(id)] ?? goodsPagePreferences(Number(id)),
+      ),
+    ),
   )
 
   app.get<{ Querystring: { scene?: string; limit?: string } }>(
@@ -148,7 +156,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     const claimed = token ? claimedBy(token) : new Set<string>()
     const asked = new Set(ids(record(request.body).batchIds))
     return ok(
-      batches
+      allBatches
         .filter((batch) => asked.has(batch.batchId))
         .map((batch) => ({ ...batch, receivedStatus: claimed.has(batch.batchId) ? 2 : 1 })),
     )
@@ -158,7 +166,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     const token = tokenOf(request)
     if (!token) return fail(41200, '请先登录')
     const batchId = String(record(request.body).batchId ?? '')
-    if (!batches.some((batch) => batch.batchId === batchId)) return fail(40010, '优惠券不存在')
+    if (!allBatches.some((batch) => batch.batchId === batchId)) return fail(40010, '优惠券不存在')
     claimedBy(token).add(batchId)
     return ok(true)
   }

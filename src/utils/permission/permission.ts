@@ -49,42 +49,126 @@ export interface PermissionResult {
 /** 1: read access, 2: write access. */
 export type PermissionAccess = 1 | 2
 
+/** The state texts of the system check, paired with the result codes. */
+export const PermissionStateText = {
+  AUTHORIZED: 'authorized',
+  DENIED: 'denied',
+  UNDETERMINED: 'undetermined',
+  NOTDENY: 'notdeny',
+  UNKNOWN: 'unknown',
+  UNSUPPORTED: 'unsupported',
+  UNDEFINED: 'undefined',
+} as const
+
 const GPS_PSEUDO_NAME = 'GPS'
 
-/** Android permission names of each kind, for reading and for writing. */
-const androidPermissionNames: Record<PermissionKind, { read: string; write: string }> = {
-  [PermissionKind.LOCATION]: both('android.permission.ACCESS_FINE_LOCATION'),
-  [PermissionKind.CAMERA]: both('android.permission.CAMERA'),
+const androidName = (member: string) => `android.permission.${member}`
+
+/** The Android names the layer knows. */
+export const AndroidPermission = {
+  ...Object.fromEntries(
+    [
+      'ACCESS_FINE_LOCATION',
+      'CAMERA',
+      'RECORD_AUDIO',
+      'CALL_PHONE',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'READ_CONTACTS',
+      'WRITE_CONTACTS',
+      'READ_CALENDAR',
+      'WRITE_CALENDAR',
+      'READ_SMS',
+      'SEND_SMS',
+      'RECEIVE_SMS',
+      'READ_CALL_LOG',
+    ].map((member) => [member, androidName(member)]),
+  ),
+  PUSH: androidName('RECEIVE_BOOT_COMPLETED'),
+  GPS: GPS_PSEUDO_NAME,
+} as Readonly<Record<string, string>>
+
+/** iOS kinds the operating system knows. */
+export const IosPermissionKind = {
+  LOCATION: 'location',
+  CAMERA: 'camera',
+  PHOTO_LIBRARY: 'photo',
+  PUSH: 'remote-notification',
+  CONTACT: 'contacts',
+  RECORD: 'microphone',
+  CALENDAR: 'calendar',
+  MEMO: 'memo',
+  GPS: 'gps',
+} as const
+
+/** The names the native permission plug-in takes for a request, by iOS kind ("gps" has none). */
+export const iosPluginPermissionNames: Readonly<Record<string, string>> = {
+  location: 'LOCATION',
+  ...iosPermissionPluginNames,
+}
+
+interface PlatformNames {
+  android: { read: string; write: string }
+  ios: string
+}
+
+/** What each kind means on each system; where Android reads and writes apart, the check type picks. */
+export const permissionPlatformMap: Readonly<Record<PermissionKind, PlatformNames>> = {
+  [PermissionKind.LOCATION]: {
+    android: both(androidName('ACCESS_FINE_LOCATION')),
+    ios: IosPermissionKind.LOCATION,
+  },
+  [PermissionKind.CAMERA]: { android: both(androidName('CAMERA')), ios: IosPermissionKind.CAMERA },
   [PermissionKind.PHOTO_LIBRARY]: {
-    read: 'android.permission.READ_EXTERNAL_STORAGE',
-    write: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    android: { read: androidName('READ_EXTERNAL_STORAGE'), write: androidName('WRITE_EXTERNAL_STORAGE') },
+    ios: IosPermissionKind.PHOTO_LIBRARY,
   },
-  [PermissionKind.PUSH]: both('android.permission.RECEIVE_BOOT_COMPLETED'),
-  [PermissionKind.CONTACT]: both('android.permission.CALL_PHONE'),
-  [PermissionKind.RECORD]: both('android.permission.RECORD_AUDIO'),
+  [PermissionKind.PUSH]: {
+    android: both(androidName('RECEIVE_BOOT_COMPLETED')),
+    ios: IosPermissionKind.PUSH,
+  },
+  // The contact kind serves the phone-call permission on Android.
+  [PermissionKind.CONTACT]: { android: both(androidName('CALL_PHONE')), ios: IosPermissionKind.CONTACT },
+  [PermissionKind.RECORD]: { android: both(androidName('RECORD_AUDIO')), ios: IosPermissionKind.RECORD },
   [PermissionKind.CALENDAR]: {
-    read: 'android.permission.READ_CALENDAR',
-    write: 'android.permission.WRITE_CALENDAR',
+    android: { read: androidName('READ_CALENDAR'), write: androidName('WRITE_CALENDAR') },
+    ios: IosPermissionKind.CALENDAR,
   },
-  [PermissionKind.MEMO]: both('android.permission.WRITE_EXTERNAL_STORAGE'),
-  [PermissionKind.GPS]: both(GPS_PSEUDO_NAME),
+  [PermissionKind.MEMO]: {
+    android: both(androidName('WRITE_EXTERNAL_STORAGE')),
+    ios: IosPermissionKind.MEMO,
+  },
+  [PermissionKind.GPS]: { android: both(GPS_PSEUDO_NAME), ios: IosPermissionKind.GPS },
 }
 
 function both(name: string) {
   return { read: name, write: name }
 }
 
-/** iOS kinds the operating system knows. */
-const iosPermissionKinds: Record<PermissionKind, string> = {
-  [PermissionKind.LOCATION]: 'location',
-  [PermissionKind.CAMERA]: 'camera',
-  [PermissionKind.PHOTO_LIBRARY]: 'photo',
-  [PermissionKind.PUSH]: 'remote-notification',
-  [PermissionKind.CONTACT]: 'contacts',
-  [PermissionKind.RECORD]: 'microphone',
-  [PermissionKind.CALENDAR]: 'calendar',
-  [PermissionKind.MEMO]: 'memo',
-  [PermissionKind.GPS]: 'gps',
+export interface ResolvePermissionOptions<K> {
+  permission: K
+  platform?: 'android' | 'ios'
+  type?: PermissionAccess
+}
+
+/** The platform name of a kind (nothing when it has none), or the names of a list of kinds with empty ones dropped. */
+export function resolvePlatformPermission(
+  options: ResolvePermissionOptions<PermissionKind>,
+): string | undefined
+export function resolvePlatformPermission(options: ResolvePermissionOptions<PermissionKind[]>): string[]
+export function resolvePlatformPermission({
+  permission,
+  platform: system = 'android',
+  type = 1,
+}: ResolvePermissionOptions<PermissionKind | PermissionKind[]>): string | string[] | undefined {
+  const one = (kind: PermissionKind): string | undefined => {
+    if (!isKind(kind)) return undefined
+    const names = permissionPlatformMap[kind]
+    if (system === 'ios') return names.ios
+    return type === 2 ? names.android.write : names.android.read
+  }
+  if (Array.isArray(permission)) return permission.flatMap((kind) => one(kind) || [])
+  return one(permission)
 }
 
 const statusByState: Record<string, PermissionStatus> = {
@@ -112,18 +196,33 @@ function grantedResult(granted: boolean): PermissionResult {
     : result(PermissionStatus.DENIED, false, 'permission is denied')
 }
 
+/** Whether the location service of the iOS device is on. */
+export function isIosLocationServiceEnabled(): boolean {
+  return shell.checkIosAuthorization(IosPermissionKind.GPS)
+}
+
+/** State of one Android permission ("GPS": whether the GPS provider is on). */
+export function checkAndroidPermission(name: string): PermissionResult {
+  if (name === GPS_PSEUDO_NAME) return grantedResult(shell.isGpsProviderEnabled())
+  const state = String(shell.checkAndroidPermission(name))
+  const code = statusByState[state] ?? PermissionStatus.UNKNOWN
+  return result(code, state === 'authorized', `permission is ${state}`)
+}
+
 /** State of one permission kind. Never throws for a known kind. */
 export function checkPermission(kind: PermissionKind, access: PermissionAccess = 1): PermissionResult {
   const undefinedResult = result(PermissionStatus.UNDEFINED, false, 'permission is undefined')
-  if (!isKind(kind)) return undefinedResult
+  const system = isIos() ? 'ios' : isAndroid() ? 'android' : null
+  if (!system) return undefinedResult
+  const name = resolvePlatformPermission({ permission: kind, platform: system, type: access })
+  if (!name) return undefinedResult
   try {
-    if (isIos()) return grantedResult(shell.checkIosAuthorization(iosPermissionKinds[kind]))
-    if (!isAndroid()) return undefinedResult
-    const name = access === 2 ? androidPermissionNames[kind].write : androidPermissionNames[kind].read
-    if (name === GPS_PSEUDO_NAME) return grantedResult(shell.isGpsProviderEnabled())
-    const state = String(shell.checkAndroidPermission(name))
-    const code = statusByState[state] ?? PermissionStatus.UNKNOWN
-    return result(code, state === 'authorized', `permission is ${state}`)
+    if (system === 'ios') {
+      return grantedResult(
+        name === IosPermissionKind.GPS ? isIosLocationServiceEnabled() : shell.checkIosAuthorization(name),
+      )
+    }
+    return checkAndroidPermission(name)
   } catch (error) {
     debugLog('warn', HERE, 'permission check failed', error)
     return undefinedResult
@@ -132,7 +231,7 @@ export function checkPermission(kind: PermissionKind, access: PermissionAccess =
 
 /** Asks the user on iOS. Always resolves. */
 export async function requestIosPermission(kind: PermissionKind): Promise<PermissionResult> {
-  const iosKind = iosPermissionKinds[kind] ?? String(kind)
+  const iosKind = resolvePlatformPermission({ permission: kind, platform: 'ios' }) ?? String(kind)
   if (iosKind === 'location') {
     const [error] = await platform.requestIosLocation()
     return error

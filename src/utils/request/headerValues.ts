@@ -11,8 +11,8 @@ const CHANNEL_ID = /^\d{1,19}$/
 const PRINTABLE_ASCII = /^[\x20-\x7e]*$/
 /** Longest login token the app accepts; real tokens are a few hundred characters. */
 export const MAX_TOKEN_LENGTH = 2048
-/** Longest value the request-header editor accepts. */
-export const MAX_EDITOR_VALUE_LENGTH = 256
+/** Longest value the request-header editor accepts (an A/B tag is a short code). */
+export const MAX_EDITOR_VALUE_LENGTH = 64
 
 export function isSceneId(value: unknown): value is string {
   return typeof value === 'string' && SCENE_ID.test(value)

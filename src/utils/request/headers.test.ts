@@ -201,6 +201,7 @@ describe('merging', () => {
     ['a value with a tab', [{ label: 'abtag', value: 'a\tb' }]],
     ['a value outside ASCII', [{ label: 'abtag', value: '实验组' }]],
     ['a value of 257 characters', [{ label: 'abtag', value: 'x'.repeat(257) }]],
+    ['a value of 65 characters', [{ label: 'abtag', value: 'a'.repeat(65) }]],
     ['a name with a blank', [{ label: 'ab tag', value: 'a' }]],
     ['an entry without label', [{ value: 'a' }]],
     ['a list that is not a list', 'abtag'],
@@ -213,10 +214,12 @@ describe('merging', () => {
       safeEditorEntries([
         { label: 'abtag', value: 'exp' },
         { label: 'x-grey', value: 2 },
+        { label: 'x-long', value: 'a'.repeat(64) },
       ]),
     ).toEqual([
       { label: 'abtag', value: 'exp' },
       { label: 'x-grey', value: '2' },
+      { label: 'x-long', value: 'a'.repeat(64) },
     ])
   })
 })

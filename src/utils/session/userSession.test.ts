@@ -20,6 +20,7 @@ const fake = vi.hoisted(() => {
       switchTab: pair(),
       navigateBack: pair(),
       showToast: pair(),
+      logoutLoginService: pair(),
     },
     sendRequest: vi.fn(async (_options: unknown): Promise<unknown> => ({})),
     getMemberResult: vi.fn(async (): Promise<unknown> => ({ result: 5 })),
@@ -457,5 +458,17 @@ describe('clearLoginState', () => {
     expect(shell.getStorageSync('userInfo')).toBe('')
     expect(shell.getStorageSync('user_map_identity')).toBe('')
     expect(useGeneralStore().isLoginFlag).toBe(true)
+  })
+
+  it('logs out of every login service of the shell, and a failed logout is only logged', async () => {
+    vi.spyOn(shell, 'listLoginServices').mockReturnValue(['oneTap', 'account'])
+    fake.platform.logoutLoginService.mockResolvedValueOnce([{ errMsg: 'logout:fail' }, null])
+    session.clearLoginState()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(fake.platform.logoutLoginService.mock.calls).toEqual([['oneTap'], ['account']])
+    expect(fake.debugLog).toHaveBeenCalledWith('warn', expect.any(String), '登出失败了：', 'oneTap', {
+      errMsg: 'logout:fail',
+    })
   })
 })

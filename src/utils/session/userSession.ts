@@ -459,9 +459,16 @@ export interface ShellLoginService {
   logout(): Promise<unknown>
 }
 
-/** Login services the shell offers; the browser shell offers none. */
+/** Login services the shell offers, each of which keeps a login of its own. */
 export const loginServices: { list(): ShellLoginService[] } = {
-  list: () => [],
+  list: () =>
+    shell.listLoginServices().map((id) => ({
+      id,
+      logout: async () => {
+        const [error] = await platform.logoutLoginService(id)
+        if (error) throw error
+      },
+    })),
 }
 
 /** Clears the login state everywhere: shell login services, the record, the identity cache, the tags. */

@@ -1,5 +1,6 @@
 /** Rule and discount texts of coupons and goods prices; amounts in fen, rates in tenths. */
 import { fenToYuan, toCents, type MoneyInput } from './money'
+import { escapeHtml } from './richText'
 
 export interface ScaledNumberOptions {
   num: MoneyInput
@@ -84,4 +85,77 @@ export function getDiscountText(goods: DiscountGoods | null | undefined, isGroup
   if (type === 20) return `满${condition}元减${yuan}元`
   if (type === 30) return `满${condition}元享${rate(value)}折`
   return ''
+}
+
+/** The price fields the shown amount is taken from (fen). */
+export interface DisplayPriceFields {
+  price?: MoneyInput
+  fixedPrice?: number | string | null
+  earnestPrice?: MoneyInput
+  afterDiscountPrice?: MoneyInput
+}
+
+const present = (value: MoneyInput) => value !== null && value !== undefined && toCents(value) !== null
+
+/**
+ * The amount to show in fen, or null. A fixed price gives way to the earnest amount and then to
+ * the after-discount amount (0 counts as present); a starting price is always the plain price.
+ */
+export function getDisplayPrice(record: DisplayPriceFields | null | undefined): number | null {
+  const price = toCents(record?.price)
+  if (!record || !price) return null
+  if (Number(record.fixedPrice) !== 2) return price
+  let amount = price
+  if (present(record.earnestPrice)) amount = toCents(record.earnestPrice) ?? amount
+  if (present(record.afterDiscountPrice)) amount = toCents(record.afterDiscountPrice) ?? amount
+  return amount
+}
+
+const TEN_THOUSAND = 10_000
+const MOST_TEN_THOUSANDS = 99_999_999
+
+/** A sales count in short form: 9999, 12w, "9999w+" above 99,999,999. */
+export function formatSalesCount(count: number): string {
+  if (!Number.isFinite(count)) return ''
+  if (count < TEN_THOUSAND) return String(count)
+  if (count > MOST_TEN_THOUSANDS) return '9999w+'
+  return `${Math.floor(count / TEN_THOUSAND)}w`
+}
+
+/** Two-digit field of a count-down: 5 gives "05". */
+export function padTwoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value)
+}
+
+const TRAILING_NUMBER = /\d+(\.\d{1,2})?$/
+
+/**
+ * A pill text as rich text, its trailing number in bold with a 2 px gap. The back end's text is
+ * escaped first: it is text, never markup.
+ */
+export function emphasizeTrailingNumber(text: string): string {
+  const safe = escapeHtml(text)
+  const match = TRAILING_NUMBER.exec(safe)
+  if (!match) return `<div>${safe}</div>`
+  const at = safe.indexOf(match[0])
+  const emphasized = `<span style="font-weight:bold;margin-left:2px">${match[0]}</span>`
+  return `<div>${safe.slice(0, at)}${emphasized}${safe.slice(at + match[0].length)}</div>`
+}
+
+/** Channels where the activity price strip shows no free visit. */
+export const FREE_VISIT_SHORT_CHANNELS: readonly number[] = [44060, 44052, 44118]
+/** Channels where the product card and the product tab show no free visit. */
+export const FREE_VISIT_LONG_CHANNELS: readonly number[] = [44060, 44052, 44118, 44353, 44332, 44871]
+
+/** Whether a goods is shown as a free visit on the running channel. */
+export function isFreeVisitGoods(
+  goodsId: number | string | null | undefined,
+  channels: readonly number[],
+  houseProducIds: ReadonlyArray<number | string>,
+  channelId: number | string,
+): boolean {
+  if (channels.includes(Number(channelId))) return false
+  return (
+    goodsId !== null && goodsId !== undefined && houseProducIds.some((id) => String(id) === String(goodsId))
+  )
 }

@@ -1,0 +1,140 @@
+/**
+ * Endpoints of the goods page: goods lists by id, product, category pair, market category and
+ * group-buying session; details (50404 fails), item prices, reviews, charging standards, the
+ * tariff type, robot support, the group-buying join check (a team id of
+ * 10120031–10120036 is refused with that status), the member banner, growth, and the gift-exchange
+ * resource. The bare-id goods list and the preferences are shared with the page builder's goods.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import {
+  EMPTY_LIST_ID,
+  FAILING_DETAIL_ID,
+  ITEM_GOODS_ID,
+  categoryGoodsIds,
+  chargingStandard,
+  goodsDetail,
+  goodsPage,
+  isPageGoodsId,
+  pageGoodsPreferences,
+  productToGoods,
+  reviews,
+} from '../fixtures/goods'
+
+type Query = Record<string, string | undefined>
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+}
+
+function record(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+function idList(value: unknown): number[] {
+  const list = typeof value === 'string' ? safeJson(value) : value
+  return Array.isArray(list) ? list.map(Number).filter(Number.isFinite) : []
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** The goods-list answer for the goods page's ids, or undefined for ids it does not know. */
+export function goodsPageListAnswer(body: unknown, origin: string) {
+  const ids = idList(body)
+  if (ids.length === 0 || !ids.every(isPageGoodsId)) return undefined
+  if (ids.includes(EMPTY_LIST_ID)) return ok({ ...goodsPage(origin, []), marketGoodsList: [] })
+  const page = goodsPage(origin, ids)
+  if (ids.includes(FAILING_DETAIL_ID))
+    return ok({
+      ...page,
+      marketGoodsList: [
+        { marketGoodsId: FAILING_DETAIL_ID, productId: 1404, marketGoodsName: '已下架商品', price: 100 },
+      ],
+    })
+  return ok(page)
+}
+
+/** Preferences of the goods page's goods. */
+export function goodsPagePreferences(id: number) {
+  return pageGoodsPreferences[id] ?? []
+}
+
+const GROUP_BUY_REFUSALS: Readonly<Record<number, string>> = {
+  10120031: '拼团活动已结束',
+  10120032: '您已参与过该拼团',
+  10120033: '该团已满员',
+  10120034: '拼团库存不足',
+  10120035: '仅限新用户参与',
+  10120036: '该团已失效',
+}
+
+const goods: FastifyPluginAsync = async (app) => {
+  const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
+
+  app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByProductId'), async (request) =>
+    ok((productToGoods[Number(request.query.productId)] ?? []).map((productId) => ({ productId }))),
+  )
+  app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByCateg'), async (request) =>
+    ok(
+      request.query.categTwoId && request.query.servCategoryId
+        ? categoryGoodsIds.map((productId) => ({ productId }))
+        : [],
+    ),
+  )
+  app.get<{ Querystring: Query }>(path('market/goods/listMarketCategoryGoods'), async (request) =>
+    Number(request.query.marketCategId) === 3001
+      ? ok(goodsPage(originOf(request), categoryGoodsIds))
+      : ok(null),
+  )
+  app.post(path('market/goods/listMarketGoodsV2'), async (request) => {
+    const ids = idList(record(request.body).marketGoodsIdList)
+    return ok({ ...goodsPage(originOf(request), ids.length ? ids : categoryGoodsIds), goodsPageStyle: 20 })
+  })
+  app.get<{ Querystring: Query }>(path('market/goods/getMarketGoodsDetail'), async (request) => {
+    const id = Number(request.query.marketGoodsId)
+    if (id === FAILING_DETAIL_ID) return fail(500, '商品已下架')
+    const detail = goodsDetail(originOf(request), id)
+    return detail ? ok(detail) : fail(404, '商品不存在')
+  })
+  app.get<{ Querystring: Query }>(path('product/price/getMobileItemPriceByItemId'), async (request) =>
+    Number(request.query.showProductId) === ITEM_GOODS_ID && request.query.itemId === 'I-1'
+      ? ok({
+          itemName: '屏幕更换',
+          showProductName: 'iPhone 13',
+          price: 39900,
+          fixedPrice: 2,
+          itemUnit: '块',
+        })
+      : ok(null),
+  )
+  app.post(path('comment/listPageComment'), async (request) =>
+    ok({ data: Number(record(request.body).productId) === 1201 ? reviews : [], count: 2 }),
+  )
+  app.get<{ Querystring: Query }>(path('product/price/getProductChargingStandard'), async (request) =>
+    ok(Number(request.query.productId) === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 }),
+  )
+  app.get(path('advance/quotation/getTariffType'), async () => ok(1))
+  app.get(path('common/listHousePriceProduct'), async () => ok([]))
+  app.post(path('repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId'), async () => ok(true))
+  app.get<{ Querystring: Query }>(path('act/group/buying/checkParticipateGroupBuying'), async (request) => {
+    const refusal = Number(request.query.teamId)
+    const message = GROUP_BUY_REFUSALS[refusal]
+    return message ? fail(refusal, message) : ok(true)
+  })
+  app.get(path('user/vas/checkExistNoPayMember'), async () => ok(false))
+  app.get(path('member/freeMemberBottomImage'), async () => ok(null))
+  app.get(path('member/addMemberGrowth'), async () => ok(true))
+  app.get(path('goods/exchange/checkExistRedeemGoods'), async () => ok(false))
+  app.post(path('goods/exchange/checkResPosShow'), async () => ok({ showPosFlag: 1 }))
+  app.get(path('sensors/resource/getBannerShowOrClickInfo'), async () => ok(null))
+  app.get(path('activity/getDetailPageActShareLink'), async () => ok(null))
+}
+
+export default goods

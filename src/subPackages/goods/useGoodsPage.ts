@@ -1,0 +1,594 @@
+/**
+ * The goods page: its own goods context, the load from the query, the detail callbacks, the
+ * sections, the booking road and the clean-up when the page goes. Late answers of this page are
+ * dropped by the loading hook's numbering; nothing here outlives the page.
+ */
+import { computed, reactive, ref, watch } from 'vue'
+import { shell } from '@shell'
+import { checkRobotSupport, listPageComment } from '@/api/goods'
+import { checkExistNoPayMember, addMemberGrowth } from '@/api/membership'
+import { checkParticipateGroupBuying, listHousePriceProduct } from '@/api/shared'
+import { saveUserBehavior } from '@/utils/session/userBehavior'
+import { storeRoot } from '@/stores/root'
+import { useAddressStore } from '@/stores/address'
+import { useUserStore } from '@/stores/user'
+import { getUserTokenFromStorage, navigateToLogin, setUserToken } from '@/utils/base_user_info'
+import { ensureLogin } from '@/utils/booking'
+import { slsMethods } from '@/utils/buildPoint'
+import { getAppConfig } from '@/utils/config'
+import { abortAllRequests } from '@/utils/request'
+import { navigateBack, navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
+import { umMethods } from '@/utils/launch/pagePlugin'
+import { debugLog, onHide, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { callPhone, getContactEntries, type ContactServiceInfo } from '@/utils/subscribe'
+import { getSourceSceneId } from '@/utils/tools'
+import { getTariffType } from '@/utils/tools/business'
+import { trackEvent } from '@/utils/track'
+import {
+  GOODS_ROUTE,
+  bookingButtonText,
+  buildReservingQuery,
+  parseScene,
+  parseTeamWork,
+  positiveTeamId,
+  reservingAddress,
+  type GoodsQuery,
+} from './goodsPageRules'
+import { provideGoodsContext, useGoodsStore, type GoodsQueryState } from './src/goodsStore'
+import type { GoodsDetail, GoodsReview } from './src/goodsTypes'
+import { isMarketGoodsId, isRecord, pageStyleOf, toId } from './src/hook/goodsRules'
+import { useGoods } from './src/hook/useGoods'
+import { useGoodsSections } from './src/hook/useGoodsSections'
+import type { LadderChoice } from './src/components/product-order/orderBarRules'
+
+const HERE = 'at subPackages/goods/useGoodsPage.ts'
+const LOGIN_PROMPT_DELAY_MS = 200
+const GROWTH_STAY_MS = 10_000
+const LIMIT_DIALOG_MS = 5000
+const SERVICE_CATEGORIES_WITH_ONLINE = [1021, 1008, 1024, 1023]
+
+let contextCount = 0
+
+/** The record the reviews page reads from storage `tempCommentQuery`. */
+export const REVIEWS_HANDOVER_KEY = 'tempCommentQuery'
+
+function isAgentFlow(query: GoodsQuery): boolean {
+  if (query.agentFlow === '1') return true
+  try {
+    const table: unknown = Reflect.get(globalThis, 'agentHandoffs')
+    return (
+      Array.isArray(table) &&
+      table.some((entry) => isRecord(entry) && String(entry.path ?? '').includes(GOODS_ROUTE))
+    )
+  } catch {
+    return false
+  }
+}
+
+export function useGoodsPage() {
+  const goodsStore = useGoodsStore(storeRoot)
+  const user = useUserStore(storeRoot)
+  const address = useAddressStore(storeRoot)
+  const context = goodsStore.openContext(++contextCount)
+  provideGoodsContext(context)
+  const { state } = context
+
+  const skeleton = ref(true)
+  const isOpen = ref(true)
+  const bestComment = ref<GoodsReview[]>([])
+  const headerHeight = ref(88)
+  const scrollView = ref<HTMLElement | null>(null)
+  const isSupportRobot = ref(false)
+  const houseProducIds = ref<Array<number | string>>([])
+  const isExistNoPayMember = ref(false)
+  const customerServiceState = reactive({
+    services: { showEntry: false, tags: [], data: {} } as ContactServiceInfo,
+  })
+  const limitDialog = reactive({ visible: false, title: '', content: '', status: 200 })
+  const sheets = reactive({ ladder: false, multiProduct: false })
+
+  const page = {
+    query: {} as GoodsQuery,
+    agentFlow: false,
+    startTimeOfSls: 0,
+    loginPrompted: false,
+    styleFiveOpened: false,
+    teamWorkCreateOrderMode: 'normal' as 'normal' | 'teamWork',
+    isVipSubscribe: false,
+    isExptInfo: 1,
+    loadedWithToken: '',
+    unloaded: false,
+    showTime: Date.now(),
+  }
+  const teamWork = reactive({
+    teamWorkSessionId: '',
+    multiProductIds: [] as string[],
+    teamId: '',
+    inventory: 0,
+    activityId: '',
+    groupBuyingType: 10,
+    ladder: null as LadderChoice | null,
+    productList: [] as GoodsDetail[],
+  })
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (!page.unloaded) run()
+    }, ms)
+    timers.add(timer)
+  }
+
+  const loader = useGoods(context, {
+    latterGetGoodsList: (answer) => {
+      if (answer) return
+      context.setProductModal(false)
+      isOpen.value = false
+      void offShelfDialog()
+    },
+    latterGetGoodsDetail: (goods, _list, _discount, _info, error) => void afterDetail(goods, error),
+  })
+  const { goodsDiscount, isSkillSecondMode, isTeamWorkMode, marketPageInfo } = loader
+
+  const sections = useGoodsSections({
+    context,
+    tabs: () => (Array.isArray(marketPageInfo.value.contentModule) ? marketPageInfo.value.contentModule : []),
+    bestComment,
+    scrollView,
+    headerHeight,
+    reload: () => reload(),
+  })
+
+  const buttonText = computed(() => bookingButtonText(goodsDiscount.value, state.goods))
+  const cityName = () => address.locationCity?.cityName
+
+  async function offShelfDialog() {
+    const [, answer] = await showModal({
+      title: '温馨提示',
+      content: '主人，商品正在上架中，如有服务需求请联系客服',
+      cancelText: '返回',
+      confirmText: '拨打电话',
+      confirmColor: '#2f80ff',
+    })
+    if (page.unloaded) return
+    if (answer?.confirm) void callPhone(customerServiceState.services.data.orderPhone)
+    else void navigateBack({})
+  }
+
+  function initRecord(): GoodsQueryState {
+    const query = page.query
+    return {
+      marketCategId: query.marketCategId,
+      sourceEntrance: query.sourceEntrance,
+      itemId: query.itemId,
+      id: query.id,
+      backProduct: query.backProduct,
+      categTwoId: query.categTwoId,
+      servCategoryId: query.servCategoryId,
+      teamWorkSessionId: toId(teamWork.teamWorkSessionId) ?? undefined,
+      multiProductIds: teamWork.multiProductIds,
+      marketGoodsId: query.marketGoodsId,
+      batchId: query.batchId,
+      queryAddCartGoodsId: query.queryAddCartGoodsId || '',
+      isSkillSenceSource: query.isSkillSenceSource,
+    }
+  }
+
+  function reload() {
+    page.loadedWithToken = user.userInfo?.token ?? ''
+    void loader.initGoods(initRecord())
+  }
+
+  async function open(raw: GoodsQuery) {
+    void sections.checkLocationPermission()
+    page.query = { ...raw, ...parseScene(raw.scene) }
+    page.agentFlow = isAgentFlow(page.query)
+    await setUserToken(getUserTokenFromStorage()).catch((error: unknown) => debugLog('warn', HERE, error))
+    Object.assign(teamWork, parseTeamWork(page.query), { activityId: page.query.activityId ?? '' })
+    reload()
+    shell.setStorageSync('refder_product_detail', '2')
+    try {
+      const ids = await listHousePriceProduct()
+      houseProducIds.value = Array.isArray(ids)
+        ? ids.filter((id) => typeof id === 'number' || typeof id === 'string')
+        : []
+    } catch {
+      houseProducIds.value = []
+    }
+  }
+
+  async function afterDetail(goods: GoodsDetail, error: unknown) {
+    skeleton.value = false
+    if (error) {
+      isOpen.value = false
+      debugLog('warn', HERE, '产品详情获取失败', error)
+      return
+    }
+    isOpen.value = true
+    const id = toId(goods.marketGoodsId)
+    if (id !== null && !goodsStore.differentProductBrowse.includes(id)) {
+      goodsStore.setDifferentProductBrowse(id)
+      const count = goodsStore.differentProductBrowse.length
+      if (count >= 3)
+        void trackEvent('brand_different_product_browse_a', { different_product_browse_count_a: count })
+    }
+    void shell.setNavigationBarTitle({ title: goods.navigationBarTitle || '产品详情' })
+    umMethods('product_index_0', {
+      page: GOODS_ROUTE,
+      productId: goods.marketGoodsName,
+      cityId: cityName(),
+      productCategory: goods.servCategName,
+      activeId: teamWork.activityId,
+      sceneid: getSourceSceneId(),
+    })
+    void slsMethods({
+      look_service_product_id: String(goods.productId ?? ''),
+      look_service_product_name: goods.marketGoodsName,
+      event_type: '41',
+    })
+    void slsMethods(
+      {
+        event_id: 'APP_SKU_DETAIL_PAGE_SHOW',
+        event_type: 'page_show',
+        page_name: 'APP_SKU_DETAIL',
+        business_package: { sku_package: { sku_id: goods.productId } },
+      },
+      'event_tracking',
+    )
+    customerServiceState.services = contactOffer(goods)
+    void checkRobot(goods)
+    const tabs = Array.isArray(marketPageInfo.value.contentModule) ? marketPageInfo.value.contentModule : []
+    if (tabs.some((tab) => tab.id === 'userComment')) void loadReviews(goods)
+    if (tabs.some((tab) => tab.id === 'charingStandard')) {
+      void getTariffType(goods.marketGoodsId ?? '', '', { checkCancelFixedPrice: 1, needLogin: true }).then(
+        (type) => {
+          if (!page.unloaded) sections.charging.tariffType = type ?? 1
+        },
+      )
+      void sections.loadChargingTable(goods.marketGoodsId)
+    }
+    page.startTimeOfSls = Date.now()
+    if (goods.isAbTest && !page.styleFiveOpened) {
+      page.styleFiveOpened = true
+      context.setProductModal(true)
+    }
+    if (
+      !page.query.sourceCooperationId &&
+      !page.query.sourcechanelID &&
+      !user.userInfo?.token &&
+      !page.loginPrompted
+    ) {
+      page.loginPrompted = true
+      later(() => void navigateToLogin(), LOGIN_PROMPT_DELAY_MS)
+      return
+    }
+    saveUserBehavior({
+      browseProduct: String(goods.marketGoodsName ?? ''),
+      browseProductId: String(goods.productId ?? ''),
+    }).catch((failure: unknown) => debugLog('warn', HERE, '上报浏览产品失败', failure))
+  }
+
+  function contactOffer(goods: GoodsDetail): ContactServiceInfo {
+    const wanted: Array<'orderPhone' | 'online' | 'weChat'> = ['orderPhone', 'online', 'weChat']
+    if (SERVICE_CATEGORIES_WITH_ONLINE.includes(Number(goods.servCategId)))
+      return getContactEntries(wanted, true)
+    const offer = getContactEntries(wanted, false)
+    return {
+      ...offer,
+      data: {
+        ...offer.data,
+        orderPhone: goods.orderPhone || offer.data.orderPhone,
+        onlineServiceLink: goods.onlineServiceLink || offer.data.onlineServiceLink,
+      },
+    }
+  }
+
+  async function checkRobot(goods: GoodsDetail) {
+    const body = {
+      categId: goods.categOneId,
+      channelId: Number(getAppConfig().channelId),
+      cityId: address.locationCity?.cityId,
+      servCategId: goods.servCategId,
+      type: 1,
+    }
+    const missing = (value: unknown) =>
+      value === undefined || value === null || value === '' || Number.isNaN(value)
+    if (Object.values(body).some(missing)) return
+    try {
+      const answer = await checkRobotSupport(body)
+      if (!page.unloaded && context.state.goods === goods) isSupportRobot.value = Boolean(answer)
+    } catch (error) {
+      debugLog('warn', HERE, 'robot support', error)
+    }
+  }
+
+  async function loadReviews(goods: GoodsDetail) {
+    try {
+      const answer = await listPageComment({ productId: goods.productId, type: 1, pageSize: 2, pageIndex: 1 })
+      const list: GoodsReview[] =
+        isRecord(answer) && Array.isArray(answer.data) ? answer.data.filter(isRecord) : []
+      if (!page.unloaded && context.state.goods === goods && list.length > 0) bestComment.value = list
+    } catch (error) {
+      debugLog('warn', HERE, 'reviews', error)
+    }
+  }
+
+  /** Opens the reserving page for the shown goods (or `product`), through login when needed. */
+  async function bookGoods(args: { teamId?: unknown; product?: GoodsDetail } = {}) {
+    const product = args.product ?? state.goods
+    const query = page.query
+    const records = {
+      goods: state.goods,
+      product,
+      cardProductId: query.id,
+      onceCardCouponCode: query.onceCardCouponCode,
+      bizNo: query.bizNo,
+      sourceEntrance: query.sourceEntrance,
+      clickId: query.qz_gdt,
+      decal: {
+        marketSource: query.marketSource,
+        marketCode: query.marketCode,
+        marketContext: query.marketContext,
+      },
+      activityId: teamWork.activityId,
+      isSkillSecondMode: isSkillSecondMode.value,
+      groupBooking: isTeamWorkMode.value && page.teamWorkCreateOrderMode === 'teamWork',
+      teamWorkSessionId: teamWork.teamWorkSessionId,
+      teamId: args.teamId,
+      ladderId: teamWork.ladder?.ladderId,
+      isExptInfo: page.isExptInfo,
+      isVipSubscribe: page.isVipSubscribe,
+      itemId: query.itemId,
+      backProduct: query.backProduct,
+      recommenderId: query.recommenderId,
+      sourceCooperationId: query.sourceCooperationId,
+      originalId: query.originalId,
+      isPriorityRecommend: query.isPriorityRecommend ?? 1,
+      queryAddCartGoodsId: query.queryAddCartGoodsId,
+      marketingScene: query.marketingScene,
+      sourceMainOrderId: query.sourceMainOrderId,
+      agentFlow: page.agentFlow,
+    }
+    const reservingQuery = buildReservingQuery(records)
+    if (!reservingQuery) return
+    umMethods('product_detail_submit_1', {
+      productCategory: product.marketCategName,
+      productId: product.marketGoodsName,
+      cityId: cityName(),
+      sceneid: getSourceSceneId(),
+    })
+    void slsMethods(
+      {
+        event_id: 'APP_SKU_DETAIL_ORDER_CLICK',
+        event_type: 'click',
+        page_name: 'APP_SKU_DETAIL',
+        element_name: 'APP_SKU_DETAIL_ORDER',
+        business_package: { sku_package: { sku_id: product.productId } },
+      },
+      'event_tracking',
+    )
+    const url = reservingAddress(reservingQuery)
+    if (user.userInfo?.token) await navigateTo({ url })
+    else await navigateToLogin(url)
+  }
+
+  /** "立即预约" and the flash-sale button: a tap without a current goods does nothing. */
+  function order(vip = false) {
+    if (!state.goods.marketGoodsId) return
+    if (vip) umMethods('product_vip_1')
+    page.isVipSubscribe = vip
+    void bookGoods()
+  }
+
+  function nomalBuy() {
+    if (!state.goods.marketGoodsId) return
+    page.teamWorkCreateOrderMode = 'normal'
+    void bookGoods()
+  }
+
+  async function joinGroupBuying(teamId: unknown, productId?: number, keepLadder = false) {
+    if (!keepLadder) teamWork.ladder = null
+    const team = positiveTeamId(teamId)
+    if (teamWork.inventory <= 0) {
+      void showToast({ title: '该商品已经售罄', icon: 'none' })
+      return
+    }
+    if (!ensureLogin()) return
+    try {
+      await checkParticipateGroupBuying({
+        productId: productId ?? state.goods.marketGoodsId,
+        groupBuyingSessionId: toId(teamWork.teamWorkSessionId) ?? undefined,
+        teamId: team || undefined,
+      })
+    } catch (refusal) {
+      if (page.unloaded) return
+      const envelope = isRecord(refusal) ? refusal : {}
+      const record = isRecord(envelope.data) ? envelope.data : envelope
+      Object.assign(limitDialog, {
+        visible: true,
+        title: String(record.message ?? ''),
+        content: '',
+        status: Number(record.status) || 200,
+      })
+      later(() => (limitDialog.visible = false), LIMIT_DIALOG_MS)
+      return
+    }
+    if (page.unloaded) return
+    page.teamWorkCreateOrderMode = 'teamWork'
+    await bookGoods(team ? { teamId: team } : {})
+  }
+
+  function openReviews() {
+    const goods = state.goods
+    umMethods('product_comment_1', {
+      productId: goods.marketGoodsName,
+      productCategory: goods.marketServiceCategName,
+      cityId: cityName(),
+    })
+    umMethods('All_reviews_index_1', {
+      productName: goods.marketGoodsName,
+      productCategory: goods.marketServiceCategName,
+      cityId: cityName(),
+    })
+    void trackEvent('brand_product_evaluate_click', {
+      market_goods_id: String(goods.marketGoodsId ?? ''),
+      template_productdetails: goods.isAbTest ? '样式5' : '',
+      page_url_path: GOODS_ROUTE,
+    })
+    shell.setStorageSync(REVIEWS_HANDOVER_KEY, {
+      goodsPageId: context.pageId,
+      customerServiceState,
+      itemId: page.query.itemId,
+      sourceEntrance: page.query.sourceEntrance,
+      onceCardCouponCode: page.query.onceCardCouponCode,
+      cardProductId: page.query.id,
+      bizNo: page.query.bizNo,
+      clickId: page.query.qz_gdt,
+      isVipSubscribe: page.isVipSubscribe,
+      recommenderId: page.query.recommenderId,
+      sourceCooperationId: page.query.sourceCooperationId,
+      originalId: page.query.originalId,
+      isPriorityRecommend: page.query.isPriorityRecommend,
+      teamWorkSessionId: teamWork.teamWorkSessionId,
+      activityId: teamWork.activityId,
+      teamId: teamWork.teamId,
+      inventory: teamWork.inventory,
+      isExistNoPayMember: isExistNoPayMember.value ? 2 : 1,
+      groupBuyingType: teamWork.groupBuyingType,
+      ladder: teamWork.ladder,
+      multiProductIds: teamWork.multiProductIds,
+    })
+    const query = new URLSearchParams({
+      productId: String(goods.productId ?? ''),
+      servCategoryId: String(goods.servCategId ?? ''),
+      categOneId: String(goods.categOneId ?? ''),
+      categTwoId: String(goods.categId ?? ''),
+      productName: String(goods.marketGoodsName ?? ''),
+      productCategory: String(goods.marketServiceCategName ?? ''),
+    })
+    void navigateTo({ url: `/subPackages/goods/evaluate/index?${query.toString()}` })
+  }
+
+  function openHelp() {
+    void navigateTo({
+      url: `/subPackages/productSupport/help/index?productId=${encodeURIComponent(String(state.goods.marketGoodsId ?? ''))}`,
+    })
+  }
+
+  function pageLeave() {
+    const goods = state.goods
+    const path = GOODS_ROUTE
+    const queryText = new URLSearchParams(
+      Object.entries(page.query).flatMap(([key, value]) => (value === undefined ? [] : [[key, value]])),
+    ).toString()
+    void trackEvent('brand_productdetails_page_leave', {
+      page_duration: Date.now() - page.showTime,
+      page_url: queryText ? `${path}?${queryText}` : path,
+      page_url_query: queryText,
+      ec_product_id: String(goods.productId ?? ''),
+      market_goods_id: String(goods.marketGoodsId ?? ''),
+      market_serv_categ_id: String(goods.marketServCategId ?? ''),
+      market_ec_categ_one_id: String(goods.marketOneCategId ?? ''),
+      market_ec_categ_two_id: String(goods.marketCategId ?? ''),
+      market_goods_name: goods.marketGoodsName,
+    })
+  }
+
+  function leaveTracking() {
+    sections.leaveActiveModule()
+    const base = {
+      page_name: 'APP_SKU_DETAIL',
+      duration: Date.now() - page.startTimeOfSls,
+      business_package: { sku_package: { sku_id: state.goods.marketGoodsId } },
+    }
+    void slsMethods(
+      { ...base, event_id: 'APP_SKU_DETAIL_PAGE_SHOW', event_type: 'page_leave' },
+      'event_tracking',
+    )
+    void slsMethods({ ...base, event_id: 'GLOBAL_CLUE_GET', event_type: 'custom' }, 'event_tracking')
+  }
+
+  onLoad((query) => void open(query as GoodsQuery))
+  onShow(() => {
+    page.showTime = Date.now()
+    sections.restartModuleClock()
+    const token = user.userInfo?.token ?? ''
+    if (token) {
+      checkExistNoPayMember()
+        .then((answer) => (isExistNoPayMember.value = Boolean(answer)))
+        .catch((error: unknown) => debugLog('warn', HERE, error))
+    }
+    // Back from the login page with a login: the page loads again for the logged-in user.
+    if (token && page.startTimeOfSls && token !== page.loadedWithToken) reload()
+  })
+  onHide(() => {
+    leaveTracking()
+    context.setCouponVisible1(false)
+    context.setGuaranteeVisible1(false)
+    pageLeave()
+  })
+  onUnload(() => {
+    page.unloaded = true
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+    void trackEvent('brand_charge_standard_page_stay_a', {
+      charge_standard_page_duration_a: sections.stopChargeStay(),
+    })
+    user.setHalfScreenLogin(false)
+    context.setCouponVisible1(false)
+    context.setGuaranteeVisible1(false)
+    context.setProductModal(false)
+    context.setExchangeRulesVisible(false)
+    leaveTracking()
+    pageLeave()
+    if (page.startTimeOfSls && Date.now() - page.startTimeOfSls > GROWTH_STAY_MS && user.userInfo?.token)
+      addMemberGrowth({ taskType: 20 }).catch((error: unknown) => debugLog('warn', HERE, error))
+    loader.invalidate()
+    goodsStore.releaseContext(context.pageId)
+  })
+
+  // A city change drops this page's answers in flight and loads the goods for the new city.
+  watch(
+    () => address.locationCity?.cityId,
+    (city, before) => {
+      if (city === before || page.unloaded || !page.startTimeOfSls) return
+      loader.invalidate()
+      if (shell.getCurrentPages().at(-1)?.route === GOODS_ROUTE) abortAllRequests()
+      reload()
+    },
+  )
+
+  return {
+    state,
+    skeleton,
+    isOpen,
+    bestComment,
+    headerHeight,
+    scrollView,
+    isSupportRobot,
+    houseProducIds,
+    isExistNoPayMember,
+    customerServiceState,
+    limitDialog,
+    sheets,
+    teamWork,
+    buttonText,
+    goodsDiscount,
+    isSkillSecondMode,
+    isTeamWorkMode,
+    pageStyle: computed(() => pageStyleOf(state.marketPageInfo)),
+    isMarketGoods: computed(() => isMarketGoodsId(state.goods.marketGoodsId)),
+    sections,
+    open,
+    reload,
+    order,
+    nomalBuy,
+    bookGoods,
+    joinGroupBuying,
+    openReviews,
+    openHelp,
+    goBack: () => void navigateBack({}),
+    handleTeamWork: (teamId: unknown) => void joinGroupBuying(teamId),
+    headTop: (height: number) => (headerHeight.value = height),
+  }
+}

@@ -1,0 +1,62 @@
+/**
+ * Paged loading of the account lists: one request at a time, the page index moves only when a
+ * page arrived, and a reload (pull, tab) supersedes a running request, whose answer is dropped.
+ */
+import { debugLog } from '@/utils/runtime'
+
+const HERE = 'at subPackages/my/pagedLoader.ts'
+
+export interface PagedLoader {
+  /** Loads page 1 and drops any answer still out. */
+  reload(): Promise<boolean>
+  /** Loads the page after the last one that arrived; nothing while a request runs. */
+  next(): Promise<boolean>
+  /** A request is out. */
+  busy(): boolean
+  /** The last page that arrived (0 before the first). */
+  pageIndex(): number
+  /** Forgets the pages, for a new opening of the page. */
+  reset(): void
+}
+
+/**
+ * `fetch` asks for one page; `apply` takes an answer that is still wanted and throws for one it
+ * cannot use, which then counts as a failed page. The calls resolve true when a page was applied.
+ */
+export function createPagedLoader<T>(
+  fetch: (pageIndex: number) => Promise<T>,
+  apply: (pageIndex: number, answer: T) => void,
+): PagedLoader {
+  let loaded = 0
+  let latest = 0
+  let running = false
+
+  async function load(pageIndex: number): Promise<boolean> {
+    const mine = ++latest
+    running = true
+    try {
+      const answer = await fetch(pageIndex)
+      if (mine !== latest) return false
+      apply(pageIndex, answer)
+      loaded = pageIndex
+      return true
+    } catch (error) {
+      debugLog('warn', HERE, `page ${pageIndex}`, error)
+      return false
+    } finally {
+      if (mine === latest) running = false
+    }
+  }
+
+  return {
+    reload: () => load(1),
+    next: async () => (running ? false : load(loaded + 1)),
+    busy: () => running,
+    pageIndex: () => loaded,
+    reset: () => {
+      latest++
+      loaded = 0
+      running = false
+    },
+  }
+}
