@@ -79,9 +79,6 @@ const tabs: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', '/user/order/cancelMainOrder'), async (request) =>
     tokenOf(request) ? ok(null) : LOGIN_EXPIRED(),
   )
-  app.get(standInPath('apiUserApp', 'product/price/getProductChargingStandard'), async () =>
-    ok({ style: 1, chargingStandardList: [] }),
-  )
   app.post(standInPath('apiDunmo', 'biz-usc/userScoreRemoteService/getUserScore'), async (request) =>
     tokenOf(request) ? ok(FIXTURE_USER_SCORE) : LOGIN_EXPIRED(),
   )
