@@ -11,7 +11,8 @@ import {
 } from '@/utils/config/serviceConfig'
 import { resolveStandInPath, standInPath, type BaseKey } from './serviceMap'
 
-const SUBMIT = { baseKey: 'apiUserApp', endpoint: 'order/submit/submitOrder' } as const
+// A probe endpoint of this test's own; the order model answers the real order endpoints.
+const SUBMIT = { baseKey: 'apiUserApp', endpoint: 'test/control/probe' } as const
 
 let app: FastifyInstance
 let origin: string
@@ -83,7 +84,7 @@ describe('stand-in control interface', () => {
     const [received] = await control.requests(SUBMIT)
     expect(received).toMatchObject({
       method: 'POST',
-      path: '/userapp/order/submit/submitOrder',
+      path: '/userapp/test/control/probe',
       query: { from: 'test' },
       headers: { token: 'T1', channelid: '42333' },
       body: { productId: 7 },

@@ -25,6 +25,7 @@ import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
 import { createMedia, type MediaControl } from './media'
 import { createShare } from './share'
+import { createPayment } from './payment'
 import { framingRuntime } from './native/host'
 import { activeRuntime, setActiveRuntime } from './pages/runtime'
 
@@ -62,6 +63,8 @@ export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/element
 export interface ShellSettings {
   networkTimeout?: Partial<AppManifest['networkTimeout']>
   displayName?: string
+  /** Origin of the payment provider the payment sheet asks; the build's API origin when absent. */
+  paymentOrigin?: string
 }
 
 export interface ShellOptions extends ShellSettings {
@@ -107,9 +110,11 @@ const NOT_INTERCEPTED = [
 function assembleShell(options: ShellOptions): AssembledShell {
   const timeouts: NetworkTimeouts = { ...DEFAULT_NETWORK_TIMEOUT }
   const identity: Partial<AppIdentity> = { ...options.app }
+  let paymentOrigin: string | undefined = import.meta.env.VITE_API_ORIGIN || undefined
   const configure = (settings: ShellSettings) => {
     Object.assign(timeouts, settings.networkTimeout)
     if (settings.displayName !== undefined) identity.name = settings.displayName
+    if (settings.paymentOrigin !== undefined) paymentOrigin = settings.paymentOrigin
   }
   configure(options)
 
@@ -125,18 +130,19 @@ function assembleShell(options: ShellOptions): AssembledShell {
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
   const media = createMedia({ files: options.files ?? tempFiles })
   const share = createShare()
+  const network = createNetwork({
+    timeouts: () => timeouts,
+    fetch: options.fetch,
+    isOnline: options.isOnline,
+    files: options.files ?? tempFiles,
+    log,
+  })
 
   const pages = options.pages ?? createPagesApi()
   const members: ShellApi = {
     ...pages,
     ...createStorage({ backend: options.storageBackend, namespace: options.storageNamespace, log }),
-    ...createNetwork({
-      timeouts: () => timeouts,
-      fetch: options.fetch,
-      isOnline: options.isOnline,
-      files: options.files ?? tempFiles,
-      log,
-    }),
+    ...network,
     getSystemInfoSync: device.getSystemInfoSync,
     getSystemInfo: device.getSystemInfo,
     setClipboardData: device.setClipboardData,
@@ -158,6 +164,12 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
     share: share.share,
     getImageInfo: share.getImageInfo,
+    // The provider is asked through the shell's own request, so a test's transport answers it too.
+    ...createPayment({
+      request: (request) => api.request(request),
+      origin: () => paymentOrigin,
+      runtime: activeRuntime,
+    }),
     ...createOneTapLogin({
       backend: () => options.storageBackend ?? globalThis.localStorage,
       onHardwareBack: (listener) => pages.onHardwareBack(listener),
@@ -166,8 +178,9 @@ function assembleShell(options: ShellOptions): AssembledShell {
     scrollIntoView,
     createVideoContext,
   }
+  const api = interceptReturnValues(members, interceptors, NOT_INTERCEPTED)
   return {
-    api: interceptReturnValues(members, interceptors, NOT_INTERCEPTED),
+    api,
     device,
     media: media.control,
     configure,

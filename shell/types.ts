@@ -19,6 +19,7 @@ import type { VideoContext } from './elements/video'
 import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
 import type { ShareApi } from './share'
+import type { PaymentOptions, PaymentSuccess } from './payment'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
 export type { ShareOptions, ImageInfo } from './share'
@@ -496,6 +497,9 @@ export interface ShellApi {
   share: ShareApi['share']
   /** Width and height of a picture in pixels. */
   getImageInfo: ShareApi['getImageInfo']
+  // payment
+  /** The system payment sheet; resolves once the provider recorded the payment, else rejects ("requestPayment:fail cancel" …). */
+  requestPayment(options: PaymentOptions): Promise<PaymentSuccess>
   // one-tap phone-number login and the login services
   oneTapPreLogin: OneTapLoginApi['oneTapPreLogin']
   oneTapLogin: OneTapLoginApi['oneTapLogin']
@@ -522,3 +526,5 @@ export interface ShellApi {
   log?: (level: 'log' | 'info' | 'warn' | 'error', ...values: unknown[]) => void
   requireNativeModule<T = unknown>(name: string): T | undefined
 }
+
+export type { PaymentOptions, PaymentSuccess } from './payment'

@@ -36,6 +36,8 @@ export interface StandInTransport {
   /** A template variant of the page-builder fixtures ("broken-props", "many" …). */
   variant(name: string): Promise<void>
   reset(): void
+  /** Sends one request straight to the stand-in (control calls, set-up done as another client). */
+  send(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<unknown>
 }
 
 /** Installs the in-process stand-in as the shell's transport until the test's spies are restored. */
@@ -86,6 +88,15 @@ export function useStandInTransport(): StandInTransport {
     },
     reset() {
       app.standIn.reset()
+    },
+    async send(method, path, body, token) {
+      const answer = await app.inject({
+        method,
+        url: path,
+        headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+        payload: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return answer.json()
     },
   }
 }

@@ -14,6 +14,7 @@ import popups from './popups'
 import widgets from './widgets'
 import address from './address'
 import tabs from './tabs'
+import order from './order'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
@@ -29,7 +30,8 @@ export const routePlugins: FastifyPluginAsync[] = [
   popups, // pop-ups, update check, survey and coupons
   widgets, // pictures of the shared widgets
   address, // address book, cities, suggestions, product check by city, visiting times
-  tabs, // the main tabs: orders, payment and points
+  tabs, // the main tabs: orders and points
+  order, // the order model: price, submission, payment and the payment provider
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers

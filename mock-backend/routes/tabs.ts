@@ -1,7 +1,7 @@
 /**
- * The main tabs' endpoints: the my tab's personal centre, orders in progress and notices; orders,
- * payment and points. Answers depend on whether the asking request carries a token; the fixture
- * user "stand-in-token-new" has no orders yet.
+ * The main tabs' endpoints: the my tab's personal centre, orders in progress and notices; work
+ * orders and points (the order model has its own module). Answers depend on whether the asking
+ * request carries a token; the fixture user "stand-in-token-new" has no orders yet.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
@@ -71,20 +71,6 @@ const tabs: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitBusData'), async () => ok(FREE_BENEFITS))
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusDataV2'), async () => ok(FREE_BENEFITS))
-  app.get(standInPath('apiUserApp', 'user/order/getUnpaidOrderDetail'), async (request) =>
-    tokenOf(request)
-      ? ok({ prepayStatus: 4, payStatus: 2, productList: [{ productName: '空调清洗' }], totalAmount: 9900 })
-      : LOGIN_EXPIRED(),
-  )
-  app.post(standInPath('apiUserApp', 'order/pay'), async (request) =>
-    tokenOf(request) ? ok({ payType: 'stand-in', orderInfo: 'stand-in-pay' }) : LOGIN_EXPIRED(),
-  )
-  app.get(standInPath('apiUserApp', 'order/getPayChannel'), async () =>
-    ok([
-      { payChannelId: 1, payChannelName: '微信支付', icon: 'brand/pay-wechat.png' },
-      { payChannelId: 2, payChannelName: '支付宝', icon: 'brand/pay-alipay.png' },
-    ]),
-  )
   app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))
   app.get(standInPath('apiUserApp', 'user/order/listWorkOrder'), async (request) =>
     tokenOf(request) ? ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }]) : LOGIN_EXPIRED(),

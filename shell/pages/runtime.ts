@@ -13,6 +13,7 @@
  * App start: app launch, app show, then the first page opens. Going to the background hides the
  * top page, then the app; coming back shows the app, then the top page.
  */
+import type { PaymentSheetState } from '../payment'
 import {
   markRaw,
   nextTick,
@@ -147,6 +148,8 @@ export interface ShellUiState {
   loading: LoadingState | null
   modal: ModalState | null
   actionSheet: ActionSheetState | null
+  /** The system payment sheet while it is open. */
+  payment: PaymentSheetState | null
 }
 
 export type HardwareBackListener = (event: BackPressEvent) => boolean | void
@@ -215,6 +218,7 @@ export class ShellRuntime {
       loading: null,
       modal: null,
       actionSheet: null,
+      payment: null,
     }) as ShellUiState
   }
 

@@ -1,4 +1,7 @@
-/** Order endpoints: the bookable visiting dates, the slots of a date and the recommended visit. */
+/**
+ * Order endpoints: the bookable visiting dates, the slots of a date and the recommended visit; the
+ * order form's submit information and price calculation.
+ */
 import { sendRequest } from '@/utils/request'
 
 type Data = Record<string, unknown>
@@ -39,7 +42,127 @@ export interface RecommendedTime {
   [field: string]: unknown
 }
 
+/** One product entry of the order form (fields the form reads; the back end sends more). */
+export interface SubmitProduct {
+  productId?: string | number
+  showProductId?: string | number
+  productName?: string
+  smallPicture?: string
+  productNum?: number
+  showProductNum?: number
+  num?: number
+  /** Fen until the first calculation, then the entry's price text. */
+  price?: number | string
+  earnestPrice?: number
+  fixedPrice?: number
+  appointTime?: number | string
+  appointTime1?: number | string
+  erpProductId?: string | number
+  itemId?: string | number
+  addCartGoodsId?: string | number | null
+  submitSource?: number
+  type?: number
+  servCategId?: string | number
+  servCategName?: string
+  categId?: string | number
+  [field: string]: unknown
+}
+
+/** The answer of the submit information. */
+export interface SubmitInfo {
+  productList?: SubmitProduct[]
+  payType?: number
+  newPricePilot?: boolean
+  seckillEndTime?: number | string
+  actUserIdentity?: number
+  memberDiscountAmountTip?: string
+  [field: string]: unknown
+}
+
+/** One way of applying the discounts; its `preferenceList` is sent back as `couponList`. */
+export interface PreferenceGroup {
+  preferenceAmount?: number
+  platDiscountAmount?: number
+  memberDiscountAmount?: number
+  earliestExpireTime?: string | number | null
+  preferenceList?: Array<Record<string, unknown>>
+}
+
+/** A coupon that applies only once the visit is done. */
+export interface PostVisitCoupon {
+  batchType?: number
+  preferentialType?: number
+  preferentialValue?: number
+  useConditionMin?: number
+  [field: string]: unknown
+}
+
+/** The price calculation of an order (amounts in fen). */
+export interface OrderCalculationResult {
+  productList?: SubmitProduct[]
+  originalTotalAmount?: number
+  receivableTotalAmount?: number
+  payPrice?: number
+  fixedPrice?: number
+  earnestPrice?: number
+  discountAmount?: number
+  platDiscountAmount?: number
+  memberDiscountAmount?: number
+  memberPreferentialType?: number
+  memberDiscountMaxValue?: number
+  membershipFee?: number
+  seckillDiscountAmount?: number
+  userPlatIdentity?: number
+  preferenceList?: PreferenceGroup[]
+  unUseCouponList?: PostVisitCoupon[]
+  unUseCouponEarliestExpireTime?: string | number | null
+  /** Set by the form: the merged product list. */
+  submitProductList?: SubmitProduct[]
+  [field: string]: unknown
+}
+
+/** A running order with the same product, address and time; `servAddress` is a masked field. */
+export interface DuplicateOrder {
+  duplicate?: boolean
+  servName?: string
+  statusName?: string
+  cityName?: string
+  countyName?: string
+  street?: string
+  servAddress?: string
+  appointTime?: string
+  servWorkId?: string | number
+}
+
 export const orderApi = {
+  /** Whether a running order has the same details ({productId, addressId, dutyTime}); no error dialog. */
+  checkOrderDuplicate(data: Data) {
+    return sendRequest<DuplicateOrder | null>({
+      url: 'order/submit/checkOrderDuplicate',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showErr: false,
+    })
+  },
+  /** The submit information of the product being booked. */
+  getSubmitInfo(data: Data) {
+    return sendRequest<SubmitInfo>({
+      url: 'order/submit/getSubmitInfo',
+      method: 'POST',
+      data,
+      apiUrl: 'apiUserApp',
+    })
+  },
+  /** The price of the order in its current state. */
+  orderSubmitCalculation(data: Data) {
+    return sendRequest<OrderCalculationResult>({
+      url: 'order/submit/orderSubmitCalculation',
+      method: 'POST',
+      data,
+      apiUrl: 'apiUserApp',
+    })
+  },
   /** Bookable dates; the loading indicator only when `showLoading` is true. */
   getDates(data: Data = {}, showLoading = false) {
     return sendRequest<AppointmentDate[] | null>({

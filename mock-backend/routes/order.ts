@@ -1,0 +1,433 @@
+/**
+ * The order model: submit information, price calculation, duplicate check, submission, payment
+ * parameters and the unpaid order detail, plus the payment provider the shell's payment sheet
+ * talks to (/__pay/). Every amount is derived here from the stand-in's goods and coupon batches;
+ * totals a client sends are ignored, and a coupon not issued to the user for the product is
+ * refused. Orders and prepays live until /__control/reset.
+ *   POST /__control/payment {outcome: "fail" | "unknown" | "notInstalled"}  the next sheet's outcome
+ *   GET  /__control/orders  the orders placed, oldest first
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import {
+  couponBatches,
+  OFF_SALE_ID,
+  OFF_SALE_STATUS,
+  orderGoods,
+  payChannels,
+  preferenceGroups,
+  type CouponBatch,
+  type OrderGoods,
+} from '../fixtures/order'
+
+type Body = Record<string, unknown>
+
+function record(value: unknown): Body {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
+}
+
+function list(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value
+  if (typeof value === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(value)
+      return Array.isArray(parsed) ? parsed : []
+    } catch {
+      return []
+    }
+  }
+  return []
+}
+
+function tokenOf(request: FastifyRequest): string {
+  const value = request.headers.token
+  return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+
+const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
+const MEMBER_TOKEN = 'stand-in-token-member'
+
+/** Batches issued to the holder of `token`. */
+function issuedBatches(token: string): CouponBatch[] {
+  return couponBatches.filter((batch) => batch.issuedTo === 'everyone' || token === MEMBER_TOKEN)
+}
+
+function goodsOf(productId: unknown): OrderGoods | undefined {
+  return orderGoods.find((goods) => goods.productId === String(productId))
+}
+
+/** The first product line of a body: the goods and their count (at least 1). */
+function orderedLine(body: Body): { goods: OrderGoods; num: number } | undefined {
+  const line = record(list(body.productList)[0])
+  const goods = goodsOf(line.productId)
+  if (!goods) return undefined
+  const num = Math.max(1, Math.floor(Number(line.productNum) || 1))
+  return { goods, num }
+}
+
+interface Priced {
+  productList: Body[]
+  originalTotalAmount: number
+  receivableTotalAmount: number
+  discountAmount: number
+  platDiscountAmount: number
+  memberDiscountAmount: number
+  memberPreferentialType: number
+  payPrice: number
+  earnestPrice: number
+  fixedPrice: 1 | 2
+  userPlatIdentity: number
+  preferenceList: Body[]
+  unUseCouponList: Body[]
+  applied: CouponBatch[]
+}
+
+function isMemberBatch(batch: CouponBatch): boolean {
+  return batch.batchType === 13 || batch.batchType === 43
+}
+
+/** Discount of one batch on `base`, or null when the batch does not apply. */
+function discountOf(batch: CouponBatch, base: number): number | null {
+  if (batch.preferentialType < 20 && base < batch.useConditionMin) return null
+  if (batch.preferentialType % 10 === 0) return Math.min(base, batch.preferentialValue)
+  return Math.round((base * (100 - batch.preferentialValue)) / 100)
+}
+
+/** Applies `batches` in order: amounts off first, then rates. */
+function applyBatches(batches: CouponBatch[], total: number) {
+  let rest = total
+  let plat = 0
+  let member = 0
+  const ordered = [...batches].sort((a, b) => (a.preferentialType % 10) - (b.preferentialType % 10))
+  for (const batch of ordered) {
+    const off = discountOf(batch, rest)
+    if (off === null) return null
+    rest -= off
+    if (isMemberBatch(batch)) member += off
+    else plat += off
+  }
+  return { plat, member, rest }
+}
+
+function couponView(batch: CouponBatch, off: number): Body {
+  return {
+    batchId: batch.batchId,
+    code: `${batch.batchId}-code`,
+    showName: batch.showName,
+    batchType: batch.batchType,
+    amount: off,
+    preferentialType: batch.preferentialType,
+    preferentialValue: batch.preferentialValue,
+    useConditionMin: batch.useConditionMin,
+  }
+}
+
+/**
+ * Prices an order for the holder of `token`. `couponIds` undefined applies the best group; a list
+ * applies exactly those batches. Answers a refusal text when a coupon may not be used.
+ */
+export function priceOrder(
+  token: string,
+  goods: OrderGoods,
+  num: number,
+  couponIds: string[] | undefined,
+): Priced | string {
+  const original = goods.price * num
+  const issued = issuedBatches(token).filter((batch) => batch.productIds.includes(goods.productId))
+  const groups =
+    goods.fixedPrice === 2 && !goods.seckillActivityId && !goods.teamWorkSessionId
+      ? preferenceGroups
+          .map((ids) => ids.map((id) => issued.find((batch) => batch.batchId === id)))
+          .filter((group): group is CouponBatch[] => group.every(Boolean))
+          .map((group) => ({ group, applied: applyBatches(group, original) }))
+          .filter((entry) => entry.applied !== null)
+      : []
+  const preferenceList = groups.map(({ group, applied }) => ({
+    preferenceAmount: (applied?.plat ?? 0) + (applied?.member ?? 0),
+    platDiscountAmount: applied?.plat ?? 0,
+    memberDiscountAmount: applied?.member ?? 0,
+    earliestExpireTime: Math.min(...group.map((batch) => batch.expireTime)),
+    preferenceList: group.map((batch) => couponView(batch, discountOf(batch, original) ?? 0)),
+  }))
+  let applied: CouponBatch[] = groups[0]?.group ?? []
+  if (couponIds) {
+    applied = []
+    for (const id of couponIds) {
+      const batch = issued.find((entry) => entry.batchId === id)
+      if (!batch) return '优惠券不可用'
+      applied.push(batch)
+    }
+  }
+  const discount =
+    goods.fixedPrice === 2 ? applyBatches(applied, original) : { plat: 0, member: 0, rest: original }
+  if (!discount) return '优惠券未满足使用条件'
+  const receivable = discount.rest
+  const earnest = (goods.earnestPrice ?? 0) * num
+  const unUseCouponList = goods.fixedPrice === 1 ? issued.map((batch) => couponView(batch, 0)) : []
+  return {
+    productList: [
+      {
+        productId: goods.productId,
+        showProductId: goods.productId,
+        showProductNum: num,
+        num,
+        productName: goods.productName,
+        price: goods.price,
+        earnestPrice: goods.earnestPrice,
+        fixedPrice: goods.fixedPrice,
+      },
+    ],
+    originalTotalAmount: original,
+    receivableTotalAmount: receivable,
+    discountAmount: discount.plat + discount.member,
+    platDiscountAmount: discount.plat,
+    memberDiscountAmount: discount.member,
+    memberPreferentialType: 0,
+    payPrice: earnest > 0 ? earnest : goods.fixedPrice === 2 ? receivable : 0,
+    earnestPrice: earnest,
+    fixedPrice: goods.fixedPrice,
+    userPlatIdentity: token === 'stand-in-token-plat' ? 4 : 5,
+    preferenceList,
+    unUseCouponList,
+    applied,
+  }
+}
+
+/**
+ * Batch ids of a body's `couponList`: the coupons sent; none for `usePreferential` 1 without
+ * coupons; undefined (the best group) when discounts are wanted but no coupon was picked.
+ */
+function couponIdsOf(body: Body): string[] | undefined {
+  const ids = list(body.couponList).map((coupon) => String(record(coupon).batchId ?? ''))
+  if (ids.length > 0) return ids
+  return Number(body.usePreferential) === 1 ? [] : undefined
+}
+
+export interface StandInOrder {
+  mainOrderId: string
+  token: string
+  productId: string
+  productName: string
+  addressId: string
+  dutyTime: string
+  /** What the user pays now, derived here. */
+  payPrice: number
+  receivableTotalAmount: number
+  couponIds: string[]
+  paid: boolean
+}
+
+interface Prepay {
+  prepayId: string
+  mainOrderId: string
+  /** The Alipay order text, when paid by Alipay. */
+  orderText?: string
+  sign: string
+}
+
+export type SheetOutcome = 'fail' | 'unknown' | 'notInstalled'
+
+const order: FastifyPluginAsync = async (app) => {
+  const orders: StandInOrder[] = []
+  const prepays: Prepay[] = []
+  let nextOutcome: SheetOutcome | null = null
+  let sequence = 0
+  app.standIn.onReset(() => {
+    orders.length = 0
+    prepays.length = 0
+    nextOutcome = null
+  })
+
+  const ownOrder = (token: string, mainOrderId: unknown) =>
+    orders.find((entry) => entry.mainOrderId === String(mainOrderId ?? '') && entry.token === token)
+
+  app.post(standInPath('apiUserApp', 'order/submit/getSubmitInfo'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const body = record(request.body)
+    const productId = String(record(list(body.productList)[0]).productId ?? '')
+    if (productId === OFF_SALE_ID) return fail(OFF_SALE_STATUS, '产品已下架')
+    const goods = goodsOf(productId)
+    if (!goods) return fail(31120041, '产品不存在')
+    return ok({
+      payType: goods.earnestPrice ? 2 : 1,
+      newPricePilot: goods.fixedPrice === 1,
+      seckillEndTime: goods.seckillEndTime,
+      actUserIdentity: 10,
+      memberDiscountAmountTip: '会员专享折扣，下单立享',
+      productList: [
+        {
+          productId: goods.productId,
+          showProductId: goods.productId,
+          productName: goods.productName,
+          smallPicture: goods.smallPicture,
+          productNum: 1,
+          num: 1,
+          price: goods.price,
+          earnestPrice: goods.earnestPrice,
+          servCategId: goods.servCategId,
+          servCategName: goods.servCategName,
+          categId: goods.categId,
+          fullAppointment: 1,
+        },
+      ],
+    })
+  })
+
+  app.post(standInPath('apiUserApp', 'order/submit/orderSubmitCalculation'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const body = record(request.body)
+    const line = orderedLine(body)
+    if (!line) return fail(31120041, '产品不存在')
+    const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
+    if (typeof priced === 'string') return fail(10120040, priced)
+    const { applied: _applied, ...answer } = priced
+    return ok(answer)
+  })
+
+  app.get(standInPath('apiUserApp', 'order/submit/checkOrderDuplicate'), async (request) => {
+    const token = tokenOf(request)
+    const query = record(request.query)
+    const same = orders.find(
+      (entry) =>
+        entry.token === token &&
+        entry.productId === String(query.productId ?? '') &&
+        entry.addressId === String(query.addressId ?? '') &&
+        entry.dutyTime === String(query.dutyTime ?? ''),
+    )
+    if (!same) return ok({ duplicate: false })
+    return ok({
+      duplicate: true,
+      servName: same.productName,
+      statusName: same.paid ? '待上门' : '待支付',
+      cityName: '北京市',
+      countyName: '朝阳区',
+      street: '望京街道',
+      servAddress: '',
+      appointTime: same.dutyTime,
+      servWorkId: same.mainOrderId,
+    })
+  })
+
+  app.post(standInPath('apiUserApp', 'order/submit/submitOrder'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const body = record(request.body)
+    const productId = String(record(list(body.productList)[0]).productId ?? '')
+    if (productId === OFF_SALE_ID) return fail(OFF_SALE_STATUS, '产品已下架')
+    const line = orderedLine(body)
+    if (!line) return fail(31120041, '产品不存在')
+    if (!body.addressId) return fail(10120001, '请选择服务地址')
+    const dutyTime = String(body.dutyTime ?? body.appointTime ?? '')
+    if (!dutyTime) return fail(10120002, '请选择上门时间')
+    const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
+    if (typeof priced === 'string') return fail(10120040, priced)
+    sequence += 1
+    const placed: StandInOrder = {
+      mainOrderId: `M${String(sequence).padStart(6, '0')}`,
+      token,
+      productId: line.goods.productId,
+      productName: line.goods.productName,
+      addressId: String(body.addressId),
+      dutyTime,
+      payPrice: priced.payPrice,
+      receivableTotalAmount: priced.receivableTotalAmount,
+      couponIds: priced.applied.map((batch) => batch.batchId),
+      paid: false,
+    }
+    orders.push(placed)
+    return ok({
+      orderId: placed.mainOrderId,
+      mainOrderId: placed.mainOrderId,
+      prepayStatus: placed.payPrice > 0 ? 2 : 1,
+    })
+  })
+
+  app.post(standInPath('apiUserApp', 'order/pay'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const body = record(request.body)
+    const placed = ownOrder(token, body.mainOrderId)
+    if (!placed) return fail(10130001, '订单不存在')
+    if (placed.paid) return fail(10130002, '订单已支付')
+    const channel = Number(body.payChannelId)
+    if (!payChannels.some((entry) => entry.payChannelId === channel)) return fail(10130003, '支付方式不可用')
+    sequence += 1
+    const prepayId = `wx-prepay-${sequence}`
+    const sign = `stand-in-sign-${sequence}`
+    if (channel === 2) {
+      prepays.push({ prepayId, mainOrderId: placed.mainOrderId, sign })
+      return ok({
+        appParams: JSON.stringify({
+          appid: 'wx-stand-in',
+          noncestr: `nonce${sequence}`,
+          packageValue: 'Sign=WXPay',
+          partnerid: 'partner-stand-in',
+          prepayid: prepayId,
+          timestamp: String(Math.floor(Date.now() / 1000)),
+          sign,
+        }),
+      })
+    }
+    const orderText = `app_id=stand-in&out_trade_no=${placed.mainOrderId}&prepay=${prepayId}&sign=${sign}`
+    prepays.push({ prepayId, mainOrderId: placed.mainOrderId, sign, orderText })
+    return ok({ appParams: orderText })
+  })
+
+  app.get(standInPath('apiUserApp', 'user/order/getUnpaidOrderDetail'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const placed = ownOrder(token, record(request.query).mainOrderId)
+    if (!placed) return fail(10130001, '订单不存在')
+    return ok({
+      mainOrderId: placed.mainOrderId,
+      prepayStatus: placed.paid ? 4 : 2,
+      payStatus: placed.paid ? 2 : 1,
+      productList: [{ productName: placed.productName }],
+      totalAmount: placed.receivableTotalAmount,
+      payPrice: placed.payPrice,
+    })
+  })
+
+  app.get(standInPath('apiUserApp', 'order/getPayChannel'), async () => ok(payChannels))
+
+  // ---------- the payment provider behind the shell's payment sheet ----------
+
+  /** The prepay a sheet was opened with: WeChat by prepay id and sign, Alipay by its order text. */
+  const prepayOf = (body: Body) =>
+    prepays.find((entry) =>
+      body.provider === 'wxpay'
+        ? entry.prepayId === body.prepayid && entry.sign === body.sign && !entry.orderText
+        : body.provider === 'alipay' && entry.orderText !== undefined && entry.orderText === body.orderInfo,
+    )
+
+  app.post('/__pay/prepay', async (request) => {
+    const prepay = prepayOf(record(request.body))
+    const placed = prepay && orders.find((entry) => entry.mainOrderId === prepay.mainOrderId)
+    if (!placed) return fail(404, 'unknown prepay')
+    const outcome = nextOutcome
+    nextOutcome = null
+    return ok({ amount: placed.payPrice, subject: placed.productName, outcome: outcome ?? 'normal' })
+  })
+
+  app.post('/__pay/paid', async (request) => {
+    const prepay = prepayOf(record(request.body))
+    const placed = prepay && orders.find((entry) => entry.mainOrderId === prepay.mainOrderId)
+    if (!placed) return fail(404, 'unknown prepay')
+    placed.paid = true
+    return ok(true)
+  })
+
+  app.post('/__control/payment', async (request) => {
+    const outcome = record(request.body).outcome
+    if (outcome !== 'fail' && outcome !== 'unknown' && outcome !== 'notInstalled')
+      return fail(400, 'outcome must be fail, unknown or notInstalled')
+    nextOutcome = outcome
+    return ok(true)
+  })
+
+  app.get('/__control/orders', async () => ok(orders.map(({ token: _token, ...entry }) => entry)))
+}
+
+export default order

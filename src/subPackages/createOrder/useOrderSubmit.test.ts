@@ -1,0 +1,149 @@
+/** The order submission against the stand-in: one submit in flight through dialog, request and sheet. */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { configureShell } from '@shell'
+import { mountPage, type MountedPage } from '@shell/testing'
+import { initialUserInfo, userStore } from '@/stores/user'
+import { useStandInBackend } from '../../../test/integration/standIn'
+import { waitUntil } from '../../../test/waitUntil'
+import { standInPath } from '../../../mock-backend/serviceMap'
+import { CLEANING_ID } from '../../../mock-backend/fixtures/order'
+import { successPageUrl, useOrderSubmit, type SubmitForm } from './useOrderSubmit'
+
+vi.mock('@/utils/launch/pagePlugin', async (original) => ({
+  ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
+  initAnalyticsSdk: vi.fn(),
+}))
+
+const TOKEN = 'stand-in-token'
+const DUTY_TIME = '2030-01-01 14:00:00'
+const SUBMIT = { baseKey: 'apiUserApp', endpoint: 'order/submit/submitOrder' } as const
+const PAY = { baseKey: 'apiUserApp', endpoint: 'order/pay' } as const
+const standIn = useStandInBackend()
+let page: MountedPage | undefined
+let submit: ReturnType<typeof useOrderSubmit>
+let answerDialog: (confirm: boolean) => void
+const paying: boolean[] = []
+const dialogs = vi.fn()
+const refused = vi.fn()
+
+function form(): SubmitForm {
+  return {
+    addrId: () => 7,
+    needModify: () => 1,
+    appointTime: () => DUTY_TIME,
+    productId: () => CLEANING_ID,
+    selectedPayMethod: () => ({ payChannelId: 2, payChannelName: '微信支付', payPlat: 20, payProduct: 1 }),
+    successQuery: () => ({ activityId: '', sourceEntrance: 'goods', exchangeStrategy: 0 }),
+    buildBody: async () => ({
+      productList: [{ productId: CLEANING_ID, productNum: 1 }],
+      addressId: 7,
+      dutyTime: DUTY_TIME,
+      couponList: [{ batchId: 'B-NEW-20' }],
+    }),
+    setPaying: (value) => void paying.push(value),
+    showAppointment: vi.fn(),
+    confirmDuplicate: () => {
+      dialogs()
+      return new Promise((resolve) => (answerDialog = resolve))
+    },
+    onRefused: refused,
+  }
+}
+
+beforeEach(async () => {
+  userStore().userInfo = { ...initialUserInfo(), token: TOKEN, mobile: '13800138000' }
+  configureShell({ paymentOrigin: standIn.origin })
+  paying.length = 0
+  dialogs.mockReset()
+  refused.mockReset()
+  page = await mountPage(
+    defineComponent({
+      setup() {
+        submit = useOrderSubmit(form())
+        return () => h('div')
+      },
+    }),
+  )
+})
+afterEach(() => {
+  page?.unmount()
+  page = undefined
+})
+
+const count = async (target: typeof SUBMIT | typeof PAY) => (await standIn.control.requests(target)).length
+const sheet = () => page!.shell.find('[data-shell-payment]')
+
+async function placeSameOrder() {
+  await fetch(`${standIn.origin}${standInPath('apiUserApp', 'order/submit/submitOrder')}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: TOKEN },
+    body: JSON.stringify({
+      productList: [{ productId: CLEANING_ID, productNum: 1 }],
+      addressId: 7,
+      dutyTime: DUTY_TIME,
+    }),
+  })
+  await standIn.control.clearRequests()
+}
+
+describe('one submit in flight', () => {
+  it('ignores taps during the duplicate dialog, and sends nothing when it is cancelled', async () => {
+    await placeSameOrder()
+    const first = submit.submitOrder()
+    await waitUntil(() => dialogs.mock.calls.length === 1)
+    await submit.submitOrder()
+    await submit.submitOrder()
+    answerDialog(false)
+    await first
+    expect([dialogs.mock.calls.length, await count(SUBMIT), submit.inFlight.value]).toEqual([1, 0, false])
+  })
+
+  it('ignores taps during the dialog, the request and the sheet: one submit, one payment', async () => {
+    await placeSameOrder()
+    const first = submit.submitOrder()
+    await waitUntil(() => dialogs.mock.calls.length === 1)
+    void submit.submitOrder()
+    await standIn.control.next(SUBMIT, { delayMs: 300 })
+    answerDialog(true)
+    await waitUntil(async () => (await count(SUBMIT)) === 1)
+    void submit.submitOrder()
+    await waitUntil(() => sheet().exists())
+    expect(sheet().text()).toContain('￥79.00')
+    expect(paying).toEqual([true])
+    void submit.submitOrder()
+    await sheet().find('[data-shell-payment-confirm]').trigger('click')
+    await first
+    expect([await count(SUBMIT), await count(PAY), submit.payResult.value]).toEqual([1, 1, 'success'])
+    expect(submit.inFlight.value).toBe(false)
+    expect(dialogs).toHaveBeenCalledTimes(1)
+  })
+
+  it('clears the paying mark when the pay request fails', async () => {
+    await standIn.control.next(PAY, { envelope: { status: 10130003, message: '支付方式不可用' } })
+    await submit.submitOrder()
+    expect(paying).toEqual([false])
+    expect(submit.inFlight.value).toBe(false)
+  })
+
+  it('hands a refused submit to the form and releases the guard', async () => {
+    await standIn.control.next(SUBMIT, { envelope: { status: 31120040, message: '产品已下架' } })
+    await submit.submitOrder()
+    expect(refused).toHaveBeenCalledWith(expect.objectContaining({ status: 31120040 }))
+    expect([submit.inFlight.value, await count(PAY)]).toEqual([false, 0])
+  })
+})
+
+describe('the success page address', () => {
+  it('encodes the values and leaves out the empty ones', () => {
+    expect(
+      successPageUrl(
+        { prepayDeduction: 0, xno: 'a&b' },
+        { activityId: '', sourceEntrance: 'x=1#y', exchangeStrategy: 2 },
+        'M1',
+      ),
+    ).toBe(
+      '/subPackages/createOrder/success?id=M1&sourceEntrance=x%3D1%23y&isDiscount=0&xno=a%26b&exchangeStrategy=2',
+    )
+  })
+})
