@@ -3,6 +3,7 @@
  * that misses its target sets a failing exit code; the others still run.
  */
 import { firstScreen } from './firstScreen'
+import { goodsPage } from './goodsPage'
 import { memory } from './memory'
 import { requestClient } from './request'
 import { startup } from './startup'
@@ -19,7 +20,10 @@ export interface Benchmark {
   run(): Promise<BenchmarkResult>
 }
 
-const benchmarks: Benchmark[] = [firstScreen, requestClient, startup, memory]
+// BENCH_ONLY="goods page" runs only the benchmark of that name.
+const benchmarks: Benchmark[] = [firstScreen, requestClient, startup, memory, goodsPage].filter(
+  (benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY,
+)
 
 for (const benchmark of benchmarks) {
   process.stdout.write(`\n== ${benchmark.name}\n`)

@@ -52,6 +52,11 @@ let contextCount = 0
 /** The record the reviews page reads from storage `tempCommentQuery`. */
 export const REVIEWS_HANDOVER_KEY = 'tempCommentQuery'
 
+/** A request cut off by the abort of a hiding page (not a failure of the back end). */
+function wasAborted(error: unknown): boolean {
+  return isRecord(error) && String(error.errMsg ?? '').includes('abort')
+}
+
 function isAgentFlow(query: GoodsQuery): boolean {
   if (query.agentFlow === '1') return true
   try {
@@ -98,6 +103,8 @@ export function useGoodsPage() {
     isExptInfo: 1,
     loadedWithToken: '',
     unloaded: false,
+    /** The load was cut off by the abort of a hiding page; it runs again when the page shows. */
+    aborted: false,
     showTime: Date.now(),
   }
   const teamWork = reactive({
@@ -120,8 +127,9 @@ export function useGoodsPage() {
   }
 
   const loader = useGoods(context, {
-    latterGetGoodsList: (answer) => {
+    latterGetGoodsList: (answer, error) => {
       if (answer) return
+      if (wasAborted(error)) return void (page.aborted = true)
       context.setProductModal(false)
       isOpen.value = false
       void offShelfDialog()
@@ -175,6 +183,7 @@ export function useGoodsPage() {
   }
 
   function reload() {
+    page.aborted = false
     page.loadedWithToken = user.userInfo?.token ?? ''
     void loader.initGoods(initRecord())
   }
@@ -198,6 +207,7 @@ export function useGoodsPage() {
   }
 
   async function afterDetail(goods: GoodsDetail, error: unknown) {
+    if (wasAborted(error)) return void (page.aborted = true)
     skeleton.value = false
     if (error) {
       isOpen.value = false
@@ -509,17 +519,19 @@ export function useGoodsPage() {
   }
 
   onLoad((query) => void open(query as GoodsQuery))
-  onShow(() => {
+  onShow(async () => {
     page.showTime = Date.now()
     sections.restartModuleClock()
+    // Back from the login page: the login it stored is taken up, and the goods load again for it.
+    if (!user.userInfo?.token && getUserTokenFromStorage().token)
+      await setUserToken(getUserTokenFromStorage()).catch((error: unknown) => debugLog('warn', HERE, error))
     const token = user.userInfo?.token ?? ''
     if (token) {
       checkExistNoPayMember()
         .then((answer) => (isExistNoPayMember.value = Boolean(answer)))
         .catch((error: unknown) => debugLog('warn', HERE, error))
     }
-    // Back from the login page with a login: the page loads again for the logged-in user.
-    if (token && page.startTimeOfSls && token !== page.loadedWithToken) reload()
+    if (page.aborted || (token && page.startTimeOfSls && token !== page.loadedWithToken)) reload()
   })
   onHide(() => {
     leaveTracking()

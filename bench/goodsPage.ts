@@ -1,0 +1,172 @@
+/**
+ * Goods page: the time from the `navigateTo` call to the painted frame that holds goods 50001's
+ * first picture, name and price, at 4× CPU slow-down (median of 7 cold opens), beside a plain
+ * bench-only page that fetches the same detail once and draws the same picture and texts from its
+ * navigation start. Also the time to the skeleton and the gzip size of what the app fetches
+ * between the call and the paint. Target: within 2× the plain page.
+ */
+import { readFileSync, rmSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build, type InlineConfig } from 'vite'
+import type { Page } from 'playwright-core'
+import { buildMockBackend } from '../mock-backend/app'
+import { buildAppWith } from '../e2e/buildApp'
+import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
+import { serveDirectory } from '../e2e/staticServer'
+import type { Benchmark } from './run'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const outRoot = join(root, 'dist-bench', 'goods')
+const OPENS = Number(process.env.BENCH_OPENS) || 7
+const CPU_SLOWDOWN = 4
+const TARGET_RATIO = 2
+const CONSENTED: Readonly<Record<string, string>> = {
+  __shell_privacy_consent__: '1',
+  'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
+  'tdl:userInfo': JSON.stringify({ token: 'BENCH-TOKEN', userId: 'U1' }),
+}
+
+/** Picture (loaded), name and price of the goods are on screen. A text, so that no compiled helper reaches the page. */
+const READY = `(() => {
+  const visible = (selector) => [...document.querySelectorAll(selector)].find((element) => element.offsetParent)
+  const picture = visible('[data-test="goods-picture"]')
+  return Boolean(picture && picture.complete && picture.naturalWidth > 0 && visible('[data-test="goods-name"]') && visible('[data-test="goods-price"]'))
+})()`
+
+/** Notes the time, watches for the goods page's skeleton and opens the goods page. */
+const START = `(() => {
+  window.__started = performance.now()
+  const check = () => {
+    if (document.querySelector('[data-route="subPackages/goods/index"] [data-test="skeleton-screen"]')) window.__skeletonAt = performance.now()
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+  void window.__shell?.navigateTo({ url: '/subPackages/goods/index?id=50001' })
+})()`
+
+async function slowDown(page: Page) {
+  const session = await page.context().newCDPSession(page)
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
+}
+
+async function buildPlainPage(outDir: string) {
+  const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
+  await build({
+    configFile: false,
+    root: join(root, 'bench', 'goodsPlain'),
+    logLevel: 'warn',
+    build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
+  })
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`
+
+export const goodsPage: Benchmark = {
+  name: 'goods page',
+  async run() {
+    const executablePath = requireChromium()
+    rmSync(outRoot, { recursive: true, force: true })
+    const appDir = join(outRoot, 'app')
+    const plainDir = join(outRoot, 'plain')
+    const backend = buildMockBackend()
+    await backend.listen({ host: '127.0.0.1', port: 0 })
+    const api = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
+    const app = await (async () => {
+      await buildAppWith(appDir, { VITE_SHELL_TEST_BRIDGE: '1', VITE_API_ORIGIN: api })
+      await buildPlainPage(plainDir)
+      return { app: await serveDirectory(appDir), plain: await serveDirectory(plainDir) }
+    })()
+    const browser = await launchChromium(executablePath)
+    try {
+      const appTimes: number[] = []
+      const skeletonTimes: number[] = []
+      const plainTimes: number[] = []
+      const fetchedBytes: number[] = []
+      for (let open = 0; open < OPENS; open++) {
+        const localStorage = Object.entries(CONSENTED).map(([name, value]) => ({ name, value }))
+        const context = await phoneContext(browser, {
+          storageState: { cookies: [], origins: [{ origin: app.app.origin, localStorage }] },
+        })
+        const page = await context.newPage()
+        page.on('crash', () => console.warn('goods page: the renderer crashed'))
+        page.on('pageerror', (error) => console.warn('goods page:', error.message))
+        await page.goto(`${app.app.origin}/`)
+        await page.waitForFunction(
+          () => window.__shell?.getCurrentPages().at(-1)?.route === 'pages/tab/home/index',
+        )
+        await page.waitForTimeout(500)
+        await slowDown(page)
+        await page.evaluate(START)
+        await page.waitForFunction(READY, undefined, { polling: 'raf', timeout: 60_000 })
+        const result = await page.evaluate(
+          () =>
+            new Promise<{ paint: number; skeleton: number; files: string[] }>((resolve) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const watch = window as unknown as { __started: number; __skeletonAt?: number }
+                  const paintedAt = performance.now()
+                  const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+                    .filter((entry) => entry.startTime >= watch.__started && entry.startTime <= paintedAt)
+                    .map((entry) => new URL(entry.name).pathname.slice(1))
+                    .filter((file) => /\.(js|css)$/.test(file))
+                  resolve({
+                    paint: paintedAt - watch.__started,
+                    skeleton: (watch.__skeletonAt ?? Number.NaN) - watch.__started,
+                    files,
+                  })
+                }),
+              ),
+            ),
+        )
+        appTimes.push(result.paint)
+        skeletonTimes.push(result.skeleton)
+        fetchedBytes.push(
+          result.files.reduce(
+            (sum, file) => sum + gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length,
+            0,
+          ),
+        )
+        await context.close()
+
+        const plainContext = await phoneContext(browser)
+        const plainPage = await plainContext.newPage()
+        await slowDown(plainPage)
+        await plainPage.goto(`${app.plain.origin}/?api=${encodeURIComponent(api)}`)
+        await plainPage.waitForFunction(READY, undefined, { polling: 'raf', timeout: 60_000 })
+        plainTimes.push(
+          await plainPage.evaluate(
+            () =>
+              new Promise<number>((resolve) =>
+                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
+              ),
+          ),
+        )
+        await plainContext.close()
+      }
+      const appMedian = median(appTimes)
+      const plainMedian = median(plainTimes)
+      const met = appMedian <= TARGET_RATIO * plainMedian
+      const report = [
+        `goods page, navigateTo to painted picture, name and price (median of ${OPENS}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)}`,
+        `skeleton after the call: ${ms(median(skeletonTimes))}`,
+        `scripts and styles fetched before that paint (gzip): ${(median(fetchedBytes) / 1024).toFixed(1)} KB`,
+        `plain page, navigation start to the same paint: ${ms(plainMedian)}`,
+        `target: within ${TARGET_RATIO}x the plain page: ${met ? 'met' : 'MISSED'} (${(appMedian / plainMedian).toFixed(2)}x)`,
+      ].join('\n')
+      return { report, met }
+    } finally {
+      await browser.close()
+      await app.app.close()
+      await app.plain.close()
+      await backend.close()
+    }
+  },
+}

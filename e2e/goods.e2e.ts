@@ -1,0 +1,142 @@
+/**
+ * The goods page where users meet it: opened from the home tab with its skeleton, sections and
+ * booking button; the login prompt of a logged-out user and the booking after login; a second goods
+ * page over a slow first one; the empty and failing goods; the older detail route.
+ */
+import assert from 'node:assert/strict'
+import { afterEach, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+
+const HOME = 'pages/tab/home/index'
+const GOODS = 'subPackages/goods/index'
+const LOGIN = 'subPackages/loginPackage/sendCaptcha'
+const RESERVING = 'subPackages/createOrder/reserving/reserving'
+const DETAIL = { baseKey: 'apiUserApp', endpoint: 'market/goods/getMarketGoodsDetail' } as const
+const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800000000' }
+
+const control = () => createControlClient(env().apiOrigin)
+const top = (page: Page) => page.locator('.shell-page:visible').last()
+
+async function logIn(page: Page) {
+  await page.evaluate((record) => localStorage.setItem('tdl:userInfo', JSON.stringify(record)), USER)
+}
+
+async function openGoods(page: Page, query: string) {
+  await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${GOODS}?${query}`)
+  await waitForTop(page, GOODS)
+}
+
+describe('goods page', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('shows the skeleton, then the goods with its sections; a tab scrolls, "全部" opens the reviews', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await logIn(page)
+    await control().next(DETAIL, { delayMs: 400 })
+    await openGoods(page, 'id=50001')
+    await page.locator('[data-test="skeleton-screen"]:visible').waitFor()
+    await page.locator('[data-test="goods-name"]:visible').filter({ hasText: '空调清洗（挂机）' }).waitFor()
+    const button = page.locator('[data-test="book"]:visible')
+    assert.equal(await button.locator('[data-test="book-amount"]').innerText(), '¥109/次')
+    assert.ok((await button.innerText()).includes('领券并预约'))
+    for (const title of ['服务内容', '用户评价', '收费标准', '常见问题'])
+      await page.locator('.section-card__title:visible', { hasText: title }).first().waitFor()
+
+    await page.locator('[data-test="detail-tab-charingStandard"]:visible').first().click()
+    // The scroll view moves until the charging section is in view (or the view is scrolled to its end).
+    await page.waitForFunction(() => {
+      const view = [...document.querySelectorAll<HTMLElement>('[data-test="goods-scroll"]')].find(
+        (element) => element.offsetParent,
+      )
+      const section = view?.querySelector<HTMLElement>('#charingStandard')
+      if (!view || !section || view.scrollTop === 0) return false
+      const top = section.getBoundingClientRect().top
+      return top >= 0 && top < window.innerHeight - 100
+    })
+    await page.locator('[data-test="section-more"]:visible').first().click()
+    await waitForTop(page, 'subPackages/goods/evaluate/index')
+  })
+
+  it('sends a logged-out user to login after the detail, and books after login', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await openGoods(page, 'id=50001')
+    await page.locator('[data-test="goods-name"]:visible').filter({ hasText: '空调清洗（挂机）' }).waitFor()
+    await waitForTop(page, LOGIN)
+    await logIn(page)
+    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await waitForTop(page, GOODS)
+    await page.locator('[data-test="goods-name"]:visible').filter({ hasText: '空调清洗（挂机）' }).waitFor()
+    await page.locator('[data-test="book"]:visible', { hasText: '领券并预约' }).click()
+    await waitForTop(page, RESERVING)
+    const reserving = (await currentPages(page)).at(-1)
+    assert.equal(reserving?.options.productId, '50001')
+    assert.equal(reserving?.options.preLogin, '2')
+  })
+
+  it('keeps a slow first goods page apart from a second one opened over it', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await logIn(page)
+    await control().next(DETAIL, { delayMs: 1500 })
+    await openGoods(page, 'id=50001')
+    await openGoods(page, 'id=50002')
+    await top(page)
+      .locator('[data-test="goods-name"]:visible')
+      .filter({ hasText: '油烟机深度清洗' })
+      .waitFor()
+    await page.waitForTimeout(1600)
+    assert.equal(await top(page).locator('[data-test="goods-name"]:visible').innerText(), '油烟机深度清洗')
+    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await waitForTop(page, GOODS)
+    await top(page)
+      .locator('[data-test="goods-name"]:visible')
+      .filter({ hasText: '空调清洗（挂机）' })
+      .waitFor()
+    await top(page).locator('[data-test="book"]').click()
+    await waitForTop(page, RESERVING)
+    assert.equal((await currentPages(page)).at(-1)?.options.productId, '50001')
+  })
+
+  it('tells about goods not yet listed and goods taken off', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await logIn(page)
+    await openGoods(page, 'id=59999')
+    await page.getByText('主人，商品正在上架中，如有服务需求请联系客服').waitFor()
+    await page.locator('text=温馨提示 >> visible=true').first().waitFor()
+    await page.getByRole('button', { name: '返回' }).click()
+    await waitForTop(page, HOME)
+    await openGoods(page, 'id=50404')
+    await page.getByText('尴尬～产品下架了，主人看看其他产品吧').waitFor()
+  })
+
+  it('the older detail route hands its query to the goods page', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await logIn(page)
+    await page.evaluate(() =>
+      window.__shell?.navigateTo({ url: '/subPackages/product/detail?id=1201&sourceEntrance=7' }),
+    )
+    await waitForTop(page, GOODS)
+    const goods = (await currentPages(page)).at(-1)
+    assert.deepEqual(goods?.options, { id: '1201', sourceEntrance: '7' })
+    await top(page)
+      .locator('[data-test="goods-name"]:visible')
+      .filter({ hasText: '空调清洗（挂机）' })
+      .waitFor()
+  })
+})

@@ -1,0 +1,108 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, type MountedPage } from '@shell/testing'
+import { storeRoot } from '@/stores/root'
+import { useAuthStore } from '@/stores/auth'
+import { useUserStore } from '@/stores/user'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
+import { standInPath } from '../../../mock-backend/serviceMap'
+import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
+import GoodsPage from './index.vue'
+
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
+
+installResultPairInterceptor()
+
+const GOODS = 'subPackages/goods/index'
+const LOGIN = 'subPackages/loginPackage/sendCaptcha'
+const RESERVING = 'subPackages/createOrder/reserving/reserving'
+const DETAIL = standInPath('apiUserApp', 'market/goods/getMarketGoodsDetail')
+const pages = [GOODS, LOGIN, RESERVING].map((path) => ({ path, navigationBar: { title: '' } }))
+
+let backend: StandInTransport
+let page: MountedPage | undefined
+
+beforeAll(async () => {
+  await import('@/components/tdl-price/tdl-price.vue')
+})
+beforeEach(() => {
+  backend = useStandInTransport()
+})
+afterEach(() => {
+  page?.unmount()
+  page = undefined
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const settle = async () => {
+  for (let round = 0; round < 5; round++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+}
+const topRoute = () => page?.runtime.stack.at(-1)?.route
+
+async function open(query: Record<string, string>, token = '') {
+  useUserStore(storeRoot).userInfo = { token } as never
+  if (token) localStorage.setItem('tdl:userInfo', JSON.stringify({ token }))
+  page = await mountPage(GoodsPage, { route: GOODS, query, pages })
+  await settle()
+  return page
+}
+
+describe('goods page', () => {
+  it('sends a logged-out user to login 200 ms after the detail, and books through login with the reserving address', async () => {
+    const mounted = await open({ id: '50001' })
+    expect(mounted.wrapper.find('[data-test="goods-name"]').text()).toBe('空调清洗（挂机）')
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    await settle()
+    expect(topRoute()).toBe(LOGIN)
+    await mounted.runtime.navigateBack({})
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 900))
+    await mounted.wrapper.find('[data-test="book"]').trigger('click')
+    await settle()
+    expect(topRoute()).toBe(LOGIN)
+    const redirect = useAuthStore(storeRoot).loginRedirectUrl
+    expect(
+      redirect.startsWith(`/${RESERVING}?quotationId=&servCategId=1001&categId=101&productId=50001`),
+    ).toBe(true)
+    expect(redirect.endsWith('&preLogin=2')).toBe(true)
+  })
+
+  it('a tap while the goods is still loading books nothing', async () => {
+    backend.next({ path: DETAIL, delayMs: 300 })
+    const mounted = await open({ id: '50001' }, 'T')
+    expect(mounted.wrapper.find('[data-test="skeleton-screen"]').exists()).toBe(true)
+    await mounted.wrapper.find('[data-test="book"]').trigger('click')
+    await settle()
+    expect(topRoute()).toBe(GOODS)
+  })
+
+  it('books the goods with the fields of its query', async () => {
+    const mounted = await open({ id: '1201', bizNo: 'BZ', teamId: 'abc', sourceEntrance: '7' }, 'T')
+    await mounted.wrapper.find('[data-test="book"]').trigger('click')
+    await settle()
+    const reserving = mounted.runtime.stack.at(-1)
+    expect(reserving?.route).toBe(RESERVING)
+    expect(reserving?.query).toMatchObject({
+      productId: '50001',
+      bizNo: 'BZ',
+      sourceEntrance: '7',
+      erpProductId: '1201',
+      preLogin: '2',
+    })
+    expect(reserving?.query).not.toHaveProperty('teamId')
+  })
+
+  it.each([
+    [{ id: 'abc' }],
+    [{ scene: 'mAddOrder_' }],
+    [{ scene: '%E0%A4%A' }],
+    [{ id: '50001', multiProductIds: '1,,x' }],
+  ])('survives the query %j', async (query) => {
+    const mounted = await open(query, 'T')
+    expect(mounted.wrapper.exists()).toBe(true)
+  })
+})
