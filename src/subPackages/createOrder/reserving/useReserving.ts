@@ -102,6 +102,13 @@ export function useReserving() {
   let channelTimer: ReturnType<typeof setTimeout> | undefined
   let memberTimer: ReturnType<typeof setTimeout> | undefined
 
+  /** Template ref of the address and visit-time block. */
+  function bindBaseInfo(block: unknown) {
+    const handle = block as Partial<BaseInfoHandle> | null
+    baseInfo.value =
+      handle && typeof handle.showAppointment === 'function' ? (handle as BaseInfoHandle) : null
+  }
+
   function setReservingState<K extends ReservingKey>(key: K, value: ReservingState[K]) {
     state[key] = value
   }
@@ -506,7 +513,7 @@ export function useReserving() {
   return {
     state,
     setReservingState,
-    baseInfo,
+    bindBaseInfo,
     platformText,
     guarantees,
     channels,
