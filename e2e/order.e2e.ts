@@ -189,14 +189,12 @@ describe('order road', () => {
 
     await submitButton(page).click()
     await modal.waitFor()
-    await submitButton(page).click({ force: true })
+    await submitButton(page).dispatchEvent('click')
     await control().next(SUBMIT, { delayMs: 600 })
     await modal.locator('[data-test="duplicate-confirm"]').click()
-    await submitButton(page).click({ force: true })
+    await submitButton(page).dispatchEvent('click')
     await sheet(page).waitFor()
-    await submitButton(page)
-      .click({ force: true })
-      .catch(() => undefined)
+    await submitButton(page).dispatchEvent('click')
     await page.locator('[data-shell-payment-confirm]').click()
     await waitForTop(page, SUCCESS)
     assert.deepEqual(
