@@ -213,36 +213,45 @@ describe('order road', () => {
     await top(page).getByText('产品下架提示').waitFor()
   })
 
-  it('keeps address and time through a reload, and through a 722 with login', async () => {
-    app = await openApp()
-    const { page } = app
-    await openForm(app)
+  async function chooseTomorrow(page: Page) {
     await inForm(page, 'time-row').click()
     await top(page).locator('[data-test="appointment-date"]:visible', { hasText: '明天' }).click()
     await top(page).locator('[data-test="appointment-slot"]:visible', { hasText: '14:00-16:00' }).click()
     await top(page).locator('[data-test="appointment-confirm"]:visible').click()
     await inForm(page, 'time-value').filter({ hasText: '14:00-16:00' }).waitFor()
-    // The remembered time would come back on its own; only the draft may bring it back here.
+    // The remembered visiting time would come back on its own; here only the draft may bring it.
     await page.evaluate(() => localStorage.removeItem('tdl:__agent_selected_duty_time__'))
+  }
 
-    await storeUserRecord(page, USER)
-    await page.reload()
+  async function keptAddressAndTime(page: Page) {
     await waitForTop(page, RESERVING)
     await formLoaded(page)
     assert.equal(await inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
     assert.match(await inForm(page, 'time-value').innerText(), /14:00-16:00/)
+  }
 
-    await page.evaluate(() => localStorage.removeItem('tdl:__agent_selected_duty_time__'))
+  it('keeps address and time through a reload', async () => {
+    app = await openApp()
+    const { page } = app
+    await openForm(app)
+    await chooseTomorrow(page)
+    await storeUserRecord(page, USER)
+    await page.reload()
+    await keptAddressAndTime(page)
+  })
+
+  it('keeps address and time through a 722 and the login it asks for', async () => {
+    app = await openApp()
+    const { page } = app
+    await openForm(app)
+    await chooseTomorrow(page)
     await control().next(SUBMIT, { envelope: { status: 722, message: '登录已过期，请重新登录' } })
     await submitButton(page).click()
     await waitForTop(page, LOGIN)
     await page.locator('#shell-one-tap-view').waitFor()
     await page.locator('[data-test="one-tap-agree"]').check()
     await page.locator('[data-test="one-tap-login"]').click()
-    await waitForTop(page, RESERVING)
-    await formLoaded(page)
-    assert.equal(await inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
-    assert.match(await inForm(page, 'time-value').innerText(), /14:00-16:00/)
+    await keptAddressAndTime(page)
   })
 
   it('holds the first price answer past the second: the newer one stays', async () => {
@@ -259,6 +268,36 @@ describe('order road', () => {
     await top(page).locator('[data-test="coupon-confirm"]:visible').click()
     await page.waitForTimeout(1800)
     assert.equal((await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''), '￥79.00')
+  })
+  it('books despite corrupt fault, robot and agent records', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await logIn(page)
+    await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${GOODS}?id=${CLEANING_ID}`)
+    await waitForTop(page, GOODS)
+    await page.evaluate(() => {
+      localStorage.setItem('tdl:dangerous', '[{"phenId":')
+      localStorage.setItem('tdl:robotOrderList', JSON.stringify([{ categTwoId: 1, list: 'x' }, null]))
+      localStorage.setItem(
+        'tdl:__agent_selected_duty_time__',
+        JSON.stringify({ appointTime: 'soon', at: 'now' }),
+      )
+      localStorage.setItem('tdl:__agent_duty_time__', JSON.stringify('2030-13-45 99:99'))
+      localStorage.setItem('tdl:orderFormDraft', '{"productId":')
+    })
+    await page.evaluate(
+      (url) => window.__shell?.navigateTo({ url }),
+      `/${RESERVING}?productId=${CLEANING_ID}&agentFlow=1`,
+    )
+    await waitForTop(page, RESERVING)
+    await formLoaded(page)
+    assert.equal(await inForm(page, 'time-value').innerText(), '请选择')
+    await pickTomorrowAndSubmit(page)
+    await sheet(page).waitFor()
+    const [sent] = await control().requests(SUBMIT)
+    const body = sent.body as { robotOrderFlag?: boolean; productList?: Array<{ commonFaultList?: unknown }> }
+    assert.deepEqual([body.robotOrderFlag, body.productList?.[0]?.commonFaultList], [false, undefined])
   })
 })
 
