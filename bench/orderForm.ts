@@ -13,7 +13,9 @@ import { build, type InlineConfig } from 'vite'
 import type { Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
 import { standInPath } from '../mock-backend/serviceMap'
+import { readBuildSettings } from '../build-settings'
 import { buildAppWith } from '../e2e/buildApp'
+import { encryptedRecord } from '../e2e/login'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
@@ -25,11 +27,15 @@ const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 4
 const AFTER_MS = 1000
 const CALCULATION = standInPath('apiUserApp', 'order/submit/orderSubmitCalculation')
-const PROFILE: Readonly<Record<string, string>> = {
+/** A consented, logged-in profile: the stored user record as an installed app writes it. */
+const profile = (): Record<string, string> => ({
   __shell_privacy_consent__: '1',
   'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
-  'tdl:userInfo': JSON.stringify({ token: 'BENCH-TOKEN', userId: 'U1' }),
-}
+  'tdl:userInfo': encryptedRecord(
+    { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800138000' },
+    readBuildSettings().VITE_USER_RECORD_PASSPHRASE,
+  ),
+})
 const TOTALS = ['￥84.55', '￥79.00']
 
 async function buildBarePage(outDir: string, api: string) {
@@ -37,7 +43,6 @@ async function buildBarePage(outDir: string, api: string) {
   const previous = process.env.VITE_API_ORIGIN
   process.env.VITE_API_ORIGIN = api
   try {
-    const { readBuildSettings } = await import('../build-settings')
     await build({
       configFile: false,
       root: join(root, 'bench', 'orderFormBare'),
@@ -63,13 +68,14 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
 }
 
-/** Seconds of script the page's main thread ran so far. */
-async function scriptSeconds(page: Page): Promise<number> {
+/** Reads the seconds of script the page's main thread has run since the reader was made. */
+async function scriptClock(page: Page): Promise<() => Promise<number>> {
   const session = await page.context().newCDPSession(page)
   await session.send('Performance.enable')
-  const { metrics } = await session.send('Performance.getMetrics')
-  await session.detach()
-  return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN
+  return async () => {
+    const { metrics } = await session.send('Performance.getMetrics')
+    return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN
+  }
 }
 
 async function slowDown(page: Page) {
@@ -78,8 +84,14 @@ async function slowDown(page: Page) {
 }
 
 /** Script time from `tap` until one second after the total reads `expected`. */
-async function measureChange(page: Page, scope: string, expected: string, tap: () => Promise<void>) {
-  const before = await scriptSeconds(page)
+async function measureChange(
+  page: Page,
+  clock: () => Promise<number>,
+  scope: string,
+  expected: string,
+  tap: () => Promise<void>,
+) {
+  const before = await clock()
   await tap()
   await page.waitForFunction(
     ([selector, text]) =>
@@ -91,7 +103,7 @@ async function measureChange(page: Page, scope: string, expected: string, tap: (
     { polling: 'raf', timeout: 60_000 },
   )
   await page.waitForTimeout(AFTER_MS)
-  return ((await scriptSeconds(page)) - before) * 1000
+  return ((await clock()) - before) * 1000
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`
@@ -113,15 +125,23 @@ export const orderForm: Benchmark = {
     const browser = await launchChromium(executablePath)
     const calculations = () => backend.standIn.requests.filter((entry) => entry.path === CALCULATION).length
     try {
-      const localStorage = Object.entries(PROFILE).map(([name, value]) => ({ name, value }))
+      const storage = Object.entries(profile()).map(([name, value]) => ({ name, value }))
       const context = await phoneContext(browser, {
-        storageState: { cookies: [], origins: [{ origin: app.origin, localStorage }] },
+        storageState: { cookies: [], origins: [{ origin: app.origin, localStorage: storage }] },
       })
       const page = await context.newPage()
       page.on('pageerror', (error) => console.warn('order form:', error.message))
       await page.goto(`${app.origin}/`)
       await page.waitForFunction(
         () => window.__shell?.getCurrentPages().at(-1)?.route === 'pages/tab/home/index',
+      )
+      await page.waitForFunction(() => !document.getElementById('shell-splash'), undefined, {
+        timeout: 60_000,
+      })
+      // Logged in during this run, as the browser tests do: a start drops a record it did not see written.
+      await page.evaluate(
+        (record) => localStorage.setItem('tdl:userInfo', record),
+        JSON.stringify({ token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800138000' }),
       )
       await page.evaluate(() =>
         window.__shell?.navigateTo({ url: '/subPackages/createOrder/reserving/reserving?productId=50001' }),
@@ -137,6 +157,7 @@ export const orderForm: Benchmark = {
       )
       await page.waitForTimeout(1500)
       await slowDown(page)
+      const appClock = await scriptClock(page)
       const appTimes: number[] = []
       const requestsPerChange: number[] = []
       for (let change = 0; change < CHANGES; change++) {
@@ -145,7 +166,7 @@ export const orderForm: Benchmark = {
         await page.locator(`${form} [data-test="coupon-check"]:visible`).nth(other).click()
         const sent = calculations()
         appTimes.push(
-          await measureChange(page, price, TOTALS[change % 2], () =>
+          await measureChange(page, appClock, price, TOTALS[change % 2], () =>
             page.locator(`${form} [data-test="coupon-confirm"]:visible`).click(),
           ),
         )
@@ -154,7 +175,7 @@ export const orderForm: Benchmark = {
       await context.close()
 
       const bareContext = await phoneContext(browser, {
-        storageState: { cookies: [], origins: [{ origin: bare.origin, localStorage }] },
+        storageState: { cookies: [], origins: [{ origin: bare.origin, localStorage: storage }] },
       })
       const barePage = await bareContext.newPage()
       await barePage.goto(`${bare.origin}/`)
@@ -163,10 +184,11 @@ export const orderForm: Benchmark = {
         document.querySelector('[data-test="pay-price"]')?.textContent?.includes('79.00'),
       )
       await slowDown(barePage)
+      const bareClock = await scriptClock(barePage)
       const bareTimes: number[] = []
       for (let change = 0; change < CHANGES; change++) {
         bareTimes.push(
-          await measureChange(barePage, bareScope, TOTALS[change % 2], () =>
+          await measureChange(barePage, bareClock, bareScope, TOTALS[change % 2], () =>
             barePage.locator('[data-test="coupon-confirm"]').click(),
           ),
         )
@@ -175,7 +197,7 @@ export const orderForm: Benchmark = {
       const appMedian = median(appTimes)
       const bareMedian = median(bareTimes)
       const oneEach = requestsPerChange.every((count) => count === 1)
-      const met = appMedian <= TARGET_RATIO * bareMedian && oneEach
+      const met = bareMedian > 0 && appMedian <= TARGET_RATIO * bareMedian && oneEach
       const report = [
         `order form, "确定" on the other group to 1 s after the new total (median of ${CHANGES}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)} script`,
         `bare page of the same build, same calculation through sendRequest: ${ms(bareMedian)} script`,

@@ -1,5 +1,6 @@
 // The yardstick of the order-form benchmark, built with the app's settings and modules: "确定" sends
 // the price calculation of the other discount group through `sendRequest` and writes the total.
+import { shell } from '@shell'
 import { sendRequest } from '@/utils/request'
 import { installStoreRequestContext } from '@/stores/requestContext'
 import { userRecordReadable } from '@/utils/session/userRecordCodec'
@@ -28,6 +29,8 @@ const write = (answer: Calculation) => {
 }
 
 async function start() {
+  // The shell draws its splash layer when it loads; the app's launch page would close it.
+  shell.closeSplashscreen()
   await userRecordReadable()
   installStoreRequestContext()
   const first = await calculate([])

@@ -44,7 +44,6 @@ import {
   ORDER_DRAFT_KEY,
   readDraft,
   restoresDraft,
-  SECKILL_ENDED_TEXT,
   stateFromQuery,
   type OrderDraft,
   type PickedChannel,
@@ -507,7 +506,6 @@ export function useReserving() {
       message.value = ''
       void navigateBack({})
     },
-    seckillEnded: () => state.seckillActivityId && (message.value = SECKILL_ENDED_TEXT),
   }
 
   return {
