@@ -18,6 +18,8 @@ import order from './order'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
+import robot from './robot'
+import ai from './ai'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -35,4 +37,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
+  robot, // the fault-diagnosis robot's signed endpoints and hints
+  ai, // the AI assistant's history and answers
 ]
