@@ -25,9 +25,21 @@ describe('robotSign', () => {
   it.each([
     ['Chinese text hashed as UTF-8', { name: '空调' }, '{"name":"空调"}'],
     ['an absent member is left out', { categoryName: '空调', typeId: undefined }, '{"categoryName":"空调"}'],
-    ['null is written as null', { categoryName: '空调', typeId: null }, '{"categoryName":"空调","typeId":null}'],
-    ['numbers stay numbers, order kept', { typeId: 101, categoryName: 'a"b' }, '{"typeId":101,"categoryName":"a\\"b"}'],
-    ['a nested record', { dio: { categoryName: '空调', userId: 12345678 } }, '{"dio":{"categoryName":"空调","userId":12345678}}'],
+    [
+      'null is written as null',
+      { categoryName: '空调', typeId: null },
+      '{"categoryName":"空调","typeId":null}',
+    ],
+    [
+      'numbers stay numbers, order kept',
+      { typeId: 101, categoryName: 'a"b' },
+      '{"typeId":101,"categoryName":"a\\"b"}',
+    ],
+    [
+      'a nested record',
+      { dio: { categoryName: '空调', userId: 12345678 } },
+      '{"dio":{"categoryName":"空调","userId":12345678}}',
+    ],
   ])('%s', (_name, signed, json) => {
     const envelope = robotSign({ ...signed, extra: 'x' }, signed, { now: NOW, ...KEYS })
     expect(envelope).toEqual({
@@ -58,18 +70,29 @@ describe('robotSign', () => {
       (b: Body) => ({ dio: { ...(b.dio as Body), failCauseId: 5 } }),
     ],
     ['statisticsWatchTime', robotBodies.statisticsWatchTime('', 601), (b: Body) => ({ ...b, userId: 1 })],
-  ])('the stand-in accepts what the app signs for %s, and refuses it tampered or late', (endpoint, made, tamper) => {
-    const envelope = JSON.parse(JSON.stringify(robotSign(made.body, made.signed, { now: NOW, ...KEYS })))
-    expect(robotEnvelopeFault(endpoint, envelope, NOW + 1000, KEYS)).toBeNull()
-    expect(robotEnvelopeFault(endpoint, { ...envelope, body: tamper(envelope.body) }, NOW, KEYS)).toBe(
-      'signature mismatch',
-    )
-    expect(robotEnvelopeFault(endpoint, envelope, NOW + 300_001, KEYS)).toBe('timestamp out of window')
-  })
+  ])(
+    'the stand-in accepts what the app signs for %s, and refuses it tampered or late',
+    (endpoint, made, tamper) => {
+      const envelope = JSON.parse(JSON.stringify(robotSign(made.body, made.signed, { now: NOW, ...KEYS })))
+      expect(robotEnvelopeFault(endpoint, envelope, NOW + 1000, KEYS)).toBeNull()
+      expect(robotEnvelopeFault(endpoint, { ...envelope, body: tamper(envelope.body) }, NOW, KEYS)).toBe(
+        'signature mismatch',
+      )
+      expect(robotEnvelopeFault(endpoint, envelope, NOW + 300_001, KEYS)).toBe('timestamp out of window')
+    },
+  )
 
   it('bodies keep null members and leave out absent ones; only the table members are signed', () => {
-    const made = robotBodies.listFaultPhenomenonBaseByQuery('空调', { typeId: 101, brandId: null, typeName: '挂机' })
-    expect(JSON.parse(JSON.stringify(made.body))).toEqual({ categoryName: '空调', typeId: 101, brandId: null })
+    const made = robotBodies.listFaultPhenomenonBaseByQuery('空调', {
+      typeId: 101,
+      brandId: null,
+      typeName: '挂机',
+    })
+    expect(JSON.parse(JSON.stringify(made.body))).toEqual({
+      categoryName: '空调',
+      typeId: 101,
+      brandId: null,
+    })
     expect(made.signed).toEqual({ categoryName: '空调', typeId: 101 })
   })
 })
@@ -141,8 +164,18 @@ describe('recordRobotOrder', () => {
 
   it('the same category keeps its stored list and renews every time', () => {
     const stored = [group('101', NOW - 60_000, false)]
-    stored[0].list.push({ productId: 50002, productName: '柜机清洗', isRobotOrder: false, time: NOW - 60_000 })
-    const [result] = recordRobotOrder(stored, [...products, { productId: 50003, productName: 'new' }], query, NOW)
+    stored[0].list.push({
+      productId: 50002,
+      productName: '柜机清洗',
+      isRobotOrder: false,
+      time: NOW - 60_000,
+    })
+    const [result] = recordRobotOrder(
+      stored,
+      [...products, { productId: 50003, productName: 'new' }],
+      query,
+      NOW,
+    )
     expect(result.list).toEqual([
       { productId: 1, productName: 'p', isRobotOrder: false, time: NOW },
       { productId: 50002, productName: '柜机清洗', isRobotOrder: true, time: NOW },
@@ -150,8 +183,16 @@ describe('recordRobotOrder', () => {
   })
 
   it.each([
-    ['a third category pushes out the oldest', [group('7', NOW - 120_000), group('8', NOW - 60_000)], ['8', '101']],
-    ['groups older than 10 minutes are pruned', [group('7', NOW - 600_000), group('8', NOW - 599_999)], ['8', '101']],
+    [
+      'a third category pushes out the oldest',
+      [group('7', NOW - 120_000), group('8', NOW - 60_000)],
+      ['8', '101'],
+    ],
+    [
+      'groups older than 10 minutes are pruned',
+      [group('7', NOW - 600_000), group('8', NOW - 599_999)],
+      ['8', '101'],
+    ],
     ['a group without a booked entry is pruned', [group('7', NOW - 1000, false)], ['101']],
   ])('%s', (_name, stored, kept) => {
     expect(recordRobotOrder(stored, products, query, NOW).map((entry) => entry.categTwoId)).toEqual(kept)
@@ -160,7 +201,11 @@ describe('recordRobotOrder', () => {
   it('a product outside the category adds nothing unless productBool is set', () => {
     const other = { ...query, productId: '99999' }
     expect(recordRobotOrder([], products, other, NOW)).toEqual([])
-    expect(recordRobotOrder([], products, { ...other, productBool: true }, NOW)[0].list.every((p) => p.isRobotOrder)).toBe(true)
+    expect(
+      recordRobotOrder([], products, { ...other, productBool: true }, NOW)[0].list.every(
+        (p) => p.isRobotOrder,
+      ),
+    ).toBe(true)
   })
 })
 
@@ -168,8 +213,20 @@ describe('casual user', () => {
   const DAY = 86_400_000
   it.each([
     ['a first guest visit makes an id', {}, false, { userId: 12345678, time: NOW }, true],
-    ['two days later the id stays, the time renews', { userId: 87654321, time: NOW - 2 * DAY }, false, { userId: 87654321, time: NOW }, true],
-    ['within a day nothing changes', { userId: 87654321, time: NOW - 1000 }, false, { userId: 87654321, time: NOW - 1000 }, false],
+    [
+      'two days later the id stays, the time renews',
+      { userId: 87654321, time: NOW - 2 * DAY },
+      false,
+      { userId: 87654321, time: NOW },
+      true,
+    ],
+    [
+      'within a day nothing changes',
+      { userId: 87654321, time: NOW - 1000 },
+      false,
+      { userId: 87654321, time: NOW - 1000 },
+      false,
+    ],
     ['a logged-in user gets no record', {}, true, {}, false],
   ])('%s', (_name, stored, loggedIn, user, write) => {
     expect(casualUserFor(stored, loggedIn, NOW, () => 0.123456789012)).toEqual({ user, write })
@@ -184,7 +241,9 @@ describe('stored records', () => {
     ['robotOrderList', 'not json'],
   ])('a corrupt %s reads as absent', (key, text) => {
     localStorage.setItem(`tdl:${key}`, text)
-    expect(key === 'chatRobot' ? readChatList() : readRobotOrderList()).toEqual(key === 'chatRobot' ? null : [])
+    expect(key === 'chatRobot' ? readChatList() : readRobotOrderList()).toEqual(
+      key === 'chatRobot' ? null : [],
+    )
   })
 
   it.each([

@@ -107,7 +107,11 @@ export interface SigningOptions {
 export function robotSign(
   body: Record<string, unknown>,
   signed: Record<string, unknown>,
-  { now = Date.now(), appId = robotSettings.appId, secret = robotSettings.signingSecret }: SigningOptions = {},
+  {
+    now = Date.now(),
+    appId = robotSettings.appId,
+    secret = robotSettings.signingSecret,
+  }: SigningOptions = {},
 ): RobotSignedRequest {
   const timestamp = String(now)
   const text = `_appId${appId}_timestamp${timestamp}_body${JSON.stringify(signed)}_secretKey${secret}`
@@ -157,7 +161,17 @@ export const robotBodies = {
   submitHelpFail: (categoryName: string, ids: RobotSelection, userId: unknown) => {
     const dio = bodyOf(
       { ...ids, categoryName, userId },
-      ['categoryName', 'typeId', 'failCauseId', 'userId', 'methodId', ...LOCATED, 'phenomenonId', 'causeId', 'faultCodeId'],
+      [
+        'categoryName',
+        'typeId',
+        'failCauseId',
+        'userId',
+        'methodId',
+        ...LOCATED,
+        'phenomenonId',
+        'causeId',
+        'faultCodeId',
+      ],
       4,
     )
     return { body: { dio: dio.body }, signed: { dio: dio.signed } }
@@ -167,7 +181,10 @@ export const robotBodies = {
 } as const
 
 /** Signs and sends one step's request; the answer is the envelope's data. */
-export function askRobot(endpoint: RobotEndpoint, made: { body: Record<string, unknown>; signed: Record<string, unknown> }) {
+export function askRobot(
+  endpoint: RobotEndpoint,
+  made: { body: Record<string, unknown>; signed: Record<string, unknown> },
+) {
   return postRobot(endpoint, robotSign(made.body, made.signed))
 }
 
@@ -321,7 +338,9 @@ export function groupByInitials<T extends { initials?: unknown }>(entries: reado
   const keys = [...groups.keys()]
   const ordered = keys
     .map((key, met) => ({ key, met }))
-    .sort((a, b) => rank(a.key) - rank(b.key) || (rank(a.key) < 2 ? a.key.localeCompare(b.key) : a.met - b.met))
+    .sort(
+      (a, b) => rank(a.key) - rank(b.key) || (rank(a.key) < 2 ? a.key.localeCompare(b.key) : a.met - b.met),
+    )
   return ordered.map(({ key }) => ({ key, list: groups.get(key) ?? [] }))
 }
 
@@ -413,7 +432,10 @@ export async function saveRobotOrder(query: RobotPageQuery, now: () => number = 
   } catch {
     return
   }
-  shell.setStorageSync(ROBOT_ORDER_KEY, recordRobotOrder(readRobotOrderList(), recordList(answer), query, now()))
+  shell.setStorageSync(
+    ROBOT_ORDER_KEY,
+    recordRobotOrder(readRobotOrderList(), recordList(answer), query, now()),
+  )
 }
 
 // ---------- the guest's casual id ----------
