@@ -21,7 +21,9 @@ const ai: FastifyPluginAsync = async (app) => {
     const end = aiHistory.length - (pageIndex - 1) * pageSize
     return ok(end <= 0 ? [] : aiHistory.slice(Math.max(0, end - pageSize), end))
   })
-  app.post(path('ai/chat/answer'), async (request) => ok(aiAnswer(String(record(request.body).question ?? ''))))
+  app.post(path('ai/chat/answer'), async (request) =>
+    ok(aiAnswer(String(record(request.body).question ?? ''))),
+  )
 }
 
 export default ai
