@@ -21,6 +21,7 @@ import {
   productToGoods,
   reviews,
 } from '../fixtures/goods'
+import { reviewPage } from '../fixtures/reviews'
 
 type Query = Record<string, string | undefined>
 
@@ -114,9 +115,11 @@ const goods: FastifyPluginAsync = async (app) => {
         })
       : ok(null),
   )
-  app.post(path('comment/listPageComment'), async (request) =>
-    ok({ data: Number(record(request.body).productId) === 1201 ? reviews : [], count: 2 }),
-  )
+  app.post(path('comment/listPageComment'), async (request) => {
+    const body = record(request.body)
+    if (Number(body.type) === 2) return ok(reviewPage(originOf(request), body))
+    return ok({ data: Number(body.productId) === 1201 ? reviews : [], count: 2 })
+  })
   app.get<{ Querystring: Query }>(path('product/price/getProductChargingStandard'), async (request) =>
     ok(Number(request.query.productId) === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 }),
   )
