@@ -22,6 +22,7 @@ import {
   reviews,
 } from '../fixtures/goods'
 import { reviewPage } from '../fixtures/reviews'
+import { PHONE_MODEL_ID, phoneModelDetail } from '../fixtures/productSupport'
 
 type Query = Record<string, string | undefined>
 
@@ -79,9 +80,12 @@ const GROUP_BUY_REFUSALS: Readonly<Record<number, string>> = {
 const goods: FastifyPluginAsync = async (app) => {
   const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
 
-  app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByProductId'), async (request) =>
-    ok((productToGoods[Number(request.query.productId)] ?? []).map((productId) => ({ productId }))),
-  )
+  app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByProductId'), async (request) => {
+    const productId = Number(request.query.productId)
+    if (productId === PHONE_MODEL_ID && !request.query.convertToMarketGoods)
+      return ok(phoneModelDetail(originOf(request)))
+    return ok((productToGoods[productId] ?? []).map((id) => ({ productId: id })))
+  })
   app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByCateg'), async (request) =>
     ok(
       request.query.categTwoId && request.query.servCategoryId
