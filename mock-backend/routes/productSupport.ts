@@ -20,7 +20,10 @@ function field(body: unknown, key: string): unknown {
 
 const productSupport: FastifyPluginAsync = async (app) => {
   const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
-  const tasks = createConfirmTasks()
+  let tasks = createConfirmTasks()
+  app.standIn.onReset(() => {
+    tasks = createConfirmTasks()
+  })
 
   app.get<{ Querystring: Query }>(path('product/price/listMobileItemByProductId'), async (request) =>
     Number(request.query.productId) === PHONE_MODEL_ID ? ok(mobileItemList) : ok({ itemTypeList: [] }),
