@@ -56,7 +56,7 @@ function buildApp(outDir: string, apiOrigin: string): Promise<void> {
   return buildAppWith(outDir, { VITE_SHELL_TEST_BRIDGE: undefined, VITE_API_ORIGIN: apiOrigin })
 }
 
-async function buildBarePage(outDir: string): Promise<void> {
+export async function buildBarePage(outDir: string): Promise<void> {
   const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
   const bareRoot = join(root, 'bench', 'bare')
   // The app's plugins, build settings and target; its own entries and page grouping do not apply.
