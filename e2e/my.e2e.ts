@@ -114,7 +114,9 @@ describe('my tab', () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
+    // The home tab may ask its template again while the city settles: the answer holds for a few asks.
     await createControlClient(env().apiOrigin).next(TEMPLATE, {
+      times: 4,
       envelope: ok({
         templateId: 88,
         templateName: '个人中心模板',
