@@ -72,7 +72,7 @@ export async function buildBarePage(outDir: string): Promise<void> {
 }
 
 /** The median; NaN when any load has no value (its paint never came). */
-function median(values: number[]): number {
+export function median(values: number[]): number {
   if (values.some((value) => Number.isNaN(value))) return Number.NaN
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]

@@ -18,7 +18,7 @@ import { buildMockBackend } from '../mock-backend/app'
 import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
-import { buildBarePage, FIRST_SCREEN_BUDGET_BYTES } from './firstScreen'
+import { buildBarePage, FIRST_SCREEN_BUDGET_BYTES, median } from './firstScreen'
 import type { Benchmark } from './run'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -105,11 +105,6 @@ const STATIC_SCOPE = '[data-test="static-list"]'
 async function slowDown(page: Page) {
   const session = await page.context().newCDPSession(page)
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
 }
 
 function gzipOf(dir: string, file: string): number {

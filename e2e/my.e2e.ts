@@ -64,15 +64,7 @@ describe('my tab', () => {
   it('shows a user the counts, badges and the order in progress', async () => {
     app = await openApp()
     const { page } = app
-    await waitForTop(page, HOME)
-    await storeUserRecord(page, {
-      token: 'e2e-my-token',
-      userId: 'u-e2e',
-      mobile: '13800138000',
-      userName: '测试用户',
-    })
-    await page.goto(env().appUrl)
-    await waitForTop(page, HOME)
+    await openAsUser(page)
     const my = await openMyTab(page)
     await my.locator('[data-test="order-progress"]', { hasText: '去查看' }).waitFor()
     const badges = await my.locator('[data-test="order-badge"]').allTextContents()
