@@ -37,6 +37,7 @@ export interface BuildSettings {
   VITE_ANALYTICS_POPUP_URL: string
   VITE_SECOND_IMAGE_BASE: string
   VITE_DOWNLOAD_ORIGINS: string
+  VITE_QR_MINI_PROGRAM_APP_ID: string
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
@@ -73,5 +74,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     VITE_ANALYTICS_KEYS_PRIVATE_KEY:
       env.VITE_ANALYTICS_KEYS_PRIVATE_KEY || analyticsKeys.answerPair.privateKey,
     VITE_ANALYTICS_POPUP_URL: env.VITE_ANALYTICS_POPUP_URL || `${apiOrigin}/__sdk/popup/api/v2`,
+    // The back end's number of the mini-program whose code the share poster draws.
+    VITE_QR_MINI_PROGRAM_APP_ID: env.VITE_QR_MINI_PROGRAM_APP_ID || '1',
   }
 }

@@ -39,6 +39,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_KEYS_PUBLIC_KEY: string // 1024-bit public key that encrypts the analytics-keys request (Base64 DER)
   readonly VITE_ANALYTICS_KEYS_PRIVATE_KEY: string // private key that decrypts the analytics-keys answer (Base64 PKCS#8)
   readonly VITE_ANALYTICS_POPUP_URL: string // marketing pop-up service of the analytics deployment (path /api/v2)
+  readonly VITE_QR_MINI_PROGRAM_APP_ID: string // the back end's number of the mini-program whose code the share poster draws
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -25,6 +25,8 @@ import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
 import { createMedia, type MediaControl } from './media'
 import { createShare } from './share'
+import { createCanvas } from './canvas'
+import { createAppPermissions } from './appPermissions'
 import { createPayment } from './payment'
 import { framingRuntime } from './native/host'
 import { activeRuntime, setActiveRuntime } from './pages/runtime'
@@ -163,7 +165,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     }).api,
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
     share: share.share,
-    getImageInfo: share.getImageInfo,
+    ...canvasMembers(options, device.getSystemInfoSync().platform),
     // The provider is asked through the shell's own request, so a test's transport answers it too.
     ...createPayment({
       request: (request) => api.request(request),
@@ -186,6 +188,17 @@ function assembleShell(options: ShellOptions): AssembledShell {
     configure,
     sdkBridge: services.bridge,
   }
+}
+
+function canvasMembers(options: ShellOptions, platform: string) {
+  const backend = () => options.storageBackend ?? globalThis.localStorage
+  const { getPictureInfo, ...canvas } = createCanvas({
+    files: options.files ?? tempFiles,
+    platform,
+    backend,
+    permissions: createAppPermissions({ backend }).control.state,
+  })
+  return { ...canvas, getImageInfo: getPictureInfo }
 }
 
 /** A separate shell with its own interceptors, bus and native modules (for tests). */
