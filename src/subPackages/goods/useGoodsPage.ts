@@ -601,6 +601,7 @@ export function useGoodsPage() {
     openHelp,
     goBack: () => void navigateBack({}),
     handleTeamWork: (teamId: unknown) => void joinGroupBuying(teamId),
+    switchGoods: loader.switchGoods,
     headTop: (height: number) => (headerHeight.value = height),
   }
 }

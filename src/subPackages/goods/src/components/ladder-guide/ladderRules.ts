@@ -6,9 +6,9 @@ export interface LadderEntry {
   ladderId?: number | string
   /** Team size, the user included. */
   groupBuyingNumber?: number | string
-  groupPrice?: number
-  originalPrice?: number
-  discountAmount?: number
+  groupPrice?: number | null
+  originalPrice?: number | null
+  discountAmount?: number | null
   discountLabel?: string
   [field: string]: unknown
 }
