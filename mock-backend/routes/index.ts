@@ -18,6 +18,7 @@ import order from './order'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
+import groupBuying from './groupBuying'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -35,4 +36,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
+  groupBuying, // group-buying sessions, share poster QR, share gifts and their pictures
 ]
