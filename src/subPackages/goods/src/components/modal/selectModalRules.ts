@@ -12,13 +12,18 @@ export function sortLadders<T extends LadderEntry>(ladders: readonly T[]): T[] {
   return [...ladders].sort((a, b) => Number(b.groupBuyingNumber) - Number(a.groupBuyingNumber))
 }
 
+/** Ladder ids are compared as text (the back end sends numbers or codes). */
+export function sameLadder(a: LadderEntry | null | undefined, b: LadderEntry | null | undefined): boolean {
+  return Boolean(a && b) && a?.ladderId !== undefined && String(a?.ladderId) === String(b?.ladderId)
+}
+
 /** The ladder selected on opening: the kept one, else the largest team; null for no ladders. */
 export function preselectLadder<T extends LadderEntry>(
   sorted: readonly T[],
   selected: LadderEntry | null,
 ): T | null {
   if (sorted.length === 0) return null
-  return sorted.find((ladder) => selected && sameId(ladder.ladderId, selected.ladderId)) ?? sorted[0]
+  return sorted.find((ladder) => sameLadder(ladder, selected)) ?? sorted[0]
 }
 
 /** The people icon of a ladder row: Frame5, Frame3 or Frame2. */
