@@ -15,19 +15,12 @@ import { drawPoster, posterLayout, qrPage, qrScene, type PosterInput } from './p
 const HERE = 'at components/comm-share/useCommShare.ts'
 export const POSTER_CANVAS_ID = 'modal'
 
-export interface PosterSource {
+/** What the host gives for a poster: its texts and amounts, the pictures still to load. */
+export type PosterSource = Omit<PosterInput, 'pictureHeight' | 'background' | 'qr' | 'title'> & {
   sharePath: string
   shareQuery: Record<string, unknown>
   backgroundImage?: string
-  avatar: string
-  productName: string
   title?: string
-  groupSize: number
-  discountAmount: number
-  afterDiscountPrice: number
-  price: number
-  unit: string
-  nickName: string
 }
 
 export function useCommShare(source: () => PosterSource) {
