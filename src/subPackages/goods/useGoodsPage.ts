@@ -602,6 +602,8 @@ export function useGoodsPage() {
     goBack: () => void navigateBack({}),
     handleTeamWork: (teamId: unknown) => void joinGroupBuying(teamId),
     switchGoods: loader.switchGoods,
+    listProductPreference: loader.listProductPreference,
+    context,
     headTop: (height: number) => (headerHeight.value = height),
   }
 }

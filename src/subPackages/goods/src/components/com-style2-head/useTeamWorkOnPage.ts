@@ -6,7 +6,7 @@
 import { nextTick, reactive, ref, watch } from 'vue'
 import { groupBuyErrorText } from '@/utils/core/enums'
 import { eventCatalogue } from '@/utils/track'
-import type { GoodsDetail, MarketGoodsEntry } from '../../goodsTypes'
+import type { GoodsDetail, GoodsDiscount, MarketGoodsEntry } from '../../goodsTypes'
 import { sameId, toId } from '../../hook/goodsRules'
 import type { GoodsTarget } from '../../hook/useGoods'
 import type { LadderEntry } from '../ladder-guide/ladderRules'
@@ -17,6 +17,7 @@ import type { TeamEntry } from '../team-work/teamWorkRules'
 export interface TeamWorkPage {
   state: { goods: GoodsDetail; goodsList: MarketGoodsEntry[] }
   teamWork: {
+    teamWorkSessionId: string
     teamId: string
     inventory: number
     groupBuyingType: number
@@ -30,6 +31,10 @@ export interface TeamWorkPage {
   order(): void
   nomalBuy(): void
   switchGoods(target: GoodsTarget): Promise<void>
+  /** Reloads the preferences of the given goods. */
+  listProductPreference(request: Record<string, unknown>): Promise<void>
+  goodsDiscount: { value: GoodsDiscount }
+  context: { setCouponVisible1(value: boolean): void }
 }
 
 interface HeadHandle {
@@ -127,6 +132,19 @@ export function useTeamWorkOnPage(page: TeamWorkPage) {
       void page.switchGoods({ marketGoodsId, seckillProductId: toId(goods.seckillProductId) })
   }
 
+  /** A claimed coupon: marked claimed, the preferences of the page's goods reloaded, the dialog closed when none is left. */
+  async function couponClaimed(index: number) {
+    const coupon = page.goodsDiscount.value.couponList?.[index]
+    if (coupon) coupon.receiveStatus = 2
+    await page.listProductPreference({
+      productIdList: page.state.goodsList
+        .map((entry) => entry.marketGoodsId)
+        .filter((id) => id !== undefined),
+      groupBuyingSessionId: toId(page.teamWork.teamWorkSessionId) ?? undefined,
+    })
+    if ((page.goodsDiscount.value.couponList ?? []).length === 0) page.context.setCouponVisible1(false)
+  }
+
   const limitContent = () => page.limitDialog.content || groupBuyErrorText(page.limitDialog.status)
   const onSetVariable = () => (normalNext = true)
   function onOrder() {
@@ -149,6 +167,7 @@ export function useTeamWorkOnPage(page: TeamWorkPage) {
     confirmGoods,
     switchTo,
     limitContent,
+    couponClaimed,
     onSetVariable,
     onOrder,
   }
