@@ -6,7 +6,15 @@ import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { useStandInTransport } from '../../../test/standInTransport'
 import { waitUntil } from '../../../test/waitUntil'
 import CommShare from './comm-share.vue'
-import { drawPoster, posterLayout, posterName, posterNickname, qrScene, sharePathWithQuery, type PosterInput } from './posterRules'
+import {
+  drawPoster,
+  posterLayout,
+  posterName,
+  posterNickname,
+  qrScene,
+  sharePathWithQuery,
+  type PosterInput,
+} from './posterRules'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 installResultPairInterceptor()
@@ -94,7 +102,10 @@ describe('share panel', () => {
   it('asks for the QR picture on each opening; a poster with a failing picture is not drawn', async () => {
     const stand = useStandInTransport()
     const wrapper = mount(CommShare, {
-      props: { shareQuery: { teamId: 77, marketGoodsId: 5 }, backgroundImage: 'http://127.0.0.1:1/missing.png' },
+      props: {
+        shareQuery: { teamId: 77, marketGoodsId: 5 },
+        backgroundImage: 'http://127.0.0.1:1/missing.png',
+      },
     })
     const panel = wrapper.vm as unknown as { visible: boolean }
     const asked = () => stand.requests('wechat/minprogram/getQrCode')
@@ -111,5 +122,50 @@ describe('share panel', () => {
     await wrapper.find('[data-test="share-poster"]').trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test="poster-layer"]').exists()).toBe(false)
+  })
+})
+
+describe('poster export', () => {
+  it('exports from the drawing callback; a new poster drops the old file until its own exists', async () => {
+    const stand = useStandInTransport()
+    const info = { width: 600, height: 600, path: 'blob:picture' }
+    vi.spyOn(shell, 'getImageInfo').mockResolvedValue([null, info] as never)
+    let finish: (() => void) | undefined
+    vi.spyOn(shell, 'createCanvasContext').mockImplementation(() => {
+      const { context } = recorder()
+      return new Proxy(context, {
+        get: (target, name) =>
+          name === 'draw'
+            ? (_reserve: boolean, done: () => void) => (finish = done)
+            : Reflect.get(target, name),
+      })
+    })
+    let exported = 0
+    const exportSpy = vi
+      .spyOn(shell, 'canvasToTempFilePath')
+      .mockImplementation(async () => [null, { tempFilePath: `poster-${++exported}.png` }] as never)
+    const hidden = vi.spyOn(shell, 'hideLoading')
+    const wrapper = mount(CommShare, {
+      props: { backgroundImage: 'http://x/bg.png', shareQuery: { teamId: 1 } },
+    })
+    ;(wrapper.vm as unknown as { visible: boolean }).visible = true
+    // The QR answer has landed once the request's loading indicator is hidden.
+    await waitUntil(
+      () => stand.requests('wechat/minprogram/getQrCode').length === 1 && hidden.mock.calls.length > 0,
+    )
+    await wrapper.find('[data-test="share-poster"]').trigger('click')
+    await waitUntil(() => finish !== undefined)
+    const save = () => wrapper.find('[data-test="poster-save"]').attributes('disabled')
+    expect(save()).toBeDefined()
+    expect(exportSpy).not.toHaveBeenCalled()
+    finish?.()
+    await waitUntil(() => save() === undefined)
+    finish = undefined
+    await wrapper.find('[data-test="share-poster"]').trigger('click')
+    await waitUntil(() => finish !== undefined)
+    expect(save()).toBeDefined()
+    finish?.()
+    await waitUntil(() => save() === undefined)
+    expect(exported).toBe(2)
   })
 })
