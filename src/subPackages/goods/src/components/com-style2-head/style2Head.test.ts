@@ -13,7 +13,12 @@ vi.mock('@shell', async (original) => {
   const { defineComponent, h } = await import('vue')
   return {
     ...(await original<typeof import('@shell')>()),
-    ShellCarousel: defineComponent({ setup: (_props, { slots }) => () => h('div', slots.default?.()) }),
+    ShellCarousel: defineComponent({
+      setup:
+        (_props, { slots }) =>
+        () =>
+          h('div', slots.default?.()),
+    }),
   }
 })
 installResultPairInterceptor()
@@ -29,8 +34,18 @@ describe('style-2 head rules', () => {
   })
 
   it('an empty answer gives the defaults; both page-state records carry their fields', () => {
-    expect(readGroupBuyingInfo(null)).toMatchObject({ showTeam: 1, inventory: 0, groupBuyingType: 10, teamList: [] })
-    const info = readGroupBuyingInfo({ groupBuyingType: 20, rule: '<p>r</p>', backgroundImage: 'bg', inventory: 3 })
+    expect(readGroupBuyingInfo(null)).toMatchObject({
+      showTeam: 1,
+      inventory: 0,
+      groupBuyingType: 10,
+      teamList: [],
+    })
+    const info = readGroupBuyingInfo({
+      groupBuyingType: 20,
+      rule: '<p>r</p>',
+      backgroundImage: 'bg',
+      inventory: 3,
+    })
     expect(activeStates(info)).toEqual([
       { groupBuyingType: 20, userIdentity: 10, multiProductList: [] },
       {

@@ -50,7 +50,9 @@ describe('ladder guide', () => {
       '+邀请2人',
       '+邀请4人',
     ])
-    expect(row.findAll('[data-test="ladder-card-price"]').every((card) => card.text().endsWith('/次'))).toBe(true)
+    expect(row.findAll('[data-test="ladder-card-price"]').every((card) => card.text().endsWith('/次'))).toBe(
+      true,
+    )
     const fixed = wrapper.find('[data-test="ladder-fixed"]')
     expect(fixed.find('[data-test="ladder-card-price"]').text()).toMatch(/\/台$/)
     expect(fixed.find('[data-test="ladder-pill"]').text()).toBe('+邀请9人')

@@ -9,7 +9,12 @@ vi.mock('@shell', async (original) => {
   const { defineComponent, h } = await import('vue')
   return {
     ...(await original<typeof import('@shell')>()),
-    ShellCarousel: defineComponent({ setup: (_props, { slots }) => () => h('div', slots.default?.()) }),
+    ShellCarousel: defineComponent({
+      setup:
+        (_props, { slots }) =>
+        () =>
+          h('div', slots.default?.()),
+    }),
   }
 })
 vi.mock('@/utils/navigation/decorator', () => ({ showToast: vi.fn(async () => [null, null]) }))
@@ -78,7 +83,10 @@ describe('team blocks', () => {
     vi.useFakeTimers()
     const wrapper = mount(TeamWork, {
       props: {
-        teamList: [team({ teamId: 1, endTime: Date.now() + 300 }), team({ teamId: 2, endTime: Date.now() - 1000 })],
+        teamList: [
+          team({ teamId: 1, endTime: Date.now() + 300 }),
+          team({ teamId: 2, endTime: Date.now() - 1000 }),
+        ],
         inventory: 5,
       },
     })
