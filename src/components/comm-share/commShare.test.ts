@@ -130,13 +130,14 @@ describe('poster export', () => {
     const stand = useStandInTransport()
     const info = { width: 600, height: 600, path: 'blob:picture' }
     vi.spyOn(shell, 'getImageInfo').mockResolvedValue([null, info] as never)
-    let finish: (() => void) | undefined
+    const drawn: { finish?: () => void } = {}
+    const finishDrawing = (): void => drawn.finish?.()
     vi.spyOn(shell, 'createCanvasContext').mockImplementation(() => {
       const { context } = recorder()
       return new Proxy(context, {
         get: (target, name) =>
           name === 'draw'
-            ? (_reserve: boolean, done: () => void) => (finish = done)
+            ? (_reserve: boolean, done: () => void) => (drawn.finish = done)
             : Reflect.get(target, name),
       })
     })
@@ -154,17 +155,17 @@ describe('poster export', () => {
       () => stand.requests('wechat/minprogram/getQrCode').length === 1 && hidden.mock.calls.length > 0,
     )
     await wrapper.find('[data-test="share-poster"]').trigger('click')
-    await waitUntil(() => finish !== undefined)
+    await waitUntil(() => drawn.finish !== undefined)
     const save = () => wrapper.find('[data-test="poster-save"]').attributes('disabled')
     expect(save()).toBeDefined()
     expect(exportSpy).not.toHaveBeenCalled()
-    finish?.()
+    finishDrawing()
     await waitUntil(() => save() === undefined)
-    finish = undefined
+    delete drawn.finish
     await wrapper.find('[data-test="share-poster"]').trigger('click')
-    await waitUntil(() => finish !== undefined)
+    await waitUntil(() => drawn.finish !== undefined)
     expect(save()).toBeDefined()
-    finish?.()
+    finishDrawing()
     await waitUntil(() => save() === undefined)
     expect(exported).toBe(2)
   })

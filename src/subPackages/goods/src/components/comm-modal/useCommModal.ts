@@ -11,12 +11,28 @@ import type { GoodsDetail, MarketGoodsEntry } from '../../goodsTypes'
 import { useGoods } from '../../hook/useGoods'
 import type { TeamEntry } from '../team-work/teamWorkRules'
 import {
+  addPurchaseProperties,
   groupPriceRecord,
   limitButton,
   pickSharer,
   separatePriceRecord,
   teamShareInfo,
 } from './commModalRules'
+
+export const ADD_PURCHASE_EVENT = 'brand_productdetails_products_add_pop_click'
+
+/** Opens the add-purchase rules from a strip and reports the tap. */
+export function openAddPurchase(
+  context: { setAddPurchaseVisible(value: boolean): void },
+  goods: GoodsDetail,
+  productsAddAbtest: unknown,
+) {
+  context.setAddPurchaseVisible(true)
+  void trackEvent(ADD_PURCHASE_EVENT, {
+    ...addPurchaseProperties('规则入口点击', goods, productsAddAbtest),
+    page_url_path: currentPageRoute(),
+  })
+}
 
 export interface CommModalProps {
   couponList: Array<Record<string, unknown>>
@@ -136,14 +152,8 @@ export function useCommModal(
       else if (before && !reported.value) {
         reported.value = true
         const goods = store.goods
-        void trackEvent('brand_productdetails_products_add_pop_click', {
-          add_purchase_click: '关闭弹窗点击',
-          add_purchase_scenario: '商品详情页',
-          place_market_goods_id: idText(goods.marketGoodsId),
-          place_market_goods_name: goods.marketGoodsName ?? '',
-          place_ec_product_id: idText(goods.productId),
-          place_ec_product: goods.marketGoodsName ?? '',
-          products_add_abtest: loader.marketPageInfo.value.productsAddAbtest ?? '',
+        void trackEvent(ADD_PURCHASE_EVENT, {
+          ...addPurchaseProperties('关闭弹窗点击', goods, loader.marketPageInfo.value.productsAddAbtest),
           page_url_path: currentPageRoute(),
         })
       }
