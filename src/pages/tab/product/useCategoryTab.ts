@@ -13,6 +13,7 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { saveSourceJoin } from '@/utils/tools/sourceParams'
 import { currentPageRoute, eventCatalogue, trackEvent } from '@/utils/track'
 import { ENTRY_PAGE, browseSeconds, closedCityText, parseCategoryQuery } from './categoryRules'
+import { createTimers } from './timers'
 import type { CategoryStateField } from './useNewCategory'
 
 const LOAD_DELAY_MS = 300
@@ -36,19 +37,12 @@ export function useCategoryTab(loader: () => CategoryLoader | null) {
   let pageBrowseStartTime = 0
   let pageBrowseTotalDuration = 0
   let shownAt = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimers()
+  const later = timers.later
 
   const cityOpen = computed(() => address.openCity !== false)
   const cityName = computed(() => String(address.locationCity?.cityName ?? ''))
   const closedText = computed(() => closedCityText(cityName.value))
-
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
 
   function locatedCity(): number {
     return Number(address.locationCity?.cityId) || cityId.value
@@ -156,7 +150,6 @@ export function useCategoryTab(loader: () => CategoryLoader | null) {
   }
 
   function stop(): void {
-    for (const timer of timers) clearTimeout(timer)
     timers.clear()
   }
 

@@ -29,6 +29,7 @@ import {
   type FirstCategory,
   type ServCategory,
 } from './categoryRules'
+import { createTimers } from './timers'
 
 const HERE = 'pages/tab/product/useNewCategory.ts'
 const SPREAD_DELAY_MS = 50
@@ -80,20 +81,8 @@ export function useNewCategory(
   const hotKeys = ref<Array<{ key: string }>>(DEFAULT_HOT_KEYS)
   let tree: CategoryTree | null = null
   let latest = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
-
-  function clearTimers(): void {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
+  const timers = createTimers()
+  const later = timers.later
 
   async function loadHotKeys(mine: number): Promise<void> {
     try {
@@ -117,7 +106,7 @@ export function useNewCategory(
   /** Loads the tree; settles once the load has, with success or failure, and never rejects. */
   async function getListMarketCategFun(): Promise<void> {
     const mine = ++latest
-    clearTimers()
+    timers.clear()
     void loadHotKeys(mine)
     let answer: unknown
     try {
@@ -258,7 +247,7 @@ export function useNewCategory(
 
   function stop(): void {
     latest++
-    clearTimers()
+    timers.clear()
   }
 
   return {
