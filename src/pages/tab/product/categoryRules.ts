@@ -66,6 +66,9 @@ export interface FirstCategory {
 export interface ServCategory {
   marketCategId: number
   marketCategName: string
+  /** Pictures of the icon bar of style 10. */
+  icon: string
+  selectIcon: string
   routingCode: string
   type: number
   marketOneCategList: FirstCategory[]
@@ -140,6 +143,8 @@ function readServ(entry: Record<string, unknown>): ServCategory {
   return {
     marketCategId: num(entry.marketCategId),
     marketCategName: str(entry.marketCategName),
+    icon: str(entry.icon),
+    selectIcon: str(entry.selectIcon),
     routingCode: str(entry.routingCode),
     type: num(entry.type),
     marketOneCategList: list(entry.marketOneCategList, readFirst),
