@@ -61,13 +61,13 @@ function deferred<T>() {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-/** Both loads of the first opening (load and show) have asked for the tree by then. */
-const BOTH_LOADS_MS = 400
+const settled = { timeout: 3000 }
 
 let page: MountedPage | undefined
 async function openTab(query: Record<string, string> = {}) {
   page = await mountPage(CategoryPage, { route: ROUTE, query })
-  await sleep(BOTH_LOADS_MS)
+  // The first opening asks twice: once from the load, once from the show.
+  await vi.waitFor(() => expect(listMarketCategory).toHaveBeenCalledTimes(2), settled)
   await flushPromises()
   return page
 }
@@ -88,7 +88,6 @@ describe('the category tab', () => {
     const newer = deferred<unknown>()
     vi.mocked(listMarketCategory).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
     await openTab()
-    expect(listMarketCategory).toHaveBeenCalledTimes(2)
     newer.resolve(treeOf(30))
     await flushPromises()
     older.resolve(treeOf(10))
@@ -113,11 +112,9 @@ describe('the category tab', () => {
   it('preselects the routing code of the query, and after a pull-down the first service category', async () => {
     vi.mocked(listMarketCategory).mockImplementation(async () => treeOf(20))
     await openTab({ msId: 'qxfw' })
-    expect(selectedServ()).toBe('清洗服务')
+    await vi.waitFor(() => expect(selectedServ()).toBe('清洗服务'), settled)
     page!.fire('onPullDownRefresh')
-    await sleep(100)
-    await flushPromises()
-    expect(selectedServ()).toBe('家电维修')
+    await vi.waitFor(() => expect(selectedServ()).toBe('家电维修'), settled)
     expect(mainPackageStore().msId).toBe('jdwx')
   })
 
@@ -127,6 +124,7 @@ describe('the category tab', () => {
   ])('on hide %s reports whether no service was clicked', async (_, tap, noClick) => {
     vi.mocked(listMarketCategory).mockImplementation(async () => treeOf(20))
     await openTab()
+    await vi.waitFor(() => expect(find('[data-test="grid-tile"]').exists()).toBe(true), settled)
     if (tap) {
       await find('[data-test="grid-tile"]').trigger('click')
       expect(navigateTo).toHaveBeenLastCalledWith({ url: '/subPackages/goods/index?marketCategId=1100' })
