@@ -18,6 +18,7 @@ import order from './order'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
+import productSupport from './productSupport'
 import category from './category'
 
 export const routePlugins: FastifyPluginAsync[] = [
@@ -36,5 +37,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
+  productSupport, // the phone repair items and the marketing-goods create-confirm tasks
   category, // the category tab: category trees by style, the phone-model product, its pictures
 ]
