@@ -19,6 +19,8 @@ import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
 import productSupport from './productSupport'
+import robot from './robot'
+import ai from './ai'
 import category from './category'
 
 export const routePlugins: FastifyPluginAsync[] = [
@@ -38,5 +40,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
   productSupport, // the phone repair items and the marketing-goods create-confirm tasks
+  robot, // the fault-diagnosis robot's signed endpoints and hints
+  ai, // the AI assistant's history and answers
   category, // the category tab: category trees by style, the phone-model product, its pictures
 ]
