@@ -118,6 +118,19 @@ describe('the category tab', () => {
     expect(mainPackageStore().msId).toBe('jdwx')
   })
 
+  it('keeps a tap made while a load still has its preselection pending', async () => {
+    vi.mocked(listMarketCategory).mockImplementation(async () => treeOf(20))
+    await openTab()
+    await vi.waitFor(() => expect(selectedServ()).toBe('家电维修'), settled)
+    page!.fire('onPullDownRefresh')
+    await flushPromises()
+    const rows = page!.wrapper.findAll('[data-test="spread-serv"]')
+    await rows[1].trigger('click')
+    await sleep(400)
+    expect(selectedServ()).toBe('清洗服务')
+    expect(mainPackageStore().msId).toBe('qxfw')
+  })
+
   it.each([
     ['without a tap', false, true],
     ['after a tile tap', true, false],

@@ -170,6 +170,8 @@ export function useNewCategory(
   }
 
   function selectServCategory(record: ServCategory, silent = false): void {
+    // A tap is newer than what a load still has pending: its preselection must not undo the tap.
+    if (!silent) timers.clear()
     const index = marketServCategList.value.findIndex((entry) => entry.marketCategId === record.marketCategId)
     describeNext(index)
     if (record.routingCode) mainPackage.setMsId(record.routingCode)
@@ -220,6 +222,7 @@ export function useNewCategory(
   }
 
   function selectFirstCategory(record: FirstCategory): void {
+    timers.clear()
     events.checkTag()
     const id = record.marketCategId
     if (firstLevelScrollArea(categoryStyle.value, contentType.value) === 'special') {
