@@ -18,6 +18,7 @@ import order from './order'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
+import search from './search'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -35,4 +36,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
+  search, // hot searches, association words, results of both search back ends, search pictures
 ]

@@ -1,0 +1,86 @@
+/**
+ * What both search pages do the same way: the cloud-log records, the located city sent with the
+ * statistics, the quick entries' taps, and the group of the running user.
+ */
+import { addressStore } from '@/stores/address'
+import { useMainPackageStore } from '@/stores/mainPackage'
+import { CloudLogType, slsMethods } from '@/utils/buildPoint'
+import { getAppConfig } from '@/utils/config'
+import { text } from '@/utils/core/guards'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { getSearchAbGroup, getSearchUserKey, type SearchAbGroup } from '@/utils/searchAbSplit'
+import { callPhone } from '@/utils/subscribe'
+import { getThirdPlatformParams } from '@/utils/tools/device'
+import { getH5BaseUrl } from '@/utils/tools/h5Link'
+import { buildUrlWithQuery } from '@/utils/tools/page'
+import type { QuickEntry } from './searchRules'
+
+/** Where the H5 site keeps the engineer recruitment and the online chat. */
+export const ENGINEER_RECRUIT_PATH = 'recruit/#/index'
+export const ONLINE_CHAT_PATH = 'robot/#/wapChat'
+
+/** The located city's name, which the statistics send as `cityId`. */
+export function locatedCityName(): string {
+  return text(addressStore().locationCity?.cityName)
+}
+
+/** The user's search group, drawn once per page. */
+export function searchGroupOnce(): () => SearchAbGroup {
+  let group: SearchAbGroup | null = null
+  return () => (group ??= getSearchAbGroup(getSearchUserKey()))
+}
+
+/** The cloud-log record of a search made (an empty keyword: a shown page). */
+export function logSearch(keyword?: string): void {
+  const record =
+    keyword === undefined ? { event_type: '40' } : { event_type: '40', search_service_keyword: keyword }
+  void slsMethods(record)
+}
+
+/** The cloud-log record of leaving a search page. */
+export function logLeave(
+  pageName: 'APP_SEARCH' | 'APP_SEARCH_RESULT',
+  shownAt: number,
+  keyword: string,
+): void {
+  void slsMethods(
+    {
+      event_id: 'GLOBAL_CLUE_GET',
+      event_type: 'custom',
+      page_name: pageName,
+      duration: Date.now() - shownAt,
+      business_package: { keyword_package: { keyword } },
+    },
+    CloudLogType.EVENT_TRACKING,
+  )
+}
+
+/** A quick entry's tap: recruitment, the phone, the online chat or the order list. */
+export async function openQuickEntry(entry: QuickEntry): Promise<void> {
+  const base = getH5BaseUrl()
+  switch (entry.name) {
+    case 'engineer':
+      await navigateByLink(
+        buildUrlWithQuery(base + ENGINEER_RECRUIT_PATH, { recruitSource: 8001106 }),
+        3,
+        true,
+      )
+      return
+    case 'customer':
+      await callPhone(text(useMainPackageStore().shopDetail.servicePhone))
+      return
+    case 'online':
+      await navigateByLink(
+        buildUrlWithQuery(base + ONLINE_CHAT_PATH, {
+          channelId: getAppConfig().channelId,
+          paramsSource: 'brand',
+          ...getThirdPlatformParams(),
+        }),
+        3,
+        true,
+      )
+      return
+    case 'order':
+      await navigateByLink('/subPackages/order/list', 1)
+  }
+}
