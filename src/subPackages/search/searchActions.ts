@@ -8,6 +8,7 @@ import { CloudLogType, slsMethods } from '@/utils/buildPoint'
 import { getAppConfig } from '@/utils/config'
 import { text } from '@/utils/core/guards'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { errorUtils } from '@/utils/request/errorDialog'
 import { getSearchAbGroup, getSearchUserKey, type SearchAbGroup } from '@/utils/searchAbSplit'
 import { callPhone } from '@/utils/subscribe'
 import { getThirdPlatformParams } from '@/utils/tools/device'
@@ -28,6 +29,17 @@ export function locatedCityName(): string {
 export function searchGroupOnce(): () => SearchAbGroup {
   let group: SearchAbGroup | null = null
   return () => (group ??= getSearchAbGroup(getSearchUserKey()))
+}
+
+/**
+ * The request client shows its dialog for a failed envelope only; a search answered with an HTTP
+ * error (an HTML error page) would end silently, so that failure gets the dialog here.
+ */
+export function alertSearchFailure(failure: unknown): void {
+  const record = typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {}
+  if (typeof record.status === 'number') return
+  const status = typeof record.statusCode === 'number' ? record.statusCode : -1
+  errorUtils.$alert({ status, message: '网络异常，请稍后重试' })
 }
 
 /** The cloud-log record of a search made (an empty keyword: a shown page). */

@@ -22,7 +22,14 @@ import { currentPageRoute } from '@/utils/track/pages'
 import { eventCatalogue } from '@/utils/track'
 import { trackSearchButtonClick } from '@/utils/track/eventCatalogue'
 import { buildGoodsUrl } from './searchCards'
-import { locatedCityName, logLeave, logSearch, openQuickEntry, searchGroupOnce } from './searchActions'
+import {
+  alertSearchFailure,
+  locatedCityName,
+  logLeave,
+  logSearch,
+  openQuickEntry,
+  searchGroupOnce,
+} from './searchActions'
 import {
   AUXILIARY_WORD,
   associationWord,
@@ -142,7 +149,8 @@ export function useSearchPage() {
       let hits
       try {
         hits = (await searchProductAssociate({ keyword: word, searchBusType: 1 })) ?? []
-      } catch {
+      } catch (failure) {
+        alertSearchFailure(failure)
         return
       }
       void trackSearchButtonClick({

@@ -26,7 +26,14 @@ import { safeDecodeKeyword } from '@/utils/tools/checks'
 import { currentPageRoute } from '@/utils/track/pages'
 import { eventCatalogue } from '@/utils/track'
 import { trackSearchButtonClick, trackSearchResultPageShow } from '@/utils/track/eventCatalogue'
-import { locatedCityName, logLeave, logSearch, openQuickEntry, searchGroupOnce } from './searchActions'
+import {
+  alertSearchFailure,
+  locatedCityName,
+  logLeave,
+  logSearch,
+  openQuickEntry,
+  searchGroupOnce,
+} from './searchActions'
 import {
   buildGoodsUrl,
   buildReservingUrl,
@@ -160,8 +167,9 @@ export function useSearchResult() {
       const groups = await fetching
       if (mine !== latestLoad) return
       await applyGroups(groups, keyword, mine)
-    } catch {
+    } catch (failure) {
       if (mine !== latestLoad) return
+      alertSearchFailure(failure)
       productList.value = []
       defaultPageShow.value = true
     } finally {
@@ -223,7 +231,8 @@ export function useSearchResult() {
       submitting = true
       try {
         groups = await fetchGroups(word, { searchBusType: 1, cpServiceIds: taken })
-      } catch {
+      } catch (failure) {
+        alertSearchFailure(failure)
         return
       } finally {
         submitting = false
