@@ -11,10 +11,11 @@ import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { errorUtils } from '@/utils/request/errorDialog'
 import { getSearchAbGroup, getSearchUserKey, type SearchAbGroup } from '@/utils/searchAbSplit'
 import { callPhone } from '@/utils/subscribe'
+import { trackSearchButtonClick } from '@/utils/track/eventCatalogue'
 import { getThirdPlatformParams } from '@/utils/tools/device'
 import { getH5BaseUrl } from '@/utils/tools/h5Link'
 import { buildUrlWithQuery } from '@/utils/tools/page'
-import type { QuickEntry } from './searchRules'
+import { associationWord, AUXILIARY_WORD, type AssociationEntry, type QuickEntry } from './searchRules'
 
 /** Where the H5 site keeps the engineer recruitment and the online chat. */
 export const ENGINEER_RECRUIT_PATH = 'recruit/#/index'
@@ -95,4 +96,24 @@ export async function openQuickEntry(entry: QuickEntry): Promise<void> {
     case 'order':
       await navigateByLink('/subPackages/order/list', 1)
   }
+}
+
+/** The search-button event of a tapped association entry at `index` (new product, service or auxiliary word). */
+export function trackAssociationTap(
+  entry: AssociationEntry,
+  index: number,
+  group: SearchAbGroup,
+  isNew: boolean,
+): void {
+  const auxiliary = !isNew && entry.lessThreshold === AUXILIARY_WORD
+  void trackSearchButtonClick({
+    keyword: isNew ? entry.serviceName || entry.name || '' : associationWord(entry),
+    method: 50,
+    number: 1,
+    show_method: auxiliary ? 10 : 20,
+    matching_method: 20,
+    ...(isNew ? {} : { lenovo_word_sort: String(index) }),
+    lenovo_word_type: isNew ? '新算法产品联想' : auxiliary ? '辅助词' : '品类服务词',
+    search_ab_group: group,
+  })
 }

@@ -29,6 +29,7 @@ import {
   logSearch,
   openQuickEntry,
   searchGroupOnce,
+  trackAssociationTap,
 } from './searchActions'
 import {
   AUXILIARY_WORD,
@@ -224,35 +225,16 @@ export function useSearchPage() {
   }
 
   function tapEntry(entry: AssociationEntry, index: number): void {
-    if (isNewSearchAlgorithm(group())) {
-      const name = entry.serviceName || entry.name || ''
+    const isNew = isNewSearchAlgorithm(group())
+    trackAssociationTap(entry, index, group(), isNew)
+    if (isNew) {
       void navigateTo({ url: buildGoodsUrl(entry) })
-      void trackSearchButtonClick({
-        keyword: name,
-        method: 50,
-        number: 1,
-        show_method: 20,
-        matching_method: 20,
-        lenovo_word_type: '新算法产品联想',
-        search_ab_group: group(),
-      })
-      void addSearch({ name }).catch(() => undefined)
+      void addSearch({ name: entry.serviceName || entry.name || '' }).catch(() => undefined)
       return
     }
     const word = associationWord(entry)
     searchFocus.value = false
-    const auxiliary = entry.lessThreshold === AUXILIARY_WORD
-    void trackSearchButtonClick({
-      keyword: word,
-      method: 50,
-      number: 1,
-      show_method: auxiliary ? 10 : 20,
-      matching_method: 20,
-      lenovo_word_sort: String(index),
-      lenovo_word_type: auxiliary ? '辅助词' : '品类服务词',
-      search_ab_group: group(),
-    })
-    if (auxiliary) {
+    if (entry.lessThreshold === AUXILIARY_WORD) {
       toResults(entry.serviceName ?? '')
       return
     }

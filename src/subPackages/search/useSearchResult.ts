@@ -33,6 +33,7 @@ import {
   logSearch,
   openQuickEntry,
   searchGroupOnce,
+  trackAssociationTap,
 } from './searchActions'
 import {
   buildGoodsUrl,
@@ -344,15 +345,7 @@ export function useSearchResult() {
 
   function tapEntry(entry: AssociationEntry, index: number): void {
     if (isNewSearchAlgorithm(group())) {
-      void trackSearchButtonClick({
-        keyword: entry.serviceName || entry.name,
-        method: 50,
-        number: 1,
-        show_method: 20,
-        matching_method: 20,
-        lenovo_word_type: '新算法产品联想',
-        search_ab_group: group(),
-      })
+      trackAssociationTap(entry, index, group(), true)
       openCard(entry)
       return
     }
@@ -374,16 +367,7 @@ export function useSearchResult() {
       cityId: locatedCityName(),
       matchWords: [association.lastLookup(), word].join(','),
     })
-    void trackSearchButtonClick({
-      keyword: word,
-      method: 50,
-      number: 1,
-      show_method: 20,
-      matching_method: 20,
-      lenovo_word_sort: String(index),
-      lenovo_word_type: '品类服务词',
-      search_ab_group: group(),
-    })
+    trackAssociationTap(entry, index, group(), false)
   }
 
   function tapQuickEntry(entry: QuickEntry): void {
