@@ -112,11 +112,11 @@ describe('the result page', () => {
     const mounted = await open(ResultPage, RESULT, { keyword: '清洗', cp_service_ids: '7,8' })
     await submit(mounted, '洗 衣机 清洗')
     await submit(mounted, '空调清洗')
-    expect(backend.requests('product/search/searchProductAssociateAggregation').map((request) => request.query.cpServiceIds)).toEqual([
-      '7,8',
-      '7,8',
-      undefined,
-    ])
+    expect(
+      backend
+        .requests('product/search/searchProductAssociateAggregation')
+        .map((request) => request.query.cpServiceIds),
+    ).toEqual(['7,8', '7,8', undefined])
     expect(backend.requests('product-search')).toHaveLength(0)
   })
 
@@ -134,7 +134,9 @@ describe('the search page', () => {
     const mounted = await open(SearchPage, SEARCH, { keyword: encodeURIComponent('空调清洗') })
     await mounted.wrapper.find('[data-test="search-button"]').trigger('click')
     await settle()
-    expect(backend.requests('product/search/searchProductAssociate').map((request) => request.query.keyword)).toEqual(['空调清洗'])
+    expect(
+      backend.requests('product/search/searchProductAssociate').map((request) => request.query.keyword),
+    ).toEqual(['空调清洗'])
     expect(top()?.route).toBe(RESULT)
     expect(top()?.query).toMatchObject({ keyword: '空调清洗' })
   })
