@@ -61,6 +61,14 @@ async function type(view: Locator, text: string): Promise<void> {
   await input(view).pressSequentially(text, { delay: 40 })
 }
 
+async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
 async function keywordsAsked(
   control: ControlClient,
   target: typeof NEW_SEARCH | typeof WORDS,
@@ -197,8 +205,10 @@ describe('search', () => {
       body: '<html><body>502 Bad Gateway</body></html>',
       contentType: 'text/html',
     })
+    await control.clearRequests()
     await type(search, '空调')
-    await rows.filter({ hasText: '空调清洗（挂机）' }).waitFor()
+    // The rows of the markup lookup hold the same product: wait for this text's own lookup.
+    await until(async () => (await keywordsAsked(control, NEW_SEARCH)).includes('空调'))
     await search.locator('[data-test="search-button"]').click()
     await page.locator('[data-shell-modal]').waitFor()
     assert.equal((await currentPages(page)).at(-1)?.route, SEARCH)
