@@ -22,6 +22,12 @@ import {
   reviews,
 } from '../fixtures/goods'
 import { reviewPage } from '../fixtures/reviews'
+import {
+  COLUMN_LAYOUT_PRODUCT,
+  LIST_LAYOUT_PRODUCT,
+  columnLayout,
+  listLayout,
+} from '../fixtures/chargingStandards'
 import { PHONE_MODEL_ID, phoneModelDetail } from '../fixtures/productSupport'
 
 type Query = Record<string, string | undefined>
@@ -124,9 +130,12 @@ const goods: FastifyPluginAsync = async (app) => {
     if (Number(body.type) === 2) return ok(reviewPage(originOf(request), body))
     return ok({ data: Number(body.productId) === 1201 ? reviews : [], count: 2 })
   })
-  app.get<{ Querystring: Query }>(path('product/price/getProductChargingStandard'), async (request) =>
-    ok(Number(request.query.productId) === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 }),
-  )
+  app.get<{ Querystring: Query }>(path('product/price/getProductChargingStandard'), async (request) => {
+    const productId = Number(request.query.productId)
+    if (productId === COLUMN_LAYOUT_PRODUCT) return ok(columnLayout)
+    if (productId === LIST_LAYOUT_PRODUCT) return ok(listLayout)
+    return ok(productId === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 })
+  })
   app.get(path('advance/quotation/getTariffType'), async () => ok(1))
   app.get(path('common/listHousePriceProduct'), async () => ok([]))
   app.post(path('repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId'), async () => ok(true))
