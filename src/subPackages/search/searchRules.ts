@@ -3,7 +3,7 @@
  * association entries of either back end.
  */
 import type { SearchAssociateWord, SearchGroupAnswer, SearchProduct } from '@/api/search'
-import { escapeHtml } from '@/utils/tools/richText'
+import { escapeHtml } from '@/utils/tools/escapeHtml'
 
 export type QuickEntryName = 'engineer' | 'customer' | 'online' | 'order'
 
