@@ -4,7 +4,7 @@
  * handed-over or remembered address and visiting time and the user's own draft, and wires the
  * submit, the retention pop-up and the page's dialogs. Every timer and poll ends with the page.
  */
-import { nextTick, reactive, ref, watch } from 'vue'
+import { nextTick, reactive, ref, shallowRef, watch } from 'vue'
 import { shell } from '@shell'
 import { checkExistNoPayMember } from '@/api/membership'
 import {
@@ -93,6 +93,8 @@ export function useReserving() {
   /** Set once the submit information has arrived; the goods-page hand-overs wait for it. */
   const productsReady = ref<true | null>(null)
   let submitInfo: SubmitInfo = {}
+  /** The last submit information as the product block reads it (flash-sale end and audience). */
+  const shownSubmitInfo = shallowRef<SubmitInfo>({})
   let lastAgentAddress = ''
   let draft: OrderDraft | null = null
   let draftWrites = false
@@ -209,6 +211,7 @@ export function useReserving() {
       const answer = (await orderApi.getSubmitInfo(body)) ?? {}
       if (gone) return
       submitInfo = answer
+      shownSubmitInfo.value = answer
       void loadGuarantees(first.productId)
       state.payType = Number(answer.payType) || 1
       state.newPricePilot = Boolean(answer.newPricePilot)
@@ -519,6 +522,7 @@ export function useReserving() {
     chooseChannel,
     offSaleVisible,
     message,
+    shownSubmitInfo,
     dialogs,
     calculate,
     confirmCoupons,
