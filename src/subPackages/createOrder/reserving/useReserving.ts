@@ -52,6 +52,7 @@ import {
 } from './reservingRules'
 import { useReservingSubmit } from './useReservingSubmit'
 import { useRetention } from './useRetention'
+import { useReservingTracking } from './useReservingTracking'
 
 const HERE = 'subPackages/createOrder/reserving/useReserving.ts'
 const GOODS_PAGE = 'subPackages/goods/index'
@@ -109,6 +110,8 @@ export function useReserving() {
     baseInfo.value =
       handle && typeof handle.showAppointment === 'function' ? (handle as BaseInfoHandle) : null
   }
+
+  const tracking = useReservingTracking(state)
 
   function setReservingState<K extends ReservingKey>(key: K, value: ReservingState[K]) {
     state[key] = value
@@ -189,6 +192,7 @@ export function useReserving() {
     }
     const first = state.productList[0]
     if (!first) return
+    const shownIds = state.productList.map((product) => product.productId)
     const teamId = Number(state.teamId)
     const body = {
       addressId: address.selectedAddress.addrId,
@@ -244,6 +248,8 @@ export function useReserving() {
         errorMessage: failureMessage(failure),
       })
     }
+    if (gone) return
+    tracking.pageShown(shownIds)
     state.startTimeOfSls = Date.now()
   }
 
@@ -523,6 +529,7 @@ export function useReserving() {
     offSaleVisible,
     message,
     shownSubmitInfo,
+    timeSelector: tracking.timeSelector,
     dialogs,
     calculate,
     confirmCoupons,
