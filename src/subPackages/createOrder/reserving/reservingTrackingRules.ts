@@ -69,3 +69,19 @@ export function orderClue(
     },
   }
 }
+
+/** Message templates asked for once an order needs no payment now. */
+export const ORDER_SUBSCRIBE_KEYS = [
+  'home_appliance_mb_reminder',
+  'service_renewal_reminder',
+  'tempIds_vip_coupon_send',
+]
+
+/** The cloud-log record of a placed order. */
+export function orderSubmitLog(orderId: unknown): Record<string, unknown> {
+  return {
+    event_id: 'GLOBAL_ORDER_SUBMIT',
+    event_type: 'custom',
+    business_package: { order_id_package: { order_id: orderId } },
+  }
+}
