@@ -8,7 +8,7 @@ import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { CLEANING_ID, FOREIGN_BATCH } from '../mock-backend/fixtures/order'
+import { CLEANING_ID, FLASH_SALE_ID, FOREIGN_BATCH } from '../mock-backend/fixtures/order'
 import { standInPath } from '../mock-backend/serviceMap'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
@@ -22,6 +22,7 @@ const LOGIN = 'subPackages/loginPackage/sendCaptcha'
 const SUBMIT = { baseKey: 'apiUserApp', endpoint: 'order/submit/submitOrder' } as const
 const PAY = { baseKey: 'apiUserApp', endpoint: 'order/pay' } as const
 const CALCULATION = { baseKey: 'apiUserApp', endpoint: 'order/submit/orderSubmitCalculation' } as const
+const FREE_VISITS = { baseKey: 'apiUserApp', endpoint: 'common/listHousePriceProduct' } as const
 const UNPAID = { baseKey: 'apiUserApp', endpoint: 'user/order/getUnpaidOrderDetail' } as const
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
 
@@ -213,6 +214,32 @@ describe('order road', () => {
     await pickTomorrowAndSubmit(page)
     await inForm(page, 'off-sale').waitFor()
     await top(page).getByText('产品下架提示').waitFor()
+  })
+
+  it('marks a free-visit product "0元免费上门"', async () => {
+    // The goods page asks for the free-visit list as well; both answers carry the product.
+    await control().next(FREE_VISITS, { envelope: { status: 200, data: [CLEANING_ID] }, times: 2 })
+    app = await openApp()
+    const { page } = app
+    await openForm(app)
+    await inForm(page, 'product-price').filter({ hasText: '0元免费上门' }).waitFor()
+  })
+
+  it('an ended flash sale says so in "提示", whose button goes back', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await logIn(page)
+    await page.evaluate(
+      (url) => window.__shell?.navigateTo({ url }),
+      `/${RESERVING}?productId=${FLASH_SALE_ID}&seckillActivityId=S1`,
+    )
+    await waitForTop(page, RESERVING)
+    const dialog = inForm(page, 'message-dialog')
+    await dialog.filter({ hasText: '非常抱歉，秒杀活动已过期，无法下单' }).waitFor()
+    assert.match(await inForm(page, 'seckill-row').innerText(), /限时秒杀[\s\S]*还剩0天00:00:00/)
+    await dialog.getByText('我知道了').click()
+    await waitForTop(page, HOME)
   })
 
   async function chooseTomorrow(page: Page) {

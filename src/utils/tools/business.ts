@@ -51,7 +51,8 @@ export async function trackRegister(loginAnswer: { newUser?: boolean } | null | 
 export interface SubscribeMessageOptions {
   tmpIds?: string[]
   tmpIdsKey?: string[]
-  limitSubscribe?: boolean
+  /** The scene that limits how often the user is asked ("createOrderSuccess"), or a plain on/off. */
+  limitSubscribe?: boolean | string
   isAutoTrack?: boolean
   beforeSubscribe?: () => void
   cancelSubscribe?: () => void

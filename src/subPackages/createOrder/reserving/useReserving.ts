@@ -4,7 +4,7 @@
  * handed-over or remembered address and visiting time and the user's own draft, and wires the
  * submit, the retention pop-up and the page's dialogs. Every timer and poll ends with the page.
  */
-import { nextTick, reactive, ref, watch } from 'vue'
+import { nextTick, reactive, ref, shallowRef, watch } from 'vue'
 import { shell } from '@shell'
 import { checkExistNoPayMember } from '@/api/membership'
 import {
@@ -52,6 +52,7 @@ import {
 } from './reservingRules'
 import { useReservingSubmit } from './useReservingSubmit'
 import { useRetention } from './useRetention'
+import { useReservingTracking } from './useReservingTracking'
 
 const HERE = 'subPackages/createOrder/reserving/useReserving.ts'
 const GOODS_PAGE = 'subPackages/goods/index'
@@ -93,6 +94,8 @@ export function useReserving() {
   /** Set once the submit information has arrived; the goods-page hand-overs wait for it. */
   const productsReady = ref<true | null>(null)
   let submitInfo: SubmitInfo = {}
+  /** The last submit information as the product block reads it (flash-sale end and audience). */
+  const shownSubmitInfo = shallowRef<SubmitInfo>({})
   let lastAgentAddress = ''
   let draft: OrderDraft | null = null
   let draftWrites = false
@@ -107,6 +110,8 @@ export function useReserving() {
     baseInfo.value =
       handle && typeof handle.showAppointment === 'function' ? (handle as BaseInfoHandle) : null
   }
+
+  const tracking = useReservingTracking(state)
 
   function setReservingState<K extends ReservingKey>(key: K, value: ReservingState[K]) {
     state[key] = value
@@ -187,6 +192,7 @@ export function useReserving() {
     }
     const first = state.productList[0]
     if (!first) return
+    const shownIds = state.productList.map((product) => product.productId)
     const teamId = Number(state.teamId)
     const body = {
       addressId: address.selectedAddress.addrId,
@@ -209,6 +215,7 @@ export function useReserving() {
       const answer = (await orderApi.getSubmitInfo(body)) ?? {}
       if (gone) return
       submitInfo = answer
+      shownSubmitInfo.value = answer
       void loadGuarantees(first.productId)
       state.payType = Number(answer.payType) || 1
       state.newPricePilot = Boolean(answer.newPricePilot)
@@ -241,6 +248,8 @@ export function useReserving() {
         errorMessage: failureMessage(failure),
       })
     }
+    if (gone) return
+    tracking.pageShown(shownIds)
     state.startTimeOfSls = Date.now()
   }
 
@@ -519,6 +528,8 @@ export function useReserving() {
     chooseChannel,
     offSaleVisible,
     message,
+    shownSubmitInfo,
+    timeSelector: tracking.timeSelector,
     dialogs,
     calculate,
     confirmCoupons,

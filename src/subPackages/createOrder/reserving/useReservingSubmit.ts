@@ -13,7 +13,9 @@ import { useAddressStore } from '@/stores/address'
 import { getSourceChannelId, getSourceSceneId, useGeneralStore } from '@/stores/general'
 import { useMemberStore } from '@/stores/member'
 import { navigateBack, navigateTo, showModal } from '@/utils/navigation/decorator'
+import { CloudLogType, slsMethods } from '@/utils/buildPoint/cloudLog'
 import { debugLog } from '@/utils/runtime'
+import { subscribeMessage } from '@/utils/tools/business'
 import { getPlatformCode, getThirdInfoPackage } from '@/utils/tools/device'
 import { getSourceOrderParams } from '@/utils/tools/sourceParams'
 import { trackEvent } from '@/utils/track'
@@ -26,6 +28,7 @@ import {
   type ReservingState,
   type SubmitOptions,
 } from './reservingRules'
+import { ORDER_SUBSCRIBE_KEYS, orderSubmitLog } from './reservingTrackingRules'
 
 const HERE = 'subPackages/createOrder/reserving/useReservingSubmit.ts'
 export const GROUP_LIMIT_CLOSE_MS = 5000
@@ -158,7 +161,16 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
       }),
     onRefused: (failure) => void refused(failure),
     teamWorkSessionId: () => state.teamWorkSessionId,
-    onPlaced: (answer) => hooks.placed(answer),
+    onPlaced: (answer) => {
+      void slsMethods(orderSubmitLog(answer.orderId), CloudLogType.EVENT_TRACKING)
+      if (Number(answer.prepayStatus) === 1 && !state.teamWorkSessionId)
+        subscribeMessage({
+          tmpIdsKey: ORDER_SUBSCRIBE_KEYS,
+          limitSubscribe: 'createOrderSuccess',
+          isAutoTrack: true,
+        })
+      hooks.placed(answer)
+    },
   })
 
   /** The duplicate dialog's choice: order anyway, or not. */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { discountTag, discountValue, memberDiscountValue, opensCouponList } from './productRules'
+import {
+  discountTag,
+  discountValue,
+  freeVisitIds,
+  isFreeVisit,
+  isMembersOnlyActivity,
+  memberDiscountValue,
+  opensCouponList,
+  seckillCountdownText,
+} from './productRules'
 
 const groups = [{ preferenceAmount: 2000 }, { preferenceAmount: 1445 }]
 
@@ -59,5 +68,37 @@ describe('the discount rows', () => {
     ],
   ])('member row for %s', (_case, info, memberType, text) => {
     expect(memberDiscountValue(info, memberType)).toBe(text)
+  })
+})
+
+describe('free visits, members-only activities and the flash-sale countdown', () => {
+  it.each([
+    [['10002', 50001], 50001, true],
+    [['10002', 50001], '10002', true],
+    [['10002'], '10003', false],
+    [[], undefined, false],
+  ])('free-visit list %j marks %j: %s', (answer, showProductId, free) => {
+    expect(isFreeVisit(showProductId, freeVisitIds(answer))).toBe(free)
+  })
+
+  it.each([null, { ids: [1] }, 'x'])('an unreadable free-visit answer %j gives no free visit', (answer) => {
+    expect(freeVisitIds(answer)).toEqual([])
+  })
+
+  it.each([
+    [{ seckillActivityId: 'S1' }, 20, true],
+    [{ teamWorkSessionId: 'T1' }, '20', true],
+    [{ seckillActivityId: 'S1' }, 10, false],
+    [{}, 20, false],
+  ])('form %j with audience %j is members only: %s', (form, audience, only) => {
+    expect(isMembersOnlyActivity(form, audience)).toBe(only)
+  })
+
+  it.each([
+    [{ days: 0, hours: 0, minutes: 0, seconds: 0 }, '还剩0天00:00:00'],
+    [{ days: 2, hours: 3, minutes: 4, seconds: 59 }, '还剩2天03:04:59'],
+    [{ days: 0, hours: 23, minutes: 10, seconds: 5 }, '还剩0天23:10:05'],
+  ])('countdown %j reads %s', (left, text) => {
+    expect(seckillCountdownText(left)).toBe(text)
   })
 })

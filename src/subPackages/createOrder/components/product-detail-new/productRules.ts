@@ -55,3 +55,36 @@ export function memberDiscountValue(info: OrderCalculationResult, memberType: un
   }
   return ''
 }
+
+/** Product ids of the free-visit list; anything else in the answer is dropped. */
+export function freeVisitIds(answer: unknown): string[] {
+  if (!Array.isArray(answer)) return []
+  return answer
+    .filter((id): id is string | number => typeof id === 'string' || typeof id === 'number')
+    .map(String)
+}
+
+/** Whether the product's visit is free: its display id is on the free-visit list. */
+export function isFreeVisit(showProductId: unknown, freeIds: readonly string[]): boolean {
+  return showProductId !== undefined && showProductId !== null && freeIds.includes(String(showProductId))
+}
+
+/** A flash sale or group buy whose audience (20) is members only. */
+export function isMembersOnlyActivity(
+  form: { seckillActivityId?: string; teamWorkSessionId?: string },
+  actUserIdentity: unknown,
+): boolean {
+  return Boolean(form.seckillActivityId || form.teamWorkSessionId) && Number(actUserIdentity) === 20
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0')
+
+/** The flash-sale countdown: "还剩", the days, "天", then hh:mm:ss. */
+export function seckillCountdownText(left: {
+  days: number
+  hours: number
+  minutes: number
+  seconds: number
+}) {
+  return `还剩${left.days}天${twoDigits(left.hours)}:${twoDigits(left.minutes)}:${twoDigits(left.seconds)}`
+}

@@ -1,0 +1,108 @@
+/** The product block's free-visit mark, flash-sale countdown and members-only dialog. */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { mountPage, type MountedPage } from '@shell/testing'
+import type { SubmitInfo } from '@/api/order'
+import { useMemberStore } from '@/stores/member'
+import { initialReservingState, type ReservingState } from '../../reserving/reservingRules'
+import { useStandInBackend } from '../../../../../test/integration/standIn'
+import ProductDetailNew from './product-detail-new.vue'
+
+vi.mock('@/utils/launch/pagePlugin', async (original) => ({
+  ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
+  initAnalyticsSdk: vi.fn(),
+}))
+
+const FREE_VISITS = { baseKey: 'apiUserApp', endpoint: 'common/listHousePriceProduct' } as const
+const standIn = useStandInBackend()
+let page: MountedPage | undefined
+afterEach(() => {
+  useMemberStore().memberInfo = null
+  page?.unmount()
+  page = undefined
+})
+
+async function mountBlock(form: Partial<ReservingState>) {
+  const state = reactive<ReservingState>({ ...initialReservingState(Date.now()), ...form })
+  const submitInfo = ref<SubmitInfo>({})
+  const ended: string[] = []
+  page = await mountPage(
+    defineComponent({
+      setup: () => () =>
+        h(ProductDetailNew, {
+          reservingState: state,
+          submitInfo: submitInfo.value,
+          onSkillSeccondBack: (text: string) => ended.push(text),
+        }),
+    }),
+  )
+  return { state, submitInfo, ended, text: () => page!.shell.text() }
+}
+
+describe('product block', () => {
+  it('shows "0元免费上门" for a product on the free-visit list, and its price otherwise', async () => {
+    await standIn.control.next(FREE_VISITS, { envelope: { status: 200, data: ['50001'] } })
+    const block = await mountBlock({
+      productList: [
+        { productId: '50001', showProductId: '50001', productName: '空调清洗（挂机）', price: '￥99.00' },
+        { productId: '10002', showProductId: '10002', productName: '空调维修', price: '￥30.00起' },
+      ],
+    })
+    await vi.waitFor(() => expect(block.text()).toContain('0元免费上门'))
+    expect(block.text()).toContain('￥30.00起')
+    expect(block.text()).not.toContain('￥99.00')
+  })
+
+  it('keeps prices when the free-visit list fails', async () => {
+    await standIn.control.next(FREE_VISITS, { httpStatus: 500 })
+    const block = await mountBlock({
+      productList: [
+        { productId: '50001', showProductId: '50001', productName: '空调清洗（挂机）', price: '￥99.00' },
+      ],
+    })
+    await vi.waitFor(async () => expect(await standIn.control.requests(FREE_VISITS)).toHaveLength(1))
+    expect(block.text()).toContain('￥99.00')
+    expect(block.text()).not.toContain('0元免费上门')
+  })
+
+  it('ends a flash sale whose end has passed, once the submit information brings it', async () => {
+    const block = await mountBlock({ seckillActivityId: 'S1' })
+    // Made with nothing to count to, the countdown ends nothing by itself.
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(block.ended).toEqual([])
+    expect(block.text()).toContain('限时秒杀')
+    block.submitInfo.value = { seckillEndTime: Date.now() - 1000 }
+    await vi.waitFor(() => expect(block.ended).toEqual(['非常抱歉，秒杀活动已过期，无法下单']))
+  })
+
+  it('counts a running flash sale down from the clock', async () => {
+    const block = await mountBlock({ seckillActivityId: 'S1' })
+    block.submitInfo.value = { seckillEndTime: Date.now() + 26 * 3600000 + 5000 }
+    await vi.waitFor(() => expect(block.text()).toMatch(/还剩1天02:00:0[0-5]/))
+    expect(block.ended).toEqual([])
+  })
+
+  it.each([
+    [{ seckillActivityId: 'S1' }, 20, false, true, '会员秒杀'],
+    [{ teamWorkSessionId: 'T1' }, 20, false, true, ''],
+    [{ seckillActivityId: 'S1' }, 20, true, false, '会员秒杀'],
+    [{ seckillActivityId: 'S1' }, 10, false, false, '限时秒杀'],
+    [{}, 20, false, false, ''],
+  ])(
+    'form %j, audience %j, member %s: members-only dialog %s',
+    async (form, audience, isMember, shown, saleLabel) => {
+      if (isMember) await useMemberStore().setMemberInfo({ memberType: 1 })
+      const block = await mountBlock(form)
+      block.submitInfo.value = { actUserIdentity: audience }
+      await nextTick()
+      // The shell is not attached to a document here, so visibility is read from the dialog's own style.
+      const dialogShown = () => {
+        const dialog = page!.shell.find('[data-test="guide-vip-dialog"]').element.closest('.common-dialog')
+        return dialog instanceof HTMLElement && dialog.style.display !== 'none'
+      }
+      await vi.waitFor(() => expect(dialogShown()).toBe(shown))
+      const sale = page!.shell.find('[data-test="seckill-row"]')
+      expect(sale.exists() ? sale.text() : '').toContain(saleLabel)
+    },
+  )
+})
