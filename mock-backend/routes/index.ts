@@ -21,6 +21,7 @@ import account from './account'
 import productSupport from './productSupport'
 import robot from './robot'
 import ai from './ai'
+import orderAddOns from './orderAddOns'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -41,4 +42,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   productSupport, // the phone repair items and the marketing-goods create-confirm tasks
   robot, // the fault-diagnosis robot's signed endpoints and hints
   ai, // the AI assistant's history and answers
+  orderAddOns, // bundles, coupon claims, quote-range orders and life-member gifts
 ]

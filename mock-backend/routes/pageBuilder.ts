@@ -20,6 +20,7 @@ import {
 } from '../fixtures/pageTemplates'
 import { couponBatches as popupCouponBatches } from '../fixtures/popups'
 import { goodsPageListAnswer, goodsPagePreferences } from './goods'
+import { bundlePreference } from '../fixtures/orderAddOns'
 
 const VARIANTS: readonly TemplateVariant[] = [
   'normal',
@@ -133,7 +134,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'product/preference/listProductPreferenceV3'), async (request) =>
     ok(
       ids(record(request.body).productIdList).flatMap(
-        (id) => preferences[Number(id)] ?? goodsPagePreferences(Number(id)),
+        (id) => preferences[Number(id)] ?? bundlePreference(Number(id)) ?? goodsPagePreferences(Number(id)),
       ),
     ),
   )
