@@ -22,6 +22,7 @@ import productSupport from './productSupport'
 import robot from './robot'
 import ai from './ai'
 import orderAddOns from './orderAddOns'
+import payPages from './payPages'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -43,4 +44,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   robot, // the fault-diagnosis robot's signed endpoints and hints
   ai, // the AI assistant's history and answers
   orderAddOns, // bundles, coupon claims, quote-range orders and life-member gifts
+  payPages, // the payment page's notice, pay-after-service and the Alipay consult
 ]
