@@ -1,0 +1,111 @@
+/**
+ * The payment page of an unpaid order where users meet it: the countdown from the server's clock,
+ * the pay discount line, pay-after-service relabelling the bar, giving up, and one payment at a
+ * time that ends on the success page only once the back end says the order is paid.
+ */
+import assert from 'node:assert/strict'
+import { afterEach, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { CLEANING_ID } from '../mock-backend/fixtures/order'
+import { env, openApp, waitForTop, type AppPage } from './context'
+import { storeUserRecord } from './login'
+
+const HOME = 'pages/tab/home/index'
+const RESERVING = 'subPackages/createOrder/reserving/reserving'
+const PAYMENT = 'subPackages/createOrder/payment'
+const SUCCESS = 'subPackages/createOrder/success'
+const ORDER_LIST = 'subPackages/order/list'
+const PAY = { baseKey: 'apiUserApp', endpoint: 'order/pay' } as const
+const UNPAID = { baseKey: 'apiUserApp', endpoint: 'user/order/getUnpaidOrderDetail' } as const
+const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
+
+const control = () => createControlClient(env().apiOrigin)
+const top = (page: Page) => page.locator('.shell-page:visible').last()
+const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
+
+async function startLoggedIn(): Promise<AppPage> {
+  const started = await openApp()
+  await waitForTop(started.page, HOME)
+  await storeUserRecord(started.page, USER)
+  await started.page.reload()
+  await started.page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
+  await waitForTop(started.page, HOME)
+  return started
+}
+
+const open = (page: Page, url: string) =>
+  page.evaluate((address) => window.__shell?.navigateTo({ url: address }), url)
+
+/** An order placed on the form whose payment sheet was closed: it stays unpaid. */
+async function unpaidOrder(page: Page): Promise<string> {
+  await open(page, `/${RESERVING}?productId=${CLEANING_ID}`)
+  await waitForTop(page, RESERVING)
+  await inPage(page, 'pay-channel-name').filter({ hasText: '微信支付' }).waitFor()
+  await inPage(page, 'submit-order').click()
+  const confirm = top(page).locator('[data-test="appointment-confirm"]:visible')
+  await confirm.waitFor()
+  await top(page).locator('[data-test="appointment-date"]:visible', { hasText: '明天' }).click()
+  await top(page).locator('[data-test="appointment-slot"]:visible', { hasText: '14:00-16:00' }).click()
+  await confirm.click()
+  await page.locator('[data-shell-payment-cancel]').click()
+  await waitForTop(page, ORDER_LIST)
+  const answer = (await (await fetch(`${env().apiOrigin}/__control/orders`)).json()) as {
+    data: Array<{ mainOrderId: string; paid: boolean }>
+  }
+  return answer.data[0].mainOrderId
+}
+
+describe('payment page', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('counts down from the server clock, relabels for pay-after-service, asks before giving up, pays once', async () => {
+    app = await startLoggedIn()
+    const { page } = app
+    const orderId = await unpaidOrder(page)
+    await control().next(UNPAID, {
+      envelope: {
+        status: 200,
+        data: {
+          prepayStatus: 2,
+          productList: [{ productName: '空调清洗（挂机）' }],
+          receiveTime: '2026-06-01 10:00:00',
+          systemTime: '2026-06-01 10:00:10',
+          unPaidAmount: 7900,
+          originalAmount: 7900,
+          priceDiscount: 2,
+          payType: 2,
+        },
+      },
+    })
+    await open(page, `/${PAYMENT}?id=${orderId}&productId=${CLEANING_ID}`)
+    await waitForTop(page, PAYMENT)
+    await inPage(page, 'payment-countdown').filter({ hasText: '剩余支付时间 00:29:49' }).waitFor()
+    await inPage(page, 'payment-discount').filter({ hasText: '使用微信支付享9折优惠' }).waitFor()
+
+    await inPage(page, 'payment-after-service').click()
+    await inPage(page, 'payment-confirm').filter({ hasText: '立即下单' }).waitFor()
+    await inPage(page, 'payment-channel').filter({ hasText: '微信支付' }).click()
+    await inPage(page, 'payment-confirm').filter({ hasText: '确认支付' }).waitFor()
+
+    await inPage(page, 'header-back').click()
+    const modal = page.locator('[data-shell-modal]', { hasText: '确认要放弃支付吗？' })
+    await modal.waitFor()
+    await modal.locator('[data-shell-modal-cancel]').click()
+
+    await control().clearRequests()
+    await inPage(page, 'payment-bar').click()
+    await page.locator('[data-shell-payment]').waitFor()
+    // A tap while the sheet is open sends nothing.
+    await inPage(page, 'payment-bar').dispatchEvent('click')
+    await page.waitForTimeout(700)
+    await page.locator('[data-shell-payment-confirm]').click()
+    await waitForTop(page, SUCCESS)
+    assert.equal((await control().requests(PAY)).length, 1)
+  })
+})
