@@ -15,6 +15,7 @@ import widgets from './widgets'
 import address from './address'
 import tabs from './tabs'
 import order from './order'
+import payProvider from './payProvider'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
@@ -37,6 +38,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   address, // address book, cities, suggestions, product check by city, visiting times
   tabs, // the main tabs: orders and points
   order, // the order model: price, submission, payment and the payment provider
+  payProvider, // the payment sheet's provider, which every pay endpoint issues prepays to
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
