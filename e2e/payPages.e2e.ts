@@ -16,6 +16,9 @@ const RESERVING = 'subPackages/createOrder/reserving/reserving'
 const PAYMENT = 'subPackages/createOrder/payment'
 const SUCCESS = 'subPackages/createOrder/success'
 const ORDER_LIST = 'subPackages/order/list'
+const MIDDLE = 'subPackages/createOrder/middle'
+const PAY_SUCCESS = 'subPackages/vip/paySuccess'
+const YEAR_LIST = { baseKey: 'apiUserApp', endpoint: 'yp/sale/listYearProductPageByQuery' } as const
 const PAY = { baseKey: 'apiUserApp', endpoint: 'order/pay' } as const
 const UNPAID = { baseKey: 'apiUserApp', endpoint: 'user/order/getUnpaidOrderDetail' } as const
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
@@ -107,5 +110,34 @@ describe('payment page', () => {
     await page.locator('[data-shell-payment-confirm]').click()
     await waitForTop(page, SUCCESS)
     assert.equal((await control().requests(PAY)).length, 1)
+  })
+})
+
+describe('order sync middle page', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('pays a year-product order at the stand-in amount and opens the pay-success page once it is paid', async () => {
+    app = await startLoggedIn()
+    const { page } = app
+    await open(page, `/${MIDDLE}?orderId=61001&productId=YP-1`)
+    await page.locator('[data-shell-payment]').waitFor()
+    assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥299.00')
+    await page.locator('[data-shell-payment-confirm]').click()
+    await top(page).locator('[data-test="middle-progress"][style*="100%"]').waitFor()
+    await waitForTop(page, PAY_SUCCESS)
+  })
+
+  it('waits three times for an unpaid order, then says "未查询到支付结果" and opens the order list', async () => {
+    app = await startLoggedIn()
+    const { page } = app
+    await open(page, `/${MIDDLE}?orderId=61001&productId=YP-1&isBack=2`)
+    await page.locator('[data-shell-toast]', { hasText: '未查询到支付结果' }).waitFor()
+    await waitForTop(page, ORDER_LIST)
+    assert.equal((await control().requests(YEAR_LIST)).length, 3)
   })
 })

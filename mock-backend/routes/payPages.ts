@@ -1,10 +1,13 @@
 /**
  * The pay pages' own endpoints beside the order model: the payment page's platform notice, the
- * pay-after-service confirmation and the Alipay pay-promotion consult.
+ * pay-after-service confirmation, the Alipay pay-promotion consult, and the value-added and
+ * year-product orders of the middle page with their payment. Prepays go to the shared provider,
+ * with the amount of the stand-in's record: a client's `amount` is ignored.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { payProviderOf } from './payProvider'
 
 const tokenOf = (request: FastifyRequest) => {
   const value = request.headers.token
@@ -15,7 +18,75 @@ const query = (request: FastifyRequest) =>
 
 export const PAY_PLATFORM_TEXT = '支付即代表您同意平台服务协议'
 
+interface SyncOrder {
+  orderId: string
+  productId: string
+  productType: number
+  price: number
+  name: string
+  status: number
+  payStatus: number
+}
+
+const syncOrders = (): SyncOrder[] => [
+  {
+    orderId: '61001',
+    productId: 'YP-1',
+    productType: 5,
+    price: 29900,
+    name: '年度保养卡',
+    status: 1,
+    payStatus: 1,
+  },
+  {
+    orderId: 'V-1',
+    productId: 'VP-1',
+    productType: 1,
+    price: 1990,
+    name: '家庭维修会员',
+    status: 1,
+    payStatus: 1,
+  },
+]
+
+const body = (request: FastifyRequest) =>
+  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
+
 const payPages: FastifyPluginAsync = async (app) => {
+  const provider = payProviderOf(app)
+  let orders = syncOrders()
+  app.standIn.onReset(() => (orders = syncOrders()))
+  const vas = (id: unknown) =>
+    orders.find((entry) => entry.productType === 1 && entry.orderId === String(id ?? ''))
+
+  app.get(standInPath('apiUserApp', 'user/order/getVasOrderDetail'), async (request) => {
+    const found = vas(query(request).servOrderId)
+    return found ? ok({ ...found }) : fail(10130001, '订单不存在')
+  })
+  app.get(standInPath('apiUserApp', 'member/memberCenterBusData'), async (request) => {
+    const found = orders.find(
+      (entry) => entry.productType === 1 && entry.productId === query(request).productId,
+    )
+    return ok(found ? { price: found.price, productName: found.name } : null)
+  })
+  app.post(standInPath('apiUserApp', 'yp/sale/listYearProductPageByQuery'), async (request) =>
+    ok(orders.filter((entry) => entry.productType !== 1 && entry.productId === body(request).productId)),
+  )
+  app.post(standInPath('apiUserApp', 'yp/sale/orderPay'), async (request) => {
+    if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+    const found = orders.find((entry) => entry.orderId === String(body(request).orderId ?? ''))
+    if (!found) return fail(10130001, '订单不存在')
+    if (found.status === 2) return fail(10130002, '订单已支付')
+    const appParams = provider.issue(2, found.orderId, {
+      amount: () => found.price,
+      subject: found.name,
+      paid: () => {
+        found.status = 2
+        found.payStatus = 2
+      },
+    })
+    return ok({ appParams })
+  })
   app.get(standInPath('apiUserApp', 'platformText/listOrderPayPlatformText'), async () =>
     ok(PAY_PLATFORM_TEXT),
   )

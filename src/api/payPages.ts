@@ -34,3 +34,23 @@ export function getMarketingConsultInfo(data: Data) {
     encryptConfig: { validateKeys: ['mobile'] },
   })
 }
+
+/** Year-product orders of a product ({pageIndex, pageSize, productId}); no error dialog. */
+export function listYearProductPageByQuery(data: Data) {
+  return sendRequest<unknown>({
+    url: 'yp/sale/listYearProductPageByQuery',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
+
+/** Payment parameters of a year-product or value-added order; no error dialog. */
+export function yearProductOrderPay(data: Data) {
+  return sendRequest<Record<string, unknown>>({
+    url: 'yp/sale/orderPay',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
