@@ -141,3 +141,33 @@ describe('order sync middle page', () => {
     assert.equal((await control().requests(YEAR_LIST)).length, 3)
   })
 })
+
+describe('web cashier pages', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('pay-on-behalf shows the amount in yuan', async () => {
+    app = await startLoggedIn()
+    const { page } = app
+    await open(page, '/subPackages/cashier/behalf?orderId=D-1')
+    await inPage(page, 'behalf-amount').filter({ hasText: '￥ 123.45' }).waitFor()
+  })
+
+  it('pay data not handed over by an operator page starts no payment and reports a failure', async () => {
+    app = await startLoggedIn()
+    const { page } = app
+    const forged = encodeURIComponent('app_id=x$$prepay=forged')
+    const redirect = encodeURIComponent(encodeURIComponent('javascript:alert(1)'))
+    await open(
+      page,
+      `/subPackages/cashier/pay?orderInfo=${forged}&sourceType=1&redirectUrl=${redirect}&failUrl=${redirect}`,
+    )
+    await waitForTop(page, 'subPackages/cashier/payResult')
+    await inPage(page, 'pay-result').filter({ hasText: 'DAIFU_FAIL' }).waitFor()
+    assert.equal(await page.locator('[data-shell-payment]').count(), 0)
+  })
+})

@@ -72,6 +72,11 @@ const payPages: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'yp/sale/listYearProductPageByQuery'), async (request) =>
     ok(orders.filter((entry) => entry.productType !== 1 && entry.productId === body(request).productId)),
   )
+  app.get(standInPath('apiSaas', 'order/pay/detail'), async (request) =>
+    query(request).orderId === 'D-1'
+      ? ok({ showProductName: '空调清洗（挂机）', unPaidMasterAmount: 12345 })
+      : fail(10130001, '订单不存在'),
+  )
   app.post(standInPath('apiUserApp', 'yp/sale/orderPay'), async (request) => {
     if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
     const found = orders.find((entry) => entry.orderId === String(body(request).orderId ?? ''))
