@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { CLEANING_ID } from '../mock-backend/fixtures/order'
-import { env, openApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
 
 const HOME = 'pages/tab/home/index'
@@ -169,5 +169,44 @@ describe('web cashier pages', () => {
     await waitForTop(page, 'subPackages/cashier/payResult')
     await inPage(page, 'pay-result').filter({ hasText: 'DAIFU_FAIL' }).waitFor()
     assert.equal(await page.locator('[data-shell-payment]').count(), 0)
+  })
+})
+
+describe('goods-mall pay page', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('pays the stand-in amount whatever the client sends, and ends on the mall success page in the web page host', async () => {
+    app = await startLoggedIn()
+    const { page } = app
+    await open(page, '/subPackages/pay/index?saleOrderId=S-1')
+    await inPage(page, 'mall-pay-bar').filter({ hasText: '19.99' }).click()
+    await page.locator('[data-shell-payment]').waitFor()
+    assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥19.99')
+    await page.locator('[data-shell-payment-confirm]').click()
+    await waitForTop(page, 'subPackages/common/webview')
+    const [host] = (await currentPages(page)).slice(-1)
+    const link = new URL(String(host.options.link).replace('#', ''))
+    assert.deepEqual(
+      [
+        link.searchParams.get('saleOrderId'),
+        link.searchParams.get('isCombinedOrder'),
+        link.searchParams.get('goodsId'),
+      ],
+      ['S-1', '1', 'MG-1'],
+    )
+  })
+
+  it('an unknown sale order loads nothing but the navigation bar', async () => {
+    app = await startLoggedIn()
+    const { page } = app
+    await open(page, '/subPackages/pay/index?saleOrderId=S-404')
+    await waitForTop(page, 'subPackages/pay/index')
+    await top(page).getByText('支付订单').first().waitFor()
+    assert.equal(await inPage(page, 'mall-pay-bar').count(), 0)
   })
 })

@@ -49,6 +49,12 @@ const syncOrders = (): SyncOrder[] => [
   },
 ]
 
+const MALL_ORDER = {
+  saleOrderId: 'S-1',
+  totalPrice: 1999,
+  itemList: [{ goodsId: 'MG-1', goodsName: '收纳套装', goodsNumber: 1 }],
+}
+
 const body = (request: FastifyRequest) =>
   (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 
@@ -77,6 +83,35 @@ const payPages: FastifyPluginAsync = async (app) => {
       ? ok({ showProductName: '空调清洗（挂机）', unPaidMasterAmount: 12345 })
       : fail(10130001, '订单不存在'),
   )
+  // ---------- the goods mall ----------
+  const mallPaid = new Set<string>()
+  app.standIn.onReset(() => mallPaid.clear())
+  const mallOrder = (id: unknown) => (String(id ?? '') === MALL_ORDER.saleOrderId ? MALL_ORDER : undefined)
+  app.get(standInPath('apiPhysMall', 'order/getMiniProgramPayPage'), async (request) => {
+    const found = mallOrder(query(request).saleOrderId)
+    if (!found) return fail(20010001, '订单不存在')
+    const created = new Date(Date.now() - 60000)
+    const two = (value: number) => String(value).padStart(2, '0')
+    return ok({
+      ...found,
+      createOrderTime: `${created.getFullYear()}-${two(created.getMonth() + 1)}-${two(created.getDate())} ${two(created.getHours())}:${two(created.getMinutes())}:${two(created.getSeconds())}`,
+    })
+  })
+  app.post(standInPath('apiPhysMall', 'order/payOrder'), async (request) => {
+    if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+    const ids = body(request).saleOrderIdList
+    const found = Array.isArray(ids) && ids.length === 1 ? mallOrder(ids[0]) : undefined
+    if (!found) return fail(20010001, '订单不存在')
+    if (mallPaid.has(found.saleOrderId)) return fail(20010002, '订单已支付')
+    // The amount and the payer are the stand-in's: the client's amount, operator and operatorId are not read.
+    const appParams = provider.issue(2, found.saleOrderId, {
+      amount: () => found.totalPrice,
+      subject: found.itemList[0].goodsName,
+      paid: () => mallPaid.add(found.saleOrderId),
+    })
+    return ok({ appParams })
+  })
+
   app.post(standInPath('apiUserApp', 'yp/sale/orderPay'), async (request) => {
     if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
     const found = orders.find((entry) => entry.orderId === String(body(request).orderId ?? ''))

@@ -54,3 +54,25 @@ export function yearProductOrderPay(data: Data) {
     showErr: false,
   })
 }
+
+/** The goods-mall order's pay page data ({saleOrderId}); no error dialog. */
+export function getMiniProgramPayPage(data: Data) {
+  return sendRequest<Record<string, unknown> | null>({
+    url: 'order/getMiniProgramPayPage',
+    method: 'GET',
+    data,
+    apiUrl: 'apiPhysMall',
+    showLoading: true,
+    showErr: false,
+  })
+}
+
+/** Payment parameters of goods-mall orders. */
+export function payMallOrder(data: Data) {
+  return sendRequest<Record<string, unknown>>({
+    url: 'order/payOrder',
+    data,
+    apiUrl: 'apiPhysMall',
+    showLoading: true,
+  })
+}
