@@ -100,7 +100,8 @@ async function measureChange(
           (element as HTMLElement).offsetParent && (element.textContent ?? '').replace(/\s/g, '') === text,
       ),
     [scope, expected] as const,
-    { polling: 'raf', timeout: 60_000 },
+    // A poll every 50 ms on both pages: the harness's own script stays small beside the page's.
+    { polling: 50, timeout: 60_000 },
   )
   await page.waitForTimeout(AFTER_MS)
   return ((await clock()) - before) * 1000
@@ -143,8 +144,9 @@ export const orderForm: Benchmark = {
         (record) => localStorage.setItem('tdl:userInfo', record),
         JSON.stringify({ token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800138000' }),
       )
+      // The form alone on the stack: the home tab's carousel below it would run its own script.
       await page.evaluate(() =>
-        window.__shell?.navigateTo({ url: '/subPackages/createOrder/reserving/reserving?productId=50001' }),
+        window.__shell?.reLaunch({ url: '/subPackages/createOrder/reserving/reserving?productId=50001' }),
       )
       const form = '[data-route="subPackages/createOrder/reserving/reserving"]'
       const price = `${form} [data-test="pay-price"]`

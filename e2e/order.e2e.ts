@@ -120,6 +120,8 @@ describe('order road', () => {
     await pickTomorrowAndSubmit(page)
     await sheet(page).waitFor()
     assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥79.00')
+    // A slow first look at the order keeps the confirmation on screen long enough to be seen.
+    await control().next(UNPAID, { delayMs: 1500 })
     await page.locator('[data-shell-payment-confirm]').click()
     await page.locator('[data-shell-loading]', { hasText: '支付结果确认中' }).waitFor()
     await page.locator('[data-shell-toast]', { hasText: '预约成功' }).waitFor()

@@ -19,6 +19,7 @@ import {
   orderGoods,
   payChannels,
   preferenceGroups,
+  startingPriceGoods,
   type CouponBatch,
   type OrderGoods,
 } from '../fixtures/order'
@@ -56,7 +57,9 @@ function issuedBatches(token: string): CouponBatch[] {
 }
 
 function goodsOf(productId: unknown): OrderGoods | undefined {
-  return orderGoods.find((goods) => goods.productId === String(productId))
+  const id = productId === undefined || productId === null ? '' : String(productId)
+  if (!/^\w{1,32}$/.test(id)) return undefined
+  return orderGoods.find((goods) => goods.productId === id) ?? startingPriceGoods(id)
 }
 
 /** The first product line of a body: the goods and their count (at least 1). */

@@ -10,7 +10,7 @@ import {
   type FaultItem,
 } from '@/api/orderAddOns'
 import { useAddressStore } from '@/stores/address'
-import { fallbackServicePhone } from '@/utils/request/errorDialog'
+import { serviceHotline } from '@/utils/config/serviceConfig'
 import { makePhoneCall, navigateTo, redirectTo, showModal, showToast } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
 import { formatDate } from '@/utils/tools/date'
@@ -65,11 +65,11 @@ export function useOrvikOrder(
       return
     }
     const [, result] = await showModal({
-      content: `出了点意外，如有需要可以拨打电话：${fallbackServicePhone}`,
+      content: `出了点意外，如有需要可以拨打电话：${serviceHotline}`,
       cancelText: '取消',
       confirmText: '拨打电话',
     })
-    if (result?.confirm) void makePhoneCall({ phoneNumber: fallbackServicePhone })
+    if (result?.confirm) void makePhoneCall({ phoneNumber: serviceHotline })
   }
 
   function pickFault(item: FaultItem) {
