@@ -9,8 +9,8 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { CLEANING_ID } from '../mock-backend/fixtures/order'
 import { giftGoods, lifeMemberOffers, QUOTE_ID } from '../mock-backend/fixtures/orderAddOns'
-import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
-import { storeUserRecord } from './login'
+import { currentPages, env, waitForTop, type AppPage } from './context'
+import { startLoggedIn } from './login'
 
 const HOME = 'pages/tab/home/index'
 const RESERVING = 'subPackages/createOrder/reserving/reserving'
@@ -27,16 +27,6 @@ const control = () => createControlClient(env().apiOrigin)
 const top = (page: Page) => page.locator('.shell-page:visible').last()
 const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
-
-/** The app restarted after a login: the store holds the user from the start. */
-async function startLoggedIn(): Promise<AppPage> {
-  const started = await openApp()
-  await waitForTop(started.page, HOME)
-  await storeUserRecord(started.page, USER)
-  await started.page.reload()
-  await started.page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
-  return started
-}
 
 async function openAt(app: AppPage, url: string, route: string) {
   const { page } = app
@@ -61,7 +51,7 @@ describe('order add-ons', () => {
   })
 
   it('bundles: two cards and "查看更多"; a mark adds one add-on, another replaces it; a coupon claim', async () => {
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${RESERVING}?productId=${CLEANING_ID}`, RESERVING)
     const cards = inPage(page, 'bundle-card')
@@ -112,7 +102,7 @@ describe('order add-ons', () => {
       noStockImg: drawn('member-none'),
     }
     await control().next(PURCHASABLE, { envelope: { status: 200, data: offer }, times: 5 })
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${RESERVING}?productId=${CLEANING_ID}`, RESERVING)
     const picture = inPage(page, 'member-picture')
@@ -152,7 +142,7 @@ describe('order add-ons', () => {
       },
       times: 5,
     })
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${SUCCESS}?mainOrderId=M1&id=M1`, SUCCESS)
     const gift = inPage(page, 'member-gift')
@@ -188,7 +178,7 @@ describe('order add-ons', () => {
     await control().next(MAIN_GOODS, {
       envelope: { status: 200, data: [{ productType: 10, marketGoodsId: Number(CLEANING_ID) }] },
     })
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${SUCCESS}?mainOrderId=M1&id=M1`, SUCCESS)
     await inPage(page, 'bundle-order').first().click()
@@ -203,7 +193,7 @@ describe('order add-ons', () => {
   })
 
   it('quote range: exact fen, the refused texts, one submit', async () => {
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${RESERVING}?productId=${QUOTE_ID}`, RESERVING)
     await top(page).getByText('下单后，师傅会进行报价，您可选择雇佣师傅').waitFor()

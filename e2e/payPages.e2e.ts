@@ -8,10 +8,9 @@ import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { CLEANING_ID } from '../mock-backend/fixtures/order'
-import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
-import { storeUserRecord } from './login'
+import { currentPages, env, waitForTop, type AppPage } from './context'
+import { startLoggedIn } from './login'
 
-const HOME = 'pages/tab/home/index'
 const RESERVING = 'subPackages/createOrder/reserving/reserving'
 const PAYMENT = 'subPackages/createOrder/payment'
 const SUCCESS = 'subPackages/createOrder/success'
@@ -26,16 +25,6 @@ const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
 const control = () => createControlClient(env().apiOrigin)
 const top = (page: Page) => page.locator('.shell-page:visible').last()
 const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
-
-async function startLoggedIn(): Promise<AppPage> {
-  const started = await openApp()
-  await waitForTop(started.page, HOME)
-  await storeUserRecord(started.page, USER)
-  await started.page.reload()
-  await started.page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
-  await waitForTop(started.page, HOME)
-  return started
-}
 
 const open = (page: Page, url: string) =>
   page.evaluate((address) => window.__shell?.navigateTo({ url: address }), url)
@@ -68,7 +57,7 @@ describe('payment page', () => {
   })
 
   it('counts down from the server clock, relabels for pay-after-service, asks before giving up, pays once', async () => {
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     const orderId = await unpaidOrder(page)
     await control().next(UNPAID, {
@@ -122,7 +111,7 @@ describe('order sync middle page', () => {
   })
 
   it('pays a year-product order at the stand-in amount and opens the pay-success page once it is paid', async () => {
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     await open(page, `/${MIDDLE}?orderId=61001&productId=YP-1`)
     await page.locator('[data-shell-payment]').waitFor()
@@ -133,7 +122,7 @@ describe('order sync middle page', () => {
   })
 
   it('waits three times for an unpaid order, then says "未查询到支付结果" and opens the order list', async () => {
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     await open(page, `/${MIDDLE}?orderId=61001&productId=YP-1&isBack=2`)
     await page.locator('[data-shell-toast]', { hasText: '未查询到支付结果' }).waitFor()
@@ -151,14 +140,14 @@ describe('web cashier pages', () => {
   })
 
   it('pay-on-behalf shows the amount in yuan', async () => {
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     await open(page, '/subPackages/cashier/behalf?orderId=D-1')
     await inPage(page, 'behalf-amount').filter({ hasText: '￥ 123.45' }).waitFor()
   })
 
   it('pay data not handed over by an operator page starts no payment and reports a failure', async () => {
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     const forged = encodeURIComponent('app_id=x$$prepay=forged')
     const redirect = encodeURIComponent(encodeURIComponent('javascript:alert(1)'))
@@ -181,7 +170,7 @@ describe('goods-mall pay page', () => {
   })
 
   it('pays the stand-in amount whatever the client sends, and ends on the mall success page in the web page host', async () => {
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     await open(page, '/subPackages/pay/index?saleOrderId=S-1')
     await inPage(page, 'mall-pay-bar').filter({ hasText: '19.99' }).click()
@@ -202,7 +191,7 @@ describe('goods-mall pay page', () => {
   })
 
   it('an unknown sale order loads nothing but the navigation bar', async () => {
-    app = await startLoggedIn()
+    app = await startLoggedIn(USER)
     const { page } = app
     await open(page, '/subPackages/pay/index?saleOrderId=S-404')
     await waitForTop(page, 'subPackages/pay/index')
