@@ -2,6 +2,7 @@
 import { createCipheriv, createHash, randomBytes } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
+import { openApp, waitForTop, type AppPage } from './context'
 
 /**
  * The stored user record as an installed app writes it: OpenSSL's salted pass-phrase form
@@ -29,4 +30,15 @@ export async function storeUserRecord(page: Page, record: object, namespace = 't
     ([key, text]) => localStorage.setItem(key, text),
     [`${namespace}userInfo`, encryptedRecord(record, passPhrase)],
   )
+}
+
+/** The app restarted after `record` logged in: the user store holds it from the start, on the home tab. */
+export async function startLoggedIn(record: object): Promise<AppPage> {
+  const started = await openApp()
+  await waitForTop(started.page, 'pages/tab/home/index')
+  await storeUserRecord(started.page, record)
+  await started.page.reload()
+  await started.page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
+  await waitForTop(started.page, 'pages/tab/home/index')
+  return started
 }

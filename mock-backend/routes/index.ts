@@ -15,6 +15,7 @@ import widgets from './widgets'
 import address from './address'
 import tabs from './tabs'
 import order from './order'
+import payProvider from './payProvider'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
@@ -24,6 +25,8 @@ import productSupport from './productSupport'
 import robot from './robot'
 import ai from './ai'
 import category from './category'
+import orderAddOns from './orderAddOns'
+import payPages from './payPages'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -38,6 +41,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   address, // address book, cities, suggestions, product check by city, visiting times
   tabs, // the main tabs: orders and points
   order, // the order model: price, submission, payment and the payment provider
+  payProvider, // the payment sheet's provider, which every pay endpoint issues prepays to
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
@@ -47,4 +51,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   robot, // the fault-diagnosis robot's signed endpoints and hints
   ai, // the AI assistant's history and answers
   category, // the category tab: category trees by style, the phone-model product, its pictures
+  orderAddOns, // bundles, coupon claims, quote-range orders and life-member gifts
+  payPages, // the payment page's notice, pay-after-service and the Alipay consult
 ]

@@ -1,15 +1,15 @@
 /**
  * The order model: submit information, price calculation, duplicate check, submission, payment
- * parameters and the unpaid order detail, plus the payment provider the shell's payment sheet
- * talks to (/__pay/). Every amount is derived here from the stand-in's goods and coupon batches;
+ * parameters and the unpaid order detail; prepays go to the payment provider (./payProvider) that
+ * the shell's payment sheet talks to. Every amount is derived here from the stand-in's goods and coupon batches;
  * totals a client sends are ignored, and a coupon not issued to the user for the product is
  * refused. Orders and prepays live until /__control/reset.
- *   POST /__control/payment {outcome: "fail" | "unknown" | "notInstalled"}  the next sheet's outcome
  *   GET  /__control/orders  the orders placed, oldest first
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { payProviderOf } from './payProvider'
 import {
   couponBatches,
   guarantees,
@@ -223,25 +223,12 @@ export interface StandInOrder {
   paid: boolean
 }
 
-interface Prepay {
-  prepayId: string
-  mainOrderId: string
-  /** The Alipay order text, when paid by Alipay. */
-  orderText?: string
-  sign: string
-}
-
-export type SheetOutcome = 'fail' | 'unknown' | 'notInstalled'
-
 const order: FastifyPluginAsync = async (app) => {
   const orders: StandInOrder[] = []
-  const prepays: Prepay[] = []
-  let nextOutcome: SheetOutcome | null = null
+  const provider = payProviderOf(app)
   let sequence = 0
   app.standIn.onReset(() => {
     orders.length = 0
-    prepays.length = 0
-    nextOutcome = null
   })
 
   const ownOrder = (token: string, mainOrderId: unknown) =>
@@ -358,26 +345,12 @@ const order: FastifyPluginAsync = async (app) => {
     if (placed.paid) return fail(10130002, '订单已支付')
     const channel = Number(body.payChannelId)
     if (!payChannels.some((entry) => entry.payChannelId === channel)) return fail(10130003, '支付方式不可用')
-    sequence += 1
-    const prepayId = `wx-prepay-${sequence}`
-    const sign = `stand-in-sign-${sequence}`
-    if (channel === 2) {
-      prepays.push({ prepayId, mainOrderId: placed.mainOrderId, sign })
-      return ok({
-        appParams: JSON.stringify({
-          appid: 'wx-stand-in',
-          noncestr: `nonce${sequence}`,
-          packageValue: 'Sign=WXPay',
-          partnerid: 'partner-stand-in',
-          prepayid: prepayId,
-          timestamp: String(Math.floor(Date.now() / 1000)),
-          sign,
-        }),
-      })
-    }
-    const orderText = `app_id=stand-in&out_trade_no=${placed.mainOrderId}&prepay=${prepayId}&sign=${sign}`
-    prepays.push({ prepayId, mainOrderId: placed.mainOrderId, sign, orderText })
-    return ok({ appParams: orderText })
+    const appParams = provider.issue(channel, placed.mainOrderId, {
+      amount: () => placed.payPrice,
+      subject: placed.productName,
+      paid: () => (placed.paid = true),
+    })
+    return ok({ appParams })
   })
 
   app.get(standInPath('apiUserApp', 'user/order/getUnpaidOrderDetail'), async (request) => {
@@ -422,41 +395,6 @@ const order: FastifyPluginAsync = async (app) => {
     return ok(placed ? [{ productType: 10, marketGoodsId: placed.productId }] : [])
   })
   app.post(standInPath('apiUserApp', 'activity/collectCoupon'), async () => ok([]))
-
-  // ---------- the payment provider behind the shell's payment sheet ----------
-
-  /** The prepay a sheet was opened with: WeChat by prepay id and sign, Alipay by its order text. */
-  const prepayOf = (body: Body) =>
-    prepays.find((entry) =>
-      body.provider === 'wxpay'
-        ? entry.prepayId === body.prepayid && entry.sign === body.sign && !entry.orderText
-        : body.provider === 'alipay' && entry.orderText !== undefined && entry.orderText === body.orderInfo,
-    )
-
-  app.post('/__pay/prepay', async (request) => {
-    const prepay = prepayOf(record(request.body))
-    const placed = prepay && orders.find((entry) => entry.mainOrderId === prepay.mainOrderId)
-    if (!placed) return fail(404, 'unknown prepay')
-    const outcome = nextOutcome
-    nextOutcome = null
-    return ok({ amount: placed.payPrice, subject: placed.productName, outcome: outcome ?? 'normal' })
-  })
-
-  app.post('/__pay/paid', async (request) => {
-    const prepay = prepayOf(record(request.body))
-    const placed = prepay && orders.find((entry) => entry.mainOrderId === prepay.mainOrderId)
-    if (!placed) return fail(404, 'unknown prepay')
-    placed.paid = true
-    return ok(true)
-  })
-
-  app.post('/__control/payment', async (request) => {
-    const outcome = record(request.body).outcome
-    if (outcome !== 'fail' && outcome !== 'unknown' && outcome !== 'notInstalled')
-      return fail(400, 'outcome must be fail, unknown or notInstalled')
-    nextOutcome = outcome
-    return ok(true)
-  })
 
   app.get('/__control/orders', async () => ok(orders.map(({ token: _token, ...entry }) => entry)))
 }

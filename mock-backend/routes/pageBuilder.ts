@@ -21,6 +21,7 @@ import {
 import { couponBatches as popupCouponBatches } from '../fixtures/popups'
 import { searchPreferenceOf } from '../fixtures/search'
 import { goodsPageListAnswer, goodsPagePreferences } from './goods'
+import { bundlePreference } from '../fixtures/orderAddOns'
 
 const VARIANTS: readonly TemplateVariant[] = [
   'normal',
@@ -134,7 +135,11 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'product/preference/listProductPreferenceV3'), async (request) =>
     ok(
       ids(record(request.body).productIdList).flatMap(
-        (id) => preferences[Number(id)] ?? searchPreferenceOf(Number(id)) ?? goodsPagePreferences(Number(id)),
+        (id) =>
+          preferences[Number(id)] ??
+          searchPreferenceOf(Number(id)) ??
+          bundlePreference(Number(id)) ??
+          goodsPagePreferences(Number(id)),
       ),
     ),
   )

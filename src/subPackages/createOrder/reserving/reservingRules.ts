@@ -327,6 +327,16 @@ export const offersNewGroup = (status: number) => status === 10120034 || status 
 export const ORDER_DRAFT_KEY = 'orderFormDraft'
 export const DRAFT_TTL_MS = 1800000
 
+/** What the user entered in the quote-range block. */
+export interface QuoteDraft {
+  hitchId: string
+  hitchContent: string
+  serviceContent: string
+  fileImageList: string[]
+  minPrice: string
+  maxPrice: string
+}
+
 /** The user's input on the form; no phone number and no house number. */
 export interface OrderDraft {
   productId: string
@@ -337,11 +347,17 @@ export interface OrderDraft {
   checked: boolean
   addOns: SubmitProduct[]
   isAgree: boolean
+  quote?: QuoteDraft
   at: number
 }
 
 /** The draft of the form as it stands; null without a product. */
-export function draftOf(state: ReservingState, addrId: unknown, now: number): OrderDraft | null {
+export function draftOf(
+  state: ReservingState,
+  addrId: unknown,
+  now: number,
+  quote?: QuoteDraft | null,
+): OrderDraft | null {
   const productId = state.productList[0]?.productId
   if (productId === undefined || productId === '') return null
   const id = addrId === undefined || addrId === null ? '' : String(addrId)
@@ -362,7 +378,33 @@ export function draftOf(state: ReservingState, addrId: unknown, now: number): Or
         type: 20,
       })),
     isAgree: state.isAgree,
+    ...(quote ? { quote } : {}),
     at: now,
+  }
+}
+
+const PHOTO_ADDRESS = /^https?:\/\/[^\s"'<>]{1,500}$/
+
+/** A stored quote-range input read field by field; null when there is none. */
+export function readQuoteDraft(stored: unknown): QuoteDraft | null {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null
+  const record = stored as Record<string, unknown>
+  const text = (value: unknown, max: number) => (typeof value === 'string' ? value.slice(0, max) : '')
+  const price = (value: unknown) => {
+    const given = text(value, 9)
+    return /^\d+(\.\d{0,2})?$/.test(given) ? given : ''
+  }
+  return {
+    hitchId: text(record.hitchId, 40),
+    hitchContent: text(record.hitchContent, 100),
+    serviceContent: text(record.serviceContent, 300),
+    fileImageList: Array.isArray(record.fileImageList)
+      ? record.fileImageList
+          .filter((entry): entry is string => typeof entry === 'string' && PHOTO_ADDRESS.test(entry))
+          .slice(0, 3)
+      : [],
+    minPrice: price(record.minPrice),
+    maxPrice: price(record.maxPrice),
   }
 }
 
@@ -401,6 +443,7 @@ export function readDraft(stored: unknown, productId: unknown, now: number): Ord
     checked: record.checked === true,
     addOns,
     isAgree: record.isAgree === true,
+    ...(record.quote === undefined ? {} : { quote: readQuoteDraft(record.quote) ?? undefined }),
     at,
   }
 }
@@ -411,9 +454,15 @@ export function restoresDraft(openedFromLogin: boolean, firstOpenSinceStart: boo
 }
 
 /** The form's blocks in the order they are laid out; a block that is not listed is not drawn. */
-export type FormBlock = 'base-info' | 'product-detail-new' | 'payment-method' | 'page-bottom-block'
+export type FormBlock =
+  | 'base-info'
+  | 'orvik-order-about'
+  | 'product-detail-new'
+  | 'bundle-marketing'
+  | 'payment-method'
+  | 'page-bottom-block'
 
 export function formBlocks(state: Pick<ReservingState, 'orvikOrderVisible'>): FormBlock[] {
-  if (state.orvikOrderVisible) return ['base-info']
-  return ['base-info', 'product-detail-new', 'payment-method', 'page-bottom-block']
+  if (state.orvikOrderVisible) return ['base-info', 'orvik-order-about']
+  return ['base-info', 'product-detail-new', 'bundle-marketing', 'payment-method', 'page-bottom-block']
 }

@@ -7,6 +7,7 @@
 import { nextTick, reactive, ref, shallowRef, watch } from 'vue'
 import { shell } from '@shell'
 import { checkExistNoPayMember } from '@/api/membership'
+import { checkSuperZoneSuperProduct } from '@/api/orderAddOns'
 import {
   orderApi,
   orderFormApi,
@@ -35,6 +36,8 @@ import {
   type RememberedVisitTime,
 } from '../agentHandOver'
 import { AGENT_ADDRESS_KEY, AGENT_TIME_KEY } from '@/utils/agent/handOver'
+import { withAddOn } from '../addOnRules'
+import { giftMemberAbGroup, productsAddAbtestGroup } from '../components/addOnGroups'
 import { useOrderCalculation } from '../useOrderCalculation'
 import { applyAddressById, loadOrderAddress } from './reservingAddress'
 import {
@@ -47,6 +50,7 @@ import {
   stateFromQuery,
   type OrderDraft,
   type PickedChannel,
+  type QuoteDraft,
   type ReservingKey,
   type ReservingState,
 } from './reservingRules'
@@ -70,6 +74,11 @@ export interface BaseInfoHandle {
   showAppointment(isSubmit: boolean): void
 }
 
+/** What the page calls on the bundle block. */
+export interface BundleHandle {
+  init(marketGoodsId: unknown): Promise<void>
+}
+
 export type ChannelRow = PickedChannel & { name: string; selected: boolean }
 
 const failureMessage = (failure: unknown) => {
@@ -91,6 +100,9 @@ export function useReserving() {
   /** Text of the message dialog; empty while it is closed. */
   const message = ref('')
   const baseInfo = ref<BaseInfoHandle | null>(null)
+  const bundle = ref<BundleHandle | null>(null)
+  /** The quote-range block's input, kept with the draft. */
+  const quoteDraft = ref<QuoteDraft | null>(null)
   /** Set once the submit information has arrived; the goods-page hand-overs wait for it. */
   const productsReady = ref<true | null>(null)
   let submitInfo: SubmitInfo = {}
@@ -112,6 +124,11 @@ export function useReserving() {
   }
 
   const tracking = useReservingTracking(state)
+  /** Template ref of the bundle block. */
+  function bindBundle(block: unknown) {
+    const handle = block as Partial<BundleHandle> | null
+    bundle.value = handle && typeof handle.init === 'function' ? (handle as BundleHandle) : null
+  }
 
   function setReservingState<K extends ReservingKey>(key: K, value: ReservingState[K]) {
     state[key] = value
@@ -166,10 +183,10 @@ export function useReserving() {
       submit_way: '常规',
       is_new_version: state.wxRole !== 0,
       is_new_pricing_model: Boolean(submitInfo.newPricePilot),
-      send_member_ab_groups: '',
+      send_member_ab_groups: giftMemberAbGroup.value,
       categ_template_id: state.marketCategId ? template : template || '-1',
       ...(state.marketGroupId ? { product_group_id: state.marketGroupId } : {}),
-      products_add_abtest: '',
+      products_add_abtest: productsAddAbtestGroup.value,
     })
   }
 
@@ -323,9 +340,52 @@ export function useReserving() {
     return calculate(1)
   }
 
+  /** A bundle goods chosen or taken out: the new list is priced, and kept with the answer. */
+  function addBundleProduct(item: SubmitProduct) {
+    state.usePreferential = true
+    const next = withAddOn(state.productList, item)
+    state.couponIndex = 0
+    return calculate(2, next)
+  }
+
+  /** A coupon was claimed in the bundle block. */
+  function bundleCouponClaimed() {
+    state.couponIndex = 0
+    return calculate(2)
+  }
+
   async function loadOrderBlocks() {
+    if (state.orvikOrderVisible) return
+    if (state.marketingScene === '10' && state.marketingShow && state.productList[0])
+      await bundle.value?.init(state.productList[0].productId)
     await getProductInfo()
     await getPayChannelFun()
+  }
+
+  /** Whether the product is booked as a quote-range order; the blocks load after the answer. */
+  async function checkQuoteRangeOrder() {
+    const first = state.productList[0]
+    if (!first) return
+    const chosen = address.selectedAddress
+    if (!chosen.addrId || String(chosen.addrId) === NO_ADDRESS_ID || Number(chosen.needModify) === 2)
+      return loadOrderBlocks()
+    try {
+      const answer = await checkSuperZoneSuperProduct({
+        productId: first.productId,
+        addressId: chosen.addrId,
+      })
+      if (gone) return
+      if (!state.seckillProductId && !state.teamWorkSessionId) state.orvikOrderVisible = answer === true
+    } catch (failure) {
+      void reportAbnormal({
+        errorType: 'ORDER_LOAD',
+        interfaceLink: 'userapp/order/submit/checkSuperZoneSuperProduct',
+        params: JSON.stringify(first),
+        errorMessage: failureMessage(failure),
+      })
+    }
+    await nextTick()
+    await loadOrderBlocks()
   }
 
   // ---------- address and visiting time ----------
@@ -395,6 +455,7 @@ export function useReserving() {
       return
     }
     draft = found
+    quoteDraft.value = found.quote ?? null
     if (found.addrId && !state.isAgentFlow) useAddressId(found.addrId, '提单页-草稿地址-')
     if (found.appointTime) {
       state.appointTime = found.appointTime
@@ -406,7 +467,7 @@ export function useReserving() {
 
   function writeDraft() {
     if (!draftWrites) return
-    const record = draftOf(state, address.selectedAddress.addrId, Date.now())
+    const record = draftOf(state, address.selectedAddress.addrId, Date.now(), quoteDraft.value)
     if (record) shell.setStorageSync(ORDER_DRAFT_KEY, record)
   }
 
@@ -457,7 +518,13 @@ export function useReserving() {
     void loadPurchasableMember()
     state.showSkeleton = false
     await nextTick()
-    await loadOrderBlocks()
+    await checkQuoteRangeOrder()
+  }
+
+  /** The quote-range block's input changed. */
+  function setQuoteDraft(next: QuoteDraft) {
+    quoteDraft.value = next
+    writeDraft()
   }
 
   onLoad((query) => open(query))
@@ -521,6 +588,11 @@ export function useReserving() {
     state,
     setReservingState,
     bindBaseInfo,
+    bindBundle,
+    addBundleProduct,
+    bundleCouponClaimed,
+    quoteDraft,
+    setQuoteDraft,
     platformText,
     guarantees,
     channels,
