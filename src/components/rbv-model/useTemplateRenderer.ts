@@ -46,6 +46,7 @@ import {
   type ClickContext,
   type ResourceClick,
 } from './trackingRules'
+import { preloadBlocks } from './blockTable'
 import type { ComponentRecord, PageTemplate } from './templateTypes'
 
 const HERE = 'at components/rbv-model/useTemplateRenderer.ts'
@@ -192,6 +193,7 @@ export function useTemplateRenderer(options: RendererOptions) {
       templateId = Number(template.templateId) || 0
       templateName = template.templateName ?? ''
       lastTemplate = template
+      preloadBlocks(drawn.map((record) => record.componentName))
       draw(drawn)
       options.onCompleted(template)
       options.onLoaded({ ...template, componentList: drawn })
