@@ -26,14 +26,12 @@ export const blockComponents: Readonly<Record<string, Component>> = Object.fromE
 
 /**
  * Starts fetching the chunks of the named block kinds together, so that a template's blocks do not
- * discover their chunks one after another as they are drawn. A failure is left to the block's own
- * load, which asks again.
+ * discover their chunks one after another as they are drawn. Resolves once all have settled; a
+ * failure is left to the block's own load, which asks again.
  */
-export function preloadBlocks(names: ReadonlyArray<string | undefined>): void {
-  for (const name of new Set(names)) {
-    const load = name ? blockLoaders[name] : undefined
-    if (load) load().catch(() => undefined)
-  }
+export async function preloadBlocks(names: ReadonlyArray<string | undefined>): Promise<void> {
+  const loads = [...new Set(names)].map((name) => (name ? blockLoaders[name] : undefined))
+  await Promise.all(loads.map((load) => load?.().catch(() => undefined)))
 }
 
 /** The location tip under the home search bar. */

@@ -47,6 +47,7 @@ import {
   type ResourceClick,
 } from './trackingRules'
 import { preloadBlocks } from './blockTable'
+import { afterNextPaint } from '@/utils/core/afterPaint'
 import type { ComponentRecord, PageTemplate } from './templateTypes'
 
 const HERE = 'at components/rbv-model/useTemplateRenderer.ts'
@@ -121,6 +122,11 @@ export function useTemplateRenderer(options: RendererOptions) {
     clearTimers()
     const steps = drawingSteps(records.length)
     shown.value = records.slice(0, steps[0])
+    // The first blocks' chunks load as they are drawn; the others' all together once those are on screen.
+    const kinds = (list: ComponentRecord[]) => list.map((record) => record.componentName)
+    void preloadBlocks(kinds(shown.value)).then(() =>
+      afterNextPaint(() => void preloadBlocks(kinds(records.slice(steps[0])))),
+    )
     const next = (step: number) => {
       if (step >= steps.length) return
       const timer = setTimeout(() => {
@@ -193,7 +199,6 @@ export function useTemplateRenderer(options: RendererOptions) {
       templateId = Number(template.templateId) || 0
       templateName = template.templateName ?? ''
       lastTemplate = template
-      preloadBlocks(drawn.map((record) => record.componentName))
       draw(drawn)
       options.onCompleted(template)
       options.onLoaded({ ...template, componentList: drawn })
