@@ -123,10 +123,8 @@ export function useTemplateRenderer(options: RendererOptions) {
     const steps = drawingSteps(records.length)
     shown.value = records.slice(0, steps[0])
     // The first blocks' chunks load as they are drawn; the others' all together once those are on screen.
-    const kinds = (list: ComponentRecord[]) => list.map((record) => record.componentName)
-    void preloadBlocks(kinds(shown.value)).then(() =>
-      afterNextPaint(() => void preloadBlocks(kinds(records.slice(steps[0])))),
-    )
+    const later = records.slice(steps[0]).map((record) => record.componentName)
+    if (later.length) afterNextPaint(() => void preloadBlocks(later))
     const next = (step: number) => {
       if (step >= steps.length) return
       const timer = setTimeout(() => {
