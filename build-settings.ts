@@ -39,6 +39,7 @@ export interface BuildSettings {
   VITE_DOWNLOAD_ORIGINS: string
   VITE_ROBOT_APP_ID: string
   VITE_ROBOT_SIGNING_SECRET: string
+  VITE_SERVICE_HOTLINE: string
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
@@ -78,5 +79,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     // Test values of the fault-diagnosis robot's client id and signing secret; only the stand-in accepts them.
     VITE_ROBOT_APP_ID: env.VITE_ROBOT_APP_ID || 'tdlr',
     VITE_ROBOT_SIGNING_SECRET: env.VITE_ROBOT_SIGNING_SECRET || '5f1c9a3e7b2d4c60a8e1f3b5d7092c4e',
+    // The operator's service and complaint hotline shown on order and payment pages.
+    VITE_SERVICE_HOTLINE: env.VITE_SERVICE_HOTLINE || '400-000-0000',
   }
 }

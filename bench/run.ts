@@ -6,6 +6,7 @@ import { firstScreen } from './firstScreen'
 import { goodsPage } from './goodsPage'
 import { homeTab } from './homeTab'
 import { memory } from './memory'
+import { orderForm } from './orderForm'
 import { requestClient } from './request'
 import { startup } from './startup'
 
@@ -22,9 +23,15 @@ export interface Benchmark {
 }
 
 // BENCH_ONLY="goods page" runs only the benchmark of that name.
-const benchmarks: Benchmark[] = [firstScreen, requestClient, startup, memory, goodsPage, homeTab].filter(
-  (benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY,
-)
+const benchmarks: Benchmark[] = [
+  firstScreen,
+  requestClient,
+  startup,
+  memory,
+  goodsPage,
+  homeTab,
+  orderForm,
+].filter((benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY)
 
 for (const benchmark of benchmarks) {
   process.stdout.write(`\n== ${benchmark.name}\n`)

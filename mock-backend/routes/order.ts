@@ -12,11 +12,14 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import {
   couponBatches,
+  guarantees,
+  ORDER_PLATFORM_TEXT,
   OFF_SALE_ID,
   OFF_SALE_STATUS,
   orderGoods,
   payChannels,
   preferenceGroups,
+  startingPriceGoods,
   type CouponBatch,
   type OrderGoods,
 } from '../fixtures/order'
@@ -54,7 +57,9 @@ function issuedBatches(token: string): CouponBatch[] {
 }
 
 function goodsOf(productId: unknown): OrderGoods | undefined {
-  return orderGoods.find((goods) => goods.productId === String(productId))
+  const id = productId === undefined || productId === null ? '' : String(productId)
+  if (!/^\w{1,32}$/.test(id)) return undefined
+  return orderGoods.find((goods) => goods.productId === id) ?? startingPriceGoods(id)
 }
 
 /** The first product line of a body: the goods and their count (at least 1). */
@@ -391,6 +396,32 @@ const order: FastifyPluginAsync = async (app) => {
   })
 
   app.get(standInPath('apiUserApp', 'order/getPayChannel'), async () => ok(payChannels))
+
+  // ---------- around the order form and the success page ----------
+
+  app.get(standInPath('apiUserApp', 'platformText/listOrderSubmitPlatformText'), async () =>
+    ok(ORDER_PLATFORM_TEXT),
+  )
+  app.get(standInPath('apiUserApp', 'product/preference/autoReceiveCoupon'), async () => ok(true))
+  app.get(standInPath('apiUserApp', 'member/getPurchasableMemberWithGoods'), async () => ok(null))
+  app.get(standInPath('apiUserApp', 'market/goods/listMarketGuarantee'), async () => ok(guarantees))
+  app.get(standInPath('apiAct', 'act/api/credit/checkUserOpen'), async () => ok(1))
+  app.post(standInPath('apiUserApp', 'order/submit/orderSubmitProductAmountCalculation'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const body = record(request.body)
+    const goods = goodsOf(body.productId)
+    if (!goods) return fail(31120041, '产品不存在')
+    const priced = priceOrder(token, goods, Math.max(1, Number(body.productNum) || 1), [])
+    if (typeof priced === 'string') return fail(10120040, priced)
+    const { applied: _applied, ...answer } = priced
+    return ok(answer)
+  })
+  app.get(standInPath('apiUserApp', 'user/order/listMainOrderMarketGoodsProduct'), async (request) => {
+    const placed = ownOrder(tokenOf(request), record(request.query).mainOrderId)
+    return ok(placed ? [{ productType: 10, marketGoodsId: placed.productId }] : [])
+  })
+  app.post(standInPath('apiUserApp', 'activity/collectCoupon'), async () => ok([]))
 
   // ---------- the payment provider behind the shell's payment sheet ----------
 

@@ -192,3 +192,121 @@ export const orderApi = {
     })
   },
 }
+
+/** A service guarantee of a product. */
+export interface MarketGuarantee {
+  title?: string
+  content?: string
+}
+
+/** One gift of the pop-up after ordering (coupon or welfare item). */
+export interface PopupGiftEntry {
+  discountId?: string | number
+  batchId?: string | number
+  couponCode?: string
+  coupType?: string | number
+  title?: string
+  lifeTime?: string
+  expireTime?: string
+  activationNode?: number
+  preferentialType?: number
+  preferentialValue?: number
+  useCondition?: number
+  desc?: string
+  icon?: string
+}
+
+/** The gift activity of an order just placed. */
+export interface OrderPopupActivity {
+  activityId?: string | number
+  giftType?: number
+  activityMode?: number
+  popupTitle?: string
+  activityDesc?: string
+  couponList?: PopupGiftEntry[]
+}
+
+/** Endpoints of the order form's page and blocks beside the submission. */
+export const orderFormApi = {
+  /** The platform text under the form; no error dialog. */
+  listOrderSubmitPlatformText() {
+    return sendRequest<string | null>({
+      url: 'platformText/listOrderSubmitPlatformText',
+      method: 'GET',
+      apiUrl: 'apiUserApp',
+      showErr: false,
+    })
+  },
+  /** Hands the product's claimable coupons to the user ({marketGoodsId}); no error dialog. */
+  autoReceiveCoupon(data: Data) {
+    return sendRequest<unknown>({
+      url: 'product/preference/autoReceiveCoupon',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showErr: false,
+    })
+  },
+  /** The life-membership offer of the order; quiet about network and system errors. */
+  getPurchasableMemberWithGoods() {
+    return sendRequest<Record<string, unknown> | null>({
+      url: 'member/getPurchasableMemberWithGoods',
+      method: 'GET',
+      apiUrl: 'apiUserApp',
+      showLoading: false,
+      showErr: false,
+      needTrack: false,
+      ignoreNetworkError: true,
+      ignoreSystemErrorPage: true,
+    })
+  },
+  /** The service guarantees of a product ({marketGoodsId}); no error dialog. */
+  listMarketGuarantee(data: Data) {
+    return sendRequest<MarketGuarantee[] | null>({
+      url: 'market/goods/listMarketGuarantee',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showErr: false,
+    })
+  },
+  /** Whether the user opened the credit service ({user_id}); 2 = open. */
+  checkUserOpen(data: Data) {
+    return sendRequest<number | string | null>({
+      url: 'act/api/credit/checkUserOpen',
+      method: 'GET',
+      data,
+      apiUrl: 'apiAct',
+    })
+  },
+  /** The price of buying the first product alone; no error dialog. */
+  orderSubmitProductAmountCalculation(data: Data) {
+    return sendRequest<OrderCalculationResult>({
+      url: 'order/submit/orderSubmitProductAmountCalculation',
+      method: 'POST',
+      data,
+      apiUrl: 'apiUserApp',
+      showErr: false,
+    })
+  },
+  /** The market goods of a main order ({mainOrderId}); no error dialog. */
+  listMainOrderMarketGoodsProduct(data: Data) {
+    return sendRequest<Array<{ productType?: number; marketGoodsId?: string | number }> | null>({
+      url: 'user/order/listMainOrderMarketGoodsProduct',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showErr: false,
+    })
+  },
+  /** Collects the gifts of the pop-up; no loading indicator. */
+  collectCoupon(data: Data) {
+    return sendRequest<Array<{ batchId?: string | number; couponCode?: string }> | null>({
+      url: 'activity/collectCoupon',
+      method: 'POST',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: false,
+    })
+  },
+}

@@ -214,7 +214,7 @@ export interface CalculationForm {
   couponIndex: number
   usePreferential: boolean
   checked?: boolean
-  purchasableInfo?: { entranceFlag?: unknown; productId?: string | number }
+  purchasableInfo?: { entranceFlag?: unknown; productId?: string | number } | null
   seckillActivityId?: unknown
   seckillProductId?: unknown
   teamWorkSessionId?: unknown

@@ -9,6 +9,21 @@ import { calculationBody, couponExpiry, mergeCalculation, type CalculationForm }
 
 export const CALCULATION_DEBOUNCE_MS = 500
 
+/** Whether two product lists hold the same entries field by field (one level deep). */
+export function sameProducts(a: SubmitProduct[], b: SubmitProduct[]): boolean {
+  if (a.length !== b.length) return false
+  return a.every((entry, index) => {
+    const other = b[index]
+    const keys = Object.keys(entry)
+    return (
+      keys.length === Object.keys(other).length &&
+      keys.every(
+        (key) => entry[key] === other[key] || JSON.stringify(entry[key]) === JSON.stringify(other[key]),
+      )
+    )
+  })
+}
+
 /** Keys the calculation writes into the form. */
 export interface CalculationWrites {
   couponIndex: number
@@ -62,7 +77,8 @@ export function useOrderCalculation(form: CalculationForm, set: SetFormKey, cont
       const answer = (await orderApi.orderSubmitCalculation(body)) ?? {}
       if (mine !== latest || gone) return null
       const merged = mergeCalculation(form, sent, answer)
-      set('productList', merged.productList)
+      // A new total alone leaves the product rows (and the blocks that draw them) as they are.
+      if (!sameProducts(form.productList, merged.productList)) set('productList', merged.productList)
       set('orderInfo', merged.orderInfo)
       set('couponEarliestExpireTime', couponExpiry(answer, form.couponIndex))
       answers += 1

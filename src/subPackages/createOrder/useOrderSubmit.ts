@@ -23,8 +23,12 @@ export interface SubmitForm {
   selectedPayMethod: () =>
     (PayChannel & { payPlat?: number | string; payProduct?: number | string }) | undefined
   successQuery: () => { activityId?: unknown; sourceEntrance?: unknown; exchangeStrategy?: unknown }
-  /** Builds the submit body; null stops the submit. */
-  buildBody: () => Promise<Record<string, unknown> | null>
+  /** Builds the submit body for these options; null stops the submit. */
+  buildBody: (options: SubmitCallOptions) => Promise<Record<string, unknown> | null>
+  /** The group-buy session of the order; a group-buy order goes to its group page after it is placed. */
+  teamWorkSessionId?: () => string
+  /** Runs once an order was placed (before payment). */
+  onPlaced?: (answer: SubmitOrderAnswer) => void
   setPaying: (paying: boolean) => void
   showAppointment: () => void
   /** Asks the user about a running order with the same details; resolves true to order anyway. */
@@ -53,6 +57,15 @@ export function successPageUrl(
   })}`
 }
 
+/** Options of one submit: a resubmission after the phone check, a normal buy, a new group. */
+export interface SubmitCallOptions {
+  phoneVerifyConfirmed?: boolean
+  isNomalBuy?: boolean
+  isReserveTeamWork?: boolean
+}
+
+export const GROUP_PAGE = '/subPackages/collective/index?teamId='
+
 export function useOrderSubmit(form: SubmitForm) {
   /** True from a tap until that submit and its payment have settled. */
   const inFlight = ref(false)
@@ -62,6 +75,35 @@ export function useOrderSubmit(form: SubmitForm) {
   watch(pay.payStatus, (status) => {
     if (status === 'paying') form.setPaying(true)
   })
+  /** The duplicate check's answer for one address; a confirmed duplicate is not asked about again. */
+  let duplicateCache: { addressId: string; answer: DuplicateOrder | null; userConfirmed: boolean } | null =
+    null
+  watch(
+    () => String(form.addrId() ?? ''),
+    () => (duplicateCache = null),
+  )
+
+  async function checkDuplicate(productId: string | number, addressId: string): Promise<boolean> {
+    let duplicate: DuplicateOrder | null
+    if (duplicateCache?.addressId === addressId) {
+      if (duplicateCache.userConfirmed) return true
+      duplicate = duplicateCache.answer
+    } else {
+      try {
+        duplicate = await raced(
+          orderApi.checkOrderDuplicate({ productId, addressId, dutyTime: form.appointTime() }),
+          DUPLICATE_WAIT_MS,
+        )
+      } catch {
+        return true
+      }
+      duplicateCache = { addressId, answer: duplicate, userConfirmed: false }
+    }
+    if (!duplicate?.duplicate) return true
+    const confirmed = await form.confirmDuplicate(duplicate)
+    duplicateCache = confirmed ? { addressId, answer: duplicate, userConfirmed: true } : null
+    return confirmed
+  }
 
   async function goOn(): Promise<boolean> {
     const addrId = form.addrId()
@@ -75,20 +117,10 @@ export function useOrderSubmit(form: SubmitForm) {
     }
     const productId = form.productId()
     if (!productId) return true
-    let duplicate: DuplicateOrder | null
-    try {
-      duplicate = await raced(
-        orderApi.checkOrderDuplicate({ productId, addressId: String(addrId), dutyTime: form.appointTime() }),
-        DUPLICATE_WAIT_MS,
-      )
-    } catch {
-      return true
-    }
-    if (!duplicate?.duplicate) return true
-    return form.confirmDuplicate(duplicate)
+    return checkDuplicate(productId, String(addrId))
   }
 
-  async function payNow(answer: SubmitOrderAnswer, orderId: string) {
+  async function payNow(answer: SubmitOrderAnswer, orderId: string, toGroup: boolean) {
     const channel = form.selectedPayMethod()
     if (!channel) return
     const query = form.successQuery()
@@ -97,10 +129,8 @@ export function useOrderSubmit(form: SubmitForm) {
       {
         sucess: (paidId) => {
           void showToast({ title: '预约成功', duration: 1000 })
-          redirectTimer = setTimeout(
-            () => void redirectTo({ url: successPageUrl(answer, query, paidId) }),
-            1000,
-          )
+          const url = toGroup ? groupPageUrl(answer) : successPageUrl(answer, query, paidId)
+          redirectTimer = setTimeout(() => void redirectTo({ url }), 1000)
         },
         fail: () => void redirectTo({ url: PAY_FAILED_PAGE }),
       },
@@ -108,13 +138,16 @@ export function useOrderSubmit(form: SubmitForm) {
     if (!reached) form.setPaying(false)
   }
 
+  const groupPageUrl = (answer: SubmitOrderAnswer) =>
+    `${GROUP_PAGE}${encodeURIComponent(String(answer.teamId ?? ''))}`
+
   /** Submits the order; a call while one is in flight does nothing. */
-  async function submitOrder(): Promise<void> {
+  async function submitOrder(options: SubmitCallOptions = {}): Promise<void> {
     if (inFlight.value) return
     inFlight.value = true
     try {
       if (!(await goOn())) return
-      const body = await form.buildBody()
+      const body = await form.buildBody(options)
       if (!body) return
       let answer: SubmitOrderAnswer
       try {
@@ -124,11 +157,15 @@ export function useOrderSubmit(form: SubmitForm) {
         return
       }
       const orderId = String(answer.orderId ?? answer.mainOrderId ?? '')
+      form.onPlaced?.(answer)
+      const toGroup = Boolean(form.teamWorkSessionId?.()) && !options.isNomalBuy
       if (Number(answer.prepayStatus) === 1) {
-        void redirectTo({ url: successPageUrl(answer, form.successQuery(), orderId) })
+        void redirectTo({
+          url: toGroup ? groupPageUrl(answer) : successPageUrl(answer, form.successQuery(), orderId),
+        })
         return
       }
-      await payNow(answer, orderId)
+      await payNow(answer, orderId, toGroup)
     } finally {
       inFlight.value = false
     }

@@ -237,3 +237,6 @@ export const robotSettings: Readonly<{ appId: string; signingSecret: string }> =
   appId: import.meta.env.VITE_ROBOT_APP_ID ?? '',
   signingSecret: import.meta.env.VITE_ROBOT_SIGNING_SECRET ?? '',
 }
+
+/** The operator's service and complaint hotline shown on order and payment pages (a build setting). */
+export const serviceHotline: string = import.meta.env.VITE_SERVICE_HOTLINE ?? ''

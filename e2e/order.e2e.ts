@@ -1,0 +1,342 @@
+/**
+ * The order road where users meet it: from "立即预约" on the goods page through the order form, the
+ * visiting-time picker and the payment sheet to the success page; cancelled, unknown and unpaid
+ * payments; a duplicate order; a product taken off sale; a reload and a login detour that keep the
+ * address and the time; taps while a dialog, a request or the sheet is open; and forged input.
+ */
+import assert from 'node:assert/strict'
+import { afterEach, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { CLEANING_ID, FOREIGN_BATCH } from '../mock-backend/fixtures/order'
+import { standInPath } from '../mock-backend/serviceMap'
+import { env, openApp, waitForTop, type AppPage } from './context'
+import { storeUserRecord } from './login'
+
+const HOME = 'pages/tab/home/index'
+const GOODS = 'subPackages/goods/index'
+const RESERVING = 'subPackages/createOrder/reserving/reserving'
+const SUCCESS = 'subPackages/createOrder/success'
+const ORDER_LIST = 'subPackages/order/list'
+const LOGIN = 'subPackages/loginPackage/sendCaptcha'
+const SUBMIT = { baseKey: 'apiUserApp', endpoint: 'order/submit/submitOrder' } as const
+const PAY = { baseKey: 'apiUserApp', endpoint: 'order/pay' } as const
+const CALCULATION = { baseKey: 'apiUserApp', endpoint: 'order/submit/orderSubmitCalculation' } as const
+const UNPAID = { baseKey: 'apiUserApp', endpoint: 'user/order/getUnpaidOrderDetail' } as const
+const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
+
+const control = () => createControlClient(env().apiOrigin)
+const top = (page: Page) => page.locator('.shell-page:visible').last()
+const inForm = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
+
+interface PlacedOrder {
+  mainOrderId: string
+  payPrice: number
+  paid: boolean
+  addressId: string
+  dutyTime: string
+  couponIds: string[]
+}
+
+async function placedOrders(): Promise<PlacedOrder[]> {
+  const answer = await fetch(`${env().apiOrigin}/__control/orders`)
+  return ((await answer.json()) as { data: PlacedOrder[] }).data
+}
+
+async function setSheetOutcome(outcome: 'fail' | 'unknown' | 'notInstalled') {
+  await fetch(`${env().apiOrigin}/__control/payment`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ outcome }),
+  })
+}
+
+async function logIn(page: Page) {
+  await page.evaluate((record) => localStorage.setItem('tdl:userInfo', JSON.stringify(record)), USER)
+}
+
+/** From the goods page's "立即预约" to the loaded order form. */
+async function openForm(app: AppPage) {
+  const { page } = app
+  await waitForTop(page, HOME)
+  await logIn(page)
+  await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${GOODS}?id=${CLEANING_ID}`)
+  await waitForTop(page, GOODS)
+  await top(page).locator('[data-test="book"]').click()
+  await waitForTop(page, RESERVING)
+  await formLoaded(page)
+}
+
+async function formLoaded(page: Page) {
+  await inForm(page, 'pay-price').filter({ hasText: '79.00' }).waitFor()
+  await inForm(page, 'pay-channel-name').filter({ hasText: '微信支付' }).waitFor()
+}
+
+const submitButton = (page: Page) => inForm(page, 'submit-order')
+
+/** "支付并预约" without a time: the picker in submit mode; tomorrow 14:00-16:00 submits. */
+async function pickTomorrowAndSubmit(page: Page) {
+  await submitButton(page).click()
+  const confirm = top(page).locator('[data-test="appointment-confirm"]:visible')
+  await confirm.filter({ hasText: '确认并下单' }).waitFor()
+  await top(page).locator('[data-test="appointment-date"]:visible', { hasText: '明天' }).click()
+  await top(page).locator('[data-test="appointment-slot"]:visible', { hasText: '14:00-16:00' }).click()
+  await confirm.click()
+}
+
+const sheet = (page: Page) => page.locator('[data-shell-payment]')
+
+describe('order road', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('books 空调清洗（挂机） from the goods page, pays at the stand-in amount and lands on the success page', async () => {
+    app = await openApp()
+    const { page } = app
+    await openForm(app)
+    assert.equal(await top(page).locator('.comm-header, [data-test="comm-header"]').first().isVisible(), true)
+    await top(page).getByText('填写订单').first().waitFor()
+    assert.equal(await inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
+    assert.equal(await inForm(page, 'time-value').innerText(), '请选择')
+    assert.equal(await inForm(page, 'discount-total').innerText(), '已优惠￥20.00')
+    assert.equal((await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''), '￥79.00')
+    assert.equal((await submitButton(page).innerText()).trim(), '支付并预约')
+
+    // Another group and "确定" price the order again; back to the best group.
+    await inForm(page, 'discount-row').click()
+    await top(page).getByText('可用优惠').waitFor()
+    await top(page).locator('[data-test="coupon-check"]:visible').nth(1).click()
+    await top(page).locator('[data-test="coupon-confirm"]:visible').click()
+    await inForm(page, 'pay-price').filter({ hasText: '84.55' }).waitFor()
+    await inForm(page, 'discount-row').click()
+    await top(page).locator('[data-test="coupon-check"]:visible').nth(0).click()
+    await top(page).locator('[data-test="coupon-confirm"]:visible').click()
+    await inForm(page, 'pay-price').filter({ hasText: '79.00' }).waitFor()
+
+    await pickTomorrowAndSubmit(page)
+    await sheet(page).waitFor()
+    assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥79.00')
+    // A slow first look at the order keeps the confirmation on screen long enough to be seen.
+    await control().next(UNPAID, { delayMs: 1500 })
+    await page.locator('[data-shell-payment-confirm]').click()
+    await page.locator('[data-shell-loading]', { hasText: '支付结果确认中' }).waitFor()
+    await page.locator('[data-shell-toast]', { hasText: '预约成功' }).waitFor()
+    await waitForTop(page, SUCCESS)
+    await top(page).locator('[data-test="success-status"]', { hasText: '订单提交成功' }).waitFor()
+    const [order] = await placedOrders()
+    assert.deepEqual([order.paid, order.payPrice, order.couponIds], [true, 7900, ['B-NEW-20']])
+  })
+
+  it('cancelling the sheet says "支付失败" and opens the order list', async () => {
+    app = await openApp()
+    const { page } = app
+    await openForm(app)
+    await pickTomorrowAndSubmit(page)
+    await sheet(page).waitFor()
+    await page.locator('[data-shell-payment-cancel]').click()
+    await page.locator('[data-shell-toast]', { hasText: '支付失败' }).waitFor()
+    await waitForTop(page, ORDER_LIST)
+    assert.equal((await placedOrders())[0].paid, false)
+  })
+
+  for (const [name, prepare] of [
+    ['an unknown result', () => setSheetOutcome('unknown')],
+    [
+      'a success the back end never confirms',
+      () => control().next(UNPAID, { envelope: { status: 200, data: { prepayStatus: 2 } }, times: 3 }),
+    ],
+  ] as const) {
+    it(`${name} gives the confirmation modal and the order list`, async () => {
+      app = await openApp()
+      const { page } = app
+      await openForm(app)
+      await prepare()
+      await pickTomorrowAndSubmit(page)
+      await sheet(page).waitFor()
+      await page.locator('[data-shell-payment-confirm]').click()
+      const modal = page.locator('[data-shell-modal]', { hasText: '支付结果确认中，请稍后在订单列表查看' })
+      await modal.waitFor()
+      await modal.locator('[data-shell-modal-confirm]', { hasText: '查看订单' }).click()
+      await waitForTop(page, ORDER_LIST)
+      assert.equal(await page.locator('[data-shell-toast]', { hasText: '支付失败' }).count(), 0)
+    })
+  }
+
+  it('asks about a duplicate; "取消" sends nothing, and taps during the dialog, request and sheet give one order and one payment', async () => {
+    app = await openApp()
+    const { page } = app
+    await openForm(app)
+    await pickTomorrowAndSubmit(page)
+    await sheet(page).waitFor()
+    await page.locator('[data-shell-payment-confirm]').click()
+    await waitForTop(page, SUCCESS)
+
+    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await waitForTop(page, GOODS)
+    await top(page).locator('[data-test="book"]').click()
+    await waitForTop(page, RESERVING)
+    await formLoaded(page)
+    // The time chosen a moment ago comes back for the same product.
+    assert.match(await inForm(page, 'time-value').innerText(), /14:00-16:00/)
+    await control().clearRequests()
+    await submitButton(page).click()
+    const modal = inForm(page, 'duplicate-modal')
+    await modal.getByText('检测到您已有信息一致的进行中订单，确定提交新订单吗?').waitFor()
+    await modal.locator('[data-test="duplicate-cancel"]').click()
+    assert.equal((await control().requests(SUBMIT)).length, 0)
+
+    await submitButton(page).click()
+    await modal.waitFor()
+    await submitButton(page).dispatchEvent('click')
+    await control().next(SUBMIT, { delayMs: 600 })
+    await modal.locator('[data-test="duplicate-confirm"]').click()
+    await submitButton(page).dispatchEvent('click')
+    await sheet(page).waitFor()
+    await submitButton(page).dispatchEvent('click')
+    await page.locator('[data-shell-payment-confirm]').click()
+    await waitForTop(page, SUCCESS)
+    assert.deepEqual(
+      [(await control().requests(SUBMIT)).length, (await control().requests(PAY)).length],
+      [1, 1],
+    )
+  })
+
+  it('a product taken off sale gives "产品下架提示"', async () => {
+    app = await openApp()
+    const { page } = app
+    await openForm(app)
+    await control().next(SUBMIT, { envelope: { status: 31120040, message: '产品已下架' } })
+    await pickTomorrowAndSubmit(page)
+    await inForm(page, 'off-sale').waitFor()
+    await top(page).getByText('产品下架提示').waitFor()
+  })
+
+  async function chooseTomorrow(page: Page) {
+    await inForm(page, 'time-row').click()
+    await top(page).locator('[data-test="appointment-date"]:visible', { hasText: '明天' }).click()
+    await top(page).locator('[data-test="appointment-slot"]:visible', { hasText: '14:00-16:00' }).click()
+    await top(page).locator('[data-test="appointment-confirm"]:visible').click()
+    await inForm(page, 'time-value').filter({ hasText: '14:00-16:00' }).waitFor()
+    // The remembered visiting time would come back on its own; here only the draft may bring it.
+    await page.evaluate(() => localStorage.removeItem('tdl:__agent_selected_duty_time__'))
+  }
+
+  async function keptAddressAndTime(page: Page) {
+    await waitForTop(page, RESERVING)
+    await formLoaded(page)
+    assert.equal(await inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
+    assert.match(await inForm(page, 'time-value').innerText(), /14:00-16:00/)
+  }
+
+  it('keeps address and time through a reload', async () => {
+    app = await openApp()
+    const { page } = app
+    await openForm(app)
+    await chooseTomorrow(page)
+    await storeUserRecord(page, USER)
+    await page.reload()
+    await keptAddressAndTime(page)
+  })
+
+  it('keeps address and time through a 722 and the login it asks for', async () => {
+    app = await openApp()
+    const { page } = app
+    await openForm(app)
+    await chooseTomorrow(page)
+    await control().next(SUBMIT, { envelope: { status: 722, message: '登录已过期，请重新登录' } })
+    await submitButton(page).click()
+    await waitForTop(page, LOGIN)
+    await page.locator('#shell-one-tap-view').waitFor()
+    await page.locator('[data-test="one-tap-agree"]').check()
+    await page.locator('[data-test="one-tap-login"]').click()
+    await keptAddressAndTime(page)
+  })
+
+  it('holds the first price answer past the second: the newer one stays', async () => {
+    app = await openApp()
+    const { page } = app
+    await openForm(app)
+    await control().next(CALCULATION, { delayMs: 1500 })
+    await inForm(page, 'discount-row').click()
+    await top(page).locator('[data-test="coupon-check"]:visible').nth(1).click()
+    await top(page).locator('[data-test="coupon-confirm"]:visible').click()
+    await page.waitForTimeout(600)
+    await inForm(page, 'discount-row').click()
+    await top(page).locator('[data-test="coupon-check"]:visible').nth(0).click()
+    await top(page).locator('[data-test="coupon-confirm"]:visible').click()
+    await page.waitForTimeout(1800)
+    assert.equal((await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''), '￥79.00')
+  })
+  it('books despite corrupt fault, robot and agent records', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await logIn(page)
+    await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${GOODS}?id=${CLEANING_ID}`)
+    await waitForTop(page, GOODS)
+    await page.evaluate(() => {
+      localStorage.setItem('tdl:dangerous', '[{"phenId":')
+      localStorage.setItem('tdl:robotOrderList', JSON.stringify([{ categTwoId: 1, list: 'x' }, null]))
+      localStorage.setItem(
+        'tdl:__agent_selected_duty_time__',
+        JSON.stringify({ appointTime: 'soon', at: 'now' }),
+      )
+      localStorage.setItem('tdl:__agent_duty_time__', JSON.stringify('2030-13-45 99:99'))
+      localStorage.setItem('tdl:orderFormDraft', '{"productId":')
+    })
+    await page.evaluate(
+      (url) => window.__shell?.navigateTo({ url }),
+      `/${RESERVING}?productId=${CLEANING_ID}&agentFlow=1`,
+    )
+    await waitForTop(page, RESERVING)
+    await formLoaded(page)
+    assert.equal(await inForm(page, 'time-value').innerText(), '请选择')
+    await pickTomorrowAndSubmit(page)
+    await sheet(page).waitFor()
+    const [sent] = await control().requests(SUBMIT)
+    const body = sent.body as { robotOrderFlag?: boolean; productList?: Array<{ commonFaultList?: unknown }> }
+    assert.deepEqual([body.robotOrderFlag, body.productList?.[0]?.commonFaultList], [false, undefined])
+  })
+})
+
+describe('order road against forged input', () => {
+  beforeEach(() => control().reset())
+
+  const post = async (endpoint: string, body: object) => {
+    const answer = await fetch(env().apiOrigin + standInPath('apiUserApp', endpoint), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: USER.token },
+      body: JSON.stringify(body),
+    })
+    return (await answer.json()) as { status: number; data?: Record<string, unknown> }
+  }
+  const line = { productList: [{ productId: CLEANING_ID, productNum: 1 }], addressId: 9001, dutyTime: '1' }
+
+  it('prices from its own goods whatever totals the client sends', async () => {
+    const answer = await post('order/submit/submitOrder', { ...line, payPrice: 1, receivableTotalAmount: 1 })
+    assert.equal(answer.status, 200)
+    assert.equal((await placedOrders())[0].payPrice, 7900)
+  })
+
+  it('refuses a coupon that was not issued to the user', async () => {
+    const answer = await post('order/submit/submitOrder', {
+      ...line,
+      couponList: [{ batchId: FOREIGN_BATCH }],
+    })
+    assert.equal(answer.status, 10120040)
+    assert.equal((await placedOrders()).length, 0)
+  })
+
+  it('refuses a payment sheet opened with a forged prepay', async () => {
+    const answer = await fetch(`${env().apiOrigin}/__pay/prepay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: 'wxpay', prepayid: 'wx-prepay-1', sign: 'forged' }),
+    })
+    assert.equal(((await answer.json()) as { status: number }).status, 404)
+  })
+})

@@ -1,0 +1,222 @@
+/**
+ * The form's submit: the body from the shared state, the duplicate dialog's answer, and the
+ * dialogs of a refused submit (phone check, group-buy limit, flash sale, off sale). One submit is
+ * in flight at a time, through the dialog, the request and the payment sheet.
+ */
+import { reactive, ref } from 'vue'
+import { shell } from '@shell'
+import type { DuplicateOrder, OrderCalculationResult } from '@/api/order'
+import { orderFormApi } from '@/api/order'
+import type { SubmitOrderAnswer } from '@/api/orderPayment'
+import { getOrderPriceInfo, type OrderPriceInfo } from '@/hooks/usePay'
+import { useAddressStore } from '@/stores/address'
+import { getSourceChannelId, getSourceSceneId, useGeneralStore } from '@/stores/general'
+import { useMemberStore } from '@/stores/member'
+import { navigateBack, navigateTo, showModal } from '@/utils/navigation/decorator'
+import { debugLog } from '@/utils/runtime'
+import { getPlatformCode, getThirdInfoPackage } from '@/utils/tools/device'
+import { getSourceOrderParams } from '@/utils/tools/sourceParams'
+import { trackEvent } from '@/utils/track'
+import { checkRobotOrder } from '../rules'
+import { useOrderSubmit, type SubmitCallOptions } from '../useOrderSubmit'
+import {
+  offersNewGroup,
+  refusalAction,
+  submitOrderBody,
+  type ReservingState,
+  type SubmitOptions,
+} from './reservingRules'
+
+const HERE = 'subPackages/createOrder/reserving/useReservingSubmit.ts'
+export const GROUP_LIMIT_CLOSE_MS = 5000
+
+export interface ReservingSubmitHooks {
+  showAppointment(): void
+  /** Off-sale refusal: the form's dialog. */
+  offSale(): void
+  /** Flash-sale refusal: the form's message dialog. */
+  flashSale(message: string): void
+  /** An order was placed. */
+  placed(answer: SubmitOrderAnswer): void
+}
+
+export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmitHooks) {
+  const address = useAddressStore()
+  const general = useGeneralStore()
+  const member = useMemberStore()
+  /** The duplicate-order dialog's running order; null while it is closed. */
+  const duplicate = ref<DuplicateOrder | null>(null)
+  let answerDuplicate: ((confirmed: boolean) => void) | null = null
+  const phoneVerifyVisible = ref(false)
+  const groupLimit = reactive({ visible: false, title: '', text: '', status: 0 })
+  /** The price of buying the product alone, for the group-buy limit dialog. */
+  const normalBuy = ref<OrderPriceInfo | null>(null)
+  let groupLimitTimer: ReturnType<typeof setTimeout> | undefined
+
+  function context(options: SubmitOptions) {
+    const first = state.productList[0]
+    return {
+      addressId: address.selectedAddress.addrId,
+      platformCode: getPlatformCode(3),
+      sourceChannelId: getSourceChannelId(),
+      sourceSceneId: getSourceSceneId(),
+      robotOrderFlag: checkRobotOrder(first, Date.now()),
+      marketSource: general.marketSource,
+      marketCode: general.marketCode,
+      operatorId: general.customerService?.id ? String(general.customerService.id) : '',
+      openId: getThirdInfoPackage().openId ?? '',
+      sourceOrderParams: { ...getSourceOrderParams() },
+      memberResult: member.memberInfo?.result,
+      memberProductId: member.memberProduct?.productId ?? null,
+      normalBuyCoupons: options.isNomalBuy ? (normalBuy.value?.couponList ?? []) : undefined,
+    }
+  }
+
+  /** The submit body for the agent snapshot, built without sending anything. */
+  function buildSubmitOrderBody() {
+    return submitOrderBody(state, context({ dryRun: true }), { dryRun: true })
+  }
+
+  async function loadNormalBuyPrice(): Promise<boolean> {
+    const first = state.productList[0]
+    try {
+      const answer: OrderCalculationResult =
+        (await orderFormApi.orderSubmitProductAmountCalculation({
+          couponList: [],
+          openVip: 1,
+          unUsePreferential: 2,
+          productId: first?.productId,
+          productNum: first?.productNum,
+          onceCardCouponCode: state.onceCardCouponCode,
+          addressId: address.selectedAddress.addrId,
+        })) ?? {}
+      normalBuy.value = getOrderPriceInfo(answer)
+      return true
+    } catch (error) {
+      debugLog('warn', HERE, 'normal-buy price failed', error)
+      return false
+    }
+  }
+
+  async function refused(failure: unknown) {
+    const action = refusalAction(failure)
+    const message = (failure as { message?: unknown } | null)?.message
+    void trackEvent('New_reserve_commit_fail', { failReason: typeof message === 'string' ? message : '' })
+    if (action.kind === 'phoneVerify') {
+      phoneVerifyVisible.value = true
+      void trackEvent('brand_order_phone_number_verification_show', {
+        phone_number: address.selectedAddress.contactPhone1 ?? '',
+      })
+      return
+    }
+    if (action.kind === 'offSale') return hooks.offSale()
+    if (action.kind === 'flashSale') return hooks.flashSale(action.message)
+    if (action.kind === 'groupBuyLimit') {
+      if (!(await loadNormalBuyPrice())) return
+      Object.assign(groupLimit, {
+        visible: true,
+        title: action.title,
+        text: action.text,
+        status: action.status,
+      })
+      clearTimeout(groupLimitTimer)
+      groupLimitTimer = setTimeout(() => (groupLimit.visible = false), GROUP_LIMIT_CLOSE_MS)
+      return
+    }
+    void showModal({ title: '提示', content: action.message, showCancel: false })
+  }
+
+  const submit = useOrderSubmit({
+    addrId: () => address.selectedAddress.addrId,
+    needModify: () => address.selectedAddress.needModify,
+    appointTime: () => state.appointTime,
+    productId: () => state.productList[0]?.productId,
+    selectedPayMethod: () =>
+      state.selectedPayMethod.payChannelId === undefined
+        ? undefined
+        : {
+            payChannelName: '',
+            ...state.selectedPayMethod,
+            payChannelId: state.selectedPayMethod.payChannelId,
+          },
+    successQuery: () => ({
+      activityId: state.activityId,
+      sourceEntrance: state.sourceEntrance,
+      exchangeStrategy: state.exchangeStrategy,
+    }),
+    buildBody: async (options: SubmitCallOptions) => submitOrderBody(state, context(options), options).body,
+    setPaying: (paying) => (state.isPaying = paying),
+    showAppointment: () => hooks.showAppointment(),
+    confirmDuplicate: (found) =>
+      new Promise<boolean>((resolve) => {
+        duplicate.value = found
+        answerDuplicate = resolve
+        void trackEvent('brand_repeat_order_verification_show', {
+          product_name: String(found.servName ?? ''),
+          ticket_id: String(found.servWorkId ?? ''),
+        })
+      }),
+    onRefused: (failure) => void refused(failure),
+    teamWorkSessionId: () => state.teamWorkSessionId,
+    onPlaced: (answer) => hooks.placed(answer),
+  })
+
+  /** The duplicate dialog's choice: order anyway, or not. */
+  function chooseDuplicate(confirmed: boolean) {
+    duplicate.value = null
+    const resolve = answerDuplicate
+    answerDuplicate = null
+    resolve?.(confirmed)
+  }
+
+  const phoneVerify = {
+    cancel: () => (phoneVerifyVisible.value = false),
+    order() {
+      phoneVerifyVisible.value = false
+      void submit.submitOrder({ phoneVerifyConfirmed: true })
+    },
+    editPhone() {
+      phoneVerifyVisible.value = false
+      const selected = address.selectedAddress
+      if (selected.addrId && String(selected.addrId) !== '000') {
+        shell.setStorageSync('editAddress', selected)
+        void navigateTo({
+          url: `/subPackages/address/edit?addrId=${encodeURIComponent(String(selected.addrId))}`,
+        })
+      } else void navigateTo({ url: '/subPackages/address/edit?type=1' })
+    },
+  }
+
+  const groupLimitActions = {
+    close: () => (groupLimit.visible = false),
+    normalBuy() {
+      groupLimit.visible = false
+      void submit.submitOrder({ isNomalBuy: true })
+    },
+    newGroup() {
+      groupLimit.visible = false
+      void submit.submitOrder({ isReserveTeamWork: true })
+    },
+    otherProducts: () => void navigateBack({ delta: 2 }),
+    offersNewGroup: () => offersNewGroup(groupLimit.status),
+  }
+
+  function dispose() {
+    clearTimeout(groupLimitTimer)
+    chooseDuplicate(false)
+  }
+
+  return {
+    submitOrder: submit.submitOrder,
+    inFlight: submit.inFlight,
+    buildSubmitOrderBody,
+    duplicate,
+    chooseDuplicate,
+    phoneVerifyVisible,
+    phoneVerify,
+    groupLimit,
+    groupLimitActions,
+    normalBuy,
+    dispose,
+  }
+}
