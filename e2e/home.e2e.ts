@@ -27,6 +27,16 @@ describe('home tab', () => {
     await home.locator('[data-test="rbv-model"]').waitFor({ state: 'visible', timeout: 10000 })
   })
 
+  it('asks for the template once when the app opens on the home tab', async () => {
+    const control = createControlClient(env().apiOrigin)
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await page.locator(`[data-route="${HOME}"] .rbv-model__block`).first().waitFor({ timeout: 10000 })
+    await page.waitForTimeout(500)
+    assert.equal((await control.requests(TEMPLATE)).length, 1)
+  })
+
   it('shows a city without service with its name and "切换城市", black on white, without scrolling', async () => {
     await createControlClient(env().apiOrigin).next(AGGREGATION, {
       envelope: {

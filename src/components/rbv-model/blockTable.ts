@@ -1,31 +1,37 @@
 /**
  * Block kinds of the page templates and their components. Each kind is its own chunk, fetched
- * when a template first names it.
+ * when a template first names it (all of a template's kinds at once: `preloadBlocks`).
  */
 import { defineAsyncComponent, type Component } from 'vue'
 
-export const blockComponents: Readonly<Record<string, Component>> = {
-  'tdl-business-search': defineAsyncComponent(() => import('../tdl-search/tdl-search.vue')),
-  'tdl-business-external-resource': defineAsyncComponent(
-    () => import('../tdl-external-resource/tdl-external-resource.vue'),
-  ),
-  'tdl-business-image': defineAsyncComponent(() => import('../tdl-image/tdl-image.vue')),
-  'tdl-business-rect': defineAsyncComponent(() => import('../tdl-rect/tdl-rect.vue')),
-  'tdl-business-goods': defineAsyncComponent(() => import('../tdl-goods/tdl-goods.vue')),
-  'tdl-business-waterfall-flow': defineAsyncComponent(
-    () => import('../tdl-waterfall-flow/tdl-waterfall-flow.vue'),
-  ),
-  'tdl-business-receive-coupons': defineAsyncComponent(
-    () => import('../tdl-receive-coupons/tdl-receive-coupons.vue'),
-  ),
-  'tdl-business-receive-coupons-new': defineAsyncComponent(
-    () => import('../tdl-receive-coupons/tdl-receive-coupons-new.vue'),
-  ),
-  'tdl-business-wx-video': defineAsyncComponent(() => import('../tdl-wx-video/tdl-wx-video.vue')),
-  'tdl-business-cube': defineAsyncComponent(() => import('../tdl-cube/tdl-cube.vue')),
-  'tdl-business-elevator-nav': defineAsyncComponent(() => import('../tdl-elevator-nav/tdl-elevator-nav.vue')),
-  'tdl-business-suspension': defineAsyncComponent(() => import('../tdl-suspension/tdl-suspension.vue')),
-  'tdl-business-guide': defineAsyncComponent(() => import('../tdl-guide/tdl-guide.vue')),
+const blockLoaders: Readonly<Record<string, () => Promise<{ default: Component }>>> = {
+  'tdl-business-search': () => import('../tdl-search/tdl-search.vue'),
+  'tdl-business-external-resource': () => import('../tdl-external-resource/tdl-external-resource.vue'),
+  'tdl-business-image': () => import('../tdl-image/tdl-image.vue'),
+  'tdl-business-rect': () => import('../tdl-rect/tdl-rect.vue'),
+  'tdl-business-goods': () => import('../tdl-goods/tdl-goods.vue'),
+  'tdl-business-waterfall-flow': () => import('../tdl-waterfall-flow/tdl-waterfall-flow.vue'),
+  'tdl-business-receive-coupons': () => import('../tdl-receive-coupons/tdl-receive-coupons.vue'),
+  'tdl-business-receive-coupons-new': () => import('../tdl-receive-coupons/tdl-receive-coupons-new.vue'),
+  'tdl-business-wx-video': () => import('../tdl-wx-video/tdl-wx-video.vue'),
+  'tdl-business-cube': () => import('../tdl-cube/tdl-cube.vue'),
+  'tdl-business-elevator-nav': () => import('../tdl-elevator-nav/tdl-elevator-nav.vue'),
+  'tdl-business-suspension': () => import('../tdl-suspension/tdl-suspension.vue'),
+  'tdl-business-guide': () => import('../tdl-guide/tdl-guide.vue'),
+}
+
+export const blockComponents: Readonly<Record<string, Component>> = Object.fromEntries(
+  Object.entries(blockLoaders).map(([name, load]) => [name, defineAsyncComponent(load)]),
+)
+
+/**
+ * Starts fetching the chunks of the named block kinds together, so that a template's blocks do not
+ * discover their chunks one after another as they are drawn. Resolves once all have settled; a
+ * failure is left to the block's own load, which asks again.
+ */
+export async function preloadBlocks(names: ReadonlyArray<string | undefined>): Promise<void> {
+  const loads = [...new Set(names)].map((name) => (name ? blockLoaders[name] : undefined))
+  await Promise.all(loads.map((load) => load?.().catch(() => undefined)))
 }
 
 /** The location tip under the home search bar. */

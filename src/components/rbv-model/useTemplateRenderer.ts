@@ -46,6 +46,8 @@ import {
   type ClickContext,
   type ResourceClick,
 } from './trackingRules'
+import { preloadBlocks } from './blockTable'
+import { afterNextPaint } from '@/utils/core/afterPaint'
 import type { ComponentRecord, PageTemplate } from './templateTypes'
 
 const HERE = 'at components/rbv-model/useTemplateRenderer.ts'
@@ -120,6 +122,9 @@ export function useTemplateRenderer(options: RendererOptions) {
     clearTimers()
     const steps = drawingSteps(records.length)
     shown.value = records.slice(0, steps[0])
+    // The first blocks' chunks load as they are drawn; the others' all together once those are on screen.
+    const later = records.slice(steps[0]).map((record) => record.componentName)
+    if (later.length) afterNextPaint(() => void preloadBlocks(later))
     const next = (step: number) => {
       if (step >= steps.length) return
       const timer = setTimeout(() => {

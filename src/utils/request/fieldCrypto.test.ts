@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { decryptBlocks, encryptBlocks } from '../../../mock-backend/crypto/rsaBlocks'
 import testKeys from '../../../mock-backend/keys/test-keys.json'
 import { FieldCrypto, RsaTextCipher, decryptByPrivateKey, encryptByPublicKey } from './fieldCrypto'
-import { parseRule } from './fieldRules'
+import { hasFieldToConvert, parseRule } from './fieldRules'
 import { CRYPTO_FAILURE_MESSAGE } from './types'
 
 const request = testKeys.fieldRequest
@@ -32,6 +32,27 @@ describe('field rules', () => {
   it('gives the same answer every time for a rule with the g flag', () => {
     const crypto = new FieldCrypto({ validateKeys: ['/phone/g'] })
     expect([1, 2, 3].map(() => crypto.shouldEncryptField('phone'))).toEqual([true, true, true])
+  })
+})
+
+describe('whether a request needs the cipher', () => {
+  it.each<[string, unknown]>([
+    ['a matching field', { mobile: '13800138000', name: 'a' }],
+    ['a matching field deep in a list of records', { list: [{ inner: { phone: '1' } }] }],
+    ['a number under a matching name', { mobile: 13800138000 }],
+    ['no matching field', { name: 'a', city: 'b' }],
+    ['matching fields that are empty', { mobile: '', phone: 0, userMobile: null }],
+    ['texts directly in a list', { mobile: ['13800138000'] }],
+    ['no record at all', '13800138000'],
+  ])('answers as encryption would change %s', (_case, data) => {
+    const keys = ['mobile', 'phone', 'userMobile']
+    const before = JSON.stringify(data)
+    const after = JSON.stringify(
+      new FieldCrypto({ validateKeys: keys, reqPublicKey: request.publicKey }).getEncryptData(
+        JSON.parse(before) as unknown,
+      ),
+    )
+    expect(hasFieldToConvert(data, keys.map(parseRule))).toBe(after !== before)
   })
 })
 

@@ -42,6 +42,21 @@ export function matchesAnyRule(rules: readonly FieldRule[], name: string): boole
   return rules.some((rule) => rule(lower))
 }
 
+/**
+ * Whether field encryption would change anything in `value`: a non-empty value that is not a record
+ * or a list, under a field name matching the rules, in a record at any depth (texts directly in a
+ * list are never encrypted). When nothing matches, the request needs no cipher.
+ */
+export function hasFieldToConvert(value: unknown, rules: readonly FieldRule[]): boolean {
+  if (Array.isArray(value)) return value.some((item) => hasFieldToConvert(item, rules))
+  if (!value || typeof value !== 'object') return false
+  return Object.entries(value).some(([name, field]) =>
+    field && typeof field === 'object'
+      ? hasFieldToConvert(field, rules)
+      : Boolean(field) && matchesAnyRule(rules, name),
+  )
+}
+
 /** Field names that V1 encryption covers when a request names none. */
 export const DEFAULT_PHONE_FIELDS = ['phone', 'mobile', 'mobileDesensitize', 'userMobile'] as const
 

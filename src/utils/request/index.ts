@@ -20,7 +20,7 @@ import { dropEmptyFields } from '@/utils/core/object'
 import { debugLog } from '@/utils/runtime'
 import { abTagPatternMatches } from '@/utils/core/abTag'
 import { reportRequestException, showRequestError } from './errorDialog'
-import { DEFAULT_PHONE_FIELDS, maskMatchingFields, parseRule } from './fieldRules'
+import { DEFAULT_PHONE_FIELDS, hasFieldToConvert, maskMatchingFields, parseRule } from './fieldRules'
 import { gatewayHeaders, gatewaySigner } from './gatewaySigner'
 import {
   buildHeaderSet,
@@ -121,11 +121,12 @@ async function encryptFields(options: ResolvedOptions): Promise<RequestData> {
     encrypted.meid = ownMeid || thirdPartyOpenId() || deviceIdOf()
     return encrypted
   }
-  const { FieldCrypto, defaultValidateKeys } = await import('./fieldCrypto')
+  const validateKeys = config.validateKeys ?? [...DEFAULT_PHONE_FIELDS]
+  // The RSA code loads only for a request that holds a field to encrypt.
+  if (!hasFieldToConvert(options.data, validateKeys.map(parseRule))) return options.data
+  const { FieldCrypto } = await import('./fieldCrypto')
   // V1 works in place on the caller's record.
-  new FieldCrypto({ validateKeys: config.validateKeys ?? defaultValidateKeys, strict: true }).getEncryptData(
-    options.data,
-  )
+  new FieldCrypto({ validateKeys, strict: true }).getEncryptData(options.data)
   return options.data
 }
 

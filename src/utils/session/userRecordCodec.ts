@@ -7,13 +7,12 @@
  * back after an update. The pass phrase is the build setting VITE_USER_RECORD_PASSPHRASE.
  *
  * The cipher code (userRecordCrypto.ts) is not part of the first screen. When a record is stored,
- * the app starts only once the cipher is loaded (`userRecordReadable`); otherwise it loads once the
- * first screen is drawn. A record written before then is never stored in clear: it is read back
- * from memory and stored encrypted as soon as the cipher is there.
+ * the app starts only once the cipher is loaded (`userRecordReadable`); otherwise it loads with the
+ * first record written (a guest never needs it). A record written before then is never stored in
+ * clear: it is read back from memory and stored encrypted as soon as the cipher is there.
  */
 import { shell } from '@shell'
 import type { StorageCodec } from '@shell/types'
-import { firstScreenDrawn } from '@/utils/core/afterPaint'
 import { debugLog } from '@/utils/runtime'
 import { isRecord } from '@/utils/core/guards'
 
@@ -87,17 +86,14 @@ export function installUserRecordCodec(): void {
 
 /**
  * Resolves once a stored record can be read: after the cipher has loaded when a record is
- * stored, at once otherwise (the cipher then loads once the first screen is drawn). Never rejects.
+ * stored, at once otherwise (the cipher then loads with the first record written). Never rejects.
  */
 export function userRecordReadable(): Promise<void> {
   installUserRecordCodec()
-  const load = () =>
-    loadUserRecordCodec().catch((error: unknown) =>
-      debugLog('error', HERE, 'user record cipher not loaded', error),
-    )
-  if (isStored()) return load()
-  void firstScreenDrawn().then(load)
-  return Promise.resolve()
+  if (!isStored()) return Promise.resolve()
+  return loadUserRecordCodec().catch((error: unknown) =>
+    debugLog('error', HERE, 'user record cipher not loaded', error),
+  )
 }
 
 // In force as soon as this module loads: the user store reads the record while modules load.

@@ -57,6 +57,8 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
   let agreedTimer: ReturnType<typeof setTimeout> | undefined
   /** The last template's exposure as `update-template` reported it. */
   let kept: TemplateExposure | null = null
+  /** From the page's load until its first request: a show meanwhile need not ask as well. */
+  let firstLoadPending = false
 
   const cityOpen = computed(() => address.openCity !== false)
   const page = computed(() => templatePage(template.value))
@@ -98,12 +100,14 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
   }
 
   async function load() {
+    firstLoadPending = true
     navBarHeight = getNavBarHeight()
     try {
       statusBarHeight = (await getStatusBarHeight()) ?? statusBarHeight
     } catch (error) {
       debugLog('warn', HERE, 'status bar height not read', error)
     }
+    firstLoadPending = false
     initData()
   }
 
@@ -111,7 +115,8 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
     shell.removeStorageSync('order_retention_popup_shown')
     enteredAt = Date.now()
     if (mainPackage.needRefreshInHome) {
-      initData()
+      // The load about to ask answers the same request.
+      if (!firstLoadPending) initData()
       mainPackage.setNeedRefreshInHome(false)
     }
     void eventCatalogue.brandHomePageShow()
