@@ -40,6 +40,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_KEYS_PRIVATE_KEY: string // private key that decrypts the analytics-keys answer (Base64 PKCS#8)
   readonly VITE_ANALYTICS_POPUP_URL: string // marketing pop-up service of the analytics deployment (path /api/v2)
   readonly VITE_SERVICE_HOTLINE: string // the operator's service and complaint hotline shown on order and payment pages
+  readonly VITE_QR_MINI_PROGRAM_APP_ID: string // the back end's number of the mini-program whose code the share poster draws
   readonly VITE_ROBOT_APP_ID: string // app id of this client towards the fault-diagnosis robot (4 lower-case letters)
   readonly VITE_ROBOT_SIGNING_SECRET: string // signing secret of the robot's request bodies (32 lower-case hex digits)
 }

@@ -26,6 +26,8 @@ import { createVideoContext } from './elements/video'
 import { keyboardHeight } from './elements/keyboard'
 import { createMedia, type MediaControl } from './media'
 import { createShare } from './share'
+import { createCanvas } from './canvas'
+import { createAppPermissions } from './appPermissions'
 import { createPayment } from './payment'
 import { framingRuntime } from './native/host'
 import { activeRuntime, setActiveRuntime } from './pages/runtime'
@@ -166,7 +168,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     }).api,
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
     share: share.share,
-    getImageInfo: share.getImageInfo,
+    ...canvasMembers(options, device.getSystemInfoSync().platform),
     // The provider is asked through the shell's own request, so a test's transport answers it too.
     ...createPayment({
       request: (request) => api.request(request),
@@ -190,6 +192,17 @@ function assembleShell(options: ShellOptions): AssembledShell {
     configure,
     sdkBridge: services.bridge,
   }
+}
+
+function canvasMembers(options: ShellOptions, platform: string) {
+  const backend = () => options.storageBackend ?? globalThis.localStorage
+  const { getPictureInfo, ...canvas } = createCanvas({
+    files: options.files ?? tempFiles,
+    platform,
+    backend,
+    permissions: createAppPermissions({ backend }).control.state,
+  })
+  return { ...canvas, getImageInfo: getPictureInfo }
 }
 
 /** A separate shell with its own interceptors, bus and native modules (for tests). */

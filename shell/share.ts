@@ -1,5 +1,5 @@
 /**
- * The system share sheet and picture information. The browser shell cannot share: it records each
+ * The system share sheet. The browser shell cannot share: it records each
  * share (POST /__sdk/share on the stand-in) and answers as if the user had shared.
  */
 import { createSdkRecorder, defaultSdkOrigin, type RecorderOptions, type SdkRecorder } from './sdk/recorder'
@@ -18,15 +18,8 @@ export interface ShareOptions {
   href?: string
 }
 
-export interface ImageInfo {
-  width: number
-  height: number
-}
-
 export interface ShareApi {
   share(options: ShareOptions): Promise<void>
-  /** Size of a picture in pixels; fails when it cannot be loaded. */
-  getImageInfo(options: { src: string }): Promise<ImageInfo>
 }
 
 export function createShare(options: RecorderOptions = { origin: defaultSdkOrigin() }): ShareApi & {
@@ -37,18 +30,6 @@ export function createShare(options: RecorderOptions = { origin: defaultSdkOrigi
     recorder,
     async share(shareOptions) {
       recorder.record('share', { ...shareOptions })
-    },
-    getImageInfo({ src }) {
-      return new Promise((resolve, reject) => {
-        if (typeof Image !== 'function') {
-          reject({ errMsg: 'getImageInfo:fail no image support' })
-          return
-        }
-        const image = new Image()
-        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight })
-        image.onerror = () => reject({ errMsg: 'getImageInfo:fail image not loaded' })
-        image.src = src
-      })
     },
   }
 }

@@ -19,10 +19,12 @@ import type { VideoContext } from './elements/video'
 import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
 import type { ShareApi } from './share'
+import type { CanvasApi } from './canvas'
 import type { PaymentOptions, PaymentSuccess } from './payment'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
-export type { ShareOptions, ImageInfo } from './share'
+export type { ShareOptions } from './share'
+export type { PictureInfo as ImageInfo } from './canvas'
 export type { NativePageChannel, NativeLifecycle } from './native/host'
 
 /** What a web view delivers of one message its page posted: the posted data in a one-entry list. */
@@ -495,8 +497,14 @@ export interface ShellApi {
   // share and pictures
   /** The system share sheet (provider, type, title, summary, picture, scene, address). */
   share: ShareApi['share']
-  /** Width and height of a picture in pixels. */
-  getImageInfo: ShareApi['getImageInfo']
+  /** Width and height of a picture in pixels, and a local copy (path) that a canvas may draw. */
+  getImageInfo: CanvasApi['getPictureInfo']
+  /** A drawing context of the canvas element with that id; `draw` calls back once it is drawn. */
+  createCanvasContext: CanvasApi['createCanvasContext']
+  /** Exports a canvas into a temporary file (PNG by default). */
+  canvasToTempFilePath: CanvasApi['canvasToTempFilePath']
+  /** Saves a file into the photo album; refused ("…authorize…") while the album permission is denied. */
+  saveImageToPhotosAlbum: CanvasApi['saveImageToPhotosAlbum']
   // payment
   /** The system payment sheet; resolves once the provider recorded the payment, else rejects ("requestPayment:fail cancel" …). */
   requestPayment(options: PaymentOptions): Promise<PaymentSuccess>
@@ -530,3 +538,4 @@ export interface ShellApi {
 }
 
 export type { PaymentOptions, PaymentSuccess } from './payment'
+export type { DrawingContext, PictureInfo, AlbumEntry } from './canvas'

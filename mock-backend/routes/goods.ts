@@ -21,6 +21,7 @@ import {
   productToGoods,
   reviews,
 } from '../fixtures/goods'
+import { serviceGroupPage } from '../fixtures/groupBuying'
 import { reviewPage } from '../fixtures/reviews'
 import {
   COLUMN_LAYOUT_PRODUCT,
@@ -102,7 +103,7 @@ const goods: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Query }>(path('market/goods/listMarketCategoryGoods'), async (request) =>
     Number(request.query.marketCategId) === 3001
       ? ok(goodsPage(originOf(request), categoryGoodsIds))
-      : ok(null),
+      : ok(serviceGroupPage(originOf(request), Number(request.query.marketCategId)) ?? null),
   )
   app.post(path('market/goods/listMarketGoodsV2'), async (request) => {
     const ids = idList(record(request.body).marketGoodsIdList)

@@ -18,6 +18,7 @@ import order from './order'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
+import groupBuying from './groupBuying'
 import productSupport from './productSupport'
 import robot from './robot'
 import ai from './ai'
@@ -38,6 +39,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
+  groupBuying, // group-buying sessions, share poster QR, share gifts and their pictures
   productSupport, // the phone repair items and the marketing-goods create-confirm tasks
   robot, // the fault-diagnosis robot's signed endpoints and hints
   ai, // the AI assistant's history and answers

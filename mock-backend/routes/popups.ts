@@ -6,6 +6,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { couponClaimAnswer } from '../fixtures/groupBuying'
 import {
   batchProducts,
   EXCHANGE_CODE,
@@ -51,7 +52,12 @@ const popups: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'brand/research/addUserResearch2'), async () => ok(SAVED_RESEARCH_ID))
 
   // ---------- coupons ----------
-  app.post(standInPath('apiUserApp', 'product/preference/receive/coupon'), async () => ok(true))
+  app.post(standInPath('apiUserApp', 'product/preference/receive/coupon'), async (request) => {
+    const body =
+      request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
+    const refusal = couponClaimAnswer(body.batchId)
+    return refusal ? fail(refusal.status, refusal.message) : ok(true)
+  })
   app.get(standInPath('apiUserApp', 'user/coupon/listMyCouponByQuery'), async () => ok(userCoupons))
   app.post(standInPath('apiUserApp', 'user/coupon/listUserCoupon'), async () => ok(userCoupons))
   app.get(standInPath('apiUserApp', 'user/coupon/listPageMyCard'), async () =>

@@ -601,6 +601,9 @@ export function useGoodsPage() {
     openHelp,
     goBack: () => void navigateBack({}),
     handleTeamWork: (teamId: unknown) => void joinGroupBuying(teamId),
+    switchGoods: loader.switchGoods,
+    listProductPreference: loader.listProductPreference,
+    context,
     headTop: (height: number) => (headerHeight.value = height),
   }
 }

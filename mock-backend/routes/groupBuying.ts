@@ -1,0 +1,60 @@
+/**
+ * Group buying and sharing: the session information, the points picture, the QR picture of the
+ * share poster, the share-gift reward and activity, and the pictures these draw (PNG with CORS
+ * headers, so a canvas that drew them can still export).
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { groupBuyingInfo, groupPicture, groupPictureFile } from '../fixtures/groupBuying'
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+}
+
+function record(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+type Query = Record<string, string | undefined>
+
+const groupBuying: FastifyPluginAsync = async (app) => {
+  const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
+
+  app.get<{ Querystring: Query }>(path('act/group/buying/getGroupBuyingInfo'), async (request) =>
+    ok(groupBuyingInfo(originOf(request), Number(request.query.groupBuyingSessionId))),
+  )
+  app.get(path('act/group/buying/getGroupBuyingGivePointsConfig'), async (request) =>
+    ok({ imageUrl: groupPicture(originOf(request), 'points') }),
+  )
+  app.post(path('wechat/minprogram/getQrCode'), async (request) => {
+    const body = record(request.body)
+    if (!body.page || !body.scene || !body.appId) return fail(400, '缺少参数')
+    return ok(groupPicture(originOf(request), 'qr'))
+  })
+  app.post(standInPath('apiAct', 'act/share/receiveReward'), async (request) => {
+    const body = record(request.body)
+    if (Number(body.claimType) === 10 && !body.stageId) return fail(400, '缺少阶段')
+    return ok(true)
+  })
+  app.get<{ Querystring: Query }>(standInPath('apiAct', 'act/share/getActShareInfo'), async (request) =>
+    request.query.actShareId
+      ? ok({
+          actShareId: request.query.actShareId,
+          styleDetailList: [],
+          styleDetail: {},
+          taskList: [],
+          status: 1,
+        })
+      : fail(400, '活动不存在'),
+  )
+  app.get<{ Params: { name: string } }>('/group-buying/pictures/:name', async (request, reply) => {
+    const file = groupPictureFile(request.params.name.replace(/\.png$/, ''))
+    if (!file) return reply.code(404).send(fail(404, 'no such picture'))
+    // Requests without an Origin (plain pictures) get the wildcard; the CORS plugin answers the others.
+    if (!request.headers.origin) reply.header('access-control-allow-origin', '*')
+    return reply.type('image/png').send(file)
+  })
+}
+
+export default groupBuying

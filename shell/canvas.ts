@@ -1,0 +1,273 @@
+/**
+ * Canvas drawing, picture information and the photo album of the browser shell. A drawing context
+ * queues its operations; `draw` loads the pictures they name, replays them on the page's real
+ * canvas element and then calls back, so an export started from that callback reads the finished
+ * drawing. Exports are PNG (or JPEG) files of the shell's temporary file store. Saving to the album
+ * is recorded under one storage key, and refused with an "authorize" message while the album
+ * permission is denied.
+ */
+import type { TempFileStore } from './files'
+import { browserStorage } from './persistedState'
+import type { DevicePermissionState } from './appPermissions'
+
+export type TextBaseline = 'top' | 'middle' | 'bottom' | 'alphabetic'
+export type TextAlign = 'left' | 'center' | 'right'
+
+/** The drawing operations a page may queue on a canvas. */
+export interface DrawingContext {
+  clearRect(x: number, y: number, width: number, height: number): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  beginPath(): void
+  closePath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  arc(x: number, y: number, radius: number, start: number, end: number): void
+  arcTo(x1: number, y1: number, x2: number, y2: number, radius: number): void
+  rect(x: number, y: number, width: number, height: number): void
+  fill(): void
+  stroke(): void
+  clip(): void
+  save(): void
+  restore(): void
+  setFillStyle(color: string): void
+  setStrokeStyle(color: string): void
+  setLineWidth(width: number): void
+  /** A CSS font ("600 14px sans-serif"). */
+  setFont(font: string): void
+  setTextBaseline(baseline: TextBaseline): void
+  setTextAlign(align: TextAlign): void
+  fillText(text: string, x: number, y: number): void
+  /** Width of `text` in the current font, in CSS pixels. */
+  measureText(text: string): { width: number }
+  /** Draws a picture (a path given by `getImageInfo`, or an address) into the box. */
+  drawImage(path: string, x: number, y: number, width: number, height: number): void
+  /** Replays the queued operations on the canvas, then calls `callback` (also when it failed). */
+  draw(reserve?: boolean, callback?: () => void): void
+}
+
+export interface CanvasExportOptions {
+  canvasId: string
+  fileType?: 'png' | 'jpg'
+  /** 0–1; used for JPEG. */
+  quality?: number
+}
+
+/** Width and height in pixels, and a local path the canvas may draw from. */
+export interface PictureInfo {
+  width: number
+  height: number
+  path: string
+}
+
+export interface AlbumEntry {
+  filePath: string
+  type: string
+  size: number
+  at: number
+}
+
+export interface CanvasApi {
+  createCanvasContext(canvasId: string): DrawingContext
+  canvasToTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }>
+  /** Size and a local copy of a picture; fails when it cannot be loaded. */
+  getPictureInfo(options: { src: string }): Promise<PictureInfo>
+  saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
+}
+
+export interface CanvasDeps {
+  files: TempFileStore
+  platform: string
+  permissions: () => DevicePermissionState
+  document?: () => Document | undefined
+  backend?: () => Storage | undefined
+  fetch?: typeof fetch
+}
+
+export const ALBUM_STATE_KEY = '__shell_album__'
+/** The Android permission the album is written under. */
+export const ALBUM_WRITE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
+
+type Operation = (context: CanvasRenderingContext2D, pictures: Map<string, HTMLImageElement>) => void
+
+function loadPicture(page: Document, src: string, anonymous = true): Promise<HTMLImageElement | undefined> {
+  return new Promise((resolve) => {
+    const image = page.createElement('img')
+    // Remote pictures are asked with CORS, so that a canvas that drew them can still export.
+    if (anonymous && /^https?:/.test(src)) image.crossOrigin = 'anonymous'
+    image.onload = () => resolve(image)
+    image.onerror = () => resolve(undefined)
+    image.src = src
+  })
+}
+
+/** The last connected canvas with that id: the one of the top page. */
+function findCanvas(page: Document | undefined, canvasId: string): HTMLCanvasElement | undefined {
+  if (!page) return undefined
+  const found = [...page.querySelectorAll('canvas')].filter(
+    (element) => element.id === canvasId || element.getAttribute('canvas-id') === canvasId,
+  )
+  return found.at(-1)
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined
+
+function measure(page: Document | undefined, font: string, text: string): number {
+  if (measuring === undefined) {
+    try {
+      measuring = page?.createElement('canvas').getContext('2d') ?? null
+    } catch {
+      measuring = null
+    }
+  }
+  if (!measuring) {
+    const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10)
+    return [...text].reduce((sum, char) => sum + (char.charCodeAt(0) > 255 ? size : size * 0.55), 0)
+  }
+  measuring.font = font
+  return measuring.measureText(text).width
+}
+
+export function createCanvas(deps: CanvasDeps): CanvasApi {
+  const doc = deps.document ?? (() => globalThis.document)
+  const backend = deps.backend ?? browserStorage
+  const fetcher = deps.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args))
+
+  function albumDenied(): boolean {
+    const state = deps.permissions()
+    if (deps.platform === 'ios') return state.ios.photo === false
+    return state.android[ALBUM_WRITE_PERMISSION] === 'denied'
+  }
+
+  function readAlbum(): AlbumEntry[] {
+    try {
+      const parsed: unknown = JSON.parse(backend()?.getItem(ALBUM_STATE_KEY) ?? '[]')
+      return Array.isArray(parsed) ? (parsed as AlbumEntry[]) : []
+    } catch {
+      return []
+    }
+  }
+
+  return {
+    createCanvasContext(canvasId) {
+      let queue: Operation[] = []
+      const wanted = new Set<string>()
+      let font = '10px sans-serif'
+      const op = (operation: Operation) => void queue.push(operation)
+      return {
+        clearRect: (x, y, w, h) => op((c) => c.clearRect(x, y, w, h)),
+        fillRect: (x, y, w, h) => op((c) => c.fillRect(x, y, w, h)),
+        beginPath: () => op((c) => c.beginPath()),
+        closePath: () => op((c) => c.closePath()),
+        moveTo: (x, y) => op((c) => c.moveTo(x, y)),
+        lineTo: (x, y) => op((c) => c.lineTo(x, y)),
+        arc: (x, y, r, s, e) => op((c) => c.arc(x, y, r, s, e)),
+        arcTo: (x1, y1, x2, y2, r) => op((c) => c.arcTo(x1, y1, x2, y2, r)),
+        rect: (x, y, w, h) => op((c) => c.rect(x, y, w, h)),
+        fill: () => op((c) => c.fill()),
+        stroke: () => op((c) => c.stroke()),
+        clip: () => op((c) => c.clip()),
+        save: () => op((c) => c.save()),
+        restore: () => op((c) => c.restore()),
+        setFillStyle: (color) => op((c) => void (c.fillStyle = color)),
+        setStrokeStyle: (color) => op((c) => void (c.strokeStyle = color)),
+        setLineWidth: (width) => op((c) => void (c.lineWidth = width)),
+        setFont: (next) => {
+          font = next
+          op((c) => void (c.font = next))
+        },
+        setTextBaseline: (baseline) => op((c) => void (c.textBaseline = baseline)),
+        setTextAlign: (align) => op((c) => void (c.textAlign = align)),
+        fillText: (text, x, y) => op((c) => c.fillText(text, x, y)),
+        measureText: (text) => ({ width: measure(doc(), font, text) }),
+        drawImage: (path, x, y, w, h) => {
+          wanted.add(path)
+          op((c, pictures) => {
+            const picture = pictures.get(path)
+            if (picture) c.drawImage(picture, x, y, w, h)
+          })
+        },
+        draw(reserve = false, callback) {
+          const operations = queue
+          queue = []
+          const page = doc()
+          const canvas = findCanvas(page, canvasId)
+          const context = canvas?.getContext('2d')
+          if (!page || !canvas || !context) {
+            callback?.()
+            return
+          }
+          const paths = [...wanted]
+          wanted.clear()
+          void Promise.all(paths.map(async (path) => [path, await loadPicture(page, path)] as const)).then(
+            (loaded) => {
+              const pictures = new Map<string, HTMLImageElement>()
+              for (const [path, picture] of loaded) if (picture) pictures.set(path, picture)
+              const ratio = page.defaultView?.devicePixelRatio || 1
+              const width = canvas.clientWidth || Number(canvas.getAttribute('width')) || 300
+              const height = canvas.clientHeight || Number(canvas.getAttribute('height')) || 150
+              if (!reserve) {
+                canvas.width = Math.round(width * ratio)
+                canvas.height = Math.round(height * ratio)
+              }
+              context.setTransform(ratio, 0, 0, ratio, 0, 0)
+              try {
+                for (const operation of operations) operation(context, pictures)
+              } finally {
+                callback?.()
+              }
+            },
+          )
+        },
+      }
+    },
+
+    canvasToTempFilePath({ canvasId, fileType = 'png', quality = 1 }) {
+      const canvas = findCanvas(doc(), canvasId)
+      if (!canvas) return Promise.reject({ errMsg: 'canvasToTempFilePath:fail canvas not found' })
+      const type = fileType === 'jpg' ? 'image/jpeg' : 'image/png'
+      return new Promise((resolve, reject) => {
+        try {
+          canvas.toBlob(
+            (blob) => {
+              if (!blob) reject({ errMsg: 'canvasToTempFilePath:fail empty canvas' })
+              else resolve({ tempFilePath: deps.files.save(blob, `canvas.${fileType}`) })
+            },
+            type,
+            quality,
+          )
+        } catch (error) {
+          reject({ errMsg: `canvasToTempFilePath:fail ${String(error)}` })
+        }
+      })
+    },
+
+    async getPictureInfo({ src }) {
+      const page = doc()
+      if (!page || typeof src !== 'string' || !src) throw { errMsg: 'getImageInfo:fail no image' }
+      let path = src
+      let local = !/^https?:/.test(src)
+      if (!local) {
+        try {
+          const response = await fetcher(src)
+          if (response.ok) {
+            path = deps.files.save(await response.blob(), 'picture')
+            local = true
+          }
+        } catch {
+          // A host without CORS headers: the picture still shows, a canvas drawing it cannot export.
+        }
+      }
+      const image = await loadPicture(page, path, local)
+      if (!image) throw { errMsg: 'getImageInfo:fail image not loaded' }
+      return { width: image.naturalWidth, height: image.naturalHeight, path }
+    },
+
+    async saveImageToPhotosAlbum({ filePath }) {
+      if (albumDenied()) throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny, authorize no response' }
+      const file = typeof filePath === 'string' && filePath ? await deps.files.read(filePath) : undefined
+      if (!file) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+      const entry: AlbumEntry = { filePath, type: file.type, size: file.size, at: Date.now() }
+      backend()?.setItem(ALBUM_STATE_KEY, JSON.stringify([...readAlbum(), entry]))
+    },
+  }
+}
