@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createDevice, DEVICE_ID_KEY } from './device'
+import { createDevice, DEFAULT_DEVICE_MODEL, DEVICE_ID_KEY } from './device'
 
 const phoneWindow = {
   innerWidth: 375,
@@ -32,6 +32,13 @@ describe('device', () => {
       windowHeight: 812,
       ...expected,
     })
+  })
+
+  it('reports the model a test set, in this run and the next, until it is cleared', () => {
+    createDevice({ window: phoneWindow }).setModel('TDL-P40')
+    expect(createDevice({ window: phoneWindow }).getSystemInfoSync().model).toBe('TDL-P40')
+    createDevice({ window: phoneWindow }).setModel('')
+    expect(createDevice({ window: phoneWindow }).getSystemInfoSync().model).toBe(DEFAULT_DEVICE_MODEL)
   })
 
   it('reports the app identity it was given', () => {

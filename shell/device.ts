@@ -13,6 +13,8 @@ export interface DeviceApi {
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
   openDialIntent(uri: string): void
   launchApp(options: { url: string }): Promise<void>
+  /** Sets the model the system information reports (kept across runs); empty restores the default. */
+  setModel(model: string): void
   /** Numbers dialled in this run, oldest first. */
   readonly dialledNumbers: readonly string[]
   /** Addresses handed to other apps in this run, oldest first. */
@@ -41,6 +43,9 @@ export interface DeviceOptions {
 }
 
 export const DEVICE_ID_KEY = 'tdl-shell:deviceId'
+/** Where a model set by tests is kept, so that it holds from the first page of a run. */
+export const DEVICE_MODEL_KEY = '__shell_device_model__'
+export const DEFAULT_DEVICE_MODEL = 'browser shell'
 
 /** What each platform's stand-in reports about itself. */
 const platformProfiles: Record<
@@ -115,6 +120,14 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
     return deviceId
   }
 
+  function model(): string {
+    try {
+      return backend().getItem(DEVICE_MODEL_KEY) || DEFAULT_DEVICE_MODEL
+    } catch {
+      return DEFAULT_DEVICE_MODEL
+    }
+  }
+
   function systemInfo(): SystemInfo {
     const { innerWidth, innerHeight, devicePixelRatio, screen } = view()
     const width = innerWidth || 375
@@ -129,7 +142,7 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
       osVersion: profile.osVersion,
       system: profile.system,
       brand: 'browser',
-      model: 'browser shell',
+      model: model(),
       deviceId: ensureDeviceId(),
       pixelRatio: devicePixelRatio || 2,
       screenWidth: screen?.width || width,
@@ -183,6 +196,10 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
       // Only store and web addresses leave the app; the browser cannot open another app.
       if (!/^(https?|itms-apps):\/\//.test(address)) throw { errMsg: 'launchApp:fail invalid address' }
       launched.push(address)
+    },
+    setModel(next) {
+      if (next) backend().setItem(DEVICE_MODEL_KEY, next)
+      else backend().removeItem(DEVICE_MODEL_KEY)
     },
     get dialledNumbers() {
       return dialled

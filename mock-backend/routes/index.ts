@@ -22,6 +22,7 @@ import groupBuying from './groupBuying'
 import productSupport from './productSupport'
 import robot from './robot'
 import ai from './ai'
+import category from './category'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -43,4 +44,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   productSupport, // the phone repair items and the marketing-goods create-confirm tasks
   robot, // the fault-diagnosis robot's signed endpoints and hints
   ai, // the AI assistant's history and answers
+  category, // the category tab: category trees by style, the phone-model product, its pictures
 ]

@@ -1,0 +1,55 @@
+/**
+ * The category tab's endpoints: the market category tree (in the style a test asked for through
+ * POST /__control/category-style, style 20 otherwise), the product of a phone model, and the
+ * pictures the tab draws from the image host.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import {
+  CATEGORY_STYLES,
+  DEFAULT_CATEGORY_STYLE,
+  KNOWN_PHONE_MODEL,
+  categoryPictures,
+  categoryTree,
+  phoneProduct,
+  type CategoryStyle,
+} from '../fixtures/category'
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+}
+
+const isStyle = (value: unknown): value is CategoryStyle => CATEGORY_STYLES.some((style) => style === value)
+
+const category: FastifyPluginAsync = async (app) => {
+  let style: CategoryStyle = DEFAULT_CATEGORY_STYLE
+  app.standIn.onReset(() => {
+    style = DEFAULT_CATEGORY_STYLE
+  })
+
+  app.post('/__control/category-style', async (request, reply) => {
+    const body = request.body
+    const asked = typeof body === 'object' && body !== null && 'style' in body ? Number(body.style) : NaN
+    if (!isStyle(asked))
+      return reply.code(400).send(fail(400, `style must be one of ${CATEGORY_STYLES.join(', ')}`))
+    style = asked
+    return ok({ style })
+  })
+
+  app.get(standInPath('apiUserApp', 'market/categ/listMarketCategory'), async (request) =>
+    ok(categoryTree(style, originOf(request))),
+  )
+
+  app.post(standInPath('apiUserApp', 'product/detail/getProductByPhoneModel2'), async (request) => {
+    const body = request.body
+    const model = typeof body === 'object' && body !== null && 'phoneModel' in body ? body.phoneModel : ''
+    return ok(model === KNOWN_PHONE_MODEL ? phoneProduct(originOf(request)) : null)
+  })
+
+  for (const [path, svg] of Object.entries(categoryPictures)) {
+    app.get(`/static/${path}`, async (_request, reply) => reply.type('image/svg+xml').send(svg))
+  }
+}
+
+export default category
