@@ -72,3 +72,24 @@ export function getBannerShowOrClickInfo(data: Data) {
     showErr: false,
   })
 }
+
+/** `listMarketGoods` started by the navigation to the goods page, before the page below hides. */
+export function prefetchMarketGoods(marketGoodsIds: ReadonlyArray<number>) {
+  return sendRequest<unknown>({
+    url: 'market/goods/listMarketGoods',
+    data: [...marketGoodsIds],
+    apiUrl: 'apiUserApp',
+    keepOnPageHide: true,
+  })
+}
+
+/** `getMarketGoodsDetail` started by the navigation to the goods page ({marketGoodsId, marketCategId}). */
+export function prefetchMarketGoodsDetail(data: Data) {
+  return sendRequest<unknown>({
+    url: 'market/goods/getMarketGoodsDetail',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    keepOnPageHide: true,
+  })
+}
