@@ -20,7 +20,10 @@ const prefetchers: Readonly<Record<string, (query: Readonly<Record<string, strin
 }
 
 /** The page component of `route` (opened with `query`), or null when that page is not built yet. */
-export async function loadPage(route: string, query?: Readonly<Record<string, string>>): Promise<Component | null> {
+export async function loadPage(
+  route: string,
+  query?: Readonly<Record<string, string>>,
+): Promise<Component | null> {
   if (query) prefetchers[route]?.(query)
   const load = pageModules[`./${route}.vue`]
   if (!load) return null

@@ -93,3 +93,14 @@ export function prefetchMarketGoodsDetail(data: Data) {
     keepOnPageHide: true,
   })
 }
+
+/** `listProductPreferenceV3` started by the navigation to the goods page; no error dialog. */
+export function prefetchProductPreference(data: Data) {
+  return sendRequest<unknown>({
+    url: 'product/preference/listProductPreferenceV3',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+    keepOnPageHide: true,
+  })
+}

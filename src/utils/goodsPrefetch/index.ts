@@ -4,7 +4,8 @@
  * answer only for the very request it would send itself (same endpoint, same fields), once and
  * while it is fresh; in every other case it asks on its own.
  */
-import { prefetchMarketGoods, prefetchMarketGoodsDetail } from '@/api/goods'
+import { shell } from '@shell'
+import { prefetchMarketGoods, prefetchMarketGoodsDetail, prefetchProductPreference } from '@/api/goods'
 
 const FRESH_MS = 5000
 const MARKET_GOODS_ID_FLOOR = 50000
@@ -41,7 +42,9 @@ export function takePrefetched(endpoint: string, data: unknown): Promise<unknown
 }
 
 const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {}
 
 /**
  * For a plain market goods query (`id` of a market goods, no category, session, item or scene):
@@ -56,14 +59,33 @@ export function prefetchGoodsPage(query: Readonly<Record<string, string | undefi
   void list.then(
     (answer) => {
       const info = record(answer)
-      const goods = Array.isArray(info.marketGoodsList) ? info.marketGoodsList : []
+      const goods = Array.isArray(info.marketGoodsList) ? info.marketGoodsList.map(record) : []
       const pageStyle = Number(info.goodsPageStyle ?? 20)
       const switchStyle = Number(info.switchStyle ?? 10)
       if (goods.length === 0 || pageStyle === 30 || switchStyle === 20) return
+      if (!query.queryAddCartGoodsId) {
+        const preferences = {
+          getClaimableCoupon: 2,
+          seckillDiscount: pageStyle === 20 ? 2 : 1,
+          sourceEntrance: query.sourceEntrance,
+          productIdList: goods.map((entry) => entry.marketGoodsId).filter((goodsId) => goodsId !== undefined),
+        }
+        keep('listProductPreferenceV3', preferences, prefetchProductPreference(preferences))
+      }
       if (pageStyle === 20 && query.isSkillSenceSource === '2') return
       const data = { marketGoodsId: id, marketCategId: info.marketCategId }
-      keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data))
+      void keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data)).then(
+        warmFirstPicture,
+        () => undefined,
+      )
     },
     () => undefined,
   )
+}
+
+/** Starts loading the picture the goods head draws first, so that it is there when the head is. */
+function warmFirstPicture(detail: unknown): void {
+  const files = record(detail).fileList
+  const first = Array.isArray(files) ? files.map(record).find((file) => file.image) : undefined
+  if (typeof first?.image === 'string') shell.getImageInfo({ src: first.image }).catch(() => undefined)
 }

@@ -145,7 +145,9 @@ export function useGoods(context: GoodsContext, callbacks: GoodsCallbacks = {}) 
         sameId(entry.marketGoodsId, state.goods.marketGoodsId),
       ) ?? null,
   )
-  const currentSelectIndex = computed(() => selectedTabOf(state.marketPageInfo.tabList, state.goods.marketGoodsId))
+  const currentSelectIndex = computed(() =>
+    selectedTabOf(state.marketPageInfo.tabList, state.goods.marketGoodsId),
+  )
   const couponBitInfoDRO = computed(() => currentEntry.value?.couponBitInfoDRO ?? null)
   const isShowAcPriceModule = computed(() =>
     pageStyle.value === 20 && goodsListComCuurentTabMarketGoods.value.length >= 2
@@ -277,7 +279,10 @@ export function useGoods(context: GoodsContext, callbacks: GoodsCallbacks = {}) 
     if (!Array.isArray(request.productIdList) || request.productIdList.length === 0) return
     let list: GoodsDiscount[] = []
     try {
-      list = readDiscounts(await listProductPreferenceV3(preferenceBody(request)))
+      const body = preferenceBody(request)
+      list = readDiscounts(
+        await (takePrefetched('listProductPreferenceV3', body) ?? listProductPreferenceV3(body)),
+      )
     } catch (error) {
       debugLog('warn', HERE, 'listProductPreferenceV3', error)
     }
@@ -486,7 +491,11 @@ export function useGoods(context: GoodsContext, callbacks: GoodsCallbacks = {}) 
       marketGoodsId = toId(info.tabList?.[0]?.tabMarketGoodsList?.[0]?.marketGoodsList?.[0]?.marketGoodsId)
     if (marketGoodsId === null) return preferences
     if (page !== 30)
-      return getMarketGoodsDetailFun({ marketGoodsId, seckillProductId }, callbacks.latterGetGoodsDetail, preferences)
+      return getMarketGoodsDetailFun(
+        { marketGoodsId, seckillProductId },
+        callbacks.latterGetGoodsDetail,
+        preferences,
+      )
     await preferences
     if (isCurrentLoad(load)) await switchGoods({ marketGoodsId, seckillProductId }, callbacks)
   }

@@ -57,7 +57,11 @@ export function useGoodsExchange(options: GoodsExchangeOptions = {}) {
   }
 
   /** Decides whether the page shows the gift resource; a failed check rejects with strategy 0. */
-  async function initExchange(productId: unknown, marketGoodsId: unknown, activityId: unknown): Promise<void> {
+  async function initExchange(
+    productId: unknown,
+    marketGoodsId: unknown,
+    activityId: unknown,
+  ): Promise<void> {
     exchange.exchangeStrategy = 0
     const openId = thirdPartyOpenId()
     if (await checkExistRedeemGoods({ productId, openId })) return
