@@ -21,11 +21,6 @@ import {
 } from '@/utils/retention-popup'
 import { debugLog } from '@/utils/runtime'
 import { eventCatalogue, referPageUrl } from '@/utils/track'
-import {
-  trackGoodsUserNoPopup,
-  trackRetentionNoPopup,
-  trackRetentionPopupShow,
-} from '@/utils/track/eventCatalogue'
 import type { GoodsContext } from '../goodsStore'
 import type { GoodsDetail } from '../goodsTypes'
 import { toId } from './goodsRules'
@@ -42,6 +37,19 @@ import {
 const HERE = 'at subPackages/goods/src/hook/useGoodsRetention.ts'
 const { DETAIL, ORDER } = RetentionTriggerPage
 
+export type RetentionSender = 'trackGoodsUserNoPopup' | 'trackRetentionNoPopup' | 'trackRetentionPopupShow'
+export type SendRetention = (sender: RetentionSender, props: Record<string, unknown>) => Promise<void>
+
+/** The retention senders load with the first event, not with the page. */
+const sendRetentionLazily: SendRetention = async (sender, props) => {
+  try {
+    const catalogue = await import('@/utils/track/eventCatalogue')
+    await catalogue[sender](props)
+  } catch (error) {
+    debugLog('warn', HERE, sender, error)
+  }
+}
+
 export interface GoodsRetentionInput {
   context: GoodsContext
   /** The agent flow counts as returned from the reserving page. */
@@ -50,6 +58,8 @@ export interface GoodsRetentionInput {
   queryMarketGoodsId: () => unknown
   /** The booking query for a pending offer (null when the city has no service). */
   retentionOrderQuery: () => Record<string, unknown> | null
+  /** Sends a retention event (tests hand in their own). */
+  sendRetention?: SendRetention
 }
 
 interface PendingOrderRecord {
@@ -66,6 +76,7 @@ export function useGoodsRetention({
   agentFlow,
   queryMarketGoodsId,
   retentionOrderQuery,
+  sendRetention = sendRetentionLazily,
 }: GoodsRetentionInput) {
   const general = generalStore()
   /** The modal's input. */
@@ -141,7 +152,8 @@ export function useGoodsRetention({
     if (flags.noPopupReported) return
     flags.noPopupReported = true
     if (!isRetentionControlGroup(offerGroup())) return
-    void trackRetentionNoPopup(
+    void sendRetention(
+      'trackRetentionNoPopup',
       retentionEventProps(offer, '商详页挽回', offerGroup(), {
         pageretrieval_type: '无弹框',
         market_goods_id: offer.trackInfo?.marketGoodsId || String(currentId() ?? ''),
@@ -154,7 +166,8 @@ export function useGoodsRetention({
     const record = pendingOrder
     pendingOrder = null
     if (!isRetentionControlGroup(record.group)) return
-    void trackRetentionNoPopup(
+    void sendRetention(
+      'trackRetentionNoPopup',
       retentionEventProps(
         { trackInfo: { popupStrategy: record.popupStrategy, marketGoodsId: record.marketGoodsId } },
         '下单页挽回',
@@ -176,7 +189,7 @@ export function useGoodsRetention({
           Number(general.backStayPopueType) === 40
         ) {
           general.hasReportStayNopopue = true
-          void trackGoodsUserNoPopup({
+          void sendRetention('trackGoodsUserNoPopup', {
             pageretrieval_type: '无弹框',
             popup_strategy: general.backStayPopueStrategy,
             market_goods_id: id === null ? '' : String(id),
@@ -205,7 +218,7 @@ export function useGoodsRetention({
       downgradeRetentionPopupType(ORDER, info)
       show(info, ORDER)
       markRetentionPopupShownLocally(ORDER, group)
-      void trackRetentionPopupShow(retentionEventProps(info, '下单页挽回', group))
+      void sendRetention('trackRetentionPopupShow', retentionEventProps(info, '下单页挽回', group))
       general.isReserveBackGoodsDetail = false
     } catch (error) {
       debugLog('warn', HERE, '～～ 获取挽留弹框信息失败 => ', error)
@@ -272,7 +285,7 @@ export function useGoodsRetention({
       flags.detailShown = true
       show(offer, DETAIL)
       markRetentionPopupShownLocally(DETAIL, offerGroup())
-      void trackRetentionPopupShow(retentionEventProps(offer, '商详页挽回', offerGroup()))
+      void sendRetention('trackRetentionPopupShow', retentionEventProps(offer, '商详页挽回', offerGroup()))
       return true
     }
     if (flags.preloadDone && flags.notApplicable && !flags.detailShown) reportNoPopup()
@@ -296,7 +309,8 @@ export function useGoodsRetention({
     if (flags.preloadDone && flags.notApplicable && !flags.detailShown) reportNoPopup()
     const id = currentId()
     if (isRetentionControlGroup(offerGroup()))
-      void trackGoodsUserNoPopup(
+      void sendRetention(
+        'trackGoodsUserNoPopup',
         retentionEventProps(offer, '商详页挽回', offerGroup(), {
           pageretrieval_type: '无弹框',
           market_goods_id: id === null ? '' : String(id),

@@ -15,7 +15,6 @@ import { getSystemInfoSync } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog, onShareAppMessage, onShareTimeline, onUnload } from '@/utils/runtime'
 import { trackEvent, userIdentityForTracking } from '@/utils/track'
-import { trackTemplateShow } from '@/utils/track/eventCatalogue'
 import type { GoodsDetail } from '../goodsTypes'
 import { actShareIdOf, shareEntryPlacement, templateUserTags, timelineShare } from './goodsShareRules'
 
@@ -136,6 +135,7 @@ export function useGoodsShare({ goods, marketCategId }: GoodsShareInput) {
       void (async () => {
         const tags = await userTags()
         if (unloaded) return
+        const { trackTemplateShow } = await import('@/utils/track/eventCatalogue')
         await trackTemplateShow({ is_new_template: true, ...siteDialog.trackParams.value, ...tags })
       })()
     }, TEMPLATE_EVENT_DELAY_MS)
