@@ -156,6 +156,18 @@ const goods: FastifyPluginAsync = async (app) => {
     const detail = goodsDetail(originOf(request), id)
     return detail ? ok(detail) : fail(404, '商品不存在')
   })
+  app.get<{ Querystring: Query }>(path('market/goods/getMarketGoodsCategoryInfo'), async (request) => {
+    const detail = goodsDetail(originOf(request), Number(request.query.marketGoodsId))
+    return ok(
+      detail
+        ? {
+            marketGoodsName: detail.marketGoodsName,
+            marketServCategId: detail.marketServCategId,
+            marketServiceCategName: detail.marketServiceCategName,
+          }
+        : null,
+    )
+  })
   app.get<{ Querystring: Query }>(path('product/price/getMobileItemPriceByItemId'), async (request) =>
     Number(request.query.showProductId) === ITEM_GOODS_ID && request.query.itemId === 'I-1'
       ? ok({

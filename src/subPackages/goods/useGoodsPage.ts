@@ -290,6 +290,40 @@ export function useGoodsPage() {
     }
     isOpen.value = true
     if (!restShown.value) afterPaintWhenIdle(() => void (page.unloaded || (restShown.value = true)))
+    void shell.setNavigationBarTitle({ title: goods.navigationBarTitle || '产品详情' })
+    customerServiceState.services = contactOffer(goods)
+    // The retention offer is asked at once: a back press before its answer finds none.
+    void retention.afterDetail(goods)
+    page.startTimeOfSls = Date.now()
+    if (goods.isAbTest && !page.styleFiveOpened) {
+      page.styleFiveOpened = true
+      context.setProductModal(true)
+    }
+    // What the goods head does not draw waits until it is painted (for the goods still shown).
+    afterPaintWhenIdle(() => {
+      if (!page.unloaded && state.goods === goods) detailFollowUps(goods, list)
+    })
+    if (
+      !page.query.sourceCooperationId &&
+      !page.query.sourcechanelID &&
+      !user.userInfo?.token &&
+      !page.loginPrompted
+    ) {
+      page.loginPrompted = true
+      later(() => void navigateToLogin(), LOGIN_PROMPT_DELAY_MS)
+      return
+    }
+    afterPaintWhenIdle(() => {
+      if (page.unloaded) return
+      saveUserBehavior({
+        browseProduct: String(goods.marketGoodsName ?? ''),
+        browseProductId: String(goods.productId ?? ''),
+      }).catch((failure: unknown) => debugLog('warn', HERE, '上报浏览产品失败', failure))
+    })
+  }
+
+  /** The detail's tracking, share entry, retention, style-2 head, robot, reviews and charging loads. */
+  function detailFollowUps(goods: GoodsDetail, list: MarketGoodsEntry[]) {
     const id = toId(goods.marketGoodsId)
     if (id !== null && !goodsStore.differentProductBrowse.includes(id)) {
       goodsStore.setDifferentProductBrowse(id)
@@ -297,9 +331,7 @@ export function useGoodsPage() {
       if (count >= 3)
         void trackEvent('brand_different_product_browse_a', { different_product_browse_count_a: count })
     }
-    void shell.setNavigationBarTitle({ title: goods.navigationBarTitle || '产品详情' })
     void share.loadShareEntry(goods.productId)
-    void retention.afterDetail(goods)
     void tellStyle2Head(goods, list)
     umMethods('product_index_0', {
       page: GOODS_ROUTE,
@@ -323,7 +355,6 @@ export function useGoodsPage() {
       },
       'event_tracking',
     )
-    customerServiceState.services = contactOffer(goods)
     void checkRobot(goods)
     const tabs = Array.isArray(marketPageInfo.value.contentModule) ? marketPageInfo.value.contentModule : []
     if (tabs.some((tab) => tab.id === 'userComment')) void loadReviews(goods)
@@ -336,25 +367,6 @@ export function useGoodsPage() {
       void sections.loadChargingTable(goods.marketGoodsId)
     }
     if (pageStyleOf(state.marketPageInfo) !== 30) void sendDetailShow(goods)
-    page.startTimeOfSls = Date.now()
-    if (goods.isAbTest && !page.styleFiveOpened) {
-      page.styleFiveOpened = true
-      context.setProductModal(true)
-    }
-    if (
-      !page.query.sourceCooperationId &&
-      !page.query.sourcechanelID &&
-      !user.userInfo?.token &&
-      !page.loginPrompted
-    ) {
-      page.loginPrompted = true
-      later(() => void navigateToLogin(), LOGIN_PROMPT_DELAY_MS)
-      return
-    }
-    saveUserBehavior({
-      browseProduct: String(goods.marketGoodsName ?? ''),
-      browseProductId: String(goods.productId ?? ''),
-    }).catch((failure: unknown) => debugLog('warn', HERE, '上报浏览产品失败', failure))
   }
 
   function contactOffer(goods: GoodsDetail): ContactServiceInfo {

@@ -89,7 +89,8 @@ export function useGoodsShare({ goods, marketCategId }: GoodsShareInput) {
     } catch (error) {
       debugLog('warn', HERE, 'sharetoearn click', error)
     }
-    if (actShareConfig.skipUrl) void navigateByLink(actShareConfig.skipUrl, 2)
+    // Encoded, so that the activity link keeps its own query inside the web page host's.
+    if (actShareConfig.skipUrl) void navigateByLink(actShareConfig.skipUrl, 2, true)
   }
 
   function closeShareEntry(): void {
