@@ -18,6 +18,9 @@ import order from './order'
 import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
+import productSupport from './productSupport'
+import robot from './robot'
+import ai from './ai'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -35,4 +38,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   pageBuilder,
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
+  productSupport, // the phone repair items and the marketing-goods create-confirm tasks
+  robot, // the fault-diagnosis robot's signed endpoints and hints
+  ai, // the AI assistant's history and answers
 ]
