@@ -81,7 +81,7 @@ export function useGoodsRetention({
   const general = generalStore()
   /** The modal's input. */
   const modal = reactive({ visible: false, offer: {} as RetentionPopupInfo, triggerPage: DETAIL as number })
-  const flags = {
+  const freshFlags = (entryPage: string) => ({
     preloadDone: false,
     notApplicable: false,
     detailShown: false,
@@ -89,8 +89,9 @@ export function useGoodsRetention({
     left: false,
     noPopupReported: false,
     detailShowSent: false,
-    entryPage: '',
-  }
+    entryPage,
+  })
+  const flags = freshFlags('')
   let offer: RetentionPopupInfo = {}
   let preloadCache: { id: number; answer: Promise<void> } | null = null
   let pendingOrder: PendingOrderRecord | null = null
@@ -100,16 +101,7 @@ export function useGoodsRetention({
 
   /** New page: every flag back to its start; the entry page noted. */
   function reset(): void {
-    Object.assign(flags, {
-      preloadDone: false,
-      notApplicable: false,
-      detailShown: false,
-      returnedFromReserving: false,
-      left: false,
-      noPopupReported: false,
-      detailShowSent: false,
-      entryPage: general.currentEntryPage,
-    })
+    Object.assign(flags, freshFlags(general.currentEntryPage))
     offer = {}
     preloadCache = null
     pendingOrder = null
