@@ -24,7 +24,7 @@ async function logIn(page: Page) {
 }
 
 async function openGoods(page: Page, query: string) {
-  await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${GOODS}?${query}`)
+  await page.evaluate((url) => void window.__shell?.navigateTo({ url }), `/${GOODS}?${query}`)
   await waitForTop(page, GOODS)
 }
 

@@ -292,8 +292,10 @@ export function useGoodsPage() {
     if (!restShown.value) afterPaintWhenIdle(() => void (page.unloaded || (restShown.value = true)))
     void shell.setNavigationBarTitle({ title: goods.navigationBarTitle || '产品详情' })
     customerServiceState.services = contactOffer(goods)
-    // The retention offer is asked at once: a back press before its answer finds none.
+    // The retention offer is asked at once (a back press before its answer finds none), and the
+    // best reviews, so that their section is there when the detail card draws.
     void retention.afterDetail(goods)
+    if (hasTab('userComment')) void loadReviews(goods)
     page.startTimeOfSls = Date.now()
     if (goods.isAbTest && !page.styleFiveOpened) {
       page.styleFiveOpened = true
@@ -357,7 +359,6 @@ export function useGoodsPage() {
     )
     void checkRobot(goods)
     const tabs = Array.isArray(marketPageInfo.value.contentModule) ? marketPageInfo.value.contentModule : []
-    if (tabs.some((tab) => tab.id === 'userComment')) void loadReviews(goods)
     if (tabs.some((tab) => tab.id === 'charingStandard')) {
       void getTariffType(goods.marketGoodsId ?? '', '', { checkCancelFixedPrice: 1, needLogin: true }).then(
         (type) => {
@@ -367,6 +368,11 @@ export function useGoodsPage() {
       void sections.loadChargingTable(goods.marketGoodsId)
     }
     if (pageStyleOf(state.marketPageInfo) !== 30) void sendDetailShow(goods)
+  }
+
+  function hasTab(id: string): boolean {
+    const tabs = marketPageInfo.value.contentModule
+    return Array.isArray(tabs) && tabs.some((tab) => tab.id === id)
   }
 
   function contactOffer(goods: GoodsDetail): ContactServiceInfo {
