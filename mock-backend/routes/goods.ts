@@ -21,6 +21,7 @@ import {
   productToGoods,
   reviews,
 } from '../fixtures/goods'
+import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBlocks'
 
 type Query = Record<string, string | undefined>
 
@@ -118,10 +119,13 @@ const goods: FastifyPluginAsync = async (app) => {
     ok({ data: Number(record(request.body).productId) === 1201 ? reviews : [], count: 2 }),
   )
   app.get<{ Querystring: Query }>(path('product/price/getProductChargingStandard'), async (request) =>
-    ok(Number(request.query.productId) === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 }),
+    ok(
+      blockChargingStandard(Number(request.query.productId)) ??
+        (Number(request.query.productId) === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 }),
+    ),
   )
   app.get(path('advance/quotation/getTariffType'), async () => ok(1))
-  app.get(path('common/listHousePriceProduct'), async () => ok([]))
+  app.get(path('common/listHousePriceProduct'), async () => ok(housePriceGoodsIds))
   app.post(path('repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId'), async () => ok(true))
   app.get<{ Querystring: Query }>(path('act/group/buying/checkParticipateGroupBuying'), async (request) => {
     const refusal = Number(request.query.teamId)
