@@ -121,7 +121,9 @@ const goods: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Query }>(path('product/price/getProductChargingStandard'), async (request) =>
     ok(
       blockChargingStandard(Number(request.query.productId)) ??
-        (Number(request.query.productId) === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 }),
+        (Number(request.query.productId) === 50001
+          ? chargingStandard
+          : { chargingStandardList: [], style: 2 }),
     ),
   )
   app.get(path('advance/quotation/getTariffType'), async () => ok(1))

@@ -3,7 +3,7 @@
  * sections, the booking road and the clean-up when the page goes. Late answers of this page are
  * dropped by the loading hook's numbering; nothing here outlives the page.
  */
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { shell } from '@shell'
 import { checkRobotSupport, listPageComment } from '@/api/goods'
 import { checkExistNoPayMember, addMemberGrowth } from '@/api/membership'
@@ -148,6 +148,17 @@ export function useGoodsPage() {
   })
 
   const buttonText = computed(() => bookingButtonText(goodsDiscount.value, state.goods))
+
+  /** Off while the page switches goods, so that the banner starts again with the new pictures. */
+  const showBanner = ref(true)
+  /** Shows another goods of the page; an entry without a market goods id (a scroll event) is ignored. */
+  function switchGoods(entry: { marketGoodsId?: unknown; seckillProductId?: unknown } | null | undefined) {
+    const marketGoodsId = toId(entry?.marketGoodsId)
+    if (marketGoodsId === null) return
+    showBanner.value = false
+    void loader.switchGoods({ marketGoodsId, seckillProductId: toId(entry?.seckillProductId) })
+    void nextTick(() => (showBanner.value = true))
+  }
   const cityName = () => address.locationCity?.cityName
 
   async function offShelfDialog() {
@@ -591,6 +602,10 @@ export function useGoodsPage() {
     pageStyle: computed(() => pageStyleOf(state.marketPageInfo)),
     isMarketGoods: computed(() => isMarketGoodsId(state.goods.marketGoodsId)),
     sections,
+    showBanner,
+    switchGoods,
+    /** A parameter of the page's query (read once the page loaded). */
+    queryValue: (key: string) => page.query[key] ?? '',
     open,
     reload,
     order,

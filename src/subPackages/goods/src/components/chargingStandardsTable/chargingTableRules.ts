@@ -30,7 +30,8 @@ export interface ChargingTable {
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-const list = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+const list = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter(isRecord) : []
 
 function readItem(raw: Record<string, unknown>, columnCount: number): ChargingItem {
   const price = text(raw.price)
@@ -41,7 +42,8 @@ function readItem(raw: Record<string, unknown>, columnCount: number): ChargingIt
   return {
     itemName: text(raw.itemName),
     note: price ? `(￥${price}/${unit})` : '(面议)',
-    cells: shown.length > 0 ? shown.map((value) => (value ? `￥${value}` : '-')) : [price ? `￥${price}` : '-'],
+    cells:
+      shown.length > 0 ? shown.map((value) => (value ? `￥${value}` : '-')) : [price ? `￥${price}` : '-'],
     price: price ? `￥${price}${unit ? `/${unit}` : ''}` : '面议',
   }
 }

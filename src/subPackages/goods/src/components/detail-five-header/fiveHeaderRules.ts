@@ -8,7 +8,8 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String
 export function currentCategory(categories: readonly GoodsGroup[], marketGoodsId: unknown): number {
   let found = 0
   categories.forEach((category, index) => {
-    if ((category.marketGoodsList ?? []).some((entry) => same(entry.marketGoodsId, marketGoodsId))) found = index
+    if ((category.marketGoodsList ?? []).some((entry) => same(entry.marketGoodsId, marketGoodsId)))
+      found = index
   })
   return found
 }

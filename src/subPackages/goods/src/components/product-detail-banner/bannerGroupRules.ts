@@ -13,7 +13,9 @@ interface MediaEntry {
 const records = <T>(value: unknown): T[] =>
   Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : []
 const texts = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : []
+  Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
+    : []
 
 /** One picture group of the style-5 layout: its title and the positions it covers. */
 export interface PictureGroup {
