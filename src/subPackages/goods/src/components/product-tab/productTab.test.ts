@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { GoodsDiscount, MarketGoodsEntry } from '../../goodsTypes'
-import { goodsContext, mountBlock } from '../block-context/testing'
+import { mount } from '@vue/test-utils'
+import { blockHost, goodsContext } from '../block-context/testing'
 import ProductTab from './product-tab.vue'
 import { tabCardPreference } from './productTabRules'
 
@@ -39,7 +40,9 @@ describe('product-tab', () => {
     { marketGoodsId: 2, marketGoodsName: '管道疏通', price: null, fixedPrice: 2, marketTag: '热卖8' },
   ]
   const mountTab = () =>
-    mountBlock(ProductTab, goodsContext({ discounts: [{ ...coupon, fixedPrice: 2 }] }), { list })
+    mount(
+      blockHost(ProductTab, goodsContext({ discounts: [{ ...coupon, fixedPrice: 2 }] }), { list }),
+    ).findComponent(ProductTab)
 
   it('shows no badge for an earnest amount outside team mode, and the tag otherwise', () => {
     const cards = mountTab().findAll('[data-test="product-tab-card"]')
@@ -59,7 +62,7 @@ describe('product-tab', () => {
     expect(tab.emitted('change')).toBeUndefined()
     await cards()[1]?.trigger('click')
     expect(tab.emitted('change')).toEqual([[list[1], 1]])
-    ;(tab.vm as unknown as { setState: (index: number) => void }).setState(1)
+    tab.vm.setState(1)
     await nextTick()
     expect(cards()[1]?.classes()).toContain('is-selected')
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { goodsContext, mountBlock } from '../block-context/testing'
+import { mount } from '@vue/test-utils'
+import { blockHost, goodsContext } from '../block-context/testing'
 import { floatingOffsets } from './floatingRules'
 import SuspensionOperations from './suspension-operations.vue'
 
@@ -22,10 +23,12 @@ describe('floatingOffsets', () => {
 describe('suspension-operations', () => {
   it('slides the robot up when back-to-top shows, keeps share hidden, and follows the robot flag', async () => {
     const props = reactive({ isSupportRobot: true })
-    const buttons = mountBlock(SuspensionOperations, goodsContext(), props)
+    const buttons = mount(blockHost(SuspensionOperations, goodsContext(), props)).findComponent(
+      SuspensionOperations,
+    )
     const bottom = (type: string) => buttons.find(`[data-test="float-${type}"]`).attributes('style')
     expect(bottom('robot')).toContain('bottom: 194px')
-    const { setIcon } = buttons.vm as unknown as { setIcon: (type: string, visible: boolean) => void }
+    const { setIcon } = buttons.vm
     setIcon('share', true)
     setIcon('goTop', true)
     await nextTick()
