@@ -21,6 +21,14 @@ import {
   productToGoods,
   reviews,
 } from '../fixtures/goods'
+import { reviewPage } from '../fixtures/reviews'
+import {
+  COLUMN_LAYOUT_PRODUCT,
+  LIST_LAYOUT_PRODUCT,
+  columnLayout,
+  listLayout,
+} from '../fixtures/chargingStandards'
+import { PHONE_MODEL_ID, phoneModelDetail } from '../fixtures/productSupport'
 import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBlocks'
 
 type Query = Record<string, string | undefined>
@@ -79,9 +87,12 @@ const GROUP_BUY_REFUSALS: Readonly<Record<number, string>> = {
 const goods: FastifyPluginAsync = async (app) => {
   const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
 
-  app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByProductId'), async (request) =>
-    ok((productToGoods[Number(request.query.productId)] ?? []).map((productId) => ({ productId }))),
-  )
+  app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByProductId'), async (request) => {
+    const productId = Number(request.query.productId)
+    if (productId === PHONE_MODEL_ID && !request.query.convertToMarketGoods)
+      return ok(phoneModelDetail(originOf(request)))
+    return ok((productToGoods[productId] ?? []).map((id) => ({ productId: id })))
+  })
   app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByCateg'), async (request) =>
     ok(
       request.query.categTwoId && request.query.servCategoryId
@@ -115,17 +126,19 @@ const goods: FastifyPluginAsync = async (app) => {
         })
       : ok(null),
   )
-  app.post(path('comment/listPageComment'), async (request) =>
-    ok({ data: Number(record(request.body).productId) === 1201 ? reviews : [], count: 2 }),
-  )
-  app.get<{ Querystring: Query }>(path('product/price/getProductChargingStandard'), async (request) =>
-    ok(
-      blockChargingStandard(Number(request.query.productId)) ??
-        (Number(request.query.productId) === 50001
-          ? chargingStandard
-          : { chargingStandardList: [], style: 2 }),
-    ),
-  )
+  app.post(path('comment/listPageComment'), async (request) => {
+    const body = record(request.body)
+    if (Number(body.type) === 2) return ok(reviewPage(originOf(request), body))
+    return ok({ data: Number(body.productId) === 1201 ? reviews : [], count: 2 })
+  })
+  app.get<{ Querystring: Query }>(path('product/price/getProductChargingStandard'), async (request) => {
+    const productId = Number(request.query.productId)
+    if (productId === COLUMN_LAYOUT_PRODUCT) return ok(columnLayout)
+    if (productId === LIST_LAYOUT_PRODUCT) return ok(listLayout)
+    const blocks = blockChargingStandard(productId)
+    if (blocks) return ok(blocks)
+    return ok(productId === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 })
+  })
   app.get(path('advance/quotation/getTariffType'), async () => ok(1))
   app.get(path('common/listHousePriceProduct'), async () => ok(housePriceGoodsIds))
   app.post(path('repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId'), async () => ok(true))

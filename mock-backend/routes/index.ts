@@ -19,6 +19,7 @@ import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
 import goodsBlocks from './goodsBlocks'
+import productSupport from './productSupport'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -37,4 +38,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
   goodsBlocks, // the goods page's blocks: related goods, fault phenomena
+  productSupport, // the phone repair items and the marketing-goods create-confirm tasks
 ]

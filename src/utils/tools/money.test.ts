@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { centsToYuan, fenToYuan, formatCents } from './money'
+import { centsToYuan, fenToYuan, formatCents, yuanTextToFen } from './money'
 
 describe('centsToYuan', () => {
   it.each([
@@ -51,5 +51,26 @@ describe('fenToYuan', () => {
     ['abc', 0, 0],
   ])('gives %j fen with %j decimals as %j (missing amounts count as 0)', (amount, decimals, yuan) => {
     expect(fenToYuan(amount, decimals)).toBe(yuan)
+  })
+})
+
+describe('typed yuan amounts', () => {
+  it.each([
+    ['0.29', 29],
+    ['30', 3000],
+    ['29.99', 2999],
+    ['12.34', 1234],
+    ['12.3', 1230],
+    ['999999', 99999900],
+    [' 50.5 ', 5050],
+    ['', null],
+    ['abc', null],
+    ['1e3', null],
+    ['１２', null],
+    ['-3', null],
+    ['12.345', null],
+    ['.5', null],
+  ])('%j is %s fen', (text, fen) => {
+    expect(yuanTextToFen(text)).toBe(fen)
   })
 })

@@ -41,3 +41,16 @@ export function formatCents(amount: MoneyInput, digits = 2): string {
   if (cents === null) return ''
   return (cents / 100).toFixed(digits)
 }
+
+const YUAN_TEXT = /^(\d+)(?:\.(\d{1,2}))?$/
+
+/**
+ * Fen of a typed yuan amount, read digit by digit (no floating point: "0.29" is 29 fen); null for
+ * anything but plain digits with at most two decimals ("", "-3", "1e3", full-width digits).
+ */
+export function yuanTextToFen(text: string | null | undefined): number | null {
+  const match = YUAN_TEXT.exec((text ?? '').trim())
+  if (!match) return null
+  const fen = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+  return Number.isSafeInteger(fen) ? fen : null
+}

@@ -161,4 +161,6 @@ export interface GoodsReview {
   score?: number
   content?: string
   picUrlsList?: string[]
+  commentTime?: string
+  serviceContent?: string
 }
