@@ -2,9 +2,17 @@
  * The charging tables as drawn: which table shows its prices, and every cell as plain text (values
  * are shown as sent, after the currency sign; the table does no arithmetic on them).
  */
-import { isRecord } from '../../hook/goodsRules'
+import {
+  readChargingStandards,
+  styleOneCells,
+  styleOneHead,
+  styleOnePriceNote,
+  toggleSection,
+} from '@/subPackages/createOrder/chargingStandardRules'
 
-export type LocationResult = 'authorized' | 'unauthorized' | 'denied'
+import type { LocationResult } from '@/hooks/useAddress'
+
+export type { LocationResult }
 
 export interface ChargingItem {
   itemName: string
@@ -28,38 +36,25 @@ export interface ChargingTable {
   types: ChargingType[]
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-const list = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isRecord) : []
-
-function readItem(raw: Record<string, unknown>, columnCount: number): ChargingItem {
-  const price = text(raw.price)
-  const unit = text(raw.unit)
-  const values = Array.isArray(raw.itemPriceList) ? raw.itemPriceList.map(text) : []
-  // One cell per price column; values past the columns have no header to stand under.
-  const shown = columnCount > 0 ? values.slice(0, columnCount) : values
-  return {
-    itemName: text(raw.itemName),
-    note: price ? `(￥${price}/${unit})` : '(面议)',
-    cells:
-      shown.length > 0 ? shown.map((value) => (value ? `￥${value}` : '-')) : [price ? `￥${price}` : '-'],
-    price: price ? `￥${price}${unit ? `/${unit}` : ''}` : '面议',
-  }
-}
-
 /** The answer's tables as drawn. */
 export function readChargingTables(raw: unknown): ChargingTable[] {
-  return list(raw).map((table) => ({
-    productName: text(table.productName),
-    types: list(table.itemTypeList).map((type) => {
-      const columns = list(type.itemCellList).map((cell) => text(cell.itemCellName))
-      return {
-        itemTypeName: text(type.itemTypeName),
-        columns: columns.length > 0 ? columns : ['销售价'],
-        items: list(type.itemList).map((item) => readItem(item, columns.length)),
-      }
-    }),
+  return readChargingStandards({ chargingStandardList: raw }).sections.map((section) => ({
+    productName: section.productName,
+    types: section.itemTypeList.map((type) => ({
+      itemTypeName: type.itemTypeName,
+      columns: styleOneHead(type).slice(1),
+      items: type.itemList.map((row) => {
+        // One cell per price column; values past the columns have no header to stand under.
+        const columns = type.itemCellList.length
+        const cells = styleOneCells(row)
+        return {
+          itemName: row.itemName,
+          note: styleOnePriceNote(row),
+          cells: columns > 0 ? cells.slice(0, columns) : cells,
+          price: row.price ? `￥${row.price}${row.unit ? `/${row.unit}` : ''}` : '面议',
+        }
+      }),
+    })),
   }))
 }
 
@@ -74,6 +69,4 @@ export function tableLayout(style: unknown): 1 | 2 {
 }
 
 /** The open table after a tap on title `index`: the open one folds all, another one opens. */
-export function toggledTable(open: number, index: number): number {
-  return open === index ? -1 : index
-}
+export const toggledTable = toggleSection
