@@ -128,9 +128,12 @@ describe('goods page blocks', () => {
       { permissions: PERMISSIONS, location: LOCATION, fine: FINE_LOCATION },
     )
     await table.locator('[data-test="charging-locate"]').click()
-    await top(page).locator('[data-test="charging-cell"]').first().waitFor()
-    const cells = await top(page).locator('[data-test="charging-cell"]').allInnerTexts()
-    assert.deepEqual(cells, ['￥129/台', '面议'])
+    // The page locates the user and loads the goods again; the table comes back with its prices.
+    await page.waitForFunction(() => {
+      const pages = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter((p) => p.offsetParent)
+      const cells = pages.at(-1)?.querySelectorAll<HTMLElement>('[data-test="charging-cell"]') ?? []
+      return [...cells].map((cell) => cell.innerText).join('|') === '￥129/台|面议'
+    })
   })
 
   it('style-5 goods: picture groups, notices on the first picture, a goods of the row switches', async () => {
