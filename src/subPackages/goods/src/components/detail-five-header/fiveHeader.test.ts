@@ -55,6 +55,25 @@ describe('detail-five-header', () => {
     })
   })
 
+  it('with two-level tabs, a sub-tab tapped before any category is looked up in category 0', async () => {
+    const first = { marketGoodsId: 50021, marketGoodsName: '集成灶维修' }
+    const made = goodsContext({
+      goods: { marketGoodsId: 50020, isAbTest: true },
+      pageInfo: {
+        switchStyle: 20,
+        tabList: [{ tabMarketGoodsList: [{ tab: 'a' }, { tab: 'b', marketGoodsList: [first] }] }, {}],
+      },
+    })
+    made.state.newData.serveCategList = [
+      { marketGoodsName: 'a', index: 0 },
+      { marketGoodsName: 'b', index: 1 },
+    ]
+    const header = mountBlock(DetailFiveHeader, made)
+    await header.findAll('[data-test="five-sub-tabs"] span')[1]?.trigger('click')
+    expect(header.emitted('select-service-product')).toEqual([[first]])
+    expect(made.state.productModal).toBe(true)
+  })
+
   it('tapping the current goods again still emits it, folded', async () => {
     const header = mountBlock(DetailFiveHeader, context())
     await header.find('[data-test="five-goods-item"]').trigger('click')
