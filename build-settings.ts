@@ -37,6 +37,8 @@ export interface BuildSettings {
   VITE_ANALYTICS_POPUP_URL: string
   VITE_SECOND_IMAGE_BASE: string
   VITE_DOWNLOAD_ORIGINS: string
+  VITE_ROBOT_APP_ID: string
+  VITE_ROBOT_SIGNING_SECRET: string
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
@@ -73,5 +75,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     VITE_ANALYTICS_KEYS_PRIVATE_KEY:
       env.VITE_ANALYTICS_KEYS_PRIVATE_KEY || analyticsKeys.answerPair.privateKey,
     VITE_ANALYTICS_POPUP_URL: env.VITE_ANALYTICS_POPUP_URL || `${apiOrigin}/__sdk/popup/api/v2`,
+    // Test values of the fault-diagnosis robot's client id and signing secret; only the stand-in accepts them.
+    VITE_ROBOT_APP_ID: env.VITE_ROBOT_APP_ID || 'tdlr',
+    VITE_ROBOT_SIGNING_SECRET: env.VITE_ROBOT_SIGNING_SECRET || '5f1c9a3e7b2d4c60a8e1f3b5d7092c4e',
   }
 }

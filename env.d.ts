@@ -39,6 +39,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_KEYS_PUBLIC_KEY: string // 1024-bit public key that encrypts the analytics-keys request (Base64 DER)
   readonly VITE_ANALYTICS_KEYS_PRIVATE_KEY: string // private key that decrypts the analytics-keys answer (Base64 PKCS#8)
   readonly VITE_ANALYTICS_POPUP_URL: string // marketing pop-up service of the analytics deployment (path /api/v2)
+  readonly VITE_ROBOT_APP_ID: string // app id of this client towards the fault-diagnosis robot (4 lower-case letters)
+  readonly VITE_ROBOT_SIGNING_SECRET: string // signing secret of the robot's request bodies (32 lower-case hex digits)
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

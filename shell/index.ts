@@ -23,6 +23,7 @@ import { createOneTapLogin } from './oneTapLogin'
 import { observeViewport } from './elements/viewport'
 import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
+import { keyboardHeight } from './elements/keyboard'
 import { createMedia, type MediaControl } from './media'
 import { createShare } from './share'
 import { createPayment } from './payment'
@@ -38,6 +39,7 @@ export { shellAppPlugin } from './appPlugin'
 /** The picker wheels the shell draws (date, sex …). */
 export { default as PickerView } from './ui/PickerView.vue'
 export { parsePageUrl } from './pages/url'
+export { KEYBOARD_SETTINGS_KEY, setKeyboardHeight } from './elements/keyboard'
 export { iosPermissionPluginNames } from './appPermissions'
 export { AD_SIGNAL_MODULE } from './sdk/adSignal'
 export { INSTALL_ATTRIBUTION_MODULE } from './sdk/attribution'
@@ -100,6 +102,7 @@ const NOT_INTERCEPTED = [
   'observeViewport',
   'scrollIntoView',
   'createVideoContext',
+  'keyboardHeight',
   'log',
   '$on',
   '$once',
@@ -177,6 +180,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     observeViewport,
     scrollIntoView,
     createVideoContext,
+    keyboardHeight,
   }
   const api = interceptReturnValues(members, interceptors, NOT_INTERCEPTED)
   return {

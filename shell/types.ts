@@ -515,6 +515,8 @@ export interface ShellApi {
   scrollIntoView(options: ScrollIntoViewOptions): void
   /** The handle of the video element drawn with `id`. */
   createVideoContext(id: string): VideoContext
+  /** Height in px of the soft keyboard a text field's focus raises (the focus event reports it). */
+  keyboardHeight(): number
 
   // plumbing
   addReturnValueInterceptor(interceptor: ReturnValueInterceptor): () => void

@@ -20,6 +20,8 @@ import goods from './goods'
 import account from './account'
 import goodsBlocks from './goodsBlocks'
 import productSupport from './productSupport'
+import robot from './robot'
+import ai from './ai'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -39,4 +41,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
   goodsBlocks, // the goods page's blocks: related goods, fault phenomena
   productSupport, // the phone repair items and the marketing-goods create-confirm tasks
+  robot, // the fault-diagnosis robot's signed endpoints and hints
+  ai, // the AI assistant's history and answers
 ]

@@ -122,3 +122,18 @@ describe('the view', () => {
     }
   })
 })
+
+describe('scrollTop', () => {
+  it('moves the view to each new offset, a value beyond the content to the bottom', async () => {
+    open({ scrollY: true, scrollTop: 0 })
+    const inner = wrapper!.find('.scroll__inner').element as HTMLElement
+    Object.defineProperty(inner, 'scrollHeight', { value: 1500, configurable: true })
+    Object.defineProperty(inner, 'clientHeight', { value: 700, configurable: true })
+    await wrapper!.setProps({ scrollTop: 120 })
+    await nextTick()
+    expect(inner.scrollTop).toBe(120)
+    await wrapper!.setProps({ scrollTop: 999999 })
+    await nextTick()
+    expect(inner.scrollTop).toBe(800)
+  })
+})

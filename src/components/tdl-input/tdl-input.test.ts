@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { setKeyboardHeight } from '@shell'
 import TdlInput from './tdl-input.vue'
 
 describe('tdl-input', () => {
@@ -41,5 +42,26 @@ describe('tdl-input', () => {
     expect(
       [wrapper.emitted('focus'), wrapper.emitted('confirm'), wrapper.emitted('blur')].map((e) => e?.[0][0]),
     ).toEqual(['abc', 'abc', 'abc'])
+  })
+
+  it.each([
+    [0, 0],
+    [320, 320],
+  ])('focus reports the keyboard height the platform raised (%i px)', async (height, reported) => {
+    setKeyboardHeight(height)
+    const wrapper = mount(TdlInput, { props: { value: 'q' } })
+    await wrapper.find('input').trigger('focus')
+    expect(wrapper.emitted('focus')?.[0]?.[2]).toEqual({ height: reported })
+  })
+
+  it('confirm keeps the keyboard only with confirmHold', async () => {
+    for (const confirmHold of [false, true]) {
+      const wrapper = mount(TdlInput, { props: { value: 'q', confirmHold }, attachTo: document.body })
+      const field = wrapper.find('input').element as HTMLInputElement
+      field.focus()
+      await wrapper.find('input').trigger('keydown', { key: 'Enter' })
+      expect(document.activeElement === field).toBe(confirmHold)
+      wrapper.unmount()
+    }
   })
 })

@@ -231,3 +231,9 @@ export function cloudLogDestination(
       return { host: config.host, project: config.project, logstore: config.logstore }
   }
 }
+
+/** This client's id and signing secret towards the fault-diagnosis robot; build settings, never shown or logged. */
+export const robotSettings: Readonly<{ appId: string; signingSecret: string }> = {
+  appId: import.meta.env.VITE_ROBOT_APP_ID ?? '',
+  signingSecret: import.meta.env.VITE_ROBOT_SIGNING_SECRET ?? '',
+}

@@ -1,0 +1,29 @@
+/**
+ * The AI assistant on the messaging service: the history in pages of 50, newest page first, each
+ * page oldest first; and the answer endpoint, a POST of the question answered with the whole text.
+ */
+import type { FastifyPluginAsync } from 'fastify'
+import { ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { AI_PAGE_SIZE, aiAnswer, aiHistory } from '../fixtures/ai'
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+const ai: FastifyPluginAsync = async (app) => {
+  const path = (endpoint: string) => standInPath('apiBizBrandIm', endpoint)
+
+  app.post(path('ai/chat/messages'), async (request) => {
+    const body = record(request.body)
+    const pageIndex = Math.max(1, Math.floor(Number(body.pageIndex) || 1))
+    const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || AI_PAGE_SIZE))
+    const end = aiHistory.length - (pageIndex - 1) * pageSize
+    return ok(end <= 0 ? [] : aiHistory.slice(Math.max(0, end - pageSize), end))
+  })
+  app.post(path('ai/chat/answer'), async (request) =>
+    ok(aiAnswer(String(record(request.body).question ?? ''))),
+  )
+}
+
+export default ai

@@ -1,0 +1,107 @@
+/**
+ * The fault-diagnosis robot under repair/robot/v2/: every body but getUserHint's is a signed
+ * envelope {appId, timestamp, sign, body}. The stand-in rebuilds the signature from the endpoint's
+ * signed members (MD5 over UTF-8 of "_appId…_timestamp…_body<compact JSON>_secretKey…") and
+ * refuses a wrong app id, a wrong signature or a timestamp more than 5 minutes off.
+ */
+import { createHash } from 'node:crypto'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { readBuildSettings } from '../../build-settings'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import {
+  ROBOT_CATEGORY,
+  robotBrands,
+  robotCauses,
+  robotFaultCodes,
+  robotHints,
+  robotMethodFor,
+  robotPhenomena,
+  robotSignedMembers,
+  robotTypes,
+} from '../fixtures/robot'
+
+export const ROBOT_SIGN_FAILED = 40101
+const TIMESTAMP_WINDOW_MS = 300_000
+
+type Body = Record<string, unknown>
+
+function record(value: unknown): Body {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
+}
+
+/** The signed members of `body` in the endpoint's order, as the client serialises them. */
+function signedJson(endpoint: string, body: Body): string {
+  const names = robotSignedMembers[endpoint] ?? []
+  const nested = names.filter((name) => name.startsWith('dio.')).map((name) => name.slice(4))
+  if (nested.length) {
+    const dio = record(body.dio)
+    return JSON.stringify({ dio: Object.fromEntries(nested.map((name) => [name, dio[name]])) })
+  }
+  return JSON.stringify(Object.fromEntries(names.map((name) => [name, body[name]])))
+}
+
+export interface RobotKeys {
+  appId: string
+  secret: string
+}
+
+const settings = readBuildSettings()
+const buildKeys: RobotKeys = { appId: settings.VITE_ROBOT_APP_ID, secret: settings.VITE_ROBOT_SIGNING_SECRET }
+
+/** Why a signed envelope is refused, or null when it holds. */
+export function robotEnvelopeFault(
+  endpoint: string,
+  envelope: unknown,
+  now: number = Date.now(),
+  keys: RobotKeys = buildKeys,
+): string | null {
+  const { appId, timestamp, sign, body } = record(envelope)
+  if (appId !== keys.appId) return 'unknown app id'
+  if (typeof timestamp !== 'string' || !/^\d+$/.test(timestamp)) return 'bad timestamp'
+  if (Math.abs(now - Number(timestamp)) > TIMESTAMP_WINDOW_MS) return 'timestamp out of window'
+  const text = `_appId${appId}_timestamp${timestamp}_body${signedJson(endpoint, record(body))}_secretKey${keys.secret}`
+  const expected = createHash('md5').update(text, 'utf8').digest('hex')
+  return sign === expected ? null : 'signature mismatch'
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+}
+
+let watchCounts = new Map<unknown, number>()
+
+type Answer = (body: Body, request: FastifyRequest) => unknown
+
+const answers: Readonly<Record<string, Answer>> = {
+  listTypeTagByName: (body, request) => (body.name === ROBOT_CATEGORY ? robotTypes(originOf(request)) : []),
+  listBrandByCategoryNameAndTypeId: (body, request) =>
+    body.categoryName === ROBOT_CATEGORY ? robotBrands(originOf(request)) : [],
+  listFaultPhenomenonBaseByQuery: (body) => (body.categoryName === ROBOT_CATEGORY ? robotPhenomena : []),
+  listFaultCodeByQuery: (body) => (body.categoryName === ROBOT_CATEGORY ? robotFaultCodes : []),
+  listJudgeFaultCause: (body) => robotCauses[String(body.phenomenonName)] ?? [],
+  getDetectMethodByQuery: (body, request) => robotMethodFor(originOf(request), body),
+  submitHelpSuccessful: () => null,
+  submitHelpFail: () => null,
+  statisticsWatchTime: (body) => {
+    const count = (watchCounts.get(body.methodId) ?? 1000) + 1
+    watchCounts.set(body.methodId, count)
+    return count
+  },
+}
+
+const robot: FastifyPluginAsync = async (app) => {
+  const path = (endpoint: string) => standInPath('apiUserApp', `repair/robot/v2/${endpoint}`)
+  watchCounts = new Map()
+
+  for (const [endpoint, answer] of Object.entries(answers)) {
+    app.post(path(endpoint), async (request) => {
+      const fault = robotEnvelopeFault(endpoint, request.body)
+      if (fault) return fail(ROBOT_SIGN_FAILED, `签名校验失败：${fault}`)
+      return ok(answer(record(record(request.body).body), request))
+    })
+  }
+  app.post(path('getUserHint'), async () => ok(robotHints))
+}
+
+export default robot
