@@ -197,5 +197,12 @@ describe('goods page blocks', () => {
       ],
     )
     await top(page).locator('[data-test="goods-name"]', { hasText: '洗衣机清洗' }).waitFor()
+    // Its banner starts with the goods' short video, then its picture.
+    const slides = top(page).locator('[data-test="tdl-banner"] .tdl-banner__slide')
+    await slides.first().waitFor()
+    assert.deepEqual(
+      await slides.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-type'))),
+      ['video', 'image'],
+    )
   })
 })
