@@ -56,7 +56,7 @@ function buildApp(outDir: string, apiOrigin: string): Promise<void> {
   return buildAppWith(outDir, { VITE_SHELL_TEST_BRIDGE: undefined, VITE_API_ORIGIN: apiOrigin })
 }
 
-async function buildBarePage(outDir: string): Promise<void> {
+export async function buildBarePage(outDir: string): Promise<void> {
   const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
   const bareRoot = join(root, 'bench', 'bare')
   // The app's plugins, build settings and target; its own entries and page grouping do not apply.
@@ -72,7 +72,7 @@ async function buildBarePage(outDir: string): Promise<void> {
 }
 
 /** The median; NaN when any load has no value (its paint never came). */
-function median(values: number[]): number {
+export function median(values: number[]): number {
   if (values.some((value) => Number.isNaN(value))) return Number.NaN
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]

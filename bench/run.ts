@@ -4,6 +4,7 @@
  */
 import { firstScreen } from './firstScreen'
 import { goodsPage } from './goodsPage'
+import { homeTab } from './homeTab'
 import { memory } from './memory'
 import { requestClient } from './request'
 import { startup } from './startup'
@@ -21,7 +22,7 @@ export interface Benchmark {
 }
 
 // BENCH_ONLY="goods page" runs only the benchmark of that name.
-const benchmarks: Benchmark[] = [firstScreen, requestClient, startup, memory, goodsPage].filter(
+const benchmarks: Benchmark[] = [firstScreen, requestClient, startup, memory, goodsPage, homeTab].filter(
   (benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY,
 )
 

@@ -52,4 +52,28 @@ describe('home tab', () => {
       .evaluate((body) => body.scrollHeight > body.clientHeight + 1)
     assert.equal(scrolls, false)
   })
+
+  it('stops a pull-down at once and asks nothing while a template pop-up shows', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const home = page.locator(`[data-route="${HOME}"]`)
+    // The queue waits out the analytics pop-up (3 s) before the first pop-up shows.
+    await home.locator('[data-test="site-dialog-img"]').waitFor({ timeout: 10000 })
+    const control = createControlClient(env().apiOrigin)
+    const before = (await control.requests(TEMPLATE)).length
+    await page.evaluate(() => window.__shell?.startPullDownRefresh())
+    await page.waitForTimeout(300)
+    assert.equal(await home.locator('.shell-page__refresh').count(), 0, 'the pull-down is stopped at once')
+    await page.waitForTimeout(900)
+    assert.equal((await control.requests(TEMPLATE)).length, before)
+
+    await home.locator('[data-test="site-dialog-close"]').click()
+    await home.locator('[data-test="site-dialog-img"]').first().waitFor({ state: 'detached' })
+    await page.evaluate(() => window.__shell?.startPullDownRefresh())
+    const deadline = Date.now() + 5000
+    while ((await control.requests(TEMPLATE)).length === before && Date.now() < deadline)
+      await page.waitForTimeout(100)
+    assert.ok((await control.requests(TEMPLATE)).length > before, 'without a pop-up the pull-down asks again')
+  })
 })

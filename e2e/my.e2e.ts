@@ -2,11 +2,34 @@
 import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { ok } from '../mock-backend/envelope'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
 
 const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
+const MEMBER = { baseKey: 'apiUserApp', endpoint: 'member/getMemberResult' } as const
+const TEMPLATE = { baseKey: 'apiUserApp', endpoint: 'site/page/getSitePageComponent' } as const
+const LIFE_MEMBER = {
+  result: 8,
+  memberType: 6,
+  memberLevel: 3,
+  currentMemberProductId: 'LM-1',
+  currentMemberProductName: '家庭生活会员',
+}
+
+async function openAsUser(page: Page) {
+  await waitForTop(page, HOME)
+  await storeUserRecord(page, {
+    token: 'e2e-my-token',
+    userId: 'u-e2e',
+    mobile: '13800138000',
+    userName: '测试用户',
+  })
+  await page.goto(env().appUrl)
+  await waitForTop(page, HOME)
+}
 
 async function openMyTab(page: Page) {
   await page.evaluate(() => void window.__shell?.switchTab({ url: '/pages/tab/my/my' }))
@@ -19,6 +42,7 @@ describe('my tab', () => {
   afterEach(async () => {
     await app?.close()
     app = undefined
+    await createControlClient(env().apiOrigin).reset()
   })
 
   it('shows a guest the login prompt and "-" counts, and opens the consultation dialog from "客服"', async () => {
@@ -40,15 +64,7 @@ describe('my tab', () => {
   it('shows a user the counts, badges and the order in progress', async () => {
     app = await openApp()
     const { page } = app
-    await waitForTop(page, HOME)
-    await storeUserRecord(page, {
-      token: 'e2e-my-token',
-      userId: 'u-e2e',
-      mobile: '13800138000',
-      userName: '测试用户',
-    })
-    await page.goto(env().appUrl)
-    await waitForTop(page, HOME)
+    await openAsUser(page)
     const my = await openMyTab(page)
     await my.locator('[data-test="order-progress"]', { hasText: '去查看' }).waitFor()
     const badges = await my.locator('[data-test="order-badge"]').allTextContents()
@@ -60,5 +76,54 @@ describe('my tab', () => {
     )
     await my.locator('[data-test="coupons-invite"]', { hasText: '5张优惠券待使用' }).waitFor()
     await my.locator('[data-test="my-bell"].my-header__bell--unread').waitFor()
+    await my
+      .locator('[data-test="rbv-model"] [data-component="tdl-business-goods"]')
+      .waitFor({ state: 'attached' })
+  })
+
+  it('shows a life member the life card with its short expiry, saved amount and gift, in a framed avatar', async () => {
+    app = await openApp()
+    const { page } = app
+    await openAsUser(page)
+    await createControlClient(env().apiOrigin).next(MEMBER, { envelope: ok(LIFE_MEMBER), times: 20 })
+    const my = await openMyTab(page)
+    const card = my.locator('[data-test="my-life-card"]')
+    await card.waitFor()
+    const text = ((await card.textContent()) ?? '').replace(/\s+/g, ' ')
+    assert.match(text, /家庭生活会员 生效中 \| 27\.03\.01 到期/)
+    assert.match(text, /2件实物商品 待领取/)
+    assert.equal(
+      (
+        (await card.locator('[data-test="my-life-saved"] [data-test="tdl-price"]').textContent()) ?? ''
+      ).replace(/\s+/g, ''),
+      '￥128.50',
+    )
+    await my.locator('[data-test="my-avatar"].my-header__avatar-box--life').waitFor()
+    assert.equal(await my.locator('[data-test="my-avatar-badge"]').count(), 0)
+  })
+
+  it('shows the my template’s pop-up over the page', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    // The home tab may ask its template again while the city settles: the answer holds for a few asks.
+    await createControlClient(env().apiOrigin).next(TEMPLATE, {
+      times: 4,
+      envelope: ok({
+        templateId: 88,
+        templateName: '个人中心模板',
+        componentList: [
+          {
+            componentId: 8801,
+            componentName: 'tdl-business-dialog',
+            props: JSON.stringify({ dialogImg: `${env().apiOrigin}/static/banner.png`, sort: 1, auth: 0 }),
+          },
+        ],
+      }),
+    })
+    const my = await openMyTab(page)
+    await my.locator('[data-test="site-dialog-img"]').waitFor({ timeout: 10000 })
+    await my.locator('[data-test="site-dialog-close"]').click()
+    await my.locator('[data-test="site-dialog-img"]').waitFor({ state: 'detached' })
   })
 })

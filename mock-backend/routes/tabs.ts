@@ -46,6 +46,16 @@ const FREE_BENEFITS = {
   ],
 }
 export const FIXTURE_USER_SCORE = 1280
+/** The life membership product, with one gift still to claim. */
+export const LIFE_MEMBER_PRODUCT = {
+  productId: 'LM-1',
+  name: '家庭生活会员',
+  validityEnd: '2027-03-01',
+  phyGoodsClaimed: false,
+  phyGoodsSelectCount: 2,
+  accumulatedSavingsAmount: 12850,
+  myPageUnpaidImg: '/static/banner.png',
+}
 
 function tokenOf(request: FastifyRequest): string {
   const value = request.headers.token
@@ -71,6 +81,14 @@ const tabs: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitBusData'), async () => ok(FREE_BENEFITS))
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusDataV2'), async () => ok(FREE_BENEFITS))
+  app.get<{ Querystring: { productId?: string } }>(
+    standInPath('apiUserApp', 'member/getMemberProductDetail'),
+    async (request) => {
+      const productId = request.query.productId ?? ''
+      if (productId === LIFE_MEMBER_PRODUCT.productId) return ok(LIFE_MEMBER_PRODUCT)
+      return ok({ productId, name: '家庭维修会员', usedTotalDiscountAmount: 5000 })
+    },
+  )
   app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))
   app.get(standInPath('apiUserApp', 'user/order/listWorkOrder'), async (request) =>
     tokenOf(request) ? ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }]) : LOGIN_EXPIRED(),

@@ -46,6 +46,22 @@ export const widgetPictures: Readonly<Record<string, [number, number, Rgb]>> = {
   'brand/member/my/my-member-rights-3-2.png': [56, 56, GOLD],
   'brand/member/my/my-member-rights-3-3.png': [56, 56, GOLD],
   'brand/member/my/my-member-rights-lock-3.png': [56, 56, GREY],
+  // The my tab's avatar, badges, member blocks and life-member card.
+  'prod/bff-icon/ip-avant__user-circle--side.svg': [112, 112, GREY],
+  'brand/bages/headerVip.png': [40, 40, GOLD],
+  'brand/bages/badge-level-1.png': [80, 32, BLUE],
+  'brand/bages/badge-level-2.png': [80, 32, LIGHT_BLUE],
+  'brand/bages/badge-level-3.png': [80, 32, GOLD],
+  'brand/bages/badge-level-4.png': [80, 32, GOLD],
+  'brand/bages/badge-level-5.png': [80, 32, BLUE],
+  'brand/bages/badge-paid.png': [80, 32, GOLD],
+  'brand/bages/vip.png': [343, 72, GOLD],
+  'brand/bages/life-icon1.png': [32, 32, GOLD],
+  'brand/member/my-vip-bg-01.png': [343, 72, GOLD],
+  'brand/member/my-vip-bg-02.png': [343, 72, GOLD],
+  'brand/member/my-vip-bg-03.png': [343, 72, LIGHT_BLUE],
+  'brand/member/member-paid-sanjiao-01.png': [16, 16, GOLD],
+  'brand/member/personalcenter-lifestylemember-bg.png': [375, 240, GOLD],
 }
 
 const rendered = new Map<string, Buffer>()

@@ -1,5 +1,5 @@
 /** Design pixels (375 to the screen width) as a CSS length for the blocks' style bindings. */
-import { cssLength, designLength } from '@/utils/tools'
+import { cssLength, designLength } from '@/utils/tools/px'
 
 /** A bare number is a design pixel; any other text ("16px", "100%") is used unchanged; missing is 0. */
 export function designPx(value: unknown): string {

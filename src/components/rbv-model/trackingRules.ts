@@ -311,6 +311,48 @@ export function firstRecommendType(details: Props[]): unknown {
   return details.find((entry) => entry.recommend_type)?.recommend_type
 }
 
+/** What a template's exposure names; the home tab also hands it on as `update-template`. */
+export interface TemplateExposure {
+  templateId: number
+  templateName: string
+  template_details: Props[]
+  recommend_type?: unknown
+  city_abtest: string | null
+}
+
+export function exposureOf(
+  template: PageTemplate,
+  templateId: number,
+  templateName: string,
+  groupType: unknown,
+): TemplateExposure {
+  const details = templateDetails(template)
+  const exposure: TemplateExposure = {
+    templateId,
+    templateName,
+    template_details: details,
+    city_abtest: groupTypeLabel(groupType),
+  }
+  const recommendType = firstRecommendType(details)
+  if (recommendType) exposure.recommend_type = recommendType
+  return exposure
+}
+
+/** The `trackTemplateShow` record of an exposure, with the user's tags and types. */
+export function templateShowRecord(exposure: TemplateExposure, tags: unknown[], userTypes: string[]): Props {
+  const record: Props = {
+    is_new_template: true,
+    template_id: String(exposure.templateId),
+    template: exposure.templateName,
+    template_details: JSON.stringify(exposure.template_details),
+    city_abtest: exposure.city_abtest || null,
+    user_tg_tag: tags,
+    user_tg_type: userTypes,
+  }
+  if (exposure.recommend_type) record.recommend_type = exposure.recommend_type
+  return record
+}
+
 /** The record that page types 17 (first picture) and 3 (first floating entry) name in their exposure. */
 export function hitAssembly(pageType: number, template: PageTemplate): Props | null {
   const kinds: Record<number, [string, string]> = {

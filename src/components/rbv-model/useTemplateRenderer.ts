@@ -17,7 +17,9 @@ import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { debugLog } from '@/utils/runtime'
 import { callPhone } from '@/utils/subscribe'
-import { getStatusBarHeight, isDailyLimitReached, rewriteH5Host } from '@/utils/tools'
+import { isDailyLimitReached } from '@/utils/tools/dailyLimit'
+import { rewriteH5Host } from '@/utils/tools/h5Link'
+import { getStatusBarHeight } from '@/utils/tools/page'
 import { getThirdInfoPackage } from '@/utils/tools/device'
 import { currentPageRoute, eventCatalogue, userIdentityForTracking } from '@/utils/track'
 import { trackHomepagePopupExposure, trackTemplateShow } from '@/utils/track/eventCatalogue'
@@ -28,19 +30,19 @@ import {
   categoryTabLink,
   CITY_PICKER_PAGE,
   drawingSteps,
-  groupTypeLabel,
   parseTemplate,
   searchPageLink,
   SERVICE_PHONE_DESC,
 } from './templateRules'
 import {
+  exposureOf,
+  templateShowRecord,
+  type TemplateExposure,
   addPurchaseClickProperties,
   addPurchaseExposureProperties,
-  firstRecommendType,
   hitAssembly,
   popupExposureProperties,
   resourceClickProperties,
-  templateDetails,
   type ClickContext,
   type ResourceClick,
 } from './trackingRules'
@@ -56,6 +58,27 @@ export const LOCATION_TAPPED_KEY = 'isNoFirstLocationUserTap'
 export const LOCATION_LIMIT_KEY = 'kHomeMaxOpenLocationKey'
 
 type Props = Record<string, unknown>
+
+/** The cached identity's user types (["老用户"] when it names none); null for a guest or on a failure. */
+async function identityTypes(): Promise<string[] | null> {
+  try {
+    if (!useUserStore(storeRoot).userInfo?.token) return null
+    const identity = await userIdentityForTracking('cache')
+    const types: string[] = []
+    if (identity.user_identity_type) types.push(identity.user_identity_type)
+    if (identity.user_plat_identity_type && identity.user_plat_identity_type !== '访客')
+      types.push(identity.user_plat_identity_type)
+    return types.length ? types : ['老用户']
+  } catch (error) {
+    debugLog('warn', HERE, 'user types not read', error)
+    return null
+  }
+}
+
+/** The user-type list that template tracking carries, worked out anew: ["游客"] for a guest or on a failure. */
+export async function workOutUserTypes(): Promise<string[]> {
+  return (await identityTypes()) ?? ['游客']
+}
 
 export interface RendererOptions {
   pageType: () => number
@@ -86,6 +109,7 @@ export function useTemplateRenderer(options: RendererOptions) {
   let alive = true
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let locateTips: boolean | undefined
+  let lastTemplate: PageTemplate | null = null
 
   function clearTimers(): void {
     for (const timer of timers) clearTimeout(timer)
@@ -119,19 +143,16 @@ export function useTemplateRenderer(options: RendererOptions) {
 
   async function loadUserTypes(): Promise<string[]> {
     if (userTypes.length) return userTypes
-    try {
-      if (!useUserStore(storeRoot).userInfo?.token) return ['游客']
-      const identity = await userIdentityForTracking('cache')
-      const types: string[] = []
-      if (identity.user_identity_type) types.push(identity.user_identity_type)
-      if (identity.user_plat_identity_type && identity.user_plat_identity_type !== '访客')
-        types.push(identity.user_plat_identity_type)
-      userTypes = types.length ? types : ['老用户']
-    } catch (error) {
-      debugLog('warn', HERE, 'user types not read', error)
-      return ['游客']
-    }
-    return userTypes
+    // A guest or a failed lookup is not kept: the next click asks again.
+    const types = await identityTypes()
+    if (!types) return ['游客']
+    userTypes = types
+    return types
+  }
+
+  /** What the last template's exposure names: its id, name, block entries and city test group. */
+  function templateExposure(): TemplateExposure | null {
+    return lastTemplate ? exposureOf(lastTemplate, templateId, templateName, groupType) : null
   }
 
   async function loadHotWords(): Promise<void> {
@@ -147,25 +168,14 @@ export function useTemplateRenderer(options: RendererOptions) {
 
   async function sendTemplateExposure(template: PageTemplate): Promise<void> {
     const pageType = options.pageType()
-    const details = templateDetails(template)
+    const exposure = exposureOf(template, templateId, templateName, groupType)
     const tagStore = useUserTagStore(storeRoot)
     if (!tagStore.tagIdList.length || !userTypes.length) {
       userTypes = []
       await tagStore.getUserOrderSegment(true).catch((error: unknown) => debugLog('warn', HERE, error))
     }
-    const record: Props = {
-      is_new_template: true,
-      template_id: String(templateId),
-      template: templateName,
-      template_details: JSON.stringify(details),
-      city_abtest: groupTypeLabel(groupType),
-      user_tg_tag: [...tagStore.tagIdList],
-      user_tg_type: await loadUserTypes(),
-      ...hitAssembly(pageType, template),
-    }
-    const recommendType = firstRecommendType(details)
-    if (recommendType) record.recommend_type = recommendType
-    await trackTemplateShow(record)
+    const record = templateShowRecord(exposure, [...tagStore.tagIdList], await loadUserTypes())
+    await trackTemplateShow({ ...record, ...hitAssembly(pageType, template) })
   }
 
   /** Requests the template and draws it; an answer overtaken by a newer request is dropped. */
@@ -181,6 +191,7 @@ export function useTemplateRenderer(options: RendererOptions) {
       if (Number(template.groupType)) groupType = Number(template.groupType)
       templateId = Number(template.templateId) || 0
       templateName = template.templateName ?? ''
+      lastTemplate = template
       draw(drawn)
       options.onCompleted(template)
       options.onLoaded({ ...template, componentList: drawn })
@@ -403,6 +414,7 @@ export function useTemplateRenderer(options: RendererOptions) {
     showTipsMessage,
     hasLoad,
     getsite,
+    templateExposure,
     showLocateTips,
     closeTip,
     openLocation,

@@ -2,7 +2,7 @@
  * Pure rules of the goods block: which goods load and in what order, how a goods record is
  * assembled and priced, its badge, texts, button and links.
  */
-import { formatPreferentialText, getDiscountText } from '@/utils/tools'
+import { formatPreferentialText, getDiscountText } from '@/utils/tools/discount'
 
 export type GoodsRecord = Record<string, unknown>
 

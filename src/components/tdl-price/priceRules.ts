@@ -1,5 +1,5 @@
 /** The parts of an amount in fen as the price widget draws them. */
-import { formatScaledNumber } from '@/utils/tools'
+import { formatScaledNumber } from '@/utils/tools/discount'
 
 /** What the widget shows where no price is known: no amount is made up. */
 export const NO_PRICE = '--'

@@ -1,5 +1,5 @@
 /** The check of what is typed into the search bar. */
-import { hasUnsupportedChars } from '@/utils/tools'
+import { hasUnsupportedChars } from '@/utils/tools/checks'
 
 export const MAX_SEARCH_LENGTH = 25
 export const TOO_LONG = '最大输入字数25'

@@ -1,5 +1,5 @@
 /** Pure rules of the waterfall block: loading key, item assembly and the two-column layout. */
-import { getDiscountText } from '@/utils/tools'
+import { getDiscountText } from '@/utils/tools/discount'
 import { showPriceOf, type GoodsRecord } from '../tdl-goods/goodsRules'
 
 export const GAP = 8

@@ -1,6 +1,6 @@
 /** Rule and discount texts of coupons and goods prices; amounts in fen, rates in tenths. */
 import { fenToYuan, toCents, type MoneyInput } from './money'
-import { escapeHtml } from './richText'
+import { escapeHtml } from './escapeHtml'
 
 export interface ScaledNumberOptions {
   num: MoneyInput

@@ -136,15 +136,5 @@ export function sanitizeStyle(style: string): Record<string, string> {
   return kept
 }
 
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-}
-
-/** Plain text made safe to place inside markup. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char] ?? char)
-}
+// Plain-text escaping lives apart, so that text helpers need not load the sanitiser.
+export { escapeHtml } from './escapeHtml'

@@ -8,20 +8,40 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { shell } from '@shell'
 import { saveUserBehavior } from '@/utils/session/userBehavior'
 import type { PageTemplate } from '@/components/rbv-model/templateTypes'
+import { templateShowRecord, type TemplateExposure } from '@/components/rbv-model/trackingRules'
+import { workOutUserTypes } from '@/components/rbv-model/useTemplateRenderer'
 import { useAddressStore } from '@/stores/address'
 import { useMainPackageStore } from '@/stores/mainPackage'
+import { useUserStore } from '@/stores/user'
+import { useUserTagStore } from '@/stores/userTag'
 import { CloudLogType, slsMethods } from '@/utils/buildPoint'
 import { debugLog } from '@/utils/runtime'
 import { getNavBarHeight, getStatusBarHeight } from '@/utils/tools/page'
 import { eventCatalogue } from '@/utils/track'
+import { trackTemplateShow } from '@/utils/track/eventCatalogue'
 import { DEFAULT_BRAND, isFixedTop, navigationBarColors, templatePage } from './homeRules'
 
 const HERE = 'pages/tab/home/useHomeTab.ts'
 const PULL_DOWN_MS = 1000
+const AGREED_EXPOSURE_MS = 1000
 
 /** What the home tab needs of its renderer. */
 export interface TemplateRenderer {
   getsite(): Promise<void>
+  templateExposure(): TemplateExposure | null
+}
+
+/**
+ * Sends the home template's exposure: the cached user segment's tags (none for a guest) and the
+ * user types worked out anew. Failures are only logged.
+ */
+export async function sendHomeTemplateShow(exposure: TemplateExposure): Promise<void> {
+  try {
+    const tags = useUserStore().userInfo?.token ? [...useUserTagStore().tagIdList] : []
+    await trackTemplateShow(templateShowRecord(exposure, tags, await workOutUserTypes()))
+  } catch (error) {
+    debugLog('warn', HERE, 'home template exposure not sent', error)
+  }
 }
 
 export function useHomeTab(options: { renderer: () => TemplateRenderer | null; dialogOpen: () => boolean }) {
@@ -34,6 +54,9 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
   let navBarHeight = 44
   let enteredAt = 0
   let pullTimer: ReturnType<typeof setTimeout> | undefined
+  let agreedTimer: ReturnType<typeof setTimeout> | undefined
+  /** The last template's exposure as `update-template` reported it. */
+  let kept: TemplateExposure | null = null
 
   const cityOpen = computed(() => address.openCity !== false)
   const page = computed(() => templatePage(template.value))
@@ -64,6 +87,10 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
   function onCompleted(next: PageTemplate) {
     showSkeleton.value = false
     template.value = next
+  }
+
+  function onUpdateTemplate(exposure: TemplateExposure) {
+    kept = exposure
   }
 
   function onLoaded(next: PageTemplate | null) {
@@ -121,7 +148,13 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
 
   function onAgree() {
     initData()
-    setTimeout(() => void eventCatalogue.brandHomePageShow(), 1000)
+    // The exposure as it stood when the user agreed, not as the new request leaves it.
+    const agreedWith = kept && { ...kept }
+    clearTimeout(agreedTimer)
+    agreedTimer = setTimeout(() => {
+      if (agreedWith) void sendHomeTemplateShow(agreedWith)
+      void eventCatalogue.brandHomePageShow()
+    }, AGREED_EXPOSURE_MS)
   }
 
   watch(
@@ -133,6 +166,7 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
 
   function stop() {
     clearTimeout(pullTimer)
+    clearTimeout(agreedTimer)
   }
 
   return {
@@ -145,6 +179,7 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
     cityName,
     initData,
     onCompleted,
+    onUpdateTemplate,
     onLoaded,
     load,
     show,

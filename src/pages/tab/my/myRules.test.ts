@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
+  avatarBadge,
+  avatarPicture,
   countOf,
   createOncePerSequence,
   displayLevel,
@@ -9,6 +11,7 @@ import {
   headerCounters,
   invitesLogin,
   levelProgress,
+  lifeEntryProperties,
   lifeProductId,
   orderEntryAction,
   pageBackground,
@@ -182,5 +185,86 @@ describe('header rules', () => {
       }),
     ])
     expect(freeMemberBenefits(null, 3).benefitTypeList).toHaveLength(3)
+  })
+})
+
+describe('avatar', () => {
+  it.each([
+    ['https://img.example/me.png', 1, { src: 'https://img.example/me.png', onImageHost: false }],
+    ['', '19', { src: 'prod/bff-icon/ip-avant__user-circle--side.svg', onImageHost: true }],
+    ['javascript:alert(1)', 7, { src: 'brand/bages/headerfeipin.png', onImageHost: true }],
+    [undefined, null, { src: 'brand/bages/headerfeipin.png', onImageHost: true }],
+  ])('of avatar %j and brand %j', (avatarSrc, brandId, picture) => {
+    expect(avatarPicture(avatarSrc, brandId)).toEqual(picture)
+  })
+
+  it.each([
+    [false, { memberType: 3, memberLevel: 2 }, null],
+    [true, null, null],
+    [true, { memberType: 1 }, null],
+    [true, { memberType: 6 }, null],
+    [true, { memberType: 3, memberLevel: 2 }, 'brand/bages/badge-level-2.png'],
+    [true, { memberType: '3', memberLevel: 7 }, 'brand/bages/badge-level-3.png'],
+    [true, { memberType: 4 }, 'brand/bages/badge-paid.png'],
+    [true, { memberType: 2 }, ''],
+  ])('badge of member %j, summary %j: %j', (isMember, summary, badge) => {
+    expect(avatarBadge(isMember, summary)).toBe(badge)
+  })
+})
+
+describe('life-member card events', () => {
+  const life = {
+    result: 8,
+    currentMemberProductId: 'LM-1',
+    currentMemberProductName: '生活会员',
+    entranceFlag: false,
+  }
+  const detail = { productId: 'LM-1', name: '家庭生活会员', phyGoodsClaimed: false, phyGoodsSelectCount: 2 }
+
+  it.each([
+    [
+      'a life member with a gift to claim',
+      life,
+      null,
+      detail,
+      {
+        member_product: '家庭生活会员',
+        member_product_id: 'LM-1',
+        entrance_position: '我的页未领取引导卡',
+        physical_goods_unclaimed_count: 2,
+        ab_group: '对照组',
+        display_status: '不展示',
+      },
+    ],
+    [
+      'a life member who claimed, named by the top product',
+      { ...life, entranceFlag: undefined },
+      { productId: 'TOP-1', productName: '年度会员' },
+      { ...detail, phyGoodsClaimed: true },
+      {
+        member_product: '年度会员',
+        member_product_id: 'TOP-1',
+        entrance_position: '我的页入口卡',
+        display_status: '展示',
+      },
+    ],
+    [
+      'an empty member record',
+      {},
+      null,
+      null,
+      {
+        member_product: '',
+        member_product_id: '',
+        entrance_position: '我的页入口卡',
+        display_status: '展示',
+      },
+    ],
+  ])('for %s', (_case, member, top, lifeDetail, props) => {
+    expect(lifeEntryProperties(member, top, lifeDetail, true)).toEqual(props)
+  })
+
+  it('leave out the display status on the click', () => {
+    expect(lifeEntryProperties(life, null, detail, false)).not.toHaveProperty('display_status')
   })
 })

@@ -4,6 +4,7 @@
  */
 import type { MemberInfo } from '@/stores/member'
 import { MemberPurchaseResult, MemberType } from '@/utils/core/enums'
+import { abGroupLabel, showFlagLabel } from '@/utils/track/labels'
 
 /** One order counter of the order card. */
 export interface OrderTab {
@@ -274,4 +275,55 @@ export function freeMemberBenefits(answer: unknown, level: number): Record<strin
     }
   })
   return { ...record, benefitTypeList }
+}
+
+const ROUND_AVATAR_BRANDS = [1, 2, 3, 4, 5, 6, 8, 9, 19]
+
+/** The avatar picture: the user's own, else the brand's round picture or the app's default (paths on the image host). */
+export function avatarPicture(avatarSrc: unknown, brandId: unknown): { src: string; onImageHost: boolean } {
+  if (typeof avatarSrc === 'string' && /^https?:\/\//.test(avatarSrc))
+    return { src: avatarSrc, onImageHost: false }
+  if (ROUND_AVATAR_BRANDS.includes(Number(brandId)))
+    return { src: 'prod/bff-icon/ip-avant__user-circle--side.svg', onImageHost: true }
+  return { src: 'brand/bages/headerfeipin.png', onImageHost: true }
+}
+
+/** The badge over the avatar: none for guests, ordinary and life members; a picture path, or "" for an empty badge. */
+export function avatarBadge(
+  isMember: boolean,
+  summary: { memberType?: unknown; memberLevel?: unknown } | null,
+): string | null {
+  const type = Number(summary?.memberType)
+  if (!isMember || !summary || type === MemberType.NORMAL || type === MemberType.LIFE) return null
+  if (type === MemberType.FREE) return `brand/bages/badge-level-${displayLevel(summary.memberLevel)}.png`
+  if (type === MemberType.PAYING) return 'brand/bages/badge-paid.png'
+  return ''
+}
+
+const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+/** The properties of the life-member card's show (with `display_status`) and click events. */
+export function lifeEntryProperties(
+  member: MemberInfo | null,
+  topMemberProduct: { productId?: unknown; productName?: unknown } | null,
+  detail: Record<string, unknown> | null,
+  withDisplay: boolean,
+): Record<string, unknown> {
+  const life = isLifeMember(member)
+  const props: Record<string, unknown> = {
+    member_product:
+      textOf(topMemberProduct?.productName) ||
+      textOf(detail?.name) ||
+      (life ? textOf(member?.currentMemberProductName) : ''),
+    member_product_id:
+      textOf(topMemberProduct?.productId) || textOf(detail?.productId) || lifeProductId(member),
+  }
+  const unclaimed = life && !!detail && detail.phyGoodsClaimed !== true
+  props.entrance_position = unclaimed ? '我的页未领取引导卡' : '我的页入口卡'
+  const count = Number(detail?.phyGoodsSelectCount)
+  if (unclaimed && Number.isFinite(count) && count > 0) props.physical_goods_unclaimed_count = count
+  const flag = member?.entranceFlag
+  if (flag !== undefined && flag !== null) props.ab_group = abGroupLabel(flag)
+  if (withDisplay) props.display_status = showFlagLabel(flag)
+  return props
 }

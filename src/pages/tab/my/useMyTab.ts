@@ -3,7 +3,7 @@
  * and guest benefits, the notice count and the consultation dialog. Refreshes may overlap (every
  * show starts one); only the newest refresh writes what it loads.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import {
   getPersonalCenterInfoV2,
   getFreeMemberBenefitBusData,
@@ -14,17 +14,28 @@ import {
 } from '@/api/my'
 import { getFreeMemberBenefitClaimData, getMemberProductDetail } from '@/api/membership'
 import { useMemberStore } from '@/stores/member'
+import { usePathStore } from '@/stores/path'
 import { useUserStore } from '@/stores/user'
+import { useUserTagStore } from '@/stores/userTag'
 import { CloudLogType, slsMethods } from '@/utils/buildPoint'
 import { MemberPurchaseResult, MemberType } from '@/utils/core/enums'
 import { umMethods } from '@/utils/launch/pagePlugin'
+import { canShowAppPushAlert } from '@/utils/launch/push'
 import { debugLog } from '@/utils/runtime'
 import { getContactEntries, openContactEntry, type ContactServiceInfo } from '@/utils/subscribe'
 import { eventCatalogue, flowDeptUserType, trackEvent, userOrderSegment } from '@/utils/track'
 import { getSourceJoin } from '@/utils/tools/sourceParams'
 import type { ChosenContact } from '@/components/service-dialog/serviceDialogRules'
 import { imageHostBase } from '@/utils/config'
-import { fillCounts, freeMemberBenefits, pageBackground, type CenterInfo } from './myRules'
+import {
+  fillCounts,
+  freeMemberBenefits,
+  isLifeMember,
+  isLifeOffer,
+  lifeProductId,
+  pageBackground,
+  type CenterInfo,
+} from './myRules'
 
 const HERE = 'pages/tab/my/useMyTab.ts'
 const PULL_DOWN_MS = 1000
@@ -48,6 +59,13 @@ export function useMyTab() {
   const freeMemberInfo = ref<Record<string, unknown>>({})
   const workOrderBannerList = ref<WorkOrderBanner[]>([])
   const isOnPageScroll = ref(false)
+  /** The push-permission prompt. */
+  const showAppPushAlert = ref(false)
+  /** The life-member product detail, once loaded for the current member result. */
+  const lifeMemberProductDetail = shallowRef<Record<string, unknown> | null>(null)
+  const lifeMemberDetailLoaded = ref(false)
+  /** Raised on every show: the header's life-member show event goes out once per value. */
+  const lifeMemberEntrySeq = ref(0)
   /** The page background (member pictures and the app's own lie on the one image host). */
   const background = computed(
     () =>
@@ -55,6 +73,10 @@ export function useMyTab() {
   )
   let latest = 0
   let pullTimer: ReturnType<typeof setTimeout> | undefined
+  let lifeInFlight = false
+  /** Raised when the member result changes: a detail asked for an older result is dropped. */
+  let lifeGeneration = 0
+  let triedToken = ''
 
   async function loadCenter(mine: number) {
     try {
@@ -110,6 +132,8 @@ export function useMyTab() {
       debugLog('warn', HERE, 'member record not loaded', error)
     }
     if (mine !== latest) return
+    await loadLifeMemberDetail()
+    if (mine !== latest) return
     const member = memberStore.memberInfo
     const result = Number(member?.result)
     if ((!token && member?.supportFreeMember) || (token && member?.result)) {
@@ -129,6 +153,55 @@ export function useMyTab() {
       debugLog('warn', HERE, 'orders in progress not loaded', error)
     }
   }
+
+  /** The life-member detail for a life member or a life offer; one request at a time. */
+  async function loadLifeMemberDetail() {
+    const member = memberStore.memberInfo
+    if (!isLifeMember(member) && !isLifeOffer(member)) return
+    const productId = lifeProductId(member)
+    if (!productId) {
+      lifeMemberDetailLoaded.value = true
+      return
+    }
+    if (lifeInFlight) return
+    lifeInFlight = true
+    lifeMemberDetailLoaded.value = false
+    const asked = lifeGeneration
+    try {
+      const answer = await getMemberProductDetail({ productId })
+      if (asked === lifeGeneration)
+        lifeMemberProductDetail.value =
+          answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : null
+    } catch (error) {
+      debugLog('warn', HERE, 'life-member detail not loaded', error)
+    } finally {
+      lifeInFlight = false
+      lifeMemberDetailLoaded.value = true
+    }
+  }
+
+  watch(
+    () => memberStore.memberInfo?.result,
+    () => {
+      lifeGeneration++
+      lifeMemberProductDetail.value = null
+      lifeMemberDetailLoaded.value = false
+    },
+  )
+  // A logged-in user whose member record came without a result: ask once more per token.
+  watch(
+    [showSkeleton, () => text(user.userInfo?.token), () => memberStore.memberInfo?.result],
+    ([skeleton, token, result]) => {
+      if (skeleton || !token || (result !== undefined && result !== null) || token === triedToken) return
+      triedToken = token
+      memberStore
+        .setMemberInfo()
+        .catch((error: unknown) => debugLog('warn', HERE, 'member record not loaded', error))
+        .then(loadLifeMemberDetail)
+        .catch((error: unknown) => debugLog('warn', HERE, error))
+    },
+    { immediate: true },
+  )
 
   async function loadNotices() {
     const mine = latest
@@ -155,9 +228,17 @@ export function useMyTab() {
 
   /** Everything a show does; the refresh is started, not waited for. */
   function show() {
+    if (hasToken.value)
+      useUserTagStore()
+        .fetchUserTag()
+        .catch((error: unknown) => debugLog('warn', HERE, 'user tag not refreshed', error))
+    umMethods('my_index_0', { page: usePathStore().currentPath?.path })
+    lifeMemberEntrySeq.value++
+    lifeMemberDetailLoaded.value = false
     void refresh()
     if (hasToken.value) void loadNotices()
     services.value = getContactEntries(['servicePhone', 'online', 'weChat'])
+    showAppPushAlert.value = canShowAppPushAlert(true)
     void trackExposure()
   }
 
@@ -204,6 +285,10 @@ export function useMyTab() {
     freeMemberInfo,
     workOrderBannerList,
     isOnPageScroll,
+    showAppPushAlert,
+    lifeMemberProductDetail,
+    lifeMemberDetailLoaded,
+    lifeMemberEntrySeq,
     show,
     refresh,
     pullDown,
