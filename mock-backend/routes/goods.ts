@@ -32,6 +32,7 @@ import {
   listLayout,
 } from '../fixtures/chargingStandards'
 import { PHONE_MODEL_ID, phoneModelDetail } from '../fixtures/productSupport'
+import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBlocks'
 
 type Query = Record<string, string | undefined>
 
@@ -200,10 +201,12 @@ const goods: FastifyPluginAsync = async (app) => {
     const productId = Number(request.query.productId)
     if (productId === COLUMN_LAYOUT_PRODUCT) return ok(columnLayout)
     if (productId === LIST_LAYOUT_PRODUCT) return ok(listLayout)
+    const blocks = blockChargingStandard(productId)
+    if (blocks) return ok(blocks)
     return ok(productId === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 })
   })
   app.get(path('advance/quotation/getTariffType'), async () => ok(1))
-  app.get(path('common/listHousePriceProduct'), async () => ok([]))
+  app.get(path('common/listHousePriceProduct'), async () => ok(housePriceGoodsIds))
   app.post(path('repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId'), async () => ok(true))
   app.get<{ Querystring: Query }>(path('act/group/buying/checkParticipateGroupBuying'), async (request) => {
     const refusal = Number(request.query.teamId)

@@ -19,6 +19,7 @@ import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
 import groupBuying from './groupBuying'
+import goodsBlocks from './goodsBlocks'
 import productSupport from './productSupport'
 import robot from './robot'
 import ai from './ai'
@@ -41,6 +42,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
   groupBuying, // group-buying sessions, share poster QR, share gifts and their pictures
+  goodsBlocks, // the goods page's blocks: related goods, fault phenomena
   productSupport, // the phone repair items and the marketing-goods create-confirm tasks
   robot, // the fault-diagnosis robot's signed endpoints and hints
   ai, // the AI assistant's history and answers

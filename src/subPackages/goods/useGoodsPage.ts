@@ -3,7 +3,7 @@
  * sections, the booking road and the clean-up when the page goes. Late answers of this page are
  * dropped by the loading hook's numbering; nothing here outlives the page.
  */
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { shell } from '@shell'
 import { checkRobotSupport, listPageComment } from '@/api/goods'
 import { checkExistNoPayMember, addMemberGrowth } from '@/api/membership'
@@ -191,6 +191,20 @@ export function useGoodsPage() {
     () => sections.view.isScrolling,
     (scrolling) => share.setScrolling(scrolling),
   )
+
+  /** Off while the page switches goods, so that the banner starts again with the new pictures. */
+  const showBanner = ref(true)
+  /** Shows another goods of the page; an entry without a market goods id (a scroll event) is ignored. */
+  async function switchGoods(
+    entry: { marketGoodsId?: unknown; seckillProductId?: unknown } | null | undefined,
+  ): Promise<void> {
+    const marketGoodsId = toId(entry?.marketGoodsId)
+    if (marketGoodsId === null) return
+    showBanner.value = false
+    const switched = loader.switchGoods({ marketGoodsId, seckillProductId: toId(entry?.seckillProductId) })
+    void nextTick(() => (showBanner.value = true))
+    await switched
+  }
   const cityName = () => address.locationCity?.cityName
 
   async function offShelfDialog() {
@@ -725,6 +739,10 @@ export function useGoodsPage() {
     retention,
     share,
     style2Head,
+    showBanner,
+    switchGoods,
+    /** A parameter of the page's query (read once the page loaded). */
+    queryValue: (key: string) => page.query[key] ?? '',
     open,
     reload,
     order,
@@ -735,7 +753,6 @@ export function useGoodsPage() {
     openHelp,
     goBack: () => void navigateBack({}),
     handleTeamWork: (teamId: unknown) => void joinGroupBuying(teamId),
-    switchGoods: loader.switchGoods,
     listProductPreference: loader.listProductPreference,
     context,
     headTop: (height: number) => (headerHeight.value = height),
