@@ -19,6 +19,7 @@ import {
   type TemplateVariant,
 } from '../fixtures/pageTemplates'
 import { couponBatches as popupCouponBatches } from '../fixtures/popups'
+import { searchPreferenceOf } from '../fixtures/search'
 import { goodsPageListAnswer, goodsPagePreferences } from './goods'
 
 const VARIANTS: readonly TemplateVariant[] = [
@@ -133,7 +134,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'product/preference/listProductPreferenceV3'), async (request) =>
     ok(
       ids(record(request.body).productIdList).flatMap(
-        (id) => preferences[Number(id)] ?? goodsPagePreferences(Number(id)),
+        (id) => preferences[Number(id)] ?? searchPreferenceOf(Number(id)) ?? goodsPagePreferences(Number(id)),
       ),
     ),
   )

@@ -1,0 +1,67 @@
+/**
+ * Product search: the hot searches and the old back end's words, hits and groups on apiUserApp,
+ * the new back end's grouped search on apiSearchNew, and the pictures of the search pages. The
+ * hot-search groups are asked with a leading slash, so they arrive with a double slash.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { ok } from '../envelope'
+import { solidPng } from '../fixtures/pictures'
+import {
+  hotPage,
+  hotwordsByGroup,
+  searchGroups,
+  searchHits,
+  searchPictures,
+  wordsFor,
+} from '../fixtures/search'
+import { standInPath } from '../serviceMap'
+
+type Query = Record<string, string | undefined>
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+}
+
+const keywordOf = (request: FastifyRequest<{ Querystring: Query }>) => String(request.query.keyword ?? '')
+
+const rendered = new Map<string, Buffer>()
+function pictureOf(path: string): Buffer {
+  let picture = rendered.get(path)
+  if (!picture) {
+    const [width, height] = searchPictures[path]
+    picture = solidPng(width, height, path.startsWith('search/') ? [214, 230, 255] : [47, 128, 255])
+    rendered.set(path, picture)
+  }
+  return picture
+}
+
+const search: FastifyPluginAsync = async (app) => {
+  const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
+
+  app.get(path('/product/search/listGroupV2'), async () => ok(hotPage))
+  app.get<{ Querystring: Query }>(path('product/search/listHotword'), async (request) =>
+    ok(hotwordsByGroup[String(request.query.groupId)] ?? []),
+  )
+  app.get<{ Querystring: Query }>(path('product/search/listProductAssociateWord'), async (request) =>
+    ok(wordsFor(keywordOf(request))),
+  )
+  app.post(path('product/search/addSearch'), async () => ok(true))
+  app.get<{ Querystring: Query }>(path('product/search/searchProductAssociate'), async (request) =>
+    ok(searchHits(keywordOf(request))),
+  )
+  app.get<{ Querystring: Query }>(path('product/search/searchProductAssociateAggregation'), async (request) =>
+    ok(searchGroups(originOf(request), keywordOf(request), false)),
+  )
+  app.get<{ Querystring: Query }>(standInPath('apiSearchNew', 'product-search'), async (request) =>
+    ok(searchGroups(originOf(request), keywordOf(request), true)),
+  )
+
+  for (const picture of Object.keys(searchPictures)) {
+    // The router matches decoded paths: the poster's name is registered as it reads.
+    app.get(`/static/${decodeURIComponent(picture)}`, async (_request, reply) =>
+      reply.type('image/png').send(pictureOf(picture)),
+    )
+  }
+}
+
+export default search
