@@ -223,9 +223,14 @@ describe('goods page retention and sharing', () => {
     await page.locator('[data-test="stay-close"]:visible').click()
     await page.waitForFunction(() => !document.querySelector('[data-test="stay-modal"]'))
 
+    // Booked again: this time the reserving page's own back shows the offer, so the goods page does not.
+    await control().clearRequests()
     await top(page).locator('[data-test="book"]:visible').click()
     await waitForTop(page, RESERVING)
-    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await retentionAnswered(page)
+    await top(page).locator('[data-test="header-back"]').click()
+    await top(page).locator('[data-test="stay-close"]:visible').click()
+    await top(page).locator('[data-test="header-back"]').click()
     await waitForTop(page, GOODS)
     await page.waitForTimeout(800)
     assert.equal(await page.locator('[data-test="stay-button"]:visible').count(), 0)

@@ -28,7 +28,7 @@ async function openLoggedIn(profile: Record<string, string> = {}): Promise<AppPa
 }
 
 async function openGoods(page: Page, query: string) {
-  await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${GOODS}?${query}`)
+  await page.evaluate((url) => void window.__shell?.navigateTo({ url }), `/${GOODS}?${query}`)
   await waitForTop(page, GOODS)
 }
 
@@ -65,6 +65,10 @@ describe('goods page blocks', () => {
     await head.locator('[data-test="add-purchase"]', { hasText: '再享:加购立减20元' }).waitFor()
     assert.equal(await head.locator('[data-test="coupon-button"]').innerText(), ' 领券 ')
     await head.locator('[data-test="coupon-bar"]').click()
+    const coupons = top(page).locator('[data-test="coupon-dialog"]')
+    await coupons.waitFor()
+    await top(page).locator('[data-test="coupon-done"]:visible').click()
+    await coupons.waitFor({ state: 'hidden' })
     assert.equal(await head.locator('.guarantee-list [data-test="guarantee"]').count(), 3)
 
     await head.locator('[data-test="goods-switcher-tab"]', { hasText: '油烟机深度清洗' }).click()
@@ -140,6 +144,11 @@ describe('goods page blocks', () => {
     app = await openLoggedIn()
     const { page } = app
     await openGoods(page, 'id=50020')
+    // The first style-5 goods of the page opens the service choice; the user closes it.
+    const choice = top(page).locator('[data-test="service-dialog"]')
+    await choice.waitFor()
+    await choice.getByAltText('关闭').click()
+    await choice.waitFor({ state: 'hidden' })
     const banner = top(page).locator('[data-test="product-banner"]')
     await banner.locator('[data-test="banner-group"]').first().waitFor()
     assert.deepEqual(await banner.locator('[data-test="banner-group"]').allInnerTexts(), ['实拍', '案例'])
