@@ -187,6 +187,15 @@ describe('goods page blocks', () => {
       )
       return view?.scrollTop === 0
     })
+
+    await robot.click()
+    await waitForTop(page, 'subPackages/chat/chat')
+    assert.deepEqual((await currentPages(page)).at(-1)?.options, {
+      servCategoryId: '1001',
+      categTwoId: '101',
+      categTwoName: '空调清洗（挂机）',
+      productId: '1201',
+    })
   })
 
   it('related goods open a second goods page for their id', async () => {
