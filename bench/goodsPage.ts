@@ -32,7 +32,7 @@ const CONSENTED: Readonly<Record<string, string>> = {
 /** Picture (loaded), name and price of the goods are on screen. A text, so that no compiled helper reaches the page. */
 const READY = `(() => {
   const visible = (selector) => [...document.querySelectorAll(selector)].find((element) => element.offsetParent)
-  const picture = visible('[data-test="goods-picture"]')
+  const picture = visible('[data-test="goods-picture"], [data-test="banner-image"]')
   return Boolean(picture && picture.complete && picture.naturalWidth > 0 && visible('[data-test="goods-name"]') && visible('[data-test="goods-price"]'))
 })()`
 

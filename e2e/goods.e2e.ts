@@ -24,7 +24,7 @@ async function logIn(page: Page) {
 }
 
 async function openGoods(page: Page, query: string) {
-  await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${GOODS}?${query}`)
+  await page.evaluate((url) => void window.__shell?.navigateTo({ url }), `/${GOODS}?${query}`)
   await waitForTop(page, GOODS)
 }
 
@@ -138,5 +138,127 @@ describe('goods page', () => {
       .locator('[data-test="goods-name"]:visible')
       .filter({ hasText: '空调清洗（挂机）' })
       .waitFor()
+  })
+})
+
+/** The `general` store of the running app, as the reserving page would write it. */
+async function setGeneral(page: Page, fields: Record<string, unknown>) {
+  await page.evaluate((values) => {
+    const root = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Record<string, unknown>> } } } }
+    }
+    const general = root.__vue_app__.config.globalProperties.$pinia._s.get('general')
+    if (general) Object.assign(general, values)
+  }, fields)
+}
+
+/** Analytics events that reached the stand-in's SDK, as text. */
+async function analyticsText(): Promise<string> {
+  return JSON.stringify((await control().requests('/__sdk/analytics')).map(({ body }) => body))
+}
+
+describe('goods page retention and sharing', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  async function openLoggedIn(query: string) {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await logIn(page)
+    await openGoods(page, query)
+    await top(page).locator('[data-test="goods-name"]:visible').waitFor()
+    await retentionAnswered(page)
+    return page
+  }
+
+  /** The goods page has its retention answer (a back press before it finds no offer). */
+  async function retentionAnswered(page: Page) {
+    for (let round = 0; round < 50; round++) {
+      if ((await control().requests()).some((entry) => entry.path.endsWith('/checkRetentionPopupShow'))) break
+      await page.waitForTimeout(100)
+    }
+    await page.waitForTimeout(300)
+  }
+
+  it('offers the coupon on the back key and books with it; the control group leaves at once', async () => {
+    const page = await openLoggedIn('id=50001')
+    await page.evaluate(() => window.__shell?.pressHardwareBack())
+    await page.locator('[data-test="stay-button"]:visible').waitFor()
+    assert.equal((await currentPages(page)).at(-1)?.route, GOODS)
+    await page.locator('[data-test="stay-button"]:visible').click()
+    await waitForTop(page, RESERVING)
+    assert.equal((await currentPages(page)).at(-1)?.options.productId, '50001')
+
+    await page.evaluate(() => window.__shell?.reLaunch({ url: '/pages/tab/home/index' }))
+    await waitForTop(page, HOME)
+    await control().clearRequests()
+    await openGoods(page, 'id=50003')
+    await top(page).locator('[data-test="goods-name"]:visible').waitFor()
+    await retentionAnswered(page)
+    await page.evaluate(() => window.__shell?.pressHardwareBack())
+    await waitForTop(page, HOME)
+    await page.waitForFunction(() => !document.querySelector('[data-test="stay-modal"]'))
+    await assert.doesNotReject(async () => {
+      for (let round = 0; round < 20; round++) {
+        if ((await analyticsText()).includes('brand_global_order_pageretrieval_nopup')) return
+        await page.waitForTimeout(200)
+      }
+      throw new Error('no brand_global_order_pageretrieval_nopup')
+    })
+  })
+
+  it('offers the order offer once when the user comes back from the reserving page', async () => {
+    const page = await openLoggedIn('id=50001')
+    await top(page).locator('[data-test="book"]:visible').click()
+    await waitForTop(page, RESERVING)
+    await setGeneral(page, { isReserveBackGoodsDetail: true, backFromReserveToDetail: true })
+    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await waitForTop(page, GOODS)
+    await page.locator('[data-test="stay-button"]:visible').waitFor()
+    await page.locator('[data-test="stay-close"]:visible').click()
+    await page.waitForFunction(() => !document.querySelector('[data-test="stay-modal"]'))
+
+    // Booked again: this time the reserving page's own back shows the offer, so the goods page does not.
+    await control().clearRequests()
+    await top(page).locator('[data-test="book"]:visible').click()
+    await waitForTop(page, RESERVING)
+    await retentionAnswered(page)
+    await top(page).locator('[data-test="header-back"]').click()
+    await top(page).locator('[data-test="stay-close"]:visible').click()
+    await top(page).locator('[data-test="header-back"]').click()
+    await waitForTop(page, GOODS)
+    await page.waitForTimeout(800)
+    assert.equal(await page.locator('[data-test="stay-button"]:visible').count(), 0)
+  })
+
+  it('floats the share-to-earn picture at the right edge, slides it aside while scrolling and opens the activity', async () => {
+    const page = await openLoggedIn('id=50001&marketCategId=3001')
+    const entry = top(page).locator('[data-test="share-entry-float"]')
+    await entry.waitFor()
+    const box = await entry.boundingBox()
+    assert.ok(box && box.x > 300 && box.x + box.width <= 375, `entry at ${JSON.stringify(box)}`)
+    await top(page)
+      .locator('[data-test="goods-scroll"]')
+      .evaluate((view) => view.scrollBy({ top: 200 }))
+    await page.waitForFunction(() =>
+      document.querySelector('[data-test="share-entry-float"].share-entry__float--aside'),
+    )
+    await page.waitForFunction(
+      () => !document.querySelector('[data-test="share-entry-float"].share-entry__float--aside'),
+      undefined,
+      { timeout: 3000 },
+    )
+    await entry.locator('img').click()
+    await page.waitForFunction(
+      () => window.__shell?.getCurrentPages().at(-1)?.route !== 'subPackages/goods/index',
+    )
+    const opened = JSON.stringify((await currentPages(page)).at(-1))
+    for (const part of ['actShareId', 'AS-1201', 'marketCategId', '3001', 'productId', '50001'])
+      assert.ok(opened.includes(part), `${part} in ${opened}`)
   })
 })

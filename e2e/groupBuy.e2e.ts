@@ -22,7 +22,7 @@ const top = (page: Page) => page.locator('.shell-page:visible').last()
 
 async function openGoods(page: Page, query: string) {
   await page.evaluate((record) => localStorage.setItem('tdl:userInfo', JSON.stringify(record)), USER)
-  await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${GOODS}?${query}`)
+  await page.evaluate((url) => void window.__shell?.navigateTo({ url }), `/${GOODS}?${query}`)
   await waitForTop(page, GOODS)
 }
 

@@ -61,7 +61,7 @@ async function openForm(app: AppPage) {
   const { page } = app
   await waitForTop(page, HOME)
   await logIn(page)
-  await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${GOODS}?id=${CLEANING_ID}`)
+  await page.evaluate((url) => void window.__shell?.navigateTo({ url }), `/${GOODS}?id=${CLEANING_ID}`)
   await waitForTop(page, GOODS)
   await top(page).locator('[data-test="book"]').click()
   await waitForTop(page, RESERVING)
@@ -303,7 +303,7 @@ describe('order road', () => {
     const { page } = app
     await waitForTop(page, HOME)
     await logIn(page)
-    await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${GOODS}?id=${CLEANING_ID}`)
+    await page.evaluate((url) => void window.__shell?.navigateTo({ url }), `/${GOODS}?id=${CLEANING_ID}`)
     await waitForTop(page, GOODS)
     await page.evaluate(() => {
       localStorage.setItem('tdl:dangerous', '[{"phenId":')

@@ -62,6 +62,10 @@ export const ShellVideo = defineAsyncComponent(() => import('./ui/elements/Shell
 export const ShellImage = defineAsyncComponent(() => import('./ui/elements/ShellImage.vue'))
 /** Player of a channel video (account and feed id); never starts by itself. */
 export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/elements/ShellChannelVideo.vue'))
+/** Box within which its movable views are dragged. */
+export const ShellMovableArea = defineAsyncComponent(() => import('./ui/elements/ShellMovableArea.vue'))
+/** Draggable view: one direction, out of bounds with damping, inertia with friction. */
+export const ShellMovableView = defineAsyncComponent(() => import('./ui/elements/ShellMovableView.vue'))
 
 /** What the manifest tells the shell; it may arrive after the shell was made. */
 export interface ShellSettings {

@@ -3,11 +3,13 @@
  * group-buying session; details (50404 fails), item prices, reviews, charging standards, the
  * tariff type, robot support, the group-buying join check (a team id of
  * 10120031–10120036 is refused with that status), the member banner, growth, and the gift-exchange
- * resource. The bare-id goods list and the preferences are shared with the page builder's goods.
+ * resource, the share-to-earn links and the goods' retention offers (answered through the
+ * retention check of ./popups). The bare-id goods list and the preferences are shared with the page builder's goods.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { picture } from '../fixtures/pageTemplates'
 import {
   EMPTY_LIST_ID,
   FAILING_DETAIL_ID,
@@ -30,6 +32,7 @@ import {
   listLayout,
 } from '../fixtures/chargingStandards'
 import { PHONE_MODEL_ID, phoneModelDetail } from '../fixtures/productSupport'
+import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBlocks'
 
 type Query = Record<string, string | undefined>
 
@@ -84,6 +87,57 @@ const GROUP_BUY_REFUSALS: Readonly<Record<number, string>> = {
   10120036: '该团已失效',
 }
 
+/** Retention offers of the goods page's goods, by trigger page (10 leaving the goods page, 20 back from the reserving page). */
+const GOODS_RETENTION: Readonly<Record<number, Readonly<Record<number, Record<string, unknown>>>>> = {
+  // A coupon on leaving (no A/B group); a consultation, chain group, on the way back.
+  50001: {
+    10: {
+      hitPopupType: 20,
+      pageRetrievalType: '商详挽回-券',
+      popupStrategy: 'detail-coupon',
+      couponInfo: { sceneId: 3101, batchId: 7101, preferentialType: 10, preferentialValue: 2000 },
+      popupItemInfo: { couponCountdown: 300, couponSceneId: 3101 },
+    },
+    20: { hitPopupType: 10, abTestGroup: 'chain', pageRetrievalType: '下单挽回-咨询', popupItemInfo: {} },
+  },
+  // A physical gift, suppress group; nothing on the way back.
+  50002: {
+    10: {
+      hitPopupType: 30,
+      abTestGroup: 'suppress',
+      pageRetrievalType: '商详挽回-礼品',
+      popupStrategy: 'detail-gift',
+      popupItemInfo: {
+        physicalGoodsId: 9001,
+        physicalGoodsName: '厨房清洁礼包',
+        physicalGoodsCount: 1,
+        physicalEligibilityFlag: 2,
+      },
+    },
+    20: { hitPopupType: 40, abTestGroup: 'suppress' },
+  },
+  // A consultation, control group, both ways.
+  50003: {
+    10: { hitPopupType: 10, abTestGroup: 'control', pageRetrievalType: '商详挽回-咨询', popupItemInfo: {} },
+    20: { hitPopupType: 10, abTestGroup: 'control', pageRetrievalType: '下单挽回-咨询', popupItemInfo: {} },
+  },
+}
+
+/** The retention answer for a goods of the goods page, or undefined for other goods. */
+export function goodsRetentionAnswer(marketGoodsId: unknown, triggerPage: unknown) {
+  const offers = GOODS_RETENTION[Number(marketGoodsId)]
+  if (!offers) return undefined
+  return offers[Number(triggerPage)] ?? { hitPopupType: 40 }
+}
+
+/** Share-to-earn entries by product: a floating one for 1201 (goods 50001), a fixed one for 1202. */
+function shareLink(origin: string, productId: number) {
+  const link = `${origin}/h5/mapp/share/?actShareId=AS-${productId}`
+  if (productId === 1201) return { entryStyleType: 2, entryPicUrl: picture(origin, 'goods'), skipUrl: link }
+  if (productId === 1202) return { entryStyleType: 1, entryPicUrl: picture(origin, 'goods'), skipUrl: link }
+  return null
+}
+
 const goods: FastifyPluginAsync = async (app) => {
   const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
 
@@ -115,6 +169,18 @@ const goods: FastifyPluginAsync = async (app) => {
     const detail = goodsDetail(originOf(request), id)
     return detail ? ok(detail) : fail(404, '商品不存在')
   })
+  app.get<{ Querystring: Query }>(path('market/goods/getMarketGoodsCategoryInfo'), async (request) => {
+    const detail = goodsDetail(originOf(request), Number(request.query.marketGoodsId))
+    return ok(
+      detail
+        ? {
+            marketGoodsName: detail.marketGoodsName,
+            marketServCategId: detail.marketServCategId,
+            marketServiceCategName: detail.marketServiceCategName,
+          }
+        : null,
+    )
+  })
   app.get<{ Querystring: Query }>(path('product/price/getMobileItemPriceByItemId'), async (request) =>
     Number(request.query.showProductId) === ITEM_GOODS_ID && request.query.itemId === 'I-1'
       ? ok({
@@ -135,10 +201,12 @@ const goods: FastifyPluginAsync = async (app) => {
     const productId = Number(request.query.productId)
     if (productId === COLUMN_LAYOUT_PRODUCT) return ok(columnLayout)
     if (productId === LIST_LAYOUT_PRODUCT) return ok(listLayout)
+    const blocks = blockChargingStandard(productId)
+    if (blocks) return ok(blocks)
     return ok(productId === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 })
   })
   app.get(path('advance/quotation/getTariffType'), async () => ok(1))
-  app.get(path('common/listHousePriceProduct'), async () => ok([]))
+  app.get(path('common/listHousePriceProduct'), async () => ok(housePriceGoodsIds))
   app.post(path('repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId'), async () => ok(true))
   app.get<{ Querystring: Query }>(path('act/group/buying/checkParticipateGroupBuying'), async (request) => {
     const refusal = Number(request.query.teamId)
@@ -151,7 +219,9 @@ const goods: FastifyPluginAsync = async (app) => {
   app.get(path('goods/exchange/checkExistRedeemGoods'), async () => ok(false))
   app.post(path('goods/exchange/checkResPosShow'), async () => ok({ showPosFlag: 1 }))
   app.get(path('sensors/resource/getBannerShowOrClickInfo'), async () => ok(null))
-  app.get(path('activity/getDetailPageActShareLink'), async () => ok(null))
+  app.get<{ Querystring: Query }>(path('activity/getDetailPageActShareLink'), async (request) =>
+    ok(shareLink(originOf(request), Number(request.query.productId))),
+  )
 }
 
 export default goods

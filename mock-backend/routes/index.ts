@@ -20,6 +20,7 @@ import pageBuilder from './pageBuilder'
 import goods from './goods'
 import account from './account'
 import groupBuying from './groupBuying'
+import goodsBlocks from './goodsBlocks'
 import search from './search'
 import productSupport from './productSupport'
 import robot from './robot'
@@ -46,6 +47,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   goods,
   account, // settings, profile, prizes, messages, gifts, welfare, cooperation, offers
   groupBuying, // group-buying sessions, share poster QR, share gifts and their pictures
+  goodsBlocks, // the goods page's blocks: related goods, fault phenomena
   search, // hot searches, association words, results of both search back ends, search pictures
   productSupport, // the phone repair items and the marketing-goods create-confirm tasks
   robot, // the fault-diagnosis robot's signed endpoints and hints

@@ -19,6 +19,8 @@ import {
   userCoupons,
 } from '../fixtures/popups'
 
+import { goodsRetentionAnswer } from './goods'
+
 type Body = Record<string, unknown>
 
 function record(value: unknown): Body {
@@ -34,8 +36,9 @@ const popups: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'order/retention/popup/addCouponPopupRecord'), async () => ok(true))
   app.post(standInPath('apiUserApp', 'order/eval/retention/popup/addEvalPopupRecord'), async () => ok(true))
   app.post(standInPath('apiUserApp', 'order/retention/popup/checkRetentionPopupShow'), async (request) => {
-    const goodsId = String(record(request.body).marketGoodsId ?? '')
-    return ok(retentionAnswers[goodsId] ?? noRetention)
+    const body = record(request.body)
+    const goodsId = String(body.marketGoodsId ?? '')
+    return ok(goodsRetentionAnswer(goodsId, body.triggerPage) ?? retentionAnswers[goodsId] ?? noRetention)
   })
 
   // ---------- update package ----------

@@ -54,7 +54,8 @@ export const DEEP_ADDRESS_SCHEME = 'shell'
 /** Default distance from the bottom, in px, at which reach-bottom fires. */
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 
-export type PageLoader = (route: string) => Promise<Component | null | undefined>
+/** The page component of a route; the query of the opening is given so that the app may start the page's requests early. */
+export type PageLoader = (route: string, query?: PageQuery) => Promise<Component | null | undefined>
 
 export interface ShellAppOptions {
   manifest: AppManifest
@@ -419,7 +420,7 @@ export class ShellRuntime {
       const { target, meta } = this.resolve('navigateTo', url)
       if (meta.isTabBar) throw fail('navigateTo', 'can not navigateTo a tabbar page')
       if (this.stack.length >= MAX_PAGE_DEPTH) throw fail('navigateTo', 'webview count limit exceed')
-      const component = await this.load('navigateTo', meta)
+      const component = await this.load('navigateTo', meta, target.query)
       const below = this.top
       if (below) this.hidePage(below)
       const entry = this.createEntry(target, meta, component)
@@ -433,7 +434,7 @@ export class ShellRuntime {
     return this.enqueue(async () => {
       const { target, meta } = this.resolve('redirectTo', url)
       if (meta.isTabBar) throw fail('redirectTo', 'can not redirectTo a tabbar page')
-      const component = await this.load('redirectTo', meta)
+      const component = await this.load('redirectTo', meta, target.query)
       const old = this.stack.pop()
       if (old) this.closeOrKeep(old)
       const entry = this.createEntry(target, meta, component)
@@ -446,7 +447,7 @@ export class ShellRuntime {
   reLaunch(url: unknown): Promise<void> {
     return this.enqueue(async () => {
       const { target, meta } = this.resolve('reLaunch', url)
-      const component = await this.load('reLaunch', meta)
+      const component = await this.load('reLaunch', meta, target.query)
       const closing = [...this.stack].reverse()
       for (const entry of this.alive) if (!closing.includes(entry)) closing.push(entry)
       this.stack.splice(0)
@@ -469,7 +470,7 @@ export class ShellRuntime {
     if (!meta.isTabBar) throw fail(api, 'can not switch to no-tabBar page')
     const kept = this.alive.find((entry) => entry.route === meta.path)
     if (kept && this.stack.length === 1 && this.top === kept) return kept
-    const component = kept ? null : await this.load(api, meta)
+    const component = kept ? null : await this.load(api, meta, target.query)
     const closing = [...this.stack].reverse()
     this.stack.splice(0)
     for (const entry of closing) this.closeOrKeep(entry)
@@ -523,9 +524,9 @@ export class ShellRuntime {
     return { target, meta }
   }
 
-  private async load(api: string, meta: PageRoute): Promise<Component | null> {
+  private async load(api: string, meta: PageRoute, query?: PageQuery): Promise<Component | null> {
     try {
-      return await this.loadComponent(meta)
+      return await this.loadComponent(meta, query)
     } catch (error) {
       throw fail(
         api,
@@ -534,9 +535,9 @@ export class ShellRuntime {
     }
   }
 
-  private async loadComponent(meta: PageRoute): Promise<Component | null> {
+  private async loadComponent(meta: PageRoute, query?: PageQuery): Promise<Component | null> {
     if (meta.nativeEntry) return this.options.fallbackPages.native
-    return (await this.options.loadPage(meta.path)) ?? null
+    return (await this.options.loadPage(meta.path, query)) ?? null
   }
 
   private createEntry(target: PageTarget, meta: PageRoute, component: Component | null): PageEntry {

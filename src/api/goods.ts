@@ -72,3 +72,35 @@ export function getBannerShowOrClickInfo(data: Data) {
     showErr: false,
   })
 }
+
+/** `listMarketGoods` started by the navigation to the goods page, before the page below hides. */
+export function prefetchMarketGoods(marketGoodsIds: ReadonlyArray<number>) {
+  return sendRequest<unknown>({
+    url: 'market/goods/listMarketGoods',
+    data: [...marketGoodsIds],
+    apiUrl: 'apiUserApp',
+    keepOnPageHide: true,
+  })
+}
+
+/** `getMarketGoodsDetail` started by the navigation to the goods page ({marketGoodsId, marketCategId}). */
+export function prefetchMarketGoodsDetail(data: Data) {
+  return sendRequest<unknown>({
+    url: 'market/goods/getMarketGoodsDetail',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    keepOnPageHide: true,
+  })
+}
+
+/** `listProductPreferenceV3` started by the navigation to the goods page; no error dialog. */
+export function prefetchProductPreference(data: Data) {
+  return sendRequest<unknown>({
+    url: 'product/preference/listProductPreferenceV3',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+    keepOnPageHide: true,
+  })
+}

@@ -105,4 +105,14 @@ describe('goods page', () => {
     const mounted = await open(query, 'T')
     expect(mounted.wrapper.exists()).toBe(true)
   })
+
+  it('keeps the page on the back key for the retention offer, once', async () => {
+    const mounted = await open({ id: '50001' }, 'T')
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    await settle()
+    await mounted.pressHardwareBack()
+    await settle()
+    expect(topRoute()).toBe(GOODS)
+    expect(mounted.wrapper.find('[data-test="stay-modal"]').exists()).toBe(true)
+  })
 })

@@ -3,7 +3,7 @@
  * sections, the booking road and the clean-up when the page goes. Late answers of this page are
  * dropped by the loading hook's numbering; nothing here outlives the page.
  */
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { shell } from '@shell'
 import { checkRobotSupport, listPageComment } from '@/api/goods'
 import { checkExistNoPayMember, addMemberGrowth } from '@/api/membership'
@@ -16,10 +16,12 @@ import { getUserTokenFromStorage, navigateToLogin, setUserToken } from '@/utils/
 import { ensureLogin } from '@/utils/booking'
 import { slsMethods } from '@/utils/buildPoint'
 import { getAppConfig } from '@/utils/config'
+import { afterPaintWhenIdle } from '@/utils/core/afterPaint'
 import { abortAllRequests } from '@/utils/request'
-import { navigateBack, navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
+import { navigateBack, navigateTo, reLaunch, showModal, showToast } from '@/utils/navigation/decorator'
+import { generalStore } from '@/stores/general'
 import { umMethods } from '@/utils/launch/pagePlugin'
-import { debugLog, onHide, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onBackPress, onHide, onLoad, onShow, onUnload } from '@/utils/runtime'
 import { callPhone, getContactEntries, type ContactServiceInfo } from '@/utils/subscribe'
 import { getSourceSceneId } from '@/utils/tools'
 import { getTariffType } from '@/utils/tools/business'
@@ -32,12 +34,17 @@ import {
   parseTeamWork,
   positiveTeamId,
   reservingAddress,
+  type BookingRecords,
   type GoodsQuery,
 } from './goodsPageRules'
 import { provideGoodsContext, useGoodsStore, type GoodsQueryState } from './src/goodsStore'
-import type { GoodsDetail, GoodsReview } from './src/goodsTypes'
-import { isMarketGoodsId, isRecord, pageStyleOf, toId } from './src/hook/goodsRules'
+import type { GoodsDetail, GoodsReview, MarketGoodsEntry } from './src/goodsTypes'
+import { isMarketGoodsId, isRecord, pageStyleOf, sameId, toId } from './src/hook/goodsRules'
 import { useGoods } from './src/hook/useGoods'
+import { useGoodsExchange } from './src/hook/useGoodsExchange'
+import { useGoodsRetention } from './src/hook/useGoodsRetention'
+import { useGoodsShare } from './src/hook/useGoodsShare'
+import { waitForElement } from './src/hook/waitForElement'
 import { useGoodsSections } from './src/hook/useGoodsSections'
 import type { LadderChoice } from './src/components/product-order/orderBarRules'
 
@@ -46,6 +53,13 @@ const LOGIN_PROMPT_DELAY_MS = 200
 const GROWTH_STAY_MS = 10_000
 const LIMIT_DIALOG_MS = 5000
 const SERVICE_CATEGORIES_WITH_ONLINE = [1021, 1008, 1024, 1023]
+const HOME_TAB = '/pages/tab/home/index'
+
+/** What the page asks of the style-2 head once it is drawn. */
+export interface Style2HeadHandle {
+  setProductTabState(position: number): void
+  getGroupBuyingInfoFun(): void
+}
 
 let contextCount = 0
 
@@ -79,6 +93,8 @@ export function useGoodsPage() {
   const { state } = context
 
   const skeleton = ref(true)
+  /** The parts below the goods head draw once the head of the first goods is painted. */
+  const restShown = ref(false)
   const isOpen = ref(true)
   const bestComment = ref<GoodsReview[]>([])
   const headerHeight = ref(88)
@@ -134,7 +150,10 @@ export function useGoodsPage() {
       isOpen.value = false
       void offShelfDialog()
     },
-    latterGetGoodsDetail: (goods, _list, _discount, _info, error) => void afterDetail(goods, error),
+    latterGetGoodsDetail: (goods, list, _discount, _info, error) => void afterDetail(goods, list, error),
+    latterGetGoodsDiscount: (goods, discount, info) => {
+      if (pageStyleOf(info) === 30) void sendDetailShow(goods, discount)
+    },
   })
   const { goodsDiscount, isSkillSecondMode, isTeamWorkMode, marketPageInfo } = loader
 
@@ -148,6 +167,44 @@ export function useGoodsPage() {
   })
 
   const buttonText = computed(() => bookingButtonText(goodsDiscount.value, state.goods))
+  /** Ends the waits of this page when it goes. */
+  const pageGone = new AbortController()
+  /** The style-2 head, once drawn (the head binds itself here). */
+  const style2Head = ref<Style2HeadHandle | null>(null)
+  const general = generalStore()
+
+  const retention = useGoodsRetention({
+    context,
+    agentFlow: () => page.agentFlow,
+    queryMarketGoodsId: () => page.query.marketGoodsId,
+    retentionOrderQuery: () => buildReservingQuery({ ...bookingRecords(), groupBooking: false }),
+  })
+  const share = useGoodsShare({ goods: () => state.goods, marketCategId: () => page.query.marketCategId })
+  useGoodsExchange({
+    context,
+    showFun: (isExptInfo) => {
+      page.isExptInfo = isExptInfo ? 2 : 1
+      void trackEvent('brand_physical_goods_gift_banner_show', { banner_type: 'we分析banner' })
+    },
+  })
+  watch(
+    () => sections.view.isScrolling,
+    (scrolling) => share.setScrolling(scrolling),
+  )
+
+  /** Off while the page switches goods, so that the banner starts again with the new pictures. */
+  const showBanner = ref(true)
+  /** Shows another goods of the page; an entry without a market goods id (a scroll event) is ignored. */
+  async function switchGoods(
+    entry: { marketGoodsId?: unknown; seckillProductId?: unknown } | null | undefined,
+  ): Promise<void> {
+    const marketGoodsId = toId(entry?.marketGoodsId)
+    if (marketGoodsId === null) return
+    showBanner.value = false
+    const switched = loader.switchGoods({ marketGoodsId, seckillProductId: toId(entry?.seckillProductId) })
+    void nextTick(() => (showBanner.value = true))
+    await switched
+  }
   const cityName = () => address.locationCity?.cityName
 
   async function offShelfDialog() {
@@ -192,9 +249,11 @@ export function useGoodsPage() {
     void sections.checkLocationPermission()
     page.query = { ...raw, ...parseScene(raw.scene) }
     page.agentFlow = isAgentFlow(page.query)
-    await setUserToken(getUserTokenFromStorage()).catch((error: unknown) => debugLog('warn', HERE, error))
+    // Reading the stored record renews the session with it.
+    getUserTokenFromStorage()
     Object.assign(teamWork, parseTeamWork(page.query), { activityId: page.query.activityId ?? '' })
     reload()
+    retention.reset()
     shell.setStorageSync('refder_product_detail', '2')
     try {
       const ids = await listHousePriceProduct()
@@ -206,7 +265,36 @@ export function useGoodsPage() {
     }
   }
 
-  async function afterDetail(goods: GoodsDetail, error: unknown) {
+  /** The detail show event of the shown goods. */
+  function sendDetailShow(goods: GoodsDetail, discount = goodsDiscount.value) {
+    return retention.sendDetailShow({
+      goods,
+      discount,
+      pageStyle: pageStyleOf(state.marketPageInfo),
+      styleFive: goods.isAbTest === true,
+      hasSession: Boolean(state.goodsQueryState.teamWorkSessionId),
+      sourceEntrance: page.query.sourceEntrance,
+      queryCategId: page.query.marketCategId,
+      couponBitInfoDRO: loader.couponBitInfoDRO.value,
+      pageAddAbtest: state.marketPageInfo.productsAddAbtest,
+    })
+  }
+
+  /** On page style 20 the style-2 head is told the goods's place once it is drawn (at most 2 s). */
+  async function tellStyle2Head(goods: GoodsDetail, list: MarketGoodsEntry[]) {
+    if (pageStyleOf(state.marketPageInfo) !== 20) return
+    const position = list.findIndex((entry) =>
+      goods.seckillProductId
+        ? sameId(entry.marketGoodsId, goods.marketGoodsId) && Boolean(entry.seckillProductId)
+        : sameId(entry.marketGoodsId, goods.marketGoodsId) && !entry.seckillProductId,
+    )
+    const head = await waitForElement(() => style2Head.value, { signal: pageGone.signal })
+    if (!head || page.unloaded) return
+    head.setProductTabState(position)
+    head.getGroupBuyingInfoFun()
+  }
+
+  async function afterDetail(goods: GoodsDetail, list: MarketGoodsEntry[], error: unknown) {
     if (wasAborted(error)) return void (page.aborted = true)
     skeleton.value = false
     if (error) {
@@ -215,6 +303,43 @@ export function useGoodsPage() {
       return
     }
     isOpen.value = true
+    if (!restShown.value) afterPaintWhenIdle(() => void (page.unloaded || (restShown.value = true)))
+    void shell.setNavigationBarTitle({ title: goods.navigationBarTitle || '产品详情' })
+    customerServiceState.services = contactOffer(goods)
+    // The retention offer is asked at once (a back press before its answer finds none), and the
+    // best reviews, so that their section is there when the detail card draws.
+    void retention.afterDetail(goods)
+    if (hasTab('userComment')) void loadReviews(goods)
+    page.startTimeOfSls = Date.now()
+    if (goods.isAbTest && !page.styleFiveOpened) {
+      page.styleFiveOpened = true
+      context.setProductModal(true)
+    }
+    // What the goods head does not draw waits until it is painted (for the goods still shown).
+    afterPaintWhenIdle(() => {
+      if (!page.unloaded && state.goods === goods) detailFollowUps(goods, list)
+    })
+    if (
+      !page.query.sourceCooperationId &&
+      !page.query.sourcechanelID &&
+      !user.userInfo?.token &&
+      !page.loginPrompted
+    ) {
+      page.loginPrompted = true
+      later(() => void navigateToLogin(), LOGIN_PROMPT_DELAY_MS)
+      return
+    }
+    afterPaintWhenIdle(() => {
+      if (page.unloaded) return
+      saveUserBehavior({
+        browseProduct: String(goods.marketGoodsName ?? ''),
+        browseProductId: String(goods.productId ?? ''),
+      }).catch((failure: unknown) => debugLog('warn', HERE, '上报浏览产品失败', failure))
+    })
+  }
+
+  /** The detail's tracking, share entry, retention, style-2 head, robot, reviews and charging loads. */
+  function detailFollowUps(goods: GoodsDetail, list: MarketGoodsEntry[]) {
     const id = toId(goods.marketGoodsId)
     if (id !== null && !goodsStore.differentProductBrowse.includes(id)) {
       goodsStore.setDifferentProductBrowse(id)
@@ -222,7 +347,8 @@ export function useGoodsPage() {
       if (count >= 3)
         void trackEvent('brand_different_product_browse_a', { different_product_browse_count_a: count })
     }
-    void shell.setNavigationBarTitle({ title: goods.navigationBarTitle || '产品详情' })
+    void share.loadShareEntry(goods.productId)
+    void tellStyle2Head(goods, list)
     umMethods('product_index_0', {
       page: GOODS_ROUTE,
       productId: goods.marketGoodsName,
@@ -245,10 +371,8 @@ export function useGoodsPage() {
       },
       'event_tracking',
     )
-    customerServiceState.services = contactOffer(goods)
     void checkRobot(goods)
     const tabs = Array.isArray(marketPageInfo.value.contentModule) ? marketPageInfo.value.contentModule : []
-    if (tabs.some((tab) => tab.id === 'userComment')) void loadReviews(goods)
     if (tabs.some((tab) => tab.id === 'charingStandard')) {
       void getTariffType(goods.marketGoodsId ?? '', '', { checkCancelFixedPrice: 1, needLogin: true }).then(
         (type) => {
@@ -257,25 +381,12 @@ export function useGoodsPage() {
       )
       void sections.loadChargingTable(goods.marketGoodsId)
     }
-    page.startTimeOfSls = Date.now()
-    if (goods.isAbTest && !page.styleFiveOpened) {
-      page.styleFiveOpened = true
-      context.setProductModal(true)
-    }
-    if (
-      !page.query.sourceCooperationId &&
-      !page.query.sourcechanelID &&
-      !user.userInfo?.token &&
-      !page.loginPrompted
-    ) {
-      page.loginPrompted = true
-      later(() => void navigateToLogin(), LOGIN_PROMPT_DELAY_MS)
-      return
-    }
-    saveUserBehavior({
-      browseProduct: String(goods.marketGoodsName ?? ''),
-      browseProductId: String(goods.productId ?? ''),
-    }).catch((failure: unknown) => debugLog('warn', HERE, '上报浏览产品失败', failure))
+    if (pageStyleOf(state.marketPageInfo) !== 30) void sendDetailShow(goods)
+  }
+
+  function hasTab(id: string): boolean {
+    const tabs = marketPageInfo.value.contentModule
+    return Array.isArray(tabs) && tabs.some((tab) => tab.id === id)
   }
 
   function contactOffer(goods: GoodsDetail): ContactServiceInfo {
@@ -323,11 +434,10 @@ export function useGoodsPage() {
     }
   }
 
-  /** Opens the reserving page for the shown goods (or `product`), through login when needed. */
-  async function bookGoods(args: { teamId?: unknown; product?: GoodsDetail } = {}) {
-    const product = args.product ?? state.goods
+  /** The page records the booking query reads, for `product` (the shown goods unless given). */
+  function bookingRecords(product: GoodsDetail = state.goods, teamId?: unknown): BookingRecords {
     const query = page.query
-    const records = {
+    return {
       goods: state.goods,
       product,
       cardProductId: query.id,
@@ -344,7 +454,7 @@ export function useGoodsPage() {
       isSkillSecondMode: isSkillSecondMode.value,
       groupBooking: isTeamWorkMode.value && page.teamWorkCreateOrderMode === 'teamWork',
       teamWorkSessionId: teamWork.teamWorkSessionId,
-      teamId: args.teamId,
+      teamId,
       ladderId: teamWork.ladder?.ladderId,
       isExptInfo: page.isExptInfo,
       isVipSubscribe: page.isVipSubscribe,
@@ -359,7 +469,12 @@ export function useGoodsPage() {
       sourceMainOrderId: query.sourceMainOrderId,
       agentFlow: page.agentFlow,
     }
-    const reservingQuery = buildReservingQuery(records)
+  }
+
+  /** Opens the reserving page for the shown goods (or `product`), through login when needed. */
+  async function bookGoods(args: { teamId?: unknown; product?: GoodsDetail } = {}) {
+    const product = args.product ?? state.goods
+    const reservingQuery = buildReservingQuery(bookingRecords(product, args.teamId))
     if (!reservingQuery) return
     umMethods('product_detail_submit_1', {
       productCategory: product.marketCategName,
@@ -505,6 +620,7 @@ export function useGoodsPage() {
   }
 
   function leaveTracking() {
+    retention.markLeft()
     sections.leaveActiveModule()
     const base = {
       page_name: 'APP_SKU_DETAIL',
@@ -518,7 +634,32 @@ export function useGoodsPage() {
     void slsMethods({ ...base, event_id: 'GLOBAL_CLUE_GET', event_type: 'custom' }, 'event_tracking')
   }
 
+  /** The retention offer's coupon was taken: the booking applies it. */
+  function bookWithRetentionCoupon() {
+    const coupon = retention.modal.offer.couponInfo
+    general.isGoodsDetailCouponOrder = true
+    general.goodsDetailCouponSceneId = Number(coupon?.sceneId ?? 0) || 0
+    general.goodsDetailCouponBatchId = Number(coupon?.batchId ?? 0) || 0
+    page.teamWorkCreateOrderMode = 'normal'
+    void bookGoods()
+  }
+
+  /** The retention offer's gift was taken: the reserving page offers it. */
+  function bookWithRetentionGift() {
+    general.isGoodsDetailPhysicalOrder = true
+    page.teamWorkCreateOrderMode = 'normal'
+    void bookGoods()
+  }
+
+  /** The header's back: the retention offer may keep the page; else one page back, or home. */
+  function headerBack() {
+    if (retention.back()) return
+    if (shell.getCurrentPages().length > 1) void navigateBack({})
+    else void reLaunch({ url: HOME_TAB })
+  }
+
   onLoad((query) => void open(query as GoodsQuery))
+  onBackPress((event) => (event.from === 'backbutton' ? retention.back() : false))
   onShow(async () => {
     page.showTime = Date.now()
     sections.restartModuleClock()
@@ -532,6 +673,7 @@ export function useGoodsPage() {
         .catch((error: unknown) => debugLog('warn', HERE, error))
     }
     if (page.aborted || (token && page.startTimeOfSls && token !== page.loadedWithToken)) reload()
+    retention.onShow()
   })
   onHide(() => {
     leaveTracking()
@@ -552,7 +694,9 @@ export function useGoodsPage() {
     context.setProductModal(false)
     context.setExchangeRulesVisible(false)
     leaveTracking()
+    void retention.onUnload()
     pageLeave()
+    pageGone.abort()
     if (page.startTimeOfSls && Date.now() - page.startTimeOfSls > GROWTH_STAY_MS && user.userInfo?.token)
       addMemberGrowth({ taskType: 20 }).catch((error: unknown) => debugLog('warn', HERE, error))
     loader.invalidate()
@@ -573,6 +717,7 @@ export function useGoodsPage() {
   return {
     state,
     skeleton,
+    restShown,
     isOpen,
     bestComment,
     headerHeight,
@@ -591,6 +736,13 @@ export function useGoodsPage() {
     pageStyle: computed(() => pageStyleOf(state.marketPageInfo)),
     isMarketGoods: computed(() => isMarketGoodsId(state.goods.marketGoodsId)),
     sections,
+    retention,
+    share,
+    style2Head,
+    showBanner,
+    switchGoods,
+    /** A parameter of the page's query (read once the page loaded). */
+    queryValue: (key: string) => page.query[key] ?? '',
     open,
     reload,
     order,
@@ -601,9 +753,11 @@ export function useGoodsPage() {
     openHelp,
     goBack: () => void navigateBack({}),
     handleTeamWork: (teamId: unknown) => void joinGroupBuying(teamId),
-    switchGoods: loader.switchGoods,
     listProductPreference: loader.listProductPreference,
     context,
     headTop: (height: number) => (headerHeight.value = height),
+    headerBack,
+    bookWithRetentionCoupon,
+    bookWithRetentionGift,
   }
 }

@@ -38,3 +38,14 @@ export function firstScreenDrawn(): Promise<void> {
   if (firstScreenShown) return Promise.resolve()
   return new Promise((resolve) => waitingForFirstScreen.push(resolve))
 }
+
+/**
+ * Runs `task` once the next frame is painted and the browser has a quiet moment (at the latest
+ * `timeout` ms later), so that below-the-fold work does not hold up the frames of what is on screen.
+ */
+export function afterPaintWhenIdle(task: () => void, timeout = 500): void {
+  afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout })
+    else setTimeout(task, 0)
+  })
+}

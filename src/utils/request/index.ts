@@ -324,7 +324,7 @@ function send(options: ResolvedOptions, built: BuiltRequest, release: () => void
       },
     })
     // A task that settled synchronously is not kept.
-    if (!settled) inFlightRequests.add(held.task)
+    if (!settled && !options.keepOnPageHide) inFlightRequests.add(held.task)
   })
 }
 

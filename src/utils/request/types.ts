@@ -42,6 +42,11 @@ export interface RequestOptions {
   gatewayConfig?: GatewayConfig
   /** Login-expiry statuses reject without logging out or opening the login page. */
   skipAuthRedirect?: boolean
+  /**
+   * Not aborted with the requests in flight: a prefetch for the page being opened, which starts
+   * before the page below hides.
+   */
+  keepOnPageHide?: boolean
 }
 
 /** The parsed JSON body of an HTTP 200 answer. */

@@ -8,6 +8,7 @@ import {
   type GoodsDetail,
   type GoodsDiscount,
   type GoodsGroup,
+  type GoodsTab,
   type MarketGoodsEntry,
   type MarketPageInfo,
 } from '../goodsTypes'
@@ -264,4 +265,31 @@ export function workingList(
     (group.marketGoodsList ?? []).some((entry) => sameId(entry.marketGoodsId, goods.marketGoodsId)),
   )
   return holding.at(-1)?.marketGoodsList ?? []
+}
+
+/** Where the goods sits in the two-level tabs. */
+export interface SelectedTab {
+  tabId: number | string | ''
+  subTabId: number | string | ''
+  marketGoodsId: unknown
+}
+
+/**
+ * The two-level tab of `marketGoodsId`: the first sub tab (walking the tabs in order) whose list
+ * holds it gives `subTabId`, and the first tab holding a sub tab of that id gives `tabId`; both
+ * stay empty when no list holds it.
+ */
+export function selectedTabOf(tabs: GoodsTab[] | undefined, marketGoodsId: unknown): SelectedTab {
+  const list = Array.isArray(tabs) ? tabs : []
+  for (const tab of list) {
+    const sub = (tab.tabMarketGoodsList ?? []).find((group) =>
+      (group.marketGoodsList ?? []).some((entry) => sameId(entry.marketGoodsId, marketGoodsId)),
+    )
+    if (!sub) continue
+    const owner = list.find((candidate) =>
+      (candidate.tabMarketGoodsList ?? []).some((group) => group.subTabId === sub.subTabId),
+    )
+    return { tabId: owner?.tabId ?? '', subTabId: sub.subTabId ?? '', marketGoodsId }
+  }
+  return { tabId: '', subTabId: '', marketGoodsId }
 }

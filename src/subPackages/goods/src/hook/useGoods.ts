@@ -15,6 +15,7 @@ import {
   listProductPreferenceV3,
 } from '@/api/shared'
 import { getMobileItemPriceByItemId } from '@/api/goods'
+import { takePrefetched } from '@/utils/goodsPrefetch'
 import { debugLog } from '@/utils/runtime'
 import type { GoodsContext, GoodsQueryState } from '../goodsStore'
 import type { GoodsDetail, GoodsDiscount, MarketGoodsEntry, MarketPageInfo } from '../goodsTypes'
@@ -32,6 +33,7 @@ import {
   readGoodsDetail,
   readPageInfo,
   sameId,
+  selectedTabOf,
   showStyleOf,
   switchStyleOf,
   toId,
@@ -41,6 +43,16 @@ import {
 } from './goodsRules'
 
 const HERE = 'at subPackages/goods/src/hook/useGoods.ts'
+
+/** The goods list of bare ids, taking the answer the navigation prefetched for the same ids. */
+function listGoodsByIds(ids: number[]): Promise<unknown> {
+  return takePrefetched('listMarketGoods', ids) ?? listMarketGoods(ids)
+}
+
+/** A goods detail, taking the answer the navigation prefetched for the same request. */
+function detailOf(data: Record<string, unknown>): Promise<unknown> {
+  return takePrefetched('getMarketGoodsDetail', data) ?? getMarketGoodsDetail(data)
+}
 
 export interface GoodsCallbacks {
   latterGetGoodsList?: (answer: MarketPageInfo | null, error?: unknown) => void
@@ -133,6 +145,9 @@ export function useGoods(context: GoodsContext, callbacks: GoodsCallbacks = {}) 
         sameId(entry.marketGoodsId, state.goods.marketGoodsId),
       ) ?? null,
   )
+  const currentSelectIndex = computed(() =>
+    selectedTabOf(state.marketPageInfo.tabList, state.goods.marketGoodsId),
+  )
   const couponBitInfoDRO = computed(() => currentEntry.value?.couponBitInfoDRO ?? null)
   const isShowAcPriceModule = computed(() =>
     pageStyle.value === 20 && goodsListComCuurentTabMarketGoods.value.length >= 2
@@ -173,7 +188,7 @@ export function useGoods(context: GoodsContext, callbacks: GoodsCallbacks = {}) 
           ? await listMarketGoodsV2(target.data)
           : target.endpoint === 'listMarketCategoryGoods'
             ? await listMarketCategoryGoods(target.data)
-            : await listMarketGoods(target.ids.map(toId).filter((id) => id !== null))
+            : await listGoodsByIds(target.ids.map(toId).filter((id) => id !== null))
     } catch (error) {
       if (!isCurrentLoad(load)) return false
       reset()
@@ -264,7 +279,10 @@ export function useGoods(context: GoodsContext, callbacks: GoodsCallbacks = {}) 
     if (!Array.isArray(request.productIdList) || request.productIdList.length === 0) return
     let list: GoodsDiscount[] = []
     try {
-      list = readDiscounts(await listProductPreferenceV3(preferenceBody(request)))
+      const body = preferenceBody(request)
+      list = readDiscounts(
+        await (takePrefetched('listProductPreferenceV3', body) ?? listProductPreferenceV3(body)),
+      )
     } catch (error) {
       debugLog('warn', HERE, 'listProductPreferenceV3', error)
     }
@@ -312,21 +330,25 @@ export function useGoods(context: GoodsContext, callbacks: GoodsCallbacks = {}) 
   async function getMarketGoodsDetailFun(
     target: GoodsTarget,
     callback?: GoodsCallbacks['latterGetGoodsDetail'],
+    /** Settles before the detail is stored (the preferences asked at the same time). */
+    before: Promise<void> = Promise.resolve(),
   ): Promise<void> {
     if (!target.marketGoodsId) {
+      await before
       debugLog('warn', HERE, '产品id不能为空')
       return
     }
     const mine = ++sequence.detail
     const load = sequence.load
     const current = () => mine === sequence.detail && load === sequence.load
+    const settled = before.catch(() => undefined)
     try {
       const detail = readGoodsDetail(
-        await getMarketGoodsDetail({
+        await detailOf({
           marketGoodsId: target.marketGoodsId,
           seckillProductId: target.seckillProductId ?? undefined,
           marketCategId: state.marketPageInfo.marketCategId,
-        }),
+        }).finally(() => settled),
       )
       if (!detail) throw new Error('no goods detail')
       const goods = await setGoodsDetail(detail)
@@ -440,16 +462,21 @@ export function useGoods(context: GoodsContext, callbacks: GoodsCallbacks = {}) 
     if (!(await getGoodsList(request, load))) return
     const info = state.marketPageInfo
     const page = pageStyleOf(info)
-    if (page !== 30)
-      await listProductPreference(
-        {
-          productIdList: state.goodsList.map((entry) => entry.marketGoodsId).filter((id) => id !== undefined),
-          groupBuyingSessionId: toId(record.teamWorkSessionId) ?? undefined,
-        },
-        callbacks.latterGetGoodsDiscount,
-        load,
-      )
-    if (!isCurrentLoad(load)) return
+    // The preferences and the detail do not depend on each other: both are asked at once, and the
+    // detail is stored (and its callback called) only after the preferences, as if asked in turn.
+    const preferences =
+      page !== 30
+        ? listProductPreference(
+            {
+              productIdList: state.goodsList
+                .map((entry) => entry.marketGoodsId)
+                .filter((id) => id !== undefined),
+              groupBuyingSessionId: toId(record.teamWorkSessionId) ?? undefined,
+            },
+            callbacks.latterGetGoodsDiscount,
+            load,
+          )
+        : Promise.resolve()
     const pick = pickGoods(record.id, info, state.goodsList, state.tabMarketGoodsList)
     state.tabMarketSelectIndex = pick.tabIndex
     let marketGoodsId = pick.marketGoodsId
@@ -462,7 +489,15 @@ export function useGoods(context: GoodsContext, callbacks: GoodsCallbacks = {}) 
       seckillProductId = toId(pick.entry.seckillProductId)
     if (switchStyleOf(info) === 20)
       marketGoodsId = toId(info.tabList?.[0]?.tabMarketGoodsList?.[0]?.marketGoodsList?.[0]?.marketGoodsId)
-    if (marketGoodsId !== null) await switchGoods({ marketGoodsId, seckillProductId }, callbacks)
+    if (marketGoodsId === null) return preferences
+    if (page !== 30)
+      return getMarketGoodsDetailFun(
+        { marketGoodsId, seckillProductId },
+        callbacks.latterGetGoodsDetail,
+        preferences,
+      )
+    await preferences
+    if (isCurrentLoad(load)) await switchGoods({ marketGoodsId, seckillProductId }, callbacks)
   }
 
   /** Drops the answers of every load and switch in flight. */
@@ -487,6 +522,7 @@ export function useGoods(context: GoodsContext, callbacks: GoodsCallbacks = {}) 
     isSkillSecondMode,
     isTeamWorkMode,
     couponBitInfoDRO,
+    currentSelectIndex,
     marketRule: computed(() => currentEntry.value?.marketRule ?? null),
     marketRuleTag: computed(() => currentEntry.value?.marketRuleTag ?? null),
     marketTag: computed(() => currentEntry.value?.marketTag ?? null),

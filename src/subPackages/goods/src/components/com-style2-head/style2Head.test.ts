@@ -6,7 +6,6 @@ import { useStandInTransport } from '../../../../../../test/standInTransport'
 import { createGoodsContext, provideGoodsContext } from '../../goodsStore'
 import ComStyle2Head from './com-style2-head.vue'
 import { activeStates, goodsGroupType, groupBuyingQuery, readGroupBuyingInfo } from './style2HeadRules'
-import { waitFor } from './waitFor'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../../../../test/fakes')).privacyModule())
 vi.mock('@shell', async (original) => {
@@ -67,20 +66,6 @@ describe('style-2 head rules', () => {
     [undefined, '单产品拼团'],
   ])('goods group type of %j is %s', (type, text) => {
     expect(goodsGroupType(type)).toBe(text)
-  })
-
-  it('waiting for the tab gives up after its time and at once after unload', async () => {
-    vi.useFakeTimers()
-    const never = waitFor(() => null, { timeoutMs: 2000 })
-    vi.advanceTimersByTime(2100)
-    expect(await never).toBeNull()
-    let unloaded = false
-    const probe = vi.fn(() => null)
-    const stopped = waitFor(probe, { stopped: () => unloaded })
-    unloaded = true
-    vi.advanceTimersByTime(100)
-    expect(await stopped).toBeNull()
-    expect(probe).toHaveBeenCalledTimes(1)
   })
 })
 

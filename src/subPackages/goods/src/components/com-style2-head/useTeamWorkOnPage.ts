@@ -3,7 +3,7 @@
  * it loads the session's information once a style-20 goods is shown, keeps its state for the
  * dialogs and sheets, opens them on the blocks' events and joins or books on their answers.
  */
-import { nextTick, reactive, ref, watch } from 'vue'
+import { nextTick, reactive, ref, watch, type Ref } from 'vue'
 import { groupBuyErrorText } from '@/utils/core/enums'
 import { eventCatalogue } from '@/utils/track'
 import type { GoodsDetail, GoodsDiscount, MarketGoodsEntry } from '../../goodsTypes'
@@ -27,6 +27,8 @@ export interface TeamWorkPage {
   limitDialog: { visible: boolean; title: string; content: string; status: number }
   sheets: { ladder: boolean; multiProduct: boolean }
   pageStyle: { value: number }
+  /** The page's handle on its style-2 head, which the page tells the goods's place once drawn. */
+  style2Head: Ref<HeadHandle | null>
   joinGroupBuying(teamId: unknown, productId?: number, keepLadder?: boolean): Promise<void>
   order(): void
   nomalBuy(): void
@@ -37,9 +39,10 @@ export interface TeamWorkPage {
   context: { setCouponVisible1(value: boolean): void }
 }
 
+/** What the page asks of its style-2 head. */
 interface HeadHandle {
-  getGroupBuyingInfoFun(): Promise<void>
-  setProductTabState(position: number): Promise<void>
+  setProductTabState(position: number): void
+  getGroupBuyingInfoFun(): void
 }
 interface ModalHandle {
   state: { restrictedPurchaseVisible: boolean; rulesVisible: boolean }
@@ -47,7 +50,6 @@ interface ModalHandle {
 }
 
 export function useTeamWorkOnPage(page: TeamWorkPage) {
-  const head = ref<HeadHandle | null>(null)
   const modal = ref<ModalHandle | null>(null)
   const group = reactive({
     rulesCon: '',
@@ -60,16 +62,6 @@ export function useTeamWorkOnPage(page: TeamWorkPage) {
   })
   let normalNext = false
 
-  watch(
-    () => [page.state.goods.marketGoodsId, page.pageStyle.value] as const,
-    ([id, style]) => {
-      if (!id || style !== 20) return
-      void head.value?.getGroupBuyingInfoFun()
-      const position = page.state.goodsList.findIndex((entry) => sameId(entry.marketGoodsId, id))
-      if (position >= 0) void head.value?.setProductTabState(position)
-    },
-    { flush: 'post' },
-  )
   watch(
     () => page.limitDialog.visible,
     (shown) => {
@@ -155,7 +147,7 @@ export function useTeamWorkOnPage(page: TeamWorkPage) {
   }
 
   return {
-    head,
+    head: page.style2Head,
     modal,
     group,
     setActiveState,

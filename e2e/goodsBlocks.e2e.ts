@@ -1,0 +1,226 @@
+/**
+ * The goods page's blocks where users meet them: the style-one head with its switcher and offer
+ * strips, the fault chips and what they leave for the reserving page, the charging tables behind
+ * the location permission, the style-5 banner and header, the floating buttons and the related
+ * goods.
+ */
+import assert from 'node:assert/strict'
+import { afterEach, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { NAMESPACE, currentPages, env, openApp, stored, waitForTop, type AppPage } from './context'
+
+const HOME = 'pages/tab/home/index'
+const GOODS = 'subPackages/goods/index'
+const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800000000' }
+const PERMISSIONS = '__shell_device_permissions__'
+const LOCATION = '__shell_location__'
+const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
+
+const control = () => createControlClient(env().apiOrigin)
+const top = (page: Page) => page.locator('.shell-page:visible').last()
+
+async function openLoggedIn(profile: Record<string, string> = {}): Promise<AppPage> {
+  const app = await openApp('', { profile })
+  await waitForTop(app.page, HOME)
+  await app.page.evaluate((record) => localStorage.setItem('tdl:userInfo', JSON.stringify(record)), USER)
+  return app
+}
+
+async function openGoods(page: Page, query: string) {
+  await page.evaluate((url) => void window.__shell?.navigateTo({ url }), `/${GOODS}?${query}`)
+  await waitForTop(page, GOODS)
+}
+
+const dangerousNames = async (page: Page) => {
+  const text = await stored(page, 'dangerous')
+  if (typeof text !== 'string' || text === '') return null
+  return (JSON.parse(text) as Array<{ phenName: string }>).map((entry) => entry.phenName)
+}
+
+describe('goods page blocks', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('style-one head: sales, pay-after-use, the switcher and the offer strips', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'marketCategId=3001&id=50001')
+    const head = top(page).locator('[data-test="style-one-head"]')
+    await head.locator('[data-test="style-one-sold"]', { hasText: '已售1280' }).waitFor()
+    assert.ok(
+      (await head.locator('[data-test="pay-after-use"]').getAttribute('src'))?.endsWith(
+        'brand/pay-after-use-bule.png',
+      ),
+    )
+    assert.deepEqual(await head.locator('[data-test="goods-switcher-tab"]').allInnerTexts(), [
+      '空调清洗（挂机）',
+      '油烟机深度清洗',
+      '洗衣机清洗',
+    ])
+    await head.locator('[data-test="add-purchase"]', { hasText: '再享:加购立减20元' }).waitFor()
+    assert.equal(await head.locator('[data-test="coupon-button"]').innerText(), ' 领券 ')
+    await head.locator('[data-test="coupon-bar"]').click()
+    const coupons = top(page).locator('[data-test="coupon-dialog"]')
+    await coupons.waitFor()
+    await top(page).locator('[data-test="coupon-done"]:visible').click()
+    await coupons.waitFor({ state: 'hidden' })
+    assert.equal(await head.locator('.guarantee-list [data-test="guarantee"]').count(), 3)
+
+    await head.locator('[data-test="goods-switcher-tab"]', { hasText: '油烟机深度清洗' }).click()
+    await top(page).locator('[data-test="goods-name"]', { hasText: '油烟机深度清洗' }).waitFor()
+    await head.locator('.product-base-info__tab.is-active', { hasText: '油烟机深度清洗' }).waitFor()
+    assert.equal(await head.locator('[data-test="price-integer"]').first().innerText(), '199')
+    await top(page).locator('[data-test="product-banner"] [data-test="tdl-banner"]').waitFor()
+  })
+
+  it('fault chips: the ticks travel under "dangerous" and come back with their page', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50001')
+    const chips = top(page).locator('[data-test="fault-chip"]')
+    await chips.first().waitFor()
+    assert.deepEqual(await chips.allInnerTexts(), ['不制冷', '有异味', '漏水'])
+    await chips.filter({ hasText: '不制冷' }).click()
+    await chips.filter({ hasText: '漏水' }).click()
+    assert.deepEqual(await dangerousNames(page), ['不制冷', '漏水'])
+
+    await openGoods(page, 'id=50002')
+    await top(page).locator('[data-test="goods-name"]', { hasText: '油烟机深度清洗' }).waitFor()
+    await page.waitForFunction((key) => localStorage.getItem(key) === null, `${NAMESPACE}dangerous`)
+    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await waitForTop(page, GOODS)
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${NAMESPACE}dangerous`)
+    assert.deepEqual(await dangerousNames(page), ['不制冷', '漏水'])
+  })
+
+  it('charging tables: folded prices without the location, prices once allowed, settings when refused', async () => {
+    app = await openLoggedIn({
+      [PERMISSIONS]: JSON.stringify({ android: { [FINE_LOCATION]: 'unauthorized' } }),
+      [LOCATION]: JSON.stringify({ denied: true }),
+    })
+    const { page } = app
+    await openGoods(page, 'id=50001')
+    const table = top(page).locator('[data-test="charging-table"]')
+    await table
+      .locator('[data-test="charging-prompt"]', { hasText: '开启位置授权后查看当前城市价格' })
+      .waitFor()
+    assert.deepEqual(await table.locator('[data-test="charging-title"]').allInnerTexts(), [
+      '空调清洗',
+      '柜机清洗',
+    ])
+    assert.equal(await table.locator('[data-test="charging-cell"]').count(), 0)
+
+    await table.locator('[data-test="charging-locate"]').click()
+    await page.getByText('请设置允许获取位置信息').waitFor()
+    await page.locator('text=提示 >> visible=true').first().waitFor()
+    await page.getByRole('button', { name: '去设置' }).click()
+    await page.waitForFunction(
+      (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').opened ?? []).length > 0,
+      PERMISSIONS,
+    )
+
+    await page.evaluate(
+      ({ permissions, location, fine }) => {
+        localStorage.setItem(permissions, JSON.stringify({ android: { [fine]: 'authorized' } }))
+        localStorage.setItem(location, JSON.stringify({ position: { latitude: 31.23, longitude: 121.47 } }))
+      },
+      { permissions: PERMISSIONS, location: LOCATION, fine: FINE_LOCATION },
+    )
+    await table.locator('[data-test="charging-locate"]').click()
+    // The page locates the user and loads the goods again; the table comes back with its prices.
+    await page.waitForFunction(() => {
+      const pages = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter((p) => p.offsetParent)
+      const cells = pages.at(-1)?.querySelectorAll<HTMLElement>('[data-test="charging-cell"]') ?? []
+      return [...cells].map((cell) => cell.innerText).join('|') === '￥129/台|面议'
+    })
+  })
+
+  it('style-5 goods: picture groups, notices on the first picture, a goods of the row switches', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50020')
+    // The first style-5 goods of the page opens the service choice; the user closes it.
+    const choice = top(page).locator('[data-test="service-dialog"]')
+    await choice.waitFor()
+    await choice.getByAltText('关闭').click()
+    await choice.waitFor({ state: 'hidden' })
+    const banner = top(page).locator('[data-test="product-banner"]')
+    await banner.locator('[data-test="banner-group"]').first().waitFor()
+    assert.deepEqual(await banner.locator('[data-test="banner-group"]').allInnerTexts(), ['实拍', '案例'])
+    await banner.locator('[data-test="banner-notices"]', { hasText: '刚刚预约了燃气灶维修' }).waitFor()
+    await banner.locator('[data-test="banner-group"]', { hasText: '案例' }).click()
+    await banner.locator('.product-detail-banner__tab.is-active', { hasText: '案例' }).waitFor()
+    assert.equal(await banner.locator('[data-test="banner-notices"]').count(), 0)
+
+    const header = top(page).locator('[data-test="detail-five-header"]')
+    assert.deepEqual(await header.locator('[data-test="five-goods-item"]').allInnerTexts(), [
+      '燃气灶维修',
+      '集成灶维修',
+    ])
+    await header.locator('[data-test="five-goods-item"]', { hasText: '集成灶维修' }).click()
+    await top(page).locator('[data-test="goods-name"]', { hasText: '集成灶维修' }).waitFor()
+    await header.locator('[data-test="five-goods-item"].is-active', { hasText: '集成灶维修' }).waitFor()
+  })
+
+  it('floating buttons slide as back-to-top shows, and back-to-top returns to the top', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50001')
+    const robot = top(page).locator('[data-test="float-robot"]')
+    await robot.waitFor()
+    assert.equal(await robot.evaluate((element) => element.style.bottom), '194px')
+    const scroll = top(page).locator('[data-test="goods-scroll"]')
+    await scroll.evaluate((element) => element.scrollTo({ top: 600 }))
+    const goTop = top(page).locator('[data-test="float-goTop"]')
+    await goTop.waitFor()
+    assert.equal(await goTop.evaluate((element) => element.style.bottom), '194px')
+    assert.equal(await robot.evaluate((element) => element.style.bottom), '246px')
+    await goTop.click()
+    await page.waitForFunction(() => {
+      const view = [...document.querySelectorAll<HTMLElement>('[data-test="goods-scroll"]')].find(
+        (element) => element.offsetParent,
+      )
+      return view?.scrollTop === 0
+    })
+
+    await robot.click()
+    await waitForTop(page, 'subPackages/chat/chat')
+    assert.deepEqual((await currentPages(page)).at(-1)?.options, {
+      servCategoryId: '1001',
+      categTwoId: '101',
+      categTwoName: '空调清洗（挂机）',
+      productId: '1201',
+    })
+  })
+
+  it('related goods open a second goods page for their id', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50001')
+    const card = top(page).locator('[data-test="combo-card"]')
+    await card.getByText('相关推荐').waitFor()
+    await card.locator('[data-test="combo-row"]', { hasText: '洗衣机除菌清洗' }).click()
+    await page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) === 3)
+    const pages = await currentPages(page)
+    assert.deepEqual(
+      pages.slice(-2).map((entry) => [entry.route, entry.options.id]),
+      [
+        [GOODS, '50001'],
+        [GOODS, '50003'],
+      ],
+    )
+    await top(page).locator('[data-test="goods-name"]', { hasText: '洗衣机清洗' }).waitFor()
+    // Its banner starts with the goods' short video, then its picture.
+    const slides = top(page).locator('[data-test="tdl-banner"] .tdl-banner__slide')
+    await slides.first().waitFor()
+    assert.deepEqual(
+      await slides.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-type'))),
+      ['video', 'image'],
+    )
+  })
+})

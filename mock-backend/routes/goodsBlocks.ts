@@ -1,0 +1,32 @@
+/**
+ * Endpoints of the goods page's blocks: related goods (scene 40) and the fault phenomena of a goods
+ * (`whetherTest` 2). The charging tables and the house-priced goods are answered with the goods
+ * page's endpoints, from the blocks' fixtures.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { phenomena, relatedGoods } from '../fixtures/goodsBlocks'
+
+type Query = Record<string, string | undefined>
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+}
+
+const goodsBlocks: FastifyPluginAsync = async (app) => {
+  const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
+
+  app.get<{ Querystring: Query }>(path('market/goods/listMarketRelatedGoods'), async (request) =>
+    ok(
+      Number(request.query.scene) === 40
+        ? relatedGoods(originOf(request), Number(request.query.marketGoodsId))
+        : [],
+    ),
+  )
+  app.get<{ Querystring: Query }>(path('phenomenon/listPhenomenonByProductId'), async (request) =>
+    ok(Number(request.query.whetherTest) === 2 ? (phenomena[Number(request.query.productId)] ?? []) : []),
+  )
+}
+
+export default goodsBlocks

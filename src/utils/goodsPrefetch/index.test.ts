@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
+import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
+import { prefetchGoodsPage, takePrefetched } from '.'
+
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
+
+installResultPairInterceptor()
+
+let backend: StandInTransport
+beforeEach(() => {
+  backend = useStandInTransport()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('goods page prefetch', () => {
+  it('asks the list, then the detail and the preferences the page will ask, each taken once', async () => {
+    prefetchGoodsPage({ id: '50001' })
+    await flushPromises()
+    await flushPromises()
+    const list = takePrefetched('listMarketGoods', [50001])
+    expect(list).toBeDefined()
+    expect(takePrefetched('listMarketGoods', [50001])).toBeUndefined()
+    const detail = { marketGoodsId: 50001, seckillProductId: undefined, marketCategId: 3001 }
+    await expect(takePrefetched('getMarketGoodsDetail', detail)).resolves.toMatchObject({
+      marketGoodsId: 50001,
+    })
+    const preferences = {
+      productIdList: [50001],
+      seckillDiscount: 1,
+      getClaimableCoupon: 2,
+      itemId: undefined,
+    }
+    expect(takePrefetched('listProductPreferenceV3', preferences)).toBeDefined()
+    await flushPromises()
+    expect(backend.requests().map((entry) => entry.path.split('/').pop())).toEqual(
+      expect.arrayContaining(['listMarketGoods', 'listProductPreferenceV3', 'getMarketGoodsDetail']),
+    )
+    expect(backend.requests()).toHaveLength(3)
+  })
+
+  it.each([
+    [{ id: '1201' }],
+    [{ id: 'abc' }],
+    [{ id: '50001', marketCategId: '3001' }],
+    [{ id: '50001', teamWorkSessionId: '7' }],
+    [{ id: '50001', itemId: 'I-1' }],
+    [{ id: '50001', scene: 'mAddOrder_50002' }],
+  ])('asks nothing for %j', async (query) => {
+    prefetchGoodsPage(query)
+    await flushPromises()
+    expect(backend.requests()).toHaveLength(0)
+  })
+
+  it('gives no answer for another request or a stale one', async () => {
+    vi.useFakeTimers()
+    prefetchGoodsPage({ id: '50002' })
+    expect(takePrefetched('listMarketGoods', [50003])).toBeUndefined()
+    vi.advanceTimersByTime(6000)
+    expect(takePrefetched('listMarketGoods', [50002])).toBeUndefined()
+  })
+})

@@ -1,0 +1,91 @@
+/**
+ * Requests of the goods page started by the navigation that opens it, while the page's code is
+ * still loading: the goods list of a market goods id, then that goods's detail. The page takes an
+ * answer only for the very request it would send itself (same endpoint, same fields), once and
+ * while it is fresh; in every other case it asks on its own.
+ */
+import { shell } from '@shell'
+import { prefetchMarketGoods, prefetchMarketGoodsDetail, prefetchProductPreference } from '@/api/goods'
+
+const FRESH_MS = 5000
+const MARKET_GOODS_ID_FLOOR = 50000
+
+const pending = new Map<string, { answer: Promise<unknown>; at: number }>()
+
+/** The fields a request sends (the request client drops empty ones), in a fixed order. */
+function sentFields(data: unknown): unknown {
+  if (Array.isArray(data) || typeof data !== 'object' || data === null) return data
+  return Object.fromEntries(
+    Object.entries(data)
+      .filter(([, value]) => Boolean(value) || value === 0 || value === false)
+      .sort(([a], [b]) => (a < b ? -1 : 1)),
+  )
+}
+
+function keyOf(endpoint: string, data: unknown): string {
+  return `${endpoint} ${JSON.stringify(sentFields(data))}`
+}
+
+function keep(endpoint: string, data: unknown, answer: Promise<unknown>): Promise<unknown> {
+  // A prefetch nobody takes must not surface as an unhandled rejection.
+  answer.catch(() => undefined)
+  pending.set(keyOf(endpoint, data), { answer, at: Date.now() })
+  return answer
+}
+
+/** The prefetched answer of this request, taken away; undefined when there is none or it is stale. */
+export function takePrefetched(endpoint: string, data: unknown): Promise<unknown> | undefined {
+  const key = keyOf(endpoint, data)
+  const entry = pending.get(key)
+  pending.delete(key)
+  return entry && Date.now() - entry.at <= FRESH_MS ? entry.answer : undefined
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {}
+
+/**
+ * For a plain market goods query (`id` of a market goods, no category, session, item or scene):
+ * the list the page asks first and, when the list makes the goods of `id` the one shown with a
+ * plain detail request, that detail.
+ */
+export function prefetchGoodsPage(query: Readonly<Record<string, string | undefined>>): void {
+  const id = Number(query.id)
+  if (!query.id || !Number.isInteger(id) || id < MARKET_GOODS_ID_FLOOR) return
+  if (query.marketCategId || query.teamWorkSessionId || query.itemId || query.scene) return
+  const list = keep('listMarketGoods', [id], prefetchMarketGoods([id]))
+  void list.then(
+    (answer) => {
+      const info = record(answer)
+      const goods = Array.isArray(info.marketGoodsList) ? info.marketGoodsList.map(record) : []
+      const pageStyle = Number(info.goodsPageStyle ?? 20)
+      const switchStyle = Number(info.switchStyle ?? 10)
+      if (goods.length === 0 || pageStyle === 30 || switchStyle === 20) return
+      if (!query.queryAddCartGoodsId) {
+        const preferences = {
+          getClaimableCoupon: 2,
+          seckillDiscount: pageStyle === 20 ? 2 : 1,
+          sourceEntrance: query.sourceEntrance,
+          productIdList: goods.map((entry) => entry.marketGoodsId).filter((goodsId) => goodsId !== undefined),
+        }
+        keep('listProductPreferenceV3', preferences, prefetchProductPreference(preferences))
+      }
+      if (pageStyle === 20 && query.isSkillSenceSource === '2') return
+      const data = { marketGoodsId: id, marketCategId: info.marketCategId }
+      void keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data)).then(
+        warmFirstPicture,
+        () => undefined,
+      )
+    },
+    () => undefined,
+  )
+}
+
+/** Starts loading the picture the goods head draws first, so that it is there when the head is. */
+function warmFirstPicture(detail: unknown): void {
+  const files = record(detail).fileList
+  const first = Array.isArray(files) ? files.map(record).find((file) => file.image) : undefined
+  if (typeof first?.image === 'string') shell.getImageInfo({ src: first.image }).catch(() => undefined)
+}
