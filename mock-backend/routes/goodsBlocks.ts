@@ -6,6 +6,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { QUOTE_ID, quoteFaults } from '../fixtures/orderAddOns'
 import { phenomena, relatedGoods } from '../fixtures/goodsBlocks'
 
 type Query = Record<string, string | undefined>
@@ -24,9 +25,13 @@ const goodsBlocks: FastifyPluginAsync = async (app) => {
         : [],
     ),
   )
-  app.get<{ Querystring: Query }>(path('phenomenon/listPhenomenonByProductId'), async (request) =>
-    ok(Number(request.query.whetherTest) === 2 ? (phenomena[Number(request.query.productId)] ?? []) : []),
-  )
+  // Fault phenomena of the goods page's fault selection, and the fault items of the quote-range order.
+  app.get<{ Querystring: Query }>(path('phenomenon/listPhenomenonByProductId'), async (request) => {
+    if (String(request.query.productId ?? '') === QUOTE_ID) return ok(quoteFaults)
+    return ok(
+      Number(request.query.whetherTest) === 2 ? (phenomena[Number(request.query.productId)] ?? []) : [],
+    )
+  })
 }
 
 export default goodsBlocks

@@ -75,9 +75,6 @@ const orderAddOns: FastifyPluginAsync = async (app) => {
   app.get(path('order/submit/checkSuperZoneSuperProduct'), async (request) =>
     ok(String(record(request.query).productId ?? '') === QUOTE_ID),
   )
-  app.get(path('phenomenon/listPhenomenonByProductId'), async (request) =>
-    ok(String(record(request.query).productId ?? '') === QUOTE_ID ? quoteFaults : []),
-  )
   app.get(path('order/submit/getAdvisePriceByProductId'), async () => ok(QUOTE_ADVICE))
   app.post(path('order/submit/orvikOrderProductConfirmSubmit'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
