@@ -41,6 +41,10 @@ export interface BuildSettings {
   VITE_ROBOT_APP_ID: string
   VITE_ROBOT_SIGNING_SECRET: string
   VITE_SERVICE_HOTLINE: string
+  VITE_CREDIT_SIGN_SCHEME: string
+  VITE_CREDIT_SIGN_APP_ID: string
+  VITE_CREDIT_SIGN_PAGE: string
+  VITE_CREDIT_AUTO_SUBMIT_CHANNELS: string
 }
 
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
@@ -84,5 +88,11 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     VITE_ROBOT_SIGNING_SECRET: env.VITE_ROBOT_SIGNING_SECRET || '5f1c9a3e7b2d4c60a8e1f3b5d7092c4e',
     // The operator's service and complaint hotline shown on order and payment pages.
     VITE_SERVICE_HOTLINE: env.VITE_SERVICE_HOTLINE || '400-000-0000',
+    // Pay-after-service: the payment app's launch scheme, its web container and the credit-sign page.
+    VITE_CREDIT_SIGN_SCHEME: env.VITE_CREDIT_SIGN_SCHEME || 'alipays://platformapi/startapp',
+    VITE_CREDIT_SIGN_APP_ID: env.VITE_CREDIT_SIGN_APP_ID || '10000001',
+    VITE_CREDIT_SIGN_PAGE: env.VITE_CREDIT_SIGN_PAGE || `${apiOrigin}/h5/creditSign.html`,
+    // Sales channels whose order is submitted at once on coming back from opening the credit service.
+    VITE_CREDIT_AUTO_SUBMIT_CHANNELS: env.VITE_CREDIT_AUTO_SUBMIT_CHANNELS ?? '',
   }
 }

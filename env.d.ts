@@ -43,6 +43,10 @@ interface ImportMetaEnv {
   readonly VITE_QR_MINI_PROGRAM_APP_ID: string // the back end's number of the mini-program whose code the share poster draws
   readonly VITE_ROBOT_APP_ID: string // app id of this client towards the fault-diagnosis robot (4 lower-case letters)
   readonly VITE_ROBOT_SIGNING_SECRET: string // signing secret of the robot's request bodies (32 lower-case hex digits)
+  readonly VITE_CREDIT_SIGN_SCHEME: string // app-launch scheme of the payment app that opens the credit-sign page; the only scheme the shell hands to another app
+  readonly VITE_CREDIT_SIGN_APP_ID: string // id of the payment app's web container that shows the credit-sign page
+  readonly VITE_CREDIT_SIGN_PAGE: string // address of the credit-sign page
+  readonly VITE_CREDIT_AUTO_SUBMIT_CHANNELS: string // comma-separated sales-channel ids whose order is submitted on return from opening the credit service
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

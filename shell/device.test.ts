@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createDevice, DEFAULT_DEVICE_MODEL, DEVICE_ID_KEY } from './device'
+import { createDevice, DEFAULT_DEVICE_MODEL, DEVICE_ID_KEY, LAUNCHED_APPS_KEY } from './device'
 
 const phoneWindow = {
   innerWidth: 375,
@@ -75,5 +75,23 @@ describe('device', () => {
     const device = createDevice({ clipboard: { writeText: () => Promise.reject(new Error('not focused')) } })
     await device.setClipboardData({ data: 'ORDER-1' })
     await expect(device.getClipboardData()).resolves.toEqual({ data: 'ORDER-1' })
+  })
+
+  const scheme = 'payapp://platformapi/startapp'
+  it.each([
+    [`${scheme}?appId=1&url=https%3A%2F%2Fx`, true],
+    ['https://example.test/page', true],
+    ['payapp://platformapi/other?appId=1', false],
+    [`${scheme}x?appId=1`, false],
+    ['otherapp://platformapi/startapp?appId=1', false],
+    ['javascript:alert(1)', false],
+  ])('hands %s to another app: %s', async (url, opened) => {
+    const device = createDevice({ appSchemes: [scheme] })
+    const launch = device.launchApp({ url })
+    if (opened) await expect(launch).resolves.toBeUndefined()
+    else await expect(launch).rejects.toEqual({ errMsg: 'launchApp:fail invalid address' })
+    expect(device.launchedApps).toEqual(opened ? [url] : [])
+    expect(JSON.parse(localStorage.getItem(LAUNCHED_APPS_KEY) ?? '[]')).toEqual(opened ? [url] : [])
+    localStorage.removeItem(LAUNCHED_APPS_KEY)
   })
 })

@@ -37,6 +37,8 @@ export interface DeviceOptions {
   window?: Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio' | 'screen'>
   /** Opens a URL outside the app (tel: links); a link click by default. */
   openUrl?: (url: string) => void
+  /** App-launch schemes another app answers to (the build's credit-sign scheme by default). */
+  appSchemes?: readonly string[]
   /** The system clipboard; written on a best-effort basis. */
   clipboard?: Pick<Clipboard, 'writeText'> | null
   log?: LogChannel
@@ -46,6 +48,8 @@ export const DEVICE_ID_KEY = 'tdl-shell:deviceId'
 /** Where a model set by tests is kept, so that it holds from the first page of a run. */
 export const DEVICE_MODEL_KEY = '__shell_device_model__'
 export const DEFAULT_DEVICE_MODEL = 'browser shell'
+/** Where the addresses handed to other apps are kept for the browser tests (the app never reads it). */
+export const LAUNCHED_APPS_KEY = '__shell_launched_apps__'
 
 /** What each platform's stand-in reports about itself. */
 const platformProfiles: Record<
@@ -69,6 +73,12 @@ export function buildAppIdentity(): AppIdentity {
     versionCode: import.meta.env.VITE_APP_VERSION_CODE || '1168',
     appId: import.meta.env.VITE_APP_ID || 'TDLVANTA01',
   }
+}
+
+/** The app-launch schemes of the build (VITE_CREDIT_SIGN_SCHEME); another app answers to no other. */
+export function buildAppSchemes(): string[] {
+  const scheme = import.meta.env.VITE_CREDIT_SIGN_SCHEME ?? ''
+  return /^[a-z][a-z0-9+.-]*:\/\/[\w./-]*$/i.test(scheme) ? [scheme] : []
 }
 
 function randomDeviceId(): string {
@@ -97,6 +107,10 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
   const openUrl = options.openUrl ?? openWithLink
   const dialled: string[] = []
   const launched: string[] = []
+  const appSchemes = options.appSchemes ?? buildAppSchemes()
+  // An app-launch address is the scheme itself, optionally followed by its query.
+  const opensApp = (address: string) =>
+    appSchemes.some((scheme) => address === scheme || address.startsWith(`${scheme}?`))
   let clipboardText = ''
   let deviceId = ''
 
@@ -193,9 +207,16 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
     },
     async launchApp({ url }) {
       const address = String(url ?? '')
-      // Only store and web addresses leave the app; the browser cannot open another app.
-      if (!/^(https?|itms-apps):\/\//.test(address)) throw { errMsg: 'launchApp:fail invalid address' }
+      // Only store and web addresses and the configured app-launch scheme leave the app; the browser
+      // opens no other app, so a launch is only recorded.
+      if (!/^(https?|itms-apps):\/\//.test(address) && !opensApp(address))
+        throw { errMsg: 'launchApp:fail invalid address' }
       launched.push(address)
+      try {
+        backend().setItem(LAUNCHED_APPS_KEY, JSON.stringify(launched))
+      } catch {
+        // A full or missing storage only loses the test record.
+      }
     },
     setModel(next) {
       if (next) backend().setItem(DEVICE_MODEL_KEY, next)
