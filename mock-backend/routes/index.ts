@@ -28,6 +28,7 @@ import ai from './ai'
 import category from './category'
 import orderAddOns from './orderAddOns'
 import payPages from './payPages'
+import credit from './credit'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -55,4 +56,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   category, // the category tab: category trees by style, the phone-model product, its pictures
   orderAddOns, // bundles, coupon claims, quote-range orders and life-member gifts
   payPages, // the payment page's notice, pay-after-service and the Alipay consult
+  credit, // the credit service of pay-after-service: open or not per user, sign texts
 ]

@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildMockBackend } from '../app'
 import { standInPath } from '../serviceMap'
 import {
+  AFTER_PAY_ID,
   CLEANING_ID,
   FOREIGN_BATCH,
   MEMBER_RATE_BATCH,
@@ -153,5 +154,41 @@ describe('submission and payment at the stand-in', () => {
     expect((await post('order/pay', { mainOrderId, payChannelId: 2 }, 'stand-in-token-new')).status).not.toBe(
       200,
     )
+  })
+})
+
+describe('credit orders', () => {
+  const submit = (afterPay?: string) =>
+    post('order/submit/submitOrder', {
+      ...line(AFTER_PAY_ID),
+      addressId: 'A1',
+      dutyTime: '1900000000000',
+      ...(afterPay ? { afterPay } : {}),
+    })
+  const setCredit = (state: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__control/credit', payload: { token: TOKEN, ...state } })
+  const checkOpen = async () =>
+    (
+      await app.inject({
+        method: 'GET',
+        url: `${standInPath('apiAct', 'act/api/credit/checkUserOpen')}?user_id=U1`,
+        headers: { token: TOKEN },
+      })
+    ).json().data
+
+  it.each([
+    ['the service open', { open: true }, 2, { prepayStatus: 1 }],
+    ['the service not open', {}, 1, { afterPay: '1' }],
+    ['orders failing', { open: true, failOrders: true }, 2, { afterPay: '1' }],
+  ])('with %s', async (_case, state, open, answer) => {
+    await setCredit(state)
+    expect(await checkOpen()).toBe(open)
+    expect((await submit('2')).data).toMatchObject(answer)
+  })
+
+  it('is a normal order with something to pay when not asked for', async () => {
+    expect((await submit()).data).toMatchObject({ prepayStatus: 2 })
+    const info = await post('order/submit/getSubmitInfo', line(AFTER_PAY_ID))
+    expect(info.data.payType).toBe(2)
   })
 })

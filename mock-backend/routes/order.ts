@@ -9,6 +9,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { creditOf } from './credit'
 import { payProviderOf } from './payProvider'
 import {
   couponBatches,
@@ -221,11 +222,14 @@ export interface StandInOrder {
   receivableTotalAmount: number
   couponIds: string[]
   paid: boolean
+  /** Placed as a credit order: paid after the service. */
+  afterPay: boolean
 }
 
 const order: FastifyPluginAsync = async (app) => {
   const orders: StandInOrder[] = []
   const provider = payProviderOf(app)
+  const credit = creditOf(app)
   let sequence = 0
   app.standIn.onReset(() => {
     orders.length = 0
@@ -242,7 +246,7 @@ const order: FastifyPluginAsync = async (app) => {
     const goods = goodsOf(productId)
     if (!goods) return fail(31120041, '产品不存在')
     return ok({
-      payType: goods.earnestPrice ? 2 : 1,
+      payType: goods.earnestPrice || goods.afterPay ? 2 : 1,
       newPricePilot: goods.fixedPrice === 1,
       seckillEndTime: goods.seckillEndTime,
       actUserIdentity: 10,
@@ -315,6 +319,9 @@ const order: FastifyPluginAsync = async (app) => {
     if (!dutyTime) return fail(10120002, '请选择上门时间')
     const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
     if (typeof priced === 'string') return fail(10120040, priced)
+    // A credit order is paid after the service; without the user's credit service it is not placed.
+    const creditOrder = String(body.afterPay ?? '') === '2' && line.goods.afterPay === true
+    if (creditOrder && !credit.acceptsOrder(token)) return ok({ afterPay: '1' })
     sequence += 1
     const placed: StandInOrder = {
       mainOrderId: `M${String(sequence).padStart(6, '0')}`,
@@ -327,12 +334,13 @@ const order: FastifyPluginAsync = async (app) => {
       receivableTotalAmount: priced.receivableTotalAmount,
       couponIds: priced.applied.map((batch) => batch.batchId),
       paid: false,
+      afterPay: creditOrder,
     }
     orders.push(placed)
     return ok({
       orderId: placed.mainOrderId,
       mainOrderId: placed.mainOrderId,
-      prepayStatus: placed.payPrice > 0 ? 2 : 1,
+      prepayStatus: placed.payPrice > 0 && !creditOrder ? 2 : 1,
     })
   })
 
@@ -378,7 +386,6 @@ const order: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'product/preference/autoReceiveCoupon'), async () => ok(true))
   app.get(standInPath('apiUserApp', 'member/getPurchasableMemberWithGoods'), async () => ok(null))
   app.get(standInPath('apiUserApp', 'market/goods/listMarketGuarantee'), async () => ok(guarantees))
-  app.get(standInPath('apiAct', 'act/api/credit/checkUserOpen'), async () => ok(1))
   app.post(standInPath('apiUserApp', 'order/submit/orderSubmitProductAmountCalculation'), async (request) => {
     const token = tokenOf(request)
     if (!token) return LOGIN_EXPIRED()

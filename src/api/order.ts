@@ -279,6 +279,15 @@ export const orderFormApi = {
       apiUrl: 'apiAct',
     })
   },
+  /** The sign text that opens the credit service in the payment app ({user_id}). */
+  creditSign(data: Data) {
+    return sendRequest<string | null>({
+      url: 'act/api/credit/sign',
+      method: 'GET',
+      data,
+      apiUrl: 'apiAct',
+    })
+  },
   /** The price of buying the first product alone; no error dialog. */
   orderSubmitProductAmountCalculation(data: Data) {
     return sendRequest<OrderCalculationResult>({

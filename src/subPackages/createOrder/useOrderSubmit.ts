@@ -10,6 +10,7 @@ import { postSubmitOrder, type PayChannel, type SubmitOrderAnswer } from '@/api/
 import { usePay } from '@/hooks/usePay'
 import { stringify } from '@/utils/core/queryString'
 import { navigateTo, redirectTo, showToast } from '@/utils/navigation/decorator'
+import { creditOrderFailed } from './afterPayRules'
 
 export const DUPLICATE_WAIT_MS = 2000
 export const SUCCESS_PAGE = '/subPackages/createOrder/success'
@@ -22,7 +23,14 @@ export interface SubmitForm {
   productId: () => string | number | undefined
   selectedPayMethod: () =>
     (PayChannel & { payPlat?: number | string; payProduct?: number | string }) | undefined
-  successQuery: () => { activityId?: unknown; sourceEntrance?: unknown; exchangeStrategy?: unknown }
+  successQuery: () => {
+    activityId?: unknown
+    sourceEntrance?: unknown
+    exchangeStrategy?: unknown
+    afterPay?: unknown
+  }
+  /** `afterPay` of the success page when nothing is paid now. */
+  successAfterPay?: (options: SubmitCallOptions) => string
   /** Builds the submit body for these options; null stops the submit. */
   buildBody: (options: SubmitCallOptions) => Promise<Record<string, unknown> | null>
   /** The group-buy session of the order; a group-buy order goes to its group page after it is placed. */
@@ -35,6 +43,11 @@ export interface SubmitForm {
   confirmDuplicate: (duplicate: DuplicateOrder) => Promise<boolean>
   /** A refused submit (the envelope), for the form's dialogs. */
   onRefused: (failure: unknown) => void
+  /**
+   * The answer says the credit order failed; resolves the options to submit again with, or null.
+   * The submit stays in flight until it settles.
+   */
+  onCreditOrderFailed?: () => Promise<SubmitCallOptions | null>
 }
 
 function raced<T>(work: Promise<T>, ms: number): Promise<T | null> {
@@ -54,12 +67,17 @@ export function successPageUrl(
     isDiscount: answer.prepayDeduction ?? undefined,
     xno: answer.xno || undefined,
     exchangeStrategy: query.exchangeStrategy ?? undefined,
+    afterPay: query.afterPay || undefined,
   })}`
 }
 
-/** Options of one submit: a resubmission after the phone check, a normal buy, a new group. */
+/**
+ * Options of one submit: a resubmission after the phone check or after a failed credit order, a
+ * normal buy, a new group.
+ */
 export interface SubmitCallOptions {
   phoneVerifyConfirmed?: boolean
+  afterPay?: boolean
   isNomalBuy?: boolean
   isReserveTeamWork?: boolean
 }
@@ -141,31 +159,39 @@ export function useOrderSubmit(form: SubmitForm) {
   const groupPageUrl = (answer: SubmitOrderAnswer) =>
     `${GROUP_PAGE}${encodeURIComponent(String(answer.teamId ?? ''))}`
 
+  async function run(options: SubmitCallOptions): Promise<void> {
+    if (!(await goOn())) return
+    const body = await form.buildBody(options)
+    if (!body) return
+    let answer: SubmitOrderAnswer
+    try {
+      answer = (await postSubmitOrder(body)) ?? {}
+    } catch (failure) {
+      form.onRefused(failure)
+      return
+    }
+    if (form.onCreditOrderFailed && creditOrderFailed(answer)) {
+      const again = await form.onCreditOrderFailed()
+      if (again) await run(again)
+      return
+    }
+    const orderId = String(answer.orderId ?? answer.mainOrderId ?? '')
+    form.onPlaced?.(answer)
+    const toGroup = Boolean(form.teamWorkSessionId?.()) && !options.isNomalBuy
+    if (Number(answer.prepayStatus) === 1) {
+      const query = { ...form.successQuery(), afterPay: form.successAfterPay?.(options) }
+      void redirectTo({ url: toGroup ? groupPageUrl(answer) : successPageUrl(answer, query, orderId) })
+      return
+    }
+    await payNow(answer, orderId, toGroup)
+  }
+
   /** Submits the order; a call while one is in flight does nothing. */
   async function submitOrder(options: SubmitCallOptions = {}): Promise<void> {
     if (inFlight.value) return
     inFlight.value = true
     try {
-      if (!(await goOn())) return
-      const body = await form.buildBody(options)
-      if (!body) return
-      let answer: SubmitOrderAnswer
-      try {
-        answer = (await postSubmitOrder(body)) ?? {}
-      } catch (failure) {
-        form.onRefused(failure)
-        return
-      }
-      const orderId = String(answer.orderId ?? answer.mainOrderId ?? '')
-      form.onPlaced?.(answer)
-      const toGroup = Boolean(form.teamWorkSessionId?.()) && !options.isNomalBuy
-      if (Number(answer.prepayStatus) === 1) {
-        void redirectTo({
-          url: toGroup ? groupPageUrl(answer) : successPageUrl(answer, form.successQuery(), orderId),
-        })
-        return
-      }
-      await payNow(answer, orderId, toGroup)
+      await run(options)
     } finally {
       inFlight.value = false
     }

@@ -37,6 +37,16 @@ import {
 } from '../agentHandOver'
 import { AGENT_ADDRESS_KEY, AGENT_TIME_KEY } from '@/utils/agent/handOver'
 import { withAddOn } from '../addOnRules'
+import {
+  AFTER_PAY_OFF_TEXT,
+  AFTER_PAY_ON_TEXT,
+  creditAutoSubmitChannels,
+  formAfterPay,
+  offeredChannels,
+  payAfterServiceChannel,
+  submitsAfterCreditSign,
+} from '../afterPayRules'
+import { getAppConfig } from '@/utils/config/editions'
 import { giftMemberAbGroup, productsAddAbtestGroup } from '../components/addOnGroups'
 import { useOrderCalculation } from '../useOrderCalculation'
 import { applyAddressById, loadOrderAddress } from './reservingAddress'
@@ -96,6 +106,11 @@ export function useReserving() {
   const guarantees = ref<MarketGuarantee[]>([])
   const channels = ref<ChannelRow[]>([])
   const channelsLoading = ref(false)
+  /** Pay-after-service is chosen in its sheet; its row reads `afterTxt`. */
+  const afterSelected = ref(true)
+  const afterTxt = ref(AFTER_PAY_ON_TEXT)
+  /** The product's pay-after-service flag as the caller passed it. */
+  let queryAfterPay = ''
   const offSaleVisible = ref(false)
   /** Text of the message dialog; empty while it is closed. */
   const message = ref('')
@@ -115,6 +130,7 @@ export function useReserving() {
   let gone = false
   let channelTimer: ReturnType<typeof setTimeout> | undefined
   let memberTimer: ReturnType<typeof setTimeout> | undefined
+  let creditSubmitTimer: ReturnType<typeof setTimeout> | undefined
 
   /** Template ref of the address and visit-time block. */
   function bindBaseInfo(block: unknown) {
@@ -235,6 +251,9 @@ export function useReserving() {
       shownSubmitInfo.value = answer
       void loadGuarantees(first.productId)
       state.payType = Number(answer.payType) || 1
+      state.afterPay = formAfterPay(queryAfterPay, state.payType)
+      state.invokerShow = state.afterPay === '2' ? 1 : 0
+      if (state.afterPay === '2') state.marketingShow = false
       state.newPricePilot = Boolean(answer.newPricePilot)
       const products = answer.productList ?? []
       if (products.length) {
@@ -273,7 +292,11 @@ export function useReserving() {
   async function getPayChannelFun() {
     channelsLoading.value = true
     try {
-      const list = (await getPayChannel()) ?? []
+      const list = offeredChannels((await getPayChannel()) ?? [], state.afterPay, state.checked)
+      if (list[0]?.payChannelId === payAfterServiceChannel.payChannelId) {
+        afterSelected.value = true
+        afterTxt.value = AFTER_PAY_ON_TEXT
+      }
       const wanted = draft?.payChannelId
       const chosen = list.find((entry) => String(entry.payChannelId) === wanted) ?? list[0]
       channels.value = list.map((entry) => ({
@@ -304,11 +327,29 @@ export function useReserving() {
     }
   }
 
-  /** Whether the user opened the credit service of pay-after-service. */
+  /** Pay-after-service switched on or off in its sheet. */
+  function chooseAfterPay(on: boolean) {
+    afterSelected.value = on
+    afterTxt.value = on ? AFTER_PAY_ON_TEXT : AFTER_PAY_OFF_TEXT
+    state.selectedPayMethod = on ? { ...payAfterServiceChannel } : {}
+  }
+
+  /**
+   * Whether the user opened the credit service of pay-after-service; back from the sign page with
+   * it open, listed sales channels submit at once.
+   */
   async function getAfterUserOpen() {
     try {
       const answer = await orderFormApi.checkUserOpen({ user_id: user.userInfo?.userId })
-      state.afterUseShowtype = Number(answer) !== 2
+      if (gone) return
+      const open = Number(answer) === 2
+      state.afterUseShowtype = !open
+      if (
+        submitsAfterCreditSign(state.pageCallback, getAppConfig().channelId, creditAutoSubmitChannels, open)
+      ) {
+        clearTimeout(creditSubmitTimer)
+        creditSubmitTimer = setTimeout(() => void submit.submitOrder(), 0)
+      }
       state.pageCallback = '1'
     } catch (error) {
       debugLog('warn', HERE, 'credit check failed', error)
@@ -481,6 +522,7 @@ export function useReserving() {
     if (query.preLogin === '2' && query.productId)
       void orderFormApi.autoReceiveCoupon({ marketGoodsId: query.productId }).catch(() => undefined)
     Object.assign(state, stateFromQuery(query))
+    queryAfterPay = query.afterPay ?? ''
     state.isLoaded = false
     if (query.click_id) shell.setStorageSync('smRedBookClickId', query.click_id)
     restoreAgentAddressAtLoad()
@@ -534,6 +576,7 @@ export function useReserving() {
     gone = true
     clearTimeout(channelTimer)
     clearTimeout(memberTimer)
+    clearTimeout(creditSubmitTimer)
     submit.dispose()
   })
 
@@ -598,6 +641,9 @@ export function useReserving() {
     channels,
     channelsLoading,
     chooseChannel,
+    afterSelected,
+    afterTxt,
+    chooseAfterPay,
     offSaleVisible,
     message,
     shownSubmitInfo,

@@ -8,10 +8,13 @@ import { shell } from '@shell'
 import type { DuplicateOrder, OrderCalculationResult } from '@/api/order'
 import { orderFormApi } from '@/api/order'
 import type { SubmitOrderAnswer } from '@/api/orderPayment'
+import { getPayChannel } from '@/api/orderPayment'
 import { getOrderPriceInfo, type OrderPriceInfo } from '@/hooks/usePay'
 import { useAddressStore } from '@/stores/address'
 import { getSourceChannelId, getSourceSceneId, useGeneralStore } from '@/stores/general'
 import { useMemberStore } from '@/stores/member'
+import { useUserStore } from '@/stores/user'
+import { navigateToLogin } from '@/utils/base_user_info'
 import { navigateBack, navigateTo, showModal } from '@/utils/navigation/decorator'
 import { CloudLogType, slsMethods } from '@/utils/buildPoint/cloudLog'
 import { debugLog } from '@/utils/runtime'
@@ -19,12 +22,19 @@ import { subscribeMessage } from '@/utils/tools/business'
 import { getPlatformCode, getThirdInfoPackage } from '@/utils/tools/device'
 import { getSourceOrderParams } from '@/utils/tools/sourceParams'
 import { trackEvent } from '@/utils/track'
-import { checkRobotOrder } from '../rules'
+import {
+  CREDIT_ORDER_FAILED_TEXT,
+  creditSignSettings,
+  creditSignUrl,
+  successAfterPay,
+} from '../afterPayRules'
+import { checkRobotOrder, isAfterPayOrder } from '../rules'
 import { useOrderSubmit, type SubmitCallOptions } from '../useOrderSubmit'
 import {
   offersNewGroup,
   refusalAction,
   submitOrderBody,
+  takesLifeMember,
   type ReservingState,
   type SubmitOptions,
 } from './reservingRules'
@@ -32,6 +42,8 @@ import { ORDER_SUBSCRIBE_KEYS, orderSubmitLog } from './reservingTrackingRules'
 
 const HERE = 'subPackages/createOrder/reserving/useReservingSubmit.ts'
 export const GROUP_LIMIT_CLOSE_MS = 5000
+/** Pause between marking the sign page open and handing its address to the payment app. */
+export const CREDIT_SIGN_DELAY_MS = 100
 
 export interface ReservingSubmitHooks {
   showAppointment(): void
@@ -47,6 +59,7 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
   const address = useAddressStore()
   const general = useGeneralStore()
   const member = useMemberStore()
+  const user = useUserStore()
   /** The duplicate-order dialog's running order; null while it is closed. */
   const duplicate = ref<DuplicateOrder | null>(null)
   let answerDuplicate: ((confirmed: boolean) => void) | null = null
@@ -55,6 +68,7 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
   /** The price of buying the product alone, for the group-buy limit dialog. */
   const normalBuy = ref<OrderPriceInfo | null>(null)
   let groupLimitTimer: ReturnType<typeof setTimeout> | undefined
+  let creditSignTimer: ReturnType<typeof setTimeout> | undefined
 
   function context(options: SubmitOptions) {
     const first = state.productList[0]
@@ -99,6 +113,77 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
       debugLog('warn', HERE, 'normal-buy price failed', error)
       return false
     }
+  }
+
+  /**
+   * Opens the credit service: the sign text from the back end goes to the credit-sign page in the
+   * payment app; the credit check at the next show sees the outcome. Settles once the address has
+   * been handed over (or that failed), so the submit stays in flight until then.
+   */
+  async function openCreditSign(): Promise<void> {
+    if (!user.userInfo.token) {
+      void navigateToLogin()
+      return
+    }
+    let sign: string | null
+    try {
+      sign = await orderFormApi.creditSign({ user_id: user.userInfo.userId })
+    } catch (error) {
+      debugLog('warn', HERE, 'credit sign failed', error)
+      return
+    }
+    state.pageCallback = '2'
+    const url = creditSignUrl(creditSignSettings, typeof sign === 'string' ? sign : '')
+    await new Promise<void>((resolve) => {
+      clearTimeout(creditSignTimer)
+      creditSignTimer = setTimeout(() => {
+        void shell
+          .launchApp({ url })
+          .catch((error: unknown) => {
+            state.pageCallback = '1'
+            const text = (error as { errMsg?: unknown; message?: unknown } | null) ?? {}
+            debugLog('warn', HERE, `打开第三方应用失败: ${String(text.errMsg ?? text.message ?? '')}`)
+          })
+          .finally(resolve)
+      }, CREDIT_SIGN_DELAY_MS)
+    })
+  }
+
+  /** The credit order failed: offer to order normally with the first channel of the back end. */
+  async function creditOrderFailed(): Promise<SubmitCallOptions | null> {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const [, answer] = await showModal({
+      title: '提示',
+      content: CREDIT_ORDER_FAILED_TEXT,
+      cancelText: '取消',
+      confirmText: '继续下单',
+    })
+    if (!answer?.confirm) return null
+    let channels
+    try {
+      channels = (await getPayChannel()) ?? []
+    } catch (error) {
+      debugLog('warn', HERE, 'pay channels after a failed credit order', error)
+      return null
+    }
+    const first = channels[0]
+    if (!first) return null
+    state.selectedPayMethod = { ...first }
+    return { afterPay: true }
+  }
+
+  async function buildBody(options: SubmitCallOptions) {
+    const { body } = submitOrderBody(state, context(options), options)
+    const credit = isAfterPayOrder(
+      state.afterPay,
+      takesLifeMember(state),
+      state.selectedPayMethod.payChannelId,
+    )
+    if (credit && state.afterUseShowtype) {
+      await openCreditSign()
+      return null
+    }
+    return body
   }
 
   async function refused(failure: unknown) {
@@ -147,7 +232,15 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
       sourceEntrance: state.sourceEntrance,
       exchangeStrategy: state.exchangeStrategy,
     }),
-    buildBody: async (options: SubmitCallOptions) => submitOrderBody(state, context(options), options).body,
+    successAfterPay: (options) =>
+      successAfterPay({
+        afterPay: state.afterPay,
+        invokerShow: state.invokerShow,
+        afterUseShowtype: state.afterUseShowtype,
+        resubmission: Boolean(options.afterPay),
+      }),
+    buildBody,
+    onCreditOrderFailed: creditOrderFailed,
     setPaying: (paying) => (state.isPaying = paying),
     showAppointment: () => hooks.showAppointment(),
     confirmDuplicate: (found) =>
@@ -215,6 +308,7 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
 
   function dispose() {
     clearTimeout(groupLimitTimer)
+    clearTimeout(creditSignTimer)
     chooseDuplicate(false)
   }
 
