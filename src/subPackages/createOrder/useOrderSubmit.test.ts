@@ -8,7 +8,7 @@ import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
 import { standInPath } from '../../../mock-backend/serviceMap'
 import { CLEANING_ID } from '../../../mock-backend/fixtures/order'
-import { successPageUrl, useOrderSubmit, type SubmitForm } from './useOrderSubmit'
+import { successPageUrl, useOrderSubmit, type SubmitCallOptions, type SubmitForm } from './useOrderSubmit'
 
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
   ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
@@ -26,6 +26,11 @@ let answerDialog: (confirm: boolean) => void
 const paying: boolean[] = []
 const dialogs = vi.fn()
 const refused = vi.fn()
+/** Options of each built body, oldest first. */
+const built: SubmitCallOptions[] = []
+/** The answer of the failed-credit dialog: options to submit again with, or null. */
+let creditFailed: () => Promise<SubmitCallOptions | null> = async () => null
+let sendsBody = true
 
 function form(): SubmitForm {
   return {
@@ -35,12 +40,17 @@ function form(): SubmitForm {
     productId: () => CLEANING_ID,
     selectedPayMethod: () => ({ payChannelId: 2, payChannelName: '微信支付', payPlat: 20, payProduct: 1 }),
     successQuery: () => ({ activityId: '', sourceEntrance: 'goods', exchangeStrategy: 0 }),
-    buildBody: async () => ({
-      productList: [{ productId: CLEANING_ID, productNum: 1 }],
-      addressId: 7,
-      dutyTime: DUTY_TIME,
-      couponList: [{ batchId: 'B-NEW-20' }],
-    }),
+    buildBody: async (options) => {
+      built.push(options)
+      if (!sendsBody) return null
+      return {
+        productList: [{ productId: CLEANING_ID, productNum: 1 }],
+        addressId: 7,
+        dutyTime: DUTY_TIME,
+        couponList: [{ batchId: 'B-NEW-20' }],
+      }
+    },
+    onCreditOrderFailed: () => creditFailed(),
     setPaying: (value) => void paying.push(value),
     showAppointment: vi.fn(),
     confirmDuplicate: () => {
@@ -55,6 +65,9 @@ beforeEach(async () => {
   userStore().userInfo = { ...initialUserInfo(), token: TOKEN, mobile: '13800138000' }
   configureShell({ paymentOrigin: standIn.origin })
   paying.length = 0
+  built.length = 0
+  creditFailed = async () => null
+  sendsBody = true
   dialogs.mockReset()
   refused.mockReset()
   page = await mountPage(
@@ -134,6 +147,44 @@ describe('one submit in flight', () => {
   })
 })
 
+describe('a failed credit order', () => {
+  const failedCredit = { envelope: { status: 200, data: { afterPay: '1' } } }
+
+  it('holds the submit while the user decides, then orders normally with the options given', async () => {
+    await standIn.control.next(SUBMIT, failedCredit)
+    let decide: (again: SubmitCallOptions | null) => void = () => undefined
+    creditFailed = () => new Promise((resolve) => (decide = resolve))
+    const first = submit.submitOrder()
+    await waitUntil(async () => (await count(SUBMIT)) === 1)
+    // A tap while the dialog is open starts nothing.
+    await submit.submitOrder()
+    expect([built.length, submit.inFlight.value]).toEqual([1, true])
+    decide({ afterPay: true })
+    await waitUntil(() => sheet().exists())
+    await sheet().find('[data-shell-payment-confirm]').trigger('click')
+    await first
+    expect(built).toEqual([{}, { afterPay: true }])
+    expect([await count(SUBMIT), await count(PAY), submit.payResult.value]).toEqual([2, 1, 'success'])
+  })
+
+  it('ends with nothing more sent when the user cancels', async () => {
+    await standIn.control.next(SUBMIT, failedCredit)
+    await submit.submitOrder()
+    expect([built.length, await count(SUBMIT), await count(PAY), submit.inFlight.value]).toEqual([
+      1,
+      1,
+      0,
+      false,
+    ])
+  })
+
+  it('sends nothing when the body is not to be sent (the credit sign opened instead)', async () => {
+    sendsBody = false
+    await submit.submitOrder()
+    expect([await count(SUBMIT), submit.inFlight.value]).toEqual([0, false])
+  })
+})
+
 describe('the success page address', () => {
   it('encodes the values and leaves out the empty ones', () => {
     expect(
@@ -144,6 +195,9 @@ describe('the success page address', () => {
       ),
     ).toBe(
       '/subPackages/createOrder/success?id=M1&sourceEntrance=x%3D1%23y&isDiscount=0&xno=a%26b&exchangeStrategy=2',
+    )
+    expect(successPageUrl({}, { afterPay: '1' }, 'M2')).toBe(
+      '/subPackages/createOrder/success?id=M2&afterPay=1',
     )
   })
 })
