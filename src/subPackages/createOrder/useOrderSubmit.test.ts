@@ -152,14 +152,14 @@ describe('a failed credit order', () => {
 
   it('holds the submit while the user decides, then orders normally with the options given', async () => {
     await standIn.control.next(SUBMIT, failedCredit)
-    let decide: (again: SubmitCallOptions | null) => void = () => undefined
+    let decide: ((again: SubmitCallOptions | null) => void) | undefined
     creditFailed = () => new Promise((resolve) => (decide = resolve))
     const first = submit.submitOrder()
-    await waitUntil(async () => (await count(SUBMIT)) === 1)
+    await waitUntil(() => decide !== undefined)
     // A tap while the dialog is open starts nothing.
     await submit.submitOrder()
     expect([built.length, submit.inFlight.value]).toEqual([1, true])
-    decide({ afterPay: true })
+    decide?.({ afterPay: true })
     await waitUntil(() => sheet().exists())
     await sheet().find('[data-shell-payment-confirm]').trigger('click')
     await first
