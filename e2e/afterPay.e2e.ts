@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { AFTER_PAY_ID } from '../mock-backend/fixtures/order'
 import { env, openApp, waitForTop, type AppPage } from './context'
+import { pickTomorrowAndSubmit } from './orderForm'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -54,16 +55,6 @@ async function openForm(app: AppPage) {
   await waitForTop(page, RESERVING)
   await inForm(page, 'pay-price').filter({ hasText: '159.00' }).waitFor()
   await inForm(page, 'after-pay-text').filter({ hasText: '先享后付（推荐）' }).waitFor()
-}
-
-/** The button without a time opens the picker in submit mode; tomorrow 14:00-16:00 submits. */
-async function pickTomorrowAndSubmit(page: Page) {
-  await submitButton(page).click()
-  const confirm = top(page).locator('[data-test="appointment-confirm"]:visible')
-  await confirm.filter({ hasText: '确认并下单' }).waitFor()
-  await top(page).locator('[data-test="appointment-date"]:visible', { hasText: '明天' }).click()
-  await top(page).locator('[data-test="appointment-slot"]:visible', { hasText: '14:00-16:00' }).click()
-  await confirm.click()
 }
 
 const buttonText = async (page: Page) => (await submitButton(page).innerText()).replace(/\s+/g, ' ').trim()

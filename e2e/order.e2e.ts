@@ -12,6 +12,7 @@ import { CLEANING_ID, FLASH_SALE_ID, FOREIGN_BATCH } from '../mock-backend/fixtu
 import { standInPath } from '../mock-backend/serviceMap'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
+import { pickTomorrowAndSubmit } from './orderForm'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -74,16 +75,6 @@ async function formLoaded(page: Page) {
 }
 
 const submitButton = (page: Page) => inForm(page, 'submit-order')
-
-/** "支付并预约" without a time: the picker in submit mode; tomorrow 14:00-16:00 submits. */
-async function pickTomorrowAndSubmit(page: Page) {
-  await submitButton(page).click()
-  const confirm = top(page).locator('[data-test="appointment-confirm"]:visible')
-  await confirm.filter({ hasText: '确认并下单' }).waitFor()
-  await top(page).locator('[data-test="appointment-date"]:visible', { hasText: '明天' }).click()
-  await top(page).locator('[data-test="appointment-slot"]:visible', { hasText: '14:00-16:00' }).click()
-  await confirm.click()
-}
 
 const sheet = (page: Page) => page.locator('[data-shell-payment]')
 
