@@ -69,6 +69,8 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
   const normalBuy = ref<OrderPriceInfo | null>(null)
   let groupLimitTimer: ReturnType<typeof setTimeout> | undefined
   let creditSignTimer: ReturnType<typeof setTimeout> | undefined
+  /** Settles the submit waiting for the launch of the credit-sign page. */
+  let creditSignWait: (() => void) | null = null
 
   function context(options: SubmitOptions) {
     const first = state.productList[0]
@@ -135,6 +137,7 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
     state.pageCallback = '2'
     const url = creditSignUrl(creditSignSettings, typeof sign === 'string' ? sign : '')
     await new Promise<void>((resolve) => {
+      creditSignWait = resolve
       clearTimeout(creditSignTimer)
       creditSignTimer = setTimeout(() => {
         void shell
@@ -147,11 +150,11 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
           .finally(resolve)
       }, CREDIT_SIGN_DELAY_MS)
     })
+    creditSignWait = null
   }
 
   /** The credit order failed: offer to order normally with the first channel of the back end. */
   async function creditOrderFailed(): Promise<SubmitCallOptions | null> {
-    await new Promise((resolve) => setTimeout(resolve, 0))
     const [, answer] = await showModal({
       title: '提示',
       content: CREDIT_ORDER_FAILED_TEXT,
@@ -309,6 +312,7 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
   function dispose() {
     clearTimeout(groupLimitTimer)
     clearTimeout(creditSignTimer)
+    creditSignWait?.()
     chooseDuplicate(false)
   }
 
