@@ -1,8 +1,8 @@
 /**
  * The goods page's blocks where users meet them: the style-one head with its switcher and offer
  * strips, the fault chips and what they leave for the reserving page, the charging tables behind
- * the location permission, the style-5 banner and header, the floating buttons and the related
- * goods.
+ * the location permission, a members' flash sale counting down under the page's clock, the style-5
+ * banner and header, the floating buttons and the related goods.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
@@ -17,11 +17,34 @@ const PERMISSIONS = '__shell_device_permissions__'
 const LOCATION = '__shell_location__'
 const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 
+const DETAIL = { baseKey: 'apiUserApp', endpoint: 'market/goods/getMarketGoodsDetail' } as const
+
 const control = () => createControlClient(env().apiOrigin)
 const top = (page: Page) => page.locator('.shell-page:visible').last()
 
-async function openLoggedIn(profile: Record<string, string> = {}): Promise<AppPage> {
-  const app = await openApp('', { profile })
+/** The stand-in counts the blocks' end times (flash sale, activity) from `now`. */
+async function countEndsFrom(now: number) {
+  const answer = await fetch(`${env().apiOrigin}/__control/goods-blocks/now`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now }),
+  })
+  assert.equal(answer.status, 200)
+}
+
+async function detailRequestsReach(count: number) {
+  const deadline = Date.now() + 10_000
+  while ((await control().requests(DETAIL)).length < count) {
+    assert.ok(Date.now() < deadline, `expected ${count} goods-detail requests`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+async function openLoggedIn(
+  profile: Record<string, string> = {},
+  beforeStart?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
+  const app = await openApp('', { profile, beforeStart })
   await waitForTop(app.page, HOME)
   await app.page.evaluate((record) => localStorage.setItem('tdl:userInfo', JSON.stringify(record)), USER)
   return app
@@ -138,6 +161,35 @@ describe('goods page blocks', () => {
       const cells = pages.at(-1)?.querySelectorAll<HTMLElement>('[data-test="charging-cell"]') ?? []
       return [...cells].map((cell) => cell.innerText).join('|') === '￥129/台|面议'
     })
+  })
+
+  it('flash sale: the time left, the stock, and one reload when the sale ends', async () => {
+    const start = Date.UTC(2027, 0, 1, 2, 0)
+    app = await openLoggedIn({}, (page) => page.clock.install({ time: start }))
+    const { page } = app
+    // The page's clock stops; the stand-in counts the sale's end from the same time.
+    const now = start + 60_000
+    await page.clock.pauseAt(now)
+    await countEndsFrom(now)
+    await openGoods(page, 'id=50010')
+    const sale = top(page).locator('[data-test="skill-second"]')
+    await sale.locator('[data-test="skill-count-down"]', { hasText: '还剩0天 02:00:00' }).waitFor()
+    const text = (name: string) => sale.locator(`[data-test="${name}"]`).textContent()
+    assert.equal(await text('skill-count-down'), ' 还剩0天 02:00:00')
+    assert.equal(await text('skill-stock-left'), ' 剩12件 ')
+    assert.equal(await text('skill-stock-sold'), ' 已抢38件 ')
+    assert.ok(
+      (await sale.locator('[data-test="skill-title"]').getAttribute('src'))?.endsWith('brand/merberms.png'),
+    )
+
+    const before = (await control().requests(DETAIL)).length
+    await page.clock.runFor(1000)
+    await sale.locator('[data-test="skill-count-down"]', { hasText: '还剩0天 01:59:59' }).waitFor()
+    await page.clock.fastForward('02:00:00')
+    await detailRequestsReach(before + 1)
+    // The reloaded record ends at the same time, now past: it finishes without a second reload.
+    await page.clock.runFor(5000)
+    assert.equal((await control().requests(DETAIL)).length, before + 1)
   })
 
   it('style-5 goods: picture groups, notices on the first picture, a goods of the row switches', async () => {

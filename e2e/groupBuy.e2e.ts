@@ -1,8 +1,8 @@
 /**
  * Group buying on the goods page where users meet it: the open teams with a refused and an
  * allowed join; the invitation with its poster saved to the album (and refused while the album is
- * denied); the ladder sheet; the multi-product sheet; the multi-group chooser in service groups and
- * grid pages.
+ * denied); the ladder sheet; the multi-product sheet; the coupon dialog's claims; the multi-group
+ * chooser in service groups and grid pages.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
@@ -165,6 +165,39 @@ describe('group buying', () => {
     const booked = (await currentPages(page)).at(-1)
     assert.equal(booked?.options.productId, '50003')
     assert.equal(booked?.options.teamWorkSessionId, '9003')
+  })
+
+  it('the coupon dialog claims coupons: claimed, none left, too busy; "完成" closes it', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await openGoods(page, 'marketCategId=3001&id=50001')
+    const bar = top(page).locator('[data-test="style-one-head"] [data-test="coupon-bar"]')
+    assert.equal(await bar.locator('[data-test="coupon-button"]').textContent(), ' 领券 ')
+    await bar.click()
+    const popup = top(page).locator('[data-test="tdl-popup"]', {
+      has: page.locator('[data-test="coupon-dialog"]'),
+    })
+    await popup.getByText('优惠', { exact: true }).waitFor()
+    const row = (name: string) => popup.locator('[data-test="product-coupon"]', { hasText: name })
+    const button = (name: string) => row(name).locator('[data-test="coupon-claim"]')
+    assert.deepEqual(
+      (await popup.locator('[data-test="coupon-claim"]').allInnerTexts()).map((text) => text.trim()),
+      ['点击领取', '点击领取', '点击领取', '点击领取', '点击领取'],
+    )
+
+    await button('满100元减20元').click()
+    await button('满100元减20元').filter({ hasText: '已领取' }).waitFor()
+    assert.ok(await button('满100元减20元').isDisabled())
+    await button('满2件8.5折').click()
+    await toast(page, '已领完')
+    await button('满2件8.5折').filter({ hasText: '已领完' }).waitFor()
+    await button('减10元').click()
+    await toast(page, '活动太火爆了')
+    assert.equal((await button('减10元').innerText()).trim(), '点击领取')
+
+    await popup.locator('[data-test="coupon-done"]').click()
+    await popup.waitFor({ state: 'detached' })
   })
 
   it('a multi-group page offers its goods in service groups and in grid pages', async () => {

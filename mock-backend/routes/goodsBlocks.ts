@@ -2,12 +2,14 @@
  * Endpoints of the goods page's blocks: related goods (scene 40) and the fault phenomena of a goods
  * (`whetherTest` 2). The charging tables and the house-priced goods are answered with the goods
  * page's endpoints, from the blocks' fixtures.
+ *   POST /__control/goods-blocks/now {now}   end times (flash sale, activity) counted from `now`
+ *                                            (epoch ms) instead of the stand-in's clock, until reset
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { QUOTE_ID, quoteFaults } from '../fixtures/orderAddOns'
-import { phenomena, relatedGoods } from '../fixtures/goodsBlocks'
+import { countEndsFrom, phenomena, relatedGoods } from '../fixtures/goodsBlocks'
 
 type Query = Record<string, string | undefined>
 
@@ -17,6 +19,16 @@ function originOf(request: FastifyRequest): string {
 
 const goodsBlocks: FastifyPluginAsync = async (app) => {
   const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
+
+  app.standIn.onReset(() => countEndsFrom(null))
+  app.post('/__control/goods-blocks/now', async (request, reply) => {
+    const body = request.body
+    const now = typeof body === 'object' && body !== null && 'now' in body ? body.now : undefined
+    if (typeof now !== 'number' || !Number.isSafeInteger(now) || now <= 0)
+      return reply.code(400).send(fail(400, 'now must be epoch milliseconds'))
+    countEndsFrom(now)
+    return ok({ now })
+  })
 
   app.get<{ Querystring: Query }>(path('market/goods/listMarketRelatedGoods'), async (request) =>
     ok(

@@ -58,19 +58,23 @@ export function useCountDown({ time, onFinish, onChange }: CountDownOptions) {
     timer = undefined
   }
 
-  function tick() {
-    const left = remainingUntil(target)
-    if (left <= 0) {
-      stop()
-      Object.assign(current, { total: 0, days: 0, hours: 0, minutes: 0, seconds: 0 })
-      onFinish?.()
-      return
-    }
+  function show(left: number) {
     current.total = Math.floor(left / 1000)
     current.days = Math.floor(left / DAY)
     current.hours = Math.floor((left % DAY) / HOUR)
     current.minutes = Math.floor((left % HOUR) / MINUTE)
     current.seconds = Math.floor((left % MINUTE) / 1000)
+  }
+
+  function tick() {
+    const left = remainingUntil(target)
+    if (left <= 0) {
+      stop()
+      show(0)
+      onFinish?.()
+      return
+    }
+    show(left)
     current.millisecond = current.millisecond === 0 ? 9 : current.millisecond - 1
     onChange?.(current)
   }
@@ -78,6 +82,8 @@ export function useCountDown({ time, onFinish, onChange }: CountDownOptions) {
   function start() {
     if (timer !== undefined) return
     ran = true
+    // The time left shows from the start, not only from the first tick.
+    show(remainingUntil(target))
     timer = setInterval(tick, TICK_MS)
   }
 

@@ -54,6 +54,13 @@ describe('count-down', () => {
     expect(current.minutes).toBe(1)
   })
 
+  it('shows the time left from its start and from each reset, before the first tick', () => {
+    const { current, reset } = useCountDown({ time: NOW + 7200 * SECOND })
+    expect([current.days, current.hours, current.minutes, current.seconds]).toEqual([0, 2, 0, 0])
+    reset(NOW + 90 * SECOND)
+    expect([current.total, current.minutes, current.seconds]).toEqual([90, 1, 30])
+  })
+
   it('stops ticking when its owner unmounts', async () => {
     const wrapper = mount(CountDown, { props: { t: NOW + 60 * SECOND } })
     wrapper.unmount()

@@ -118,21 +118,3 @@ export function serviceDialogPrice(entry: MarketGoodsEntry): string {
   if (price === null) return ''
   return `￥${price / 100}${Number(entry.fixedPrice) === 2 ? '' : '起'}`
 }
-
-/** The add-purchase properties of the current goods, for the add-purchase rules event. */
-export function addPurchaseProperties(
-  click: '规则入口点击' | '关闭弹窗点击',
-  goods: GoodsDetail,
-  productsAddAbtest: unknown,
-): Record<string, string> {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-  return {
-    add_purchase_click: click,
-    add_purchase_scenario: '商品详情页',
-    place_market_goods_id: text(goods.marketGoodsId),
-    place_market_goods_name: text(goods.marketGoodsName),
-    place_ec_product_id: text(goods.productId),
-    place_ec_product: text(goods.marketGoodsName),
-    products_add_abtest: text(productsAddAbtest),
-  }
-}

@@ -10,29 +10,14 @@ import { useGoodsContext } from '../../goodsStore'
 import type { GoodsDetail, MarketGoodsEntry } from '../../goodsTypes'
 import { useGoods } from '../../hook/useGoods'
 import type { TeamEntry } from '../team-work/teamWorkRules'
+import { addPurchaseProperties, trackProductsAddPopClick } from '../product-one/productCardRules'
 import {
-  addPurchaseProperties,
   groupPriceRecord,
   limitButton,
   pickSharer,
   separatePriceRecord,
   teamShareInfo,
 } from './commModalRules'
-
-export const ADD_PURCHASE_EVENT = 'brand_productdetails_products_add_pop_click'
-
-/** Opens the add-purchase rules from a strip and reports the tap. */
-export function openAddPurchase(
-  context: { setAddPurchaseVisible(value: boolean): void },
-  goods: GoodsDetail,
-  productsAddAbtest: unknown,
-) {
-  context.setAddPurchaseVisible(true)
-  void trackEvent(ADD_PURCHASE_EVENT, {
-    ...addPurchaseProperties('规则入口点击', goods, productsAddAbtest),
-    page_url_path: currentPageRoute(),
-  })
-}
 
 export interface CommModalProps {
   couponList: Array<Record<string, unknown>>
@@ -151,10 +136,9 @@ export function useCommModal(
       if (shown) reported.value = false
       else if (before && !reported.value) {
         reported.value = true
-        const goods = store.goods
-        void trackEvent(ADD_PURCHASE_EVENT, {
-          ...addPurchaseProperties('关闭弹窗点击', goods, loader.marketPageInfo.value.productsAddAbtest),
-          page_url_path: currentPageRoute(),
+        void trackProductsAddPopClick({
+          add_purchase_click: '关闭弹窗点击',
+          ...addPurchaseProperties(store.goods, loader.marketPageInfo.value),
         })
       }
     },

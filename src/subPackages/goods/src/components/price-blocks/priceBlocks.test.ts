@@ -165,6 +165,7 @@ describe('skill-second', () => {
       promAndConponDRO: preference,
       isSkillSecondMode: true,
     })
+    expect(block.find('[data-test="skill-count-down"]').element.textContent).toBe(' 还剩0天 02:00:00')
     vi.advanceTimersByTime(100)
     await nextTick()
     expect(block.find('[data-test="skill-count-down"]').text()).toBe('还剩0天 01:59:59')

@@ -34,3 +34,16 @@ export function trackProductsAddPopClick(properties: Record<string, unknown>) {
     page_url_path: currentPageRoute(),
   })
 }
+
+/** An add-purchase strip's tap: opens the rules and reports the tap. */
+export function openAddPurchaseRules(
+  context: { setAddPurchaseVisible(value: boolean): void },
+  goods: GoodsDetail,
+  pageInfo: MarketPageInfo,
+) {
+  context.setAddPurchaseVisible(true)
+  void trackProductsAddPopClick({
+    add_purchase_click: '规则入口点击',
+    ...addPurchaseProperties(goods, pageInfo),
+  })
+}

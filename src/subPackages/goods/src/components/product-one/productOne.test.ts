@@ -80,6 +80,26 @@ describe('product-one', () => {
     expect(card({ marketRule: '<p><br></p>' }).find('[data-test="add-purchase"]').exists()).toBe(false)
   })
 
+  it('a tap on the add-purchase strip opens the rules and reports it with the goods', async () => {
+    const context = goodsContext({
+      goods,
+      goodsList: [entry({ marketRule: '<p>x</p>' })],
+      pageInfo: { productsAddAbtest: 'B' },
+    })
+    await mountBlock(ProductOne, context).find('[data-test="add-purchase"]').trigger('click')
+    expect(context.state.addPurchaseVisible).toBe(true)
+    expect(sent('brand_productdetails_products_add_pop_click').map(([, props]) => props)).toEqual([
+      expect.objectContaining({
+        add_purchase_click: '规则入口点击',
+        add_purchase_scenario: '商品详情页',
+        place_market_goods_id: '50001',
+        place_ec_product_id: '1201',
+        place_ec_product: '空调清洗',
+        products_add_abtest: 'B',
+      }),
+    ])
+  })
+
   it('reports the add-purchase rule once for each goods it shows', async () => {
     const context = goodsContext({
       goods,
