@@ -83,7 +83,13 @@ async function slowDown(page: Page) {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
-/** Script time from `tap` until one second after the total reads `expected`. */
+/**
+ * Script time from `tap` until one second after the total reads `expected`. The calculation's
+ * answer is awaited from the browser's network events and only then is the page asked, once a
+ * frame, for the total: a timed poll would run the harness's own script in the page all through
+ * the wait, which on the form (its quiet half second before the request, and a larger document to
+ * search) came to about half of what was measured, and on the bare page to nothing.
+ */
 async function measureChange(
   page: Page,
   clock: () => Promise<number>,
@@ -91,8 +97,13 @@ async function measureChange(
   expected: string,
   tap: () => Promise<void>,
 ) {
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === CALCULATION && response.request().method() === 'POST',
+    { timeout: 60_000 },
+  )
   const before = await clock()
   await tap()
+  await answered
   await page.waitForFunction(
     ([selector, text]) =>
       [...document.querySelectorAll(selector)].some(
@@ -100,8 +111,7 @@ async function measureChange(
           (element as HTMLElement).offsetParent && (element.textContent ?? '').replace(/\s/g, '') === text,
       ),
     [scope, expected] as const,
-    // A poll every 50 ms on both pages: the harness's own script stays small beside the page's.
-    { polling: 50, timeout: 60_000 },
+    { polling: 'raf', timeout: 60_000 },
   )
   await page.waitForTimeout(AFTER_MS)
   return ((await clock()) - before) * 1000
