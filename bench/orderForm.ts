@@ -2,8 +2,8 @@
  * Order form: main-thread script time at 4× CPU slow-down from "确定" on the other discount group
  * until one second after the new total shows (median of the changes), beside a bare page of the
  * same build settings and modules that sends the same calculation through `sendRequest` and writes
- * the total. Also counts the calculation requests per change. Target: within 4× the bare page,
- * one request per change.
+ * the total, the two taking turns. Also counts the calculation requests per change. Target:
+ * within 4× the bare page, one request per change.
  */
 import { rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -168,10 +168,25 @@ export const orderForm: Benchmark = {
         },
       )
       await page.waitForTimeout(1500)
+
+      const bareContext = await phoneContext(browser, {
+        storageState: { cookies: [], origins: [{ origin: bare.origin, localStorage: storage }] },
+      })
+      const barePage = await bareContext.newPage()
+      await barePage.goto(`${bare.origin}/`)
+      const bareScope = '[data-test="pay-price"]'
+      await barePage.waitForFunction(() =>
+        document.querySelector('[data-test="pay-price"]')?.textContent?.includes('79.00'),
+      )
+
       await slowDown(page)
+      await slowDown(barePage)
       const appClock = await scriptClock(page)
+      const bareClock = await scriptClock(barePage)
       const appTimes: number[] = []
+      const bareTimes: number[] = []
       const requestsPerChange: number[] = []
+      // The two pages take turns, change by change, so a busy spell of the machine falls on both.
       for (let change = 0; change < CHANGES; change++) {
         const other = change % 2 === 0 ? 1 : 0
         await page.locator(`${form} [data-test="discount-row"]`).click()
@@ -183,28 +198,13 @@ export const orderForm: Benchmark = {
           ),
         )
         requestsPerChange.push(calculations() - sent)
-      }
-      await context.close()
-
-      const bareContext = await phoneContext(browser, {
-        storageState: { cookies: [], origins: [{ origin: bare.origin, localStorage: storage }] },
-      })
-      const barePage = await bareContext.newPage()
-      await barePage.goto(`${bare.origin}/`)
-      const bareScope = '[data-test="pay-price"]'
-      await barePage.waitForFunction(() =>
-        document.querySelector('[data-test="pay-price"]')?.textContent?.includes('79.00'),
-      )
-      await slowDown(barePage)
-      const bareClock = await scriptClock(barePage)
-      const bareTimes: number[] = []
-      for (let change = 0; change < CHANGES; change++) {
         bareTimes.push(
           await measureChange(barePage, bareClock, bareScope, TOTALS[change % 2], () =>
             barePage.locator('[data-test="coupon-confirm"]').click(),
           ),
         )
       }
+      await context.close()
       await bareContext.close()
       const appMedian = median(appTimes)
       const bareMedian = median(bareTimes)
