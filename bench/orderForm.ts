@@ -2,8 +2,8 @@
  * Order form: main-thread script time at 4× CPU slow-down from "确定" on the other discount group
  * until one second after the new total shows (median of the changes), beside a bare page of the
  * same build settings and modules that sends the same calculation through `sendRequest` and writes
- * the total. Also counts the calculation requests per change. Target: within 4× the bare page,
- * one request per change.
+ * the total, the two taking turns. Also counts the calculation requests per change. Target:
+ * within 4× the bare page, one request per change.
  */
 import { rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -83,7 +83,13 @@ async function slowDown(page: Page) {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
-/** Script time from `tap` until one second after the total reads `expected`. */
+/**
+ * Script time from `tap` until one second after the total reads `expected`. The calculation's
+ * answer is awaited from the browser's network events and only then is the page asked, once a
+ * frame, for the total: a timed poll would run the harness's own script in the page all through
+ * the wait, which on the form (its quiet half second before the request, and a larger document to
+ * search) came to about half of what was measured, and on the bare page to nothing.
+ */
 async function measureChange(
   page: Page,
   clock: () => Promise<number>,
@@ -91,8 +97,13 @@ async function measureChange(
   expected: string,
   tap: () => Promise<void>,
 ) {
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === CALCULATION && response.request().method() === 'POST',
+    { timeout: 60_000 },
+  )
   const before = await clock()
   await tap()
+  await answered
   await page.waitForFunction(
     ([selector, text]) =>
       [...document.querySelectorAll(selector)].some(
@@ -100,8 +111,7 @@ async function measureChange(
           (element as HTMLElement).offsetParent && (element.textContent ?? '').replace(/\s/g, '') === text,
       ),
     [scope, expected] as const,
-    // A poll every 50 ms on both pages: the harness's own script stays small beside the page's.
-    { polling: 50, timeout: 60_000 },
+    { polling: 'raf', timeout: 60_000 },
   )
   await page.waitForTimeout(AFTER_MS)
   return ((await clock()) - before) * 1000
@@ -158,10 +168,25 @@ export const orderForm: Benchmark = {
         },
       )
       await page.waitForTimeout(1500)
+
+      const bareContext = await phoneContext(browser, {
+        storageState: { cookies: [], origins: [{ origin: bare.origin, localStorage: storage }] },
+      })
+      const barePage = await bareContext.newPage()
+      await barePage.goto(`${bare.origin}/`)
+      const bareScope = '[data-test="pay-price"]'
+      await barePage.waitForFunction(() =>
+        document.querySelector('[data-test="pay-price"]')?.textContent?.includes('79.00'),
+      )
+
       await slowDown(page)
+      await slowDown(barePage)
       const appClock = await scriptClock(page)
+      const bareClock = await scriptClock(barePage)
       const appTimes: number[] = []
+      const bareTimes: number[] = []
       const requestsPerChange: number[] = []
+      // The two pages take turns, change by change, so a busy spell of the machine falls on both.
       for (let change = 0; change < CHANGES; change++) {
         const other = change % 2 === 0 ? 1 : 0
         await page.locator(`${form} [data-test="discount-row"]`).click()
@@ -173,28 +198,13 @@ export const orderForm: Benchmark = {
           ),
         )
         requestsPerChange.push(calculations() - sent)
-      }
-      await context.close()
-
-      const bareContext = await phoneContext(browser, {
-        storageState: { cookies: [], origins: [{ origin: bare.origin, localStorage: storage }] },
-      })
-      const barePage = await bareContext.newPage()
-      await barePage.goto(`${bare.origin}/`)
-      const bareScope = '[data-test="pay-price"]'
-      await barePage.waitForFunction(() =>
-        document.querySelector('[data-test="pay-price"]')?.textContent?.includes('79.00'),
-      )
-      await slowDown(barePage)
-      const bareClock = await scriptClock(barePage)
-      const bareTimes: number[] = []
-      for (let change = 0; change < CHANGES; change++) {
         bareTimes.push(
           await measureChange(barePage, bareClock, bareScope, TOTALS[change % 2], () =>
             barePage.locator('[data-test="coupon-confirm"]').click(),
           ),
         )
       }
+      await context.close()
       await bareContext.close()
       const appMedian = median(appTimes)
       const bareMedian = median(bareTimes)

@@ -33,6 +33,12 @@ const benchmarks: Benchmark[] = [
   orderForm,
 ].filter((benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY)
 
+// A name that matches nothing runs nothing: that is a failed run, not a passed one.
+if (benchmarks.length === 0) {
+  console.error(`BENCH_ONLY="${process.env.BENCH_ONLY}" names no benchmark`)
+  process.exitCode = 1
+}
+
 for (const benchmark of benchmarks) {
   process.stdout.write(`\n== ${benchmark.name}\n`)
   try {

@@ -3,7 +3,7 @@
  * answer that a newer request overtook is dropped, so the prices shown are always those of the
  * latest state. Each call answers a promise of the answer it applied (null when none was).
  */
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentScope, markRaw, onScopeDispose } from 'vue'
 import { orderApi, type OrderCalculationResult, type SubmitProduct } from '@/api/order'
 import { calculationBody, couponExpiry, mergeCalculation, type CalculationForm } from './rules'
 
@@ -79,7 +79,9 @@ export function useOrderCalculation(form: CalculationForm, set: SetFormKey, cont
       const merged = mergeCalculation(form, sent, answer)
       // A new total alone leaves the product rows (and the blocks that draw them) as they are.
       if (!sameProducts(form.productList, merged.productList)) set('productList', merged.productList)
-      set('orderInfo', merged.orderInfo)
+      // Each answer is a new record that nothing edits in place: the form follows its replacement,
+      // and the blocks read its fields without a reactive wrapper for every nested list.
+      set('orderInfo', markRaw(merged.orderInfo))
       set('couponEarliestExpireTime', couponExpiry(answer, form.couponIndex))
       answers += 1
       if (answers === 1) context.onFirstAnswer?.(merged.orderInfo)

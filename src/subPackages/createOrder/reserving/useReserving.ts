@@ -580,8 +580,10 @@ export function useReserving() {
     submit.dispose()
   })
 
+  // Outside the agent flow nothing is kept, so a new price runs nothing here.
   watch(
-    () => [state.appointTime, address.selectedAddress.addrId, state.orderInfo] as const,
+    () =>
+      state.isAgentFlow && ([state.appointTime, address.selectedAddress.addrId, state.orderInfo] as const),
     () =>
       saveAgentOrderSnapshot(
         {
