@@ -13,8 +13,10 @@ import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
 import type { Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
+import { readBuildSettings } from '../build-settings'
 import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
+import { encryptedRecord } from '../e2e/login'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
 
@@ -23,25 +25,38 @@ const outRoot = join(root, 'dist-bench', 'goods')
 const OPENS = Number(process.env.BENCH_OPENS) || 7
 const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 2
+/** Consent given and a user logged in, as an installed app stores them (so no login page opens). */
 const CONSENTED: Readonly<Record<string, string>> = {
   __shell_privacy_consent__: '1',
   'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
-  'tdl:userInfo': JSON.stringify({ token: 'BENCH-TOKEN', userId: 'U1' }),
+  'tdl:userInfo': encryptedRecord(
+    { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800000000' },
+    readBuildSettings().VITE_USER_RECORD_PASSPHRASE,
+  ),
 }
 
-/** Picture (loaded), name and price of the goods are on screen. A text, so that no compiled helper reaches the page. */
+/**
+ * Picture (loaded), name and price of the goods are on screen (the price in the page's own card or
+ * in the goods head that draws it). A text, so that no compiled helper reaches the page.
+ */
 const READY = `(() => {
   const visible = (selector) => [...document.querySelectorAll(selector)].find((element) => element.offsetParent)
   const picture = visible('[data-test="goods-picture"], [data-test="banner-image"]')
-  return Boolean(picture && picture.complete && picture.naturalWidth > 0 && visible('[data-test="goods-name"]') && visible('[data-test="goods-price"]'))
+  const price = visible('[data-test="goods-price"], [data-test="product-one-price"]')
+  return Boolean(picture && picture.complete && picture.naturalWidth > 0 && visible('[data-test="goods-name"]') && price && /\\d/.test(price.textContent))
 })()`
 
-/** Notes the time, watches for the goods page's skeleton and opens the goods page. */
+/**
+ * Notes the time, watches each frame for the goods page and its skeleton and opens the goods page.
+ * The skeleton is not drawn at all when the goods are there by the page's first frame.
+ */
 const START = `(() => {
   window.__started = performance.now()
   const check = () => {
-    if (document.querySelector('[data-route="subPackages/goods/index"] [data-test="skeleton-screen"]')) window.__skeletonAt = performance.now()
-    else requestAnimationFrame(check)
+    const frame = document.querySelector('[data-route="subPackages/goods/index"]')
+    if (frame && window.__frameAt === undefined) window.__frameAt = performance.now()
+    if (frame && frame.querySelector('[data-test="skeleton-screen"]')) window.__skeletonAt = performance.now()
+    else if (!frame || !frame.querySelector('[data-test="goods-name"]')) requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
   void window.__shell?.navigateTo({ url: '/subPackages/goods/index?id=50001' })
@@ -88,6 +103,7 @@ export const goodsPage: Benchmark = {
     try {
       const appTimes: number[] = []
       const skeletonTimes: number[] = []
+      const frameTimes: number[] = []
       const plainTimes: number[] = []
       const fetchedBytes: number[] = []
       for (let open = 0; open < OPENS; open++) {
@@ -108,10 +124,14 @@ export const goodsPage: Benchmark = {
         await page.waitForFunction(READY, undefined, { polling: 'raf', timeout: 60_000 })
         const result = await page.evaluate(
           () =>
-            new Promise<{ paint: number; skeleton: number; files: string[] }>((resolve) =>
+            new Promise<{ paint: number; skeleton: number; frame: number; files: string[] }>((resolve) =>
               requestAnimationFrame(() =>
                 requestAnimationFrame(() => {
-                  const watch = window as unknown as { __started: number; __skeletonAt?: number }
+                  const watch = window as unknown as {
+                    __started: number
+                    __skeletonAt?: number
+                    __frameAt?: number
+                  }
                   const paintedAt = performance.now()
                   const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
                     .filter((entry) => entry.startTime >= watch.__started && entry.startTime <= paintedAt)
@@ -120,6 +140,7 @@ export const goodsPage: Benchmark = {
                   resolve({
                     paint: paintedAt - watch.__started,
                     skeleton: (watch.__skeletonAt ?? Number.NaN) - watch.__started,
+                    frame: (watch.__frameAt ?? Number.NaN) - watch.__started,
                     files,
                   })
                 }),
@@ -127,7 +148,8 @@ export const goodsPage: Benchmark = {
             ),
         )
         appTimes.push(result.paint)
-        skeletonTimes.push(result.skeleton)
+        if (!Number.isNaN(result.skeleton)) skeletonTimes.push(result.skeleton)
+        frameTimes.push(result.frame)
         fetchedBytes.push(
           result.files.reduce(
             (sum, file) => sum + gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length,
@@ -156,7 +178,8 @@ export const goodsPage: Benchmark = {
       const met = appMedian <= TARGET_RATIO * plainMedian
       const report = [
         `goods page, navigateTo to painted picture, name and price (median of ${OPENS}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)}`,
-        `skeleton after the call: ${ms(median(skeletonTimes))}`,
+        `skeleton after the call: ${skeletonTimes.length > 0 ? `${ms(median(skeletonTimes))} (drawn in ${skeletonTimes.length} of ${OPENS} opens)` : 'not drawn (the goods were there by the first frame)'}`,
+        `first frame of the goods page after the call: ${ms(median(frameTimes))}`,
         `scripts and styles fetched before that paint (gzip): ${(median(fetchedBytes) / 1024).toFixed(1)} KB`,
         `plain page, navigation start to the same paint: ${ms(plainMedian)}`,
         `target: within ${TARGET_RATIO}x the plain page: ${met ? 'met' : 'MISSED'} (${(appMedian / plainMedian).toFixed(2)}x)`,

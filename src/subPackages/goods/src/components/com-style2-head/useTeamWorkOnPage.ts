@@ -8,7 +8,6 @@ import { groupBuyErrorText } from '@/utils/core/enums'
 import { eventCatalogue } from '@/utils/track'
 import type { GoodsDetail, GoodsDiscount, MarketGoodsEntry } from '../../goodsTypes'
 import { sameId, toId } from '../../hook/goodsRules'
-import type { GoodsTarget } from '../../hook/useGoods'
 import type { LadderEntry } from '../ladder-guide/ladderRules'
 import type { SelectableGoods } from '../modal/selectModalRules'
 import type { TeamEntry } from '../team-work/teamWorkRules'
@@ -32,7 +31,8 @@ export interface TeamWorkPage {
   joinGroupBuying(teamId: unknown, productId?: number, keepLadder?: boolean): Promise<void>
   order(): void
   nomalBuy(): void
-  switchGoods(target: GoodsTarget): Promise<void>
+  /** The page's goods switch: an entry without a market goods id is ignored. */
+  switchGoods(entry: { marketGoodsId?: unknown; seckillProductId?: unknown }): Promise<void>
   /** Reloads the preferences of the given goods. */
   listProductPreference(request: Record<string, unknown>): Promise<void>
   goodsDiscount: { value: GoodsDiscount }
@@ -110,18 +110,13 @@ export function useTeamWorkOnPage(page: TeamWorkPage) {
         submit_way: '立即拼成',
         goods_group_type: '多产品拼团',
       })
-    if (!sameId(goods.marketGoodsId, page.state.goods.marketGoodsId))
-      await page.switchGoods({
-        marketGoodsId: toId(goods.marketGoodsId),
-        seckillProductId: toId(goods.seckillProductId),
-      })
+    if (!sameId(goods.marketGoodsId, page.state.goods.marketGoodsId)) await page.switchGoods(goods)
     await nextTick()
     void page.joinGroupBuying(page.teamWork.teamId, toId(goods.marketGoodsId) ?? undefined)
   }
+  /** The blocks' goods choice goes through the page's own switch. */
   function switchTo(goods: { marketGoodsId?: unknown; seckillProductId?: unknown }) {
-    const marketGoodsId = toId(goods.marketGoodsId)
-    if (marketGoodsId !== null)
-      void page.switchGoods({ marketGoodsId, seckillProductId: toId(goods.seckillProductId) })
+    void page.switchGoods(goods)
   }
 
   /** A claimed coupon: marked claimed, the preferences of the page's goods reloaded, the dialog closed when none is left. */
