@@ -36,31 +36,48 @@ const CONSENTED: Readonly<Record<string, string>> = {
 }
 
 /**
- * Picture (loaded), name and price of the goods are on screen (the price in the page's own card or
- * in the goods head that draws it). A text, so that no compiled helper reaches the page.
+ * Watches every frame, in the page, for the goods's picture (loaded), name and price inside `root`
+ * (the goods page's frame; the price in the page's own card or in the goods head that draws it) and
+ * notes in \`window.__paintedAt\` the start of the next frame, by when the frame holding them is
+ * painted. Measured in the page, so that neither page's time holds the driver's round trips. A
+ * text, so that no compiled helper reaches the page.
  */
-const READY = `(() => {
-  const visible = (selector) => [...document.querySelectorAll(selector)].find((element) => element.offsetParent)
-  const picture = visible('[data-test="goods-picture"], [data-test="banner-image"]')
-  const price = visible('[data-test="goods-price"], [data-test="product-one-price"]')
-  return Boolean(picture && picture.complete && picture.naturalWidth > 0 && visible('[data-test="goods-name"]') && price && /\\d/.test(price.textContent))
+const watchPaint = (root: string) => `(() => {
+  const visible = (selector) =>
+    [...document.querySelectorAll(${JSON.stringify(root)} + ' ' + selector)].find((element) => element.offsetParent)
+  const ready = () => {
+    const picture = visible('[data-test="goods-picture"], [data-test="banner-image"]')
+    const price = visible('[data-test="goods-price"], [data-test="product-one-price"]')
+    return Boolean(picture && picture.complete && picture.naturalWidth > 0 && visible('[data-test="goods-name"]') && price && /\\d/.test(price.textContent))
+  }
+  const check = () => {
+    if (ready()) requestAnimationFrame(() => (window.__paintedAt = performance.now()))
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
 })()`
 
+const GOODS_FRAME = '[data-route="subPackages/goods/index"]'
+
 /**
- * Notes the time, watches each frame for the goods page and its skeleton and opens the goods page.
- * The skeleton is not drawn at all when the goods are there by the page's first frame.
+ * Notes the time, watches each frame for the goods page, its skeleton and its paint, and opens
+ * the goods page. The skeleton is not drawn at all when the goods are there by the page's first
+ * frame.
  */
 const START = `(() => {
   window.__started = performance.now()
   const check = () => {
-    const frame = document.querySelector('[data-route="subPackages/goods/index"]')
+    const frame = document.querySelector('${GOODS_FRAME}')
     if (frame && window.__frameAt === undefined) window.__frameAt = performance.now()
     if (frame && frame.querySelector('[data-test="skeleton-screen"]')) window.__skeletonAt = performance.now()
     else if (!frame || !frame.querySelector('[data-test="goods-name"]')) requestAnimationFrame(check)
   }
-  requestAnimationFrame(check)
+  requestAnimationFrame(check);
+  ${watchPaint(GOODS_FRAME)};
   void window.__shell?.navigateTo({ url: '/subPackages/goods/index?id=50001' })
 })()`
+
+const PAINTED = '"__paintedAt" in window'
 
 async function slowDown(page: Page) {
   const session = await page.context().newCDPSession(page)
@@ -121,32 +138,25 @@ export const goodsPage: Benchmark = {
         await page.waitForTimeout(500)
         await slowDown(page)
         await page.evaluate(START)
-        await page.waitForFunction(READY, undefined, { polling: 'raf', timeout: 60_000 })
-        const result = await page.evaluate(
-          () =>
-            new Promise<{ paint: number; skeleton: number; frame: number; files: string[] }>((resolve) =>
-              requestAnimationFrame(() =>
-                requestAnimationFrame(() => {
-                  const watch = window as unknown as {
-                    __started: number
-                    __skeletonAt?: number
-                    __frameAt?: number
-                  }
-                  const paintedAt = performance.now()
-                  const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-                    .filter((entry) => entry.startTime >= watch.__started && entry.startTime <= paintedAt)
-                    .map((entry) => new URL(entry.name).pathname.slice(1))
-                    .filter((file) => /\.(js|css)$/.test(file))
-                  resolve({
-                    paint: paintedAt - watch.__started,
-                    skeleton: (watch.__skeletonAt ?? Number.NaN) - watch.__started,
-                    frame: (watch.__frameAt ?? Number.NaN) - watch.__started,
-                    files,
-                  })
-                }),
-              ),
-            ),
-        )
+        await page.waitForFunction(PAINTED, undefined, { timeout: 60_000 })
+        const result = await page.evaluate(() => {
+          const watch = window as unknown as {
+            __started: number
+            __paintedAt: number
+            __skeletonAt?: number
+            __frameAt?: number
+          }
+          const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.startTime >= watch.__started && entry.startTime <= watch.__paintedAt)
+            .map((entry) => new URL(entry.name).pathname.slice(1))
+            .filter((file) => /\.(js|css)$/.test(file))
+          return {
+            paint: watch.__paintedAt - watch.__started,
+            skeleton: (watch.__skeletonAt ?? Number.NaN) - watch.__started,
+            frame: (watch.__frameAt ?? Number.NaN) - watch.__started,
+            files,
+          }
+        })
         appTimes.push(result.paint)
         if (!Number.isNaN(result.skeleton)) skeletonTimes.push(result.skeleton)
         frameTimes.push(result.frame)
@@ -161,16 +171,10 @@ export const goodsPage: Benchmark = {
         const plainContext = await phoneContext(browser)
         const plainPage = await plainContext.newPage()
         await slowDown(plainPage)
+        await plainPage.addInitScript(watchPaint('body'))
         await plainPage.goto(`${app.plain.origin}/?api=${encodeURIComponent(api)}`)
-        await plainPage.waitForFunction(READY, undefined, { polling: 'raf', timeout: 60_000 })
-        plainTimes.push(
-          await plainPage.evaluate(
-            () =>
-              new Promise<number>((resolve) =>
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-              ),
-          ),
-        )
+        await plainPage.waitForFunction(PAINTED, undefined, { timeout: 60_000 })
+        plainTimes.push(await plainPage.evaluate(() => Reflect.get(window, '__paintedAt') as number))
         await plainContext.close()
       }
       const appMedian = median(appTimes)
