@@ -13,8 +13,10 @@ import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
 import type { Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
+import { readBuildSettings } from '../build-settings'
 import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
+import { encryptedRecord } from '../e2e/login'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
 
@@ -23,29 +25,59 @@ const outRoot = join(root, 'dist-bench', 'goods')
 const OPENS = Number(process.env.BENCH_OPENS) || 7
 const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 2
+/** Consent given and a user logged in, as an installed app stores them (so no login page opens). */
 const CONSENTED: Readonly<Record<string, string>> = {
   __shell_privacy_consent__: '1',
   'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
-  'tdl:userInfo': JSON.stringify({ token: 'BENCH-TOKEN', userId: 'U1' }),
+  'tdl:userInfo': encryptedRecord(
+    { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800000000' },
+    readBuildSettings().VITE_USER_RECORD_PASSPHRASE,
+  ),
 }
 
-/** Picture (loaded), name and price of the goods are on screen. A text, so that no compiled helper reaches the page. */
-const READY = `(() => {
-  const visible = (selector) => [...document.querySelectorAll(selector)].find((element) => element.offsetParent)
-  const picture = visible('[data-test="goods-picture"], [data-test="banner-image"]')
-  return Boolean(picture && picture.complete && picture.naturalWidth > 0 && visible('[data-test="goods-name"]') && visible('[data-test="goods-price"]'))
-})()`
-
-/** Notes the time, watches for the goods page's skeleton and opens the goods page. */
-const START = `(() => {
-  window.__started = performance.now()
+/**
+ * Watches every frame, in the page, for the goods's picture (loaded), name and price inside `root`
+ * (the goods page's frame; the price in the page's own card or in the goods head that draws it) and
+ * notes in \`window.__paintedAt\` the start of the next frame, by when the frame holding them is
+ * painted. Measured in the page, so that neither page's time holds the driver's round trips. A
+ * text, so that no compiled helper reaches the page.
+ */
+const watchPaint = (root: string) => `(() => {
+  const visible = (selector) =>
+    [...document.querySelectorAll(${JSON.stringify(root)} + ' ' + selector)].find((element) => element.offsetParent)
+  const ready = () => {
+    const picture = visible('[data-test="goods-picture"], [data-test="banner-image"]')
+    const price = visible('[data-test="goods-price"], [data-test="product-one-price"]')
+    return Boolean(picture && picture.complete && picture.naturalWidth > 0 && visible('[data-test="goods-name"]') && price && /\\d/.test(price.textContent))
+  }
   const check = () => {
-    if (document.querySelector('[data-route="subPackages/goods/index"] [data-test="skeleton-screen"]')) window.__skeletonAt = performance.now()
+    if (ready()) requestAnimationFrame(() => (window.__paintedAt = performance.now()))
     else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
+})()`
+
+const GOODS_FRAME = '[data-route="subPackages/goods/index"]'
+
+/**
+ * Notes the time, watches each frame for the goods page, its skeleton and its paint, and opens
+ * the goods page. The skeleton is not drawn at all when the goods are there by the page's first
+ * frame.
+ */
+const START = `(() => {
+  window.__started = performance.now()
+  const check = () => {
+    const frame = document.querySelector('${GOODS_FRAME}')
+    if (frame && window.__frameAt === undefined) window.__frameAt = performance.now()
+    if (frame && frame.querySelector('[data-test="skeleton-screen"]')) window.__skeletonAt = performance.now()
+    else if (!frame || !frame.querySelector('[data-test="goods-name"]')) requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check);
+  ${watchPaint(GOODS_FRAME)};
   void window.__shell?.navigateTo({ url: '/subPackages/goods/index?id=50001' })
 })()`
+
+const PAINTED = '"__paintedAt" in window'
 
 async function slowDown(page: Page) {
   const session = await page.context().newCDPSession(page)
@@ -88,6 +120,7 @@ export const goodsPage: Benchmark = {
     try {
       const appTimes: number[] = []
       const skeletonTimes: number[] = []
+      const frameTimes: number[] = []
       const plainTimes: number[] = []
       const fetchedBytes: number[] = []
       for (let open = 0; open < OPENS; open++) {
@@ -105,29 +138,28 @@ export const goodsPage: Benchmark = {
         await page.waitForTimeout(500)
         await slowDown(page)
         await page.evaluate(START)
-        await page.waitForFunction(READY, undefined, { polling: 'raf', timeout: 60_000 })
-        const result = await page.evaluate(
-          () =>
-            new Promise<{ paint: number; skeleton: number; files: string[] }>((resolve) =>
-              requestAnimationFrame(() =>
-                requestAnimationFrame(() => {
-                  const watch = window as unknown as { __started: number; __skeletonAt?: number }
-                  const paintedAt = performance.now()
-                  const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-                    .filter((entry) => entry.startTime >= watch.__started && entry.startTime <= paintedAt)
-                    .map((entry) => new URL(entry.name).pathname.slice(1))
-                    .filter((file) => /\.(js|css)$/.test(file))
-                  resolve({
-                    paint: paintedAt - watch.__started,
-                    skeleton: (watch.__skeletonAt ?? Number.NaN) - watch.__started,
-                    files,
-                  })
-                }),
-              ),
-            ),
-        )
+        await page.waitForFunction(PAINTED, undefined, { timeout: 60_000 })
+        const result = await page.evaluate(() => {
+          const watch = window as unknown as {
+            __started: number
+            __paintedAt: number
+            __skeletonAt?: number
+            __frameAt?: number
+          }
+          const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.startTime >= watch.__started && entry.startTime <= watch.__paintedAt)
+            .map((entry) => new URL(entry.name).pathname.slice(1))
+            .filter((file) => /\.(js|css)$/.test(file))
+          return {
+            paint: watch.__paintedAt - watch.__started,
+            skeleton: (watch.__skeletonAt ?? Number.NaN) - watch.__started,
+            frame: (watch.__frameAt ?? Number.NaN) - watch.__started,
+            files,
+          }
+        })
         appTimes.push(result.paint)
-        skeletonTimes.push(result.skeleton)
+        if (!Number.isNaN(result.skeleton)) skeletonTimes.push(result.skeleton)
+        frameTimes.push(result.frame)
         fetchedBytes.push(
           result.files.reduce(
             (sum, file) => sum + gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length,
@@ -139,16 +171,10 @@ export const goodsPage: Benchmark = {
         const plainContext = await phoneContext(browser)
         const plainPage = await plainContext.newPage()
         await slowDown(plainPage)
+        await plainPage.addInitScript(watchPaint('body'))
         await plainPage.goto(`${app.plain.origin}/?api=${encodeURIComponent(api)}`)
-        await plainPage.waitForFunction(READY, undefined, { polling: 'raf', timeout: 60_000 })
-        plainTimes.push(
-          await plainPage.evaluate(
-            () =>
-              new Promise<number>((resolve) =>
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-              ),
-          ),
-        )
+        await plainPage.waitForFunction(PAINTED, undefined, { timeout: 60_000 })
+        plainTimes.push(await plainPage.evaluate(() => Reflect.get(window, '__paintedAt') as number))
         await plainContext.close()
       }
       const appMedian = median(appTimes)
@@ -156,7 +182,8 @@ export const goodsPage: Benchmark = {
       const met = appMedian <= TARGET_RATIO * plainMedian
       const report = [
         `goods page, navigateTo to painted picture, name and price (median of ${OPENS}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)}`,
-        `skeleton after the call: ${ms(median(skeletonTimes))}`,
+        `skeleton after the call: ${skeletonTimes.length > 0 ? `${ms(median(skeletonTimes))} (drawn in ${skeletonTimes.length} of ${OPENS} opens)` : 'not drawn (the goods were there by the first frame)'}`,
+        `first frame of the goods page after the call: ${ms(median(frameTimes))}`,
         `scripts and styles fetched before that paint (gzip): ${(median(fetchedBytes) / 1024).toFixed(1)} KB`,
         `plain page, navigation start to the same paint: ${ms(plainMedian)}`,
         `target: within ${TARGET_RATIO}x the plain page: ${met ? 'met' : 'MISSED'} (${(appMedian / plainMedian).toFixed(2)}x)`,

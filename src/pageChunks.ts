@@ -10,9 +10,17 @@ const FEATURE_DIRECTORY =
 /** Page folders that get a chunk of their own: the goods page opens from everywhere, its neighbours seldom. */
 const SEPARATE_PAGE_FOLDERS = ['subPackages/goods/evaluate', 'subPackages/goods/createConfirm']
 
+/**
+ * Modules of one feature that another feature's pages use too: they stay out of their feature's
+ * chunk, so that opening the other page does not load that whole feature (the goods page's charging
+ * table would otherwise bring the order pages along).
+ */
+const SHARED_FEATURE_MODULES = ['subPackages/createOrder/chargingStandardRules.ts']
+
 /** Chunk name of the feature a module belongs to ("subPackages-order"), or null outside features. */
 export function pageChunkName(moduleId: string): string | null {
   const path = moduleId.replace(/\\/g, '/')
+  if (SHARED_FEATURE_MODULES.some((module) => path.endsWith(`/src/${module}`))) return null
   const separate = SEPARATE_PAGE_FOLDERS.find((folder) => path.includes(`/src/${folder}/`))
   if (separate) return separate.replace(/\//g, '-')
   const match = FEATURE_DIRECTORY.exec(path)

@@ -4,6 +4,7 @@ import {
   activeTabOnScroll,
   bookingButtonText,
   buildReservingQuery,
+  headDrawsPrice,
   nextScreen,
   orderBarMode,
   parseScene,
@@ -283,4 +284,19 @@ describe('order bar', () => {
   ])('the member banner with %j shows: %s', (patch, shown) => {
     expect(showsMemberBanner({ ...banner, ...patch })).toBe(shown)
   })
+
+  it.each([
+    [10, false, false, true],
+    [10, false, true, true],
+    [20, false, false, false],
+    [20, false, true, true],
+    [30, false, false, false],
+    [10, true, false, true],
+    [10, true, true, false],
+  ])(
+    'page style %s, style 5 %s, activity strip %s: a head draws the price: %s',
+    (pageStyle, styleFive, activityPrice, drawn) => {
+      expect(headDrawsPrice({ pageStyle, styleFive, activityPrice })).toBe(drawn)
+    },
+  )
 })

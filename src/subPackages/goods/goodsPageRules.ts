@@ -302,3 +302,17 @@ export function bannerGoodsList(
   )
   return (holding.at(-1) ?? groups[0])?.marketGoodsList ?? []
 }
+
+/**
+ * Whether a goods head draws the price, so that the page's own card leaves it out: the activity
+ * strip draws it above a plain head, the style-one head below it, the style-5 head unless the
+ * activity strip would (which that layout does not draw).
+ */
+export function headDrawsPrice(input: {
+  pageStyle: number
+  styleFive: boolean
+  activityPrice: boolean
+}): boolean {
+  if (input.styleFive) return !input.activityPrice
+  return input.activityPrice || input.pageStyle === 10
+}

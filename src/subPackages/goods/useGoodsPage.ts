@@ -30,6 +30,7 @@ import {
   GOODS_ROUTE,
   bookingButtonText,
   buildReservingQuery,
+  headDrawsPrice,
   parseScene,
   parseTeamWork,
   positiveTeamId,
@@ -46,7 +47,10 @@ import { useGoodsRetention } from './src/hook/useGoodsRetention'
 import { useGoodsShare } from './src/hook/useGoodsShare'
 import { waitForElement } from './src/hook/waitForElement'
 import { useGoodsSections } from './src/hook/useGoodsSections'
+import { useTeamWorkOnPage } from './src/components/com-style2-head/useTeamWorkOnPage'
 import type { LadderChoice } from './src/components/product-order/orderBarRules'
+import { openRobotDiagnosis } from './src/goodsActions'
+import { buildPriceView } from './src/priceView'
 
 const HERE = 'at subPackages/goods/useGoodsPage.ts'
 const LOGIN_PROMPT_DELAY_MS = 200
@@ -59,6 +63,11 @@ const HOME_TAB = '/pages/tab/home/index'
 export interface Style2HeadHandle {
   setProductTabState(position: number): void
   getGroupBuyingInfoFun(): void
+}
+
+/** What the page asks of its floating buttons. */
+export interface FloatingButtonsHandle {
+  setIcon(type: string, visible: boolean): void
 }
 
 let contextCount = 0
@@ -714,6 +723,50 @@ export function useGoodsPage() {
     },
   )
 
+  const pageStyle = computed(() => pageStyleOf(state.marketPageInfo))
+  const { anchorTabs, styleFive } = sections
+  /** The page's own price and name card: its price only where no goods head draws one. */
+  const card = reactive({
+    price: computed(() =>
+      buildPriceView(state.goods, goodsDiscount.value, isTeamWorkMode.value, state.goods.earnestPrice),
+    ),
+    priceShown: computed(
+      () =>
+        !headDrawsPrice({
+          pageStyle: pageStyle.value,
+          styleFive: styleFive.value,
+          activityPrice: Boolean(loader.isShowAcPriceModule.value),
+        }),
+    ),
+  })
+  const fixedTabShown = computed(
+    () =>
+      anchorTabs.value.length > 0 &&
+      (styleFive.value ? sections.view.opacity > 0.2 : sections.view.fixedDetailWrap),
+  )
+  /** The floating buttons, once drawn (they bind themselves here). */
+  const floatingButtons = ref<FloatingButtonsHandle | null>(null)
+  watch(
+    () => sections.view.showGoTop,
+    (shown) => floatingButtons.value?.setIcon('goTop', shown),
+  )
+
+  const teamWorkOnPage = useTeamWorkOnPage({
+    state,
+    teamWork,
+    limitDialog,
+    sheets,
+    pageStyle,
+    style2Head,
+    joinGroupBuying,
+    order,
+    nomalBuy,
+    switchGoods,
+    listProductPreference: loader.listProductPreference,
+    goodsDiscount,
+    context,
+  })
+
   return {
     state,
     skeleton,
@@ -733,7 +786,18 @@ export function useGoodsPage() {
     goodsDiscount,
     isSkillSecondMode,
     isTeamWorkMode,
-    pageStyle: computed(() => pageStyleOf(state.marketPageInfo)),
+    pageStyle,
+    card,
+    fixedTabShown,
+    floatingButtons,
+    teamWorkOnPage,
+    /** Whether the detail card holds the section `id`, and its place there. */
+    showsSection: (id: string) => anchorTabs.value.some((tab) => tab.id === id),
+    sectionOrder: (id: string) => anchorTabs.value.findIndex((tab) => tab.id === id),
+    onScroll: (event: Event) => {
+      if (event.currentTarget instanceof HTMLElement) sections.onScroll(event.currentTarget.scrollTop)
+    },
+    openRobot: (product: GoodsDetail) => void openRobotDiagnosis(product),
     isMarketGoods: computed(() => isMarketGoodsId(state.goods.marketGoodsId)),
     sections,
     retention,

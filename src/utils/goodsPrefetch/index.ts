@@ -4,7 +4,6 @@
  * answer only for the very request it would send itself (same endpoint, same fields), once and
  * while it is fresh; in every other case it asks on its own.
  */
-import { shell } from '@shell'
 import { prefetchMarketGoods, prefetchMarketGoodsDetail, prefetchProductPreference } from '@/api/goods'
 
 const FRESH_MS = 5000
@@ -74,18 +73,10 @@ export function prefetchGoodsPage(query: Readonly<Record<string, string | undefi
       }
       if (pageStyle === 20 && query.isSkillSenceSource === '2') return
       const data = { marketGoodsId: id, marketCategId: info.marketCategId }
-      void keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data)).then(
-        warmFirstPicture,
-        () => undefined,
-      )
+      // No picture is fetched ahead: the platform's picture information makes a copy of its own,
+      // which the head's picture does not use, at the cost of decoding it while the page sets up.
+      keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data))
     },
     () => undefined,
   )
-}
-
-/** Starts loading the picture the goods head draws first, so that it is there when the head is. */
-function warmFirstPicture(detail: unknown): void {
-  const files = record(detail).fileList
-  const first = Array.isArray(files) ? files.map(record).find((file) => file.image) : undefined
-  if (typeof first?.image === 'string') shell.getImageInfo({ src: first.image }).catch(() => undefined)
 }
