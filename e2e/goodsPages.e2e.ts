@@ -85,6 +85,11 @@ describe('pages beside the goods page', () => {
     })
     assert.equal(claims.length, 1)
     assert.equal((await topQuery(page)).productId, '50001')
+    // The tap on "全部" opened one reviews page (pages open in call order, so a second would show here).
+    assert.deepEqual(
+      (await currentPages(page)).map(({ route }) => route),
+      [HOME, GOODS, REVIEWS, RESERVING],
+    )
   })
 
   it('shows the repair items of a phone model and books one with its own product', async () => {
