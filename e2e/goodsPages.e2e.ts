@@ -92,6 +92,28 @@ describe('pages beside the goods page', () => {
     )
   })
 
+  it('starts a ladder group buy from the reviews page with the team size chosen in its sheet', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await open(page, GOODS, 'id=50001&teamWorkSessionId=9002')
+    await page.locator('[data-test="ladder-guide"]:visible').waitFor()
+    await page.locator('[data-test="section-more"]:visible').first().click()
+    await waitForTop(page, REVIEWS)
+    await page.locator('[data-test="book-group"]:visible').click()
+    const sheet = page.locator('[data-test="ladder-select"]:visible')
+    assert.deepEqual(
+      (await sheet.locator('.ladder-select__size').allInnerTexts()).map((text) => text.trim()),
+      ['5人团', '3人团', '2人团'],
+    )
+    await sheet.locator('[data-test="ladder-row"]').nth(1).click()
+    await sheet.locator('[data-test="ladder-confirm"]').click()
+    await waitForTop(page, RESERVING)
+    assert.deepEqual(
+      { ladderId: (await topQuery(page)).ladderId, session: (await topQuery(page)).teamWorkSessionId },
+      { ladderId: 'L3', session: '9002' },
+    )
+  })
+
   it('shows the repair items of a phone model and books one with its own product', async () => {
     app = await openLoggedIn()
     const { page } = app
