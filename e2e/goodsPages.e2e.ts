@@ -57,6 +57,9 @@ describe('pages beside the goods page', () => {
       .locator('[data-test="comment-tag"]:visible', { hasText: '全部' })
       .filter({ hasText: '96%好评率' })
       .waitFor()
+    // Where the fonts draw the tags wider they take a third row, folded behind the arrow.
+    const unfold = page.locator('[data-test="comment-tags-arrow"][aria-label="展开"]:visible')
+    if ((await unfold.count()) > 0) await unfold.click()
     await page.locator('[data-test="comment-tag"]:visible', { hasText: '清洗干净' }).click()
     await page.waitForFunction(
       () =>
