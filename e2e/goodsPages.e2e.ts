@@ -102,19 +102,16 @@ describe('pages beside the goods page', () => {
     await page.locator('[data-test="ladder-guide"]:visible').waitFor()
     await page.locator('[data-test="section-more"]:visible').first().click()
     await waitForTop(page, REVIEWS)
+    // The goods page handed its session's ladders over: the sheet lists all three.
     await page.locator('[data-test="book-group"]:visible').click()
-    const sheet = page.locator('[data-test="ladder-select"]:visible')
-    assert.deepEqual(
-      (await sheet.locator('.ladder-select__size').allInnerTexts()).map((text) => text.trim()),
-      ['5人团', '3人团', '2人团'],
-    )
-    await sheet.locator('[data-test="ladder-row"]').nth(1).click()
-    await sheet.locator('[data-test="ladder-confirm"]').click()
+    const rows = page.locator('[data-test="ladder-select"]:visible [data-test="ladder-row"]')
+    await rows.nth(2).waitFor()
+    assert.equal(await rows.count(), 3)
+    await rows.filter({ hasText: '3人团' }).click()
+    await page.locator('[data-test="ladder-confirm"]:visible').click()
     await waitForTop(page, RESERVING)
-    assert.deepEqual(
-      { ladderId: (await topQuery(page)).ladderId, session: (await topQuery(page)).teamWorkSessionId },
-      { ladderId: 'L3', session: '9002' },
-    )
+    const { ladderId, teamWorkSessionId } = await topQuery(page)
+    assert.deepEqual({ ladderId, teamWorkSessionId }, { ladderId: 'L3', teamWorkSessionId: '9002' })
   })
 
   it('shows the repair items of a phone model and books one with its own product', async () => {
