@@ -57,6 +57,9 @@ describe('pages beside the goods page', () => {
       .locator('[data-test="comment-tag"]:visible', { hasText: '全部' })
       .filter({ hasText: '96%好评率' })
       .waitFor()
+    // Where the fonts draw the tags wider they take a third row, folded behind the arrow.
+    const unfold = page.locator('[data-test="comment-tags-arrow"][aria-label="展开"]:visible')
+    if ((await unfold.count()) > 0) await unfold.click()
     await page.locator('[data-test="comment-tag"]:visible', { hasText: '清洗干净' }).click()
     await page.waitForFunction(
       () =>
@@ -85,6 +88,30 @@ describe('pages beside the goods page', () => {
     })
     assert.equal(claims.length, 1)
     assert.equal((await topQuery(page)).productId, '50001')
+    // The tap on "全部" opened one reviews page (pages open in call order, so a second would show here).
+    assert.deepEqual(
+      (await currentPages(page)).map(({ route }) => route),
+      [HOME, GOODS, REVIEWS, RESERVING],
+    )
+  })
+
+  it('starts a ladder group buy from the reviews page with the team size chosen in its sheet', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await open(page, GOODS, 'id=50001&teamWorkSessionId=9002')
+    await page.locator('[data-test="ladder-guide"]:visible').waitFor()
+    await page.locator('[data-test="section-more"]:visible').first().click()
+    await waitForTop(page, REVIEWS)
+    // The goods page handed its session's ladders over: the sheet lists all three.
+    await page.locator('[data-test="book-group"]:visible').click()
+    const rows = page.locator('[data-test="ladder-select"]:visible [data-test="ladder-row"]')
+    await rows.nth(2).waitFor()
+    assert.equal(await rows.count(), 3)
+    await rows.filter({ hasText: '3人团' }).click()
+    await page.locator('[data-test="ladder-confirm"]:visible').click()
+    await waitForTop(page, RESERVING)
+    const { ladderId, teamWorkSessionId } = await topQuery(page)
+    assert.deepEqual({ ladderId, teamWorkSessionId }, { ladderId: 'L3', teamWorkSessionId: '9002' })
   })
 
   it('shows the repair items of a phone model and books one with its own product', async () => {

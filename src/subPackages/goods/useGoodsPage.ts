@@ -552,7 +552,10 @@ export function useGoodsPage() {
     await bookGoods(team ? { teamId: team } : {})
   }
 
-  function openReviews() {
+  /** Opens the reviews page; `group` is the session's information its selection sheets list. */
+  function openReviews(
+    group: { groupSize?: number; ladderPrices?: unknown[]; multiProductList?: unknown[] } = {},
+  ) {
     const goods = state.goods
     umMethods('product_comment_1', {
       productId: goods.marketGoodsName,
@@ -591,6 +594,9 @@ export function useGoodsPage() {
       groupBuyingType: teamWork.groupBuyingType,
       ladder: teamWork.ladder,
       multiProductIds: teamWork.multiProductIds,
+      groupSize: group.groupSize,
+      ladderPrices: group.ladderPrices,
+      multiProductList: group.multiProductList,
     })
     const query = new URLSearchParams({
       productId: String(goods.productId ?? ''),

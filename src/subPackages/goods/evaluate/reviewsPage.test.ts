@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
+import { storeRoot } from '@/stores/root'
+import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../../mock-backend/serviceMap'
 import { useStandInTransport, type StandInTransport } from '../../../../test/standInTransport'
+import { useGoodsStore } from '../src/goodsStore'
 import ReviewsPage from './index.vue'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../../test/fakes')).privacyModule())
@@ -14,7 +17,9 @@ installResultPairInterceptor()
 const REVIEWS = 'subPackages/goods/evaluate/index'
 const LIST_ENDPOINT = 'comment/listPageComment'
 const LIST = standInPath('apiUserApp', LIST_ENDPOINT)
-const pages = [{ path: REVIEWS, navigationBar: { title: '全部评价' } }]
+const RESERVING = 'subPackages/createOrder/reserving/reserving'
+const CHECK = standInPath('apiUserApp', 'act/group/buying/checkParticipateGroupBuying')
+const pages = [REVIEWS, RESERVING].map((path) => ({ path, navigationBar: { title: '' } }))
 
 let backend: StandInTransport
 let page: MountedPage | undefined
@@ -25,6 +30,8 @@ beforeEach(() => {
 afterEach(() => {
   page?.unmount()
   page = undefined
+  useGoodsStore(storeRoot).releaseContext(GOODS_PAGE_ID)
+  localStorage.removeItem('tdl:userInfo')
   vi.restoreAllMocks()
 })
 
@@ -114,5 +121,87 @@ describe('reviews page', () => {
     const mounted = await open()
     mounted.fire('onUnload')
     expect(shell.getStorageSync('tempCommentQuery')).toBeFalsy()
+  })
+})
+
+const GOODS_PAGE_ID = 41
+const LADDERS = [
+  { ladderId: 'L2', groupBuyingNumber: 2, groupPrice: 11900, originalPrice: 12900, discountAmount: 1000 },
+  { ladderId: 'L3', groupBuyingNumber: 3, groupPrice: 9900, originalPrice: 12900, discountAmount: 3000 },
+  { ladderId: 'L5', groupBuyingNumber: 5, groupPrice: 7900, originalPrice: 12900, discountAmount: 5000 },
+]
+
+/** The reviews page over a logged-in user's group-buying goods page, with the given hand-over. */
+async function openOverGroupGoods(handover: Record<string, unknown>) {
+  const context = useGoodsStore(storeRoot).openContext(GOODS_PAGE_ID)
+  const goods = { marketGoodsId: 50001, productId: 1201, servCategId: 1001, categId: 101, price: 12900 }
+  context.setGoods({ ...goods, marketGoodsName: '空调清洗（挂机）', fixedPrice: 2, unit: '次' })
+  context.setMarketPageInfo({ goodsPageStyle: 20 })
+  context.setGoodsList([{ marketGoodsId: 50001 }, { marketGoodsId: 50003 }])
+  context.state.goodsQueryState = { teamWorkSessionId: '9002' }
+  context.setGoodsDiscountList([
+    { productId: 50001, discountType: 30, afterDiscountPrice: 9900, price: 12900, fixedPrice: 2 },
+    { productId: 50003, discountType: 30, afterDiscountPrice: 8900, price: 10900, fixedPrice: 2 },
+  ])
+  useUserStore(storeRoot).userInfo = { token: 'T' } as never
+  localStorage.setItem('tdl:userInfo', JSON.stringify({ token: 'T' }))
+  shell.setStorageSync('tempCommentQuery', {
+    goodsPageId: GOODS_PAGE_ID,
+    teamWorkSessionId: '9002',
+    inventory: 20,
+    ...handover,
+  })
+  page = await mountPage(ReviewsPage, { route: REVIEWS, query: { productId: '1201' }, pages })
+  await settle()
+  return page
+}
+
+const booked = () => page?.runtime.stack.at(-1)
+const tap = async (selector: string, index = 0) => {
+  await page?.wrapper.findAll(selector)[index]?.trigger('click')
+  await settle()
+}
+
+describe('group buying from the reviews page', () => {
+  it('opens the ladder sheet for a ladder goods and books the ladder chosen there as a group order', async () => {
+    const mounted = await openOverGroupGoods({ groupBuyingType: 20, ladderPrices: LADDERS })
+    await tap('[data-test="book-group"]')
+    const sizes = mounted.wrapper.findAll('.ladder-select__size').map((size) => size.text())
+    expect(sizes).toEqual(['5人团', '3人团', '2人团'])
+    await tap('[data-test="ladder-row"]', 1)
+    await tap('[data-test="ladder-confirm"]')
+    expect(booked()?.route).toBe(RESERVING)
+    expect(booked()?.query).toMatchObject({ ladderId: 'L3', teamWorkSessionId: '9002', productId: '50001' })
+  })
+
+  it('switches to the goods picked in the multi-product sheet and books it as a group order', async () => {
+    const mounted = await openOverGroupGoods({
+      groupBuyingType: 30,
+      groupSize: 2,
+      multiProductList: [
+        { marketGoodsId: 50001, groupPrice: 9900, discountAmount: 3000 },
+        { marketGoodsId: 50003, groupPrice: 8900, discountAmount: 2000 },
+      ],
+    })
+    await tap('[data-test="book-group"]')
+    expect(mounted.wrapper.find('[data-test="multi-select"]').text()).toContain('以下商品任选，均可参与拼团')
+    await tap('[data-test="multi-row"]', 1)
+    await tap('[data-test="multi-confirm"]')
+    expect(booked()?.route).toBe(RESERVING)
+    expect(booked()?.query).toMatchObject({ productId: '50003', teamWorkSessionId: '9002' })
+  })
+
+  it('shows a refused ladder join in the limit dialog, whose separate buy books a normal order', async () => {
+    const mounted = await openOverGroupGoods({ groupBuyingType: 20, ladderPrices: LADDERS })
+    backend.next({ path: CHECK, envelope: { status: 10120034, message: '拼团库存不足' } })
+    await tap('[data-test="book-group"]')
+    await tap('[data-test="ladder-confirm"]')
+    const dialog = mounted.wrapper.find('[data-test="limit-dialog"]')
+    expect(dialog.isVisible()).toBe(true)
+    expect(dialog.text()).toContain('拼团库存不足')
+    expect(mounted.wrapper.find('[data-test="limit-restart"]').text()).toBe('发起拼购')
+    await tap('[data-test="limit-separate"]')
+    expect(booked()?.route).toBe(RESERVING)
+    expect(booked()?.query).not.toHaveProperty('teamWorkSessionId')
   })
 })

@@ -1,6 +1,7 @@
 /** Rules of the all-reviews page: the review page answer, the tag block, review folding, the hand-over and the booking query. */
 import { groupBuyErrorText } from '@/utils/core/enums'
 import type { ContactEntry, ContactEntryName, ContactServiceInfo } from '@/utils/subscribe'
+import type { LadderEntry } from '../src/components/ladder-guide/ladderRules'
 import type { LadderChoice } from '../src/components/product-order/orderBarRules'
 import type { GoodsDetail, GoodsDiscount, GoodsReview } from '../src/goodsTypes'
 import { isRecord, toId } from '../src/hook/goodsRules'
@@ -132,6 +133,9 @@ export function reviewsButtonText(discount: GoodsDiscount, goods: GoodsDetail): 
   return button
 }
 
+/** A ladder as the ladder sheet lists it and the booking bar shows the chosen one. */
+export type ReviewsLadder = LadderEntry & LadderChoice
+
 /** The booking and group-buying state of the reviews page with its defaults. */
 export interface ReviewsBookingState {
   customerServiceState: Record<string, unknown>
@@ -159,9 +163,9 @@ export interface ReviewsBookingState {
   groupBuyingType: number
   userIdentity: number
   groupSize: number
-  ladderPrices: unknown[]
-  multiProductList: unknown[]
-  ladder: LadderChoice | null
+  ladderPrices: ReviewsLadder[]
+  multiProductList: Array<Record<string, unknown>>
+  ladder: ReviewsLadder | null
   productList: unknown[]
   multiProductIds: unknown[]
 }
@@ -218,16 +222,18 @@ function parseHandover(raw: unknown): Record<string, unknown> | null {
   }
 }
 
-/** A ladder choice as stored, or null. */
-export function readLadder(value: unknown): LadderChoice | null {
+/** A ladder as stored or as the ladder sheet confirms it, or null. */
+export function readLadder(value: unknown): ReviewsLadder | null {
   if (!isRecord(value)) return null
   const ladderId =
     typeof value.ladderId === 'number' || typeof value.ladderId === 'string' ? value.ladderId : undefined
-  const groupPrice = toId(value.groupPrice)
+  const size = toId(value.groupBuyingNumber)
   return {
     ...(ladderId !== undefined ? { ladderId } : {}),
-    ...(toId(value.groupBuyingNumber) !== null ? { groupBuyingNumber: Number(value.groupBuyingNumber) } : {}),
-    groupPrice,
+    ...(size !== null ? { groupBuyingNumber: size } : {}),
+    groupPrice: toId(value.groupPrice),
+    originalPrice: toId(value.originalPrice),
+    discountAmount: toId(value.discountAmount),
   }
 }
 
@@ -287,8 +293,10 @@ export function applyHandover(raw: unknown): ReviewsBookingState {
     groupBuyingType: finiteOr(record.groupBuyingType, state.groupBuyingType),
     userIdentity: finiteOr(record.userIdentity, state.userIdentity),
     groupSize: finiteOr(record.groupSize, state.groupSize),
-    ladderPrices: listOf(record, 'ladderPrices'),
-    multiProductList: listOf(record, 'multiProductList'),
+    ladderPrices: listOf(record, 'ladderPrices')
+      .map(readLadder)
+      .filter((ladder) => ladder !== null),
+    multiProductList: listOf(record, 'multiProductList').filter(isRecord),
     ladder: readLadder(ladder),
     productList: listOf(record, 'productList'),
     multiProductIds: listOf(record, 'multiProductIds'),

@@ -44,6 +44,11 @@ const COUPON_ALREADY_CLAIMED = 400001
 
 type ReviewsQuery = Record<string, string | undefined>
 
+/** What the page asks of the goods page's dialog set: only its group-buying limit dialog. */
+export interface LimitDialogHandle {
+  state: { restrictedPurchaseVisible: boolean }
+}
+
 export function useReviewsPage() {
   const goodsStore = useGoodsStore(storeRoot)
   const address = useAddressStore(storeRoot)
@@ -69,10 +74,10 @@ export function useReviewsPage() {
   const loadState = ref<'' | 'loading' | 'all'>('')
   const ladderModal = ref(false)
   const multiProductModal = ref(false)
-  const limitDialog = reactive({ visible: false, title: '', content: '', status: 200 })
+  const limitDialog = ref<LimitDialogHandle | null>(null)
   const query = reactive({ productId: '', servCategoryId: '', categOneId: '', categTwoId: '' })
   const pageState = { page: 1, tag: 0, inFlight: false, unloaded: false, teamWorkCreateOrderMode: '' }
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let limitTimer: ReturnType<typeof setTimeout> | undefined
 
   const buttonText = computed(() => reviewsButtonText(loader.goodsDiscount.value, state.goods))
 
@@ -217,17 +222,24 @@ export function useReviewsPage() {
       booking.teamWorkLimtTitle = title
       booking.teamWorkLimtCon = content
       booking.teamWorkLimtStatus = status
-      Object.assign(limitDialog, { visible: true, title, content, status })
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        limitDialog.visible = false
-      }, LIMIT_DIALOG_MS)
-      timers.add(timer)
+      showLimitDialog()
       return
     }
     if (pageState.unloaded) return
     pageState.teamWorkCreateOrderMode = 'teamWork'
     await book(team || undefined)
+  }
+
+  /** Opens the dialog set's limit dialog for 5 s; a newer refusal starts the 5 s again. */
+  function showLimitDialog() {
+    const dialog = limitDialog.value
+    if (!dialog) return
+    dialog.state.restrictedPurchaseVisible = true
+    clearTimeout(limitTimer)
+    limitTimer = setTimeout(() => {
+      limitTimer = undefined
+      if (limitDialog.value) limitDialog.value.state.restrictedPurchaseVisible = false
+    }, LIMIT_DIALOG_MS)
   }
 
   /** Keeps a valid team id for the sheets; null clears it; anything else leaves it. */
@@ -277,8 +289,12 @@ export function useReviewsPage() {
       })
   }
 
+  /** The dialog set's fields for the next booking (its separate buy asks for a normal one). */
   function setVariable(record: Record<string, unknown>) {
-    Object.assign(booking, applyHandover({ ...booking, ...record }))
+    const { teamWorkCreateOrderMode, ...fields } = record
+    if (typeof teamWorkCreateOrderMode === 'string')
+      pageState.teamWorkCreateOrderMode = teamWorkCreateOrderMode
+    Object.assign(booking, applyHandover({ ...booking, ...fields }))
   }
 
   onLoad((options) => {
@@ -296,8 +312,7 @@ export function useReviewsPage() {
   onReachBottom(nextPage)
   onUnload(() => {
     pageState.unloaded = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
+    clearTimeout(limitTimer)
     shell.removeStorageSync(REVIEWS_HANDOVER_KEY)
     void trackEvent('brand_product_review_browse_a', {
       product_review_page_duration_a: (Date.now() - openedAt) / 1000,
