@@ -82,8 +82,9 @@ export function useCountDown({ time, onFinish, onChange }: CountDownOptions) {
   function start() {
     if (timer !== undefined) return
     ran = true
-    // The time left shows from the start, not only from the first tick.
-    show(remainingUntil(target))
+    // The time left shows from the start, not only from the first tick; the start shows the
+    // whole seconds that are beginning (a 300 s count opens at 05:00), the ticks count them down.
+    show(Math.ceil(remainingUntil(target) / 1000) * 1000)
     timer = setInterval(tick, TICK_MS)
   }
 
