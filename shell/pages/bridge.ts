@@ -23,9 +23,28 @@ declare global {
   }
 }
 
+/**
+ * A member whose promise is made here and settles with the shell's call. Returned straight to a
+ * browser-test driver, the promise the pages API's call helper makes (it makes one for every shell
+ * call the app sends) was reported collected by the browser's inspector, which holds an awaited
+ * result weakly, while a goods page's code and first requests loaded, though the navigation went
+ * on and settled. A promise of the bridge's own is awaited to the end.
+ */
+function ownPromise<A extends unknown[]>(member: (...args: A) => Promise<void>) {
+  return async (...args: A): Promise<void> => {
+    await member(...args)
+  }
+}
+
 export function installTestBridge(win: Window, runtime: ShellRuntime): void {
+  const pages = createPagesApi({ runtime: () => runtime })
   win.__shell = {
-    ...createPagesApi({ runtime: () => runtime }),
+    ...pages,
+    navigateTo: ownPromise(pages.navigateTo),
+    redirectTo: ownPromise(pages.redirectTo),
+    reLaunch: ownPromise(pages.reLaunch),
+    switchTab: ownPromise(pages.switchTab),
+    navigateBack: ownPromise(pages.navigateBack),
     hookLog: () => runtime.hookLog.map((entry) => ({ ...entry })),
     clearHookLog: () => void runtime.hookLog.splice(0),
     appShow: (launchArguments) => runtime.appShow(launchArguments),
