@@ -24,11 +24,11 @@ declare global {
 }
 
 /**
- * A member whose promise is made here and settles with the shell's call. Returned straight to a
- * browser-test driver, the promise the pages API's call helper makes (it makes one for every shell
- * call the app sends) was reported collected by the browser's inspector, which holds an awaited
- * result weakly, while a goods page's code and first requests loaded, though the navigation went
- * on and settled. A promise of the bridge's own is awaited to the end.
+ * A member whose promise is made here, by an async function that awaits the shell's call. The
+ * pages API's own promise of a navigation (its call helper returns the runtime's promise), handed
+ * straight to a browser-test driver, was reported collected by the browser's inspector, which holds
+ * an awaited result weakly, whenever a goods page's code and first requests loaded meanwhile,
+ * though the navigation went on and settled. The promise made here is awaited to the end.
  */
 function ownPromise<A extends unknown[]>(member: (...args: A) => Promise<void>) {
   return async (...args: A): Promise<void> => {
