@@ -7,7 +7,7 @@
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient } from '../mock-backend/client'
 import { env, openApp, openByLink, stored, waitForTop, type AppPage } from './context'
@@ -33,6 +33,22 @@ async function openChat(): Promise<AppPage> {
   await openByLink(app.page, `/${CHAT}?${GOODS_QUERY}`)
   await waitForTop(app.page, CHAT)
   return app
+}
+
+/** Every picture `pictures` finds has loaded (decoding rejects for a picture the stand-in does not serve). */
+async function picturesLoad(pictures: Locator): Promise<void> {
+  await pictures.first().waitFor()
+  const widths = await pictures.evaluateAll((images) =>
+    Promise.all(
+      images.map((image) =>
+        image instanceof HTMLImageElement ? image.decode().then(() => image.naturalWidth) : 0,
+      ),
+    ),
+  )
+  assert.ok(
+    widths.every((width) => width > 0),
+    `pictures not shown: ${JSON.stringify(widths)}`,
+  )
 }
 
 /** Taps a tile or row of the chat by its text; the chat's tap guard wants 500 ms between choices. */
@@ -66,8 +82,10 @@ describe('fault-diagnosis robot', () => {
     app = await openChat()
     const { page } = app
     await chat(page).getByText('请选择你的空调类型').waitFor()
+    await picturesLoad(chat(page).locator('img.chat__robot, img.chat-left__head'))
     await choose(page, '挂机')
     await chat(page).getByText('请选择你的空调品牌').waitFor()
+    await picturesLoad(chat(page).locator('img.chat__avatar'))
     const tiles = chat(page).locator('[data-test="robot-bubble"]').last().locator('[data-test="robot-tile"]')
     assert.equal(await tiles.count(), 6)
     assert.equal((await tiles.last().innerText()).trim(), '查看更多')
@@ -115,6 +133,18 @@ describe('fault-diagnosis robot', () => {
 
     const detail = pageOf(page, METHOD)
     await detail.getByText('1. 断电后打开面板，取出滤网。').waitFor()
+    const watermark = await detail
+      .locator('.robot-method__watermark')
+      .evaluate((element) => getComputedStyle(element).backgroundImage)
+    const tile = await page.evaluate(
+      (address) => {
+        const image = new Image()
+        image.src = address
+        return image.decode().then(() => image.naturalWidth)
+      },
+      /^url\("(.*)"\)$/.exec(watermark)?.[1] ?? '',
+    )
+    assert.ok(tile > 0)
     assert.equal(await detail.locator('script, [onerror]').count(), 0)
     await detail.getByRole('button', { name: '无帮助' }).click()
     await detail.getByText('请问在哪个环节没有帮助到您？').waitFor()
@@ -126,7 +156,7 @@ describe('fault-diagnosis robot', () => {
     await waitForTop(page, CHAT)
     await chat(page).getByText('维修需要专业工具，建议你预约Tandrel专业工程师上门维修。').waitFor()
     const booking = chat(page).locator('[data-test="robot-booking"]').last()
-    await booking.waitFor()
+    await picturesLoad(booking)
     await booking.click()
     await waitForTop(page, HOME)
     await page.waitForFunction(() => localStorage.getItem('tdl:robotOrderList') !== null)
@@ -153,7 +183,17 @@ describe('fault-diagnosis robot', () => {
     const video = card.locator('video')
     await video.waitFor()
     assert.match((await video.getAttribute('src')) ?? '', /\/static\/robot\/outdoor-unit\.mp4$/)
-    await video.evaluate((element) => element.dispatchEvent(new Event('ended')))
+    // The clip loads: its first frame is there (it may play to its end meanwhile: the handle stays).
+    const player = await video.elementHandle()
+    await page.waitForFunction(
+      (element) =>
+        element instanceof HTMLVideoElement && element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
+      player,
+    )
+    assert.ok(
+      await player?.evaluate((element) => element instanceof HTMLVideoElement && element.videoWidth > 0),
+    )
+    await player?.evaluate((element) => element.dispatchEvent(new Event('ended')))
     await card.locator('[data-test="robot-method-cover"]').waitFor()
 
     await choose(page, '遥控器设置错误')
@@ -230,6 +270,7 @@ describe('AI assistant', () => {
     )
     assert.ok((await ai.locator('[data-test="ai-answer"]').last().innerHTML()).includes('<br>'))
     await ai.locator('[data-test="ai-welcome"]').waitFor()
+    await picturesLoad(ai.locator('img.deepseek__avatar'))
 
     const answer = { baseKey: 'apiBizBrandIm', endpoint: 'ai/chat/answer' } as const
     await control().next(answer, {

@@ -4,6 +4,7 @@ import { currentPages, hookLog, openApp, waitForTop, type AppPage } from './cont
 
 const HOME = 'pages/tab/home/index'
 const TABS = ['首页', '全部服务', '在线报修', '我的']
+const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800000000' }
 
 describe('app shell', () => {
   let app: AppPage | undefined
@@ -110,6 +111,19 @@ describe('app shell', () => {
       (await currentPages(page)).map((record) => record.route),
       [HOME],
     )
+  })
+
+  it('settles the opening of a goods page, whose code and first requests load meanwhile, with the page on top', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    // Logged in, so that the goods page opens nothing over itself.
+    await page.evaluate((record) => localStorage.setItem('tdl:userInfo', JSON.stringify(record)), USER)
+    await page.evaluate((url) => window.__shell?.navigateTo({ url }), '/subPackages/goods/index?id=50001')
+    const top = (await currentPages(page)).at(-1)
+    assert.equal(top?.route, 'subPackages/goods/index')
+    assert.deepEqual(top?.options, { id: '50001' })
+    assert.ok((await hookLog(page)).includes('subPackages/goods/index:onReady'))
   })
 
   it('restarts from the entry page, and after quitting shows only the closed screen', async () => {

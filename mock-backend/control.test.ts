@@ -195,6 +195,9 @@ describe('stand-in services', () => {
     ['/static/brand/pref/icon-sigin-close.png', 'image/png'],
     ['/static/brand/no_network.png', 'image/png'],
     ['/static/brand/popup/ic_alert_top3x.png', 'image/png'],
+    ['/static/brand/robot-order-short.png', 'image/png'],
+    ['/static/brand/water-line.png', 'image/png'],
+    ['/static/robot/outdoor-unit.mp4', 'video/webm'],
   ])('serves %s', async (path, type) => {
     const response = await fetch(`${origin}${path}`)
     expect(response.status).toBe(200)

@@ -1,11 +1,14 @@
 /**
  * Pictures the shared widgets draw from the operator's image host: the empty and error states,
  * the explanation bar's close mark, the push prompt's header, the product placeholder and the
- * consultation dialog's robot and recommended badge, and the my tab's pictures. Each is
- * a plain-colour picture of about the size the widget draws it.
+ * consultation dialog's robot and recommended badge, the my tab's pictures and the fault-diagnosis
+ * robot's and AI assistant's pictures. Each is a plain-colour picture of about the size the widget
+ * draws it; a watermark tile is a faint one, so that the text under it stays readable. The robot's
+ * video card plays the two-second clip the goods blocks show.
  */
 import type { FastifyPluginAsync } from 'fastify'
-import { solidPng } from '../fixtures/pictures'
+import { encodePng, solidPng } from '../fixtures/pictures'
+import { ROBOT_VIDEO_PATH } from '../fixtures/robot'
 
 type Rgb = [number, number, number]
 const GREY: Rgb = [209, 210, 212]
@@ -13,8 +16,8 @@ const BLUE: Rgb = [47, 128, 255]
 const LIGHT_BLUE: Rgb = [214, 230, 255]
 const GOLD: Rgb = [246, 222, 170]
 
-/** Path under /static/ to [width, height, colour]. */
-export const widgetPictures: Readonly<Record<string, [number, number, Rgb]>> = {
+/** Path under /static/ to [width, height, colour] and, for a see-through picture, its opacity (0–255). */
+export const widgetPictures: Readonly<Record<string, [number, number, Rgb, number?]>> = {
   'brand/no_network.png': [200, 200, GREY],
   'brand/no_list.png': [200, 200, GREY],
   'brand/no_home.png': [200, 200, GREY],
@@ -62,14 +65,27 @@ export const widgetPictures: Readonly<Record<string, [number, number, Rgb]>> = {
   'brand/member/my-vip-bg-03.png': [343, 72, LIGHT_BLUE],
   'brand/member/member-paid-sanjiao-01.png': [16, 16, GOLD],
   'brand/member/personalcenter-lifestylemember-bg.png': [375, 240, GOLD],
+  // The fault-diagnosis chat, its method page and the AI assistant.
+  'brand/robot1.png': [96, 96, BLUE],
+  'brand/robot2.png': [64, 64, BLUE],
+  'brand/avatar.png': [64, 64, GREY],
+  'brand/ai-avatar.png': [64, 64, BLUE],
+  'brand/robot-order-short.png': [622, 120, LIGHT_BLUE],
+  'brand/water-line.png': [192, 192, GREY, 24],
 }
+
+/** The clip the robot's video method plays: the one the goods blocks show. */
+const CLIP_FILE = 'brand/goods-clip.webm'
 
 const rendered = new Map<string, Buffer>()
 function pictureOf(path: string): Buffer {
   let picture = rendered.get(path)
   if (!picture) {
-    const [width, height, rgb] = widgetPictures[path]
-    picture = solidPng(width, height, rgb)
+    const [width, height, rgb, opacity] = widgetPictures[path]
+    picture =
+      opacity === undefined
+        ? solidPng(width, height, rgb)
+        : encodePng(width, height, Buffer.alloc(width * height * 4, Buffer.from([...rgb, opacity])), 4)
     rendered.set(path, picture)
   }
   return picture
@@ -79,6 +95,8 @@ const widgets: FastifyPluginAsync = async (app) => {
   for (const path of Object.keys(widgetPictures)) {
     app.get(`/static/${path}`, async (_request, reply) => reply.type('image/png').send(pictureOf(path)))
   }
+  // The static files' own sender: ranges, as a video element asks for them.
+  app.get(`/static/${ROBOT_VIDEO_PATH}`, (_request, reply) => reply.sendFile(CLIP_FILE))
 }
 
 export default widgets

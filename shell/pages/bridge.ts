@@ -23,9 +23,28 @@ declare global {
   }
 }
 
+/**
+ * A member whose promise is made here, by an async function that awaits the shell's call. The
+ * pages API's own promise of a navigation (its call helper returns the runtime's promise), handed
+ * straight to a browser-test driver, was reported collected by the browser's inspector, which holds
+ * an awaited result weakly, whenever a goods page's code and first requests loaded meanwhile,
+ * though the navigation went on and settled. The promise made here is awaited to the end.
+ */
+function ownPromise<A extends unknown[]>(member: (...args: A) => Promise<void>) {
+  return async (...args: A): Promise<void> => {
+    await member(...args)
+  }
+}
+
 export function installTestBridge(win: Window, runtime: ShellRuntime): void {
+  const pages = createPagesApi({ runtime: () => runtime })
   win.__shell = {
-    ...createPagesApi({ runtime: () => runtime }),
+    ...pages,
+    navigateTo: ownPromise(pages.navigateTo),
+    redirectTo: ownPromise(pages.redirectTo),
+    reLaunch: ownPromise(pages.reLaunch),
+    switchTab: ownPromise(pages.switchTab),
+    navigateBack: ownPromise(pages.navigateBack),
     hookLog: () => runtime.hookLog.map((entry) => ({ ...entry })),
     clearHookLog: () => void runtime.hookLog.splice(0),
     appShow: (launchArguments) => runtime.appShow(launchArguments),
