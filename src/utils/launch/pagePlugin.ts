@@ -32,7 +32,12 @@ import { currentPageRoute, readCurrentPath, referPageUrl } from '@/utils/track/p
 import { readStoredShopInfo } from '@/utils/track/gate'
 import type { CloudLogType } from '@/utils/buildPoint/cloudLog'
 import { debugLog } from '@/utils/runtime'
-import { firstScreenDrawn, firstScreenReady } from '@/utils/core/afterPaint'
+import {
+  firstContentDrawn,
+  firstContentReady,
+  firstScreenDrawn,
+  firstScreenReady,
+} from '@/utils/core/afterPaint'
 import { storeRoot } from '@/stores/root'
 
 const HERE = 'at utils/pagePlugin.ts'
@@ -101,6 +106,14 @@ declare module 'vue' {
     networkErrorInfo: unknown
     /** Whether extra bottom padding is added. */
     safeArea: boolean
+  }
+  interface ComponentCustomOptions {
+    /**
+     * Whether the page's first screen is content: `none` for the launch page, `own` for a page
+     * that reports it itself once its content is drawn (`firstContentReady`); other pages count
+     * once they are ready.
+     */
+    firstContent?: 'none' | 'own'
   }
 }
 
@@ -380,6 +393,8 @@ function handlePageHide(vm: unknown): void {
 }
 
 const PULL_DOWN_STOP_MS = 1000
+/** How long a page that reports its own first content may take before it counts as drawn. */
+const OWN_FIRST_CONTENT_LIMIT_MS = 3000
 
 /** The hooks and computed values added to every page. */
 export const pageMixin: ComponentOptions & Record<string, unknown> = {
@@ -400,8 +415,11 @@ export const pageMixin: ComponentOptions & Record<string, unknown> = {
   onHide(this: ComponentPublicInstance) {
     handlePageHide(this)
   },
-  onReady() {
+  onReady(this: ComponentPublicInstance) {
     firstScreenReady()
+    const firstContent = this.$options.firstContent
+    if (firstContent === 'own') setTimeout(firstContentReady, OWN_FIRST_CONTENT_LIMIT_MS)
+    else if (firstContent !== 'none') firstContentReady()
   },
   onUnload() {
     trackPageLeave()
@@ -424,8 +442,8 @@ export const pagePlugin = {
     if (installed) return
     installed = true
     const config = getAppConfig()
-    // The key request needs the RSA engine, which is not loaded before the first screen.
-    void firstScreenDrawn().then(() => fetchAnalyticsKeys(config))
+    // The key request needs the RSA engine, which no screen needs: both wait for the first content.
+    void firstContentDrawn().then(() => fetchAnalyticsKeys(config))
     Object.assign(app.config.globalProperties, pageHelpers)
     repairAndroidConsent()
     initAnalyticsSdk()
