@@ -33,6 +33,7 @@ import { readStoredShopInfo } from '@/utils/track/gate'
 import type { CloudLogType } from '@/utils/buildPoint/cloudLog'
 import { debugLog } from '@/utils/runtime'
 import {
+  afterPaintWhenIdle,
   firstContentDrawn,
   firstContentReady,
   firstScreenDrawn,
@@ -395,6 +396,8 @@ function handlePageHide(vm: unknown): void {
 const PULL_DOWN_STOP_MS = 1000
 /** How long a page that reports its own first content may take before it counts as drawn. */
 const OWN_FIRST_CONTENT_LIMIT_MS = 3000
+/** The longest the analytics-keys request waits for a quiet moment after the first content. */
+const ANALYTICS_KEYS_IDLE_LIMIT_MS = 5000
 
 /** The hooks and computed values added to every page. */
 export const pageMixin: ComponentOptions & Record<string, unknown> = {
@@ -442,8 +445,11 @@ export const pagePlugin = {
     if (installed) return
     installed = true
     const config = getAppConfig()
-    // The key request needs the RSA engine, which no screen needs: both wait for the first content.
-    void firstContentDrawn().then(() => fetchAnalyticsKeys(config))
+    // The key request needs the RSA engine, which no screen needs: both wait for the first content
+    // and then for a quiet moment, since opening the answer takes the thread for a while.
+    void firstContentDrawn().then(() =>
+      afterPaintWhenIdle(() => void fetchAnalyticsKeys(config), ANALYTICS_KEYS_IDLE_LIMIT_MS),
+    )
     Object.assign(app.config.globalProperties, pageHelpers)
     repairAndroidConsent()
     initAnalyticsSdk()
