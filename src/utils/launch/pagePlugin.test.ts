@@ -223,7 +223,7 @@ describe('pagePlugin install', () => {
     expect(keyRequests()).toHaveLength(0)
     // Loaded up front, so that the wait below is not spent loading the key request's module.
     await import('@/utils/track/analyticsKeys')
-    await mountPage(defineComponent({ ...blankPage, firstContent: 'none' }))
+    await mountPage(defineComponent({ mixins: [pageMixin], firstContent: 'none', render: () => h('div') }))
     await new Promise((resolve) => setTimeout(resolve, 150))
     expect(keyRequests()).toHaveLength(0)
     await mountPage(blankPage)
