@@ -38,8 +38,6 @@ export { tempFiles } from './files'
 /** How a page reads its query: the app checks links with the same reading. */
 export { queryPairs } from './pages/url'
 export { shellAppPlugin } from './appPlugin'
-/** The picker wheels the shell draws (date, sex …). */
-export { default as PickerView } from './ui/PickerView.vue'
 export { parsePageUrl } from './pages/url'
 export { KEYBOARD_SETTINGS_KEY, setKeyboardHeight } from './elements/keyboard'
 export { iosPermissionPluginNames } from './appPermissions'
@@ -49,6 +47,9 @@ export type * from './types'
 export type { ShellAppOptions } from './app'
 /** The channel of the natively drawn page a bundle runs in (query, show, hide, unload). */
 export { connectNativePage } from './native/host'
+
+/** The picker wheels the shell draws (date, sex …); loaded with the first page part that draws one. */
+export const PickerView = defineAsyncComponent(() => import('./ui/PickerView.vue'))
 
 /** Web view: an http(s) page; posts of its own frame from allowed origins arrive as `message`. */
 export const ShellWebView = defineAsyncComponent(() => import('./ui/elements/ShellWebView.vue'))

@@ -140,11 +140,12 @@ export { enterViewport, observedElements } from './elements/viewport'
 export { mediaCalls } from './elements/recorder'
 
 /**
- * Loads the media elements (carousel, video, picture, channel video) that the shell draws lazily,
- * so that a component test does not end while one is still loading.
+ * Loads the media elements (carousel, video, picture, channel video) and the picker wheels that
+ * the shell draws lazily, so that a component test does not end while one is still loading.
  */
 export async function loadMediaElements(): Promise<void> {
   await Promise.all([
+    import('./ui/PickerView.vue'),
     import('./ui/elements/ShellCarousel.vue'),
     import('./ui/elements/ShellVideo.vue'),
     import('./ui/elements/ShellImage.vue'),

@@ -29,10 +29,11 @@ declare module 'vue' {
   }
 }
 
-// Tab-bar icons the manifest names ("/static/img/home.png"), where the files exist.
+// Tab-bar icons the manifest names ("/static/img/home.png"), where the files exist: as files of
+// their own, not inlined into the start-up script.
 const assets = import.meta.glob<string>('./static/**/*.{png,jpg,svg}', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 })
 

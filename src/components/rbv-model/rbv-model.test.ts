@@ -219,6 +219,19 @@ describe('drawing in steps', () => {
     expect(seen).toEqual(steps)
   })
 
+  it('keeps the search bar as drawn while the later steps draw', async () => {
+    const template = wireTemplate(11)
+    template.componentList[0] = { componentId: 1, componentName: 'tdl-business-search', props: '{}' }
+    backend.next({ path: TEMPLATE, envelope: { status: 200, data: template } })
+    await render()
+    await until(() => expect(page!.wrapper.findComponent({ name: 'TdlSearch' }).exists()).toBe(true))
+    const search = page!.wrapper.findComponent({ name: 'TdlSearch' })
+    const before = { ...search.props() }
+    await until(() => expect(blocks()).toHaveLength(11))
+    for (const name of ['btnProps', 'iconCity', 'iconSearch', 'hotKeys'] as const)
+      expect(search.props(name)).toBe(before[name])
+  })
+
   it('draws 300 blocks without failing', async () => {
     await backend.variant('many')
     const rendered = await render()

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@shell/testing'
+import { loadMediaElements, mountPage, type MountedPage } from '@shell/testing'
 import { getLoginUserDetail } from '@/api/account'
 import { modifyBaseInfo } from '@/api/user'
 import { generalStore } from '@/stores/general'
@@ -35,6 +35,9 @@ vi.mock('@/utils/launch/pagePlugin', () => ({ getTagUrls: vi.fn(), umMethods: vi
 
 installResultPairInterceptor()
 const masked = (plain: string) => JSON.stringify({ show: '***', ciphertext: 'c', plain })
+
+// The shell draws its picker wheels once their chunk is loaded.
+beforeAll(loadMediaElements)
 
 describe('profile rules', () => {
   it.each([

@@ -208,7 +208,7 @@ describe('pagePlugin install', () => {
   // A page with the hooks the plugin adds to every page; it also serves as the app root.
   const blankPage = defineComponent({ mixins: [pageMixin], render: () => h('div') })
 
-  it('gives every component the page helpers, records the consent the Android shell holds, and asks for the analytics keys once the first page is drawn', async () => {
+  it('gives every component the page helpers, records the consent the Android shell holds, and asks for the analytics keys once the first content page is drawn', async () => {
     vi.mocked(sendRequest).mockReset().mockRejectedValue(new Error('offline'))
     const real = shell.getSystemInfoSync()
     vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({ ...real, platform: 'android', osName: 'android' })
@@ -218,8 +218,13 @@ describe('pagePlugin install', () => {
     expect(app.config.globalProperties.priceFormat(100, 2)).toBe('1.00')
     expect(recordPrivacyConsent).toHaveBeenCalledTimes(1)
 
-    // The key request loads the RSA engine: not while the first screen is being drawn.
+    // The key request loads the RSA engine: not while the launch page or the first content is drawn.
     await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(keyRequests()).toHaveLength(0)
+    // Loaded up front, so that the wait below is not spent loading the key request's module.
+    await import('@/utils/track/analyticsKeys')
+    await mountPage(defineComponent({ mixins: [pageMixin], firstContent: 'none', render: () => h('div') }))
+    await new Promise((resolve) => setTimeout(resolve, 150))
     expect(keyRequests()).toHaveLength(0)
     await mountPage(blankPage)
     await vi.waitFor(() => expect(keyRequests()).toHaveLength(1))

@@ -32,7 +32,13 @@ import { currentPageRoute, readCurrentPath, referPageUrl } from '@/utils/track/p
 import { readStoredShopInfo } from '@/utils/track/gate'
 import type { CloudLogType } from '@/utils/buildPoint/cloudLog'
 import { debugLog } from '@/utils/runtime'
-import { firstScreenDrawn, firstScreenReady } from '@/utils/core/afterPaint'
+import {
+  afterPaintWhenIdle,
+  firstContentDrawn,
+  firstContentReady,
+  firstScreenDrawn,
+  firstScreenReady,
+} from '@/utils/core/afterPaint'
 import { storeRoot } from '@/stores/root'
 
 const HERE = 'at utils/pagePlugin.ts'
@@ -101,6 +107,14 @@ declare module 'vue' {
     networkErrorInfo: unknown
     /** Whether extra bottom padding is added. */
     safeArea: boolean
+  }
+  interface ComponentCustomOptions {
+    /**
+     * Whether the page's first screen is content: `none` for the launch page, `own` for a page
+     * that reports it itself once its content is drawn (`firstContentReady`); other pages count
+     * once they are ready.
+     */
+    firstContent?: 'none' | 'own'
   }
 }
 
@@ -380,6 +394,10 @@ function handlePageHide(vm: unknown): void {
 }
 
 const PULL_DOWN_STOP_MS = 1000
+/** How long a page that reports its own first content may take before it counts as drawn. */
+const OWN_FIRST_CONTENT_LIMIT_MS = 3000
+/** The longest the analytics-keys request waits for a quiet moment after the first content. */
+const ANALYTICS_KEYS_IDLE_LIMIT_MS = 5000
 
 /** The hooks and computed values added to every page. */
 export const pageMixin: ComponentOptions & Record<string, unknown> = {
@@ -400,8 +418,11 @@ export const pageMixin: ComponentOptions & Record<string, unknown> = {
   onHide(this: ComponentPublicInstance) {
     handlePageHide(this)
   },
-  onReady() {
+  onReady(this: ComponentPublicInstance) {
     firstScreenReady()
+    const firstContent = this.$options.firstContent
+    if (firstContent === 'own') setTimeout(firstContentReady, OWN_FIRST_CONTENT_LIMIT_MS)
+    else if (firstContent !== 'none') firstContentReady()
   },
   onUnload() {
     trackPageLeave()
@@ -424,8 +445,11 @@ export const pagePlugin = {
     if (installed) return
     installed = true
     const config = getAppConfig()
-    // The key request needs the RSA engine, which is not loaded before the first screen.
-    void firstScreenDrawn().then(() => fetchAnalyticsKeys(config))
+    // The key request needs the RSA engine, which no screen needs: both wait for the first content
+    // and then for a quiet moment, since opening the answer takes the thread for a while.
+    void firstContentDrawn().then(() =>
+      afterPaintWhenIdle(() => void fetchAnalyticsKeys(config), ANALYTICS_KEYS_IDLE_LIMIT_MS),
+    )
     Object.assign(app.config.globalProperties, pageHelpers)
     repairAndroidConsent()
     initAnalyticsSdk()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { sdkTestBridge } from '@shell'
@@ -11,6 +11,7 @@ import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRule
 import HomePopups from './components/home-popups.vue'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../../test/fakes')).privacyModule())
+
 vi.mock('@/api/membership', () => ({ getHigherVersion: vi.fn(async () => null) }))
 vi.mock('@/api/popups', () => ({
   recordModalUv: vi.fn(async () => null),
@@ -62,6 +63,14 @@ beforeEach(() => {
   generalStore().recoveryPopupPendingInfo = null
 })
 afterEach(() => page?.unmount())
+
+// The pop-ups load with their first showing; loaded up front, the waits below do not include the load.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/site-dialog/site-dialog.vue'),
+    import('@/components/retention-popup/stay-order-modal.vue'),
+  ])
+})
 
 describe('home tab pop-ups', () => {
   it('shows sort 1 after the analytics pop-up closes, then the other, once a day', async () => {

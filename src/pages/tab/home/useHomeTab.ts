@@ -16,6 +16,7 @@ import { useUserStore } from '@/stores/user'
 import { useUserTagStore } from '@/stores/userTag'
 import { CloudLogType, slsMethods } from '@/utils/buildPoint'
 import { debugLog } from '@/utils/runtime'
+import { firstContentReady } from '@/utils/core/afterPaint'
 import { getNavBarHeight, getStatusBarHeight } from '@/utils/tools/page'
 import { eventCatalogue } from '@/utils/track'
 import { trackTemplateShow } from '@/utils/track/eventCatalogue'
@@ -87,6 +88,7 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
   }
 
   function onCompleted(next: PageTemplate) {
+    firstContentReady()
     showSkeleton.value = false
     template.value = next
   }
@@ -96,6 +98,7 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
   }
 
   function onLoaded(next: PageTemplate | null) {
+    firstContentReady()
     if (!next || !next.componentList?.length) showSkeleton.value = false
   }
 
