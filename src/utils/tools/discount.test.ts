@@ -128,6 +128,8 @@ describe('short texts', () => {
     ['秒杀减20', '<div>秒杀减<span style="font-weight:bold;margin-left:2px">20</span></div>'],
     ['拼购立减15.5', '<div>拼购立减<span style="font-weight:bold;margin-left:2px">15.5</span></div>'],
     ['立减20元', '<div>立减20元</div>'],
+    ['满100减100', '<div>满100减<span style="font-weight:bold;margin-left:2px">100</span></div>'],
+    ["立减'", '<div>立减&#39;</div>'],
     ['拼购立享8.5折', '<div>拼购立享8.5折</div>'],
     [
       '<img src=x onerror=alert(1)>减5',

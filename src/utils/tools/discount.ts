@@ -134,12 +134,11 @@ const TRAILING_NUMBER = /\d+(\.\d{1,2})?$/
  * escaped first: it is text, never markup.
  */
 export function emphasizeTrailingNumber(text: string): string {
-  const safe = escapeHtml(text)
-  const match = TRAILING_NUMBER.exec(safe)
-  if (!match) return `<div>${safe}</div>`
-  const at = safe.indexOf(match[0])
+  // Matched on the text itself: an escaped quote ends in digits too ("&#39;").
+  const match = TRAILING_NUMBER.exec(text)
+  if (!match) return `<div>${escapeHtml(text)}</div>`
   const emphasized = `<span style="font-weight:bold;margin-left:2px">${match[0]}</span>`
-  return `<div>${safe.slice(0, at)}${emphasized}${safe.slice(at + match[0].length)}</div>`
+  return `<div>${escapeHtml(text.slice(0, match.index))}${emphasized}</div>`
 }
 
 /** Channels where the activity price strip shows no free visit. */
