@@ -41,7 +41,9 @@ describe('goods page', () => {
     const { page } = app
     await waitForTop(page, HOME)
     await logIn(page)
-    await control().next(DETAIL, { delayMs: 400 })
+    // The detail is asked while the page's code loads, so its answer is held long enough for a
+    // slow machine to draw the page before it arrives.
+    await control().next(DETAIL, { delayMs: 2500 })
     await openGoods(page, 'id=50001')
     await page.locator('[data-test="skeleton-screen"]:visible').waitFor()
     await page.locator('[data-test="goods-name"]:visible').filter({ hasText: '空调清洗（挂机）' }).waitFor()
