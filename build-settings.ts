@@ -18,6 +18,7 @@ export interface BuildSettings {
   VITE_API_ORIGIN: string
   VITE_PLATFORM: string
   VITE_SHELL_TEST_BRIDGE: string
+  VITE_DEBUG_LOG: string
   VITE_APP_VERSION: string
   VITE_APP_VERSION_CODE: string
   VITE_APP_ID: string
@@ -59,6 +60,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     VITE_API_ORIGIN: apiOrigin,
     VITE_PLATFORM: env.VITE_PLATFORM === 'ios' ? 'ios' : 'android',
     VITE_SHELL_TEST_BRIDGE: env.VITE_SHELL_TEST_BRIDGE === '1' ? '1' : '0',
+    // "0" keeps the debug log silent in a test-bridge build (benchmarks); it is on there otherwise.
+    VITE_DEBUG_LOG: env.VITE_DEBUG_LOG === '0' ? '0' : '1',
     VITE_APP_VERSION: env.VITE_APP_VERSION || '2.2.0',
     VITE_APP_VERSION_CODE: env.VITE_APP_VERSION_CODE || '1168',
     VITE_APP_ID: env.VITE_APP_ID || 'TDLVANTA01',

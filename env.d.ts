@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   /** "android" or "ios": which platform the browser shell pretends to be. */
   readonly VITE_PLATFORM: string
   readonly VITE_SHELL_TEST_BRIDGE: string // "1": the shell exposes window.__shell for browser tests
+  readonly VITE_DEBUG_LOG: string // "0": no debug messages even in a test-bridge build
   /** Version name, version code and app identifier the browser shell reports for the installed app. */
   readonly VITE_APP_VERSION: string
   readonly VITE_APP_VERSION_CODE: string

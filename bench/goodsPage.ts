@@ -112,7 +112,8 @@ export const goodsPage: Benchmark = {
     await backend.listen({ host: '127.0.0.1', port: 0 })
     const api = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
     const app = await (async () => {
-      await buildAppWith(appDir, { VITE_SHELL_TEST_BRIDGE: '1', VITE_API_ORIGIN: api })
+      // The bridge opens the page; the debug log, which the plain page has no counterpart of, stays off.
+      await buildAppWith(appDir, { VITE_SHELL_TEST_BRIDGE: '1', VITE_DEBUG_LOG: '0', VITE_API_ORIGIN: api })
       await buildPlainPage(plainDir)
       return { app: await serveDirectory(appDir), plain: await serveDirectory(plainDir) }
     })()

@@ -10,12 +10,12 @@ let sink: LogSink = () => undefined
 
 /**
  * Whether debug messages are written: in development and test builds (unit tests, the browser-test
- * build) only. A normal build skips them, since the console keeps every object it was handed.
+ * build) only. A normal build skips them, since the console keeps every object it was handed; so
+ * does a test-bridge build made with VITE_DEBUG_LOG=0 (the benchmarks').
  */
 export function isDebugLogOn(): boolean {
-  return (
-    import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_SHELL_TEST_BRIDGE === '1'
-  )
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') return true
+  return import.meta.env.VITE_SHELL_TEST_BRIDGE === '1' && import.meta.env.VITE_DEBUG_LOG !== '0'
 }
 
 /** Debug message to the log channel, with "at <path>:<line>" naming the source. */
