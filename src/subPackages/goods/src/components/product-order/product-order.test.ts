@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterNextPaint } from '@/utils/core/afterPaint'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { storeRoot } from '@/stores/root'
 import { useMemberStore } from '@/stores/member'
@@ -62,6 +63,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.clearAllMocks()
 })
+// A bar left mounted would still ask for its banner after its test.
+enableAutoUnmount(afterEach)
 
 describe('order bar', () => {
   it('a member-only flash sale sends a logged-out user to login and nothing else', async () => {
@@ -163,7 +166,12 @@ describe('order bar', () => {
       path: standInPath('apiUserApp', 'member/freeMemberBottomImage'),
       envelope: { status: 200, message: 'ok', data: { imageUrl: 'https://x/b.png', abTestEnabled: 2 } },
     })
+    const asked = () => transport.requests('member/freeMemberBottomImage').length
+    const before = asked()
     const { wrapper } = bar(seckillGoods, props)
+    // The banner is asked once the bar is painted.
+    await new Promise<void>((resolve) => afterNextPaint(resolve))
+    await vi.waitFor(() => expect(asked()).toBe(before + 1))
     await flushPromises()
     expect(wrapper.find('[data-test="member-banner"]').exists()).toBe(shown)
   })

@@ -1,5 +1,6 @@
 /** The order bar's state: its mode and prices, the member banner, the member gate and the submit event. */
-import { computed, onMounted, ref } from 'vue'
+import { computed, onMounted, onUnmounted, ref } from 'vue'
+import { afterNextPaint } from '@/utils/core/afterPaint'
 import { getFreeMemberBottomImage } from '@/api/goods'
 import { storeRoot } from '@/stores/root'
 import { useAddressStore } from '@/stores/address'
@@ -84,17 +85,22 @@ export function useProductOrder(props: OrderBarProps, emit: OrderBarEmit) {
     if (enabled === 1) properties.abtest_status = '否'
     return properties
   }
-  onMounted(async () => {
+  let unmounted = false
+  async function loadBanner() {
+    if (unmounted) return
     try {
       const answer = await getFreeMemberBottomImage()
-      if (!isRecord(answer)) return
+      if (unmounted || !isRecord(answer)) return
       banner.value = answer
       bannerImage.value = String(answer.imageUrl ?? '')
       void trackFreeMembershipEntranceShow(bannerProperties())
     } catch (error) {
       debugLog('warn', HERE, 'freeMemberBottomImage error:', error)
     }
-  })
+  }
+  // The banner sits under the goods head: its request waits until the head is painted.
+  onMounted(() => afterNextPaint(() => void loadBanner()))
+  onUnmounted(() => (unmounted = true))
   const showBanner = computed(() =>
     showsMemberBanner({
       imageUrl: bannerImage.value,
