@@ -89,14 +89,24 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
 }
 
-async function buildPlainPage(outDir: string) {
+/** The plain page, built under the same build settings as the app (it reads none of them). */
+async function buildPlainPage(outDir: string, settings: Readonly<Record<string, string>>) {
   const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
-  await build({
-    configFile: false,
-    root: join(root, 'bench', 'goodsPlain'),
-    logLevel: 'warn',
-    build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
-  })
+  const previous = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]))
+  Object.assign(process.env, settings)
+  try {
+    await build({
+      configFile: false,
+      root: join(root, 'bench', 'goodsPlain'),
+      logLevel: 'warn',
+      build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
+    })
+  } finally {
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key]
+      else process.env[key] = value
+    }
+  }
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`
@@ -113,8 +123,9 @@ export const goodsPage: Benchmark = {
     const api = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
     const app = await (async () => {
       // The bridge opens the page; the debug log, which the plain page has no counterpart of, stays off.
-      await buildAppWith(appDir, { VITE_SHELL_TEST_BRIDGE: '1', VITE_DEBUG_LOG: '0', VITE_API_ORIGIN: api })
-      await buildPlainPage(plainDir)
+      const settings = { VITE_SHELL_TEST_BRIDGE: '1', VITE_DEBUG_LOG: '0', VITE_API_ORIGIN: api }
+      await buildAppWith(appDir, settings)
+      await buildPlainPage(plainDir, settings)
       return { app: await serveDirectory(appDir), plain: await serveDirectory(plainDir) }
     })()
     const browser = await launchChromium(executablePath)

@@ -2,7 +2,9 @@
  * Every call into an SDK stand-in is delivered to the stand-in back end (POST /__sdk/<sdk>), which
  * keeps the full log that browser tests read through the control interface. In memory only the
  * most recent calls stay, and only where something reads them (the test bridge, unit tests), so a
- * long run does not grow with every page it shows.
+ * long run does not grow with every page it shows. Delivery waits for a quiet moment of the page (at
+ * most `DELIVERY_WAIT_MS`), in call order, so that the log does not compete with drawing a screen;
+ * a page that goes away delivers what is left at once.
  */
 
 export interface SdkCall {
@@ -14,6 +16,8 @@ export interface SdkCall {
 
 /** Calls each recorder keeps in memory where they are read. */
 export const RECENT_CALLS_KEPT = 100
+/** Longest wait, in ms, before recorded calls are delivered to the stand-in back end. */
+export const DELIVERY_WAIT_MS = 200
 
 export interface SdkRecorder {
   /** The most recent calls (at most the recorder's `keep`), oldest first. */
@@ -60,6 +64,37 @@ export function defaultKeptCalls(): number {
   return MODE === 'test' || VITE_SHELL_TEST_BRIDGE === '1' ? RECENT_CALLS_KEPT : 0
 }
 
+/** Calls recorded but not yet delivered, of every recorder, oldest first. */
+let undelivered: Array<{ url: string; body: string }> = []
+let deliveryScheduled = false
+let flushOnLeave = false
+
+function deliver(): void {
+  deliveryScheduled = false
+  const due = undelivered
+  undelivered = []
+  for (const { url, body } of due) {
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+      keepalive: true,
+    }).catch(() => undefined)
+  }
+}
+
+function queueDelivery(url: string, body: string): void {
+  undelivered.push({ url, body })
+  if (!flushOnLeave && typeof addEventListener === 'function') {
+    flushOnLeave = true
+    addEventListener('pagehide', deliver)
+  }
+  if (deliveryScheduled) return
+  deliveryScheduled = true
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(deliver, { timeout: DELIVERY_WAIT_MS })
+  else setTimeout(deliver, 0)
+}
+
 export function createSdkRecorder(sdk: string, options: RecorderOptions = {}): SdkRecorder {
   const calls: SdkCall[] = []
   const keep = options.keep ?? defaultKeptCalls()
@@ -70,12 +105,7 @@ export function createSdkRecorder(sdk: string, options: RecorderOptions = {}): S
       calls.push(call)
       if (calls.length > keep) calls.splice(0, calls.length - keep)
       if (!options.origin || typeof fetch !== 'function') return
-      fetch(`${options.origin}/__sdk/${sdk}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(call),
-        keepalive: true,
-      }).catch(() => undefined)
+      queueDelivery(`${options.origin}/__sdk/${sdk}`, JSON.stringify(call))
     },
   }
 }

@@ -61,6 +61,19 @@ describe('the banner', () => {
     expect(wrapper.find('[data-test="banner-counter"]').text()).toBe('3/3')
   })
 
+  it.each([
+    ['loaded', 'load'],
+    ['failed', 'error'],
+  ])('draws the later pictures once the first is %s and painted', async (_state, event) => {
+    const wrapper = mount(TdlBanner, { props: { imageList: pictures(3) } })
+    const drawn = () => wrapper.findAll('img').map((image) => image.attributes('src'))
+    await flushPromises()
+    expect(drawn()).toEqual(['p0.png'])
+    await wrapper.find('img').trigger(event)
+    await vi.waitFor(() => expect(drawn()).toEqual(['p0.png', 'p1.png', 'p2.png']))
+    expect(wrapper.findAll('.tdl-banner__slide')).toHaveLength(3)
+  })
+
   it('switches to the first video at once and to the first picture half a second later', async () => {
     const wrapper = mount(TdlBanner, {
       props: { videoList: videos, imageList: pictures(2), swiperConfig: { isDot: true, counter: true } },
