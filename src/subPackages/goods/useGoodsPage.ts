@@ -16,7 +16,7 @@ import { getUserTokenFromStorage, navigateToLogin, setUserToken } from '@/utils/
 import { ensureLogin } from '@/utils/booking'
 import { slsMethods } from '@/utils/buildPoint'
 import { getAppConfig } from '@/utils/config'
-import { afterPaintWhenIdle } from '@/utils/core/afterPaint'
+import { afterNextPaint, afterPaintWhenIdle } from '@/utils/core/afterPaint'
 import { abortAllRequests } from '@/utils/request'
 import { navigateBack, navigateTo, reLaunch, showModal, showToast } from '@/utils/navigation/decorator'
 import { generalStore } from '@/stores/general'
@@ -315,10 +315,14 @@ export function useGoodsPage() {
     if (!restShown.value) afterPaintWhenIdle(() => void (page.unloaded || (restShown.value = true)))
     void shell.setNavigationBarTitle({ title: goods.navigationBarTitle || '产品详情' })
     customerServiceState.services = contactOffer(goods)
-    // The retention offer is asked at once (a back press before its answer finds none), and the
-    // best reviews, so that their section is there when the detail card draws.
+    // The retention offer is asked at once (a back press before its answer finds none). The best
+    // reviews are asked once the head is painted, before the detail card under it draws.
     void retention.afterDetail(goods)
-    if (hasTab('userComment')) void loadReviews(goods)
+    if (hasTab('userComment')) {
+      afterNextPaint(() => {
+        if (!page.unloaded && state.goods === goods) void loadReviews(goods)
+      })
+    }
     page.startTimeOfSls = Date.now()
     if (goods.isAbTest && !page.styleFiveOpened) {
       page.styleFiveOpened = true
