@@ -17,10 +17,40 @@ const SEPARATE_PAGE_FOLDERS = ['subPackages/goods/evaluate', 'subPackages/goods/
  */
 const SHARED_FEATURE_MODULES = ['subPackages/createOrder/chargingStandardRules.ts']
 
+/**
+ * Parts of the goods page that its first screen does not draw (sheets, lower sections, other page
+ * styles' heads): they load in a chunk of their own once drawn, so that the first screen's chunk
+ * does not carry them. Files, or folders ending in "/", under the goods page's folder.
+ */
+const GOODS_LATER_PARTS = [
+  'com-style2-head/com-style2-head.vue',
+  'comm-modal/',
+  'market-group-list/',
+  'modal/ladder-select-modal.vue',
+  'modal/multi-product-select-modal.vue',
+  'modal/product-coupon.vue',
+  'goods-share-entry/',
+  'chargingStandardsTable/',
+  'com-style1-head/combo-card.vue',
+  'select-fault/',
+  'suspension-operations/',
+  'price-blocks/skill-second.vue',
+  'product-tab/',
+  'ladder-guide/ladder-guide-module.vue',
+  'ladder-guide/ladder-invite-pill.vue',
+  'ladder-guide/ladder-price-card.vue',
+  'team-work/team-integral.vue',
+  'team-work/team-work-time.vue',
+  'team-work/team-work.vue',
+  'product-evaluate.vue',
+  'detail-five-header/',
+].map((part) => `/src/subPackages/goods/src/components/${part}`)
+
 /** Chunk name of the feature a module belongs to ("subPackages-order"), or null outside features. */
 export function pageChunkName(moduleId: string): string | null {
   const path = moduleId.replace(/\\/g, '/')
   if (SHARED_FEATURE_MODULES.some((module) => path.endsWith(`/src/${module}`))) return null
+  if (GOODS_LATER_PARTS.some((part) => path.includes(part))) return 'subPackages-goods-later'
   const separate = SEPARATE_PAGE_FOLDERS.find((folder) => path.includes(`/src/${folder}/`))
   if (separate) return separate.replace(/\//g, '-')
   const match = FEATURE_DIRECTORY.exec(path)

@@ -65,34 +65,46 @@ export function defaultKeptCalls(): number {
 }
 
 /** Calls recorded but not yet delivered, of every recorder, oldest first. */
-let undelivered: Array<{ url: string; body: string }> = []
+const undelivered: Array<{ url: string; body: string }> = []
 let deliveryScheduled = false
 let flushOnLeave = false
+/** Idle time, in ms, that one delivery needs; with less left the rest waits for the next quiet moment. */
+const DELIVERY_SLICE_MS = 8
 
-function deliver(): void {
+function send({ url, body }: { url: string; body: string }): void {
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body,
+    keepalive: true,
+  }).catch(() => undefined)
+}
+
+/** Delivers what waits, oldest first: everything, or what fits in the quiet moment `idle`. */
+function deliver(idle?: IdleDeadline): void {
   deliveryScheduled = false
-  const due = undelivered
-  undelivered = []
-  for (const { url, body } of due) {
-    fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body,
-      keepalive: true,
-    }).catch(() => undefined)
+  while (undelivered.length > 0) {
+    if (idle && !idle.didTimeout && idle.timeRemaining() < DELIVERY_SLICE_MS) break
+    const next = undelivered.shift()
+    if (next) send(next)
   }
+  if (undelivered.length > 0) scheduleDelivery()
+}
+
+function scheduleDelivery(): void {
+  if (deliveryScheduled) return
+  deliveryScheduled = true
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(deliver, { timeout: DELIVERY_WAIT_MS })
+  else setTimeout(() => deliver(), 0)
 }
 
 function queueDelivery(url: string, body: string): void {
   undelivered.push({ url, body })
   if (!flushOnLeave && typeof addEventListener === 'function') {
     flushOnLeave = true
-    addEventListener('pagehide', deliver)
+    addEventListener('pagehide', () => deliver())
   }
-  if (deliveryScheduled) return
-  deliveryScheduled = true
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(deliver, { timeout: DELIVERY_WAIT_MS })
-  else setTimeout(deliver, 0)
+  scheduleDelivery()
 }
 
 export function createSdkRecorder(sdk: string, options: RecorderOptions = {}): SdkRecorder {

@@ -1,6 +1,6 @@
 /** Pure rules of the goods page: its query, the booking button and query, the sections it shows and the order bar's modes. */
 import { stringify } from '@/utils/core/queryString'
-import { toCents } from '@/utils/tools'
+import { toCents } from '@/utils/tools/money'
 import {
   GoodsType,
   type AnchorTab,

@@ -23,7 +23,7 @@ import { generalStore } from '@/stores/general'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { debugLog, onBackPress, onHide, onLoad, onShow, onUnload } from '@/utils/runtime'
 import { callPhone, getContactEntries, type ContactServiceInfo } from '@/utils/subscribe'
-import { getSourceSceneId } from '@/utils/tools'
+import { getSourceSceneId } from '@/utils/tools/sourceParams'
 import { getTariffType } from '@/utils/tools/business'
 import { trackEvent } from '@/utils/track'
 import {

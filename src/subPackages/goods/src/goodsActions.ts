@@ -3,7 +3,7 @@ import { storeRoot } from '@/stores/root'
 import { useAddressStore } from '@/stores/address'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo } from '@/utils/navigation/decorator'
-import { getSourceSceneId } from '@/utils/tools'
+import { getSourceSceneId } from '@/utils/tools/sourceParams'
 import { eventCatalogue } from '@/utils/track'
 import type { GoodsDetail } from './goodsTypes'
 

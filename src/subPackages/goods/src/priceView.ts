@@ -2,7 +2,8 @@
 import { storeRoot } from '@/stores/root'
 import { useMemberStore } from '@/stores/member'
 import { MemberType } from '@/utils/core/enums'
-import { getDiscountText, getDisplayPrice, toCents, type MoneyInput } from '@/utils/tools'
+import { getDiscountText, getDisplayPrice } from '@/utils/tools/discount'
+import { toCents, type MoneyInput } from '@/utils/tools/money'
 import type { GoodsDiscount } from './goodsTypes'
 
 /** A goods record overlaid by its preference, with the four fields a price block draws. */

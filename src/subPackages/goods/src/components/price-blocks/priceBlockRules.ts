@@ -1,6 +1,6 @@
 /** Rules of the price blocks: the activity strip's background and count-down, the flash sale's texts. */
 import type { CountDownTarget, CountDownValue } from '@/hooks/useCountDown'
-import { padTwoDigits } from '@/utils/tools'
+import { padTwoDigits } from '@/utils/tools/discount'
 import type { GoodsDetail, GoodsDiscount } from '../../goodsTypes'
 
 /** The activity record of a goods-list entry. */

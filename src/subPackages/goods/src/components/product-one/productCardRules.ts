@@ -1,6 +1,6 @@
 /** Rules of the product card's strips: the coupon texts and the add-purchase analytics. */
 import { currentPageRoute, trackEvent } from '@/utils/track'
-import { formatPreferentialText, type PreferentialRule } from '@/utils/tools'
+import { formatPreferentialText, type PreferentialRule } from '@/utils/tools/discount'
 import type { GoodsDetail, MarketPageInfo } from '../../goodsTypes'
 import { idText } from '../block-context/useGoodsBlock'
 

@@ -1,5 +1,5 @@
 /** Pure rules of the order bar: its prices and the properties of its submit and contact events. */
-import { toCents } from '@/utils/tools'
+import { toCents } from '@/utils/tools/money'
 import { findDiscount } from '../../hook/goodsRules'
 import type { GoodsDetail, GoodsDiscount } from '../../goodsTypes'
 
