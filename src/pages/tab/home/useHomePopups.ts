@@ -12,7 +12,7 @@ import { onShow } from '@/utils/runtime'
 
 export const HOME_ENTRY_PAGE = 'pages/tab/home/index'
 
-export function useHomePopups() {
+export function useHomePopups(options: { shownAtMount?: () => boolean } = {}) {
   const siteDialog = useSiteDialog()
   const { isReady, multDialog, finalDialogClose, initDialog } = siteDialog
 
@@ -28,11 +28,16 @@ export function useHomePopups() {
     void initDialog(template)
   }
 
-  onShow(() => {
+  function onPageShow(): void {
     clearChainRetentionPopupStorage()
     recovery.checkRecoveryPopupPending()
+  }
+
+  onShow(onPageShow)
+  onMounted(() => {
+    if (options.shownAtMount?.()) onPageShow()
+    void appUpdater.getServerVersion()
   })
-  onMounted(() => void appUpdater.getServerVersion())
 
   return { siteDialog, recovery, hasPendingSiteDialog, onTemplateCompleted, onFinalClose: finalDialogClose }
 }
