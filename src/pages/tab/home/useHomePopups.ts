@@ -1,12 +1,11 @@
 /**
- * What the home tab shows over its template: the template's site dialogs, the retention offer the
- * goods page left behind (after the site dialogs), and the app update check on mount.
+ * What the home tab shows over its template: the template's site dialogs and the retention offer
+ * the goods page left behind (after the site dialogs).
  */
 import { onMounted } from 'vue'
 import { useRecoveryPopup } from '@/hooks/useRecoveryPopup'
 import { useSiteDialog } from '@/hooks/useSiteDialog'
 import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRules'
-import { appUpdater } from '@/utils/app_update_version'
 import { clearChainRetentionPopupStorage } from '@/utils/retention-popup'
 import { onShow } from '@/utils/runtime'
 
@@ -36,7 +35,6 @@ export function useHomePopups(options: { shownAtMount?: () => boolean } = {}) {
   onShow(onPageShow)
   onMounted(() => {
     if (options.shownAtMount?.()) onPageShow()
-    void appUpdater.getServerVersion()
   })
 
   return { siteDialog, recovery, hasPendingSiteDialog, onTemplateCompleted, onFinalClose: finalDialogClose }
