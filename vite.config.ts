@@ -2,9 +2,24 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readBuildSettings } from './build-settings'
-import { pageChunkName } from './src/pageChunks'
+import { closureChunkName, pageChunkName } from './src/pageChunks'
 
 const settings = readBuildSettings()
+const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+const LAYOUT = srcFile('components/Layout/Layout.vue')
+const LAUNCH_PAGE = srcFile('pages/advert/index.vue')
+// The way to the home tab's first block: the launch page, the page frame every page draws in, the
+// template renderer and the home page, each as one chunk. What the launch page shares with the
+// page frame stays apart, so that neither first screen loads the other's code.
+const firstScreenChunkName = closureChunkName(
+  ['main.ts', 'native/webview/main.ts', 'native/contact/main.ts'].map(srcFile),
+  [
+    { name: 'page-kit', root: LAYOUT, without: [LAUNCH_PAGE] },
+    { name: 'launch', root: LAUNCH_PAGE, without: [LAYOUT] },
+    { name: 'renderer', root: srcFile('components/rbv-model/rbv-model.vue') },
+    { name: 'home', root: srcFile('pages/tab/home/index.vue') },
+  ],
+)
 
 export default defineConfig({
   plugins: [vue()],
@@ -23,6 +38,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            { name: firstScreenChunkName, debugName: 'first screens', includeDependenciesRecursively: false },
             { name: pageChunkName, debugName: 'feature pages', includeDependenciesRecursively: false },
             // Everything the app's entry loads before its first page, in one chunk: one request and
             // one compression window for the start. The entry modules and the natively drawn pages'

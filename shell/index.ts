@@ -17,9 +17,9 @@ import { createStorage } from './storage'
 import type { AppManifest, Platform, ShellApi } from './types'
 import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sdk'
 import { createDeviceServices } from './deviceServices'
-import { createLocation } from './location'
 import { createMiniProgram } from './miniProgram'
-import { createOneTapLogin } from './oneTapLogin'
+import { oneTapStore } from './oneTapState'
+import type { OneTapLoginApi } from './oneTapLogin'
 import { observeViewport } from './elements/viewport'
 import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
@@ -28,7 +28,6 @@ import { createMedia, type MediaControl } from './media'
 import { createShare } from './share'
 import { createCanvas } from './canvas'
 import { createAppPermissions } from './appPermissions'
-import { createPayment } from './payment'
 import { framingRuntime } from './native/host'
 import { activeRuntime, setActiveRuntime } from './pages/runtime'
 
@@ -117,6 +116,19 @@ const NOT_INTERCEPTED = [
   '$emit',
 ]
 
+/**
+ * A platform module that the shell builds on first use: its members are asynchronous, so each
+ * loads and builds the module, then acts. A failed load is tried again by the next call.
+ */
+function onFirstUse<T>(build: () => Promise<T>): () => Promise<T> {
+  let built: Promise<T> | null = null
+  return () =>
+    (built ??= build().catch((error: unknown) => {
+      built = null
+      throw error
+    }))
+}
+
 function assembleShell(options: ShellOptions): AssembledShell {
   const timeouts: NetworkTimeouts = { ...DEFAULT_NETWORK_TIMEOUT }
   const identity: Partial<AppIdentity> = { ...options.app }
@@ -167,23 +179,16 @@ function assembleShell(options: ShellOptions): AssembledShell {
     addReturnValueInterceptor: interceptors.add,
     ...services.sdks,
     ...createDeviceServices({ storageBackend: options.storageBackend, splashTitle: options.displayName }),
-    ...createLocation({
-      backend: () => options.storageBackend ?? globalThis.localStorage,
-      platform: device.getSystemInfoSync().platform,
-    }).api,
+    ...locationMembers(options, device.getSystemInfoSync().platform),
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
     share: share.share,
     ...canvasMembers(options, device.getSystemInfoSync().platform),
     // The provider is asked through the shell's own request, so a test's transport answers it too.
-    ...createPayment({
-      request: (request) => api.request(request),
-      origin: () => paymentOrigin,
-      runtime: activeRuntime,
-    }),
-    ...createOneTapLogin({
-      backend: () => options.storageBackend ?? globalThis.localStorage,
-      onHardwareBack: (listener) => pages.onHardwareBack(listener),
-    }).api,
+    ...paymentMembers(
+      (request) => api.request(request),
+      () => paymentOrigin,
+    ),
+    ...oneTapMembers(options, pages),
     observeViewport,
     scrollIntoView,
     createVideoContext,
@@ -196,6 +201,62 @@ function assembleShell(options: ShellOptions): AssembledShell {
     media: media.control,
     configure,
     sdkBridge: services.bridge,
+  }
+}
+
+function locationMembers(options: ShellOptions, platform: Platform): Pick<ShellApi, 'getLocation'> {
+  const location = onFirstUse(() =>
+    import('./location').then(
+      ({ createLocation }) =>
+        createLocation({ backend: () => options.storageBackend ?? globalThis.localStorage, platform }).api,
+    ),
+  )
+  return { getLocation: (request) => location().then((api) => api.getLocation(request)) }
+}
+
+function paymentMembers(
+  request: ShellApi['request'],
+  origin: () => string | undefined,
+): Pick<ShellApi, 'requestPayment'> {
+  const payment = onFirstUse(() =>
+    import('./payment').then(({ createPayment }) =>
+      createPayment({ request, origin, runtime: activeRuntime }),
+    ),
+  )
+  return { requestPayment: (order) => payment().then((api) => api.requestPayment(order)) }
+}
+
+type OneTapMembers = Pick<
+  ShellApi,
+  | 'oneTapPreLogin'
+  | 'oneTapLogin'
+  | 'closeOneTapView'
+  | 'serviceLogin'
+  | 'listLoginServices'
+  | 'logoutLoginService'
+>
+
+/** The one-tap login; its login services are listed from the stored state without building it. */
+function oneTapMembers(options: ShellOptions, pages: PagesApi): OneTapMembers {
+  const backend = () => options.storageBackend ?? globalThis.localStorage
+  let built: OneTapLoginApi | null = null
+  const oneTap = onFirstUse(() =>
+    import('./oneTapLogin').then(({ createOneTapLogin }) => {
+      built = createOneTapLogin({
+        backend,
+        onHardwareBack: (listener) => pages.onHardwareBack(listener),
+      }).api
+      return built
+    }),
+  )
+  return {
+    oneTapPreLogin: () => oneTap().then((api) => api.oneTapPreLogin()),
+    oneTapLogin: (settings) => oneTap().then((api) => api.oneTapLogin(settings)),
+    // Nothing is open before the module is built.
+    closeOneTapView: () => built?.closeOneTapView(),
+    serviceLogin: (login) => oneTap().then((api) => api.serviceLogin(login)),
+    listLoginServices: () => [...oneTapStore(backend).load().services],
+    logoutLoginService: (id) => oneTap().then((api) => api.logoutLoginService(id)),
   }
 }
 

@@ -5,7 +5,10 @@
  * of. In the browser the operator, the SIM and the services are a state that tests set
  * (`control`), kept in storage so that the running shell and a test see the same one.
  */
-import { browserStorage, persistedState } from './persistedState'
+import { browserStorage } from './persistedState'
+import { oneTapStore, type OneTapLoginState } from './oneTapState'
+
+export { ONE_TAP_STATE_KEY, type OneTapLoginState } from './oneTapState'
 
 /** The user chose the other login way in the view. */
 export const ONE_TAP_OTHER_WAY = 30002
@@ -44,25 +47,6 @@ export interface OneTapFailure {
   code: number
 }
 
-export interface OneTapLoginState {
-  /** How the pre-login check answers; "none" never answers. */
-  preLogin: 'success' | 'fail' | 'none'
-  preLoginDelayMs: number
-  /** The SIM's number and the token the operator hands out for it. */
-  simNumber: string
-  simToken: string
-  /** When set, the login call fails with this code at once, without the view. */
-  loginFailCode: number | null
-  /** How many of the next calls of the login service fail. */
-  serviceFailures: number
-  /** Login services on the device that keep a login. */
-  services: string[]
-  /** Services logged out, oldest first. */
-  loggedOut: string[]
-  /** Times the login service was called. */
-  serviceCalls: number
-}
-
 export interface OneTapLoginApi {
   /** Pre-login check: resolves when one-tap login can be offered. */
   oneTapPreLogin(): Promise<void>
@@ -91,27 +75,7 @@ export interface OneTapLoginOptions {
   onHardwareBack?: (listener: () => boolean) => () => void
 }
 
-export const ONE_TAP_STATE_KEY = '__shell_one_tap_login__'
 export const ONE_TAP_VIEW_ID = 'shell-one-tap-view'
-
-function initialState(): OneTapLoginState {
-  return {
-    preLogin: 'success',
-    preLoginDelayMs: 0,
-    simNumber: '13800138000',
-    simToken: 'one-tap-sim-138',
-    loginFailCode: null,
-    serviceFailures: 0,
-    services: ['oneTap'],
-    loggedOut: [],
-    serviceCalls: 0,
-  }
-}
-
-function readState(parsed: unknown): OneTapLoginState | undefined {
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined
-  return { ...initialState(), ...(parsed as Partial<OneTapLoginState>) }
-}
 
 function maskedSim(number: string): string {
   return number.length === 11 ? `${number.slice(0, 3)}****${number.slice(-4)}` : number
@@ -142,12 +106,7 @@ export function createOneTapLogin(options: OneTapLoginOptions = {}): {
   api: OneTapLoginApi
   control: OneTapLoginControl
 } {
-  const store = persistedState<OneTapLoginState>({
-    key: ONE_TAP_STATE_KEY,
-    backend: options.backend ?? browserStorage,
-    initial: initialState,
-    read: readState,
-  })
+  const store = oneTapStore(options.backend ?? browserStorage)
   const doc = options.document ?? (() => (typeof document === 'undefined' ? undefined : document))
 
   let open: {

@@ -56,3 +56,59 @@ export function pageChunkName(moduleId: string): string | null {
   const match = FEATURE_DIRECTORY.exec(path)
   return match ? match[1].replace(/\//g, '-') : null
 }
+
+/** What the chunk grouping reads of the module graph. */
+export interface ModuleGraph {
+  getModuleInfo(moduleId: string): { importedIds: readonly string[] } | null
+}
+
+/** The modules `roots` import statically, directly or not, themselves included, minus `skip`. */
+function staticClosure(graph: ModuleGraph, roots: readonly string[], skip: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>()
+  const stack = [...roots]
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (found.has(id) || skip.has(id)) continue
+    const info = graph.getModuleInfo(id)
+    if (!info) continue
+    found.add(id)
+    stack.push(...info.importedIds)
+  }
+  return found
+}
+
+/** A chunk of what one page (or component) imports statically: `root` and `without` are absolute ids. */
+export interface ClosureGroup {
+  name: string
+  root: string
+  /** Roots whose static imports stay out of this chunk: what another first screen shares with this one. */
+  without?: readonly string[]
+}
+
+/**
+ * Chunk grouping of what loads together on the way to a first screen: each group is the static
+ * import closure of its root module, without what the entries load anyway, without what it shares
+ * with its `without` roots (no group takes that) and without what the groups before it took. Many small chunks that always
+ * load together then travel as one file: one request, one compression window, no import lists
+ * between them. A module outside every group is split as before.
+ */
+export function closureChunkName(entries: readonly string[], groups: readonly ClosureGroup[]) {
+  // One chunking pass asks for every module with the same graph; a later build brings a new one.
+  const passes = new WeakMap<ModuleGraph, Map<string, string>>()
+  return (moduleId: string, graph: ModuleGraph): string | null => {
+    let owner = passes.get(graph)
+    if (!owner) {
+      owner = new Map()
+      // What the entries load, and what two first screens share: left to the default split.
+      const apart = staticClosure(graph, entries, new Set())
+      for (const { root, without = [] } of groups) {
+        const reached = staticClosure(graph, [root], apart)
+        for (const id of staticClosure(graph, without, apart)) if (reached.has(id)) apart.add(id)
+      }
+      for (const { name, root } of groups) {
+        for (const id of staticClosure(graph, [root], apart)) if (!owner.has(id)) owner.set(id, name)
+      }
+      passes.set(graph, owner)
+    }
+    return owner.get(moduleId) ?? null
+  }
+}

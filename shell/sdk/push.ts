@@ -1,7 +1,8 @@
 /**
  * Stand-in of the push service: a client id per installation, message listeners for received
  * and tapped messages, the application badge and local notifications. Tests deliver messages
- * through the test bridge (`deliver`); tapping a shown notification delivers it as "click".
+ * through the test bridge (`deliver`); tapping a shown notification delivers it as "click". A
+ * message that comes before any listener is held for the first one.
  */
 import { createSdkRecorder, defaultSdkOrigin, type RecorderOptions, type SdkRecorder } from './recorder'
 
@@ -53,6 +54,9 @@ export function createPushService(
 ): PushService & PushTestBridge {
   const recorder = createSdkRecorder('push', options)
   const listeners = new Set<(message: PushMessage) => void>()
+  // Messages that came while nobody listened (a notification tapped during the app's start): the
+  // first listener gets them, in order, right after it is added.
+  let held: PushMessage[] = []
   const shown: LocalNotification[] = []
   let badgeCount = 0
 
@@ -80,6 +84,12 @@ export function createPushService(
     addMessageListener(listener) {
       listeners.add(listener)
       recorder.record('addMessageListener')
+      const waiting = held
+      held = []
+      if (waiting.length)
+        setTimeout(() => {
+          for (const message of waiting) if (listeners.has(listener)) listener(message)
+        }, 0)
     },
     removeMessageListener(listener) {
       listeners.delete(listener)
@@ -98,6 +108,7 @@ export function createPushService(
     },
     deliver(message) {
       recorder.record('deliver', message)
+      if (listeners.size === 0) held.push(message)
       for (const listener of [...listeners]) listener(message)
     },
     listenerCount() {

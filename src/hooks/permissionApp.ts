@@ -9,6 +9,7 @@ import { androidPermissionNames, type AppPermissionName } from '@/utils/navigati
 import { requestPermission } from '@/utils/permission'
 import { isAndroid } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
+import { SNACK_TIPS_EVENT, snackTipsEventName } from './permissionSnack'
 
 const HERE = 'at hooks/permissionApp.ts'
 
@@ -22,11 +23,7 @@ export interface PermissionExplain {
   content: string
 }
 
-export const SNACK_TIPS_EVENT = 'refresh-layout-snack-tips'
-
-export function snackTipsEventName(pageHash: string): string {
-  return `${SNACK_TIPS_EVENT}-${pageHash}`
-}
+export { SNACK_TIPS_EVENT, snackTipsEventName }
 
 /** Why the app asks for each permission it explains. */
 export const permissionExplanations: Readonly<Record<AppPermissionName, { title: string; content: string }>> =

@@ -92,19 +92,39 @@ async function expectSplashThenHome(app: Awaited<ReturnType<typeof startApp>>, s
   expect(app.navigate).toHaveBeenCalledWith(HOME)
 }
 
+/** The home tab draws its first content: what the launch page deferred to it starts. */
+async function drawFirstContent() {
+  ;(await import('@/utils/core/afterPaint')).firstContentReady()
+  await vi.advanceTimersByTimeAsync(20)
+  await vi.dynamicImportSettled()
+}
+
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('a start with consent', () => {
   it('closes the splash after 500 ms and opens the home tab 2 s after the launch picture shows', async () => {
-    const app = await startApp({ platform: 'android' })
+    const app = await startApp({ platform: 'android', stored: { pendingPushLink: '/subPackages/my/set' } })
     app.page.onPageLoad()
     await vi.dynamicImportSettled()
-    expect(app.push.startPush).toHaveBeenCalledTimes(1)
-    expect(app.adSignal).toHaveBeenCalledTimes(1)
     await expectSplashThenHome(app, 500)
     expect(app.push.consumePendingPushLink).toHaveBeenCalledTimes(1)
     expect(app.mainPackage.needRefreshInHome).toBe(true)
+  })
+
+  it('starts ad signal and push once the first content is drawn, not during the launch', async () => {
+    const app = await startApp({ platform: 'android' })
+    app.page.onPageLoad()
+    await vi.advanceTimersByTimeAsync(2500)
+    await vi.dynamicImportSettled()
+    expect(app.navigate).toHaveBeenCalledWith(HOME)
+    // Without a parked link the push module is not loaded for the move home.
+    expect(app.push.consumePendingPushLink).not.toHaveBeenCalled()
+    expect(app.push.startPush).not.toHaveBeenCalled()
+    expect(app.adSignal).not.toHaveBeenCalled()
+    await drawFirstContent()
+    expect(app.push.startPush).toHaveBeenCalledTimes(1)
+    expect(app.adSignal).toHaveBeenCalledTimes(1)
   })
 
   it('skips to the home tab at once, and the launch-picture timer then opens nothing more', async () => {
@@ -119,7 +139,7 @@ describe('a start with consent', () => {
   it('leaves push off when the user switched it off', async () => {
     const app = await startApp({ platform: 'android', stored: { isOpenPush: false } })
     app.page.onPageLoad()
-    await vi.dynamicImportSettled()
+    await drawFirstContent()
     expect(app.adSignal).toHaveBeenCalledTimes(1)
     expect(app.push.startPush).not.toHaveBeenCalled()
   })

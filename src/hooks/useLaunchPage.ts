@@ -18,6 +18,8 @@ import { pageHelpers } from '@/utils/launch/pagePlugin'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { isAndroid, noLoginPages, routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
+import { firstContentDrawn } from '@/utils/core/afterPaint'
+import { PENDING_PUSH_LINK_KEY } from '@/utils/launch/pushKeys'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
 
@@ -158,7 +160,10 @@ export function useLaunchPage() {
     if (state.visible) return
     const oaid = String((shell.getSystemInfoSync() as { oaid?: string }).oaid ?? '')
     const firstOpen = shell.getStorageSync('firstOpenApp') !== '1'
-    import('@/utils/launch/launchServices')
+    // No screen needs them: they load once the first content page is drawn. A push tapped until
+    // then is held by the push service for the listener they install.
+    firstContentDrawn()
+      .then(() => import('@/utils/launch/launchServices'))
       .then(({ startLaunchServices }) => startLaunchServices(oaid, firstOpen, pushAllowed))
       .catch((error: unknown) => debugLog('warn', HERE, 'launch services', error))
   }
@@ -237,8 +242,11 @@ export function useLaunchPage() {
     launchRun.routed = true
     mainPackageStore.setNeedRefreshInHome(true)
     try {
-      const { consumePendingPushLink } = await import('@/utils/launch/push')
-      consumePendingPushLink()
+      // The push module loads here only for a link an earlier start parked.
+      if (shell.getStorageSync(PENDING_PUSH_LINK_KEY)) {
+        const { consumePendingPushLink } = await import('@/utils/launch/push')
+        consumePendingPushLink()
+      }
     } catch (error) {
       debugLog('warn', HERE, 'pending push link', error)
     }

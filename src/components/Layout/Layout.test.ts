@@ -85,13 +85,16 @@ describe('Layout', () => {
   it("opens and closes its dialog and bar by its own page's messages only, ignoring malformed ones", async () => {
     const { page, layout } = await openPage()
     const hash = getPageHash()
-    const dialogShown = () => !layout.find('.common-dialog').attributes('style')?.includes('display: none')
+    const dialogShown = () => {
+      const dialog = layout.find('.common-dialog')
+      return dialog.exists() && !dialog.attributes('style')?.includes('display: none')
+    }
     shell.$emit(privacyModalEventName('another-page'), { isShowPricyAlert: true, isSecondPrivacy: false })
     await nextTick()
     expect(dialogShown()).toBe(false)
     shell.$emit(privacyModalEventName(hash), { isShowPricyAlert: true, isSecondPrivacy: true })
-    await nextTick()
-    expect(dialogShown()).toBe(true)
+    // The dialog loads with its first showing.
+    await vi.waitFor(() => expect(dialogShown()).toBe(true))
     expect(layout.text()).toContain('感谢您一直以来对本应用的信任')
     shell.$emit(privacyModalEventName(hash), 'not a record')
     shell.$emit(privacyModalEventName(hash), { isShowPricyAlert: 'yes' })

@@ -5,7 +5,7 @@
  */
 import { onBeforeMount, onMounted, onUnmounted, reactive, ref } from 'vue'
 import { shell } from '@shell'
-import { snackTipsEventName } from '@/hooks/permissionApp'
+import { snackTipsEventName } from '@/hooks/permissionSnack'
 import { checkPrivacyConsent, getPageHash, privacyModalEventName } from '@/hooks/usePrivacy'
 import { setTabBarHiddenBy } from '@/utils/core/tabBar'
 import { PRIVACY_TAB_BAR_KEY } from '../user-privacy/privacyActions'

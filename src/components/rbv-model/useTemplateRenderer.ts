@@ -7,16 +7,13 @@ import { onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue'
 import { shell } from '@shell'
 import { getSitePageComponent } from '@/api/sitePage'
 import { getSearchBottomText } from '@/api/membership'
-import { checkPrivacyConsent } from '@/hooks/usePrivacy'
 import { storeRoot } from '@/stores/root'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { useUserStore } from '@/stores/user'
 import { useUserTagStore } from '@/stores/userTag'
-import { addressInfo } from '@/utils/address_info'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { debugLog } from '@/utils/runtime'
-import { callPhone } from '@/utils/subscribe'
 import { isDailyLimitReached } from '@/utils/tools/dailyLimit'
 import { rewriteH5Host } from '@/utils/tools/h5Link'
 import { getStatusBarHeight } from '@/utils/tools/page'
@@ -253,7 +250,10 @@ export function useTemplateRenderer(options: RendererOptions) {
     },
     picture(record: ComponentRecord, link: string, picture: Props): void {
       if (picture?.imgDesc === SERVICE_PHONE_DESC) {
-        void callPhone(undefined, 1)
+        // The call module loads with the first call.
+        import('@/utils/subscribe')
+          .then(({ callPhone }) => callPhone(undefined, 1))
+          .catch((error: unknown) => debugLog('warn', HERE, 'service call', error))
         return
       }
       trackClick(record, { kind: 'picture', picture: picture ?? {}, link })
@@ -374,6 +374,11 @@ export function useTemplateRenderer(options: RendererOptions) {
 
   async function openLocation(): Promise<void> {
     try {
+      // Consent check and locating load with the first tap on the tip.
+      const [{ checkPrivacyConsent }, { addressInfo }] = await Promise.all([
+        import('@/hooks/usePrivacy'),
+        import('@/utils/address_info'),
+      ])
       const consent = await checkPrivacyConsent()
       if (consent.isShowPricyAlert) {
         shell.hideTabBar().catch((error: unknown) => debugLog('warn', HERE, error))

@@ -149,6 +149,19 @@ describe('one-tap login', () => {
     expect(navigateBack).not.toHaveBeenCalled()
   })
 
+  it('takes the loading mask along when the page is left during a slow check', async () => {
+    oneTap.set({ preLogin: 'success', preLoginDelayMs: 3000 })
+    const hideLoading = vi.spyOn(shell, 'hideLoading')
+    const mounted = await open()
+    vi.advanceTimersByTime(500)
+    hideLoading.mockClear()
+    mounted.fire('onUnload')
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(view()).toBeNull()
+  })
+
   it('closes the view when the page unloads', async () => {
     const mounted = await open()
     expect(view()).not.toBeNull()

@@ -87,6 +87,8 @@ export function useSendCaptcha() {
   let exposed = false
   let guard: ReturnType<typeof setTimeout> | undefined
   let unloaded = false
+  /** A one-tap check holds the loading mask until it ends. */
+  let attempting = false
 
   function load(query: PageQuery): void {
     const given = query.type
@@ -108,6 +110,7 @@ export function useSendCaptcha() {
   }
 
   function endAttempt(): void {
+    attempting = false
     clearTimeout(guard)
     platform.hideLoading()
     isShowverifyLogin.value = false
@@ -116,6 +119,7 @@ export function useSendCaptcha() {
 
   async function attemptOneTap(): Promise<void> {
     void platform.showLoading({ title: 'Drelli努力加载中', mask: true })
+    attempting = true
     guard = setTimeout(endAttempt, ONE_TAP_GUARD_MS)
     // The guard does not cancel the check: a late success still starts one-tap login.
     const [error] = await platform.oneTapPreLogin()
@@ -221,6 +225,9 @@ export function useSendCaptcha() {
   onUnload(() => {
     unloaded = true
     clearTimeout(guard)
+    // A page left during the check takes its loading mask along; the next page would stay under it.
+    if (attempting) platform.hideLoading()
+    attempting = false
     closeVerifyLogin.value = true
     platform.closeOneTapView()
     trackLoginClick('手机号验证返回')

@@ -22,9 +22,9 @@ import { addDeviceInfo } from '@/api/user'
 
 const HERE = 'at utils/push.ts'
 
-export const PUSH_CLIENT_ID_KEY = 'kitopushCid'
-export const PUSH_SWITCH_KEY = 'isOpenPush'
-export const PENDING_PUSH_LINK_KEY = 'pendingPushLink'
+import { PENDING_PUSH_LINK_KEY, PUSH_CLIENT_ID_KEY, PUSH_SWITCH_KEY } from './pushKeys'
+
+export { PENDING_PUSH_LINK_KEY, PUSH_CLIENT_ID_KEY, PUSH_SWITCH_KEY }
 
 const HOME_ROUTE = routePaths.TAB_HOME_INDEX
 const PENDING_LINK_DELAY_MS = 300

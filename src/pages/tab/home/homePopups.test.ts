@@ -141,3 +141,28 @@ describe('home tab pop-ups', () => {
     expect(generalStore().recoveryPopupPendingInfo).toBeNull()
   })
 })
+
+describe('home tab pop-ups mounted after the page showed', () => {
+  it.each([
+    [true, null],
+    [false, '1'],
+  ])(
+    'with shownAtMount %s run the checks of the missed show at mount (retention mark left: %s)',
+    async (shownAtMount, left) => {
+      const { shell } = await import('@shell')
+      const { ORDER_RETENTION_SHOWN_KEY } = await import('@/utils/retention-popup')
+      const drawn = ref(false)
+      const Home = defineComponent({
+        setup: () => () => (drawn.value ? h(HomePopups, { template: null, shownAtMount }) : null),
+      })
+      page = await mountPage(Home, { route: 'pages/tab/home/index' })
+      shell.setStorageSync(ORDER_RETENTION_SHOWN_KEY, '1')
+      drawn.value = true
+      await flushPromises()
+      expect(shell.getStorageSync(ORDER_RETENTION_SHOWN_KEY) || null).toBe(left)
+      // The next show runs them either way.
+      page.fire('onShow')
+      expect(shell.getStorageSync(ORDER_RETENTION_SHOWN_KEY) || null).toBeNull()
+    },
+  )
+})

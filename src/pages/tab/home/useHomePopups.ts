@@ -1,18 +1,17 @@
 /**
- * What the home tab shows over its template: the template's site dialogs, the retention offer the
- * goods page left behind (after the site dialogs), and the app update check on mount.
+ * What the home tab shows over its template: the template's site dialogs and the retention offer
+ * the goods page left behind (after the site dialogs).
  */
 import { onMounted } from 'vue'
 import { useRecoveryPopup } from '@/hooks/useRecoveryPopup'
 import { useSiteDialog } from '@/hooks/useSiteDialog'
 import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRules'
-import { appUpdater } from '@/utils/app_update_version'
 import { clearChainRetentionPopupStorage } from '@/utils/retention-popup'
 import { onShow } from '@/utils/runtime'
 
 export const HOME_ENTRY_PAGE = 'pages/tab/home/index'
 
-export function useHomePopups() {
+export function useHomePopups(options: { shownAtMount?: () => boolean } = {}) {
   const siteDialog = useSiteDialog()
   const { isReady, multDialog, finalDialogClose, initDialog } = siteDialog
 
@@ -28,11 +27,15 @@ export function useHomePopups() {
     void initDialog(template)
   }
 
-  onShow(() => {
+  function onPageShow(): void {
     clearChainRetentionPopupStorage()
     recovery.checkRecoveryPopupPending()
+  }
+
+  onShow(onPageShow)
+  onMounted(() => {
+    if (options.shownAtMount?.()) onPageShow()
   })
-  onMounted(() => void appUpdater.getServerVersion())
 
   return { siteDialog, recovery, hasPendingSiteDialog, onTemplateCompleted, onFinalClose: finalDialogClose }
 }

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { closureChunkName, type ModuleGraph } from './pageChunks'
+
+/** A module graph from a table of static imports. */
+function graphOf(imports: Record<string, string[]>): ModuleGraph {
+  return {
+    getModuleInfo: (id) => (id in imports ? { importedIds: imports[id] } : null),
+  }
+}
+
+// main → vue; launch page → dialog, launch helper; layout → dialog, button; renderer → button, block
+// rules; home → layout, renderer, popups; the dialog is what the launch page and the layout share.
+const graph = graphOf({
+  main: ['vue'],
+  vue: [],
+  launch: ['dialog', 'launchHelper', 'vue'],
+  launchHelper: ['vue'],
+  layout: ['dialog', 'button', 'vue'],
+  dialog: ['vue'],
+  button: ['vue'],
+  renderer: ['button', 'blockRules'],
+  blockRules: [],
+  home: ['layout', 'renderer', 'popups'],
+  popups: ['renderer'],
+  lazyBlock: ['button'],
+})
+
+const nameOf = closureChunkName(
+  ['main'],
+  [
+    { name: 'page-kit', root: 'layout', without: ['launch'] },
+    { name: 'launch', root: 'launch', without: ['layout'] },
+    { name: 'renderer', root: 'renderer' },
+    { name: 'home', root: 'home' },
+  ],
+)
+
+describe('first-screen chunk grouping', () => {
+  it.each<[string, string | null, string]>([
+    ['vue', null, 'what the entry loads stays with the entry'],
+    ['dialog', null, 'what two first screens share belongs to neither, nor to a later group'],
+    ['layout', 'page-kit', 'the root'],
+    ['button', 'page-kit', 'the first group that reaches a module takes it'],
+    ['launchHelper', 'launch', 'a static import of the root'],
+    ['blockRules', 'renderer', 'a static import of the root'],
+    ['popups', 'home', 'what earlier groups left'],
+    ['lazyBlock', null, 'a module no root imports statically'],
+    ['unknown', null, 'a module the graph does not know'],
+  ])('%s → %s (%s)', (id, chunk) => {
+    expect(nameOf(id, graph)).toBe(chunk)
+  })
+
+  it('works the grouping out anew for the graph of another build', () => {
+    expect(nameOf('popups', graph)).toBe('home')
+    const rebuilt = graphOf({ main: ['popups'], popups: [], home: ['popups'] })
+    expect(nameOf('popups', rebuilt)).toBeNull()
+  })
+})
