@@ -79,6 +79,30 @@ const START = `(() => {
 
 const PAINTED = '"__paintedAt" in window'
 
+/** Quiet time, and its limit, after which the home tab's start-up work counts as done. */
+const SETTLED_QUIET_MS = 1000
+const SETTLED_LIMIT_MS = 8000
+
+/**
+ * Waits until the home tab has fetched nothing for a second (at most 8 s), so that its start-up
+ * work (pop-ups, launch services and the analytics keys, which start after its first content)
+ * is not counted as the goods page's.
+ */
+async function settle(page: Page) {
+  const resources = () => page.evaluate(() => performance.getEntriesByType('resource').length)
+  const start = Date.now()
+  let count = await resources()
+  let quietSince = Date.now()
+  while (Date.now() - quietSince < SETTLED_QUIET_MS && Date.now() - start < SETTLED_LIMIT_MS) {
+    await page.waitForTimeout(100)
+    const now = await resources()
+    if (now !== count) {
+      count = now
+      quietSince = Date.now()
+    }
+  }
+}
+
 async function slowDown(page: Page) {
   const session = await page.context().newCDPSession(page)
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -147,7 +171,7 @@ export const goodsPage: Benchmark = {
         await page.waitForFunction(
           () => window.__shell?.getCurrentPages().at(-1)?.route === 'pages/tab/home/index',
         )
-        await page.waitForTimeout(500)
+        await settle(page)
         await slowDown(page)
         await page.evaluate(START)
         await page.waitForFunction(PAINTED, undefined, { timeout: 60_000 })
