@@ -86,4 +86,42 @@ describe('home tab', () => {
       await page.waitForTimeout(100)
     assert.ok((await control.requests(TEMPLATE)).length > before, 'without a pop-up the pull-down asks again')
   })
+
+  it('moves its banner by itself only while the home tab shows', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const track = page.locator(
+      `[data-route="${HOME}"] [data-component="tdl-business-image"] .shell-carousel__track`,
+    )
+    await track.first().waitFor({ timeout: 10000 })
+    /** Where the banner's track stands (its inline offset, which holds while the page is hidden). */
+    const position = () =>
+      track
+        .first()
+        .evaluate((element) =>
+          element instanceof HTMLElement
+            ? Number(/\((-?[\d.]+)px/.exec(element.style.transform)?.[1] ?? 0)
+            : 0,
+        )
+    /** Whether the banner turns (moves by more than the settling of a turn) within two of its 3-second turns. */
+    const moves = async () => {
+      const before = await position()
+      const deadline = Date.now() + 6500
+      while (Date.now() < deadline) {
+        await page.waitForTimeout(250)
+        if (Math.abs((await position()) - before) > 20) return true
+      }
+      return false
+    }
+    assert.equal(await moves(), true, 'the shown home tab turns its banner')
+    await page.evaluate(() => void window.__shell?.navigateTo({ url: '/subPackages/goods/index?id=1001' }))
+    await waitForTop(page, 'subPackages/goods/index')
+    // A turn under way when the page was covered ends first.
+    await page.waitForTimeout(1000)
+    assert.equal(await moves(), false, 'a covered home tab keeps its banner still')
+    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await waitForTop(page, HOME)
+    assert.equal(await moves(), true, 'the banner turns again once the home tab shows')
+  })
 })

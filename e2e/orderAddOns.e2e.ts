@@ -94,7 +94,7 @@ describe('order add-ons', () => {
   })
 
   it('the membership card toggles and the submit carries the life membership', async () => {
-    const drawn = (name: string) => `${env().apiOrigin}/pictures/${name}.svg`
+    const drawn = (name: string) => `${env().apiOrigin}/pictures/${name}.png`
     const offer = {
       ...lifeMemberOffers.life,
       purchasedHeaderImage: drawn('member-on'),

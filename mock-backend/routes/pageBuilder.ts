@@ -2,10 +2,11 @@
  * Endpoints of the page builder: page templates by page type (with variants that tests ask for
  * through POST /__control/site-page), market goods, price preferences, add-on goods, the goods of
  * the elevator block, hot words, coupon batches with each user's claim state, and the fixture
- * pictures under /pictures/.
+ * pictures under /pictures/ (PNG).
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { labelledPng } from '../fixtures/pictures'
 import { standInPath } from '../serviceMap'
 import {
   addOnGoods,
@@ -58,16 +59,30 @@ const allBatches = [
 
 const ids = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
 
-const palette = ['#2F80FF', '#F74437', '#05C99B', '#FF6A00', '#C17814', '#6B7280']
+const palette: ReadonlyArray<[number, number, number]> = [
+  [47, 128, 255],
+  [247, 68, 55],
+  [5, 201, 155],
+  [255, 106, 0],
+  [193, 120, 20],
+  [107, 114, 128],
+]
 
-function svgPicture(name: string): string {
-  const colour = palette[[...name].reduce((sum, char) => sum + char.charCodeAt(0), 0) % palette.length]
+/**
+ * A fixture picture: a PNG in a colour of the name with the name written on it. Raster, as picture
+ * hosts serve them, so that the browser decodes it off the page's main thread. Drawn once per name.
+ */
+const drawnPictures = new Map<string, Buffer>()
+function fixturePicture(name: string): Buffer {
   const label = name.replace(/[^a-z0-9-]/gi, '')
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="180" viewBox="0 0 375 180">` +
-    `<rect width="375" height="180" fill="${colour}"/>` +
-    `<text x="187" y="100" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
-  )
+  let file = drawnPictures.get(label)
+  if (!file) {
+    const colour = palette[[...label].reduce((sum, char) => sum + char.charCodeAt(0), 0) % palette.length]
+    file = labelledPng(375, 180, colour ?? [47, 128, 255], label)
+    if (drawnPictures.size > 500) drawnPictures.clear()
+    drawnPictures.set(label, file)
+  }
+  return file
 }
 
 const pageBuilder: FastifyPluginAsync = async (app) => {
@@ -97,8 +112,8 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Params: { name: string } }>('/pictures/:name', async (request, reply) => {
-    const name = request.params.name.replace(/\.svg$/, '')
-    return reply.type('image/svg+xml').send(svgPicture(name))
+    const name = request.params.name.replace(/\.png$/, '')
+    return reply.type('image/png').send(fixturePicture(name))
   })
 
   app.post(standInPath('apiUserApp', 'site/page/getSitePageComponent'), async (request) => {

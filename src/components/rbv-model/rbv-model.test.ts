@@ -240,6 +240,36 @@ describe('drawing in steps', () => {
   })
 })
 
+describe('goods of blocks drawn together', () => {
+  it('are asked in one request each for goods and prices, and each block shows its own', async () => {
+    const goodsBlock = (componentId: number, ids: number[]) => ({
+      componentId,
+      componentName: 'tdl-business-goods',
+      props: JSON.stringify({ dataSource: 1, intentionStyle: 1, productList: ids.map((id) => ({ id })) }),
+    })
+    backend.next({
+      path: TEMPLATE,
+      envelope: {
+        status: 200,
+        data: { templateId: 9, componentList: [goodsBlock(1, [1003, 1001]), goodsBlock(2, [1002])] },
+      },
+    })
+    await render()
+    const names = (id: number) =>
+      page!.wrapper
+        .findAll(`[data-component-id="${id}"] [data-test="goods-item"]`)
+        .map((item) => item.text().match(/空调清洗|洗衣机维修|油烟机深度清洗/)?.[0])
+    await until(() => expect([names(1), names(2)]).toEqual([['油烟机深度清洗', '空调清洗'], ['洗衣机维修']]))
+    await until(() => expect(page!.wrapper.findAll('[data-test="tdl-price"]')).toHaveLength(3))
+    expect(backend.requests('market/goods/listMarketGoods').map((entry) => entry.body)).toEqual([
+      [1003, 1001, 1002],
+    ])
+    expect(backend.requests('product/preference/listProductPreferenceV3').map((entry) => entry.body)).toEqual(
+      [expect.objectContaining({ productIdList: [1003, 1001, 1002] })],
+    )
+  })
+})
+
 describe('block clicks', () => {
   it('opens a goods card through mode 2 with its resource click tracked', async () => {
     await render()
