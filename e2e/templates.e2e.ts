@@ -14,6 +14,10 @@ const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800000000' }
 const home = (page: Page) => page.locator(`.shell-page[data-route="${HOME}"]`)
 const block = (page: Page, name: string) => home(page).locator(`[data-component="${name}"]`)
 
+/**
+ * The stand-in's template variant for the next load. The walks that tap blocks ask for the one
+ * without pop-ups: on a slow machine the template's pop-up (about 3 s after load) covers the block.
+ */
 async function variant(name: string): Promise<void> {
   const response = await fetch(`${env().apiOrigin}/__control/site-page`, {
     method: 'POST',
@@ -84,6 +88,7 @@ describe('home page template', () => {
 
   it('opens the goods page from a card, the order form from its button, and tracks both clicks', async () => {
     // The order form is behind the login guard.
+    await variant('no-dialogs')
     app = await openHome(USER)
     const { page } = app
     const goods = block(page, 'tdl-business-goods').first()
@@ -119,6 +124,7 @@ describe('home page template', () => {
   })
 
   it('opens the link of the tapped hot area and the category tab for a category guide icon', async () => {
+    await variant('no-dialogs')
     app = await openHome()
     const { page } = app
     await block(page, 'tdl-business-image').first().locator('[data-test="hot-area"]').first().click()
@@ -143,6 +149,7 @@ describe('home page template', () => {
   })
 
   it('opens the search page with the hot word the user tapped', async () => {
+    await variant('no-dialogs')
     app = await openHome()
     const { page } = app
     await home(page).locator('[data-test="hot-word"]').first().waitFor({ state: 'attached' })
@@ -154,6 +161,7 @@ describe('home page template', () => {
   })
 
   it('claims a coupon for a logged-in user and then offers to use it', async () => {
+    await variant('no-dialogs')
     app = await openHome(USER)
     const { page } = app
     const coupons = block(page, 'tdl-business-receive-coupons')
@@ -177,6 +185,7 @@ describe('home page template', () => {
   })
 
   it("opens the login page for a guest's claim", async () => {
+    await variant('no-dialogs')
     app = await openHome()
     const { page } = app
     const coupons = block(page, 'tdl-business-receive-coupons')

@@ -32,6 +32,7 @@ const VARIANTS: readonly TemplateVariant[] = [
   'empty',
   'bad-input',
   'many',
+  'no-dialogs',
 ]
 
 function record(body: unknown): Record<string, unknown> {
