@@ -124,7 +124,6 @@ describe('home page template', () => {
   })
 
   it('opens the link of the tapped hot area and the category tab for a category guide icon', async () => {
-    await variant('no-dialogs')
     app = await openHome()
     const { page } = app
     await block(page, 'tdl-business-image').first().locator('[data-test="hot-area"]').first().click()
