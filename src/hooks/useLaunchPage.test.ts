@@ -92,10 +92,15 @@ async function expectSplashThenHome(app: Awaited<ReturnType<typeof startApp>>, s
   expect(app.navigate).toHaveBeenCalledWith(HOME)
 }
 
-/** The home tab draws its first content: what the launch page deferred to it starts. */
+/** The home tab draws its first content, then the rest of its template, whose loads settle. */
 async function drawFirstContent() {
   ;(await import('@/utils/core/afterPaint')).firstContentReady()
   await vi.advanceTimersByTimeAsync(20)
+  await vi.dynamicImportSettled()
+}
+async function settleTemplate() {
+  ;(await import('@/utils/core/afterPaint')).templateDrawn()
+  await vi.advanceTimersByTimeAsync(300)
   await vi.dynamicImportSettled()
 }
 
@@ -112,7 +117,7 @@ describe('a start with consent', () => {
     expect(app.mainPackage.needRefreshInHome).toBe(true)
   })
 
-  it('starts ad signal and push once the first content is drawn, not during the launch', async () => {
+  it('starts ad signal and push once the home template is drawn and settled, not during the launch or its first blocks', async () => {
     const app = await startApp({ platform: 'android' })
     app.page.onPageLoad()
     await vi.advanceTimersByTimeAsync(2500)
@@ -123,6 +128,8 @@ describe('a start with consent', () => {
     expect(app.push.startPush).not.toHaveBeenCalled()
     expect(app.adSignal).not.toHaveBeenCalled()
     await drawFirstContent()
+    expect(app.adSignal).not.toHaveBeenCalled()
+    await settleTemplate()
     expect(app.push.startPush).toHaveBeenCalledTimes(1)
     expect(app.adSignal).toHaveBeenCalledTimes(1)
   })
@@ -140,6 +147,7 @@ describe('a start with consent', () => {
     const app = await startApp({ platform: 'android', stored: { isOpenPush: false } })
     app.page.onPageLoad()
     await drawFirstContent()
+    await settleTemplate()
     expect(app.adSignal).toHaveBeenCalledTimes(1)
     expect(app.push.startPush).not.toHaveBeenCalled()
   })

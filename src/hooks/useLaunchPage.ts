@@ -18,7 +18,7 @@ import { pageHelpers } from '@/utils/launch/pagePlugin'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { isAndroid, noLoginPages, routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
-import { firstContentDrawn } from '@/utils/core/afterPaint'
+import { contentSettledDrawn } from '@/utils/core/afterPaint'
 import { PENDING_PUSH_LINK_KEY } from '@/utils/launch/pushKeys'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
@@ -160,9 +160,10 @@ export function useLaunchPage() {
     if (state.visible) return
     const oaid = String((shell.getSystemInfoSync() as { oaid?: string }).oaid ?? '')
     const firstOpen = shell.getStorageSync('firstOpenApp') !== '1'
-    // No screen needs them: they load once the first content page is drawn. A push tapped until
-    // then is held by the push service for the listener they install.
-    firstContentDrawn()
+    // No screen needs them: they load once the first content page's template and its block loads
+    // have settled. A push tapped until then is held by the push service for the listener they
+    // install.
+    contentSettledDrawn()
       .then(() => import('@/utils/launch/launchServices'))
       .then(({ startLaunchServices }) => startLaunchServices(oaid, firstOpen, pushAllowed))
       .catch((error: unknown) => debugLog('warn', HERE, 'launch services', error))

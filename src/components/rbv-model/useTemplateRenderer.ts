@@ -44,7 +44,7 @@ import {
   type ResourceClick,
 } from './trackingRules'
 import { preloadBlocks } from './blockTable'
-import { afterNextPaint } from '@/utils/core/afterPaint'
+import { afterNextPaint, templateDrawn } from '@/utils/core/afterPaint'
 import type { ComponentRecord, PageTemplate } from './templateTypes'
 
 const HERE = 'at components/rbv-model/useTemplateRenderer.ts'
@@ -121,7 +121,8 @@ export function useTemplateRenderer(options: RendererOptions) {
     shown.value = records.slice(0, steps[0])
     // The first blocks' chunks load as they are drawn; the others' all together once those are on screen.
     const later = records.slice(steps[0]).map((record) => record.componentName)
-    if (later.length) afterNextPaint(() => void preloadBlocks(later))
+    // Once the later chunks are in, the template counts as drawn (for start-up work that waits).
+    afterNextPaint(() => void preloadBlocks(later).then(templateDrawn))
     const next = (step: number) => {
       if (step >= steps.length) return
       const timer = setTimeout(() => {

@@ -16,6 +16,7 @@ function paintedMoment() {
   let pending = false
   let waiting: Array<() => void> = []
   return {
+    isShown: () => shown,
     ready(): void {
       if (shown || pending) return
       pending = true
@@ -49,11 +50,31 @@ export const firstScreenReady: () => void = firstScreen.ready
  */
 export const firstScreenDrawn: () => Promise<void> = firstScreen.drawn
 
+const contentSettled = paintedMoment()
+
+/** Longest wait, in ms after the first content is painted, for the template and its loads to settle. */
+export const CONTENT_SETTLE_LIMIT_MS = 4000
+/** How often, in ms, the settled moment looks for loads in flight (a timer, not every frame). */
+const SETTLE_CHECK_MS = 100
+/** Looks in a row without a load in flight after which the loads count as settled. */
+const QUIET_CHECKS = 2
+
+let loadsPending: () => boolean = () => false
+let settling = false
+let settleLimitSet = false
+
 /**
  * The first page after the launch page has drawn its content (the home tab: its template's first
  * blocks): what waits for it runs once that frame is painted. Later calls do nothing.
  */
-export const firstContentReady: () => void = firstContent.ready
+export function firstContentReady(): void {
+  firstContent.ready()
+  if (settleLimitSet) return
+  settleLimitSet = true
+  // Nothing waits for ever on a block that never settles: a slow or failed load, a page without
+  // a template.
+  void firstContent.drawn().then(() => setTimeout(contentSettled.ready, CONTENT_SETTLE_LIMIT_MS))
+}
 
 /**
  * Resolves once the first content page is drawn and painted, at once when it already is. Work
@@ -61,6 +82,41 @@ export const firstContentReady: () => void = firstContent.ready
  * the first content screen load.
  */
 export const firstContentDrawn: () => Promise<void> = firstContent.drawn
+
+/** How the settled moment sees that requests are still in flight (set once by the app's start). */
+export function watchPendingLoads(pending: () => boolean): void {
+  loadsPending = pending
+}
+
+/**
+ * The first content page's template is drawn whole and its blocks' chunks are in. Its blocks'
+ * loads (goods, prices, coupons) then settle: once the first content is painted and no request has
+ * been in flight at two looks in a row, what waits for `contentSettledDrawn` runs.
+ * Later calls do nothing.
+ */
+export function templateDrawn(): void {
+  if (settling) return
+  settling = true
+  let quiet = 0
+  const check = () => {
+    if (contentSettled.isShown()) return
+    // A block's next load (the prices after its goods) starts a few tasks after the last answer:
+    // one look without a load in flight does not settle.
+    quiet = loadsPending() ? 0 : quiet + 1
+    if (quiet >= QUIET_CHECKS) contentSettled.ready()
+    else setTimeout(check, SETTLE_CHECK_MS)
+  }
+  // Looks start with the first content; from then on its limit ends them too.
+  void firstContent.drawn().then(() => setTimeout(check, SETTLE_CHECK_MS))
+}
+
+/**
+ * Resolves once the first content page's template is drawn and its block loads have settled (at
+ * the latest `CONTENT_SETTLE_LIMIT_MS` after the first content), at once when that has happened.
+ * Start-up work that no screen needs waits for it, so that it does not compete with the template's
+ * blocks, their goods and prices.
+ */
+export const contentSettledDrawn: () => Promise<void> = contentSettled.drawn
 
 /**
  * Runs `task` once the next frame is painted and the browser has a quiet moment (at the latest

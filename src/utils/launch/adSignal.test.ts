@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sdkTestBridge, shell } from '@shell'
 import type { Platform } from '@shell/types'
 import { sendRequest } from '@/utils/request'
@@ -8,6 +8,7 @@ import { useGeneralStore } from '@/stores/general'
 import { storeRoot } from '@/stores/root'
 import { resetAdSignalState, trackAdSignalEvent, type AdSignalReport } from './adSignal'
 import { consent, fakeSystemInfo } from '../../../test/fakes'
+import { firstContentReady, templateDrawn } from '@/utils/core/afterPaint'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 vi.mock('@/utils/request', () => ({ sendRequest: vi.fn(async () => ({ code: 0, data: '' })) }))
@@ -33,6 +34,15 @@ const coldLaunch = {
   event_type: 'custom',
   business_package: { ad_package: { a: 1 } },
 }
+
+// The home template is drawn and settled: what waits for it runs at once.
+beforeAll(async () => {
+  vi.useFakeTimers()
+  firstContentReady()
+  templateDrawn()
+  await vi.advanceTimersByTimeAsync(500)
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   vi.useFakeTimers()

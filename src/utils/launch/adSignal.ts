@@ -14,6 +14,7 @@ import { readStoredShopInfo } from '@/utils/track/gate'
 import { debugLog, requireNativeModule } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
 import { text } from '@/utils/core/guards'
+import { contentSettledDrawn } from '@/utils/core/afterPaint'
 import { getAdSignalCooperationId, postAdSignalBack } from '@/api/adSignal'
 
 const HERE = 'at utils/adSignal.ts'
@@ -243,7 +244,9 @@ export async function trackAdSignalEvent(record: Record<string, unknown>): Promi
     if (eventName === 'active' && !cooperationReportStarted) {
       cooperationReportStarted = true
       const systemOaid = systemFields().oaid
-      setTimeout(() => void reportAdCooperationId({ ...ids, oaid: systemOaid || ids.oaid }), 5000)
+      // 5 s on, and not while the first content page's template and its loads are still coming.
+      const ask = () => void reportAdCooperationId({ ...ids, oaid: systemOaid || ids.oaid })
+      setTimeout(() => void contentSettledDrawn().then(ask), 5000)
     }
   } catch (error) {
     debugLog('warn', HERE, '[adSignal] 转化处理失败，发送兜底上报', error)

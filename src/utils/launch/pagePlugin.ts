@@ -11,7 +11,7 @@ import { platform } from '@/utils/core/resultPair'
 import { getAppConfig, getBuildSourceChannelId, getPageTitle, type AppConfig } from '@/utils/config'
 import { hideCustomerTabChannelIds, routePaths } from '@/utils/core/routes'
 import { stringify } from '@/utils/core/queryString'
-import { abortAllRequests } from '@/utils/request/inFlight'
+import { abortAllRequests, inFlightRequests } from '@/utils/request/inFlight'
 import { isPrivacyAgreed, isPrivacyUnagreed, recordPrivacyConsent } from '@/utils/consent/privacy'
 import {
   getSourceChannelId,
@@ -38,6 +38,7 @@ import {
   firstContentReady,
   firstScreenDrawn,
   firstScreenReady,
+  watchPendingLoads,
 } from '@/utils/core/afterPaint'
 import { storeRoot } from '@/stores/root'
 
@@ -445,6 +446,7 @@ export const pagePlugin = {
     if (installed) return
     installed = true
     const config = getAppConfig()
+    watchPendingLoads(() => inFlightRequests.size > 0)
     // The key request needs the RSA engine, which no screen needs: both wait for the first content
     // and then for a quiet moment, since opening the answer takes the thread for a while.
     void firstContentDrawn().then(() =>
