@@ -100,7 +100,7 @@ async function drawFirstContent() {
 }
 async function settleTemplate() {
   ;(await import('@/utils/core/afterPaint')).templateDrawn()
-  await vi.advanceTimersByTimeAsync(300)
+  await vi.advanceTimersByTimeAsync(600)
   await vi.dynamicImportSettled()
 }
 

@@ -28,7 +28,7 @@ describe('the settled moment of the first content page', () => {
     expect(firstContent).toBe(true)
     expect(run.settled()).toBe(false)
     run.templateDrawn()
-    await vi.advanceTimersByTimeAsync(300)
+    await vi.advanceTimersByTimeAsync(500)
     expect(run.settled()).toBe(true)
   })
 
@@ -41,13 +41,13 @@ describe('the settled moment of the first content page', () => {
     expect(run.settled()).toBe(false)
     // The prices start a few tasks after the goods answer: between two looks.
     run.setPending(false)
-    await vi.advanceTimersByTimeAsync(100)
-    run.setPending(true)
-    await vi.advanceTimersByTimeAsync(100)
-    run.setPending(false)
-    await vi.advanceTimersByTimeAsync(100)
-    expect(run.settled()).toBe(false)
     await vi.advanceTimersByTimeAsync(200)
+    run.setPending(true)
+    await vi.advanceTimersByTimeAsync(200)
+    run.setPending(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(run.settled()).toBe(false)
+    await vi.advanceTimersByTimeAsync(400)
     expect(run.settled()).toBe(true)
   })
 
@@ -57,7 +57,7 @@ describe('the settled moment of the first content page', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(run.settled()).toBe(false)
     run.firstContentReady()
-    await vi.advanceTimersByTimeAsync(400)
+    await vi.advanceTimersByTimeAsync(600)
     expect(run.settled()).toBe(true)
   })
 

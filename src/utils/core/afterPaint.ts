@@ -55,7 +55,7 @@ const contentSettled = paintedMoment()
 /** Longest wait, in ms after the first content is painted, for the template and its loads to settle. */
 export const CONTENT_SETTLE_LIMIT_MS = 4000
 /** How often, in ms, the settled moment looks for loads in flight (a timer, not every frame). */
-const SETTLE_CHECK_MS = 100
+const SETTLE_CHECK_MS = 200
 /** Looks in a row without a load in flight after which the loads count as settled. */
 const QUIET_CHECKS = 2
 

@@ -40,7 +40,7 @@ beforeAll(async () => {
   vi.useFakeTimers()
   firstContentReady()
   templateDrawn()
-  await vi.advanceTimersByTimeAsync(500)
+  await vi.advanceTimersByTimeAsync(1000)
   vi.useRealTimers()
 })
 
