@@ -87,12 +87,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-function signingCost(count: number): number {
+async function signingCost(count: number): Promise<number> {
   const config = getAppConfig() as AppConfig
   const text = JSON.stringify(body())
   const start = performance.now()
   for (let i = 0; i < count; i++) {
-    gatewaySigner.create({
+    await gatewaySigner.create({
       url: 'appVersionRefreshListRemoteService/getHigherVersion',
       httpMethod: 'POST',
       bodyParams: text,
@@ -127,5 +127,5 @@ export async function runWorkload(
   const perRequest = Object.fromEntries(
     variants.map((variant) => [variant, median(samples[variant])]),
   ) as Record<Variant, number>
-  return { perRequest, signOnly: signingCost(5000), rounds, requestsPerRound }
+  return { perRequest, signOnly: await signingCost(5000), rounds, requestsPerRound }
 }

@@ -34,6 +34,7 @@ import { activeRuntime, setActiveRuntime } from './pages/runtime'
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
 export { tempFiles } from './files'
+export { digestText, type DigestAlgorithm } from './digest'
 /** How a page reads its query: the app checks links with the same reading. */
 export { queryPairs } from './pages/url'
 export { shellAppPlugin } from './appPlugin'

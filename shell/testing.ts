@@ -17,6 +17,10 @@ import { stringifyQuery } from './pages/url'
 import NativePage from './ui/NativePage.vue'
 import PendingPage from './ui/PendingPage.vue'
 import { createShellRoot } from './ui/root'
+import { loadFeedbackLayers } from './ui/feedbackLayers'
+
+// The sheets and the dialog load on first use; tests tap them as soon as they are asked for.
+await loadFeedbackLayers()
 
 export interface MountPageOptions {
   /** Route of the page (default "pages/test/index"). */

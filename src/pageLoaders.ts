@@ -3,7 +3,6 @@
  * live at `src/<route>.vue`; components inside a feature's `components/` are never pages.
  */
 import type { Component } from 'vue'
-import { prefetchGoodsPage } from '@/utils/goodsPrefetch'
 
 type PageModule = { default: Component }
 
@@ -14,9 +13,13 @@ const pageModules = import.meta.glob<PageModule>([
   '!**/components/**',
 ])
 
-/** Requests a page's first paint needs, started by the navigation while its code loads. */
-const prefetchers: Readonly<Record<string, (query: Readonly<Record<string, string>>) => void>> = {
-  'subPackages/goods/index': prefetchGoodsPage,
+/**
+ * Requests a page's first paint needs, started by the navigation while its code loads. Each
+ * prefetcher loads with the first opening of its page, not with the start.
+ */
+const prefetchers: Readonly<Record<string, (query: Readonly<Record<string, string>>) => Promise<void>>> = {
+  'subPackages/goods/index': (query) =>
+    import('@/utils/goodsPrefetch').then(({ prefetchGoodsPage }) => prefetchGoodsPage(query)),
 }
 
 /** The page component of `route` (opened with `query`), or null when that page is not built yet. */
@@ -24,8 +27,11 @@ export async function loadPage(
   route: string,
   query?: Readonly<Record<string, string>>,
 ): Promise<Component | null> {
-  if (query) prefetchers[route]?.(query)
+  // A failed prefetch only means that the page asks on its own.
+  const prefetched = query ? prefetchers[route]?.(query).catch(() => undefined) : undefined
   const load = pageModules[`./${route}.vue`]
   if (!load) return null
-  return (await load()).default
+  // The page mounts only once its prefetch is on the way, so that it finds the answer waiting.
+  const [page] = await Promise.all([load(), prefetched])
+  return page.default
 }

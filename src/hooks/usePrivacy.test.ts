@@ -12,8 +12,10 @@ import {
   getPageHash,
   openProtocolPage,
   privacyModalEventName,
+  routeDigest,
   shouldShowPrivacyAuth,
 } from './usePrivacy'
+import { pageTable } from '@/manifest'
 
 vi.mock('@/api/privacy', () => ({
   authRecordByProtocolIdsAndDeviceId: vi.fn(() => Promise.resolve(true)),
@@ -73,6 +75,13 @@ describe('whether the consent dialog must show', () => {
     expect(usePrivacyStore(storeRoot).showPrivacyModal).toBe(true)
     expect(getPageHash()).not.toBe(asker)
   })
+})
+
+it('gives every page of the table its own 16-digit hex page hash', () => {
+  const hashes = new Set(pageTable.map(({ path }) => routeDigest(path)))
+  expect(hashes.size).toBe(pageTable.length)
+  for (const hash of hashes) expect(hash).toMatch(/^[0-9a-f]{16}$/)
+  expect(routeDigest('')).not.toBe(routeDigest('pages/tab/home/index'))
 })
 
 it('opens an agreement page on top of the current page', async () => {

@@ -2,8 +2,6 @@
  * Whether a page must show its consent dialog (consent missing here, or the back end wants a
  * renewed record), and the event that tells the page's layout to show it.
  */
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { shell } from '@shell'
 import { storeRoot } from '@/stores'
 import { checkNeedRecordByProtocolIdAndDeviceId } from '@/api/privacy'
@@ -36,10 +34,27 @@ export function privacyModalEventName(pageHash: string): string {
   return `${PRIVACY_MODAL_EVENT}-${pageHash}`
 }
 
+/**
+ * A 64-bit hex digest of a text (two multiplicative 32-bit hashes): it only has to tell the app's
+ * routes apart, so the start-up script carries no hash library for it.
+ */
+export function routeDigest(text: string): string {
+  let high = 0xdeadbeef
+  let low = 0x41c6ce57
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    high = Math.imul(high ^ code, 2654435761)
+    low = Math.imul(low ^ code, 1597334677)
+  }
+  high = Math.imul(high ^ (high >>> 16), 2246822507) ^ Math.imul(low ^ (low >>> 13), 3266489909)
+  low = Math.imul(low ^ (low >>> 16), 2246822507) ^ Math.imul(high ^ (high >>> 13), 3266489909)
+  return [high, low].map((half) => (half >>> 0).toString(16).padStart(8, '0')).join('')
+}
+
 /** Digest of the current page's route; '' when it cannot be read. */
 export function getPageHash(): string {
   try {
-    return bytesToHex(sha256(utf8ToBytes(currentPageRoute() || '')))
+    return routeDigest(currentPageRoute() || '')
   } catch (error) {
     debugLog('warn', HERE, 'page hash failed', error)
     return ''

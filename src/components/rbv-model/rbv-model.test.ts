@@ -7,7 +7,7 @@ import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { callPhone } from '@/utils/subscribe'
 import { eventCatalogue } from '@/utils/track'
-import { trackTemplateShow } from '@/utils/track/eventCatalogue'
+import { trackTemplateShow } from '@/utils/track/firstScreenEvents'
 import { consent } from '../../../test/fakes'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
 import { standInPath } from '../../../mock-backend/serviceMap'
@@ -31,7 +31,8 @@ vi.mock('@/utils/track', async (original) => ({
     brandAddPurchaseAssemblyClick: vi.fn(() => Promise.resolve()),
   },
 }))
-vi.mock('@/utils/track/eventCatalogue', () => ({
+vi.mock('@/utils/track/firstScreenEvents', async (original) => ({
+  ...(await original<typeof import('@/utils/track/firstScreenEvents')>()),
   trackTemplateShow: vi.fn(() => Promise.resolve()),
   trackHomepagePopupExposure: vi.fn(() => Promise.resolve()),
 }))

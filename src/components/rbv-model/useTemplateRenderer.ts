@@ -19,7 +19,7 @@ import { rewriteH5Host } from '@/utils/tools/h5Link'
 import { getStatusBarHeight } from '@/utils/tools/page'
 import { getThirdInfoPackage } from '@/utils/tools/device'
 import { currentPageRoute, eventCatalogue, userIdentityForTracking } from '@/utils/track'
-import { trackHomepagePopupExposure, trackTemplateShow } from '@/utils/track/eventCatalogue'
+import { trackHomepagePopupExposure, trackTemplateShow } from '@/utils/track/firstScreenEvents'
 import {
   addPurchasePageNames,
   BILL_PAGE_MARK,

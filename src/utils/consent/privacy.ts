@@ -13,7 +13,6 @@ import { useSystemStore } from '@/stores/system'
 import { getRunningEdition } from '@/utils/config'
 import { isAndroid } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
-import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { consentHooks } from './hooks'
 import type { ConsentRecord } from '@/api/privacy'
 
@@ -136,15 +135,18 @@ export function recordPrivacyConsent(): void {
   }
   clearTimeout(resultEventTimer)
   resultEventTimer = setTimeout(() => {
-    Promise.resolve(
-      eventCatalogue.brandGlobalPrivacyAgreementResult({
-        is_agree: true,
-        user_agreement_id: getProtocolId('USER_PROTOCOL'),
-        privacy_agreement_id: getProtocolId('PRIVACY_PROTOCOL'),
-        service_supervision_agreement_id: getProtocolId('SERVE_PROTOCOL'),
-        trigger_mode: '授权弹窗',
-      }),
-    ).catch((error: unknown) => debugLog('warn', HERE, error))
+    // Analytics reads the consent state, so this module reaches analytics only when it sends.
+    import('@/utils/track/lazyCatalogue')
+      .then(({ eventCatalogue }) =>
+        eventCatalogue.brandGlobalPrivacyAgreementResult({
+          is_agree: true,
+          user_agreement_id: getProtocolId('USER_PROTOCOL'),
+          privacy_agreement_id: getProtocolId('PRIVACY_PROTOCOL'),
+          service_supervision_agreement_id: getProtocolId('SERVE_PROTOCOL'),
+          trigger_mode: '授权弹窗',
+        }),
+      )
+      .catch((error: unknown) => debugLog('warn', HERE, error))
   }, RESULT_EVENT_DELAY_MS)
 }
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import {
@@ -68,11 +67,11 @@ describe('sign', () => {
     ['sha256-hex', 'sha256', 'hex'],
     ['sha512-base64', 'sha512', 'base64'],
     ['sha512-hex', 'sha512', 'hex'],
-  ])('%s is the encoded digest of the signed text', (digest, algorithm, encoding) => {
+  ])('%s is the encoded digest of the signed text', async (digest, algorithm, encoding) => {
     const input: SigningInput = { ...base, url: 'x', httpMethod: 'POST', bodyParams: '{"m":"中文"}' }
     const expected = createHash(algorithm).update(gatewaySigner.textToSign(input), 'utf8').digest(encoding)
-    expect(gatewayDigest('abc', digest)).toBe(createHash(algorithm).update('abc').digest(encoding))
-    expect(gatewaySigner.create(input, digest)).toBe(enc(expected))
+    expect(await gatewayDigest('abc', digest)).toBe(createHash(algorithm).update('abc').digest(encoding))
+    expect(await gatewaySigner.create(input, digest)).toBe(enc(expected))
   })
 })
 

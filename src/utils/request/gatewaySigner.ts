@@ -4,8 +4,7 @@
  * again, is the `sign` header. The digest and its output encoding are a build setting
  * (`VITE_GATEWAY_SIGN_DIGEST`) because the gateway decides them.
  */
-import { sha256, sha512 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { digestText, type DigestAlgorithm } from '@shell'
 
 export type BodyType = 'application/json' | 'application/x-www-form-urlencoded'
 
@@ -28,17 +27,24 @@ export interface SigningInput {
 
 export type GatewayDigest = 'sha256-base64' | 'sha256-hex' | 'sha512-base64' | 'sha512-hex'
 
-const digests: Record<GatewayDigest, (text: string) => string> = {
-  'sha256-base64': (text) => bytesToBase64(sha256(utf8ToBytes(text))),
-  'sha256-hex': (text) => bytesToHex(sha256(utf8ToBytes(text))),
-  'sha512-base64': (text) => bytesToBase64(sha512(utf8ToBytes(text))),
-  'sha512-hex': (text) => bytesToHex(sha512(utf8ToBytes(text))),
-}
-
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = ''
   for (const byte of bytes) binary += String.fromCharCode(byte)
   return btoa(binary)
+}
+
+function bytesToHex(bytes: Uint8Array): string {
+  let hex = ''
+  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0')
+  return hex
+}
+
+// The platform's digest engine computes the hash.
+const digests: Record<GatewayDigest, [DigestAlgorithm, (bytes: Uint8Array) => string]> = {
+  'sha256-base64': ['SHA-256', bytesToBase64],
+  'sha256-hex': ['SHA-256', bytesToHex],
+  'sha512-base64': ['SHA-512', bytesToBase64],
+  'sha512-hex': ['SHA-512', bytesToHex],
 }
 
 function isDigest(name: string): name is GatewayDigest {
@@ -50,8 +56,9 @@ export const gatewayDigestName: GatewayDigest = isDigest(import.meta.env.VITE_GA
   ? (import.meta.env.VITE_GATEWAY_SIGN_DIGEST as GatewayDigest)
   : 'sha256-base64'
 
-export function gatewayDigest(text: string, name: GatewayDigest = gatewayDigestName): string {
-  return digests[name](text)
+export async function gatewayDigest(text: string, name: GatewayDigest = gatewayDigestName): Promise<string> {
+  const [algorithm, encode] = digests[name]
+  return encode(await digestText(algorithm, text))
 }
 
 function valueText(value: unknown): string {
@@ -144,8 +151,8 @@ function textToSign(input: SigningInput): string {
   return `${input.httpMethod}&${input.secretKey}&%2F&${input.timestamp}&${specialUrlEncode(paramText)}`
 }
 
-function create(input: SigningInput, digest: GatewayDigest = gatewayDigestName): string {
-  return specialUrlEncode(gatewayDigest(textToSign(input), digest))
+async function create(input: SigningInput, digest: GatewayDigest = gatewayDigestName): Promise<string> {
+  return specialUrlEncode(await gatewayDigest(textToSign(input), digest))
 }
 
 export const gatewaySigner = {

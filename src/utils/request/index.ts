@@ -158,11 +158,11 @@ async function loadUploadSigner(): Promise<UploadSigner> {
   return (await import('./uploadSigner')).buildUploadAuthHeaders
 }
 
-function buildRequest(
+async function buildRequest(
   options: ResolvedOptions,
   data: RequestData,
   uploadSigner: UploadSigner | null,
-): BuiltRequest {
+): Promise<BuiltRequest> {
   const config = getAppConfig()
   const headers = buildHeaderSet(readHeaderContext(config))
   const now = Date.now()
@@ -175,10 +175,10 @@ function buildRequest(
     if (isPost) {
       // The signed text is sent as the body itself, so the gateway hashes exactly these bytes.
       const bodyText = JSON.stringify(data)
-      sign = gatewaySigner.create({ ...signing, httpMethod: 'POST', bodyParams: bodyText })
+      sign = await gatewaySigner.create({ ...signing, httpMethod: 'POST', bodyParams: bodyText })
       body = bodyText
     } else {
-      sign = gatewaySigner.create({
+      sign = await gatewaySigner.create({
         ...signing,
         httpMethod: 'GET',
         queryParams: isRecord(data) ? data : {},
@@ -337,7 +337,7 @@ async function run(options: ResolvedOptions): Promise<unknown> {
     if (!state.isSystemError && !state.isConnected) throw offlineRefusal()
     const data = await encryptFields(options)
     const uploadSigner = options.apiUrl === 'apiFus' ? await loadUploadSigner() : null
-    const built = buildRequest(options, data, uploadSigner)
+    const built = await buildRequest(options, data, uploadSigner)
     return await send(options, built, release)
   } catch (error) {
     release()

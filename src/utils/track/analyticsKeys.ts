@@ -46,7 +46,7 @@ export async function buildAnalyticsKeysRequest(now: number = Date.now()) {
   const plain = JSON.stringify({ appTPKey: APP_TP_KEY })
   const encrypted = (await rsaCipher()).tryEncrypt(plain, analyticsKeySettings.publicKey) ?? plain
   const wireBody = JSON.stringify(encrypted)
-  const sign = gatewaySigner.create({
+  const sign = await gatewaySigner.create({
     url: ANALYTICS_KEYS_PATH,
     httpMethod: 'POST',
     bodyParams: wireBody,

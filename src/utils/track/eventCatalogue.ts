@@ -8,7 +8,7 @@ import { useUserStore } from '@/stores/user'
 import { debugLog } from '@/utils/runtime'
 import { trackEvent, userOrderSegment, type TrackingProperties } from './trackEvent'
 import { currentPageRoute, referPageUrl } from './pages'
-import { flowDeptUserType, toFlowDeptUserType, userIdentityForTracking } from './identity'
+import { toFlowDeptUserType, userIdentityForTracking } from './identity'
 import {
   abGroupLabelOrEmpty,
   lifeMemberTypeLabel,
@@ -16,47 +16,22 @@ import {
   stripEmptyResourceFields,
 } from './labels'
 import { getMarketGoodsCategoryInfo } from '../../api/track'
+import {
+  firstScreenEvents,
+  firstScreenR0Events,
+  firstScreenR1Events,
+  firstScreenR3Events,
+  pageOnlySenders,
+  rules,
+  segmentTag,
+  senders,
+  withFlow,
+  withSegment,
+  type NoPropsSender,
+} from './firstScreenEvents'
 import { storeRoot } from '@/stores/root'
 
 const HERE = 'at utils/track/eventCatalogue.ts'
-
-type EventSender = (properties?: TrackingProperties) => Promise<void>
-type NoPropsSender = () => Promise<void>
-
-/** How a method completes the caller's record before it goes out. */
-const rules = {
-  /** Sent unchanged. */
-  R0: (props: TrackingProperties) => props,
-  /** The current page; overrides the caller's. */
-  R1: (props: TrackingProperties) => Object.assign(props, { page_url_path: currentPageRoute() }),
-  /** The current page unless the caller named one. */
-  R2: (props: TrackingProperties) =>
-    'page_url_path' in props ? props : Object.assign(props, { page_url_path: currentPageRoute() }),
-  /** The referring page. */
-  R5: (props: TrackingProperties) => Object.assign(props, { refer_page_url: referPageUrl() }),
-  /** Current and referring page. */
-  R6: (props: TrackingProperties) =>
-    Object.assign(props, { page_url_path: currentPageRoute(), refer_page_url: referPageUrl() }),
-} as const
-
-function senders<T extends Record<string, string>>(
-  rule: (props: TrackingProperties) => TrackingProperties,
-  names: T,
-): { [K in keyof T]: EventSender } {
-  const out = {} as { [K in keyof T]: EventSender }
-  for (const method of Object.keys(names) as Array<keyof T>) {
-    out[method] = (properties = {}) => trackEvent(names[method], rule(properties ?? {}))
-  }
-  return out
-}
-
-function pageOnlySenders<T extends Record<string, string>>(names: T): { [K in keyof T]: NoPropsSender } {
-  const out = {} as { [K in keyof T]: NoPropsSender }
-  for (const method of Object.keys(names) as Array<keyof T>) {
-    out[method] = () => trackEvent(names[method], { page_url_path: currentPageRoute() })
-  }
-  return out
-}
 
 function bareSenders<T extends Record<string, string>>(names: T): { [K in keyof T]: NoPropsSender } {
   const out = {} as { [K in keyof T]: NoPropsSender }
@@ -65,8 +40,7 @@ function bareSenders<T extends Record<string, string>>(names: T): { [K in keyof 
 }
 
 export const r0Events = {
-  brandGlobalPageShow: 'brand_global_page_show',
-  brandGlobalPageLeave: 'brand_global_page_leave',
+  ...firstScreenR0Events,
   brandGlobalLogIn: 'brand_global_login',
   brandCategoryServiceClick: 'brand_category_services_list_click',
   shareCourtesyShow: 'brand_share_with_courtesy_show',
@@ -80,7 +54,6 @@ export const r0Events = {
   shareInvitedGiftButtonClick: 'brand_share_with_courtesy_invited_gift_receive_button_click',
   shareGoPageClick: 'brand_share_with_courtesy_go_activity_page_button_click',
   brandMyButtonClick: 'brand_my_button_click',
-  brandPromotionLinkClick: 's1154_promotionlink_click',
   brandCategoryListClick: 'brand_category_list_click',
   brandProductDetailsSuspendClick: 'brand_productdetails_suspend_click',
   brandDuplicateOrderPlacing: 'brand_duplicate_order_placing',
@@ -118,6 +91,7 @@ export const r0Events = {
 } as const
 
 export const r1Events = {
+  ...firstScreenR1Events,
   brandGlobalMemberGuideResourceClick: 'brand_global_member_guide_resource_click',
   brandOrderCancelButtonClick: 'brand_order_cancel_button_click',
   brandProductdetailsRotationTabClick: 'brand_productdetails_rotation_tab_click',
@@ -127,7 +101,6 @@ export const r1Events = {
   brandRepeatOrderVerificationShow: 'brand_repeat_order_verification_show',
   brandOrderPhoneNumberVerificationShow: 'brand_order_phone_number_verification_show',
   brandMemberorederplacePayButtonClick: 'brand_memberorederplace_pay_button_click',
-  brandGlobalPrivacyAgreementResult: 'brand_global_privacy_agreement_result',
   brandAppliquePageUserInfo: 'brand_applique_page_user_info',
   brandStrategicPartnershipClick: 'brand_strategic_partnership_click',
   brandGroupCancelPopClick: 'brand_group_cancel_pop_click',
@@ -150,9 +123,8 @@ export const r1Events = {
 export const r2Events = { brandGlobalContactShow: 'brand_global_contact_show' } as const
 
 export const r3Events = {
+  ...firstScreenR3Events,
   brandFeeFtandardsShow: 'brand_fee_standards_show',
-  brandGlobalAppLaunch: 'brand_global_app_launch',
-  brandGlobalAppOnHide: 'brand_global_app_on_hide',
   brandGlobalSubmitOrderGiftPopShow: 'brand_global_submit_order_gift_pop_show',
   brandInvoiceButtonClick: 'brand_invoice_button_click',
 } as const
@@ -174,18 +146,6 @@ export const r5Events = {
 } as const
 
 export const r6Events = { brandGlobalMemberOrederplaceShow: 'brand_global_member_orederplace_show' } as const
-
-async function segmentTag(): Promise<string> {
-  return (await userOrderSegment('cache')).cachedTag
-}
-
-async function withSegment(props: TrackingProperties): Promise<TrackingProperties> {
-  return Object.assign(props, { user_order_segment: await segmentTag() })
-}
-
-async function withFlow(props: TrackingProperties, mode: 'cache' | 'always'): Promise<TrackingProperties> {
-  return Object.assign(props, await flowDeptUserType(mode))
-}
 
 async function withIdentity(
   props: TrackingProperties,
@@ -216,6 +176,7 @@ export const eventCatalogue = {
   ...bareSenders(r4Events),
   ...senders(rules.R5, r5Events),
   ...senders(rules.R6, r6Events),
+  ...firstScreenEvents,
 
   /** The referring page, sent as `page_url_path`. */
   brandBundleSalesAddPurchaseOperationClick(props: TrackingProperties = {}) {
@@ -273,9 +234,6 @@ export const eventCatalogue = {
   },
   async brandPreferentialShow(props: TrackingProperties = {}) {
     return trackEvent('brand_preferential_show', await withFlow(await withSegment(props), 'cache'))
-  },
-  async brandHomePageShow(props: TrackingProperties = {}) {
-    return trackEvent('brand_home_page_show', await withFlow(await withSegment(rules.R6(props)), 'always'))
   },
   /** Only the search-page fields go out; other fields of the caller are not sent. */
   async brandGlobalSearchShow(props: TrackingProperties = {}) {
@@ -451,9 +409,7 @@ export const trackContactRealTimePopOperationClick = send(
   rules.R1,
 )
 export const trackAddressAddButtonClick = send('brand_global_adress_add_button_click', rules.R1)
-export const trackTemplateShow = (props: TrackingProperties = {}) =>
-  trackEvent('brand_template_show', rules.R1(stripEmptyResourceFields(props)))
-export const trackHomepagePopupExposure = send('brand_homepage_popup_exposure', rules.R1)
+export { trackHomepagePopupExposure, trackTemplateShow } from './firstScreenEvents'
 export const trackHomepagePopupClick = send('brand_homepage_popup_click', rules.R1)
 export const trackFreeMembershipEntranceShow = send('brand_free_membership_entrance_show', rules.R0)
 export const trackFreeMembershipEntranceClick = send('brand_free_membership_entrance_click', rules.R0)

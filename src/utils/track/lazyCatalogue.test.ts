@@ -3,28 +3,42 @@ import { eventCatalogue } from './lazyCatalogue'
 
 const loads = vi.hoisted(() => ({ count: 0 }))
 const sent = vi.hoisted(() => [] as unknown[][])
-const painted = vi.hoisted(() => [] as Array<() => void>)
+const early = vi.hoisted(() => [] as unknown[][])
+const drawn = vi.hoisted(() => [] as Array<() => void>)
 
-vi.mock('@/utils/core/afterPaint', () => ({ afterNextPaint: (task: () => void) => painted.push(task) }))
+vi.mock('@/utils/core/afterPaint', () => ({
+  firstContentDrawn: () => new Promise<void>((resolve) => drawn.push(resolve)),
+}))
+
+vi.mock('./firstScreenEvents', () => ({
+  firstScreenEvents: { brandGlobalPageShow: vi.fn(async (...args: unknown[]) => void early.push(args)) },
+}))
 
 vi.mock('./eventCatalogue', () => {
   loads.count++
   return {
     eventCatalogue: {
-      brandGlobalPageShow: vi.fn(async (...args: unknown[]) => void sent.push(args)),
+      brandCategoryShow: vi.fn(async (...args: unknown[]) => void sent.push(args)),
       brandGlobalAppOnHide: vi.fn(() => Promise.reject(new Error('blocked'))),
     },
   }
 })
 
 describe('event catalogue loader', () => {
-  it('loads the catalogue only after the frame of the first call, then delivers the waiting calls in order', async () => {
-    const first = eventCatalogue.brandGlobalPageShow({ page_url: 'a' })
-    const second = eventCatalogue.brandGlobalPageShow({ page_url: 'b' })
+  it('sends the first screens’ events at once, without the catalogue', async () => {
+    await eventCatalogue.brandGlobalPageShow({ page_url: 'launch' })
+    expect(early).toEqual([[{ page_url: 'launch' }]])
+    expect(loads.count).toBe(0)
+    expect(drawn).toHaveLength(0)
+  })
+
+  it('loads the catalogue only once the first content is drawn, then delivers the waiting calls in order', async () => {
+    const first = eventCatalogue.brandCategoryShow({ page_url: 'a' })
+    const second = eventCatalogue.brandCategoryShow({ page_url: 'b' })
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(loads.count).toBe(0)
-    expect(painted).toHaveLength(1)
-    painted[0]()
+    expect(drawn).toHaveLength(1)
+    drawn[0]()
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined])
     expect(loads.count).toBe(1)
     expect(sent).toEqual([[{ page_url: 'a' }], [{ page_url: 'b' }]])
@@ -32,7 +46,7 @@ describe('event catalogue loader', () => {
 
   it('calls a loaded catalogue at once, with its failures passed on', async () => {
     sent.length = 0
-    const call = eventCatalogue.brandGlobalPageShow({ page_url: 'c' })
+    const call = eventCatalogue.brandCategoryShow({ page_url: 'c' })
     expect(sent).toEqual([[{ page_url: 'c' }]])
     await call
     await expect(eventCatalogue.brandGlobalAppOnHide()).rejects.toThrow('blocked')

@@ -11,6 +11,7 @@ import { isAnalyticsBlocked } from './gate'
 import { analyticsLogout, getAnonymousId, getDistinctId, initAnalytics } from './sdk'
 import { userIdentityForTracking } from './identity'
 import { trackLoginResult } from './login'
+import { firstContentReady } from '@/utils/core/afterPaint'
 import { consent, fakeSystemInfo } from '../../../test/fakes'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
@@ -112,7 +113,8 @@ describe('trackLoginResult', () => {
   it('sends only the event for a failed login', async () => {
     const track = vi.spyOn(analytics, 'track')
     trackLoginResult({ isSuccess: false, method: 10, type: 10 })
-    // The event catalogue is loaded after the next paint on first use.
+    // The event catalogue is loaded once the first content is drawn.
+    firstContentReady()
     await vi.waitFor(() =>
       expect(track).toHaveBeenCalledWith(
         'brand_global_login',

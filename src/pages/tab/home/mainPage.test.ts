@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { shell } from '@shell'
 import { loadMediaElements, mountPage, type MountedPage } from '@shell/testing'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
-import { trackTemplateShow } from '@/utils/track/eventCatalogue'
+import { trackTemplateShow } from '@/utils/track/firstScreenEvents'
 import type { TemplateExposure } from '@/components/rbv-model/trackingRules'
 import type { PageTemplate } from '@/components/rbv-model/templateTypes'
 import { consent } from '../../../../test/fakes'
@@ -13,8 +13,8 @@ import { standInPath } from '../../../../mock-backend/serviceMap'
 import MainPage from './components/main-page.vue'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../../test/fakes')).privacyModule())
-vi.mock('@/utils/track/eventCatalogue', async (original) => ({
-  ...(await original<typeof import('@/utils/track/eventCatalogue')>()),
+vi.mock('@/utils/track/firstScreenEvents', async (original) => ({
+  ...(await original<typeof import('@/utils/track/firstScreenEvents')>()),
   trackTemplateShow: vi.fn(() => Promise.resolve()),
 }))
 

@@ -19,7 +19,7 @@ import { debugLog } from '@/utils/runtime'
 import { firstContentReady } from '@/utils/core/afterPaint'
 import { getNavBarHeight, getStatusBarHeight } from '@/utils/tools/page'
 import { eventCatalogue } from '@/utils/track'
-import { trackTemplateShow } from '@/utils/track/eventCatalogue'
+import { trackTemplateShow } from '@/utils/track/firstScreenEvents'
 import { DEFAULT_BRAND, isFixedTop, navigationBarColors, templatePage } from './homeRules'
 
 const HERE = 'pages/tab/home/useHomeTab.ts'
