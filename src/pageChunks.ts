@@ -138,18 +138,19 @@ export const LATER_BLOCKS = [
 export const BLOCK_MEDIA = ['ShellImage.vue', 'ShellCarousel.vue', 'ShellChannelVideo.vue']
 
 /**
- * Chunks of the template blocks, after the first-screen groups: the shell's media elements as one
- * chunk (the first blocks draw them: fetched once, not each found when its first user is drawn),
- * and the later block kinds as another, without what the first-screen kinds share with them.
+ * Chunks of the template blocks, after the first-screen groups: the first-screen kinds as one
+ * chunk, the shell's media elements as another (the first blocks draw them: fetched once, not each
+ * found when its first user is drawn), and the later block kinds, less what the first ones took, as
+ * a third.
  * `component` and `shellElement` give a file's absolute id.
  */
 export function blockGroups(
   component: (file: string) => string,
   shellElement: (file: string) => string,
 ): ClosureGroup[] {
-  const without = FIRST_SCREEN_BLOCKS.map(component)
   return [
+    ...FIRST_SCREEN_BLOCKS.map((file) => ({ name: 'first-blocks', root: component(file) })),
     ...BLOCK_MEDIA.map((file) => ({ name: 'block-media', root: shellElement(file) })),
-    ...LATER_BLOCKS.map((file) => ({ name: 'blocks', root: component(file), without })),
+    ...LATER_BLOCKS.map((file) => ({ name: 'blocks', root: component(file) })),
   ]
 }
