@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readBuildSettings } from './build-settings'
-import { closureChunkName, pageChunkName } from './src/pageChunks'
+import { blockGroups, closureChunkName, pageChunkName } from './src/pageChunks'
 
 const settings = readBuildSettings()
 const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
@@ -18,6 +18,10 @@ const firstScreenChunkName = closureChunkName(
     { name: 'launch', root: LAUNCH_PAGE, without: [LAYOUT] },
     { name: 'renderer', root: srcFile('components/rbv-model/rbv-model.vue') },
     { name: 'home', root: srcFile('pages/tab/home/index.vue') },
+    ...blockGroups(
+      (file) => srcFile(`components/${file}`),
+      (file) => fileURLToPath(new URL(`./shell/ui/elements/${file}`, import.meta.url)),
+    ),
   ],
 )
 

@@ -63,6 +63,20 @@ export const ShellVideo = defineAsyncComponent(() => import('./ui/elements/Shell
 export const ShellImage = defineAsyncComponent(() => import('./ui/elements/ShellImage.vue'))
 /** Player of a channel video (account and feed id); never starts by itself. */
 export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/elements/ShellChannelVideo.vue'))
+/**
+ * Starts fetching the code of the picture, carousel and channel-video elements (one chunk), so that
+ * the first of them drawn finds it loaded instead of asking for it then.
+ */
+export function preloadMediaElements(): Promise<void> {
+  return Promise.all([
+    import('./ui/elements/ShellImage.vue'),
+    import('./ui/elements/ShellCarousel.vue'),
+    import('./ui/elements/ShellChannelVideo.vue'),
+  ]).then(
+    () => undefined,
+    () => undefined,
+  )
+}
 /** Box within which its movable views are dragged. */
 export const ShellMovableArea = defineAsyncComponent(() => import('./ui/elements/ShellMovableArea.vue'))
 /** Draggable view: one direction, out of bounds with damping, inertia with friction. */

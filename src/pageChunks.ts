@@ -112,3 +112,45 @@ export function closureChunkName(entries: readonly string[], groups: readonly Cl
     return owner.get(moduleId) ?? null
   }
 }
+
+/** Template block kinds that a template's first screen draws (the home tab's search bar, icons, pictures). */
+export const FIRST_SCREEN_BLOCKS = [
+  'tdl-search/tdl-search.vue',
+  'tdl-guide/tdl-guide.vue',
+  'tdl-image/tdl-image.vue',
+]
+
+/** Template block kinds drawn below the first screen. */
+export const LATER_BLOCKS = [
+  'tdl-goods/tdl-goods.vue',
+  'tdl-rect/tdl-rect.vue',
+  'tdl-cube/tdl-cube.vue',
+  'tdl-receive-coupons/tdl-receive-coupons.vue',
+  'tdl-receive-coupons/tdl-receive-coupons-new.vue',
+  'tdl-waterfall-flow/tdl-waterfall-flow.vue',
+  'tdl-elevator-nav/tdl-elevator-nav.vue',
+  'tdl-wx-video/tdl-wx-video.vue',
+  'tdl-external-resource/tdl-external-resource.vue',
+  'tdl-suspension/tdl-suspension.vue',
+]
+
+/** The shell's media elements that the blocks draw. */
+export const BLOCK_MEDIA = ['ShellImage.vue', 'ShellCarousel.vue', 'ShellChannelVideo.vue']
+
+/**
+ * Chunks of the template blocks, after the first-screen groups: the first-screen kinds as one
+ * chunk, the shell's media elements as another (the first blocks draw them: fetched once, not each
+ * found when its first user is drawn), and the later block kinds, less what the first ones took, as
+ * a third.
+ * `component` and `shellElement` give a file's absolute id.
+ */
+export function blockGroups(
+  component: (file: string) => string,
+  shellElement: (file: string) => string,
+): ClosureGroup[] {
+  return [
+    ...FIRST_SCREEN_BLOCKS.map((file) => ({ name: 'first-blocks', root: component(file) })),
+    ...BLOCK_MEDIA.map((file) => ({ name: 'block-media', root: shellElement(file) })),
+    ...LATER_BLOCKS.map((file) => ({ name: 'blocks', root: component(file) })),
+  ]
+}

@@ -27,14 +27,30 @@ vi.mock('embla-carousel', () => ({
 }))
 
 let page: MountedPage | undefined
+/** Whether an observed carousel is at once within reach of the screen. */
+let inReach = true
+const watching: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = []
+/** The carousels being watched come within reach of the screen. */
+const comeNear = () => watching.splice(0).forEach((report) => report([{ isIntersecting: true }]))
+
 beforeEach(() => {
   class Observer {
     observe() {}
     disconnect() {}
   }
-  vi.stubGlobal('IntersectionObserver', Observer)
+  class ReachObserver {
+    constructor(private readonly report: (entries: Array<{ isIntersecting: boolean }>) => void) {}
+    observe() {
+      if (inReach) queueMicrotask(() => this.report([{ isIntersecting: true }]))
+      else watching.push(this.report)
+    }
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', ReachObserver)
   vi.stubGlobal('ResizeObserver', Observer)
   autoplay.startsPlaying.length = 0
+  inReach = true
+  watching.length = 0
 })
 afterEach(() => {
   page?.unmount()
@@ -61,4 +77,18 @@ it('rests its autoplay while its page is covered, goes on when it shows, and sta
   page.fire('onShow')
   await flushPromises()
   expect(autoplay.play).toHaveBeenCalledTimes(1)
+})
+
+it('starts the library only once the carousel comes within reach of the screen', async () => {
+  inReach = false
+  const Host = defineComponent(
+    () => () => h(ShellCarousel, { autoplay: true }, () => [h('div', 'a'), h('div', 'b')]),
+  )
+  page = await mountPage(Host)
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  await flushPromises()
+  expect(autoplay.startsPlaying).toEqual([])
+
+  comeNear()
+  await vi.waitFor(() => expect(autoplay.startsPlaying).toEqual([true]))
 })

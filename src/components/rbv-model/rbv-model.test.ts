@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { shell } from '@shell'
 import { loadMediaElements, mountPage, type MountedPage } from '@shell/testing'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
@@ -369,6 +369,19 @@ describe('the search bar', () => {
       '/subPackages/search/index?keyword=%E7%A9%BA%E8%B0%83%E6%B8%85%E6%B4%97',
       2,
     )
+  })
+
+  it('pins the drawn bar to the top of the screen and lets it go again', async () => {
+    const state = reactive({ fixedTop: false })
+    await render(state)
+    const bar = () => page!.wrapper.find('.rbv-model__search')
+    await until(() => expect(bar().exists()).toBe(true))
+    state.fixedTop = true
+    await nextTick()
+    expect(bar().classes()).toContain('is-pinned')
+    state.fixedTop = false
+    await nextTick()
+    expect(bar().classes()).not.toContain('is-pinned')
   })
 
   it('sets the navigation bar colours whenever it pins and unpins', async () => {

@@ -4,7 +4,7 @@
  * Timers end with the renderer.
  */
 import { onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue'
-import { shell } from '@shell'
+import { preloadMediaElements, shell } from '@shell'
 import { getSitePageComponent } from '@/api/sitePage'
 import { getSearchBottomText } from '@/api/membership'
 import { storeRoot } from '@/stores/root'
@@ -119,10 +119,14 @@ export function useTemplateRenderer(options: RendererOptions) {
     clearTimers()
     const steps = drawingSteps(records.length)
     shown.value = records.slice(0, steps[0])
-    // The first blocks' chunks load as they are drawn; the others' all together once those are on screen.
+    // The first blocks' chunks load as they are drawn; the media elements they draw and the other
+    // blocks' chunks all together once those are on screen.
     const later = records.slice(steps[0]).map((record) => record.componentName)
     // Once the later chunks are in, the template counts as drawn (for start-up work that waits).
-    afterNextPaint(() => void preloadBlocks(later).then(templateDrawn))
+    afterNextPaint(() => {
+      if (records.length) void preloadMediaElements()
+      void preloadBlocks(later).then(templateDrawn)
+    })
     const next = (step: number) => {
       if (step >= steps.length) return
       const timer = setTimeout(() => {
