@@ -24,6 +24,10 @@ const firstScreenChunkName = closureChunkName(
     ),
   ],
 )
+// The app root's launch steps and the key loader they run first load together once the first
+// screen is drawn: one file instead of two.
+const LAUNCH_STEPS = ['utils/launch/appLaunchSteps.ts', 'utils/request/rsaKeyManager.ts'].map(srcFile)
+const launchStepsChunkName = (id: string) => (LAUNCH_STEPS.includes(id) ? 'appLaunchSteps' : null)
 
 export default defineConfig({
   plugins: [vue()],
@@ -44,6 +48,7 @@ export default defineConfig({
           groups: [
             { name: firstScreenChunkName, debugName: 'first screens', includeDependenciesRecursively: false },
             { name: pageChunkName, debugName: 'feature pages', includeDependenciesRecursively: false },
+            { name: launchStepsChunkName, debugName: 'launch steps', includeDependenciesRecursively: false },
             // Everything the app's entry loads before its first page, in one chunk: one request and
             // one compression window for the start. The entry modules and the natively drawn pages'
             // own bundles stay out of it, so that those bundles do not load the app.
