@@ -50,8 +50,11 @@ export function useGoodsBlock(source: GoodsBlockSource) {
     }
     const mine = ++loadNumber
     try {
-      const { goods, preferences, sceneId: answerScene } = await (source.takeEarly?.(plan.key) ??
-        plan.fetch())
+      const {
+        goods,
+        preferences,
+        sceneId: answerScene,
+      } = await (source.takeEarly?.(plan.key) ?? plan.fetch())
       if (mine !== loadNumber || !alive) return
       const byProduct = new Map(preferences.map((entry) => [String(entry.productId), entry]))
       let shown = goods.map((entry) =>
