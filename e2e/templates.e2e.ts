@@ -53,6 +53,19 @@ async function trackedEvents(name: string): Promise<Record<string, unknown>[]> {
     .map((call) => call.args?.[1] as Record<string, unknown>)
 }
 
+/** Waits (up to 10 s) until the events with `name` received so far satisfy `done`; they go out after the tap. */
+async function trackedEventsUntil(
+  name: string,
+  done: (events: Record<string, unknown>[]) => boolean,
+): Promise<Record<string, unknown>[]> {
+  const end = Date.now() + 10_000
+  for (;;) {
+    const events = await trackedEvents(name)
+    if (done(events) || Date.now() > end) return events
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
 describe('home page template', () => {
   let app: AppPage | undefined
   beforeEach(() => createControlClient(env().apiOrigin).reset())
@@ -133,18 +146,18 @@ describe('home page template', () => {
     await waitForTop(page, HOME)
     await block(page, 'tdl-business-guide').locator('[data-test="guide-entry"]').first().click()
     await waitForTop(page, 'pages/tab/product/category')
-    const clicks = await trackedEvents('brand_home_page_resource_click')
-    assert.ok(
-      clicks.some(
-        (props) =>
-          props.page_assembly_type === '导购图标' &&
-          props.shopping_guide_icon === '空调' &&
-          props.city_abtest === '合作销量icon展示',
-      ),
+    const guideTapped = (props: Record<string, unknown>) =>
+      props.page_assembly_type === '导购图标' &&
+      props.shopping_guide_icon === '空调' &&
+      props.city_abtest === '合作销量icon展示'
+    const hotAreaTapped = (props: Record<string, unknown>) =>
+      props.page_assembly_type === '图片组件' && props.image_hot_zone === '热区1'
+    const clicks = await trackedEventsUntil(
+      'brand_home_page_resource_click',
+      (events) => events.some(guideTapped) && events.some(hotAreaTapped),
     )
-    assert.ok(
-      clicks.some((props) => props.page_assembly_type === '图片组件' && props.image_hot_zone === '热区1'),
-    )
+    assert.ok(clicks.some(guideTapped))
+    assert.ok(clicks.some(hotAreaTapped))
   })
 
   it('opens the search page with the hot word the user tapped', async () => {
