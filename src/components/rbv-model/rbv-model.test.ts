@@ -242,32 +242,85 @@ describe('drawing in steps', () => {
 })
 
 describe('goods of blocks drawn together', () => {
+  const GOODS = standInPath('apiUserApp', 'market/goods/listMarketGoods')
+  const goodsBlock = (componentId: number, ids: number[]) => ({
+    componentId,
+    componentName: 'tdl-business-goods',
+    props: JSON.stringify({ dataSource: 1, intentionStyle: 1, productList: ids.map((id) => ({ id })) }),
+  })
+  const withBlocks = (...componentList: unknown[]) => ({
+    path: TEMPLATE,
+    envelope: { status: 200, data: { templateId: 9, componentList } },
+  })
+  const names = (id: number) =>
+    page!.wrapper
+      .findAll(`[data-component-id="${id}"] [data-test="goods-item"]`)
+      .map((item) => item.text().match(/空调清洗|洗衣机维修|油烟机深度清洗|旧的名字/)?.[0])
+  const goodsBodies = () => backend.requests('market/goods/listMarketGoods').map((entry) => entry.body)
+
   it('are asked in one request each for goods and prices, and each block shows its own', async () => {
-    const goodsBlock = (componentId: number, ids: number[]) => ({
-      componentId,
-      componentName: 'tdl-business-goods',
-      props: JSON.stringify({ dataSource: 1, intentionStyle: 1, productList: ids.map((id) => ({ id })) }),
-    })
-    backend.next({
-      path: TEMPLATE,
-      envelope: {
-        status: 200,
-        data: { templateId: 9, componentList: [goodsBlock(1, [1003, 1001]), goodsBlock(2, [1002])] },
-      },
-    })
+    backend.next(withBlocks(goodsBlock(1, [1003, 1001]), goodsBlock(2, [1002])))
     await render()
-    const names = (id: number) =>
-      page!.wrapper
-        .findAll(`[data-component-id="${id}"] [data-test="goods-item"]`)
-        .map((item) => item.text().match(/空调清洗|洗衣机维修|油烟机深度清洗/)?.[0])
     await until(() => expect([names(1), names(2)]).toEqual([['油烟机深度清洗', '空调清洗'], ['洗衣机维修']]))
     await until(() => expect(page!.wrapper.findAll('[data-test="tdl-price"]')).toHaveLength(3))
-    expect(backend.requests('market/goods/listMarketGoods').map((entry) => entry.body)).toEqual([
-      [1003, 1001, 1002],
-    ])
+    expect(goodsBodies()).toEqual([[1003, 1001, 1002]])
     expect(backend.requests('product/preference/listProductPreferenceV3').map((entry) => entry.body)).toEqual(
       [expect.objectContaining({ productIdList: [1003, 1001, 1002] })],
     )
+  })
+
+  it('are asked once the template arrives, also for blocks drawn steps later, and not again at mount', async () => {
+    const rects = wireTemplate(9).componentList.map((record) => ({
+      ...record,
+      componentId: record.componentId + 10,
+    }))
+    backend.next(withBlocks(goodsBlock(1, [1003]), ...rects, goodsBlock(2, [1002, 1001])))
+    await render()
+    await until(() => expect([names(1), names(2)]).toEqual([['油烟机深度清洗'], ['洗衣机维修', '空调清洗']]))
+    expect(goodsBodies()).toEqual([[1003, 1002, 1001]])
+    expect(backend.requests('product/preference/listProductPreferenceV3')).toHaveLength(1)
+  })
+
+  it('are not asked for blocks that load none (no configured goods, shown to the page editor)', async () => {
+    const admin = {
+      ...goodsBlock(2, [1001]),
+      props: JSON.stringify({ dataSource: 1, isAdmin: true, productList: [{ id: 1001 }] }),
+    }
+    backend.next(withBlocks(goodsBlock(1, []), admin))
+    await render()
+    await until(() => expect(page!.wrapper.findAllComponents({ name: 'TdlGoods' })).toHaveLength(1))
+    await settle()
+    expect(goodsBodies()).toEqual([])
+  })
+
+  it('of an older template are not shown once a newer template asked again', async () => {
+    backend.next(withBlocks(goodsBlock(1, [1001])))
+    backend.next({
+      path: GOODS,
+      delayMs: 80,
+      envelope: { status: 200, data: [{ marketGoodsId: 1001, name: '旧的名字' }] },
+    })
+    const rendered = await render()
+    backend.next(withBlocks(goodsBlock(1, [1001, 1002])))
+    await rendered.renderer().getsite()
+    await until(() => expect(names(1)).toEqual(['空调清洗', '洗衣机维修']))
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    await settle()
+    expect(names(1)).toEqual(['空调清洗', '洗衣机维修'])
+    expect(goodsBodies()).toEqual([[1001], [1001, 1002]])
+  })
+
+  it('that fail leave the block empty without a second request', async () => {
+    backend.next(withBlocks(goodsBlock(1, [1001])))
+    backend.next({ path: GOODS, httpStatus: 500 })
+    await render()
+    await until(() => expect(goodsBodies()).toHaveLength(1))
+    await until(() => expect(page!.wrapper.findComponent({ name: 'TdlGoods' }).exists()).toBe(true))
+    await settle()
+    expect(page!.wrapper.find('[data-test="tdl-goods"]').exists()).toBe(false)
+    expect(page!.wrapper.findComponent({ name: 'TdlGoods' }).emitted('loaded')).toBeUndefined()
+    expect(goodsBodies()).toHaveLength(1)
+    expect(backend.requests('product/preference/listProductPreferenceV3')).toHaveLength(0)
   })
 })
 

@@ -44,6 +44,8 @@ import {
   type ResourceClick,
 } from './trackingRules'
 import { preloadBlocks } from './blockTable'
+import { goodsLoaders } from './blockBindings'
+import { goodsPlan, type GoodsFetched } from '../tdl-goods/goodsFetch'
 import { afterNextPaint, templateDrawn } from '@/utils/core/afterPaint'
 import type { ComponentRecord, PageTemplate } from './templateTypes'
 
@@ -109,14 +111,44 @@ export function useTemplateRenderer(options: RendererOptions) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let locateTips: boolean | undefined
   let lastTemplate: PageTemplate | null = null
+  /** Goods loads started when the template arrived, by record: each block takes its own once. */
+  let earlyGoods = new Map<ComponentRecord, { key: string; load: Promise<GoodsFetched> }>()
 
   function clearTimers(): void {
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
   }
 
+  /**
+   * Starts the goods loads of the template's goods blocks (the blocks mount steps later), through
+   * the blocks' own loaders, so that they are asked for together and are on their way by then.
+   */
+  function startGoodsLoads(records: ComponentRecord[]): void {
+    earlyGoods = new Map()
+    for (const record of records) {
+      if (record.componentName !== 'tdl-business-goods') continue
+      const { dataSource = 0, productList = [], isAdmin } = record.props
+      const ask = { dataSource, productList, isAdmin: Boolean(isAdmin), pageType: options.pageType() }
+      const plan = goodsPlan(ask, goodsLoaders(record))
+      if (!plan.fetch) continue
+      const load = plan.fetch()
+      // A failure reaches the block that takes the load; one never taken is dropped.
+      load.catch(() => undefined)
+      earlyGoods.set(record, { key: plan.key, load })
+    }
+  }
+
+  /** The early load of `record` when it asks for `key`; handed out once. */
+  function takeEarlyGoods(record: ComponentRecord, key: string): Promise<GoodsFetched> | undefined {
+    const early = earlyGoods.get(record)
+    if (!early || early.key !== key) return undefined
+    earlyGoods.delete(record)
+    return early.load
+  }
+
   function draw(records: ComponentRecord[]): void {
     clearTimers()
+    startGoodsLoads(records)
     const steps = drawingSteps(records.length)
     shown.value = records.slice(0, steps[0])
     // The first blocks' chunks load as they are drawn; the media elements they draw and the other
@@ -188,6 +220,7 @@ export function useTemplateRenderer(options: RendererOptions) {
   /** Requests the template and draws it; an answer overtaken by a newer request is dropped. */
   async function getsite(): Promise<void> {
     const mine = ++latest
+    earlyGoods = new Map()
     try {
       const body = buildTemplateBody(options.pageType(), isPrivacyAgreed(), readUnionId())
       const answer = await getSitePageComponent(body)
@@ -420,6 +453,7 @@ export function useTemplateRenderer(options: RendererOptions) {
   onBeforeUnmount(() => {
     alive = false
     clearTimers()
+    earlyGoods = new Map()
   })
 
   return {
@@ -429,6 +463,7 @@ export function useTemplateRenderer(options: RendererOptions) {
     showTipsMessage,
     hasLoad,
     getsite,
+    takeEarlyGoods,
     templateExposure,
     showLocateTips,
     closeTip,

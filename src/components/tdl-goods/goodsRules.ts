@@ -4,56 +4,21 @@
  */
 import { formatPreferentialText, getDiscountText } from '@/utils/tools/discount'
 
-export type GoodsRecord = Record<string, unknown>
+import { REPURCHASE, type ConfiguredGoods, type GoodsRecord } from './goodsFetch'
 
-/** A configured entry of `productList`. */
-export interface ConfiguredGoods {
-  id?: string | number
-  defineName?: string
-  defineDesc?: string
-  defineImg?: string
-  [field: string]: unknown
-}
-
-export const REPURCHASE = 2
+export {
+  configuredList,
+  inConfiguredOrder,
+  loadKey,
+  pickGoodsList,
+  REPURCHASE,
+  repurchaseScene,
+  type ConfiguredGoods,
+  type GoodsRecord,
+} from './goodsFetch'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0
-
-/** The configured entries, whatever the template sent (a list of records, else none). */
-export function configuredList(productList: unknown): ConfiguredGoods[] {
-  return Array.isArray(productList)
-    ? productList.filter((entry): entry is ConfiguredGoods => typeof entry === 'object' && entry !== null)
-    : []
-}
-
-/** Identity of one load: the same key as the last run loads nothing. */
-export function loadKey(dataSource: unknown, productList: unknown): string {
-  return `${text(dataSource)}|${JSON.stringify(productList ?? null)}`
-}
-
-/** The goods list of a loader answer: the first present of the known fields, or the answer itself. */
-export function pickGoodsList(answer: unknown): GoodsRecord[] {
-  let list: unknown = answer
-  if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
-    const record = answer as Record<string, unknown>
-    list = ['marketGoodsList', 'productList', 'data', 'goodsList']
-      .map((field) => record[field])
-      .find((value) => value !== undefined && value !== null)
-  }
-  return Array.isArray(list)
-    ? list.filter((entry): entry is GoodsRecord => typeof entry === 'object' && entry !== null)
-    : []
-}
-
-/** The fetched goods in configured order; ids the answer lacks are dropped. */
-export function inConfiguredOrder(goods: GoodsRecord[], configured: ConfiguredGoods[]): GoodsRecord[] {
-  const byId = new Map(goods.map((entry) => [text(entry.marketGoodsId), entry]))
-  return configured.flatMap((entry) => {
-    const found = byId.get(text(entry.id))
-    return found ? [found] : []
-  })
-}
 
 /** Shown price in fen: the price, for fixed prices the earnest and then the after-discount price; undefined when none. */
 export function showPriceOf(goods: GoodsRecord): number | undefined {
@@ -105,11 +70,6 @@ export function keepRepurchaseGoods(goods: GoodsRecord): boolean {
     Number(goods.haveClaimableCoupon) === 2 ||
     claimable
   )
-}
-
-/** Scene of the repurchase request by page type. */
-export function repurchaseScene(pageType: number): number {
-  return pageType === 1 ? 50 : pageType === 3 ? 60 : 40
 }
 
 /** Marketing scene of the repurchase links by page type. */

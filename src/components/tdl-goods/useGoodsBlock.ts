@@ -1,29 +1,19 @@
 /** Loading of the goods block: the configured or the repurchase goods, their preferences, newest load wins. */
 import { onBeforeUnmount, shallowRef, watch } from 'vue'
 import { debugLog } from '@/utils/runtime'
-import {
-  assembleGoods,
-  configuredList,
-  inConfiguredOrder,
-  keepRepurchaseGoods,
-  loadKey,
-  pickGoodsList,
-  REPURCHASE,
-  repurchaseScene,
-  type GoodsRecord,
-} from './goodsRules'
+import { assembleGoods, keepRepurchaseGoods, type GoodsRecord } from './goodsRules'
+import { goodsPlan, type GoodsFetched, type GoodsLoaders } from './goodsFetch'
 
 const HERE = 'at components/tdl-goods/useGoodsBlock.ts'
 
-export interface GoodsBlockSource {
+export interface GoodsBlockSource extends GoodsLoaders {
   dataSource: () => unknown
   productList: () => unknown
   style: () => number
   isAdmin: () => boolean
   pageType: () => number
-  getProduct?: (ids: Array<string | number>) => Promise<unknown>
-  getRepaintProduct?: (query: Record<string, unknown>) => Promise<unknown>
-  getPreferential?: (body: Record<string, unknown>) => Promise<unknown>
+  /** A load of this key already on its way (started before the block mounted), taken once. */
+  takeEarly?: (key: string) => Promise<GoodsFetched> | undefined
   onLoaded: (list: GoodsRecord[], dataSource: unknown, sceneId: unknown) => void
 }
 
@@ -36,16 +26,20 @@ export function useGoodsBlock(source: GoodsBlockSource) {
 
   async function load(): Promise<void> {
     const dataSource = source.dataSource()
-    const key = loadKey(dataSource, source.productList())
-    if (key === lastKey) return
-    lastKey = key
-    const configured = configuredList(source.productList())
-    const repurchase = Number(dataSource) === REPURCHASE
+    const plan = goodsPlan(
+      {
+        dataSource,
+        productList: source.productList(),
+        isAdmin: source.isAdmin(),
+        pageType: source.pageType(),
+      },
+      source,
+    )
+    if (plan.key === lastKey) return
+    lastKey = plan.key
+    const { configured, repurchase } = plan
     const style = source.style()
-    const fetches =
-      !source.isAdmin() &&
-      ((configured.length > 0 && source.getProduct) || (repurchase && source.getRepaintProduct))
-    if (!fetches) {
+    if (!plan.fetch) {
       loadNumber++
       sceneId = undefined
       list.value = configured.map((entry) =>
@@ -56,32 +50,11 @@ export function useGoodsBlock(source: GoodsBlockSource) {
     }
     const mine = ++loadNumber
     try {
-      let goods: GoodsRecord[]
-      let answerScene: unknown = undefined
-      if (repurchase && source.getRepaintProduct) {
-        const answer = await source.getRepaintProduct({ scene: repurchaseScene(source.pageType()) })
-        answerScene = (answer as { sceneId?: unknown } | null)?.sceneId
-        goods = pickGoodsList(answer)
-      } else {
-        const ids = configured
-          .map((entry) => entry.id)
-          .filter((id): id is string | number => id !== undefined && id !== null && id !== '')
-        goods = inConfiguredOrder(pickGoodsList(await source.getProduct!(ids)), configured)
-      }
-      let preferences: GoodsRecord[] = []
-      if (source.getPreferential && goods.length) {
-        const body: Record<string, unknown> = {
-          productIdList: goods.map((entry) => entry.marketGoodsId),
-          seckillDiscount: 1,
-          getClaimableCoupon: 2,
-        }
-        if (repurchase)
-          body.productInfoList = goods.map((entry) => ({
-            marketGoodsId: entry.marketGoodsId,
-            batchId: entry.batchId ?? '',
-          }))
-        preferences = pickGoodsList(await source.getPreferential(body))
-      }
+      const {
+        goods,
+        preferences,
+        sceneId: answerScene,
+      } = await (source.takeEarly?.(plan.key) ?? plan.fetch())
       if (mine !== loadNumber || !alive) return
       const byProduct = new Map(preferences.map((entry) => [String(entry.productId), entry]))
       let shown = goods.map((entry) =>
