@@ -35,6 +35,7 @@ export * from './hooks'
 export { registerNativeModule } from './nativeModules'
 export { tempFiles } from './files'
 export { digestText, type DigestAlgorithm } from './digest'
+export { afterNextPaint } from './paint'
 /** How a page reads its query: the app checks links with the same reading. */
 export { queryPairs } from './pages/url'
 export { shellAppPlugin } from './appPlugin'

@@ -63,6 +63,7 @@ vi.mock('@shell', async () => ({
   shell: fake.shell,
   parsePageUrl: (await import('@shell/pages/url')).parsePageUrl,
   queryPairs: (await import('@shell/pages/url')).queryPairs,
+  afterNextPaint: (await import('@shell/paint')).afterNextPaint,
 }))
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/session/userSession', () => ({
