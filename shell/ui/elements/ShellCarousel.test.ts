@@ -85,7 +85,8 @@ it('starts the library only once the carousel comes within reach of the screen',
     () => () => h(ShellCarousel, { autoplay: true }, () => [h('div', 'a'), h('div', 'b')]),
   )
   page = await mountPage(Host)
-  await new Promise((resolve) => setTimeout(resolve, 20))
+  // The carousel watches its distance to the screen once its first frame is painted.
+  await vi.waitFor(() => expect(watching).toHaveLength(1))
   await flushPromises()
   expect(autoplay.startsPlaying).toEqual([])
 

@@ -85,7 +85,8 @@ describe('the result page', () => {
     const mounted = await open(ResultPage, RESULT, { keyword: '空调' })
     backend.next({ path: NEW_SEARCH, envelope: { status: 200, data: groupOf(5) } })
     await submit(mounted, '柜机')
-    expect(top()?.route).toBe(GOODS)
+    // The goods page opens once its code (and its prefetch code) has loaded.
+    await vi.waitFor(() => expect(top()?.route).toBe(GOODS))
     expect(top()?.query).toMatchObject({ servCategoryId: '10', categTwoId: '101', id: '900' })
     expect(shell.getStorageSync('searchHistory')).toEqual(['柜机'])
   })
@@ -151,7 +152,8 @@ describe('the search page', () => {
       },
     })
     await submit(mounted, '油烟机 ')
-    expect(top()?.route).toBe(GOODS)
+    // The goods page opens once its code (and its prefetch code) has loaded.
+    await vi.waitFor(() => expect(top()?.route).toBe(GOODS))
     expect(top()?.query).toMatchObject({ id: '3301' })
     expect(shell.getStorageSync('searchHistory')).toEqual(['油烟机'])
   })
