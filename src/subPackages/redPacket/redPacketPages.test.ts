@@ -62,6 +62,15 @@ async function open(component: typeof IndexPage, route: string): Promise<Mounted
   return page
 }
 
+/** Waits, without moving the clock, until the shell's picture (loaded on first use) is drawn. */
+async function appears(mounted: MountedPage, selector: string): Promise<void> {
+  for (let round = 0; round < 200 && !mounted.wrapper.find(selector).exists(); round++) {
+    await new Promise((resolve) => setImmediate(resolve))
+    await flushPromises()
+  }
+  expect(mounted.wrapper.find(selector).exists()).toBe(true)
+}
+
 /** Runs the clock on by `ms`, letting answers and page loads settle. */
 async function runFor(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
@@ -78,6 +87,7 @@ describe('the start page', () => {
     const setStage = vi.spyOn(redPacketStore(), 'setStage')
     await mounted.wrapper.find('[data-test="red-packet-open"]').trigger('click')
     await mounted.wrapper.find('[data-test="red-packet-open"]').trigger('click')
+    await appears(mounted, '[data-test="red-packet-opened"] img')
     const picture = mounted.wrapper.find('[data-test="red-packet-opened"] img')
     if (event) {
       await picture.trigger(event)
@@ -149,6 +159,7 @@ describe('the result page', () => {
     store.setStage(RedPacketStage.InflateOne)
     const mounted = await open(ResultPage, RESULT)
     await runFor(4100)
+    await appears(mounted, '[data-test="red-packet-first-animation"]')
     await mounted.wrapper.find('[data-test="red-packet-first-animation"]').trigger('load')
     await runFor(3800 + 4300)
     expect(mounted.wrapper.find('[data-test="red-packet-popup-button"]').text()).toBe('开心收下（3s）')
