@@ -126,4 +126,12 @@ describe('the quick-order address page', () => {
     expect(await standIn.control.requests(SAVE)).toHaveLength(1)
     expect(page!.runtime.stack.filter((entry) => entry.route === ORDER_FORM)).toHaveLength(1)
   })
+
+  it('opens the order form all the same when the save is refused', async () => {
+    vi.useRealTimers()
+    await standIn.control.next(SAVE, { envelope: { status: 500, message: '地址保存失败' } })
+    await resumeWith('13800138000')
+    await vi.waitFor(() => expect(top()).toBe(ORDER_FORM))
+    expect(await standIn.control.requests(SAVE)).toHaveLength(1)
+  })
 })
