@@ -59,8 +59,13 @@ describe('the red-packet address page', () => {
     page = await mountPage(AddressPage, { route: ADDRESS, pages })
     await waitUntil(() => page?.runtime.stack.at(-1)?.route === ORDER_FORM, 6000)
     const [saved] = await standIn.control.requests(SAVE)
-    expect(saved.body).toMatchObject({ street: '金开大道', contactName: '张三abc' })
-    expect([saved.body.provinceId, saved.body.cityId].map(String)).toEqual(['500000', '500100'])
+    // The encrypted save carries every field as text.
+    expect(saved.body).toMatchObject({
+      street: '金开大道',
+      contactName: '张三abc',
+      provinceId: '500000',
+      cityId: '500100',
+    })
     const asked = await standIn.control.requests(DISPATCH)
     expect(asked.map((request) => request.body)).toEqual([{ cityId: 500100, sceneCode: 10, categId: 1001 }])
     expect(page.runtime.stack.at(-1)?.query).toMatchObject({ productId: '503895' })
