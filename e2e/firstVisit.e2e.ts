@@ -153,6 +153,10 @@ describe('first-visit funnels', () => {
     const { page } = app
     const order = await toServiceChoice(page)
     assert.match(await order.locator('[data-test="red-packet-selected"]').innerText(), /已选：挂机空调维修/)
+    await until(page, 'the three animations saved for good', async () => {
+      const saved = await page.evaluate(() => localStorage.getItem('__shell_saved_files__'))
+      return saved !== null && (JSON.parse(saved) as { saved: unknown[] }).saved.length === 3
+    })
 
     await typeInto(page, order.locator('[data-test="red-packet-search"]'), '空调')
     const hostile = order.locator('[data-test="red-packet-result"]', { hasText: HOSTILE_PRODUCT_NAME })
@@ -279,6 +283,8 @@ describe('first-visit funnels', () => {
     assert.equal(await cleaning.locator('[data-test="quick-order-card"]').count(), 3)
     await cleaning.locator('[data-test="quick-order-toggle"]', { hasText: '查看更多服务' }).click()
     assert.equal(await cleaning.locator('[data-test="quick-order-card"]').count(), 5)
+    const unpriced = cleaning.locator('[data-test="quick-order-card"]', { hasText: '中央空调清洗' })
+    assert.equal(await unpriced.locator('[data-test="tdl-price"]').count(), 0, 'no price is made up')
     await cleaning.locator('[data-test="quick-order-toggle"]', { hasText: '收起' }).click()
     const repair = search.locator('[data-test="quick-order-card"]', { hasText: '挂机空调维修' })
     const price = (await repair.locator('[data-test="tdl-price"]').innerText()).replace(/\s/g, '')

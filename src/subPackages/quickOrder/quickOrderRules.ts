@@ -47,8 +47,6 @@ export interface QuickOrderGroup {
 
 export const DEFAULT_PRODUCT_PICTURE = '/static/app/img/redPackt/quickorder-product-default.jpg'
 export const DEFAULT_PRODUCT_DESCRIPTION = '快速上门响应，未修好不收费'
-/** The price a product without any price shows (fen). */
-export const FALLBACK_PRICE = 3000
 export const GROUP_FOLDED_LENGTH = 3
 export const FIRST_KEYWORD = '空调'
 /** How long a submit left waiting for the login may resume (ms). */
@@ -60,9 +58,12 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const positive = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : undefined
 
-/** The price shown on a card: the discounted one over the struck `price`, else `price`, deposit or 30 yuan. */
+/**
+ * The price shown on a card: the discounted one over the struck `price`, else `price`, else the
+ * deposit; null when the product has none of them (no price is made up for it).
+ */
 export function quickOrderPrice(product: QuickOrderProduct): {
-  price: number
+  price: number | null
   originalPrice: number
   isFixed: boolean
   unit: string
@@ -71,9 +72,7 @@ export function quickOrderPrice(product: QuickOrderProduct): {
   const discount = product.afterDiscountPrice
   const discounted = isFixed && typeof discount === 'number' && discount >= 0
   return {
-    price: discounted
-      ? discount
-      : (positive(product.price) ?? positive(product.earnestPrice) ?? FALLBACK_PRICE),
+    price: discounted ? discount : (positive(product.price) ?? positive(product.earnestPrice) ?? null),
     originalPrice: discounted ? (positive(product.price) ?? 0) : 0,
     isFixed,
     unit: text(product.unit) || '次',
