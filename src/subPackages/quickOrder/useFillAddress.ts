@@ -57,6 +57,7 @@ export function useFillAddress() {
   let gone = false
   let lastPreferenceCity: unknown = null
   let productLoad = 0
+  let priceLoad = 0
 
   const card = computed(() => {
     const record = product.value ?? {}
@@ -113,13 +114,14 @@ export function useFillAddress() {
     const cityId = addressStore().locationCity?.cityId
     if (!productId.value || cityId === lastPreferenceCity) return
     lastPreferenceCity = cityId
+    const number = ++priceLoad
     try {
       const answer = await listProductPreferenceV3({
         productIdList: [Number(productId.value)],
         getClaimableCoupon: 2,
         seckillDiscount: 1,
       })
-      if (!product.value) return
+      if (number !== priceLoad || !product.value) return
       const records: unknown[] = Array.isArray(answer) ? answer : []
       const found = records.filter(isRecord).find((record) => String(record.productId) === productId.value)
       product.value = found ? { ...product.value, ...found } : { ...product.value, afterDiscountPrice: null }
