@@ -30,6 +30,7 @@ import orderAddOns from './orderAddOns'
 import payPages from './payPages'
 import credit from './credit'
 import orderList from './orderList'
+import orderDetail from './orderDetail'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -59,4 +60,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   payPages, // the payment page's notice, pay-after-service and the Alipay consult
   credit, // the credit service of pay-after-service: open or not per user, sign texts
   orderList, // the order list: service and goods orders, cancels, urges, the group cancel dialog
+  orderDetail, // the order detail pages: work orders, platform notice, gift delivery, banner
 ]

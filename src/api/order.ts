@@ -642,3 +642,14 @@ export const orderFormApi = {
     })
   },
 }
+
+/** The platform notice of a work order's detail page ({servWorkId}); no error dialog. */
+export function listOrderDetailPlatformText(data: { servWorkId: string | number | undefined }) {
+  return sendRequest<string | null>({
+    url: 'platformText/listOrderDetailPlatformText',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
