@@ -23,6 +23,7 @@ import { couponBatches as popupCouponBatches } from '../fixtures/popups'
 import { searchPreferenceOf } from '../fixtures/search'
 import { goodsPageListAnswer, goodsPagePreferences } from './goods'
 import { bundlePreference } from '../fixtures/orderAddOns'
+import { orderListAddPurchase, orderListPreference } from './orderList'
 
 const VARIANTS: readonly TemplateVariant[] = [
   'normal',
@@ -155,6 +156,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
           preferences[Number(id)] ??
           searchPreferenceOf(Number(id)) ??
           bundlePreference(Number(id)) ??
+          orderListPreference(Number(id)) ??
           goodsPagePreferences(Number(id)),
       ),
     ),
@@ -164,6 +166,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     standInPath('apiUserApp', 'market/goods/listInTransitAddPurchaseGoods'),
     async (request) => {
       const limit = Number(request.query.limit) || undefined
+      if (request.query.scene === '40') return ok(orderListAddPurchase(limit))
       const goodsList = addOnGoods(originOf(request)).slice(0, limit)
       return ok({ goodsList, sceneId: 9001, visible: true, title: '顺手加购', intentionStyle: 1 })
     },

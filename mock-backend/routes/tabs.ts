@@ -1,6 +1,6 @@
 /**
  * The main tabs' endpoints: the my tab's personal centre, orders in progress and notices; work
- * orders and points (the order model has its own module). Answers depend on whether the asking
+ * points (the order model and the order list have their own modules). Answers depend on whether the asking
  * request carries a token; the fixture user "stand-in-token-new" has no orders yet.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
@@ -90,13 +90,6 @@ const tabs: FastifyPluginAsync = async (app) => {
     },
   )
   app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))
-  app.get(standInPath('apiUserApp', 'user/order/listWorkOrder'), async (request) =>
-    tokenOf(request) ? ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }]) : LOGIN_EXPIRED(),
-  )
-  // The path keeps its leading "/": the back end answers it under a double slash.
-  app.get(standInPath('apiUserApp', '/user/order/cancelMainOrder'), async (request) =>
-    tokenOf(request) ? ok(null) : LOGIN_EXPIRED(),
-  )
   app.post(standInPath('apiDunmo', 'biz-usc/userScoreRemoteService/getUserScore'), async (request) =>
     tokenOf(request) ? ok(FIXTURE_USER_SCORE) : LOGIN_EXPIRED(),
   )
