@@ -89,7 +89,7 @@ const lottery: FastifyPluginAsync = async (app) => {
     const key = `${user}|${String(missionId)}`
     missionPatches.set(key, { ...missionPatches.get(key), ...patch })
   }
-  const missionsOf = (user: string) =>
+  const missionsOf = (user: string): Array<Record<string, unknown>> =>
     missionFixtures(Date.now()).map((mission) => ({
       ...mission,
       ...missionPatches.get(`${user}|${mission.missionId}`),

@@ -3,7 +3,7 @@
  * logged out), loads activity and tasks side by side, shows the pop-up after each draw and runs
  * the pop-ups' actions. Task loads are tagged; every timer ends with the page.
  */
-import { ref, watch, type Ref } from 'vue'
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { shell } from '@shell'
 import {
   getLotteryInfo,
@@ -82,6 +82,8 @@ export function useDrawPage(voucherGrid: Ref<VoucherGridHandle | null | undefine
   function open(query: Record<string, string | undefined>): void {
     activityId.value = drawActivityId(query.activeId)
     lotteryState.activtyId = activityId.value
+    // The record outlives a page: a pop-up a page below left open is not this page's.
+    lotteryState.pop = ''
     fromLogin.value = query.fromLogin === '1'
     const sharer = query.sharerId
     if (!sharer) return
@@ -205,12 +207,13 @@ export function useDrawPage(voucherGrid: Ref<VoucherGridHandle | null | undefine
     clearTimeout(resultTimer)
     loadTimer = resultTimer = undefined
   }
-  onHide(() => clearTimeout(loadTimer))
-  onUnload(() => {
+  function leave(): void {
     alive = false
     stopTimers()
-    lotteryState.pop = ''
-  })
+  }
+  onHide(() => clearTimeout(loadTimer))
+  onUnload(leave)
+  onBeforeUnmount(leave)
 
   return {
     lottery: lotteryState,
