@@ -5,6 +5,7 @@
 import { firstScreen } from './firstScreen'
 import { goodsPage } from './goodsPage'
 import { homeTab } from './homeTab'
+import { lotteryWheel } from './lotteryWheel'
 import { memory } from './memory'
 import { orderForm } from './orderForm'
 import { requestClient } from './request'
@@ -31,6 +32,7 @@ const benchmarks: Benchmark[] = [
   goodsPage,
   homeTab,
   orderForm,
+  lotteryWheel,
 ].filter((benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY)
 
 // A name that matches nothing runs nothing: that is a failed run, not a passed one.
