@@ -5,6 +5,7 @@
 import { firstScreen } from './firstScreen'
 import { goodsPage } from './goodsPage'
 import { homeTab } from './homeTab'
+import { lotteryWheel } from './lotteryWheel'
 import { memory } from './memory'
 import { orderForm } from './orderForm'
 import { orderList } from './orderList'
@@ -33,6 +34,7 @@ const benchmarks: Benchmark[] = [
   homeTab,
   orderForm,
   orderList,
+  lotteryWheel,
 ].filter((benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY)
 
 // A name that matches nothing runs nothing: that is a failed run, not a passed one.

@@ -30,6 +30,7 @@ import orderAddOns from './orderAddOns'
 import payPages from './payPages'
 import credit from './credit'
 import orderList from './orderList'
+import lottery from './lottery'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -59,4 +60,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   payPages, // the payment page's notice, pay-after-service and the Alipay consult
   credit, // the credit service of pay-after-service: open or not per user, sign texts
   orderList, // the order list: service and goods orders, cancels, urges, the group cancel dialog
+  lottery, // lottery activities, draws per user, tasks, passcodes and the invitation page
 ]

@@ -90,8 +90,16 @@ const tabs: FastifyPluginAsync = async (app) => {
     },
   )
   app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))
+  // Points per token, set by tests through POST /__control/user-score {token, score}.
+  const scores = new Map<string, number>()
+  app.standIn.onReset(() => scores.clear())
+  app.post('/__control/user-score', async (request) => {
+    const { token, score } = (request.body ?? {}) as { token?: unknown; score?: unknown }
+    if (typeof token === 'string' && typeof score === 'number') scores.set(token, score)
+    return ok({ scores: Object.fromEntries(scores) })
+  })
   app.post(standInPath('apiDunmo', 'biz-usc/userScoreRemoteService/getUserScore'), async (request) =>
-    tokenOf(request) ? ok(FIXTURE_USER_SCORE) : LOGIN_EXPIRED(),
+    tokenOf(request) ? ok(scores.get(tokenOf(request)) ?? FIXTURE_USER_SCORE) : LOGIN_EXPIRED(),
   )
   app.post(standInPath('apiDunmo', 'biz-usc/userSignRemoteService/getUserSignDays'), async (request) =>
     tokenOf(request) ? ok(FIXTURE_SIGN_DAYS) : LOGIN_EXPIRED(),
