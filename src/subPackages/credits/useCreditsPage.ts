@@ -70,7 +70,7 @@ export function useCreditsPage() {
   const warp = ref<{ updateScore(): void } | null>(null)
   let lastScrollTop = 0
   let scrollTimer: ReturnType<typeof setTimeout> | undefined
-  const touch = { startY: 0, startTop: 0, dragged: false }
+  const touch = { pressed: false, startY: 0, startTop: 0, dragged: false }
 
   const theme = computed(() => themeColor(data.pageThemeColor))
   const tasks = computed(() => visibleScoreTasks(data.scoreTask, expanded.value))
@@ -152,21 +152,26 @@ export function useCreditsPage() {
     else scrollToTasks()
   }
 
-  function lotteryTouchStart(event: TouchEvent): void {
-    touch.startY = event.touches[0]?.clientY ?? 0
+  // Pointer events serve finger and mouse alike; the entry takes no page scrolling meanwhile.
+  function lotteryTouchStart(event: PointerEvent): void {
+    touch.pressed = true
+    touch.startY = event.clientY
     touch.startTop = lotteryTop.value
     touch.dragged = false
   }
 
-  function lotteryTouchMove(event: TouchEvent): void {
-    const offset = (event.touches[0]?.clientY ?? touch.startY) - touch.startY
+  function lotteryTouchMove(event: PointerEvent): void {
+    if (!touch.pressed) return
+    const offset = event.clientY - touch.startY
     if (isLotteryDrag(offset)) touch.dragged = true
     lotteryTop.value = lotteryEntryTop(touch.startTop, offset, headerHeight, windowHeight)
   }
 
-  function openLottery(): void {
-    if (touch.dragged) return
-    void credits.goPage(data.drawLink, 3)
+  /** The finger lifted: a tap that was not a drag opens the lottery. */
+  function lotteryTouchEnd(): void {
+    if (!touch.pressed) return
+    touch.pressed = false
+    if (!touch.dragged) void credits.goPage(data.drawLink, 3)
   }
 
   function closeLottery(): void {
@@ -202,7 +207,7 @@ export function useCreditsPage() {
     tapGoodsButton,
     lotteryTouchStart,
     lotteryTouchMove,
-    openLottery,
+    lotteryTouchEnd,
     closeLottery,
   }
 }
