@@ -7,6 +7,7 @@ import { goodsPage } from './goodsPage'
 import { homeTab } from './homeTab'
 import { memory } from './memory'
 import { orderForm } from './orderForm'
+import { pointsPopup } from './points'
 import { requestClient } from './request'
 import { startup } from './startup'
 
@@ -31,6 +32,7 @@ const benchmarks: Benchmark[] = [
   goodsPage,
   homeTab,
   orderForm,
+  pointsPopup,
 ].filter((benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY)
 
 // A name that matches nothing runs nothing: that is a failed run, not a passed one.

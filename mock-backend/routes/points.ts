@@ -6,6 +6,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { solidPng } from '../fixtures/pictures'
 import {
   POINTS_GROUPS_TOKEN,
   POINTS_RULES_HTML,
@@ -48,7 +49,27 @@ const queryOf = (request: FastifyRequest): Body => (request.query ?? {}) as Body
 const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
+/** The points pages' pictures on the image hosts: [width, height] of each, in one warm colour. */
+const POINTS_PICTURES: Readonly<Record<string, [number, number]>> = {
+  'brand/credits/defaultbg.png': [375, 240],
+  'brand/credits/toutu.png': [280, 120],
+  'brand/credits/xuanzhuanguangxiao.png': [375, 375],
+  'brand/credits/points-icon.png': [24, 24],
+  'brand/entry_in_points.png': [72, 72],
+  'brand/close_in_points.png': [18, 18],
+  ...Object.fromEntries(
+    Array.from({ length: 10 }, (_, index) => [
+      `brand/credits/ani-icon-${String(index + 1).padStart(2, '0')}.png`,
+      [40, 40] as [number, number],
+    ]),
+  ),
+}
+
 const points: FastifyPluginAsync = async (app) => {
+  for (const [path, [width, height]] of Object.entries(POINTS_PICTURES)) {
+    const picture = solidPng(width, height, [255, 185, 47])
+    app.get(`/static/${path}`, async (_request, reply) => reply.type('image/png').send(picture))
+  }
   const accounts = new Map<string, PointsAccount>()
   app.standIn.onReset(() => accounts.clear())
 
