@@ -9,6 +9,7 @@ import { lotteryWheel } from './lotteryWheel'
 import { memory } from './memory'
 import { orderForm } from './orderForm'
 import { orderList } from './orderList'
+import { pointsPopup } from './points'
 import { requestClient } from './request'
 import { startup } from './startup'
 
@@ -35,6 +36,7 @@ const benchmarks: Benchmark[] = [
   orderForm,
   orderList,
   lotteryWheel,
+  pointsPopup,
 ].filter((benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY)
 
 // A name that matches nothing runs nothing: that is a failed run, not a passed one.
