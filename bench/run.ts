@@ -5,8 +5,11 @@
 import { firstScreen } from './firstScreen'
 import { goodsPage } from './goodsPage'
 import { homeTab } from './homeTab'
+import { lotteryWheel } from './lotteryWheel'
 import { memory } from './memory'
 import { orderForm } from './orderForm'
+import { orderList } from './orderList'
+import { pointsPopup } from './points'
 import { requestClient } from './request'
 import { startup } from './startup'
 
@@ -31,6 +34,9 @@ const benchmarks: Benchmark[] = [
   goodsPage,
   homeTab,
   orderForm,
+  orderList,
+  lotteryWheel,
+  pointsPopup,
 ].filter((benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY)
 
 // A name that matches nothing runs nothing: that is a failed run, not a passed one.

@@ -29,6 +29,9 @@ export interface DrawingContext {
   clip(): void
   save(): void
   restore(): void
+  translate(x: number, y: number): void
+  /** Turns the drawing by `angle` radians, clockwise. */
+  rotate(angle: number): void
   setFillStyle(color: string): void
   setStrokeStyle(color: string): void
   setLineWidth(width: number): void
@@ -151,6 +154,8 @@ export function createCanvas(deps: CanvasDeps): CanvasApi {
     createCanvasContext(canvasId) {
       let queue: Operation[] = []
       const wanted = new Set<string>()
+      // An animation redraws every frame: pictures loaded once stay with the context.
+      const loadedPictures = new Map<string, HTMLImageElement>()
       let font = '10px sans-serif'
       const op = (operation: Operation) => void queue.push(operation)
       return {
@@ -168,6 +173,8 @@ export function createCanvas(deps: CanvasDeps): CanvasApi {
         clip: () => op((c) => c.clip()),
         save: () => op((c) => c.save()),
         restore: () => op((c) => c.restore()),
+        translate: (x, y) => op((c) => c.translate(x, y)),
+        rotate: (angle) => op((c) => c.rotate(angle)),
         setFillStyle: (color) => op((c) => void (c.fillStyle = color)),
         setStrokeStyle: (color) => op((c) => void (c.strokeStyle = color)),
         setLineWidth: (width) => op((c) => void (c.lineWidth = width)),
@@ -198,25 +205,29 @@ export function createCanvas(deps: CanvasDeps): CanvasApi {
           }
           const paths = [...wanted]
           wanted.clear()
-          void Promise.all(paths.map(async (path) => [path, await loadPicture(page, path)] as const)).then(
-            (loaded) => {
-              const pictures = new Map<string, HTMLImageElement>()
-              for (const [path, picture] of loaded) if (picture) pictures.set(path, picture)
-              const ratio = page.defaultView?.devicePixelRatio || 1
-              const width = canvas.clientWidth || Number(canvas.getAttribute('width')) || 300
-              const height = canvas.clientHeight || Number(canvas.getAttribute('height')) || 150
-              if (!reserve) {
-                canvas.width = Math.round(width * ratio)
-                canvas.height = Math.round(height * ratio)
-              }
-              context.setTransform(ratio, 0, 0, ratio, 0, 0)
-              try {
-                for (const operation of operations) operation(context, pictures)
-              } finally {
-                callback?.()
-              }
-            },
-          )
+          const load = async (path: string) =>
+            [path, loadedPictures.get(path) ?? (await loadPicture(page, path))] as const
+          void Promise.all(paths.map(load)).then((loaded) => {
+            const pictures = new Map<string, HTMLImageElement>()
+            for (const [path, picture] of loaded) {
+              if (!picture) continue
+              pictures.set(path, picture)
+              loadedPictures.set(path, picture)
+            }
+            const ratio = page.defaultView?.devicePixelRatio || 1
+            const width = canvas.clientWidth || Number(canvas.getAttribute('width')) || 300
+            const height = canvas.clientHeight || Number(canvas.getAttribute('height')) || 150
+            if (!reserve) {
+              canvas.width = Math.round(width * ratio)
+              canvas.height = Math.round(height * ratio)
+            }
+            context.setTransform(ratio, 0, 0, ratio, 0, 0)
+            try {
+              for (const operation of operations) operation(context, pictures)
+            } finally {
+              callback?.()
+            }
+          })
         },
       }
     },

@@ -29,6 +29,10 @@ import category from './category'
 import orderAddOns from './orderAddOns'
 import payPages from './payPages'
 import credit from './credit'
+import orderList from './orderList'
+import orderDetail from './orderDetail'
+import lottery from './lottery'
+import points from './points'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -57,4 +61,8 @@ export const routePlugins: FastifyPluginAsync[] = [
   orderAddOns, // bundles, coupon claims, quote-range orders and life-member gifts
   payPages, // the payment page's notice, pay-after-service and the Alipay consult
   credit, // the credit service of pay-after-service: open or not per user, sign texts
+  orderList, // the order list: service and goods orders, cancels, urges, the group cancel dialog
+  orderDetail, // the order detail pages: work orders, platform notice, gift delivery, banner
+  lottery, // lottery activities, draws per user, tasks, passcodes and the invitation page
+  points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
 ]

@@ -24,6 +24,7 @@ import { searchPreferenceOf } from '../fixtures/search'
 import { firstVisitPreferences } from '../fixtures/firstVisit'
 import { goodsPageListAnswer, goodsPagePreferences } from './goods'
 import { bundlePreference } from '../fixtures/orderAddOns'
+import { orderListAddPurchase, orderListPreference } from './orderList'
 
 const VARIANTS: readonly TemplateVariant[] = [
   'normal',
@@ -157,6 +158,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
           firstVisitPreferences[Number(id)] ??
           searchPreferenceOf(Number(id)) ??
           bundlePreference(Number(id)) ??
+          orderListPreference(Number(id)) ??
           goodsPagePreferences(Number(id)),
       ),
     ),
@@ -166,6 +168,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     standInPath('apiUserApp', 'market/goods/listInTransitAddPurchaseGoods'),
     async (request) => {
       const limit = Number(request.query.limit) || undefined
+      if (request.query.scene === '40') return ok(orderListAddPurchase(limit))
       const goodsList = addOnGoods(originOf(request)).slice(0, limit)
       return ok({ goodsList, sceneId: 9001, visible: true, title: '顺手加购', intentionStyle: 1 })
     },

@@ -1,13 +1,11 @@
 /**
  * The main tabs' endpoints: the my tab's personal centre, orders in progress and notices; work
- * orders and points (the order model has its own module). Answers depend on whether the asking
+ * (the order model, the order list and the points model have their own modules). Answers depend on whether the asking
  * request carries a token; the fixture user "stand-in-token-new" has no orders yet.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
-
-export const FIXTURE_SIGN_DAYS = 6
 
 /** The personal centre of a user with orders; one count arrives as text, as the back end may send it. */
 export const PERSONAL_CENTER = {
@@ -45,7 +43,6 @@ const FREE_BENEFITS = {
     { ruleType: 5, levelUnlockFlag: false, benefitTypeDesc: '' },
   ],
 }
-export const FIXTURE_USER_SCORE = 1280
 /** The life membership product, with one gift still to claim. */
 export const LIFE_MEMBER_PRODUCT = {
   productId: 'LM-1',
@@ -90,28 +87,6 @@ const tabs: FastifyPluginAsync = async (app) => {
     },
   )
   app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))
-  app.get(standInPath('apiUserApp', 'user/order/listWorkOrder'), async (request) =>
-    tokenOf(request) ? ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }]) : LOGIN_EXPIRED(),
-  )
-  // The path keeps its leading "/": the back end answers it under a double slash.
-  app.get(standInPath('apiUserApp', '/user/order/cancelMainOrder'), async (request) =>
-    tokenOf(request) ? ok(null) : LOGIN_EXPIRED(),
-  )
-  app.post(standInPath('apiDunmo', 'biz-usc/userScoreRemoteService/getUserScore'), async (request) =>
-    tokenOf(request) ? ok(FIXTURE_USER_SCORE) : LOGIN_EXPIRED(),
-  )
-  app.post(standInPath('apiDunmo', 'biz-usc/userSignRemoteService/getUserSignDays'), async (request) =>
-    tokenOf(request) ? ok(FIXTURE_SIGN_DAYS) : LOGIN_EXPIRED(),
-  )
-  app.get(standInPath('apiAct', 'act/usc/exchange/listPointsExchange'), async () =>
-    ok({
-      products: [],
-      productGroups: [],
-      componentStyle: 1,
-      pageThemeColor: '#4a94ff',
-      pointsLotteryLink: '',
-    }),
-  )
 }
 
 export default tabs

@@ -1,8 +1,10 @@
 /**
  * Order endpoints: the bookable visiting dates, the slots of a date and the recommended visit; the
- * order form's submit information and price calculation.
+ * order form's submit information and price calculation; the work order record, comments, rework,
+ * cancellation, urging and delivery; the service and goods order lists.
  */
 import { sendRequest } from '@/utils/request'
+import { getMarketingConsultInfo } from './payPages'
 
 type Data = Record<string, unknown>
 
@@ -134,7 +136,265 @@ export interface DuplicateOrder {
   servWorkId?: string | number
 }
 
+/** One product of a listed order. */
+export interface OrderSummaryProduct {
+  productId?: string | number
+  productName?: string
+  smallPicture?: string
+  productNum?: number | string
+  productType?: number
+  memberType?: number
+  price?: number
+  salePrice?: number
+  [field: string]: unknown
+}
+
+/** One gift of a life-membership order as the list sends it (`valueAmount` in yuan). */
+export interface OrderPhysicalGift {
+  goodsId?: string | number
+  goodsName?: string
+  goodsIntro?: string
+  goodsImg?: string
+  valueAmount?: number | string
+  [field: string]: unknown
+}
+
+/** One entry of the service order list; a group-buy main order has no `servOrderId` yet. */
+export interface ServiceOrderSummary {
+  mainOrderId?: string | number
+  servOrderId?: string | number
+  orderId?: string | number
+  servWorkId?: string | number
+  outerId?: string | number
+  teamId?: string | number
+  servOrderStatus?: number
+  mainOrderStatus?: number
+  orderBusinessType?: number
+  orderType?: number
+  manageSubCompanyId?: number
+  serviceStatus?: number
+  memberType?: number
+  singleMemberOrder?: boolean
+  receiveTime?: string
+  dutyTime?: string
+  totalAmount?: number
+  prepayAmount?: number | null
+  paidAmount?: number
+  productList?: OrderSummaryProduct[] | null
+  tagIdList?: number[] | null
+  phyGoodsList?: OrderPhysicalGift[] | null
+  phyGoodsImgList?: string[] | null
+  memberName?: string
+  validityEnd?: string
+  masterId?: string | number | null
+  masterXno?: string
+  cancelOrderBtn?: boolean
+  commentBtn?: boolean
+  complainBtn?: boolean
+  contactEngineerBtn?: boolean
+  contactCustomerServiceBtn?: boolean
+  orderReminderBtn?: boolean
+  [field: string]: unknown
+}
+
+/** One item of a goods order. */
+export interface GoodsOrderItem {
+  goodsSmallImg?: string
+  goodsName?: string
+  skuName?: string
+  goodsNumber?: number | string
+}
+
+/** One entry of the goods (mall) order list. */
+export interface GoodsOrderSummary {
+  saleOrderId?: string | number
+  orderStatus?: number
+  createTime?: string
+  saleTotalPrice?: number
+  saleChannelId?: number
+  orderPageItems?: GoodsOrderItem[] | null
+  [field: string]: unknown
+}
+
+/** The answer of an urge: `errorCode` null on success. */
+export interface ReminderResult {
+  errorCode?: number | null
+  failReason?: string
+}
+
+/** Where complaints go: `segmentSwitch` 2 sends them to the online assistant. */
+export interface ComplaintSegmentConfig {
+  segmentSwitch?: number
+  channelId?: string | number
+  encryptPhone?: string
+}
+
+/** One reason a work order may be cancelled for. */
+export interface CancelReason {
+  reasonId?: string | number
+  reasonName?: string
+}
+
+/** The delivery of a work order's gifts. */
+export interface GoodsDelivery {
+  status?: number
+  progressList?: unknown
+  [field: string]: unknown
+}
+
+/** The short record of a work order the comment page shows. */
+export interface WorkOrderSimple {
+  productName?: string
+  smallPicture?: string
+  bizType?: string | number
+  bizLine?: string | number
+  commentStatus?: number
+  guideTips?: string
+}
+
 export const orderApi = {
+  /** The Alipay pay promotion of an amount (encrypted `mobile`). */
+  getMarketingConsultInfo,
+  /** Impression labels of a rating ({star, bizType, bizLine, labelNode}). */
+  listCommentLabel(data: Data) {
+    return sendRequest<Array<{ labelId?: string | number; name?: string }> | null>({
+      url: 'comment/label/listWorkOrderCommentLabel',
+      method: 'POST',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+    })
+  },
+  /** Comments a work order; no error dialog (90100005 lists refused pictures and text). */
+  comment(data: Data) {
+    return sendRequest<unknown>({
+      url: 'user/order/addOrderComment',
+      method: 'POST',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+      showErr: false,
+    })
+  },
+  /** Adds to a comment; no error dialog. */
+  appendOrderComment(data: Data) {
+    return sendRequest<unknown>({
+      url: 'user/order/appendOrderComment',
+      method: 'POST',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+      showErr: false,
+    })
+  },
+  /** Asks for a rework; answers the repair id. */
+  reWork(data: Data) {
+    return sendRequest<string | number | null>({
+      url: 'order/submit/repairOrderSubmit',
+      method: 'POST',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+    })
+  },
+  /** The work order a rework created ({repairId}). */
+  getReWorkNewOrderId(data: Data) {
+    return sendRequest<{ servWorkId?: string | number } | null>({
+      url: 'user/order/getRepairBill',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+    })
+  },
+  /** The work order record ({servWorkId}). */
+  getDetail(data: Data) {
+    return sendRequest<Record<string, unknown> | null>({
+      url: 'user/order/getWorkOrder',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+    })
+  },
+  /** The work order record without the error dialog. */
+  getIndexDetail(data: Data) {
+    return sendRequest<Record<string, unknown> | null>({
+      url: 'user/order/getWorkOrder',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showErr: false,
+    })
+  },
+  /** Binds the user's real number to the engineer's virtual one ({servWorkId}). */
+  virtualPhoneRealNumberReplace(data: Data) {
+    return sendRequest<unknown>({
+      url: 'user/order/virtualPhoneRealNumberReplace',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+    })
+  },
+  /** The short record of a work order; no error dialog. */
+  getSimpleDetail(data: Data) {
+    return sendRequest<WorkOrderSimple | null>({
+      url: '/user/order/getWorkOrderSimple',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showErr: false,
+    })
+  },
+  /** Whether the engineer's travel plan may be shown ({servWorkId}). */
+  getSchedule(data: Data) {
+    return sendRequest<boolean | null>({
+      url: 'user/order/getWorkSchedule',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+    })
+  },
+  /** The reasons a work order may be cancelled for ({servWorkId}). */
+  getCancelOrderReason(data: Data) {
+    return sendRequest<CancelReason[] | null>({
+      url: 'user/order/getCancelOrderReason',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+    })
+  },
+  /** The cancel audit status ({servWorkId}); callers take null as 10. */
+  cancelReason(data: Data) {
+    return sendRequest<number | null>({
+      url: 'user/order/getCancelOrderAuditStatus',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+    })
+  },
+  /** Urges a work order; the work order id goes as `orderId`. */
+  reminder(data: { orderId: string | number | undefined }) {
+    return sendRequest<ReminderResult | null>({
+      url: 'user/order/reminders',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+    })
+  },
+  /** The urge records of a work order ({servWorkId}). */
+  reminderLog(data: Data) {
+    return sendRequest<unknown[] | null>({
+      url: 'user/order/listReminderLog',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+    })
+  },
   /** Whether a running order has the same details ({productId, addressId, dutyTime}); no error dialog. */
   checkOrderDuplicate(data: Data) {
     return sendRequest<DuplicateOrder | null>({
@@ -191,6 +451,69 @@ export const orderApi = {
       apiUrl: 'apiUserApp',
     })
   },
+  /** The delivery of a work order's gifts ({servWorkId}); status 101 in the answer means none. */
+  getGoodsDeliveryDetail(data: Data) {
+    return sendRequest<GoodsDelivery | null>({
+      url: 'user/order/getGoodsDeliveryDetail',
+      method: 'GET',
+      data,
+      apiUrl: 'apiUserApp',
+      showLoading: true,
+    })
+  },
+}
+
+/** One page of service orders ({pageIndex, pageSize, servOrderStatus?}); an empty page is the end. */
+export function listServOrderV2(data: { pageIndex: number; pageSize: number; servOrderStatus?: string }) {
+  return sendRequest<ServiceOrderSummary[] | null>({
+    url: 'user/order/listServOrderV2',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+  })
+}
+
+/** One page of goods orders ({pageIndex, orderStatus?}); the back end fixes the page size. */
+export function listPageOrders(data: { pageIndex: number; orderStatus?: string }) {
+  return sendRequest<GoodsOrderSummary[] | null>({
+    url: '/user/order/physmall/listPageOrders',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+/** The address of the sister brand's page of a service order ({servOrderId, eType: "app"}). */
+export function getOrvikOrderJumpUrl(data: { servOrderId: string | number | undefined; eType: 'app' }) {
+  return sendRequest<unknown>({
+    url: '/user/order/getOrvikOrderJumpUrl',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+  })
+}
+
+/** Cancels a service order of the sister brand ({servOrderId}). */
+export function cancelOrvikServOrder(data: { servOrderId: string | number | undefined }) {
+  return sendRequest<unknown>({
+    url: 'user/order/cancelOrvikServOrder',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+/** Where complaints go; no error dialog, no loading indicator. */
+export function getComplaintSegmentConfig() {
+  return sendRequest<ComplaintSegmentConfig | null>({
+    url: 'user/order/getComplaintSegmentConfig',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+    showErr: false,
+  })
 }
 
 /** A service guarantee of a product. */
@@ -318,4 +641,15 @@ export const orderFormApi = {
       showLoading: false,
     })
   },
+}
+
+/** The platform notice of a work order's detail page ({servWorkId}); no error dialog. */
+export function listOrderDetailPlatformText(data: { servWorkId: string | number | undefined }) {
+  return sendRequest<string | null>({
+    url: 'platformText/listOrderDetailPlatformText',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
 }

@@ -2,17 +2,11 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { shell } from '@shell'
 import type { UserAddress } from '@/api/address'
+import { debugLog } from '@/utils/runtime'
+import { readCityRecord, type CityRecord } from '@/utils/core/cityRecord'
 import { storeRoot } from './root'
 
-/** A city as the app works with it. */
-export interface CityRecord {
-  provinceId: string
-  provinceName: string
-  cityId: number
-  cityName: string
-  firstLetter: string
-  [field: string]: unknown
-}
+export type { CityRecord }
 
 /** A saved address of the user, as the address endpoints exchange it. */
 export type { UserAddress }
@@ -24,9 +18,13 @@ function defaultLocationCity(): CityRecord {
   return { provinceId: '500000', provinceName: '重庆', cityId: 500100, cityName: '重庆', firstLetter: 'C' }
 }
 
-function storedLocationCity(): CityRecord | null {
-  const stored = shell.getStorageSync<CityRecord>(LOCATION_CITY_KEY)
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null
+/** The stored city, or null when storage holds none or one that does not read as a city. */
+export function storedLocationCity(): CityRecord | null {
+  const reading = readCityRecord(shell.getStorageSync<unknown>(LOCATION_CITY_KEY))
+  if (reading.city === null && reading.problem) {
+    debugLog('warn', 'at src/stores/address.ts', 'stored city ignored:', reading.problem)
+  }
+  return reading.city
 }
 
 export const useAddressStore = defineStore('address', () => {

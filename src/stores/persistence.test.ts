@@ -13,6 +13,7 @@ import { usePathStore } from './path'
 import { useAuthStore } from './auth'
 import { useNetworkStore } from './network'
 import { abTagPatternMatches, generalStore, getSourceSceneId, useGeneralStore } from './general'
+import { debugLog } from '@/utils/runtime'
 
 vi.mock('@shell', async () => ({ shell: (await import('./testing/shellStandIn')).shellStandIn }))
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
@@ -20,6 +21,7 @@ vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
 let root: Pinia
 
 beforeEach(() => {
+  vi.mocked(debugLog).mockClear()
   resetShellStandIn()
   root = createPinia()
 })
@@ -51,6 +53,29 @@ describe('address store', () => {
     const store = useAddressStore(root)
     expect(store.locationCity).toEqual(chengdu)
     expect(store.addressCity).toEqual({})
+  })
+
+  const chongqing = useAddressStore(createPinia()).locationCity
+
+  it.each<[string, unknown, object, boolean]>([
+    ['a good record', chengdu, chengdu, false],
+    [
+      'a record the city list wrote, ids as numbers',
+      { ...chengdu, provinceId: 510000, completePy: 'chengdu' },
+      chengdu,
+      false,
+    ],
+    ['a record with a field named token', { ...chengdu, token: 'forged', channelId: 1 }, chengdu, false],
+    ['a name of 20 000 characters', { ...chengdu, cityName: '成'.repeat(20_000) }, chongqing, true],
+    ['a stray field and no name', { cityId: 1, 'bad name': 'x' }, chongqing, true],
+    ['an id that is no number', { ...chengdu, cityId: '51;0100' }, chongqing, true],
+    ['a list', [chengdu], chongqing, true],
+    ['a text', 'chengdu', chongqing, true],
+    ['null', null, chongqing, false],
+  ])('reads %s as the stored city it is, else as none', (_case, stored, city, logged) => {
+    seedStorage('locationCity', stored)
+    expect(useAddressStore(root).locationCity).toEqual(city)
+    expect(vi.mocked(debugLog).mock.calls.length).toBe(logged ? 1 : 0)
   })
 
   it('writes the cities only through their setters', () => {

@@ -1,7 +1,11 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { shell } from '@shell'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import CommRichText from './comm-rich-text.vue'
 import { decodeEntities, splitStyledRuns } from './richTextRuns'
+
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
 
 describe('splitStyledRuns', () => {
   it('splits a styled span and the plain text after it, decoding references', () => {
@@ -82,4 +86,51 @@ describe('comm-rich-text', () => {
       wrapper.unmount()
     },
   )
+})
+
+describe('links in the rich-text view', () => {
+  beforeEach(() => vi.mocked(navigateByLink).mockClear())
+
+  function tap(html: string, selector = 'a'): { prevented: boolean } {
+    const wrapper = mount(CommRichText, { props: { html }, attachTo: document.body })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find(selector).element.dispatchEvent(event)
+    wrapper.unmount()
+    return { prevented: event.defaultPrevented }
+  }
+
+  it.each([
+    ['a foreign page', '<p>看<a href="http://evil.example/phish">这里</a></p>', 'http://evil.example/phish'],
+    [
+      'an app page',
+      '<a href="/subPackages/goods/index?id=1"><b>商品</b></a>',
+      '/subPackages/goods/index?id=1',
+    ],
+  ])(
+    'a tap on a link to %s goes to the dispatcher as a document link, never the browser',
+    (_c, html, link) => {
+      expect(tap(html, 'a, b')).toEqual({ prevented: true })
+      expect(navigateByLink).toHaveBeenCalledWith(link, 3)
+    },
+  )
+
+  it('a tap on a link whose script address the sanitiser dropped opens nothing', () => {
+    expect(tap('<a href="javascript:window.__ran()">去</a>')).toEqual({ prevented: true })
+    expect(navigateByLink).not.toHaveBeenCalled()
+  })
+
+  it('a tap beside the links is left alone', () => {
+    expect(tap('<p>无链接</p>', 'p')).toEqual({ prevented: false })
+    expect(navigateByLink).not.toHaveBeenCalled()
+  })
+
+  it('logs a dropped picture once, however often the text is drawn', () => {
+    const log = vi.spyOn(shell, 'log').mockImplementation(() => undefined)
+    const html = '<p>文<img src="http://pixel.example/once.png"></p>'
+    for (let round = 0; round < 3; round++) mount(CommRichText, { props: { html } }).unmount()
+    const refusals = log.mock.calls.filter((call) =>
+      call.some((value) => value === 'http://pixel.example/once.png'),
+    )
+    expect(refusals).toHaveLength(1)
+  })
 })

@@ -8,6 +8,7 @@ import type { NativePageChannel, PageQuery, WebViewMessage } from '@shell/types'
 import { getActivityPageTemplate } from '@/api/shared'
 import { CloudLogType, slsMethods } from '@/utils/buildPoint'
 import { platform } from '@/utils/core/resultPair'
+import { readCityRecord } from '@/utils/core/cityRecord'
 import { debugLog } from '@/utils/runtime'
 import { getUserTokenFromStorage, navigateToLogin } from '@/utils/base_user_info'
 import { readStoredShopInfo } from '@/utils/track/gate'
@@ -40,9 +41,8 @@ function text(value: unknown): string {
 }
 
 function storedCityId(): string {
-  const city: unknown = platform.getStorageSync('locationCity')
-  const id = city && typeof city === 'object' ? text((city as { cityId?: unknown }).cityId) : ''
-  return id || String(DEFAULT_CITY_ID)
+  const { city } = readCityRecord(platform.getStorageSync('locationCity'))
+  return city ? String(city.cityId) : String(DEFAULT_CITY_ID)
 }
 
 function hostContext(): HostContext {

@@ -172,6 +172,20 @@ describe('share requests', () => {
     })
   })
 
+  it.each<[string, unknown, string | undefined]>([
+    ['an https picture', 'https://img.example/a.png', 'https://img.example/a.png'],
+    ['an http picture', 'http://img.example/a.png', 'http://img.example/a.png'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', undefined],
+    ['a protocol-relative address', '//img.example/a.png', undefined],
+    ['no picture', undefined, undefined],
+    ['a picture that is no text', { src: 'https://img.example/a.png' }, undefined],
+  ])('shares with %s as its picture address %j', (_case, imageUrl, shared) => {
+    const share = readShareRequest([{ href: 'https://a.example/', title: 't', imageUrl }])
+    expect(share).toMatchObject({ href: 'https://a.example/', title: 't' })
+    expect(share?.imageUrl).toBe(shared)
+  })
+
   it.each([[[]], [[{}]], [[{ href: 'javascript:alert(1)' }]], [null], ['text'], [[{ href: 7 }]]])(
     'ignores %j',
     (data) => {

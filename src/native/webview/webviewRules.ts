@@ -6,6 +6,7 @@
 import type { PageQuery, ShareOptions } from '@shell/types'
 import { encodeLooseCharacters, isSafeWebLink } from '@/utils/navigation/linkRules'
 import { queryString } from '@/utils/core/queryString'
+import { debugLog } from '@/utils/core/log'
 import { appendQueryParam, isOperatorHost } from '@/utils/tools/h5Link'
 
 export const WEBVIEW_PAGE = '/subPackages/common/webview'
@@ -182,6 +183,14 @@ function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
+/** A share's picture: only a plain http(s) address; any other goes out as no picture. */
+function sharePicture(value: unknown): string | undefined {
+  const address = optionalText(value)
+  if (address === undefined || address === '' || isSafeWebLink(address)) return address
+  debugLog('warn', 'at src/native/webview/webviewRules.ts', 'share picture dropped: not an http(s) address')
+  return undefined
+}
+
 /**
  * The share request of a web-view message (its first entry): an http(s) `href` with its first
  * "blockId" renamed "AbandonedBlockId", so the invite report does not read it again. Anything
@@ -198,7 +207,7 @@ export function readShareRequest(data: unknown): ShareRequest | null {
     type: typeof entry.type === 'number' ? entry.type : undefined,
     title: optionalText(entry.title),
     summary: optionalText(entry.summary),
-    imageUrl: optionalText(entry.imageUrl),
+    imageUrl: sharePicture(entry.imageUrl),
     scene: optionalText(entry.scene),
     href: href.replace('blockId', 'AbandonedBlockId'),
     message: typeof entry.message === 'string' ? entry.message : '',

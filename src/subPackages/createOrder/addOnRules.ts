@@ -58,6 +58,12 @@ export interface BundleProduct {
 
 const plain = (value: number) => String(Number(value.toFixed(2)))
 
+/** The analytics scenario of the bundle offers by their scene (10 order form, 20 success page, 30 order detail). */
+export function bundleScenario(scene: number): string {
+  if (scene === 30) return '订单详情页'
+  return scene === 20 ? '下单成功页' : '下单页'
+}
+
 /** Badge text of a goods from its preference ("" when there is nothing to say). */
 export function bundleBadgeText(preference: GoodsDiscount | null | undefined): string {
   if (!preference) return ''

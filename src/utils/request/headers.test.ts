@@ -93,6 +93,42 @@ describe('buildHeaderSet', () => {
     expect(buildHeaderSet(context)).toMatchObject({ token: 'tok', sceneId: 'scene-1', deviceId: 'dev-1' })
   })
 
+  it('never lets a field of the city replace a computed header or send a name no header may carry', () => {
+    const log = vi.spyOn(shell, 'log').mockImplementation(() => undefined)
+    const locationCity = {
+      ...context.locationCity,
+      token: 'forged',
+      channelId: '1',
+      PlatId: '99',
+      cooperationId: '2',
+      'bad name': 'x',
+      completePy: 'chongqing',
+    }
+    for (let round = 0; round < 2; round++) {
+      const headers = buildHeaderSet({ ...context, locationCity })
+      expect(headers).toMatchObject({
+        token: 'tok',
+        channelId: '42329',
+        cooperationId: '42329',
+        platId: '10',
+      })
+      expect(headers).toHaveProperty('completePy', 'chongqing')
+      expect(Object.keys(headers)).not.toContain('PlatId')
+      expect(Object.keys(headers)).not.toContain('bad name')
+      expect(() => new Headers(headers)).not.toThrow()
+    }
+    expect(log).toHaveBeenCalledTimes(5)
+  })
+
+  it('leaves out a city value too long for a header block', () => {
+    const headers = buildHeaderSet({
+      ...context,
+      locationCity: { ...context.locationCity, cityName: '重'.repeat(20_000) },
+    })
+    expect(headers).not.toHaveProperty('cityName')
+    expect(headers).toMatchObject({ cityId: '500100' })
+  })
+
   it.each<[string, string]>([
     ['open-9', 'open-9'],
     ['', 'dev-1'],

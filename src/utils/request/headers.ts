@@ -44,12 +44,59 @@ export interface HeaderContext {
   deviceId: string
 }
 
-/** One header per field of the located city except `firstLetter`, values URI-encoded. */
+/** Names the app computes itself; a field of the city never stands in for one of them. */
+const COMPUTED_HEADERS: ReadonlySet<string> = new Set(
+  [
+    'token',
+    'channelId',
+    'cooperationId',
+    'platId',
+    ...Object.keys(baseHeaders),
+    'sceneId',
+    'sourceCooperationId',
+    'trackId',
+    'deviceId',
+    ...PROTECTED_HEADERS,
+  ].map((name) => name.toLowerCase()),
+)
+/** Longest city header value sent; a longer one would only make the header block too large. */
+const MAX_LOCATION_VALUE_LENGTH = 1024
+const refusedLocationFields = new Set<string>()
+
+function refuseLocationField(name: string, reason: string): void {
+  if (refusedLocationFields.has(name)) return
+  refusedLocationFields.add(name)
+  debugLog(
+    'warn',
+    'at src/utils/request/headers.ts:locationHeaders',
+    `city field not sent: ${reason}`,
+    name.slice(0, 64),
+  )
+}
+
+/**
+ * One header per field of the located city except `firstLetter`, values URI-encoded. Fields whose
+ * name no header may carry, that name a header the app computes, or whose value is too long are
+ * left out (each logged once).
+ */
 export function locationHeaders(city: Record<string, unknown> | null | undefined): Record<string, string> {
   const headers: Record<string, string> = {}
   for (const [name, value] of Object.entries(city ?? {})) {
     if (name === 'firstLetter' || value === undefined || value === null) continue
-    headers[name] = encodeURIComponent(String(value))
+    if (!HEADER_NAME.test(name)) {
+      refuseLocationField(name, 'not a header name')
+      continue
+    }
+    if (COMPUTED_HEADERS.has(name.toLowerCase())) {
+      refuseLocationField(name, 'a header the app sets itself')
+      continue
+    }
+    const encoded = encodeURIComponent(String(value))
+    if (encoded.length > MAX_LOCATION_VALUE_LENGTH) {
+      refuseLocationField(name, 'value too long')
+      continue
+    }
+    headers[name] = encoded
   }
   return headers
 }

@@ -77,3 +77,46 @@ describe('styles of back-end HTML', () => {
     expect(sanitizeHtml(plain)).toBe(plain)
   })
 })
+
+describe('links and pictures of back-end HTML', () => {
+  const operator = import.meta.env.VITE_API_ORIGIN
+  const imageHost = import.meta.env.VITE_IMAGE_BASE
+
+  it.each([
+    ['a foreign page', '<a href="http://evil.example/phish" style="color:red">去看看</a>'],
+    ['an operator page', `<a href="${operator}/h5/a.html">活动</a>`],
+    ['an app page', '<a href="/subPackages/goods/index?id=1">商品</a>'],
+  ])('keeps the address, text and style of a link to %s (the tap goes to the dispatcher)', (_case, html) => {
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('drops a script link to bare text', () => {
+    expect(sanitizeHtml('<a href="javascript:alert(1)" style="color:red">去</a>')).toBe(
+      '<a style="color:red">去</a>',
+    )
+  })
+
+  it.each([
+    ['the image host', `${imageHost}goods/a.png`, true],
+    ['an operator origin', `${operator}/static/b.png`, true],
+    ['the app itself, by a relative address', 'pictures/c.png', true],
+    ['a foreign http origin', 'http://evil.example/pixel.png', false],
+    ['a foreign host behind a protocol-relative address', '//evil.example/pixel.png', false],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('a picture from %s stays: %s', (_case, src, kept) => {
+    const html = sanitizeHtml(`<p>前<img src="${src}" alt="图">后</p>`)
+    expect(html).toBe(kept ? `<p>前<img src="${src}" alt="图">后</p>` : '<p>前后</p>')
+  })
+
+  it('keeps srcset and other address attributes off a kept picture', () => {
+    const html = `<img src="${imageHost}a.png" srcset="http://evil.example/2x.png 2x" longdesc="http://evil.example/">`
+    expect(sanitizeHtml(html)).toBe(`<img src="${imageHost}a.png">`)
+  })
+
+  it('fits a picture from the image host and drops a foreign one in the same text', () => {
+    expect(formatRichText(`<img src="${imageHost}a.png"><img src="http://evil.example/p.png"><b>x</b>`)).toBe(
+      `<img style="${IMG_STYLE}" src="${imageHost}a.png"><b>x</b>`,
+    )
+  })
+})

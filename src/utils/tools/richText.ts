@@ -1,9 +1,14 @@
 /**
  * Back-end HTML for the rich-text view. Every piece of it passes the allow-list sanitiser before
- * it reaches a page, so markup from the back end can never run script or load a foreign frame.
+ * it reaches a page, so markup from the back end can never run script or load a foreign frame,
+ * and its pictures load only from the operator's own hosts.
  */
 import DOMPurify from 'dompurify'
 import { debugLog } from '@/utils/runtime'
+import { imageHostBase } from '@/utils/config'
+import { operatorOrigins, webOrigin } from './h5Link'
+
+const LOCATION = 'at src/utils/tools/richText.ts'
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
@@ -39,24 +44,74 @@ export function safeInlineStyle(style: string): string {
     .join(';')
 }
 
+let pictureOrigins: ReadonlySet<string> | null = null
+
+/** Origins a picture in back-end markup may load from: the image hosts and the operator's origins. */
+function allowedPictureOrigins(): ReadonlySet<string> {
+  pictureOrigins ??= new Set(
+    [imageHostBase, import.meta.env.VITE_SECOND_IMAGE_BASE, ...operatorOrigins()]
+      .map((base) => webOrigin(String(base ?? '')))
+      .filter((origin): origin is string => origin !== null),
+  )
+  return pictureOrigins
+}
+
+/**
+ * True when a picture address loads from the image hosts, an operator origin or the app's own
+ * origin (a relative address); a foreign host, `data:` and every other scheme are refused.
+ */
+export function isAllowedPictureAddress(src: string): boolean {
+  let url: URL
+  try {
+    url = new URL(src, window.location.href)
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
+  return url.origin === window.location.origin || allowedPictureOrigins().has(url.origin)
+}
+
+const loggedRefusals = new Set<string>()
+
+/** Each refusal is logged once, however often the same markup is drawn. */
+function logRefusalOnce(reason: string, value: string): void {
+  const key = `${reason}\u0000${value}`
+  if (loggedRefusals.has(key)) return
+  loggedRefusals.add(key)
+  debugLog('warn', LOCATION, reason, value.slice(0, 200))
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
-/** A sanitiser of its own, so that its style hook touches no other use of DOMPurify. */
+/** A sanitiser of its own, so that its hooks touch no other use of DOMPurify. */
 function richTextPurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   purifier = DOMPurify(window)
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'src' && node.nodeName === 'IMG') {
+      if (!isAllowedPictureAddress(data.attrValue)) {
+        logRefusalOnce('picture from another host dropped', data.attrValue)
+        data.keepAttr = false
+      }
+      return
+    }
     if (data.attrName !== 'style') return
     const kept = safeInlineStyle(data.attrValue)
     if (kept) data.attrValue = kept
     else data.keepAttr = false
   })
+  // A picture whose address was refused would stand as an empty frame: it goes, the rest stays.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove()
+  })
   return purifier
 }
 
 /**
- * Keeps the allow-listed tags and attributes; scripts, handlers, frames and forms are dropped, and
- * styles keep only declarations that neither position an element nor load anything.
+ * Keeps the allow-listed tags and attributes; scripts, handlers, frames and forms are dropped,
+ * styles keep only declarations that neither position an element nor load anything, and pictures
+ * from other hosts are dropped. Links keep their address; the rich-text view opens a tapped one
+ * through the link dispatcher, never as the browser's own navigation.
  */
 export function sanitizeHtml(html: string): string {
   // Without a DOM to parse in, the sanitiser would hand the markup back unchecked.

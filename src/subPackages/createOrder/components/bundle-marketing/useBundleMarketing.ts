@@ -16,6 +16,7 @@ import {
   type BundleProduct,
   type ClaimableCoupon,
   type GoodsDiscount,
+  bundleScenario,
 } from '../../addOnRules'
 
 const HERE = 'subPackages/createOrder/components/bundle-marketing'
@@ -77,22 +78,31 @@ export function useBundleMarketing(options: BundleOptions) {
     props: Record<string, unknown>,
   ) {
     const success = options.scene() === 20
+    const detail = options.scene() === 30
     const names = {
-      module: success
-        ? 'brand_order_success_products_add_module_show'
-        : 'brand_bundle_sales_add_purchase_module_show',
-      detailShow: success
-        ? 'brand_order_success_products_add_pop_show'
-        : 'brand_bundle_sales_product_details_pop_show',
+      module: detail
+        ? 'brand_order_details_products_add_module_show'
+        : success
+          ? 'brand_order_success_products_add_module_show'
+          : 'brand_bundle_sales_add_purchase_module_show',
+      detailShow: detail
+        ? 'brand_order_details_products_add_pop_show'
+        : success
+          ? 'brand_order_success_products_add_pop_show'
+          : 'brand_bundle_sales_product_details_pop_show',
       detailClick: isOrderForm()
         ? 'brand_bundle_sales_product_details_pop_click'
-        : 'brand_order_success_products_add_pop_click',
-      operation: success
-        ? 'brand_order_success_products_add_operation_click'
-        : 'brand_bundle_sales_add_purchase_operation_click',
+        : detail
+          ? 'brand_order_details_products_add_pop_click'
+          : 'brand_order_success_products_add_pop_click',
+      operation: detail
+        ? 'brand_order_details_products_add_operation_click'
+        : success
+          ? 'brand_order_success_products_add_operation_click'
+          : 'brand_bundle_sales_add_purchase_operation_click',
     }
     void trackEvent(names[kind], {
-      add_purchase_scenario: success ? '下单成功页' : '下单页',
+      add_purchase_scenario: bundleScenario(options.scene()),
       ...(options.placeInfo() ?? {}),
       recommended_group_id: view.groupId,
       products_add_abtest: view.abGroup,
@@ -197,13 +207,14 @@ export function useBundleMarketing(options: BundleOptions) {
     track('operation', {
       ...goodsFields(item),
       order_now_button: '立即下单',
-      add_purchase_scenario: '下单成功页',
+      add_purchase_scenario: bundleScenario(options.scene()),
     })
     view.autoplayOn = false
     const query = new URLSearchParams({
       productId: String(item.marketGoodsId),
       queryAddCartGoodsId: String(item.addCartGoodsId ?? ''),
-      marketingScene: '20',
+      // The order detail page books as its own scene; the success page as 20.
+      marketingScene: options.scene() === 30 ? '30' : '20',
       sourceMainOrderId: options.sourceMainOrderId(),
     })
     void navigateTo({ url: `/subPackages/createOrder/reserving/reserving?${query.toString()}` })

@@ -1,0 +1,188 @@
+/**
+ * Lottery wheel: main-thread script time per frame at 4× CPU slow-down while the draw page's wheel
+ * spins (from the start tap until the prize pop-up shows), beside a bare page of the same build
+ * that redraws the same 8 sectors through the shell's canvas every frame, the two taking turns.
+ * Target: at most 2× the bare page.
+ */
+import { rmSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, type InlineConfig } from 'vite'
+import type { Page } from 'playwright-core'
+import { buildMockBackend } from '../mock-backend/app'
+import { readBuildSettings } from '../build-settings'
+import { buildAppWith } from '../e2e/buildApp'
+import { storeUserRecord } from '../e2e/login'
+import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
+import { serveDirectory } from '../e2e/staticServer'
+import type { Benchmark } from './run'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const outRoot = join(root, 'dist-bench', 'lotteryWheel')
+const SPINS = Number(process.env.BENCH_SPINS) || 3
+const CPU_SLOWDOWN = 4
+const TARGET_RATIO = 2
+const SPIN_MS = 4000
+const FRAMES_PER_SPIN = SPIN_MS / (1000 / 60)
+const DRAW = 'subPackages/drawRound/draw'
+const USER = { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800138000' }
+const profile = (): Record<string, string> => ({
+  __shell_privacy_consent__: '1',
+  'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
+})
+
+async function buildBarePage(outDir: string, api: string) {
+  const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
+  const previous = process.env.VITE_API_ORIGIN
+  process.env.VITE_API_ORIGIN = api
+  try {
+    await build({
+      configFile: false,
+      root: join(root, 'bench', 'lotteryWheelBare'),
+      logLevel: 'warn',
+      plugins: appConfig.plugins,
+      resolve: appConfig.resolve,
+      define: Object.fromEntries(
+        Object.entries(readBuildSettings()).map(([key, value]) => [
+          `import.meta.env.${key}`,
+          JSON.stringify(value),
+        ]),
+      ),
+      build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
+    })
+  } finally {
+    if (previous === undefined) delete process.env.VITE_API_ORIGIN
+    else process.env.VITE_API_ORIGIN = previous
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
+}
+
+async function scriptClock(page: Page): Promise<() => Promise<number>> {
+  const session = await page.context().newCDPSession(page)
+  await session.send('Performance.enable')
+  return async () => {
+    const { metrics } = await session.send('Performance.getMetrics')
+    return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN
+  }
+}
+
+async function slowDown(page: Page) {
+  const session = await page.context().newCDPSession(page)
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+}
+
+/** Script ms per frame from `tap` until `ended` holds. */
+async function measureSpin(
+  clock: () => Promise<number>,
+  tap: () => Promise<void>,
+  ended: () => Promise<unknown>,
+): Promise<number> {
+  const before = await clock()
+  await tap()
+  await ended()
+  return (((await clock()) - before) * 1000) / FRAMES_PER_SPIN
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`
+
+export const lotteryWheel: Benchmark = {
+  name: 'lottery wheel',
+  async run() {
+    const executablePath = requireChromium()
+    rmSync(outRoot, { recursive: true, force: true })
+    const backend = buildMockBackend()
+    await backend.listen({ host: '127.0.0.1', port: 0 })
+    const api = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
+    await backend.inject({ method: 'POST', url: '/__control/lottery', payload: { leftCount: SPINS + 5 } })
+    const appDir = join(outRoot, 'app')
+    const bareDir = join(outRoot, 'bare')
+    await buildAppWith(appDir, { VITE_SHELL_TEST_BRIDGE: '1', VITE_API_ORIGIN: api, VITE_DEBUG_LOG: '0' })
+    await buildBarePage(bareDir, api)
+    const app = await serveDirectory(appDir)
+    const bare = await serveDirectory(bareDir)
+    const browser = await launchChromium(executablePath)
+    try {
+      const storage = Object.entries(profile()).map(([name, value]) => ({ name, value }))
+      const context = await phoneContext(browser, {
+        storageState: { cookies: [], origins: [{ origin: app.origin, localStorage: storage }] },
+      })
+      const page = await context.newPage()
+      page.on('pageerror', (error) => console.warn('lottery wheel:', error.message))
+      await page.goto(`${app.origin}/`)
+      await page.waitForFunction(
+        () => window.__shell?.getCurrentPages().at(-1)?.route === 'pages/tab/home/index',
+        undefined,
+        {
+          timeout: 60_000,
+        },
+      )
+      // Logged in as an installed app that stored the record on an earlier start.
+      await storeUserRecord(page, USER)
+      await page.reload()
+      await page.waitForFunction(
+        () => window.__shell?.getCurrentPages().at(-1)?.route === 'pages/tab/home/index',
+        undefined,
+        { timeout: 60_000 },
+      )
+      // The draw page alone on the stack: the home tab below it would run its own script.
+      await page.evaluate((url) => window.__shell?.reLaunch({ url }), `/${DRAW}?activeId=1`)
+      const draw = page.locator(`[data-route="${DRAW}"]`)
+      await draw.locator('[data-test="left-count"]').waitFor({ timeout: 60_000 })
+      await page.waitForTimeout(1500)
+
+      const bareContext = await phoneContext(browser)
+      const barePage = await bareContext.newPage()
+      await barePage.goto(`${bare.origin}/?api=${encodeURIComponent(api)}`)
+      await barePage.waitForFunction(() => document.body.dataset.ready === '1')
+
+      await slowDown(page)
+      await slowDown(barePage)
+      const appClock = await scriptClock(page)
+      const bareClock = await scriptClock(barePage)
+      const appTimes: number[] = []
+      const bareTimes: number[] = []
+      for (let spin = 0; spin < SPINS; spin++) {
+        appTimes.push(
+          await measureSpin(
+            appClock,
+            () => draw.locator('[data-test="draw-start"]').click(),
+            () => draw.locator('[data-test="result-pop"]').waitFor({ timeout: 60_000 }),
+          ),
+        )
+        await draw.locator('[data-test="pop-close"]').click()
+        await draw.locator('canvas#disc').waitFor()
+        bareTimes.push(
+          await measureSpin(
+            bareClock,
+            () => barePage.locator('[data-test="spin"]').click(),
+            () =>
+              barePage.waitForFunction(() => document.body.dataset.done === '1', undefined, {
+                timeout: 60_000,
+              }),
+          ),
+        )
+      }
+      await context.close()
+      await bareContext.close()
+      const appMedian = median(appTimes)
+      const bareMedian = median(bareTimes)
+      const met = bareMedian > 0 && appMedian <= TARGET_RATIO * bareMedian
+      const report = [
+        `draw page, wheel spin from the tap to the prize pop-up (median of ${SPINS}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)} script per frame`,
+        `bare page of the same build, the same 8 sectors redrawn each frame: ${ms(bareMedian)} script per frame`,
+        `target: at most ${TARGET_RATIO}x the bare page: ${met ? 'met' : 'MISSED'} (${(appMedian / bareMedian).toFixed(2)}x)`,
+      ].join('\n')
+      return { report, met }
+    } finally {
+      await browser.close()
+      await app.close()
+      await bare.close()
+      await backend.close()
+    }
+  },
+}

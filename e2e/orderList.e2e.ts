@@ -1,0 +1,181 @@
+/**
+ * The order list as a logged-in user meets it: the tabs, the unpaid countdown that ends in a
+ * cancel, the group cancel dialog, urging and calling, the contact popup, the add-purchase strips
+ * and sheet, an empty tab and the life-member gift card.
+ */
+import assert from 'node:assert/strict'
+import { afterEach, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { ENGINEER_XNO, FORMING_GROUP, UNPAID_OVER, UNPAID_SOON } from '../mock-backend/fixtures/orderList'
+import { env, waitForTop, type AppPage } from './context'
+import { startLoggedIn } from './login'
+
+const HOME = 'pages/tab/home/index'
+const LIST = 'subPackages/order/list'
+const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
+const CANCEL_MAIN = { baseKey: 'apiUserApp', endpoint: '/user/order/cancelMainOrder' } as const
+const GROUP_CANCEL = { baseKey: 'apiUserApp', endpoint: 'group/order/groupLeaderRetentionCancel' } as const
+const SERVICE_LIST = { baseKey: 'apiUserApp', endpoint: 'user/order/listServOrderV2' } as const
+
+const control = () => createControlClient(env().apiOrigin)
+const top = (page: Page) => page.locator('.shell-page:visible').last()
+const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
+const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
+const modal = (page: Page) => page.locator('.shell-modal')
+const card = (page: Page, orderNo: string) =>
+  inPage(page, 'order-card').filter({ hasText: `单号：${orderNo}` })
+
+async function openList(app: AppPage, query = ''): Promise<Page> {
+  const { page } = app
+  await waitForTop(page, HOME)
+  // Calls leave the browser as tel: links; the walk keeps the numbers they carry.
+  await page.evaluate(() => {
+    const dialled: string[] = []
+    Object.assign(window, { __dialled: dialled })
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) dialled.push(this.href.slice(4))
+      else click.call(this)
+    }
+  })
+  await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${LIST}${query}`)
+  await waitForTop(page, LIST)
+  return page
+}
+
+async function tapTab(page: Page, text: string) {
+  await top(page).getByRole('tab', { name: text, exact: true }).first().click()
+}
+
+/** Scrolls the list to its end, page after page, until `found` holds (each end asks for the next page). */
+async function scrollUntil(page: Page, found: () => Promise<boolean>) {
+  const cards = () => top(page).locator('[data-test="order-card"], [data-test="member-order-card"]').count()
+  for (let round = 0; round < 5 && !(await found()); round++) {
+    const before = await cards()
+    await top(page)
+      .locator('.scroll__inner')
+      .first()
+      .evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await until(async () => (await found()) || (await cards()) > before)
+  }
+  assert.ok(await found())
+}
+
+describe('order list', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('shows both tab rows; the unpaid countdown runs out and cancels its order', async () => {
+    app = await startLoggedIn(USER)
+    const page = await openList(app)
+    await page.getByText('订单列表').first().waitFor()
+    for (const text of ['服务订单', '商品订单', '全部', '待付款', '待服务', '服务中', '待评价', '已取消'])
+      await top(page).getByText(text, { exact: true }).first().waitFor()
+    const soon = card(page, UNPAID_SOON.servOrderId)
+    await soon.getByText('待支付').waitFor()
+    await soon.getByText(/^00分钟0\d秒$/).waitFor()
+    // The order placed 40 minutes ago is cancelled at the first tick.
+    await card(page, UNPAID_OVER.servOrderId).waitFor({ state: 'detached' })
+    await soon.waitFor({ state: 'detached', timeout: 20_000 })
+    const cancels = (await control().requests(CANCEL_MAIN)).map((entry) => entry.query?.mainOrderId)
+    assert.deepEqual(cancels.sort(), [UNPAID_SOON.mainOrderId, UNPAID_OVER.mainOrderId].sort())
+    // The order without a placing time shows no countdown and is never cancelled.
+    assert.equal(await card(page, 'S2003').getByTestId('pay-status-time').count(), 0)
+  })
+
+  it('a forming group cancel goes through the retention dialog', async () => {
+    app = await startLoggedIn(USER)
+    const page = await openList(app)
+    const group = inPage(page, 'order-card').filter({ hasText: '邀请好友' })
+    await group.getByText('取消', { exact: true }).click()
+    const dialog = inPage(page, 'reverse-dialog')
+    await dialog.getByText('小主，再考虑下').waitFor()
+    await dialog.getByText('直接拼成(60s)').waitFor()
+    const before = (await control().requests(SERVICE_LIST)).length
+    await dialog.getByText('继续取消').click()
+    await toast(page, '取消成功').waitFor()
+    const sent = await control().requests(GROUP_CANCEL)
+    assert.equal(sent.at(-1)?.query?.mainOrderId, FORMING_GROUP.mainOrderId)
+    // The list reloads: the dialog's cancel asks for the first page again.
+    await until(async () => (await control().requests(SERVICE_LIST)).length > before)
+  })
+
+  it('urges, calls the engineer after a 9011008 answer, and offers the contact popup', async () => {
+    app = await startLoggedIn(USER)
+    const page = await openList(app)
+    await scrollUntil(page, async () => (await card(page, 'S2023').count()) > 0)
+    await card(page, 'S2015').getByText('联系工程师').click()
+    await page.getByText('请选择方式').waitFor()
+    await page.locator('[data-test="custom-enginer-popup"]').getByText('取消').click()
+
+    await card(page, 'S2019').getByText('催单', { exact: true }).click()
+    await modal(page).getByText('催单成功').waitFor()
+    await modal(page).getByText('我知道了').click()
+
+    await card(page, 'S2021').getByText('催单', { exact: true }).click()
+    await modal(page).getByText('您的服务，刚已安排工程师，请您耐心等待').waitFor()
+    await modal(page).getByText('联系师傅').click()
+    await page.waitForFunction(
+      (number) => (window as unknown as { __dialled: string[] }).__dialled.includes(number),
+      ENGINEER_XNO,
+    )
+    const dialled = await page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+    assert.deepEqual(dialled, [ENGINEER_XNO])
+
+    await card(page, 'S2023').getByText('催单', { exact: true }).click()
+    await modal(page).getByText('今日催单次数已达上限').waitFor()
+  })
+
+  it('"待服务" puts the goods under their orders; "全部" offers the floating sheet', async () => {
+    app = await startLoggedIn(USER)
+    const page = await openList(app)
+    await inPage(page, 'add-purchase-floating').click()
+    const sheet = page.locator('[data-test="in-transit-sheet"]:visible')
+    await sheet.getByText('油烟机清洗').waitFor()
+    await sheet.locator('[data-test="in-transit-close"]').click()
+    await sheet.waitFor({ state: 'detached' })
+
+    await tapTab(page, '待服务')
+    const strips = inPage(page, 'add-purchase-strip')
+    await until(async () => (await strips.count()) === 2)
+    await card(page, 'S2009').getByText('满100减20').waitFor()
+    await card(page, 'S2009').getByText('关闭').click()
+    await until(async () => (await strips.count()) === 1)
+    await tapTab(page, '待服务')
+    await card(page, 'S2015').locator('[data-test="add-purchase-strip"]').waitFor()
+    assert.equal(await card(page, 'S2009').locator('[data-test="add-purchase-strip"]').count(), 0)
+    assert.equal(await inPage(page, 'add-purchase-floating').count(), 0)
+  })
+
+  it('an empty tab says so and ends at once; the served life-member card offers its gifts', async () => {
+    app = await startLoggedIn(USER)
+    const page = await openList(app)
+    const life = inPage(page, 'member-order-card').filter({ hasText: '单号：S2008' })
+    await life.getByText('实物商品待领取').waitFor()
+    await life.getByText('去领取').waitFor()
+    await life.getByText('请于 2025.03.05 前领取，逾期未领取将自动失效，不再补发').waitFor()
+
+    await tapTab(page, '待评价')
+    await top(page).getByText('暂无订单').waitFor()
+    const before = (await control().requests(SERVICE_LIST)).length
+    await top(page)
+      .locator('.scroll__inner')
+      .first()
+      .evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    await toast(page, '主上,没有更多了哦').waitFor()
+    assert.equal((await control().requests(SERVICE_LIST)).length, before)
+  })
+})
+
+async function until(check: () => Promise<boolean>, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}

@@ -1,0 +1,145 @@
+/**
+ * The order list and its cards: service orders paged by 10 and filtered by status, goods orders,
+ * work orders of a service order, cancels that mark their order, urges, the complaint switch, the
+ * sister brand's order page, the group team and the group cancel dialog's three answers.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import {
+  addPurchaseGoods,
+  addPurchasePreferences,
+  FORMING_GROUP,
+  goodsOrders,
+  groupTeam,
+  reminderAnswers,
+  serviceOrders,
+  type Order,
+} from '../fixtures/orderList'
+
+const PAGE_SIZE = 10
+const tokenOf = (request: FastifyRequest) => {
+  const value = request.headers.token
+  return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+const queryOf = (request: FastifyRequest) =>
+  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
+    string,
+    string | undefined
+  >
+const bodyOf = (request: FastifyRequest) =>
+  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
+const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
+
+const inStatus = (order: Order, status: string): boolean => {
+  switch (status) {
+    case '':
+      return true
+    case '10':
+      return Number(order.mainOrderStatus) === 10
+    case '50':
+      return Number(order.servOrderStatus) === 50 || Number(order.mainOrderStatus) === 30
+    default:
+      return order.servOrderId !== undefined && String(order.servOrderStatus) === status
+  }
+}
+
+/** The add-purchase answer of the order list's scene for a request's limit. */
+export function orderListAddPurchase(limit: number | undefined) {
+  const serving = limit === 5
+  return { goodsList: addPurchaseGoods(serving ? 'serving' : 'all'), sceneId: 9040, visible: true }
+}
+export const orderListPreference = (id: number) => addPurchasePreferences[id]
+
+const orderList: FastifyPluginAsync = async (app) => {
+  let clock = Date.now()
+  let orders = serviceOrders(clock)
+  app.standIn.onReset(() => {
+    clock = Date.now()
+    orders = serviceOrders(clock)
+  })
+  const byId = (field: string, value: unknown) =>
+    orders.find((order) => String(order[field]) === String(value))
+
+  app.get(standInPath('apiUserApp', 'user/order/listServOrderV2'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const query = queryOf(request)
+    const page = Math.max(1, Number(query.pageIndex) || 1)
+    const size = Number(query.pageSize) || PAGE_SIZE
+    const shown = orders.filter((order) => inStatus(order, query.servOrderStatus ?? ''))
+    return ok(shown.slice((page - 1) * size, page * size))
+  })
+
+  app.post(standInPath('apiUserApp', '/user/order/physmall/listPageOrders'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const body = bodyOf(request)
+    const page = Math.max(1, Number(body.pageIndex) || 1)
+    const status = body.orderStatus === undefined ? '' : String(body.orderStatus)
+    const shown = goodsOrders.filter((order) => !status || String(order.orderStatus) === status)
+    return ok(page === 1 ? shown : [])
+  })
+
+  app.get(standInPath('apiUserApp', 'user/order/listWorkOrder'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const servOrderId = queryOf(request).servOrderId
+    if (!servOrderId) return ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }])
+    const order = byId('servOrderId', servOrderId)
+    return ok(order ? [{ servWorkId: order.servWorkId, servOrderId }] : [])
+  })
+
+  // The path keeps its leading "/": the back end answers it under a double slash.
+  app.get(standInPath('apiUserApp', '/user/order/cancelMainOrder'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const query = queryOf(request)
+    const order = byId('mainOrderId', query.mainOrderId ?? query.orderId)
+    if (order) Object.assign(order, { mainOrderStatus: 30, servOrderStatus: 50, cancelled: true })
+    return ok(null)
+  })
+
+  app.get(standInPath('apiUserApp', 'user/order/cancelOrvikServOrder'), async (request) => {
+    const order = byId('servOrderId', queryOf(request).servOrderId)
+    if (!order) return fail(40404, '订单不存在')
+    Object.assign(order, { servOrderStatus: 50, cancelOrderBtn: false, cancelled: true })
+    return ok(null)
+  })
+
+  app.get(standInPath('apiUserApp', 'vip/payingMemberOrder/cancelNonPaymentOrder'), async (request) => {
+    const order =
+      byId('servOrderId', queryOf(request).orderId) ?? byId('mainOrderId', queryOf(request).orderId)
+    if (order) Object.assign(order, { mainOrderStatus: 30, servOrderStatus: 50, cancelled: true })
+    return ok(null)
+  })
+
+  app.get(standInPath('apiUserApp', 'user/order/reminders'), async (request) => {
+    const answer = reminderAnswers[queryOf(request).orderId ?? '']
+    return ok(answer ?? { errorCode: null })
+  })
+
+  app.get(standInPath('apiUserApp', 'user/order/getComplaintSegmentConfig'), async () =>
+    ok({ segmentSwitch: 2, channelId: 42916, encryptPhone: 'ENC-PHONE' }),
+  )
+  app.get(standInPath('apiUserApp', 'complain/getProcessingComplain'), async () => ok(''))
+
+  app.get(standInPath('apiUserApp', '/user/order/getOrvikOrderJumpUrl'), async (request) =>
+    ok(`${request.protocol}://${request.host}/h5/mapp/?orderId=${queryOf(request).servOrderId ?? ''}`),
+  )
+
+  app.get(standInPath('apiUserApp', 'act/group/buying/getGroupBuyingTeamInfo'), async (request) =>
+    Number(queryOf(request).teamId) === FORMING_GROUP.teamId ? ok(groupTeam) : ok({ teamMemberList: [] }),
+  )
+  const isForming = (request: FastifyRequest) => queryOf(request).mainOrderId === FORMING_GROUP.mainOrderId
+  app.get(standInPath('apiAct', 'api/groupBuy/canDirectVirtualGroup'), async (request) =>
+    ok(isForming(request)),
+  )
+  app.get(standInPath('apiUserApp', 'group/order/groupLeaderSplitOrder'), async (request) =>
+    ok(isForming(request)),
+  )
+  app.get(standInPath('apiUserApp', 'group/order/groupLeaderRetentionCancel'), async (request) => {
+    const order = byId('mainOrderId', queryOf(request).mainOrderId)
+    if (!order) return ok(false)
+    Object.assign(order, { mainOrderStatus: 30, cancelled: true })
+    return ok(true)
+  })
+}
+
+export default orderList

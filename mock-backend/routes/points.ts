@@ -1,0 +1,195 @@
+/**
+ * The points model: per token a total, today's points, tasks, records and goods stock. A task is
+ * granted once; an exchange takes the points and a piece, and is refused short of either. The
+ * points endpoints are gateway services (apiDunmo, biz-usc/) beside the activity ones (apiAct).
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { solidPng } from '../fixtures/pictures'
+import {
+  POINTS_GROUPS_TOKEN,
+  POINTS_RULES_HTML,
+  POINTS_THEME,
+  POINTS_TODAY,
+  POINTS_TOTAL,
+  SIGN_DATA,
+  SIGN_REWARDS,
+  goodsGroups,
+  pointsGoods,
+  pointsRecords,
+  pointsTasks,
+  type PointsGoodsRecord,
+  type PointsRecord,
+  type PointsTask,
+} from '../fixtures/points'
+
+export const FIXTURE_SIGN_DAYS = 6
+/** Envelope statuses of refused claims and exchanges. */
+export const POINTS_REFUSED = 60001
+
+interface PointsAccount {
+  total: number
+  today: number
+  tasks: PointsTask[]
+  records: PointsRecord[]
+  goods: PointsGoodsRecord[]
+}
+
+type Body = Record<string, unknown>
+
+function tokenOf(request: FastifyRequest): string {
+  const value = request.headers.token
+  return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {}
+const queryOf = (request: FastifyRequest): Body => (request.query ?? {}) as Body
+const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/** The points pages' pictures on the image hosts: [width, height] of each, in one warm colour. */
+const POINTS_PICTURES: Readonly<Record<string, [number, number]>> = {
+  'brand/credits/defaultbg.png': [375, 240],
+  'brand/credits/toutu.png': [280, 120],
+  'brand/credits/xuanzhuanguangxiao.png': [375, 375],
+  'brand/credits/points-icon.png': [24, 24],
+  'brand/entry_in_points.png': [72, 72],
+  'brand/close_in_points.png': [18, 18],
+  ...Object.fromEntries(
+    Array.from({ length: 10 }, (_, index) => [
+      `brand/credits/ani-icon-${String(index + 1).padStart(2, '0')}.png`,
+      [40, 40] as [number, number],
+    ]),
+  ),
+}
+
+const points: FastifyPluginAsync = async (app) => {
+  for (const [path, [width, height]] of Object.entries(POINTS_PICTURES)) {
+    const picture = solidPng(width, height, [255, 185, 47])
+    app.get(`/static/${path}`, async (_request, reply) => reply.type('image/png').send(picture))
+  }
+  const accounts = new Map<string, PointsAccount>()
+  app.standIn.onReset(() => accounts.clear())
+
+  function accountOf(request: FastifyRequest, token = tokenOf(request)): PointsAccount {
+    let account = accounts.get(token)
+    if (!account) {
+      const origin = originOf(request)
+      account = {
+        total: POINTS_TOTAL,
+        today: POINTS_TODAY,
+        tasks: pointsTasks(origin),
+        records: token === POINTS_GROUPS_TOKEN ? [] : pointsRecords(),
+        goods: pointsGoods(origin),
+      }
+      accounts.set(token, account)
+    }
+    return account
+  }
+
+  /** A points route that needs a logged-in user. */
+  function withAccount(handler: (account: PointsAccount, request: FastifyRequest) => unknown) {
+    return async (request: FastifyRequest) =>
+      tokenOf(request) ? handler(accountOf(request), request) : LOGIN_EXPIRED()
+  }
+
+  // A user's points total, set by tests through POST /__control/user-score {token, score}.
+  app.post('/__control/user-score', async (request) => {
+    const { token, score } = (request.body ?? {}) as { token?: unknown; score?: unknown }
+    if (typeof token !== 'string' || typeof score !== 'number') return fail(400, 'token and score')
+    accountOf(request, token).total = score
+    return ok({ token, score })
+  })
+
+  const dunmo = (endpoint: string) => standInPath('apiDunmo', `biz-usc/${endpoint}`)
+
+  app.post(
+    dunmo('userScoreRemoteService/getUserScore'),
+    withAccount((account) => ok(account.total)),
+  )
+  app.post(
+    dunmo('userScoreRemoteService/getUserTodayScore'),
+    withAccount((account) => ok(account.today)),
+  )
+  app.post(
+    dunmo('userSignRemoteService/getUserSignDays'),
+    withAccount(() => ok(FIXTURE_SIGN_DAYS)),
+  )
+  app.post(
+    dunmo('userSignRemoteService/listUserSignData'),
+    withAccount(() => ok(SIGN_DATA)),
+  )
+  app.post(
+    dunmo('userScoreRemoteService/listUserScoreTask'),
+    withAccount((account) => ok(account.tasks)),
+  )
+  app.post(
+    dunmo('userScoreRemoteService/listUserScoreDetail'),
+    withAccount((account) => ok(account.records)),
+  )
+  app.post(
+    dunmo('userScoreRemoteService/receiveScore'),
+    withAccount((account, request) => {
+      const task = account.tasks.find((candidate) => candidate.taskCode === Number(bodyOf(request).taskCode))
+      if (!task || task.drawStatus !== 1) return fail(POINTS_REFUSED, '该任务暂不可领取')
+      task.drawStatus = 2
+      task.prompt = '已完成'
+      account.total += task.score
+      account.today += task.score
+      account.records.unshift({ taskName: task.taskName, createTime: now(), scoreStr: `+${task.score}` })
+      return ok(task.score)
+    }),
+  )
+  app.post(
+    dunmo('pointsExchangeListRemoteService/getById'),
+    withAccount((account, request) =>
+      ok(account.goods.find((item) => item.id === Number(bodyOf(request).id)) ?? null),
+    ),
+  )
+  app.get(
+    standInPath('apiAct', 'act/usc/exchange/listPointsExchange'),
+    // The goods list answers visitors too.
+    async (request) => {
+      const account = accountOf(request)
+      const grouped = tokenOf(request) === POINTS_GROUPS_TOKEN
+      return ok({
+        products: grouped ? [] : account.goods.slice(0, 3),
+        productGroups: grouped ? goodsGroups(account.goods) : [],
+        pageBackgroundImage: '',
+        componentStyle: grouped ? 2 : 1,
+        pageThemeColor: POINTS_THEME,
+        pointsLotteryLink: `${originOf(request)}/h5/mapp/brand/?flag=lottery`,
+      })
+    },
+  )
+  app.post(
+    standInPath('apiAct', 'act/usc/exchange/exchange'),
+    withAccount((account, request) => {
+      const goods = account.goods.find((item) => item.id === Number(bodyOf(request).exchangeId))
+      if (!goods) return fail(POINTS_REFUSED, '商品不存在')
+      if (goods.exchangeQuota <= 0) return fail(POINTS_REFUSED, '库存不足')
+      if (account.total < goods.points) return fail(POINTS_REFUSED, '积分不足')
+      account.total -= goods.points
+      goods.exchangeQuota -= 1
+      account.records.unshift({ taskName: '兑换', createTime: now(), scoreStr: `-${goods.points}` })
+      return ok(true)
+    }),
+  )
+  app.post(
+    standInPath('apiAct', 'act/usc/sign/reward'),
+    withAccount((_account, request) => {
+      const body = bodyOf(request)
+      if (![10, 30].includes(Number(body.prizeType))) return ok(SIGN_REWARDS.points)
+      return ok(Number(body.sceneId) === 9001 ? SIGN_REWARDS.prizeWithPhone : SIGN_REWARDS.prizeWithoutPhone)
+    }),
+  )
+  app.get(standInPath('apiUserApp', 'user/auth/protocol/getAuthProtocolInfo'), async (request) =>
+    Number(queryOf(request).protocolId) === 1025
+      ? ok({ protocolId: 1025, content: POINTS_RULES_HTML })
+      : ok(null),
+  )
+}
+
+export default points

@@ -1,0 +1,78 @@
+/** The order list page against the stand-in: late answers of an older tab and doubled reach-bottoms. */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, type MountedPage } from '@shell/testing'
+import { initialUserInfo, userStore } from '@/stores/user'
+import { useStandInBackend } from '../../../test/integration/standIn'
+import OrderListPage from './list.vue'
+
+vi.mock('@/utils/launch/pagePlugin', async (original) => ({
+  ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
+  initAnalyticsSdk: vi.fn(),
+}))
+
+const SERVICE_LIST = { baseKey: 'apiUserApp', endpoint: 'user/order/listServOrderV2' } as const
+const standIn = useStandInBackend()
+let page: MountedPage | undefined
+
+beforeEach(() => {
+  userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token', mobile: '13800138000' }
+})
+afterEach(() => {
+  page?.unmount()
+  page = undefined
+})
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+async function until(check: () => boolean | Promise<boolean>, ms = 3000) {
+  const end = Date.now() + ms
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await wait(20)
+    await flushPromises()
+  }
+}
+const cardNumbers = () => page!.wrapper.findAll('[data-test="order-card-no"]').map((node) => node.text())
+const tab = (text: string) => page!.wrapper.findAll('[role="tab"]').find((node) => node.text() === text)!
+const listRequests = async () => (await standIn.control.requests(SERVICE_LIST)).map((entry) => entry.query)
+
+describe('the order list page', () => {
+  it('drops the late answer of "待评价" once "待服务" was chosen', async () => {
+    page = await mountPage(OrderListPage, { route: 'subPackages/order/list', query: { current: '40' } })
+    await until(async () => (await listRequests()).length === 1)
+    await until(() => page!.wrapper.text().includes('暂无订单'))
+    await standIn.control.next(SERVICE_LIST, {
+      envelope: {
+        status: 200,
+        message: 'ok',
+        data: [{ servOrderId: 'LATE', mainOrderId: 'ML', productList: [] }],
+      },
+      delayMs: 400,
+    })
+    await tab('待评价').trigger('click')
+    await until(async () => (await listRequests()).length === 2)
+    await tab('待服务').trigger('click')
+    await until(() => cardNumbers().length > 0)
+    const serving = cardNumbers()
+    await wait(600)
+    await flushPromises()
+    expect(cardNumbers()).toEqual(serving)
+    expect(serving.join()).not.toContain('LATE')
+    expect((await listRequests()).map((query) => query.servOrderStatus)).toEqual(['40', '40', '20'])
+  })
+
+  it('asks for the next page once for two reach-bottoms, and again only after it arrived', async () => {
+    page = await mountPage(OrderListPage, { route: 'subPackages/order/list' })
+    await until(() => cardNumbers().length > 0)
+    await standIn.control.next(SERVICE_LIST, { delayMs: 300 })
+    page.fire('onReachBottom')
+    page.fire('onReachBottom')
+    await until(async () => (await listRequests()).length === 2)
+    await wait(400)
+    await flushPromises()
+    expect((await listRequests()).map((query) => query.pageIndex)).toEqual(['1', '2'])
+    page.fire('onReachBottom')
+    await until(async () => (await listRequests()).length === 3)
+    expect((await listRequests()).at(-1)?.pageIndex).toBe('3')
+  })
+})
