@@ -68,6 +68,19 @@ describe('group-buying team page', () => {
     ])
     assert.match(await team.locator('[data-test="collective-discount"]').innerText(), /立减10\.5元/)
 
+    await team.locator('[data-test="collective-action"]', { hasText: '去支付' }).click()
+    const sheet = page.locator('[data-shell-payment]')
+    await sheet.waitFor()
+    assert.match(await sheet.locator('[data-shell-payment-amount]').innerText(), /88\.50/)
+    await sheet.locator('[data-shell-payment-confirm]').click()
+    await page.waitForFunction(
+      () =>
+        !document
+          .querySelector('[data-route="subPackages/collective/index"] [data-test="collective-badge"]')
+          ?.textContent?.includes('待支付'),
+    )
+    assert.deepEqual(await team.locator('[data-test="collective-action"]').allInnerTexts(), ['邀请好友'])
+
     await team.locator('[data-test="collective-action"]', { hasText: '邀请好友' }).click()
     await page.getByText('分享好友').first().waitFor()
     await page.evaluate(() => window.__shell?.navigateBack({ delta: 1 }))

@@ -6,7 +6,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
-import { collectiveTeam, COLLECTIVE_LEADER_ORDER } from '../fixtures/collective'
+import { collectivePaidTokens, collectiveTeam, COLLECTIVE_LEADER_ORDER } from '../fixtures/collective'
 import {
   addPurchaseGoods,
   addPurchasePreferences,
@@ -127,7 +127,11 @@ const orderList: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'act/group/buying/getGroupBuyingTeamInfo'), async (request) => {
     const teamId = Number(queryOf(request).teamId)
-    const collective = collectiveTeam(teamId, Date.now())
+    const collective = collectiveTeam(
+      teamId,
+      Date.now(),
+      collectivePaidTokens(app.standIn).has(tokenOf(request)),
+    )
     if (collective) return ok(collective)
     return teamId === FORMING_GROUP.teamId ? ok(groupTeam) : ok({ teamMemberList: [] })
   })
