@@ -28,9 +28,9 @@ afterEach(() => {
 })
 
 async function settle(): Promise<void> {
-  for (let round = 0; round < 6; round++) {
+  for (let round = 0; round < 20; round++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 5))
+    await new Promise((resolve) => setTimeout(resolve, 10))
   }
 }
 
@@ -38,18 +38,20 @@ const pagesAsked = () =>
   backend.requests(AWARDS).map((request) => (request.body as { pageIndex: number }).pageIndex)
 const awards = () => page!.wrapper.findAll('[data-test="prize-award"]').length
 
+const until = (check: () => void) => vi.waitFor(check, { timeout: 8000 })
+
 async function open(): Promise<MountedPage> {
   page = await mountPage(MyPrizePage, { route: ROUTE })
-  await settle()
+  await until(() => expect(awards()).toBe(10))
   return page
 }
 
 describe('the prize list', () => {
   it('pages through 23 awards with one request per bottom, grouping a date across pages, then ends', async () => {
     const mounted = await open()
-    expect(awards()).toBe(10)
     mounted.fire('onReachBottom')
     mounted.fire('onReachBottom')
+    await until(() => expect(awards()).toBe(20))
     await settle()
     expect(pagesAsked()).toEqual([1, 2])
     expect(mounted.wrapper.findAll('[data-test="prize-date"]').map((date) => date.text())).toEqual([
@@ -59,8 +61,7 @@ describe('the prize list', () => {
     ])
     expect(mounted.wrapper.find('[data-test="prize-end"]').exists()).toBe(false)
     mounted.fire('onReachBottom')
-    await settle()
-    expect(awards()).toBe(23)
+    await until(() => expect(awards()).toBe(23))
     expect(mounted.wrapper.find('[data-test="prize-end"]').text()).toBe('到底了~')
     mounted.fire('onReachBottom')
     await settle()
@@ -71,11 +72,11 @@ describe('the prize list', () => {
     await backend.send('POST', '/__control/applique/fail-award-page', { pageIndex: 2 })
     const mounted = await open()
     mounted.fire('onReachBottom')
+    await until(() => expect(pagesAsked()).toEqual([1, 2]))
     await settle()
     expect(awards()).toBe(10)
     mounted.fire('onReachBottom')
-    await settle()
+    await until(() => expect(awards()).toBe(20))
     expect(pagesAsked()).toEqual([1, 2, 2])
-    expect(awards()).toBe(20)
   })
 })
