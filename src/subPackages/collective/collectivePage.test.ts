@@ -35,7 +35,7 @@ afterEach(() => {
 })
 
 async function settle(): Promise<void> {
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < 12; round++) {
     await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
   }

@@ -41,7 +41,7 @@ afterEach(() => {
 const top = () => page?.runtime.stack.at(-1)?.route
 
 async function settle(): Promise<void> {
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < 12; round++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
   }

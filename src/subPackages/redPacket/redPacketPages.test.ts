@@ -50,7 +50,7 @@ afterEach(() => {
 const top = () => page?.runtime.stack.at(-1)?.route
 
 async function settle(): Promise<void> {
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < 12; round++) {
     await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
   }
