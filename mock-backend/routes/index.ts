@@ -30,6 +30,7 @@ import orderAddOns from './orderAddOns'
 import payPages from './payPages'
 import credit from './credit'
 import points from './points'
+import servicePages from './servicePages'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -59,4 +60,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   payPages, // the payment page's notice, pay-after-service and the Alipay consult
   credit, // the credit service of pay-after-service: open or not per user, sign texts
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
+  servicePages, // articles and likes, charity projects, messaging-service pictures
 ]
