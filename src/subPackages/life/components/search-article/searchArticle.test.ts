@@ -4,6 +4,7 @@ import { mountPage, type MountedPage } from '@shell/testing'
 import { getLikeStatus, getNewsById, updateLikeStatus } from '@/api/servicePages'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { switchTab } from '@/utils/navigation/decorator'
+import { trackEvent } from '@/utils/track'
 import QaPage from '../../qa/index.vue'
 import { consultationLink, formatLikeCount, likeCountAfterTap, likedFromAnswer } from './searchArticleRules'
 
@@ -19,6 +20,10 @@ vi.mock('@/api/sitePage', async (original) => ({
 vi.mock('@/utils/navigation/decorator', async (original) => ({
   ...(await original<typeof import('@/utils/navigation/decorator')>()),
   switchTab: vi.fn(async () => [null, null]),
+}))
+vi.mock('@/utils/track', async (original) => ({
+  ...(await original<typeof import('@/utils/track')>()),
+  trackEvent: vi.fn(async () => undefined),
 }))
 installResultPairInterceptor()
 
@@ -101,5 +106,22 @@ describe('the article page', () => {
     await like.trigger('click')
     expect(vi.mocked(updateLikeStatus).mock.calls.map(([body]) => body.newsLikeStatus)).toEqual([1, 0, 1])
     expect(page.wrapper.find('[data-test="article-title"]').text()).toBe('空调清洗小知识')
+  })
+
+  it('sends the details event with the article id on the first show and on each later one', async () => {
+    vi.mocked(getNewsById).mockResolvedValue({ title: 't', likeCount: 'x' })
+    vi.mocked(getLikeStatus).mockResolvedValue(undefined)
+    page = await mountPage(QaPage, { route: 'subPackages/life/qa/index', query: { newsId: '7' } })
+    await flushPromises()
+    page.fire('onShow')
+    const shows = vi
+      .mocked(trackEvent)
+      .mock.calls.filter(([name]) => name === 'brand_consultation_details_show')
+    expect(shows).toEqual([
+      ['brand_consultation_details_show', { article_id: '7' }],
+      ['brand_consultation_details_show', { article_id: '7' }],
+    ])
+    expect(page.wrapper.find('[data-test="article-like-count"]').text()).toBe('0')
+    expect(page.wrapper.find('[data-test="article-like-icon"]').attributes('src')).toMatch(/upvote1\.png$/)
   })
 })
