@@ -110,8 +110,9 @@ export function answerSurvey(
   const question = next === null ? undefined : state.titleList.find((candidate) => candidate.titleId === next)
   const cut = () => (k === undefined ? current : current.slice(0, k + 1))
   if (next === null || isMultiple(answered)) {
-    const noneLeft = !current[k ?? -1]?.answerList.some((answer) => answer.selected)
-    if (isEnd && isMultiple(answered) && noneLeft) disabled = true
+    // A multiple-choice question acts as the last one: its last pick cleared disables submitting.
+    const picks = k === undefined ? [] : current[k].answerList.filter((answer) => answer.selected)
+    if (isEnd && isMultiple(answered) && picks.length === 0) disabled = true
     else return { current: cut(), isEnd: true, disabled: false }
   }
   if (question && isMultiple(question)) isEnd = true
