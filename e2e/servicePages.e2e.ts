@@ -159,6 +159,10 @@ describe('service pages', () => {
     assert.ok(address.searchParams.get('channelId'))
     assert.equal(address.searchParams.get('token'), TOKEN)
     assert.equal(address.searchParams.get('id'), '1')
+    await welfare
+      .frameLocator('iframe[data-shell-web-view]')
+      .getByRole('heading', { name: '公益首页' })
+      .waitFor()
 
     // Away: the web view goes; back: it is built again.
     await page.evaluate(() => void window.__shell?.navigateTo({ url: '/subPackages/my/set' }))
