@@ -39,6 +39,8 @@ const h5Pages: Readonly<Record<string, OperatorPage>> = {
   'physmall-frontend/': { name: 'physmall-frontend', title: '商城' },
   'robot/': { name: 'robot', title: '在线客服' },
   'tdl-frontend-h5-bill/': { name: 'tdl-frontend-h5-bill', title: '活动' }, // bill activity
+  'charityHome/': { name: 'charityHome', title: '公益首页' }, // charity project list
+  'charityDetail/': { name: 'charityDetail', title: '公益详情' }, // one charity project
 }
 
 const billPages: Readonly<Record<string, OperatorPage>> = { '': { name: 'bill', title: '活动' } }

@@ -33,6 +33,7 @@ import orderList from './orderList'
 import orderDetail from './orderDetail'
 import lottery from './lottery'
 import points from './points'
+import servicePages from './servicePages'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -65,4 +66,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   orderDetail, // the order detail pages: work orders, platform notice, gift delivery, banner
   lottery, // lottery activities, draws per user, tasks, passcodes and the invitation page
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
+  servicePages, // articles and likes, charity projects, messaging-service pictures
 ]
