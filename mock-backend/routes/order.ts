@@ -54,12 +54,13 @@ function hosted(request: FastifyRequest, path: string): string {
   return /^https?:/.test(path) ? path : `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${path}`
 }
 
-/** The appointment time as the back end writes it: Beijing time "YYYY-MM-DD HH:mm" (ms text in). */
+/** The appointment time as the back end writes it: "YYYY-MM-DD HH:mm" in the stand-in's own time, as its slots are. */
 export function appointmentText(dutyTime: string): string {
   const ms = Number(dutyTime)
   if (!dutyTime || !Number.isFinite(ms)) return dutyTime
-  const beijing = new Date(ms + 8 * 3600 * 1000).toISOString()
-  return `${beijing.slice(0, 10)} ${beijing.slice(11, 16)}`
+  const at = new Date(ms)
+  const two = (value: number) => String(value).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`
 }
 
 const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
