@@ -115,8 +115,9 @@ describe('home tab', () => {
       return false
     }
     assert.equal(await moves(), true, 'the shown home tab turns its banner')
-    await page.evaluate(() => void window.__shell?.navigateTo({ url: '/subPackages/goods/index?id=1001' }))
-    await waitForTop(page, 'subPackages/goods/index')
+    // The search page: it asks a logged-out user for nothing (a listed goods page asks for a login).
+    await page.evaluate(() => void window.__shell?.navigateTo({ url: '/subPackages/search/index' }))
+    await waitForTop(page, 'subPackages/search/index')
     // A turn under way when the page was covered ends first.
     await page.waitForTimeout(1000)
     assert.equal(await moves(), false, 'a covered home tab keeps its banner still')

@@ -57,6 +57,8 @@ export interface AnswerOverride {
 export interface StandInState {
   readonly requests: ReceivedRequest[]
   readonly overrides: AnswerOverride[]
+  /** Pictures asked for that answered 404 ("GET /static/brand/x.png"); a reset keeps them. */
+  readonly pictureMisses: string[]
   /** Registers state to clear on /__control/reset (route modules with changing records). */
   onReset(hook: () => void): void
   reset(): void
@@ -80,6 +82,7 @@ const MAX_LOGGED_REQUESTS = 2000
 const CONTROL_PREFIX = '/__control/'
 // Built from the file path: in browser-like test environments URL is not Node's own.
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures') + sep
+const PICTURE_PATH = /^\/(static|pictures)\/|\.(png|jpe?g|gif|svg|webp)$/i
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 
 function createState(): StandInState {
@@ -89,6 +92,7 @@ function createState(): StandInState {
   return {
     requests,
     overrides,
+    pictureMisses: [],
     onReset(hook) {
       hooks.push(hook)
     },
@@ -211,6 +215,12 @@ export function buildMockBackend(options: MockBackendOptions = {}): FastifyInsta
     if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.shift()
     const override = takeOverride(state, request.method, path)
     if (override) return applyOverride(override, request, reply)
+  })
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request.url)
+    if (reply.statusCode === 404 && PICTURE_PATH.test(path) && app.standIn.pictureMisses.length < 200)
+      app.standIn.pictureMisses.push(`${request.method} ${path}`)
   })
 
   // Fixture pictures under /static/; the operator's H5 pages and bill site from one page template.

@@ -24,6 +24,7 @@ import {
   reviews,
 } from '../fixtures/goods'
 import { serviceGroupPage } from '../fixtures/groupBuying'
+import { catalogueCategoryGoodsIds } from '../fixtures/catalogue'
 import { reviewPage } from '../fixtures/reviews'
 import {
   COLUMN_LAYOUT_PRODUCT,
@@ -154,11 +155,13 @@ const goods: FastifyPluginAsync = async (app) => {
         : [],
     ),
   )
-  app.get<{ Querystring: Query }>(path('market/goods/listMarketCategoryGoods'), async (request) =>
-    Number(request.query.marketCategId) === 3001
-      ? ok(goodsPage(originOf(request), categoryGoodsIds))
-      : ok(serviceGroupPage(originOf(request), Number(request.query.marketCategId)) ?? null),
-  )
+  app.get<{ Querystring: Query }>(path('market/goods/listMarketCategoryGoods'), async (request) => {
+    const marketCategId = Number(request.query.marketCategId)
+    if (marketCategId === 3001) return ok(goodsPage(originOf(request), categoryGoodsIds))
+    const listed = catalogueCategoryGoodsIds(marketCategId)
+    if (listed.length) return ok(goodsPage(originOf(request), listed))
+    return ok(serviceGroupPage(originOf(request), marketCategId) ?? null)
+  })
   app.post(path('market/goods/listMarketGoodsV2'), async (request) => {
     const ids = idList(record(request.body).marketGoodsIdList)
     return ok({ ...goodsPage(originOf(request), ids.length ? ids : categoryGoodsIds), goodsPageStyle: 20 })

@@ -34,6 +34,7 @@ import orderDetail from './orderDetail'
 import lottery from './lottery'
 import points from './points'
 import servicePages from './servicePages'
+import pictureHost from './pictureHost'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -67,4 +68,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   lottery, // lottery activities, draws per user, tasks, passcodes and the invitation page
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
   servicePages, // articles and likes, charity projects, messaging-service pictures
+  pictureHost, // the image host's drawn pictures and the pictures nobody answered
 ]

@@ -49,6 +49,20 @@ function tokenOf(request: FastifyRequest): string {
   return Array.isArray(value) ? value.join('') : (value ?? '')
 }
 
+/** A fixture picture path as an address on this stand-in (the image host answers it). */
+function hosted(request: FastifyRequest, path: string): string {
+  return /^https?:/.test(path) ? path : `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${path}`
+}
+
+/** The appointment time as the back end writes it: "YYYY-MM-DD HH:mm" in the stand-in's own time, as its slots are. */
+export function appointmentText(dutyTime: string): string {
+  const ms = Number(dutyTime)
+  if (!dutyTime || !Number.isFinite(ms)) return dutyTime
+  const at = new Date(ms)
+  const two = (value: number) => String(value).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`
+}
+
 const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 const MEMBER_TOKEN = 'stand-in-token-member'
 
@@ -256,7 +270,7 @@ const order: FastifyPluginAsync = async (app) => {
           productId: goods.productId,
           showProductId: goods.productId,
           productName: goods.productName,
-          smallPicture: goods.smallPicture,
+          smallPicture: hosted(request, goods.smallPicture),
           productNum: 1,
           num: 1,
           price: goods.price,
@@ -301,7 +315,7 @@ const order: FastifyPluginAsync = async (app) => {
       countyName: '朝阳区',
       street: '望京街道',
       servAddress: '',
-      appointTime: same.dutyTime,
+      appointTime: appointmentText(same.dutyTime),
       servWorkId: same.mainOrderId,
     })
   })
@@ -376,7 +390,9 @@ const order: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.get(standInPath('apiUserApp', 'order/getPayChannel'), async () => ok(payChannels))
+  app.get(standInPath('apiUserApp', 'order/getPayChannel'), async (request) =>
+    ok(payChannels.map((channel) => ({ ...channel, icon: hosted(request, `/static/${channel.icon}`) }))),
+  )
 
   // ---------- around the order form and the success page ----------
 

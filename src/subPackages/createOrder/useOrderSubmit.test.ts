@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { configureShell } from '@shell'
-import { mountPage, type MountedPage } from '@shell/testing'
+import { mountPage, paymentSheetReady, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
@@ -121,7 +121,7 @@ describe('one submit in flight', () => {
     answerDialog(true)
     await waitUntil(async () => (await count(SUBMIT)) === 1)
     void submit.submitOrder()
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     expect(sheet().text()).toContain('￥79.00')
     expect(paying).toEqual([true])
     void submit.submitOrder()
@@ -160,7 +160,7 @@ describe('a failed credit order', () => {
     await submit.submitOrder()
     expect([built.length, submit.inFlight.value]).toEqual([1, true])
     decide?.({ afterPay: true })
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     await sheet().find('[data-shell-payment-confirm]').trigger('click')
     await first
     expect(built).toEqual([{}, { afterPay: true }])
