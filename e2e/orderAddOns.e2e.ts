@@ -114,6 +114,11 @@ describe('order add-ons', () => {
     await top(page).locator('[data-test="member-picture"][src*="member-off"]').waitFor()
     await picture.click()
     await top(page).locator('[data-test="member-picture"][src*="member-on"]').waitFor()
+    // The ticked membership shows as a line of the order.
+    const line = inPage(page, 'membership-row')
+    await line.filter({ hasText: `${String(offer.productName ?? '')} x1` }).waitFor()
+    await line.filter({ hasText: '￥19.00' }).waitFor()
+    assert.match(await line.innerText(), /购买会员优惠本单可用/)
 
     await inPage(page, 'submit-order').click()
     const confirm = top(page).locator('[data-test="appointment-confirm"]:visible')
