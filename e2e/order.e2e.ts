@@ -270,6 +270,22 @@ describe('order road', () => {
     await pickTomorrowAndSubmit(page)
     await inForm(page, 'off-sale').waitFor()
     await top(page).getByText('产品下架提示').waitFor()
+    // The refusal is reported as a failed submit and as a submit-button alarm.
+    const results = await trackedEventsUntil('brand_order_submit_order_result', (events) => events.length > 0)
+    assert.deepEqual(
+      results.map((event) => [event.is_success, event.fail_reason]),
+      [[false, '产品已下架']],
+    )
+    const deadline = Date.now() + 10_000
+    let alarms: Array<Record<string, unknown>> = []
+    while (alarms.length === 0 && Date.now() < deadline) {
+      alarms = (await control().requests({ baseKey: 'apiCps', endpoint: 'brand/abnormal/alarm' }))
+        .map((entry) => entry.body as Record<string, unknown>)
+        .filter((body) => body.errorMessage === '产品已下架')
+      if (alarms.length === 0) await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+    assert.equal(alarms.length, 1)
+    assert.equal(alarms[0].pointId, 503)
   })
 
   it('marks a free-visit product "0元免费上门"', async () => {
