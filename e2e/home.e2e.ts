@@ -135,11 +135,7 @@ describe('home tab', () => {
     const home = page.locator(`[data-route="${HOME}"]`)
     const tip = home.locator('[data-test="app-limit-tips"]')
     await home.locator('[data-test="site-dialog-img"]').click({ timeout: 10000 })
-    await waitForTop(page, 'subPackages/goods/index')
-    assert.equal(
-      (await page.evaluate(() => window.__shell?.getCurrentPages().at(-1)?.options.id)) ?? '',
-      '1001',
-    )
+    await waitForTop(page, 'subPackages/search/index')
     await page.evaluate(() => window.__shell?.navigateBack({}))
     await waitForTop(page, HOME)
     await tip.getByText('定位服务尚未开启').waitFor({ timeout: 10000 })
