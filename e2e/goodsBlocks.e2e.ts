@@ -2,7 +2,8 @@
  * The goods page's blocks where users meet them: the style-one head with its switcher and offer
  * strips, the fault chips and what they leave for the reserving page, the charging tables behind
  * the location permission, a members' flash sale counting down under the page's clock, the style-5
- * banner and header, the floating buttons and the related goods.
+ * banner and header with its charging promises, the floating buttons, the feedback entry, the
+ * single goods of a style-20 page and the related goods.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
@@ -18,6 +19,22 @@ const LOCATION = '__shell_location__'
 const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 
 const DETAIL = { baseKey: 'apiUserApp', endpoint: 'market/goods/getMarketGoodsDetail' } as const
+
+/** The analytics events with `name` the stand-in received, once `done` holds for them (up to 10 s). */
+async function trackedEventsUntil(
+  name: string,
+  done: (events: Record<string, unknown>[]) => boolean,
+): Promise<Record<string, unknown>[]> {
+  const end = Date.now() + 10_000
+  for (;;) {
+    const events = (await control().requests('/__sdk/analytics'))
+      .map((call) => call.body as { method?: string; args?: unknown[] })
+      .filter((call) => call.method === 'track' && call.args?.[0] === name)
+      .map((call) => call.args?.[1] as Record<string, unknown>)
+    if (done(events) || Date.now() > end) return events
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
 
 const control = () => createControlClient(env().apiOrigin)
 const top = (page: Page) => page.locator('.shell-page:visible').last()
@@ -217,6 +234,64 @@ describe('goods page blocks', () => {
     await header.locator('[data-test="five-goods-item"]', { hasText: '集成灶维修' }).click()
     await top(page).locator('[data-test="goods-name"]', { hasText: '集成灶维修' }).waitFor()
     await header.locator('[data-test="five-goods-item"].is-active', { hasText: '集成灶维修' }).waitFor()
+  })
+
+  it('style-5 goods: the sheet’s exposure on entry, a later pick reported, and the charging promises', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50020')
+    const choice = top(page).locator('[data-test="service-dialog"]')
+    await choice.waitFor()
+    await choice.getByAltText('关闭').click()
+    const shows = await trackedEventsUntil('brand_productdetails_product_select_pop_show', (events) =>
+      events.some((event) => event.exposure_method === '进入页面曝光'),
+    )
+    assert.ok(
+      shows.some((event) => event.market_goods_id === '50020' && event.exposure_method === '进入页面曝光'),
+    )
+
+    const promises = top(page).locator('[data-test="charge-promises"]')
+    await promises.scrollIntoViewIfNeeded()
+    assert.match(await promises.innerText(), /明码标价，按项目收费[\s\S]*收费标准化-官方服务有保障/)
+    assert.deepEqual(
+      (await promises.locator('[data-test="charge-promise"]').allInnerTexts()).map((text) =>
+        text.replace(/\s+/g, ''),
+      ),
+      ['收费透明计价器', '服务验收满意后付款', '标准报价拒绝乱收费'],
+    )
+
+    const header = top(page).locator('[data-test="detail-five-header"]')
+    await header.locator('[data-test="five-goods-item"]', { hasText: '集成灶维修' }).click()
+    await top(page).locator('[data-test="goods-name"]', { hasText: '集成灶维修' }).waitFor()
+    const picks = await trackedEventsUntil('brand_productdetails_product_select_button_click', (events) =>
+      events.some((event) => event.market_goods_id === '50021'),
+    )
+    assert.ok(
+      picks.some((event) => event.market_goods_id === '50021' && event.product_select_state === '折叠'),
+    )
+  })
+
+  it('a style-20 page with one goods: its price card with the add-purchase strip and the guarantees', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50010')
+    const head = top(page).locator('[data-test="style2-head"]')
+    await head.locator('[data-test="product-one"] [data-test="add-purchase"]').waitFor()
+    assert.equal(await head.locator('[data-test="product-tab"]').count(), 0)
+    await head.locator('[data-test="guarantee"]').first().waitFor()
+    assert.deepEqual(await head.locator('[data-test="guarantee"]').allInnerTexts(), ['价格保障', '售后无忧'])
+    // The goods page never starts the gift check, so the gift strip stays away here.
+    assert.equal(await head.locator('[data-test="phy-pro-present"]').count(), 0)
+  })
+
+  it('the feedback entry opens its question', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50001')
+    await top(page).locator('[data-test="user-feed-entry"]').click()
+    await top(page)
+      .locator('[data-test="user-feed-title"]', { hasText: '您对商品详情的介绍满意吗' })
+      .waitFor()
   })
 
   it('floating buttons slide as back-to-top shows, and back-to-top returns to the top', async () => {

@@ -1,9 +1,12 @@
-/** The home tab against the stand-in: the skeleton gives way to the template; a city without service. */
+/**
+ * The home tab against the stand-in: the skeleton gives way to the template; a city without
+ * service; the template pop-up and the location tip after it; greyscale days.
+ */
 import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import { createControlClient } from '../mock-backend/client'
 import { siteInfoFixture } from '../mock-backend/fixtures/startup'
-import { env, openApp, waitForTop, type AppPage } from './context'
+import { env, openApp, stored, waitForTop, type AppPage } from './context'
 
 const HOME = 'pages/tab/home/index'
 const TEMPLATE = { baseKey: 'apiUserApp', endpoint: 'site/page/getSitePageComponent' } as const
@@ -124,5 +127,53 @@ describe('home tab', () => {
     await page.evaluate(() => window.__shell?.navigateBack({}))
     await waitForTop(page, HOME)
     assert.equal(await moves(), true, 'the banner turns again once the home tab shows')
+  })
+
+  it('a tap on the pop-up opens its link; once the queue is done the location tip shows, the next start that day not', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const home = page.locator(`[data-route="${HOME}"]`)
+    const tip = home.locator('[data-test="app-limit-tips"]')
+    await home.locator('[data-test="site-dialog-img"]').click({ timeout: 10000 })
+    await waitForTop(page, 'subPackages/search/index')
+    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await waitForTop(page, HOME)
+    await tip.getByText('定位服务尚未开启').waitFor({ timeout: 10000 })
+    await tip.locator('[data-test="tips-close"]').click()
+    await tip.waitFor({ state: 'detached' })
+    const limit = await stored(page, 'kHomeMaxOpenLocationKey')
+    await app.close()
+
+    app = await openApp('', { profile: { 'tdl:kHomeMaxOpenLocationKey': JSON.stringify(limit) } })
+    const again = app.page
+    await waitForTop(again, HOME)
+    const secondHome = again.locator(`[data-route="${HOME}"]`)
+    await secondHome.locator('[data-test="site-dialog-close"]').click({ timeout: 10000 })
+    await secondHome.locator('[data-test="site-dialog-img"]').waitFor({ state: 'detached' })
+    await again.waitForTimeout(500)
+    assert.equal(await secondHome.locator('[data-test="app-limit-tips"]').count(), 0)
+  })
+
+  it('draws the whole page in greyscale when the site record says greyFlag 2', async () => {
+    await createControlClient(env().apiOrigin).next(AGGREGATION, {
+      envelope: {
+        status: 200,
+        data: {
+          brandHomeSiteDRO: { ...siteInfoFixture, greyFlag: 2 },
+          isOpen: true,
+          code: '',
+          memberResult: {},
+        },
+      },
+      times: 3,
+    })
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const grey = page.locator(`[data-route="${HOME}"] [data-test="home-grey"]`)
+    await grey.waitFor({ state: 'attached', timeout: 10000 })
+    assert.equal(await grey.evaluate((element) => getComputedStyle(element).backdropFilter), 'grayscale(1)')
+    await page.locator(`[data-route="${HOME}"] .rbv-model__block`).first().waitFor()
   })
 })

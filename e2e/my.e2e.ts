@@ -11,6 +11,7 @@ const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
 const MEMBER = { baseKey: 'apiUserApp', endpoint: 'member/getMemberResult' } as const
 const TEMPLATE = { baseKey: 'apiUserApp', endpoint: 'site/page/getSitePageComponent' } as const
+const PERSONAL_CENTRE = { baseKey: 'apiUserApp', endpoint: 'user/getPersonalCenterInfoV2' } as const
 const LIFE_MEMBER = {
   result: 8,
   memberType: 6,
@@ -29,6 +30,16 @@ async function openAsUser(page: Page) {
   })
   await page.goto(env().appUrl)
   await waitForTop(page, HOME)
+}
+
+/** A finger drags the page down from near its top and lifts. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] })
+  for (const y of [180, 220, 260, 300])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 async function openMyTab(page: Page) {
@@ -125,5 +136,24 @@ describe('my tab', () => {
     await my.locator('[data-test="site-dialog-img"]').waitFor({ timeout: 10000 })
     await my.locator('[data-test="site-dialog-close"]').click()
     await my.locator('[data-test="site-dialog-img"]').waitFor({ state: 'detached' })
+  })
+
+  it('a pull-down asks the personal centre again and stops after a second', async () => {
+    app = await openApp()
+    const { page } = app
+    await openAsUser(page)
+    const my = await openMyTab(page)
+    await my.locator('[data-test="coupons-entry"]').first().waitFor()
+    const control = createControlClient(env().apiOrigin)
+    const before = (await control.requests(PERSONAL_CENTRE)).length
+    assert.ok(before > 0)
+    await pullDown(page)
+    const refresh = page.locator(`[data-route="${MY}"] .shell-page__refresh`)
+    await refresh.waitFor({ state: 'attached' })
+    const deadline = Date.now() + 5000
+    while ((await control.requests(PERSONAL_CENTRE)).length === before && Date.now() < deadline)
+      await page.waitForTimeout(100)
+    assert.ok((await control.requests(PERSONAL_CENTRE)).length > before, 'the pull asks again')
+    await refresh.waitFor({ state: 'detached', timeout: 5000 })
   })
 })

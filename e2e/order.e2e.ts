@@ -8,9 +8,9 @@ import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { CLEANING_ID, FLASH_SALE_ID, FOREIGN_BATCH } from '../mock-backend/fixtures/order'
+import { CLEANING_ID, FLASH_SALE_ID, FOREIGN_BATCH, REPAIR_ID } from '../mock-backend/fixtures/order'
 import { standInPath } from '../mock-backend/serviceMap'
-import { env, openApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
 import { pickTomorrowAndSubmit } from './orderForm'
 
@@ -25,6 +25,8 @@ const PAY = { baseKey: 'apiUserApp', endpoint: 'order/pay' } as const
 const CALCULATION = { baseKey: 'apiUserApp', endpoint: 'order/submit/orderSubmitCalculation' } as const
 const FREE_VISITS = { baseKey: 'apiUserApp', endpoint: 'common/listHousePriceProduct' } as const
 const UNPAID = { baseKey: 'apiUserApp', endpoint: 'user/order/getUnpaidOrderDetail' } as const
+const BOOKING_GIFT = { baseKey: 'apiUserApp', endpoint: 'activity/getOrderPopupActivity' } as const
+const WEB_HOST = 'subPackages/common/webview'
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
 
 const control = () => createControlClient(env().apiOrigin)
@@ -38,6 +40,22 @@ interface PlacedOrder {
   addressId: string
   dutyTime: string
   couponIds: string[]
+}
+
+/** The analytics events with `name` the stand-in received, once `done` holds for them (up to 10 s). */
+async function trackedEventsUntil(
+  name: string,
+  done: (events: Record<string, unknown>[]) => boolean,
+): Promise<Record<string, unknown>[]> {
+  const end = Date.now() + 10_000
+  for (;;) {
+    const events = (await control().requests('/__sdk/analytics'))
+      .map((call) => call.body as { method?: string; args?: unknown[] })
+      .filter((call) => call.method === 'track' && call.args?.[0] === name)
+      .map((call) => call.args?.[1] as Record<string, unknown>)
+    if (done(events) || Date.now() > end) return events
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
 }
 
 async function placedOrders(): Promise<PlacedOrder[]> {
@@ -121,6 +139,13 @@ describe('order road', () => {
     await top(page).locator('[data-test="success-status"]', { hasText: '订单提交成功' }).waitFor()
     const [order] = await placedOrders()
     assert.deepEqual([order.paid, order.payPrice, order.couponIds], [true, 7900, ['B-NEW-20']])
+    const results = await trackedEventsUntil('brand_order_submit_order_result', (events) => events.length > 0)
+    assert.deepEqual(
+      results.map((event) => [event.is_success, event.main_order_id]),
+      [[true, order.mainOrderId]],
+    )
+    const taps = await trackedEventsUntil('New_reserve_commit_submit_1', (events) => events.length > 0)
+    assert.equal(taps.length, 1)
   })
 
   it('cancelling the sheet says "支付失败" and opens the order list', async () => {
@@ -178,6 +203,8 @@ describe('order road', () => {
     await submitButton(page).click()
     const modal = inForm(page, 'duplicate-modal')
     await modal.getByText('检测到您已有信息一致的进行中订单，确定提交新订单吗?').waitFor()
+    // The running order's masked service address is shown decrypted.
+    await modal.getByText('望京SOHO塔1-1201').waitFor()
     await modal.locator('[data-test="duplicate-cancel"]').click()
     assert.equal((await control().requests(SUBMIT)).length, 0)
 
@@ -195,6 +222,44 @@ describe('order road', () => {
       [(await control().requests(SUBMIT)).length, (await control().requests(PAY)).length],
       [1, 1],
     )
+    const placing = await trackedEventsUntil('brand_duplicate_order_placing', (events) => events.length > 0)
+    assert.equal(placing.length, 1)
+    assert.equal(placing[0].product_name, '空调清洗（挂机）')
+  })
+
+  it('a starting-price order: coupons for after the visit, "预约领福利", and the fee standard opened from the bar', async () => {
+    await control().next(BOOKING_GIFT, { envelope: { status: 200, data: { activityId: 1 } } })
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await logIn(page)
+    await page.evaluate(
+      (url) => void window.__shell?.navigateTo({ url }),
+      `/${RESERVING}?productId=${REPAIR_ID}`,
+    )
+    await waitForTop(page, RESERVING)
+    await inForm(page, 'post-visit-note').filter({ hasText: '上门服务完成后可用以下优惠' }).waitFor()
+    assert.deepEqual(await inForm(page, 'post-visit-coupon').allInnerTexts(), ['满0元减20元'])
+    await submitButton(page).filter({ hasText: '预约领福利' }).waitFor()
+
+    const tick = inForm(page, 'agree-tick')
+    const ticked = () => tick.evaluate((element) => element.classList.contains('is-on'))
+    const before = await ticked()
+    await inForm(page, 'fee-standard').click()
+    await waitForTop(page, WEB_HOST)
+    const opened = (await currentPages(page)).at(-1)?.options ?? {}
+    assert.match(String(opened.link), /\/agreement$/)
+    assert.equal(opened.newProtocolId, '1164')
+    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await waitForTop(page, RESERVING)
+    assert.equal(await ticked(), before, 'opening the standard leaves the tick as it was')
+    await trackedEventsUntil('brand_orderplace_fee_agreement_pop_click', (events) => events.length > 0).then(
+      (events) =>
+        assert.deepEqual(
+          events.map((event) => event.button),
+          ['《上门收费标准》'],
+        ),
+    )
   })
 
   it('a product taken off sale gives "产品下架提示"', async () => {
@@ -205,6 +270,22 @@ describe('order road', () => {
     await pickTomorrowAndSubmit(page)
     await inForm(page, 'off-sale').waitFor()
     await top(page).getByText('产品下架提示').waitFor()
+    // The refusal is reported as a failed submit and as a submit-button alarm.
+    const results = await trackedEventsUntil('brand_order_submit_order_result', (events) => events.length > 0)
+    assert.deepEqual(
+      results.map((event) => [event.is_success, event.fail_reason]),
+      [[false, '产品已下架']],
+    )
+    const deadline = Date.now() + 10_000
+    let alarms: Array<Record<string, unknown>> = []
+    while (alarms.length === 0 && Date.now() < deadline) {
+      alarms = (await control().requests({ baseKey: 'apiCps', endpoint: 'brand/abnormal/alarm' }))
+        .map((entry) => entry.body as Record<string, unknown>)
+        .filter((body) => body.errorMessage === '产品已下架')
+      if (alarms.length === 0) await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+    assert.equal(alarms.length, 1)
+    assert.equal(alarms[0].pointId, 503)
   })
 
   it('marks a free-visit product "0元免费上门"', async () => {

@@ -35,6 +35,22 @@ async function openAt(app: AppPage, url: string, route: string) {
   await waitForTop(page, route)
 }
 
+/** The analytics events with `name` the stand-in received, once `done` holds for them (up to 10 s). */
+async function trackedEventsUntil(
+  name: string,
+  done: (events: Record<string, unknown>[]) => boolean,
+): Promise<Record<string, unknown>[]> {
+  const end = Date.now() + 10_000
+  for (;;) {
+    const events = (await control().requests('/__sdk/analytics'))
+      .map((call) => call.body as { method?: string; args?: unknown[] })
+      .filter((call) => call.method === 'track' && call.args?.[0] === name)
+      .map((call) => call.args?.[1] as Record<string, unknown>)
+    if (done(events) || Date.now() > end) return events
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
 async function bodiesOf(target: typeof CALCULATION | typeof SUBMIT) {
   return (await control().requests(target)).map((entry) => entry.body as Record<string, unknown>)
 }
@@ -114,6 +130,11 @@ describe('order add-ons', () => {
     await top(page).locator('[data-test="member-picture"][src*="member-off"]').waitFor()
     await picture.click()
     await top(page).locator('[data-test="member-picture"][src*="member-on"]').waitFor()
+    // The ticked membership shows as a line of the order.
+    const line = inPage(page, 'membership-row')
+    await line.filter({ hasText: `${String(offer.productName ?? '')} x1` }).waitFor()
+    await line.filter({ hasText: '￥19.00' }).waitFor()
+    assert.match(await line.innerText(), /购买会员优惠本单可用/)
 
     await inPage(page, 'submit-order').click()
     const confirm = top(page).locator('[data-test="appointment-confirm"]:visible')
@@ -124,6 +145,25 @@ describe('order add-ons', () => {
     await page.locator('[data-shell-payment]').waitFor()
     const [submitted] = await bodiesOf(SUBMIT)
     assert.equal(submitted.vipProductId, 'LM-1')
+    // One record per submit: the tap that asked for the time, and the time picker's confirm.
+    const taps = await trackedEventsUntil(
+      'brand_memberorederplace_pay_button_click',
+      (events) => events.length >= 2,
+    )
+    assert.deepEqual(
+      taps.map((event) => [event.member_product, event.member_type, event.pay_source]),
+      [
+        ['生活会员', '生活会员', '下单页'],
+        ['生活会员', '生活会员', '下单页'],
+      ],
+    )
+    await page.locator('[data-shell-payment-confirm]').click()
+    await waitForTop(page, SUCCESS)
+    const results = await trackedEventsUntil('brand_memberoreder_pay_result', (events) => events.length > 0)
+    assert.deepEqual(
+      results.map((event) => [event.member_product, event.paid_result]),
+      [['生活会员', '成功']],
+    )
   })
 
   it('success page: "立即下单" opens an add-purchase form; the gift block takes 2 of 3 and an address', async () => {

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { storeRoot } from '@/stores/root'
 import { useAuthStore } from '@/stores/auth'
+import { useMainPackageStore } from '@/stores/mainPackage'
 import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../mock-backend/serviceMap'
@@ -114,5 +115,17 @@ describe('goods page', () => {
     await settle()
     expect(topRoute()).toBe(GOODS)
     expect(mounted.wrapper.find('[data-test="stay-modal"]').exists()).toBe(true)
+  })
+
+  it('draws the feedback entry and, once the content shows, the site’s brand picture', async () => {
+    useMainPackageStore(storeRoot).shopDetail = { advertisingWap: 'https://img.example/brand.png' }
+    const mounted = await open({ id: '50001' }, 'T')
+    await vi.waitFor(async () => {
+      await settle()
+      expect(mounted.wrapper.find('[data-test="user-feed-entry"]').exists()).toBe(true)
+      expect(mounted.wrapper.find('[data-test="comm-brand"]').attributes('src')).toBe(
+        'https://img.example/brand.png',
+      )
+    })
   })
 })
