@@ -29,6 +29,7 @@ import category from './category'
 import orderAddOns from './orderAddOns'
 import payPages from './payPages'
 import credit from './credit'
+import coupon from './coupon'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -57,4 +58,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   orderAddOns, // bundles, coupon claims, quote-range orders and life-member gifts
   payPages, // the payment page's notice, pay-after-service and the Alipay consult
   credit, // the credit service of pay-after-service: open or not per user, sign texts
+  coupon, // coupons, rights cards, the exchange code and the products of a batch or a right
 ]
