@@ -30,6 +30,7 @@ import orderAddOns from './orderAddOns'
 import payPages from './payPages'
 import credit from './credit'
 import coupon from './coupon'
+import timesCard from './timesCard'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -59,4 +60,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   payPages, // the payment page's notice, pay-after-service and the Alipay consult
   credit, // the credit service of pay-after-service: open or not per user, sign texts
   coupon, // coupons, rights cards, the exchange code and the products of a batch or a right
+  timesCard, // punch cards: products, card orders, purchase, payment, refunds and visits
 ]

@@ -141,3 +141,12 @@ export function visitAddressLine(
     contact: `${address.contactName ?? ''} ( ${maskPhone(address.contactPhone1 ?? '')} ) `,
   }
 }
+
+/** The product name shown until the order has loaded. */
+export const MEMBER_PRODUCT_DISPLAY_NAME = 'Tandrel超级会员'
+
+/** The pay channels, in the order shown: 1 Alipay, 2 WeChat Pay. */
+export const PAY_CHANNELS = [
+  { id: 1, name: '支付宝支付', icon: 'alipay' },
+  { id: 2, name: '微信支付', icon: 'wechat' },
+]
