@@ -96,10 +96,10 @@ export interface VisitState {
 export interface VisitSources {
   sourceChannelId: string
   sourceSceneId: string
-  sourceWorkId?: string
-  sourceUserId?: string
-  sourcePassId?: string
-  marketingSourceCooperationId?: string
+  sourceWorkId?: string | null
+  sourceUserId?: string | null
+  sourcePassId?: string | null
+  marketingSourceCooperationId?: string | null
 }
 
 export function visitSubmitBody(
