@@ -165,7 +165,12 @@ describe('punch cards', () => {
     const { page } = app
     await openAt(app, `/${SHOP}?scpId=${CARD_PRODUCT_ID}`, SHOP)
     await inPage(page, 'shop-price').waitFor()
-    await buyCard(page)
+    // A double tap places one order.
+    await inPage(page, 'product-order-buy').dispatchEvent('click')
+    await inPage(page, 'product-order-buy').dispatchEvent('click')
+    await waitForTop(page, PAYMENT)
+    await inPage(page, 'pay-product').filter({ hasText: '空调清洗次卡' }).waitFor()
+    assert.equal((await control().requests(PLACE)).length, 1)
     const [placed] = await cardOrders(USER.token)
     await inPage(page, 'header-back').click()
     await waitForTop(page, SHOP)
