@@ -21,6 +21,7 @@ const VISIT = 'subPackages/timesRardCreate/reserving'
 const ORDER_SUCCESS = 'subPackages/createOrder/success'
 const PLACE = { baseKey: 'apiUserApp', endpoint: 'service/card/sale/placeOrder' } as const
 const PAY = { baseKey: 'apiUserApp', endpoint: 'service/card/sale/orderPay' } as const
+const ORDER_DETAIL = { baseKey: 'apiUserApp', endpoint: 'service/card/user/order/detail' } as const
 const USER = { token: 'E2E-CARD-TOKEN', userId: 'U9', mobile: '13800138000' }
 
 const control = () => createControlClient(env().apiOrigin)
@@ -124,7 +125,10 @@ describe('punch cards', () => {
     assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥299.00')
     // A tap while the sheet is open sends nothing.
     await inPage(page, 'pay-confirm').dispatchEvent('click')
+    // The back end's answer is slow: the page says it is confirming meanwhile.
+    await control().next(ORDER_DETAIL, { delayMs: 800 })
     await page.locator('[data-shell-payment-confirm]').click()
+    await page.locator('[data-shell-loading]', { hasText: '支付结果确认中' }).waitFor()
     await waitForTop(page, SUCCESS)
     assert.equal((await control().requests(PAY)).length, 2)
     await top(page).locator('[data-test="information-state-title"]', { hasText: '支付成功' }).waitFor()
