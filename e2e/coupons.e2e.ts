@@ -270,5 +270,18 @@ describe('coupons', () => {
       () => count(page, 'comm-coupon'),
       (n) => n === 5,
     )
+
+    await openAt(app, `/${DISABLED}?tab=1`, DISABLED)
+    await top(page).locator('.shell-navbar__title', { hasText: '已用完/已过期的卡' }).waitFor()
+    await until(
+      () => count(page, 'comm-coupon'),
+      (n) => n === 1,
+    )
+    await inPage(page, 'comm-tab').filter({ hasText: '已过期' }).click()
+    await until(
+      () => count(page, 'comm-coupon'),
+      (n) => n === 2,
+    )
+    assert.deepEqual(await inPage(page, 'comm-coupon-button').allInnerTexts(), ['已失效'])
   })
 })
