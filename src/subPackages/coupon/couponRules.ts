@@ -54,6 +54,10 @@ export interface BatchProduct {
 export const CATEGORY_TAB = '/pages/tab/product/category'
 export const RESERVING_PAGE = '/subPackages/createOrder/reserving/reserving'
 export const NOT_YET_EFFECTIVE_TOAST = '暂未生效，再耐心等等吧~'
+/** The tips under the coupon, card and product lists. */
+export const LOADING_TIP = 'Drelli努力加载中'
+export const NO_MORE_TIP = '主上,没有更多了哦'
+export const END_TIP = '到底了~'
 /** Coupons shown per step of the my-coupons list. */
 export const COUPON_CHUNK = 5
 

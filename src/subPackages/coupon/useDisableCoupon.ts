@@ -6,9 +6,7 @@ import { computed, ref } from 'vue'
 import { shell } from '@shell'
 import { listMyCouponByQuery, listPageMyCard } from '@/api/coupon'
 import { debugLog } from '@/utils/runtime'
-import { recordsOf, type CouponRecord } from './couponRules'
-import { END_TIP } from './useMyCard'
-import { LOADING_TIP, NO_MORE_TIP } from './useMyCoupon'
+import { END_TIP, LOADING_TIP, NO_MORE_TIP, recordsOf, type CouponRecord } from './couponRules'
 
 const HERE = 'at subPackages/coupon/useDisableCoupon.ts'
 const PAGE_SIZE = 10

@@ -8,14 +8,12 @@ import { listPageMyCard } from '@/api/coupon'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { cardDetailUrl, type RightsCard } from './cardRules'
-import { recordsOf } from './couponRules'
+import { END_TIP, LOADING_TIP, NO_MORE_TIP, recordsOf } from './couponRules'
 import { useCardCountdown } from './useCardCountdown'
-import { LOADING_TIP, NO_MORE_TIP } from './useMyCoupon'
 
 const HERE = 'at subPackages/coupon/useMyCard.ts'
 const PAGE_SIZE = 10
 const REFRESH_AFTER_MS = 1000
-export const END_TIP = '到底了~'
 
 export function useMyCard() {
   const tab = ref(0)

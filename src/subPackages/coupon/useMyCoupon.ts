@@ -9,7 +9,7 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
 import { eventCatalogue } from '@/utils/track'
-import { nextCouponChunk, recordsOf, type CouponRecord } from './couponRules'
+import { LOADING_TIP, nextCouponChunk, NO_MORE_TIP, recordsOf, type CouponRecord } from './couponRules'
 import {
   couponRequestBody,
   couponTabText,
@@ -20,8 +20,6 @@ import {
 } from './myCouponRules'
 
 const HERE = 'at subPackages/coupon/useMyCoupon.ts'
-export const LOADING_TIP = 'Drelli努力加载中'
-export const NO_MORE_TIP = '主上,没有更多了哦'
 
 export function useMyCoupon() {
   const query = ref<CouponQuery>({ available: USABLE_TAB })

@@ -14,6 +14,7 @@ import { navigateTo } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
 import { getTariffType } from '@/utils/tools/business'
 import { eventCatalogue } from '@/utils/track'
+import { LOADING_TIP, NO_MORE_TIP } from '../coupon/couponRules'
 import {
   categoryOptions,
   cleanProductKeyword,
@@ -34,8 +35,6 @@ import {
 
 const HERE = 'at subPackages/selectProduct/useSelectProduct.ts'
 const PAGE_SIZE = 10
-export const LOADING_TIP = 'Drelli努力加载中'
-export const NO_MORE_TIP = '主上,没有更多了哦'
 
 export function useSelectProduct() {
   const list = ref<ProductEntry[]>([])
