@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@shell/testing'
+import { mountPage, testTabBar, type MountedPage } from '@shell/testing'
 import {
   exchangeCoupon,
   listBatchProduct,
@@ -131,6 +131,24 @@ describe('my coupons', () => {
       await new Promise((resolve) => setTimeout(resolve, 20))
     }
     expect(topRoute()).toBe('subPackages/createOrder/reserving/reserving')
+  })
+
+  it('switches to the category tab when the batch products cannot be read', async () => {
+    vi.mocked(listUserCoupon).mockResolvedValue(coupons(1))
+    vi.mocked(listBatchProduct).mockRejectedValue({ status: 500, message: 'busy' })
+    const category = { path: 'pages/tab/product/category', navigationBar: { title: '' }, isTabBar: true }
+    page = await mountPage(MyCouponPage, {
+      route: ROUTES[0],
+      pages: [...pages, category],
+      manifest: { tabBar: { ...testTabBar, list: [{ pagePath: category.path, text: '全部服务' }] } },
+    })
+    await flushPromises()
+    await page.wrapper.find('[data-test="coupon-button"]').trigger('click')
+    for (let round = 0; round < 30 && topRoute() !== category.path; round++) {
+      await flushPromises()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+    expect(topRoute()).toBe(category.path)
   })
 
   it('shows the empty state for a null list', async () => {
