@@ -140,7 +140,12 @@ describe('my coupons', () => {
     page = await mountPage(MyCouponPage, {
       route: ROUTES[0],
       pages: [...pages, category],
-      manifest: { tabBar: { ...testTabBar, list: [{ pagePath: category.path, text: '全部服务' }] } },
+      manifest: {
+        tabBar: {
+          ...testTabBar,
+          list: [{ pagePath: category.path, text: '全部服务', iconPath: '', selectedIconPath: '' }],
+        },
+      },
     })
     await flushPromises()
     await page.wrapper.find('[data-test="coupon-button"]').trigger('click')
