@@ -10,6 +10,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { NAMESPACE, currentPages, env, openApp, stored, waitForTop, type AppPage } from './context'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -50,11 +51,10 @@ async function countEndsFrom(now: number) {
 }
 
 async function detailRequestsReach(count: number) {
-  const deadline = Date.now() + 10_000
-  while ((await control().requests(DETAIL)).length < count) {
-    assert.ok(Date.now() < deadline, `expected ${count} goods-detail requests`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
+  await eventually(
+    () => control().requests(DETAIL),
+    (requests) => assert.ok(requests.length >= count, `expected ${count} goods-detail requests`),
+  )
 }
 
 async function openLoggedIn(
@@ -92,29 +92,28 @@ describe('goods page blocks', () => {
     await openGoods(page, 'marketCategId=3001&id=50001')
     const head = top(page).locator('[data-test="style-one-head"]')
     await head.locator('[data-test="style-one-sold"]', { hasText: '已售1280' }).waitFor()
-    assert.ok(
+    await eventually.ok(async () =>
       (await head.locator('[data-test="pay-after-use"]').getAttribute('src'))?.endsWith(
         'brand/pay-after-use-bule.png',
       ),
     )
-    assert.deepEqual(await head.locator('[data-test="goods-switcher-tab"]').allInnerTexts(), [
-      '空调清洗（挂机）',
-      '油烟机深度清洗',
-      '洗衣机清洗',
-    ])
+    await eventually.deepEqual(
+      () => head.locator('[data-test="goods-switcher-tab"]').allInnerTexts(),
+      ['空调清洗（挂机）', '油烟机深度清洗', '洗衣机清洗'],
+    )
     await head.locator('[data-test="add-purchase"]', { hasText: '再享:加购立减20元' }).waitFor()
-    assert.equal(await head.locator('[data-test="coupon-button"]').innerText(), ' 领券 ')
+    await eventually.equal(() => head.locator('[data-test="coupon-button"]').innerText(), ' 领券 ')
     await head.locator('[data-test="coupon-bar"]').click()
     const coupons = top(page).locator('[data-test="coupon-dialog"]')
     await coupons.waitFor()
     await top(page).locator('[data-test="coupon-done"]:visible').click()
     await coupons.waitFor({ state: 'hidden' })
-    assert.equal(await head.locator('.guarantee-list [data-test="guarantee"]').count(), 3)
+    await eventually.equal(() => head.locator('.guarantee-list [data-test="guarantee"]').count(), 3)
 
     await head.locator('[data-test="goods-switcher-tab"]', { hasText: '油烟机深度清洗' }).click()
     await top(page).locator('[data-test="goods-name"]', { hasText: '油烟机深度清洗' }).waitFor()
     await head.locator('.product-base-info__tab.is-active', { hasText: '油烟机深度清洗' }).waitFor()
-    assert.equal(await head.locator('[data-test="price-integer"]').first().innerText(), '199')
+    await eventually.equal(() => head.locator('[data-test="price-integer"]').first().innerText(), '199')
     await top(page).locator('[data-test="product-banner"] [data-test="tdl-banner"]').waitFor()
   })
 
@@ -124,10 +123,10 @@ describe('goods page blocks', () => {
     await openGoods(page, 'id=50001')
     const chips = top(page).locator('[data-test="fault-chip"]')
     await chips.first().waitFor()
-    assert.deepEqual(await chips.allInnerTexts(), ['不制冷', '有异味', '漏水'])
+    await eventually.deepEqual(() => chips.allInnerTexts(), ['不制冷', '有异味', '漏水'])
     await chips.filter({ hasText: '不制冷' }).click()
     await chips.filter({ hasText: '漏水' }).click()
-    assert.deepEqual(await dangerousNames(page), ['不制冷', '漏水'])
+    await eventually.deepEqual(() => dangerousNames(page), ['不制冷', '漏水'])
 
     await openGoods(page, 'id=50002')
     await top(page).locator('[data-test="goods-name"]', { hasText: '油烟机深度清洗' }).waitFor()
@@ -135,7 +134,7 @@ describe('goods page blocks', () => {
     await page.evaluate(() => window.__shell?.navigateBack({}))
     await waitForTop(page, GOODS)
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${NAMESPACE}dangerous`)
-    assert.deepEqual(await dangerousNames(page), ['不制冷', '漏水'])
+    await eventually.deepEqual(() => dangerousNames(page), ['不制冷', '漏水'])
   })
 
   it('charging tables: folded prices without the location, prices once allowed, settings when refused', async () => {
@@ -149,11 +148,11 @@ describe('goods page blocks', () => {
     await table
       .locator('[data-test="charging-prompt"]', { hasText: '开启位置授权后查看当前城市价格' })
       .waitFor()
-    assert.deepEqual(await table.locator('[data-test="charging-title"]').allInnerTexts(), [
-      '空调清洗',
-      '柜机清洗',
-    ])
-    assert.equal(await table.locator('[data-test="charging-cell"]').count(), 0)
+    await eventually.deepEqual(
+      () => table.locator('[data-test="charging-title"]').allInnerTexts(),
+      ['空调清洗', '柜机清洗'],
+    )
+    await eventually.equal(() => table.locator('[data-test="charging-cell"]').count(), 0)
 
     await table.locator('[data-test="charging-locate"]').click()
     await page.getByText('请设置允许获取位置信息').waitFor()
@@ -192,10 +191,10 @@ describe('goods page blocks', () => {
     const sale = top(page).locator('[data-test="skill-second"]')
     await sale.locator('[data-test="skill-count-down"]', { hasText: '还剩0天 02:00:00' }).waitFor()
     const text = (name: string) => sale.locator(`[data-test="${name}"]`).textContent()
-    assert.equal(await text('skill-count-down'), ' 还剩0天 02:00:00')
-    assert.equal(await text('skill-stock-left'), ' 剩12件 ')
-    assert.equal(await text('skill-stock-sold'), ' 已抢38件 ')
-    assert.ok(
+    await eventually.equal(() => text('skill-count-down'), ' 还剩0天 02:00:00')
+    await eventually.equal(() => text('skill-stock-left'), ' 剩12件 ')
+    await eventually.equal(() => text('skill-stock-sold'), ' 已抢38件 ')
+    await eventually.ok(async () =>
       (await sale.locator('[data-test="skill-title"]').getAttribute('src'))?.endsWith('brand/merberms.png'),
     )
 
@@ -206,7 +205,7 @@ describe('goods page blocks', () => {
     await detailRequestsReach(before + 1)
     // The reloaded record ends at the same time, now past: it finishes without a second reload.
     await page.clock.runFor(5000)
-    assert.equal((await control().requests(DETAIL)).length, before + 1)
+    await eventually.equal(async () => (await control().requests(DETAIL)).length, before + 1)
   })
 
   it('style-5 goods: picture groups, notices on the first picture, a goods of the row switches', async () => {
@@ -220,17 +219,20 @@ describe('goods page blocks', () => {
     await choice.waitFor({ state: 'hidden' })
     const banner = top(page).locator('[data-test="product-banner"]')
     await banner.locator('[data-test="banner-group"]').first().waitFor()
-    assert.deepEqual(await banner.locator('[data-test="banner-group"]').allInnerTexts(), ['实拍', '案例'])
+    await eventually.deepEqual(
+      () => banner.locator('[data-test="banner-group"]').allInnerTexts(),
+      ['实拍', '案例'],
+    )
     await banner.locator('[data-test="banner-notices"]', { hasText: '刚刚预约了燃气灶维修' }).waitFor()
     await banner.locator('[data-test="banner-group"]', { hasText: '案例' }).click()
     await banner.locator('.product-detail-banner__tab.is-active', { hasText: '案例' }).waitFor()
-    assert.equal(await banner.locator('[data-test="banner-notices"]').count(), 0)
+    await eventually.equal(() => banner.locator('[data-test="banner-notices"]').count(), 0)
 
     const header = top(page).locator('[data-test="detail-five-header"]')
-    assert.deepEqual(await header.locator('[data-test="five-goods-item"]').allInnerTexts(), [
-      '燃气灶维修',
-      '集成灶维修',
-    ])
+    await eventually.deepEqual(
+      () => header.locator('[data-test="five-goods-item"]').allInnerTexts(),
+      ['燃气灶维修', '集成灶维修'],
+    )
     await header.locator('[data-test="five-goods-item"]', { hasText: '集成灶维修' }).click()
     await top(page).locator('[data-test="goods-name"]', { hasText: '集成灶维修' }).waitFor()
     await header.locator('[data-test="five-goods-item"].is-active', { hasText: '集成灶维修' }).waitFor()
@@ -300,13 +302,13 @@ describe('goods page blocks', () => {
     await openGoods(page, 'id=50001')
     const robot = top(page).locator('[data-test="float-robot"]')
     await robot.waitFor()
-    assert.equal(await robot.evaluate((element) => element.style.bottom), '194px')
+    await eventually.equal(() => robot.evaluate((element) => element.style.bottom), '194px')
     const scroll = top(page).locator('[data-test="goods-scroll"]')
     await scroll.evaluate((element) => element.scrollTo({ top: 600 }))
     const goTop = top(page).locator('[data-test="float-goTop"]')
     await goTop.waitFor()
-    assert.equal(await goTop.evaluate((element) => element.style.bottom), '194px')
-    assert.equal(await robot.evaluate((element) => element.style.bottom), '246px')
+    await eventually.equal(() => goTop.evaluate((element) => element.style.bottom), '194px')
+    await eventually.equal(() => robot.evaluate((element) => element.style.bottom), '246px')
     await goTop.click()
     await page.waitForFunction(() => {
       const view = [...document.querySelectorAll<HTMLElement>('[data-test="goods-scroll"]')].find(
@@ -317,7 +319,7 @@ describe('goods page blocks', () => {
 
     await robot.click()
     await waitForTop(page, 'subPackages/chat/chat')
-    assert.deepEqual((await currentPages(page)).at(-1)?.options, {
+    await eventually.deepEqual(async () => (await currentPages(page)).at(-1)?.options, {
       servCategoryId: '1001',
       categTwoId: '101',
       categTwoName: '空调清洗（挂机）',
@@ -345,8 +347,8 @@ describe('goods page blocks', () => {
     // Its banner starts with the goods' short video, then its picture.
     const slides = top(page).locator('[data-test="tdl-banner"] .tdl-banner__slide')
     await slides.first().waitFor()
-    assert.deepEqual(
-      await slides.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-type'))),
+    await eventually.deepEqual(
+      () => slides.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-type'))),
       ['video', 'image'],
     )
   })

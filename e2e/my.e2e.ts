@@ -6,8 +6,10 @@ import { createControlClient } from '../mock-backend/client'
 import { ok } from '../mock-backend/envelope'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
+const squeezed = (text: string) => text.replace(/\s+/g, '')
 const MY = 'pages/tab/my/my'
 const MEMBER = { baseKey: 'apiUserApp', endpoint: 'member/getMemberResult' } as const
 const TEMPLATE = { baseKey: 'apiUserApp', endpoint: 'site/page/getSitePageComponent' } as const
@@ -62,12 +64,11 @@ describe('my tab', () => {
     await waitForTop(page, HOME)
     const my = await openMyTab(page)
     await my.locator('[data-test="my-login"]', { hasText: '请点击登录/注册' }).waitFor()
-    const counts = await my.locator('[data-test="coupons-entry"]').allTextContents()
-    assert.deepEqual(
-      counts.map((text) => text.replace(/\s+/g, '')),
+    await eventually.deepEqual(
+      async () => (await my.locator('[data-test="coupons-entry"]').allTextContents()).map(squeezed),
       ['-优惠券', '-保修卡'],
     )
-    assert.equal(await my.locator('[data-test="order-badge"]').count(), 0)
+    await eventually.equal(() => my.locator('[data-test="order-badge"]').count(), 0)
     await my.locator('[data-test="my-service"]').click()
     await my.locator('[data-test="service-dialog"]', { hasText: '请选择咨询方式' }).waitFor()
   })
@@ -78,11 +79,12 @@ describe('my tab', () => {
     await openAsUser(page)
     const my = await openMyTab(page)
     await my.locator('[data-test="order-progress"]', { hasText: '去查看' }).waitFor()
-    const badges = await my.locator('[data-test="order-badge"]').allTextContents()
-    assert.deepEqual(badges, ['2', '1', '3'])
-    const counts = await my.locator('[data-test="coupons-entry"]').allTextContents()
-    assert.deepEqual(
-      counts.map((text) => text.replace(/\s+/g, '')),
+    await eventually.deepEqual(
+      () => my.locator('[data-test="order-badge"]').allTextContents(),
+      ['2', '1', '3'],
+    )
+    await eventually.deepEqual(
+      async () => (await my.locator('[data-test="coupons-entry"]').allTextContents()).map(squeezed),
       ['5优惠券', '1保修卡'],
     )
     await my.locator('[data-test="coupons-invite"]', { hasText: '5张优惠券待使用' }).waitFor()
@@ -103,14 +105,15 @@ describe('my tab', () => {
     const text = ((await card.textContent()) ?? '').replace(/\s+/g, ' ')
     assert.match(text, /家庭生活会员 生效中 \| 27\.03\.01 到期/)
     assert.match(text, /2件实物商品 待领取/)
-    assert.equal(
-      (
-        (await card.locator('[data-test="my-life-saved"] [data-test="tdl-price"]').textContent()) ?? ''
-      ).replace(/\s+/g, ''),
+    await eventually.equal(
+      async () =>
+        (
+          (await card.locator('[data-test="my-life-saved"] [data-test="tdl-price"]').textContent()) ?? ''
+        ).replace(/\s+/g, ''),
       '￥128.50',
     )
     await my.locator('[data-test="my-avatar"].my-header__avatar-box--life').waitFor()
-    assert.equal(await my.locator('[data-test="my-avatar-badge"]').count(), 0)
+    await eventually.equal(() => my.locator('[data-test="my-avatar-badge"]').count(), 0)
   })
 
   it('shows the my template’s pop-up over the page', async () => {

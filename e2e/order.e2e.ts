@@ -10,9 +10,10 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { CLEANING_ID, FLASH_SALE_ID, FOREIGN_BATCH, REPAIR_ID } from '../mock-backend/fixtures/order'
 import { standInPath } from '../mock-backend/serviceMap'
-import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, nextAnswer, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
 import { pickTomorrowAndSubmit } from './orderForm'
+import { eventually, stays } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -108,13 +109,19 @@ describe('order road', () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
-    assert.equal(await top(page).locator('.comm-header, [data-test="comm-header"]').first().isVisible(), true)
+    await eventually.equal(
+      () => top(page).locator('.comm-header, [data-test="comm-header"]').first().isVisible(),
+      true,
+    )
     await top(page).getByText('填写订单').first().waitFor()
-    assert.equal(await inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
-    assert.equal(await inForm(page, 'time-value').innerText(), '请选择')
-    assert.equal(await inForm(page, 'discount-total').innerText(), '已优惠￥20.00')
-    assert.equal((await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''), '￥79.00')
-    assert.equal((await submitButton(page).innerText()).trim(), '支付并预约')
+    await eventually.equal(() => inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
+    await eventually.equal(() => inForm(page, 'time-value').innerText(), '请选择')
+    await eventually.equal(() => inForm(page, 'discount-total').innerText(), '已优惠￥20.00')
+    await eventually.equal(
+      async () => (await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''),
+      '￥79.00',
+    )
+    await eventually.equal(async () => (await submitButton(page).innerText()).trim(), '支付并预约')
 
     // Another group and "确定" price the order again; back to the best group.
     await inForm(page, 'discount-row').click()
@@ -129,7 +136,7 @@ describe('order road', () => {
 
     await pickTomorrowAndSubmit(page)
     await sheet(page).waitFor()
-    assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥79.00')
+    await eventually.equal(() => page.locator('[data-shell-payment-amount]').innerText(), '￥79.00')
     // A slow first look at the order keeps the confirmation on screen long enough to be seen.
     await control().next(UNPAID, { delayMs: 1500 })
     await page.locator('[data-shell-payment-confirm]').click()
@@ -157,7 +164,7 @@ describe('order road', () => {
     await page.locator('[data-shell-payment-cancel]').click()
     await page.locator('[data-shell-toast]', { hasText: '支付失败' }).waitFor()
     await waitForTop(page, ORDER_LIST)
-    assert.equal((await placedOrders())[0].paid, false)
+    await eventually.equal(async () => (await placedOrders())[0].paid, false)
   })
 
   for (const [name, prepare] of [
@@ -179,7 +186,7 @@ describe('order road', () => {
       await modal.waitFor()
       await modal.locator('[data-shell-modal-confirm]', { hasText: '查看订单' }).click()
       await waitForTop(page, ORDER_LIST)
-      assert.equal(await page.locator('[data-shell-toast]', { hasText: '支付失败' }).count(), 0)
+      await eventually.equal(() => page.locator('[data-shell-toast]', { hasText: '支付失败' }).count(), 0)
     })
   }
 
@@ -198,7 +205,7 @@ describe('order road', () => {
     await waitForTop(page, RESERVING)
     await formLoaded(page)
     // The time chosen a moment ago comes back for the same product.
-    assert.match(await inForm(page, 'time-value').innerText(), /14:00-16:00/)
+    await eventually.match(() => inForm(page, 'time-value').innerText(), /14:00-16:00/)
     await control().clearRequests()
     await submitButton(page).click()
     const modal = inForm(page, 'duplicate-modal')
@@ -206,7 +213,7 @@ describe('order road', () => {
     // The running order's masked service address is shown decrypted.
     await modal.getByText('望京SOHO塔1-1201').waitFor()
     await modal.locator('[data-test="duplicate-cancel"]').click()
-    assert.equal((await control().requests(SUBMIT)).length, 0)
+    await eventually.equal(async () => (await control().requests(SUBMIT)).length, 0)
 
     await submitButton(page).click()
     await modal.waitFor()
@@ -218,8 +225,8 @@ describe('order road', () => {
     await submitButton(page).dispatchEvent('click')
     await page.locator('[data-shell-payment-confirm]').click()
     await waitForTop(page, SUCCESS)
-    assert.deepEqual(
-      [(await control().requests(SUBMIT)).length, (await control().requests(PAY)).length],
+    await eventually.deepEqual(
+      async () => [(await control().requests(SUBMIT)).length, (await control().requests(PAY)).length],
       [1, 1],
     )
     const placing = await trackedEventsUntil('brand_duplicate_order_placing', (events) => events.length > 0)
@@ -309,7 +316,7 @@ describe('order road', () => {
     await waitForTop(page, RESERVING)
     const dialog = inForm(page, 'message-dialog')
     await dialog.filter({ hasText: '非常抱歉，秒杀活动已过期，无法下单' }).waitFor()
-    assert.match(await inForm(page, 'seckill-row').innerText(), /限时秒杀[\s\S]*还剩0天00:00:00/)
+    await eventually.match(() => inForm(page, 'seckill-row').innerText(), /限时秒杀[\s\S]*还剩0天00:00:00/)
     await dialog.getByText('我知道了').click()
     await waitForTop(page, HOME)
   })
@@ -327,8 +334,8 @@ describe('order road', () => {
   async function keptAddressAndTime(page: Page) {
     await waitForTop(page, RESERVING)
     await formLoaded(page)
-    assert.equal(await inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
-    assert.match(await inForm(page, 'time-value').innerText(), /14:00-16:00/)
+    await eventually.equal(() => inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
+    await eventually.match(() => inForm(page, 'time-value').innerText(), /14:00-16:00/)
   }
 
   it('keeps address and time through a reload', async () => {
@@ -360,15 +367,24 @@ describe('order road', () => {
     const { page } = app
     await openForm(app)
     await control().next(CALCULATION, { delayMs: 1500 })
+    const asked = (await control().requests(CALCULATION)).length
+    const slow = nextAnswer(page, CALCULATION.endpoint)
     await inForm(page, 'discount-row').click()
     await top(page).locator('[data-test="coupon-check"]:visible').nth(1).click()
     await top(page).locator('[data-test="coupon-confirm"]:visible').click()
-    await page.waitForTimeout(600)
+    // The second change goes out while the first one's answer is held back.
+    await eventually(
+      async () => (await control().requests(CALCULATION)).length,
+      (count) => count > asked,
+    )
     await inForm(page, 'discount-row').click()
     await top(page).locator('[data-test="coupon-check"]:visible').nth(0).click()
     await top(page).locator('[data-test="coupon-confirm"]:visible').click()
-    await page.waitForTimeout(1800)
-    assert.equal((await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''), '￥79.00')
+    await slow
+    await stays.equal(
+      async () => (await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''),
+      '￥79.00',
+    )
   })
   it('books despite corrupt fault, robot and agent records', async () => {
     app = await openApp()
@@ -393,7 +409,7 @@ describe('order road', () => {
     )
     await waitForTop(page, RESERVING)
     await formLoaded(page)
-    assert.equal(await inForm(page, 'time-value').innerText(), '请选择')
+    await eventually.equal(() => inForm(page, 'time-value').innerText(), '请选择')
     await pickTomorrowAndSubmit(page)
     await sheet(page).waitFor()
     const [sent] = await control().requests(SUBMIT)
@@ -418,7 +434,7 @@ describe('order road against forged input', () => {
   it('prices from its own goods whatever totals the client sends', async () => {
     const answer = await post('order/submit/submitOrder', { ...line, payPrice: 1, receivableTotalAmount: 1 })
     assert.equal(answer.status, 200)
-    assert.equal((await placedOrders())[0].payPrice, 7900)
+    await eventually.equal(async () => (await placedOrders())[0].payPrice, 7900)
   })
 
   it('refuses a coupon that was not issued to the user', async () => {
@@ -427,7 +443,7 @@ describe('order road against forged input', () => {
       couponList: [{ batchId: FOREIGN_BATCH }],
     })
     assert.equal(answer.status, 10120040)
-    assert.equal((await placedOrders()).length, 0)
+    await eventually.equal(async () => (await placedOrders()).length, 0)
   })
 
   it('refuses a payment sheet opened with a forged prepay', async () => {

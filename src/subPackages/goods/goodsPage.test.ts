@@ -129,3 +129,20 @@ describe('goods page', () => {
     })
   })
 })
+
+describe('goods page whose goods list fails', () => {
+  const LIST = standInPath('apiUserApp', 'market/goods/listMarketGoods')
+
+  it.each([
+    ['still open offers the off-shelf dialog', false, true],
+    ['already left shows nothing over the page below', true, false],
+  ])('%s', async (_name, leave, shown) => {
+    backend.next({ path: LIST, delayMs: 300, httpStatus: 500 })
+    const mounted = await open({ id: '50001' }, 'T')
+    if (leave) mounted.fire('onUnload')
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle()
+    expect(mounted.shell.find('[data-shell-modal]').exists()).toBe(shown)
+    if (shown) expect(mounted.shell.find('[data-shell-modal]').text()).toContain('商品正在上架中')
+  })
+})

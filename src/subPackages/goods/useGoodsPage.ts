@@ -24,7 +24,7 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { debugLog, onBackPress, onHide, onLoad, onShow, onUnload } from '@/utils/runtime'
 import { callPhone, getContactEntries, type ContactServiceInfo } from '@/utils/subscribe'
 import { getSourceSceneId } from '@/utils/tools/sourceParams'
-import { getTariffType } from '@/utils/tools/business'
+import { getTariffType } from '@/utils/business'
 import { trackEvent } from '@/utils/track'
 import { trackProductSelectButtonClick, trackProductSelectPopShow } from '@/utils/track/eventCatalogue'
 import {

@@ -5,11 +5,11 @@ import { listBatchProduct } from '@/api/coupon'
 import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
-import { getTariffType } from '@/utils/tools/business'
+import { getTariffType } from '@/utils/business'
 import SelectProductPage from './index.vue'
 
 vi.mock('@/api/coupon', () => ({ listBatchProduct: vi.fn() }))
-vi.mock('@/utils/tools/business', () => ({ getTariffType: vi.fn() }))
+vi.mock('@/utils/business', () => ({ getTariffType: vi.fn() }))
 vi.mock('@/utils/track/trackEvent', () => ({ trackEvent: vi.fn(async () => undefined) }))
 
 installResultPairInterceptor()

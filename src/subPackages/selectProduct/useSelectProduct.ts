@@ -12,7 +12,7 @@ import { ensureLogin, getReservingPath } from '@/utils/booking'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
-import { getTariffType } from '@/utils/tools/business'
+import { getTariffType } from '@/utils/business'
 import { eventCatalogue } from '@/utils/track'
 import { LOADING_TIP, NO_MORE_TIP } from '../coupon/couponRules'
 import {
