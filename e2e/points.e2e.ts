@@ -165,6 +165,10 @@ describe('points pages', () => {
     await waitForTop(page, 'subPackages/credits/pointsDetail')
     const detail = page.locator('[data-route="subPackages/credits/pointsDetail"]')
     await detail.getByText('保温杯').waitFor()
+    assert.equal(
+      await page.locator('.shell-navbar__title').filter({ visible: true }).textContent(),
+      '积分详情',
+    )
     const exchange = detail.locator('[data-test="points-exchange"]', { hasText: '立即兑换' })
     await exchange.dblclick()
     const dialog = page.locator('[data-shell-modal]', { hasText: '兑换成功' })

@@ -50,4 +50,22 @@ describe('image preview', () => {
     expect(control.preview()).toBeNull()
     expect(document.querySelector('[data-shell-preview]')).toBeNull()
   })
+  it('a long press offers the menu; an entry answers with its place and the picture, the preview stays', async () => {
+    const { api, control } = createMedia({ files: createTempFileStore() })
+    const chosen: Array<{ tapIndex: number; index: number }> = []
+    await api.previewImage({
+      urls: ['a', 'b'],
+      current: 1,
+      longPressActions: { itemList: ['保存图片'], success: (result) => chosen.push(result) },
+    })
+    const overlay = document.querySelector<HTMLElement>('[data-shell-preview]')!
+    overlay.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+    const items = [...overlay.querySelectorAll<HTMLButtonElement>('[data-shell-preview-menu] button')]
+    expect(items.map((item) => item.textContent)).toEqual(['保存图片', '取消'])
+    items[0].click()
+    expect(chosen).toEqual([{ tapIndex: 0, index: 1 }])
+    expect(overlay.querySelector('[data-shell-preview-menu]')).toBeNull()
+    expect(control.preview()).not.toBeNull()
+    control.closePreview()
+  })
 })

@@ -43,6 +43,12 @@ export interface PreviewState {
   longPressItems: string[]
 }
 
+/** The preview on screen, with its element and the page's long-press callback. */
+type ShownPreview = PreviewState & {
+  element?: HTMLElement
+  onLongPress?: (result: { tapIndex: number; index: number }) => void
+}
+
 export interface MediaControl {
   /** Answers the next chooser call without the file input. */
   nextChoice(answer: ChooserAnswer): void
@@ -70,7 +76,7 @@ export function createMedia(deps: MediaDeps): { api: MediaApi; control: MediaCon
   const doc = deps.document ?? (() => globalThis.document)
   const queued: ChooserAnswer[] = []
   const chooserCalls: ChooseImageOptions[] = []
-  let preview: (PreviewState & { element?: HTMLElement }) | null = null
+  let preview: ShownPreview | null = null
 
   function keep(files: Blob[], count: number): ChooseImageResult {
     const picked = files.slice(0, count)
@@ -109,6 +115,33 @@ export function createMedia(deps: MediaDeps): { api: MediaApi; control: MediaCon
     })
   }
 
+  /** The long-press sheet: one button per entry and "取消"; an entry answers the page's callback. */
+  function drawLongPressMenu(page: Document, state: PreviewState): HTMLElement {
+    const sheet = page.createElement('div')
+    sheet.dataset.shellPreviewMenu = ''
+    sheet.setAttribute('role', 'menu')
+    sheet.style.cssText = 'position:absolute;left:0;right:0;bottom:0;background:#fff;'
+    sheet.addEventListener('click', (event) => event.stopPropagation())
+    const button = (text: string, onTap: () => void) => {
+      const item = page.createElement('button')
+      item.type = 'button'
+      item.textContent = text
+      item.setAttribute('role', 'menuitem')
+      item.style.cssText =
+        'display:block;width:100%;height:48px;border:none;border-top:1px solid #eee;background:#fff;font-size:16px;'
+      item.addEventListener('click', () => {
+        sheet.remove()
+        onTap()
+      })
+      return item
+    }
+    state.longPressItems.forEach((text, tapIndex) =>
+      sheet.append(button(text, () => preview?.onLongPress?.({ tapIndex, index: state.index }))),
+    )
+    sheet.append(button('取消', () => undefined))
+    return sheet
+  }
+
   function drawPreview(page: Document, state: PreviewState): HTMLElement {
     const overlay = page.createElement('div')
     overlay.dataset.shellPreview = ''
@@ -144,7 +177,11 @@ export function createMedia(deps: MediaDeps): { api: MediaApi; control: MediaCon
     if (state.urls.length > 1) overlay.append(arrow('‹', 'left', -1), arrow('›', 'right', 1))
     overlay.addEventListener('click', () => control.closePreview())
     // The phone's long-press menu; switched off, the browser's own menu does not show either.
-    overlay.addEventListener('contextmenu', (event) => event.preventDefault())
+    overlay.addEventListener('contextmenu', (event) => {
+      event.preventDefault()
+      if (state.longPressItems.length && !overlay.querySelector('[data-shell-preview-menu]'))
+        overlay.append(drawLongPressMenu(page, state))
+    })
     show()
     page.body.appendChild(overlay)
     return overlay
@@ -185,9 +222,9 @@ export function createMedia(deps: MediaDeps): { api: MediaApi; control: MediaCon
         longPressItems: [...(options.longPressActions?.itemList ?? [])],
       }
       const page = doc()
-      const shown: PreviewState & { element?: HTMLElement } = state
+      const shown: ShownPreview = { ...state, onLongPress: options.longPressActions?.success }
       preview = shown
-      shown.element = page ? drawPreview(page, state) : undefined
+      shown.element = page ? drawPreview(page, shown) : undefined
     },
   }
 

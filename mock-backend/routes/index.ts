@@ -33,6 +33,10 @@ import orderList from './orderList'
 import orderDetail from './orderDetail'
 import lottery from './lottery'
 import points from './points'
+import servicePages from './servicePages'
+import pictureHost from './pictureHost'
+import coupon from './coupon'
+import timesCard from './timesCard'
 import applique from './applique'
 
 export const routePlugins: FastifyPluginAsync[] = [
@@ -66,5 +70,9 @@ export const routePlugins: FastifyPluginAsync[] = [
   orderDetail, // the order detail pages: work orders, platform notice, gift delivery, banner
   lottery, // lottery activities, draws per user, tasks, passcodes and the invitation page
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
+  servicePages, // articles and likes, charity projects, messaging-service pictures
+  pictureHost, // the image host's drawn pictures and the pictures nobody answered
+  coupon, // coupons, rights cards, the exchange code and the products of a batch or a right
+  timesCard, // punch cards: products, card orders, purchase, payment, refunds and visits
   applique, // the sticker activity's prize list
 ]

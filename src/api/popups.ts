@@ -63,10 +63,20 @@ export interface ResearchAnswerOption {
   nextTitleId?: string | number | null
 }
 
+/** A question of the survey page; `titleType` 2 = multiple choice, else single choice. */
+export interface ResearchTitle {
+  titleId: number
+  title: string
+  titleType?: number
+  answerList?: ResearchAnswerOption[] | null
+}
+
 export interface ResearchScene {
   sceneId: number
   sceneName: string
   firstTitle?: { title: string; answerList: ResearchAnswerOption[] } | null
+  /** The questions that follow the first one. */
+  titleList?: ResearchTitle[] | null
 }
 
 export function getResearchScene(data: { sceneId: number }, showLoading = true) {
@@ -80,14 +90,16 @@ export function getResearchScene(data: { sceneId: number }, showLoading = true) 
   })
 }
 
-/** A saved answer of the survey's first question. */
+/** Saved survey answers: the first question (`isFirst` 2) or the survey page's (1, with `detailId`). */
 export interface UserResearchAnswer {
   sceneId: number
   sceneName: string
   answerList: Array<{ title: string; answer: string }>
   extraNotes: string
-  associateInfo: string
-  isFirst: 2
+  associateInfo?: string
+  isFirst: 1 | 2
+  /** The saved first answer the survey page continues. */
+  detailId?: number
 }
 
 /** Saves one answer; answers the id of the saved survey answer. */

@@ -18,7 +18,7 @@ import CreditsDetail from './creditsDetail.vue'
 import CreditsPage from './creditsPage.vue'
 import CreditsRules from './creditsRules.vue'
 import PointsDetail from './pointsDetail.vue'
-import { resetCreditsState } from './src'
+import { creditsState, resetCreditsState } from './src'
 
 vi.mock('@/api/orderPayment', () => ({
   getUserScore: vi.fn(async () => 499),
@@ -82,6 +82,13 @@ describe('the points pages', () => {
     return page
   }
   const taskRows = () => page!.wrapper.findAll('[data-test="credits-task"]')
+
+  it('the points block resets the sign tables sum and loads the total and today', async () => {
+    creditsState.totalCountsScore = 100
+    await openPointsPage()
+    expect(creditsState.totalCountsScore).toBe(0)
+    expect(page!.wrapper.find('[data-test="credits-today"]').text()).toMatch(/今日\s*20\s*积分/)
+  })
 
   it('lists three tasks with the toggle, then all with the done one last', async () => {
     vi.mocked(listUserScoreTask).mockResolvedValue([

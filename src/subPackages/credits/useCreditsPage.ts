@@ -4,7 +4,7 @@ import { shell } from '@shell'
 import type { PointsGoods, ScoreTask } from '@/api/points'
 import { systemStore } from '@/stores/system'
 import { imageHostBase } from '@/utils/config/serviceConfig'
-import { useUserStore } from '@/stores/user'
+import { userStore } from '@/stores/user'
 import { ensureLogin } from '@/utils/booking'
 import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
@@ -93,7 +93,7 @@ export function useCreditsPage() {
   }
 
   function ready(): void {
-    if (!useUserStore().userInfo?.token) return
+    if (!userStore().userInfo?.token) return
     void credits.getPointsListFun().catch(logged)
     umMethods('enter_integral')
   }

@@ -1,7 +1,7 @@
 /** 积分规则: the points rules, an agreement text the back end keeps. */
 import { ref } from 'vue'
 import { getAuthProtocolInfo } from '@/api/points'
-import { useUserStore } from '@/stores/user'
+import { userStore } from '@/stores/user'
 import { debugLog } from '@/utils/runtime'
 
 const HERE = 'at subPackages/credits/useCreditsRules.ts'
@@ -15,7 +15,7 @@ export function useCreditsRules() {
     try {
       const answer = await getAuthProtocolInfo({
         protocolId: RULES_PROTOCOL_ID,
-        userId: useUserStore().userInfo?.userId,
+        userId: userStore().userInfo?.userId,
       })
       content.value = typeof answer?.content === 'string' ? answer.content : ''
     } catch (error) {

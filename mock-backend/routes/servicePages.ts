@@ -1,0 +1,42 @@
+/**
+ * The service pages' endpoints: articles and their like state (likes are recorded in the request
+ * log), the charity project's share texts, and the messaging-service picture of a site entry.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { solidPng } from '../fixtures/pictures'
+import {
+  articles,
+  charityProjects,
+  FAILING_CHARITY_PROJECT,
+  likeStates,
+  SERVICE_PICTURE_PATH,
+  servicePictureMarks,
+} from '../fixtures/servicePages'
+import { standInPath } from '../serviceMap'
+
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+
+const servicePages: FastifyPluginAsync = async (app) => {
+  app.get(standInPath('apiUserApp', 'cms/content/getNewsById'), async (request) =>
+    ok(articles[query(request).newsId ?? ''] ?? null),
+  )
+  app.get(standInPath('apiUserApp', 'cms/content/getLikeStatus'), async (request) =>
+    ok(likeStates[query(request).newsId ?? ''] ?? null),
+  )
+  app.post(standInPath('apiUserApp', 'cms/content/updateLikeStatus'), async () => ok(true))
+  app.get(standInPath('apiAct', 'api/charity/getProject'), async (request) => {
+    const projectId = query(request).projectId ?? ''
+    if (projectId === FAILING_CHARITY_PROJECT) return fail(500, '项目不存在')
+    return ok(charityProjects[projectId] ?? null)
+  })
+  app.get(standInPath('apiUserApp', 'brand/home/getWechatServicePicture'), async (request) => {
+    const path = servicePictureMarks[query(request).mark ?? '']
+    return ok(path ? `${originOf(request)}/static/${path}` : null)
+  })
+  const qr = solidPng(240, 240, [47, 128, 255])
+  app.get(`/static/${SERVICE_PICTURE_PATH}`, async (_request, reply) => reply.type('image/png').send(qr))
+}
+
+export default servicePages
