@@ -44,6 +44,18 @@ export interface DrawingContext {
   measureText(text: string): { width: number }
   /** Draws a picture (a path given by `getImageInfo`, or an address) into the box. */
   drawImage(path: string, x: number, y: number, width: number, height: number): void
+  /** Draws the source rectangle of a picture into the box. */
+  drawImage(
+    path: string,
+    sx: number,
+    sy: number,
+    sWidth: number,
+    sHeight: number,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+  ): void
   /** Replays the queued operations on the canvas, then calls `callback` (also when it failed). */
   draw(reserve?: boolean, callback?: () => void): void
 }
@@ -69,8 +81,23 @@ export interface AlbumEntry {
   at: number
 }
 
+/** The pixels of a rectangle of a canvas: RGBA, 4 bytes a pixel, row by row. */
+export interface CanvasPixels {
+  width: number
+  height: number
+  data: Uint8ClampedArray
+}
+
 export interface CanvasApi {
   createCanvasContext(canvasId: string): DrawingContext
+  /** Reads back the pixels of a rectangle in CSS pixels (as drawn, before the device ratio). */
+  canvasGetImageData(options: {
+    canvasId: string
+    x: number
+    y: number
+    width: number
+    height: number
+  }): Promise<CanvasPixels>
   canvasToTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }>
   /** Size and a local copy of a picture; fails when it cannot be loaded. */
   getPictureInfo(options: { src: string }): Promise<PictureInfo>
@@ -186,11 +213,18 @@ export function createCanvas(deps: CanvasDeps): CanvasApi {
         setTextAlign: (align) => op((c) => void (c.textAlign = align)),
         fillText: (text, x, y) => op((c) => c.fillText(text, x, y)),
         measureText: (text) => ({ width: measure(doc(), font, text) }),
-        drawImage: (path, x, y, w, h) => {
+        drawImage: (path: string, ...box: number[]) => {
           wanted.add(path)
           op((c, pictures) => {
             const picture = pictures.get(path)
-            if (picture) c.drawImage(picture, x, y, w, h)
+            if (!picture) return
+            if (box.length >= 8) {
+              const [sx, sy, sw, sh, x, y, w, h] = box
+              c.drawImage(picture, sx, sy, sw, sh, x, y, w, h)
+            } else {
+              const [x, y, w, h] = box
+              c.drawImage(picture, x, y, w, h)
+            }
           })
         },
         draw(reserve = false, callback) {
@@ -229,6 +263,24 @@ export function createCanvas(deps: CanvasDeps): CanvasApi {
             }
           })
         },
+      }
+    },
+
+    async canvasGetImageData({ canvasId, x, y, width, height }) {
+      const canvas = findCanvas(doc(), canvasId)
+      const context = canvas?.getContext('2d', { willReadFrequently: true })
+      if (!canvas || !context) throw { errMsg: 'canvasGetImageData:fail canvas not found' }
+      const ratio = doc()?.defaultView?.devicePixelRatio || 1
+      try {
+        const image = context.getImageData(
+          Math.round(x * ratio),
+          Math.round(y * ratio),
+          Math.max(1, Math.round(width * ratio)),
+          Math.max(1, Math.round(height * ratio)),
+        )
+        return { width: image.width, height: image.height, data: image.data }
+      } catch (error) {
+        throw { errMsg: `canvasGetImageData:fail ${String(error)}` }
       }
     },
 

@@ -503,6 +503,7 @@ export interface ShellApi {
   createCanvasContext: CanvasApi['createCanvasContext']
   /** Exports a canvas into a temporary file (PNG by default). */
   canvasToTempFilePath: CanvasApi['canvasToTempFilePath']
+  canvasGetImageData: CanvasApi['canvasGetImageData']
   /** Saves a file into the photo album; refused ("…authorize…") while the album permission is denied. */
   saveImageToPhotosAlbum: CanvasApi['saveImageToPhotosAlbum']
   // payment
