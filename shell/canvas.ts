@@ -102,6 +102,8 @@ export interface CanvasApi {
   /** Size and a local copy of a picture; fails when it cannot be loaded. */
   getPictureInfo(options: { src: string }): Promise<PictureInfo>
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
+  /** Decodes Base64 PNG data into a file of the app's private folder; fails on anything but a PNG. */
+  saveBase64Picture(options: { base64: string; name: string }): Promise<{ filePath: string }>
 }
 
 export interface CanvasDeps {
@@ -323,6 +325,20 @@ export function createCanvas(deps: CanvasDeps): CanvasApi {
       const image = await loadPicture(page, path, local)
       if (!image) throw { errMsg: 'getImageInfo:fail image not loaded' }
       return { width: image.naturalWidth, height: image.naturalHeight, path }
+    },
+
+    async saveBase64Picture({ base64, name }) {
+      const text = String(base64 ?? '').replace(/^data:image\/png;base64,/, '')
+      let bytes: Uint8Array
+      try {
+        bytes = Uint8Array.from(atob(text), (char) => char.charCodeAt(0))
+      } catch {
+        throw { errMsg: 'saveBase64Picture:fail not base64' }
+      }
+      const PNG = [0x89, 0x50, 0x4e, 0x47]
+      if (bytes.length < 8 || PNG.some((byte, index) => bytes[index] !== byte))
+        throw { errMsg: 'saveBase64Picture:fail not a png picture' }
+      return { filePath: deps.files.save(new Blob([bytes.slice().buffer], { type: 'image/png' }), name) }
     },
 
     async saveImageToPhotosAlbum({ filePath }) {

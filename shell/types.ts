@@ -506,6 +506,8 @@ export interface ShellApi {
   canvasGetImageData: CanvasApi['canvasGetImageData']
   /** Saves a file into the photo album; refused ("…authorize…") while the album permission is denied. */
   saveImageToPhotosAlbum: CanvasApi['saveImageToPhotosAlbum']
+  /** Decodes Base64 PNG data into a file of the app's private folder. */
+  saveBase64Picture: CanvasApi['saveBase64Picture']
   // payment
   /** The system payment sheet; resolves once the provider recorded the payment, else rejects ("requestPayment:fail cancel" …). */
   requestPayment(options: PaymentOptions): Promise<PaymentSuccess>

@@ -30,6 +30,7 @@ import orderAddOns from './orderAddOns'
 import payPages from './payPages'
 import credit from './credit'
 import lottery from './lottery'
+import shareActivity from './shareActivity'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -59,4 +60,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   payPages, // the payment page's notice, pay-after-service and the Alipay consult
   credit, // the credit service of pay-after-service: open or not per user, sign texts
   lottery, // lottery activities, draws per user, tasks, passcodes and the invitation page
+  shareActivity, // share activities: joins, helps, claims, history, link, poster and QR pictures
 ]
