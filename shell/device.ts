@@ -50,6 +50,8 @@ export const DEVICE_MODEL_KEY = '__shell_device_model__'
 export const DEFAULT_DEVICE_MODEL = 'browser shell'
 /** Where the addresses handed to other apps are kept for the browser tests (the app never reads it). */
 export const LAUNCHED_APPS_KEY = '__shell_launched_apps__'
+/** Where the clipboard's text is kept for the browser tests (the app reads it through the shell). */
+export const CLIPBOARD_STATE_KEY = '__shell_clipboard__'
 /** Test setting: "1" makes clipboard writes fail, as a phone may refuse them. */
 export const CLIPBOARD_FAIL_KEY = '__shell_clipboard_fail__'
 /** Test setting: a JSON list of app schemes ("weixin") that are not installed on this phone. */
@@ -196,6 +198,11 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
     async setClipboardData({ data }) {
       if (backend().getItem(CLIPBOARD_FAIL_KEY) === '1') throw { errMsg: 'setClipboardData:fail' }
       clipboardText = String(data)
+      try {
+        backend().setItem(CLIPBOARD_STATE_KEY, clipboardText)
+      } catch {
+        // A full or missing storage only loses the test record.
+      }
       const clipboard = options.clipboard === undefined ? globalThis.navigator?.clipboard : options.clipboard
       // The shell's own clipboard is the one reads see; the system one may refuse without focus.
       await clipboard?.writeText(clipboardText).catch((error: unknown) => {

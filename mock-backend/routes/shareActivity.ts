@@ -88,6 +88,7 @@ function participationRecord(
   participation: Participation,
   viewer: string,
   others: Participation[],
+  invitedView = false,
 ) {
   const activity = ACTIVITIES[participation.actShareId]
   const stages = stagesOf(origin, activity, participation)
@@ -138,8 +139,8 @@ function participationRecord(
     memberBenefit: activity.memberBenefit ? { level: 1 } : undefined,
     code: unclaimedOutOfStock ? OUT_OF_STOCK_CODE : undefined,
     contactPhone: unclaimedOutOfStock ? CONTACT_PHONE : undefined,
-    styleDetail: styleDetail(origin, activity),
-    styleDetailList: [styleDetail(origin, activity), styleDetail(origin, activity)],
+    styleDetail: styleDetail(origin, activity, invitedView),
+    styleDetailList: [styleDetail(origin, activity), styleDetail(origin, activity, true)],
     taskList: [task],
     userName: participation.ownerName,
     userAvatar: '',
@@ -185,8 +186,8 @@ const shareActivity: FastifyPluginAsync = async (app) => {
 
   const path = (endpoint: string) => standInPath('apiAct', `act/share/${endpoint}`)
   const find = (id: unknown) => participations.find((entry) => String(entry.participateId) === String(id))
-  const view = (request: FastifyRequest, participation: Participation) =>
-    participationRecord(originOf(request), participation, userOf(request), participations)
+  const view = (request: FastifyRequest, participation: Participation, invitedView = false) =>
+    participationRecord(originOf(request), participation, userOf(request), participations, invitedView)
 
   app.post(path('participateActShare'), async (request) => {
     const user = userOf(request)
@@ -222,7 +223,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
     if (!activity || activity.ended) return fail(ENDED_STATUS, '活动已失效')
     const participation = find(data.participateId)
     if (!participation || participation.actShareId !== activity.actShareId) return fail(500, '助力信息不存在')
-    return ok(view(request, participation))
+    return ok(view(request, participation, true))
   })
 
   app.post(path('checkHelpActTaskStatus'), async (request) => {

@@ -28,14 +28,17 @@ describe('bottom colour of a picture', () => {
     })
     vi.spyOn(shell, 'createCanvasContext').mockReturnValue(context)
     vi.spyOn(shell, 'canvasGetImageData').mockImplementation(async () => {
-      if (pixel instanceof Error) throw pixel
-      return { width: 1, height: 1, data: new Uint8ClampedArray(pixel) }
+      if (pixel instanceof Error) return [{ errMsg: pixel.message }, null] as never
+      return [null, { width: 1, height: 1, data: new Uint8ClampedArray(pixel) }] as never
     })
     return drawn
   }
 
   it('scales the bottom row into one pixel and reads it back', async () => {
-    vi.spyOn(shell, 'getImageInfo').mockResolvedValue({ path: 'local.png', width: 300, height: 200 })
+    vi.spyOn(shell, 'getImageInfo').mockResolvedValue([
+      null,
+      { path: 'local.png', width: 300, height: 200 },
+    ] as never)
     const drawn = fakeCanvas([255, 0, 0, 255])
     expect(await getBottomPixelColor('bg.png')).toBe('rgba(255, 0, 0, 1.00)')
     expect(drawn).toEqual([['local.png', 0, 199, 300, 1, 0, 0, 1, 1]])
@@ -47,8 +50,9 @@ describe('bottom colour of a picture', () => {
     ['a read-back that fails', 'bg.png', 'read'],
   ])('gives "" for %s', async (_, src, failing) => {
     const info = vi.spyOn(shell, 'getImageInfo')
-    if (failing === 'info') info.mockRejectedValue({ errMsg: 'getImageInfo:fail' })
-    else info.mockResolvedValue({ path: 'p', width: 1, height: 1 })
+    // The app's shell answers promise calls as [error, result] pairs.
+    if (failing === 'info') info.mockResolvedValue([{ errMsg: 'getImageInfo:fail' }, null] as never)
+    else info.mockResolvedValue([null, { path: 'p', width: 1, height: 1 }] as never)
     fakeCanvas(failing === 'read' ? new Error('tainted') : [1, 2, 3, 4])
     expect(await getBottomPixelColor(src)).toBe('')
   })

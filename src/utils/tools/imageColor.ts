@@ -5,6 +5,7 @@
  */
 import { shell } from '@shell'
 import { debugLog } from '@/utils/core/log'
+import { platform } from '@/utils/core/resultPair'
 
 const HERE = 'at utils/tools/imageColor.ts'
 export const BG_COLOR_CANVAS_ID = 'bgColorCanvas'
@@ -20,11 +21,9 @@ export function pixelColorText(red: number, green: number, blue: number, alpha: 
 /** The colour of the bottom row of the picture at `src`; '' whenever it cannot be read. Never rejects. */
 export async function getBottomPixelColor(src: string): Promise<string> {
   if (!src) return ''
-  let picture: { path: string; width: number; height: number }
-  try {
-    picture = await shell.getImageInfo({ src })
-  } catch (error) {
-    debugLog('warn', HERE, 'getBottomPixelColor app error:', error)
+  const [infoError, picture] = await platform.getImageInfo({ src })
+  if (infoError || !picture) {
+    debugLog('warn', HERE, 'getBottomPixelColor app error:', infoError)
     return ''
   }
   try {
@@ -35,13 +34,18 @@ export async function getBottomPixelColor(src: string): Promise<string> {
     })
     await drawn
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
-    const { data } = await shell.canvasGetImageData({
+    const [readError, pixels] = await platform.canvasGetImageData({
       canvasId: BG_COLOR_CANVAS_ID,
       x: 0,
       y: 0,
       width: 1,
       height: 1,
     })
+    if (readError || !pixels) {
+      debugLog('warn', HERE, 'getBottomPixelColor draw error:', readError)
+      return ''
+    }
+    const { data } = pixels
     return pixelColorText(data[0] ?? 0, data[1] ?? 0, data[2] ?? 0, data[3] ?? 0)
   } catch (error) {
     debugLog('warn', HERE, 'getBottomPixelColor draw error:', error)
