@@ -111,7 +111,7 @@ export function showNoDrawChanceToast(): void {
 
 /** Scrolls to the task area; a page without one stays where it is. */
 export function scrollToTaskArea(): void {
-  void platform.pageScrollTo({ selector: '#taskArea', duration: 300 })
+  platform.pageScrollTo({ selector: '#taskArea', duration: 300 }).catch(() => undefined)
 }
 
 /** The lottery event properties every event carries. */

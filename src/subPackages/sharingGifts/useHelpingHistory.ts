@@ -7,9 +7,10 @@ import { ref } from 'vue'
 import { shell } from '@shell'
 import { listUserHelpDetail, listUserParticipateDetail, receiveShareReward } from '@/api/groupBuying'
 import { addressStore } from '@/stores/address'
-import { umMethods } from '@/utils/launch/pagePlugin'
+import { imageHostBase } from '@/utils/config/serviceConfig'
+import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onShareAppMessage, onUnload } from '@/utils/runtime'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import { pickDisplayStage, shareClaimToast, type HistoryStage } from './shareRules'
@@ -47,6 +48,16 @@ export function useHelpingHistory() {
     timers.forEach(clearTimeout)
     timers.clear()
   })
+  let selectedEntry: HelpHistoryEntry = {}
+  onShareAppMessage(() =>
+    pageHelpers.shareAppMessage({
+      title: selectedEntry.cardTitle,
+      path: `/subPackages/sharingGifts/Invited?actShareId=${selectedEntry.actShareId ?? ''}&participateId=${selectedEntry.participateId ?? ''}`,
+      imageUrl: selectedEntry.cardImage,
+      shareBg: `${imageHostBase}20211110/share/mini.png`,
+      successToast: '分享成功',
+    }),
+  )
   const stats = (id: string) =>
     umMethods(id, {
       source_channel: getSourceChannelId(),
@@ -89,6 +100,7 @@ export function useHelpingHistory() {
     stats('share_history_share_click')
     void eventCatalogue.shareInviteClick({ activity_id: entry.actShareId, activity: entry.actShareName })
     const stage = pickDisplayStage(entry.taskList)
+    selectedEntry = entry
     selected.value = {
       actShareId: entry.actShareId,
       actName: entry.actShareName,

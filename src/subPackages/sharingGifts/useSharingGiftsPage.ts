@@ -10,10 +10,10 @@ import { addressStore } from '@/stores/address'
 import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
 import { imageHostBase } from '@/utils/config/serviceConfig'
-import { umMethods } from '@/utils/launch/pagePlugin'
+import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
 import { navigateBack, navigateTo, showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { debugLog, onHide, onUnload } from '@/utils/runtime'
+import { debugLog, onHide, onShareAppMessage, onUnload } from '@/utils/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { getBottomPixelColor } from '@/utils/tools/imageColor'
 import { getSourceChannelId, setSourceSceneId } from '@/utils/tools/sourceParams'
@@ -269,6 +269,14 @@ export function useSharingGiftsPage() {
     timers.clear()
     latest += 1
   }
+  onShareAppMessage(() =>
+    pageHelpers.shareAppMessage({
+      title: participation.value.styleDetail?.cardTitle,
+      path: `/subPackages/sharingGifts/Invited?actShareId=${query.actShareId}&participateId=${participation.value.participateId ?? ''}`,
+      imageUrl: participation.value.styleDetail?.cardImage,
+      shareBg: `${imageHostBase}20211110/share/mini.png`,
+    }),
+  )
   onHide(() => shell.hideLoading())
   onUnload(stopTimers)
 
