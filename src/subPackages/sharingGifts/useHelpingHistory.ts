@@ -119,7 +119,8 @@ export function useHelpingHistory() {
     })
     if (stage.stageStatus !== 40) return toast('当前阶段不可领取')
     if (stage.shareGiftType === 30) {
-      const pairs = `receivePrize=2&claimType=10&taskId=${stage.taskId ?? ''}&participateId=${entry.participateId ?? ''}&actShareId=${entry.actShareId ?? ''}`
+      const value = (field: unknown) => encodeURIComponent(String(field ?? ''))
+      const pairs = `receivePrize=2&claimType=10&taskId=${value(stage.taskId)}&participateId=${value(entry.participateId)}&actShareId=${value(entry.actShareId)}`
       void navigateTo({ url: `/subPackages/address/list?${pairs}` })
       return
     }
@@ -160,7 +161,9 @@ export function useHelpingHistory() {
     if (!stage.lotteryActivityId) return toast('抽奖活动不存在')
     void eventCatalogue.shareUseButtonClick({ activity_id: query.actShareId, activity: query.actName })
     stats('share_history_get_use_click')
-    void navigateTo({ url: `/subPackages/drawRound/draw?activeId=${stage.lotteryActivityId}` })
+    void navigateTo({
+      url: `/subPackages/drawRound/draw?activeId=${encodeURIComponent(String(stage.lotteryActivityId))}`,
+    })
   }
 
   async function timeUp(): Promise<void> {

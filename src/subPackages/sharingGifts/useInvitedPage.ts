@@ -89,14 +89,14 @@ export function useInvitedPage() {
     activity: record.value.actName,
   })
   const sharerUrl = () =>
-    `/subPackages/sharingGifts/index?actShareId=${ids.actShareId}&sourceParticipateId=${ids.participateId}`
+    `/subPackages/sharingGifts/index?actShareId=${encodeURIComponent(ids.actShareId)}&sourceParticipateId=${encodeURIComponent(ids.participateId)}`
 
   function open(query: Record<string, string | undefined>): void {
     ids = invitedPageIds(query)
     record.value = { ...record.value, actShareId: ids.actShareId, participateId: ids.participateId }
     if (!hasToken()) {
       void navigateToLogin(
-        `/subPackages/sharingGifts/Invited?actShareId=${ids.actShareId}&participateId=${ids.participateId}`,
+        `/subPackages/sharingGifts/Invited?actShareId=${encodeURIComponent(ids.actShareId)}&participateId=${encodeURIComponent(ids.participateId)}`,
       )
       return
     }
@@ -259,7 +259,7 @@ export function useInvitedPage() {
     if (!id) return toast('抽奖活动不存在')
     stats('share_activity_use_reward_click')
     void eventCatalogue.shareUseButtonClick(analytics())
-    void navigateTo({ url: `/subPackages/drawRound/draw?activeId=${id}` })
+    void navigateTo({ url: `/subPackages/drawRound/draw?activeId=${encodeURIComponent(String(id))}` })
   }
 
   async function timeUp(): Promise<void> {
@@ -274,7 +274,7 @@ export function useInvitedPage() {
   function openHistory(): void {
     stats('Invited_activity_history_click')
     void navigateTo({
-      url: `/subPackages/sharingGifts/helpingHistory?actShareId=${ids.actShareId}&invitedGiftType=${task.value.invitedGiftType ?? ''}`,
+      url: `/subPackages/sharingGifts/helpingHistory?actShareId=${encodeURIComponent(ids.actShareId)}&invitedGiftType=${task.value.invitedGiftType ?? ''}`,
     })
   }
   function openPrizes(): void {

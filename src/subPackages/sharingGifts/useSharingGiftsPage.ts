@@ -90,8 +90,12 @@ export function useSharingGiftsPage() {
     state.marketCategId = options.marketCategId || 0
     state.productId = options.productId || 0
     if (hasToken()) return stats('share_activity_enter')
-    const source = query.sourceParticipateId ? `&sourceParticipateId=${query.sourceParticipateId}` : ''
-    void navigateToLogin(`/subPackages/sharingGifts/index?actShareId=${query.actShareId}${source}`)
+    const source = query.sourceParticipateId
+      ? `&sourceParticipateId=${encodeURIComponent(query.sourceParticipateId)}`
+      : ''
+    void navigateToLogin(
+      `/subPackages/sharingGifts/index?actShareId=${encodeURIComponent(query.actShareId)}${source}`,
+    )
   }
 
   async function fillBelowPicture(picture: string | undefined): Promise<void> {
@@ -228,7 +232,9 @@ export function useSharingGiftsPage() {
     stats('share_activity_use_reward_click')
     void eventCatalogue.shareUseButtonClick(analytics())
     if (payload.shareGiftType === 40 && payload.lotteryActivityId)
-      void navigateTo({ url: `/subPackages/drawRound/draw?activeId=${payload.lotteryActivityId}` })
+      void navigateTo({
+        url: `/subPackages/drawRound/draw?activeId=${encodeURIComponent(String(payload.lotteryActivityId))}`,
+      })
     else void switchTab({ url: '/pages/tab/home/index' })
   }
 
@@ -242,9 +248,12 @@ export function useSharingGiftsPage() {
     stats('share_activity_history_click')
     const giftType = task.value.taskStageList?.[0]?.shareGiftType ?? ''
     const name = participation.value.actName ?? ''
-    void navigateTo({
-      url: `/subPackages/sharingGifts/helpingHistory?actShareId=${query.actShareId}&shareGiftType=${giftType}&actName=${name}`,
-    })
+    const pairs = [
+      `actShareId=${encodeURIComponent(query.actShareId)}`,
+      `shareGiftType=${giftType}`,
+      `actName=${encodeURIComponent(name)}`,
+    ]
+    void navigateTo({ url: `/subPackages/sharingGifts/helpingHistory?${pairs.join('&')}` })
   }
 
   function openPrizes(): void {
