@@ -7,7 +7,13 @@ import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { AUDIT_ID, BEFORE_VISIT_ID, FINISHED_ID, UNPAID_ID } from '../mock-backend/fixtures/orderDetail'
+import {
+  AUDIT_ID,
+  BEFORE_VISIT_ID,
+  DETAIL_ENGINEER_XNO,
+  FINISHED_ID,
+  UNPAID_ID,
+} from '../mock-backend/fixtures/orderDetail'
 import { env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
 
@@ -15,6 +21,7 @@ const HOME = 'pages/tab/home/index'
 const LIST = 'subPackages/order/list'
 const DETAIL = 'subPackages/order/detail/index'
 const CARD = 'subPackages/order/detail/cardIndex'
+const REFIX = 'subPackages/order/detail/refixIndex'
 const REASON = 'subPackages/orderRelation/cancelReason'
 const SCHEDULE = 'subPackages/orderRelation/schedule'
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
@@ -151,8 +158,52 @@ describe('order detail', () => {
     await waitForTop(page, DETAIL)
     const side = inPage(page, 'share-side')
     await side.waitFor()
+    // Its place within the movable area, which starts under the navigation bar.
     const box = await side.boundingBox()
-    assert.deepEqual([Math.round(box?.x ?? 0), Math.round(box?.y ?? 0)], [333, 400])
+    const area = await top(page).locator('[data-test="share-area"]').boundingBox()
+    assert.deepEqual(
+      [Math.round((box?.x ?? 0) - (area?.x ?? 0)), Math.round((box?.y ?? 0) - (area?.y ?? 0))],
+      [333, 400],
+    )
     await inPage(page, 'order-master').getByText('王工').waitFor()
+    await side.locator('[data-test="share-close"]').click()
+    await side.waitFor({ state: 'detached' })
+
+    // Calls leave the browser as tel: links; the walk keeps the numbers they carry.
+    await page.evaluate(() => {
+      const dialled: string[] = []
+      Object.assign(window, { __dialled: dialled })
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) dialled.push(this.href.slice(4))
+      }
+    })
+    await inPage(page, 'flow-button').filter({ hasText: '联系工程师' }).click()
+    await page.waitForFunction(() => (window as unknown as { __dialled: string[] }).__dialled.length > 0)
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled), [
+      DETAIL_ENGINEER_XNO,
+    ])
+
+    await inPage(page, 'flow-button').filter({ hasText: '催上门' }).click()
+    await modal(page).getByText('催单成功').waitFor()
+    await modal(page).locator('.is-confirm').click()
+    await inPage(page, 'flow-button').filter({ hasText: '催单详情' }).waitFor()
+    assert.equal(await inPage(page, 'flow-button').filter({ hasText: '催上门' }).count(), 0)
+  })
+
+  it('card mode hides the offers and the complaint link; the rework page has its warning and end mark', async () => {
+    app = await startLoggedIn(USER)
+    const page = await openAt(app, `/${DETAIL}?id=${BEFORE_VISIT_ID}&from=qwen_card`, DETAIL)
+    await inPage(page, 'order-master').waitFor()
+    await inPage(page, 'bottom-cancel').waitFor()
+    for (const hidden of ['share-side', 'bottom-complain', 'flow-buttons', 'bundle-marketing'])
+      assert.equal(await inPage(page, hidden).count(), 0, hidden)
+
+    await page.evaluate((url) => window.__shell?.redirectTo({ url }), `/${REFIX}?id=${BEFORE_VISIT_ID}`)
+    await waitForTop(page, REFIX)
+    await top(page)
+      .getByText(/私下交易无保障，本司概不负责，监督电话/)
+      .waitFor()
+    await inPage(page, 'rework-end').getByText('到底了~').waitFor()
+    await inPage(page, 'bottom-cancel').getByText('取消进度').waitFor()
   })
 })

@@ -43,7 +43,7 @@ const shareTypes: Readonly<Record<string, number>> = {
 }
 export function detailShareLink(mainOrderId: unknown) {
   const type = shareTypes[String(mainOrderId ?? '')]
-  if (!type) return { entryStyleType: null, entryPicUrl: null, popPicUrl: null, skipUrl: null }
+  if (!type) return null
   return {
     entryStyleType: type,
     entryPicUrl: '/static/banner.png',
