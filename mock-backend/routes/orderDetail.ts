@@ -19,6 +19,7 @@ import {
   workOrders,
 } from '../fixtures/orderDetail'
 import { reminderAnswers } from '../fixtures/orderList'
+import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
 
 const queryOf = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
@@ -68,7 +69,11 @@ const orderDetail: FastifyPluginAsync = async (app) => {
     )
 
   app.get(standInPath('apiUserApp', 'user/order/getWorkOrder'), async (request) => {
-    const order = orders[queryOf(request).servWorkId ?? '']
+    const id = queryOf(request).servWorkId ?? ''
+    // The visit code's confirmation page opens without login: it gets only the two states.
+    const visit = visitOrders[id] ?? (id === FAILING_ENGINEER_ORDER ? visitOrders.V4010 : undefined)
+    if (visit) return ok(request.headers.token ? { servWorkId: id, ...visit } : { ...visit })
+    const order = orders[id]
     return order ? ok(order) : fail(40404, '订单不存在')
   })
   app.get(standInPath('apiUserApp', 'platformText/listOrderDetailPlatformText'), async (request) =>
