@@ -1,4 +1,5 @@
 /** Pure rules of the invoice pages: the application checks and body, the prefill, the progress record. */
+import type { InvoiceForm, InvoiceRequest } from '@/api/invoice'
 import { isEmpty } from '@/utils/core/object'
 import { IdentityCodeValid } from '@/utils/core/routes'
 import { hasUnsupportedChars, isEmail } from '@/utils/tools/checks'
@@ -20,29 +21,7 @@ import {
   invoiceStatusMap,
 } from './invoiceConstants'
 
-export interface InvoiceForm {
-  buyerType: number
-  invoiceType: number
-  invoiceNature: number
-  buyer: string
-  buyerTaxNum: string
-  buyerIdCardNum: string
-  buyerBank: string
-  buyerBankAccount: string
-  buyerAddress: string
-  buyerPhoneNum: string
-  remark: string
-  receiveEmail: string
-  receivePhoneNum: string
-  receivePerson: string
-  receiveAddress: string
-}
-
-export interface InvoiceRequest extends InvoiceForm {
-  workId: string
-  orderId: string
-  invoiceAmount: number
-}
+export type { InvoiceForm, InvoiceRequest }
 
 export const emptyInvoiceForm = (): InvoiceForm => ({
   buyerType: BUYER_TYPE_COMPANY,
