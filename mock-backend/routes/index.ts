@@ -31,6 +31,8 @@ import payPages from './payPages'
 import credit from './credit'
 import orderList from './orderList'
 import orderDetail from './orderDetail'
+import recordAuth from './recordAuth'
+import invoice from './invoice'
 import lottery from './lottery'
 import points from './points'
 import servicePages from './servicePages'
@@ -69,6 +71,8 @@ export const routePlugins: FastifyPluginAsync[] = [
   credit, // the credit service of pay-after-service: open or not per user, sign texts
   orderList, // the order list: service and goods orders, cancels, urges, the group cancel dialog
   orderDetail, // the order detail pages: work orders, platform notice, gift delivery, banner
+  recordAuth, // the engineer's visit code: engineer request, package match, charging standard
+  invoice, // invoices per work order: prefill, application, signed progress, feedback
   lottery, // lottery activities, draws per user, tasks, passcodes and the invitation page
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
   servicePages, // articles and likes, charity projects, messaging-service pictures

@@ -8,6 +8,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { payProviderOf } from './payProvider'
+import { detailCardOrder } from './orderDetail'
 
 const tokenOf = (request: FastifyRequest) => {
   const value = request.headers.token
@@ -67,7 +68,10 @@ const payPages: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'user/order/getVasOrderDetail'), async (request) => {
     const found = vas(query(request).servOrderId)
-    return found ? ok({ ...found }) : fail(10130001, '订单不存在')
+    if (found) return ok({ ...found })
+    // The card orders of the order detail page.
+    const card = detailCardOrder(query(request).servOrderId)
+    return card ? ok(card) : fail(89001701, '订单不存在')
   })
   app.get(standInPath('apiUserApp', 'member/memberCenterBusData'), async (request) => {
     const found = orders.find(
