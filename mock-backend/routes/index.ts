@@ -28,6 +28,7 @@ import ai from './ai'
 import category from './category'
 import orderAddOns from './orderAddOns'
 import payPages from './payPages'
+import membership from './membership'
 import credit from './credit'
 import orderList from './orderList'
 import orderDetail from './orderDetail'
@@ -67,4 +68,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   lottery, // lottery activities, draws per user, tasks, passcodes and the invitation page
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
   servicePages, // articles and likes, charity projects, messaging-service pictures
+  membership, // the member model: member and rights products, their orders, payment and pay status
 ]

@@ -19,6 +19,7 @@ import {
   vipBuyFeeRows,
   type MemberProduct,
   type PurchaseEntryType,
+  type SellableFilter,
 } from './memberProductRules'
 
 const gold: MemberProduct = {
@@ -61,7 +62,7 @@ describe('filterSellableMembers', () => {
     memberLevel: null,
     myProductId: '',
   }
-  it.each([
+  it.each<[string, Partial<SellableFilter>, number[]]>([
     ['a non-member sees every default-scene product', {}, [100001, 100002, 100010, 100011]],
     [
       'a level 2 member sees only products below level 3',
