@@ -211,9 +211,8 @@ export function feeAmount(price: number, minus = false): string {
 }
 
 export interface MemberRecord {
-  token?: string
-  canSaleProductType?: number | string
-  memberType?: number | string
+  canSaleProductType?: unknown
+  memberType?: unknown
 }
 
 /** The page an offer page is replaced with by the user's member state: "" to stay. */
@@ -243,4 +242,12 @@ export function hotAreaTrack(
   const index = areas.findIndex((area) => !!link && area.imgLink === link)
   if (index < 0) return { image: '', image_hot_zone: '' }
   return { image: areas[index].hotName ?? '', image_hot_zone: `热区${index + 1}` }
+}
+
+/** One block of a member page template, its properties parsed. */
+export interface TemplateBlock {
+  componentId: number | string
+  componentName: string
+  componentTitle?: string
+  props: Record<string, unknown>
 }
