@@ -165,4 +165,27 @@ describe('member purchase', () => {
       .filter({ hasText: '服务已下架或暂无购买资格，看看其他服务~' })
       .waitFor()
   })
+
+  it('the detail page sends a gold member to his member page', async () => {
+    app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
+    const { page } = app
+    await open(page, '/subPackages/vip/detail')
+    await waitForTop(page, 'subPackages/vip/my')
+  })
+
+  it('an Azlow offer opens the purchase popup from the detail page', async () => {
+    app = await startLoggedIn(userOf(MEMBER_TOKENS.azlowOffer))
+    const { page } = app
+    await open(page, '/subPackages/vip/detail')
+    await waitForTop(page, 'subPackages/vip/newDetail')
+    await top(page).getByText('7天无忧退').waitFor()
+    await inPage(page, 'new-detail-open').filter({ hasText: '立即开通' }).click()
+    const popup = inPage(page, 'reserving-order')
+    await top(page).getByText('购买会员').first().waitFor()
+    await popup.locator('[data-test="fee-row"]', { hasText: '会员原价' }).waitFor()
+    await popup
+      .locator('[data-test="fee-row"]', { hasText: '优惠券' })
+      .filter({ hasText: '-￥0.00' })
+      .waitFor()
+  })
 })

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   INITIAL_PAY_BUTTON,
   checkoutShow,
+  detailChoice,
+  rightCards,
   chooseMemberProduct,
   filterSellableMembers,
   hotAreaTrack,
@@ -242,4 +244,43 @@ describe('hotAreaTrack', () => {
     [{ imgDesc: '图', isHotArea: true, hotAreaInfo: areas }, '/b', { image: '乙', image_hot_zone: '热区2' }],
     [{ imgDesc: '图', isHotArea: true, hotAreaInfo: areas }, '/c', { image: '', image_hot_zone: '' }],
   ])('%j tapped on %s', (item, link, expected) => expect(hotAreaTrack(item, link)).toEqual(expected))
+})
+
+describe('detailChoice', () => {
+  const whole = [gold, diamond, top]
+  const filtered = [gold, diamond]
+  it.each([
+    ['the plain offer shows the first product', 2, '', { index: 0, state: 2, toast: '' }],
+    ['an asked product on offer is shown', 3, '100002', { index: 1, state: 3, toast: '' }],
+    [
+      'a gift no longer on sale falls back to the offer',
+      1,
+      '999',
+      { index: 0, state: 2, toast: '产品已下架，看看其他服务吧~' },
+    ],
+    [
+      'a gift the member filter removed keeps the claim state',
+      1,
+      '100011',
+      { index: 0, state: 1, toast: '你已经是V+钻卡，无需领取此会员。' },
+    ],
+  ] as const)('%s', (_, state, targetId, expected) => {
+    expect(detailChoice(whole, filtered, { state, targetId, memberName: 'V+钻卡' })).toEqual(expected)
+  })
+})
+
+describe('rightCards', () => {
+  it('tags the first two cards with their savings and leaves out cards without a picture', () => {
+    const cards = rightCards({
+      equityImgSrc2: '/a',
+      equityImgSrc3: '/b',
+      equityImgSrc5: '/d',
+      monthlyCoupAmount: 1250,
+    })
+    expect(cards.map((card) => [card.title, card.tags])).toEqual([
+      ['每月福利', ['预计可省 ￥12.50']],
+      ['全年保障', []],
+      ['专享特权', []],
+    ])
+  })
 })

@@ -251,3 +251,47 @@ export interface TemplateBlock {
   componentTitle?: string
   props: Record<string, unknown>
 }
+
+/** 1 a gift to claim, 2 the offer, 3 the offer of a product asked for. */
+export type DetailState = 1 | 2 | 3
+
+export interface DetailChoice {
+  index: number
+  state: DetailState
+  toast: string
+}
+
+/** Which product the older-line detail page shows first, looked up in the whole and the filtered list. */
+export function detailChoice(
+  all: readonly MemberProduct[],
+  filtered: readonly MemberProduct[],
+  { state, targetId, memberName }: { state: DetailState; targetId: string | number; memberName: string },
+): DetailChoice {
+  if (state === 2) return { index: 0, state, toast: '' }
+  const same = (item: MemberProduct) => String(item.productId) === String(targetId)
+  if (!all.some(same)) return { index: 0, state: 2, toast: UNAVAILABLE_PRODUCT_TOAST }
+  const index = filtered.findIndex(same)
+  if (index < 0) return { index: 0, state, toast: `你已经是${memberName}，无需领取此会员。` }
+  return { index, state, toast: '' }
+}
+
+export interface RightCard {
+  title: string
+  tags: string[]
+  imgSrc: string
+}
+
+const RIGHT_CARD_TITLES = ['每月福利', '全年保障', '赠送会员', '专享特权', '更多特权']
+
+/** The five right cards of a detail; a card without a picture is left out. */
+export function rightCards(detail: Record<string, unknown>): RightCard[] {
+  const saving = (amount: unknown) => (Number(amount) ? [`预计可省 ￥${centsToYuan(Number(amount))}`] : [])
+  return RIGHT_CARD_TITLES.map((title, index) => ({
+    title,
+    tags: index === 0 ? saving(detail.monthlyCoupAmount) : index === 1 ? saving(detail.yearlyCoupAmount) : [],
+    imgSrc:
+      typeof detail[`equityImgSrc${index + 2}`] === 'string'
+        ? String(detail[`equityImgSrc${index + 2}`])
+        : '',
+  })).filter((card) => card.imgSrc)
+}
