@@ -179,8 +179,13 @@ describe('member purchase', () => {
     await open(page, '/subPackages/vip/detail')
     await waitForTop(page, 'subPackages/vip/newDetail')
     await top(page).getByText('7天无忧退').waitFor()
-    await inPage(page, 'new-detail-open').filter({ hasText: '立即开通' }).click()
+    await inPage(page, 'new-detail-open').filter({ hasText: '立即开通' }).waitFor()
+    // The popup opens by itself once it has loaded; closed, the button opens it again.
     const popup = inPage(page, 'reserving-order')
+    await popup.waitFor()
+    await inPage(page, 'popup-close').click()
+    await popup.waitFor({ state: 'hidden' })
+    await inPage(page, 'new-detail-open').click()
     await top(page).getByText('购买会员').first().waitFor()
     await popup.locator('[data-test="fee-row"]', { hasText: '会员原价' }).waitFor()
     await popup
