@@ -154,7 +154,8 @@ export function useVipDetail() {
 
   function submit(title = '') {
     const button = title ? '立即开通' : state.type === 1 ? '立即领取' : '立即开通'
-    umMethods('vip_detail_goBuy_1', { ...stats(), buttonName: button })
+    if (title) umMethods('vip_detail_equities', { ...stats(), equitiesDetails: title })
+    else umMethods('vip_detail_goBuy_1', { ...stats(), buttonName: button })
     eventCatalogue.brandMembershipOpenButtonClick({
       button,
       description_module: title || button,

@@ -8,9 +8,9 @@ import { getMemberProductDetail, getVasOrderDetail } from '@/api/membership'
 import { useEquitiesPay } from '@/hooks/useEquitiesPay'
 import { PAID_PREPAY_STATUS } from '@/hooks/usePay'
 import { useUserStore } from '@/stores/user'
-import { umMethods } from '@/utils/launch/pagePlugin'
+import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
 import { navigateBack, redirectTo, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onShareAppMessage, onUnload } from '@/utils/runtime'
 import { shell } from '@shell'
 import { getUserTokenFromStorage } from '@/utils/session/userSession'
 import { eventCatalogue, trackMemberOrderPayResult } from '@/utils/track/eventCatalogue'
@@ -173,6 +173,7 @@ export function useVipPayment() {
     void navigateBack({})
   }
 
+  onShareAppMessage(() => pageHelpers.shareAppMessage())
   onUnload(() => {
     gone = true
     clearTimeout(reload)
