@@ -43,6 +43,7 @@ import type {
 import { AddressSync } from './address'
 import { appOptionHooks, HookSet, pageOptionHooks, type HookHandler } from './hookRunner'
 import { addressOf, parsePageUrl, parseQuery, type PageTarget } from './url'
+import { setAssetResolver } from './packagedAssets'
 
 /** navigateTo fails once this many pages are open. */
 export const MAX_PAGE_DEPTH = 10
@@ -892,4 +893,5 @@ export function activeRuntime(): ShellRuntime | null {
 
 export function setActiveRuntime(runtime: ShellRuntime | null): void {
   active = runtime
+  setAssetResolver(runtime?.options.resolveAsset ?? null)
 }
