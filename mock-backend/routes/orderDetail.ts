@@ -121,7 +121,16 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   })
   // The balance-payment picture shows for a logged-in user only.
   app.get(standInPath('apiUserApp', 'transit/getWorkOrderBanner'), async (request) =>
-    ok(request.headers.token ? { balancePaymentImg: '/static/banner.png' } : {}),
+    ok(
+      request.headers.token
+        ? {
+            balancePaymentImg: '/static/banner.png',
+            servWorkId: 'W-1001',
+            smallPicture: '/static/banner.png',
+            productName: '空调清洗（挂机）',
+          }
+        : {},
+    ),
   )
 }
 

@@ -8,7 +8,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { payProviderOf } from './payProvider'
-import { detailCardOrder } from './orderDetail'
+import { memberModelOf } from './membership'
 
 const tokenOf = (request: FastifyRequest) => {
   const value = request.headers.token
@@ -63,16 +63,8 @@ const payPages: FastifyPluginAsync = async (app) => {
   const provider = payProviderOf(app)
   let orders = syncOrders()
   app.standIn.onReset(() => (orders = syncOrders()))
-  const vas = (id: unknown) =>
-    orders.find((entry) => entry.productType === 1 && entry.orderId === String(id ?? ''))
+  const members = memberModelOf(app)
 
-  app.get(standInPath('apiUserApp', 'user/order/getVasOrderDetail'), async (request) => {
-    const found = vas(query(request).servOrderId)
-    if (found) return ok({ ...found })
-    // The card orders of the order detail page.
-    const card = detailCardOrder(query(request).servOrderId)
-    return card ? ok(card) : fail(89001701, '订单不存在')
-  })
   app.get(standInPath('apiUserApp', 'member/memberCenterBusData'), async (request) => {
     const found = orders.find(
       (entry) => entry.productType === 1 && entry.productId === query(request).productId,
@@ -127,6 +119,7 @@ const payPages: FastifyPluginAsync = async (app) => {
       paid: () => {
         found.status = 2
         found.payStatus = 2
+        members.markPaid(found.orderId)
       },
     })
     return ok({ appParams })
