@@ -3,7 +3,8 @@
  * - home shown → first block with content, and → every block of the stand-in's home template
  *   drawn with its goods and prices (page times);
  * - layout shift over the start and one scroll through the page (the browser's score);
- * - the main thread's busy time from the template's answer to every block drawn, beside a
+ * - the main thread's busy time from the template's answer (or the home page showing, when the
+ *   template came first) to every block drawn, beside a
  *   yardstick: the home page's own drawn document, captured from a settled load and inserted once
  *   with the app's styles into the same shell page (busy time from the insertion to drawn).
  * Busy time and the longest task come from a performance trace. The scripts and styles fetched
@@ -106,6 +107,7 @@ function drawnWatcher(scope: string, want: Settled | null): string {
     const check = () => {
       if (window.__homeShownAt === undefined && document.querySelector(${JSON.stringify(HOME_PAGE)})) {
         window.__homeShownAt = performance.now()
+        console.timeStamp('bench:home-shown')
       }
       const root = document.querySelector(${JSON.stringify(scope)})
       const blocks = root ? root.querySelectorAll('[data-bench-block]') : []
@@ -307,7 +309,9 @@ async function measureApp(browser: Browser, origin: string, appDir: string, want
     await scrollThrough(page)
     const shift = await page.evaluate<number>('window.__shift')
     const drawn = stamp(events, 'bench:drawn')
-    const start = templateAnsweredAt(events, drawn.ts)
+    // The template may be in before the home page shows (asked for during the launch picture):
+    // the launch page's own work is not the drawing's.
+    const start = Math.max(templateAnsweredAt(events, drawn.ts), stamp(events, 'bench:home-shown').ts)
     const work = mainThreadWork(events, start, drawn.ts, drawn.pid, drawn.tid)
     const firstScreenBytes = [...new Set(files)].reduce((sum, file) => sum + gzipOf(appDir, file), 0)
     return {
@@ -402,7 +406,7 @@ export const homeTab: Benchmark = {
       const report = [
         `home template: ${settled.blocks} blocks, ${settled.goods} goods, ${settled.prices} prices drawn (median of ${LOADS} cold loads, ${CPU_SLOWDOWN}x CPU, consent stored)`,
         `home shown to first block with content ${ms(firstBlock)}, to every block drawn ${ms(allDrawn)}; layout shift ${shift.toFixed(3)}`,
-        `home tab, template answer to every block drawn: busy ${ms(appBusy)}, longest task ${ms(appOf((load) => load.longest))}, wall ${ms(appOf((load) => load.window))}`,
+        `home tab, template answer (at the earliest home shown) to every block drawn: busy ${ms(appBusy)}, longest task ${ms(appOf((load) => load.longest))}, wall ${ms(appOf((load) => load.window))}`,
         `same DOM inserted once, insertion to drawn: busy ${ms(yardstickBusy)}, longest task ${ms(of(sameDomLoads, (load) => load.longest))}, wall ${ms(of(sameDomLoads, (load) => load.window))}`,
         `scripts and styles fetched before the first block (gzip): ${kb(appOf((load) => load.firstScreenBytes))}`,
         ...targets.map(
