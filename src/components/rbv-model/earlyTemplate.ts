@@ -4,6 +4,7 @@
  * once. A failed or outdated early request leaves the renderer to ask on its own. The pictures
  * of the first picture blocks load with it, so that their boxes are known when they are drawn.
  */
+import { preloadMediaElements } from '@shell'
 import { getSitePageComponent } from '@/api/sitePage'
 import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { debugLog } from '@/utils/runtime'
@@ -46,7 +47,7 @@ function framedPictures(record: ComponentRecord): string[] {
 
 /**
  * Asks for `pageType`'s template now; once it is in, the block kinds its first drawing step
- * draws and the pictures of its picture blocks start loading.
+ * draws and the pictures of its picture blocks start loading, then the other block kinds.
  */
 export function startEarlyTemplate(pageType: number): void {
   const body = currentTemplateBody(pageType)
@@ -55,9 +56,15 @@ export function startEarlyTemplate(pageType: number): void {
   answer
     .then((arrived) => {
       const drawn = parseTemplate(arrived)?.drawn ?? []
-      const first = drawn.slice(0, drawingSteps(drawn.length)[0])
+      const firstStep = drawingSteps(drawn.length)[0]
+      const first = drawn.slice(0, firstStep)
       preloadPictures(first.flatMap(framedPictures))
-      return preloadBlocks(first.map((record) => record.componentName))
+      return preloadBlocks(first.map((record) => record.componentName)).then(() => {
+        // The later blocks' code too, so that none of them is drawn empty and then grows.
+        if (!drawn.length) return
+        void preloadMediaElements()
+        return preloadBlocks(drawn.slice(firstStep).map((record) => record.componentName))
+      })
     })
     .catch((error: unknown) => debugLog('log', HERE, 'early template', error))
 }
