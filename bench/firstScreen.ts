@@ -2,8 +2,10 @@
  * First screen: what the app loads before its entry page paints, next to a bare Vue 3 + Pinia
  * page built with the same settings. For both: the gzip size of the scripts and styles fetched
  * before the first screen is drawn, and the time from navigation start to first paint in
- * headless Chromium (median of several cold loads). The app is built against the stand-in back end,
- * so that its entry page draws the pictures it would draw in use.
+ * headless Chromium at 4× CPU slow-down on a slow 4G link (median of several cold loads, fresh
+ * profile). The app is built against the stand-in back end, so that its entry page draws the
+ * pictures it would draw in use.
+ * Targets: at most 80 KB gzip before the first paint; first contentful paint within 2× the bare page.
  */
 import { readFileSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -15,13 +17,23 @@ import { buildMockBackend } from '../mock-backend/app'
 import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
-import type { Benchmark } from './run'
+import type { Page } from 'playwright-core'
+import type { Benchmark, TargetLine } from './run'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench')
 /** Gzip budget of the app's first screen. */
 export const FIRST_SCREEN_BUDGET_BYTES = 80 * 1024
 const LOADS = 5
+const CPU_SLOWDOWN = 4
+const PAINT_RATIO = 2
+/** A slow 4G link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (at 90 % of line rate). */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+}
 /** How long a load may wait for its paint entries; a paint that never comes is reported as NaN. */
 const PAINT_WAIT_MS = 10_000
 /** The entry page's own content inside its frame, whatever the page draws. */
@@ -97,6 +109,13 @@ function firstScreenWatcher(selector: string): string {
   })()`
 }
 
+async function throttle(page: Page) {
+  const session = await page.context().newCDPSession(page)
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await session.send('Network.enable')
+  await session.send('Network.emulateNetworkConditions', SLOW_4G)
+}
+
 async function measure(target: Target, executablePath: string): Promise<Measurement> {
   const server = await serveDirectory(target.outDir)
   const browser = await launchChromium(executablePath)
@@ -106,6 +125,7 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
       const context = await phoneContext(browser)
       const page = await context.newPage()
       await page.addInitScript(firstScreenWatcher(target.firstScreen))
+      await throttle(page)
       page.on('response', (response) => {
         if (response.status() >= 400) console.warn(`${target.label}: ${response.status()} ${response.url()}`)
       })
@@ -191,21 +211,41 @@ export const firstScreen: Benchmark = {
       await backend.close()
     }
     const total = (m: Measurement) => m.scriptBytes + m.styleBytes
-    const met = total(mine) < FIRST_SCREEN_BUDGET_BYTES
+    const paintRatio = mine.firstContentfulPaint / yardstick.firstContentfulPaint
+    const targets: TargetLine[] = [
+      {
+        figure: 'launch page, scripts and styles before first paint (gzip)',
+        value: kb(total(mine)),
+        target: `<= ${kb(FIRST_SCREEN_BUDGET_BYTES)}`,
+        met: total(mine) <= FIRST_SCREEN_BUDGET_BYTES,
+      },
+      {
+        figure: 'launch page, first contentful paint / bare page',
+        value: `${paintRatio.toFixed(2)}x`,
+        target: `<= ${PAINT_RATIO}x`,
+        met: paintRatio <= PAINT_RATIO,
+      },
+    ]
     const report = [
       table([
         ['', app.label, bare.label],
         ['scripts before the first screen (gzip)', kb(mine.scriptBytes), kb(yardstick.scriptBytes)],
         ['styles before the first screen (gzip)', kb(mine.styleBytes), kb(yardstick.styleBytes)],
         ['total (gzip)', kb(total(mine)), kb(total(yardstick))],
-        [`first paint (median of ${LOADS})`, ms(mine.firstPaint), ms(yardstick.firstPaint)],
+        [
+          `first paint (median of ${LOADS}, ${CPU_SLOWDOWN}x CPU, slow 4G)`,
+          ms(mine.firstPaint),
+          ms(yardstick.firstPaint),
+        ],
         ['first contentful paint', ms(mine.firstContentfulPaint), ms(yardstick.firstContentfulPaint)],
         ['first screen drawn', ms(mine.drawn), ms(yardstick.drawn)],
       ]),
       '',
       `app files before the entry page is drawn: ${mine.files.join(', ')}`,
-      `target: app first screen under ${kb(FIRST_SCREEN_BUDGET_BYTES)} gzip: ${met ? 'met' : 'MISSED'} (${kb(total(mine))})`,
+      ...targets.map(
+        (line) => `target: ${line.figure} ${line.target}: ${line.met ? 'met' : 'MISSED'} (${line.value})`,
+      ),
     ].join('\n')
-    return { report, met }
+    return { report, met: targets.every((line) => line.met), targets }
   },
 }

@@ -1,33 +1,40 @@
 /**
- * Home tab: the main-thread work from the template's answer to the moment every block of the
- * stand-in's home template is drawn with its goods and prices, at 4× CPU slow-down (median of 5
- * cold loads with consent stored), beside a static list page built with the same settings that
- * draws the same pictures and texts in one pass (mount to drawn). Busy time and the longest task
- * come from a performance trace. Also the gzip of the scripts and styles fetched before the home
- * tab's first block is drawn, beside the bare page of the first-screen benchmark.
- * Targets: render within 2× the static list; first screen within 80 KB gzip and 2.9× the bare page.
+ * Home tab, returning user (consent stored), at 4× CPU slow-down, median of 5 cold loads:
+ * - home shown → first block with content, and → every block of the stand-in's home template
+ *   drawn with its goods and prices (page times);
+ * - layout shift over the start and one scroll through the page (the browser's score);
+ * - the main thread's busy time from the template's answer (or the home page showing, when the
+ *   template came first) to every block drawn, beside a
+ *   yardstick: the home page's own drawn document, captured from a settled load and inserted once
+ *   with the app's styles into the same shell page (busy time from the insertion to drawn).
+ * Busy time and the longest task come from a performance trace. The scripts and styles fetched
+ * before the first block are reported as well.
  */
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build, type InlineConfig } from 'vite'
 import type { Browser, Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
 import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
-import { buildBarePage, FIRST_SCREEN_BUDGET_BYTES, median } from './firstScreen'
-import type { Benchmark } from './run'
+import { median } from './firstScreen'
+import type { Benchmark, TargetLine } from './run'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'home')
 const LOADS = Number(process.env.BENCH_LOADS) || 5
 const CPU_SLOWDOWN = 4
-const RENDER_RATIO = 2
-const BARE_RATIO = 2.9
+const RENDER_RATIO = 3
+const FIRST_BLOCK_MS = 150
+const ALL_DRAWN_MS = 600
+const SHIFT_BUDGET = 0.05
 const HOME_ROUTE = 'pages/tab/home/index'
+const HOME_PAGE = `[data-route="${HOME_ROUTE}"]`
+/** The yardstick's file, written next to the built app so that it loads from the same origin. */
+const SAME_DOM_FILE = 'same-dom.html'
 const TEMPLATE_PATH = 'site/page/getSitePageComponent'
 const CONSENTED: Readonly<Record<string, string>> = {
   __shell_privacy_consent__: '1',
@@ -42,11 +49,6 @@ interface Settled {
   prices: number
 }
 
-interface DrawnBlock {
-  images: string[]
-  texts: string[]
-}
-
 interface TraceEvent {
   name: string
   ph: string
@@ -57,16 +59,28 @@ interface TraceEvent {
   args?: { data?: { message?: string; url?: string; requestId?: string } }
 }
 
-interface Load {
+interface Work {
   busy: number
   longest: number
   window: number
+}
+
+interface Load extends Work {
   firstScreenBytes: number
+  /** Home shown → first block with content, ms. */
+  firstBlock: number
+  /** Home shown → every block drawn, ms. */
+  allDrawn: number
+  /** Layout shift score over the start and one scroll through. */
+  shift: number
 }
 
 /**
- * Page script: each frame, notes the first drawn block and, once `want` is reached, the drawn
- * moment (as trace time stamps). Pictures load off the main thread (and below the fold lazily),
+ * Page script: each frame, notes when the home page shows, its first block with content and,
+ * once `want` is reached, the drawn moment (as page times and trace time stamps); it also keeps
+ * the layout shifts as the browser scores them (the largest session window: shifts less than
+ * 1 s apart, at most 5 s long). The drawn moment is the first task after the frame that shows
+ * every block, so that its layout and paint count. Pictures load off the main thread (and below the fold lazily),
  * so the drawn moment waits for the elements, not for their bytes. A text, so that no compiled
  * helper reaches the page.
  */
@@ -74,24 +88,46 @@ function drawnWatcher(scope: string, want: Settled | null): string {
   return `(() => {
     const want = ${JSON.stringify(want)}
     let first = false
+    window.__shift = 0
+    let session = 0
+    let sessionStart = 0
+    let last = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.hadRecentInput) continue
+        if (entry.startTime - last > 1000 || entry.startTime - sessionStart > 5000) {
+          session = 0
+          sessionStart = entry.startTime
+        }
+        session += entry.value
+        last = entry.startTime
+        window.__shift = Math.max(window.__shift, session)
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
     const check = () => {
+      if (window.__homeShownAt === undefined && document.querySelector(${JSON.stringify(HOME_PAGE)})) {
+        window.__homeShownAt = performance.now()
+        console.timeStamp('bench:home-shown')
+      }
       const root = document.querySelector(${JSON.stringify(scope)})
-      const blocks = root ? root.querySelectorAll('[data-bench-block]').length : 0
-      if (root && blocks > 0 && !first) {
+      const blocks = root ? root.querySelectorAll('[data-bench-block]') : []
+      if (!first && [...blocks].some((block) => block.querySelector('img') || block.textContent.trim())) {
         first = true
         window.__firstBlockAt = performance.now()
         console.timeStamp('bench:first-block')
       }
-      if (root && want && blocks >= want.blocks &&
+      if (root && want && blocks.length >= want.blocks &&
           root.querySelectorAll('[data-test="goods-item"]').length >= want.goods &&
           root.querySelectorAll('[data-test="tdl-price"]').length >= want.prices) {
-        window.__drawnAt = performance.now()
-        console.timeStamp('bench:drawn')
+        // Drawn once that frame is laid out and painted: the first task after it.
+        setTimeout(() => {
+          window.__drawnAt = performance.now()
+          console.timeStamp('bench:drawn')
+        }, 0)
         return
       }
       requestAnimationFrame(check)
     }
-    // Blocks are marked by class in the app and by attribute in the static list.
     new MutationObserver(() => {
       for (const block of document.querySelectorAll('.rbv-model__block:not([data-bench-block])')) block.setAttribute('data-bench-block', '')
     }).observe(document, { childList: true, subtree: true })
@@ -99,8 +135,7 @@ function drawnWatcher(scope: string, want: Settled | null): string {
   })()`
 }
 
-const APP_SCOPE = `[data-route="${HOME_ROUTE}"] [data-test="rbv-model"]`
-const STATIC_SCOPE = '[data-test="static-list"]'
+const APP_SCOPE = `${HOME_PAGE} [data-test="rbv-model"]`
 
 async function slowDown(page: Page) {
   const session = await page.context().newCDPSession(page)
@@ -172,17 +207,23 @@ async function openHome(browser: Browser, origin: string, want: Settled | null) 
   return { context, page }
 }
 
-/** An unthrottled load left to settle: what every block drawn looks like, and what it shows. */
-async function settle(browser: Browser, origin: string): Promise<{ settled: Settled; blocks: DrawnBlock[] }> {
+const untilDrawn = (page: Page) =>
+  page.waitForFunction(() => (window as { __drawnAt?: number }).__drawnAt !== undefined, undefined, {
+    timeout: 120_000,
+  })
+
+/**
+ * An unthrottled load left to settle: what every block drawn looks like, and the page as drawn:
+ * its document without scripts, the drawn body inserted by one inline script at the end.
+ */
+async function settle(browser: Browser, origin: string): Promise<{ settled: Settled; sameDom: string }> {
   const { context, page } = await openHome(browser, origin, null)
   try {
     await page.goto(`${origin}/`)
     await page.waitForFunction(
       () => (window as { __firstBlockAt?: number }).__firstBlockAt !== undefined,
       undefined,
-      {
-        timeout: 60_000,
-      },
+      { timeout: 60_000 },
     )
     // Texts, not functions, so that the compiler's helpers never reach the page.
     const read = () =>
@@ -202,17 +243,47 @@ async function settle(browser: Browser, origin: string): Promise<{ settled: Sett
       }
     }
     const [blocks, goods, prices] = last.split('/').map(Number)
-    const drawn = await page.evaluate<DrawnBlock[]>(`(() => {
-      const home = document.querySelector(${JSON.stringify(APP_SCOPE)})
-      return [...(home ? home.querySelectorAll('.rbv-model__block') : [])].map((block) => ({
-        images: [...block.querySelectorAll('img')].map((img) => img.currentSrc || img.src).filter(Boolean),
-        texts: block.innerText.split('\\n').map((line) => line.trim()).filter(Boolean),
-      }))
+    const sameDom = await page.evaluate<string>(`(() => {
+      const copy = document.documentElement.cloneNode(true)
+      for (const gone of copy.querySelectorAll('script, link[rel="modulepreload"]')) gone.remove()
+      const body = copy.querySelector('body')
+      const drawn = body.innerHTML
+      body.innerHTML = ''
+      const insert = document.createElement('script')
+      // One insertion, timed from the mark on; "<" escaped so that no markup ends the script early.
+      insert.textContent = 'console.timeStamp("bench:start");document.body.insertAdjacentHTML("afterbegin",' +
+        JSON.stringify(drawn).replace(/</g, '\\\\u003c') + ')'
+      body.appendChild(insert)
+      return '<!doctype html>' + copy.outerHTML
     })()`)
-    return { settled: { blocks, goods, prices }, blocks: drawn }
+    return { settled: { blocks, goods, prices }, sameDom }
   } finally {
     await context.close()
   }
+}
+
+/** Scrolls the home page's scroller down a screen at a time to its end, so that later blocks draw. */
+async function scrollThrough(page: Page) {
+  for (let step = 0; step < 40; step++) {
+    const moved = await page.evaluate<boolean>(`(() => {
+      let scroller = document.querySelector(${JSON.stringify(APP_SCOPE)})
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 &&
+        /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement
+      scroller = scroller || document.scrollingElement
+      const before = scroller.scrollTop
+      scroller.scrollTop = before + innerHeight * 0.8
+      return scroller.scrollTop > before
+    })()`)
+    if (!moved) return
+    // Let the frame after the step lay out what came into view.
+    await page.waitForTimeout(300)
+  }
+}
+
+interface PageTimes {
+  homeShownAt: number
+  firstBlockAt: number
+  drawnAt: number
 }
 
 async function measureApp(browser: Browser, origin: string, appDir: string, want: Settled): Promise<Load> {
@@ -220,15 +291,13 @@ async function measureApp(browser: Browser, origin: string, appDir: string, want
   try {
     await slowDown(page)
     let files: string[] = []
+    let times: PageTimes = { homeShownAt: Number.NaN, firstBlockAt: Number.NaN, drawnAt: Number.NaN }
     const events = await traced(browser, page, async () => {
       await page.goto(`${origin}/`)
-      await page.waitForFunction(
-        () => (window as { __drawnAt?: number }).__drawnAt !== undefined,
-        undefined,
-        {
-          timeout: 120_000,
-        },
-      )
+      await untilDrawn(page)
+      times = await page.evaluate<PageTimes>(`({
+        homeShownAt: window.__homeShownAt, firstBlockAt: window.__firstBlockAt, drawnAt: window.__drawnAt,
+      })`)
       files = await page.evaluate((appOrigin) => {
         const firstBlockAt = (window as unknown as { __firstBlockAt: number }).__firstBlockAt
         return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -237,60 +306,43 @@ async function measureApp(browser: Browser, origin: string, appDir: string, want
           .filter((file) => /\.(js|css)$/.test(file))
       }, origin)
     })
+    await scrollThrough(page)
+    const shift = await page.evaluate<number>('window.__shift')
     const drawn = stamp(events, 'bench:drawn')
-    const start = templateAnsweredAt(events, drawn.ts)
+    // The template may be in before the home page shows (asked for during the launch picture):
+    // the launch page's own work is not the drawing's.
+    const start = Math.max(templateAnsweredAt(events, drawn.ts), stamp(events, 'bench:home-shown').ts)
     const work = mainThreadWork(events, start, drawn.ts, drawn.pid, drawn.tid)
     const firstScreenBytes = [...new Set(files)].reduce((sum, file) => sum + gzipOf(appDir, file), 0)
-    return { ...work, window: (drawn.ts - start) / 1000, firstScreenBytes }
+    return {
+      ...work,
+      window: (drawn.ts - start) / 1000,
+      firstScreenBytes,
+      firstBlock: times.firstBlockAt - times.homeShownAt,
+      allDrawn: times.drawnAt - times.homeShownAt,
+      shift,
+    }
   } finally {
     await context.close()
   }
 }
 
-async function measureStatic(browser: Browser, origin: string, blocks: number): Promise<Load> {
-  const context = await phoneContext(browser)
-  const page = await context.newPage()
+/** The yardstick: the captured document inserted once, to the same drawn moment. */
+async function measureSameDom(browser: Browser, origin: string, want: Settled): Promise<Work> {
+  const { context, page } = await openHome(browser, origin, want)
   try {
-    await page.addInitScript(drawnWatcher(STATIC_SCOPE, { blocks, goods: 0, prices: 0 }))
     await slowDown(page)
     const events = await traced(browser, page, async () => {
-      await page.goto(`${origin}/`)
-      await page.waitForFunction(
-        () => (window as { __drawnAt?: number }).__drawnAt !== undefined,
-        undefined,
-        {
-          timeout: 60_000,
-        },
-      )
+      await page.goto(`${origin}/${SAME_DOM_FILE}`)
+      await untilDrawn(page)
     })
     const drawn = stamp(events, 'bench:drawn')
     const start = stamp(events, 'bench:start').ts
     const work = mainThreadWork(events, start, drawn.ts, drawn.pid, drawn.tid)
-    return { ...work, window: (drawn.ts - start) / 1000, firstScreenBytes: 0 }
+    return { ...work, window: (drawn.ts - start) / 1000 }
   } finally {
     await context.close()
   }
-}
-
-async function buildStaticList(outDir: string) {
-  const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
-  await build({
-    configFile: false,
-    root: join(root, 'bench', 'homeStatic'),
-    logLevel: 'warn',
-    plugins: appConfig.plugins,
-    resolve: appConfig.resolve,
-    define: appConfig.define,
-    build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
-  })
-}
-
-/** The bare page fetches all it has before its first screen. */
-function bareBytes(outDir: string): number {
-  const assets = join(outDir, 'assets')
-  return readdirSync(assets)
-    .filter((file) => /\.(js|css)$/.test(file))
-    .reduce((sum, file) => sum + gzipOf(assets, file), 0)
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`
@@ -302,46 +354,69 @@ export const homeTab: Benchmark = {
     const executablePath = requireChromium()
     rmSync(outRoot, { recursive: true, force: true })
     const appDir = join(outRoot, 'app')
-    const staticDir = join(outRoot, 'static')
-    const bareDir = join(outRoot, 'bare')
     const backend = buildMockBackend()
     await backend.listen({ host: '127.0.0.1', port: 0 })
     const api = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
     await buildAppWith(appDir, { VITE_SHELL_TEST_BRIDGE: undefined, VITE_API_ORIGIN: api })
-    await buildStaticList(staticDir)
-    await buildBarePage(bareDir)
     const app = await serveDirectory(appDir)
     const browser = await launchChromium(executablePath)
-    let plain: Awaited<ReturnType<typeof serveDirectory>> | undefined
     try {
-      const { settled, blocks } = await settle(browser, app.origin)
-      writeFileSync(join(staticDir, 'blocks.json'), JSON.stringify(blocks))
-      plain = await serveDirectory(staticDir)
+      const { settled, sameDom } = await settle(browser, app.origin)
+      writeFileSync(join(appDir, SAME_DOM_FILE), sameDom)
       const appLoads: Load[] = []
-      const staticLoads: Load[] = []
+      const sameDomLoads: Work[] = []
       for (let load = 0; load < LOADS; load++) {
         appLoads.push(await measureApp(browser, app.origin, appDir, settled))
-        staticLoads.push(await measureStatic(browser, plain.origin, blocks.length))
+        sameDomLoads.push(await measureSameDom(browser, app.origin, settled))
       }
-      const appBusy = median(appLoads.map((load) => load.busy))
-      const staticBusy = median(staticLoads.map((load) => load.busy))
-      const firstScreen = median(appLoads.map((load) => load.firstScreenBytes))
-      const bare = bareBytes(bareDir)
-      const renderMet = appBusy <= RENDER_RATIO * staticBusy
-      const bytesMet = firstScreen <= FIRST_SCREEN_BUDGET_BYTES && firstScreen <= BARE_RATIO * bare
+      const of = (loads: ReadonlyArray<Work>, pick: (load: Work) => number) => median(loads.map(pick))
+      const appOf = (pick: (load: Load) => number) => median(appLoads.map(pick))
+      const appBusy = appOf((load) => load.busy)
+      const yardstickBusy = of(sameDomLoads, (load) => load.busy)
+      const ratio = appBusy / yardstickBusy
+      const firstBlock = appOf((load) => load.firstBlock)
+      const allDrawn = appOf((load) => load.allDrawn)
+      const shift = appOf((load) => load.shift)
+      const targets: TargetLine[] = [
+        {
+          figure: 'home shown to first block with content',
+          value: ms(firstBlock),
+          target: `<= ${FIRST_BLOCK_MS} ms`,
+          met: firstBlock <= FIRST_BLOCK_MS,
+        },
+        {
+          figure: 'home shown to every block drawn',
+          value: ms(allDrawn),
+          target: `<= ${ALL_DRAWN_MS} ms`,
+          met: allDrawn <= ALL_DRAWN_MS,
+        },
+        {
+          figure: 'layout shift, start and one scroll',
+          value: shift.toFixed(3),
+          target: `<= ${SHIFT_BUDGET}`,
+          met: shift <= SHIFT_BUDGET,
+        },
+        {
+          figure: 'drawing busy time / same-DOM yardstick',
+          value: `${ratio.toFixed(2)}x`,
+          target: `<= ${RENDER_RATIO}x`,
+          met: ratio <= RENDER_RATIO,
+        },
+      ]
       const report = [
-        `home template: ${settled.blocks} blocks, ${settled.goods} goods, ${settled.prices} prices drawn (median of ${LOADS} cold loads, ${CPU_SLOWDOWN}x CPU)`,
-        `home tab, template answer to every block drawn: busy ${ms(appBusy)}, longest task ${ms(median(appLoads.map((load) => load.longest)))}, wall ${ms(median(appLoads.map((load) => load.window)))}`,
-        `static list, mount to drawn: busy ${ms(staticBusy)}, longest task ${ms(median(staticLoads.map((load) => load.longest)))}, wall ${ms(median(staticLoads.map((load) => load.window)))}`,
-        `scripts and styles fetched before the first block (gzip): ${kb(firstScreen)}; bare Vue 3 + Pinia page: ${kb(bare)} (${(firstScreen / bare).toFixed(2)}x)`,
-        `target: render within ${RENDER_RATIO}x the static list: ${renderMet ? 'met' : 'MISSED'} (${(appBusy / staticBusy).toFixed(2)}x)`,
-        `target: first screen within ${kb(FIRST_SCREEN_BUDGET_BYTES)} and ${BARE_RATIO}x the bare page: ${bytesMet ? 'met' : 'MISSED'}`,
+        `home template: ${settled.blocks} blocks, ${settled.goods} goods, ${settled.prices} prices drawn (median of ${LOADS} cold loads, ${CPU_SLOWDOWN}x CPU, consent stored)`,
+        `home shown to first block with content ${ms(firstBlock)}, to every block drawn ${ms(allDrawn)}; layout shift ${shift.toFixed(3)}`,
+        `home tab, template answer (at the earliest home shown) to every block drawn: busy ${ms(appBusy)}, longest task ${ms(appOf((load) => load.longest))}, wall ${ms(appOf((load) => load.window))}`,
+        `same DOM inserted once, insertion to drawn: busy ${ms(yardstickBusy)}, longest task ${ms(of(sameDomLoads, (load) => load.longest))}, wall ${ms(of(sameDomLoads, (load) => load.window))}`,
+        `scripts and styles fetched before the first block (gzip): ${kb(appOf((load) => load.firstScreenBytes))}`,
+        ...targets.map(
+          (line) => `target: ${line.figure} ${line.target}: ${line.met ? 'met' : 'MISSED'} (${line.value})`,
+        ),
       ].join('\n')
-      return { report, met: renderMet && bytesMet }
+      return { report, met: targets.every((line) => line.met), targets }
     } finally {
       await browser.close()
       await app.close()
-      await plain?.close()
       await backend.close()
     }
   },

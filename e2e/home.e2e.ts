@@ -22,13 +22,14 @@ describe('home tab', () => {
   })
 
   it('shows the skeleton until the template arrives, then the template', async () => {
-    await createControlClient(env().apiOrigin).next(TEMPLATE, { delayMs: 1500, times: 3 })
+    // The template is asked for while the launch picture shows: held past the move home.
+    await createControlClient(env().apiOrigin).next(TEMPLATE, { delayMs: 6000, times: 3 })
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
     const home = page.locator(`[data-route="${HOME}"]`)
     await home.locator('[data-test="skeleton-screen"]').first().waitFor({ timeout: 5000 })
-    await home.locator('[data-test="rbv-model"]').waitFor({ state: 'visible', timeout: 10000 })
+    await home.locator('[data-test="rbv-model"]').waitFor({ state: 'visible', timeout: 15000 })
   })
 
   it('asks for the template once when the app opens on the home tab', async () => {

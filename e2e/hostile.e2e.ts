@@ -95,8 +95,10 @@ describe('hostile links', () => {
   it('with consent, a cold start at a deep address begins at the entry page and goes through the guards', async () => {
     app = await openApp('#/subPackages/order/list?tab=2')
     const { page } = app
-    await waitForTop(page, HOME)
-    // The order list needs a login: the guard stops it, so it never loads for a logged-out user.
+    // The order list needs a login: the guard asks for one instead, and the launch picture's move
+    // home leaves the page the start opened.
+    await waitForTop(page, 'subPackages/loginPackage/loginMp')
+    // The guard stops the order list, so it never loads for a logged-out user.
     const loaded = await stays(
       () => loadedRoutes(page),
       (routes) => !routes.includes('subPackages/order/list'),

@@ -49,8 +49,10 @@ async function startApp({ platform = 'android', consent = platform, channelId, s
     const { useSystemStore } = await import('@/stores/system')
     useSystemStore(storeRoot).systemInfo = { platform: 'ios' }
   }
-  const page = (await import('./useLaunchPage')).useLaunchPage()
+  const loadHomeAhead = vi.fn()
+  const page = (await import('./useLaunchPage')).useLaunchPage({ loadHomeAhead })
   const mocks = {
+    loadHomeAhead,
     navigate: vi.mocked((await import('@/utils/navigation/linkDispatcher')).navigateByLink),
     push: vi.mocked(await import('@/utils/launch/push')),
     adSignal: vi.mocked((await import('@/utils/launch/adSignal')).initAdSignalModule),
@@ -108,6 +110,21 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('a start with consent', () => {
+  it.each<[string, Start]>([
+    ['Android', { platform: 'android' }],
+    ['iOS', { platform: 'ios', stored: { isHasShowAgree: true } }],
+  ])(
+    'on %s starts loading the home tab with the splash, once, and keeps the launch timing',
+    async (_, start) => {
+      const app = await startApp(start)
+      app.page.onPageLoad()
+      expect(app.loadHomeAhead).toHaveBeenCalledTimes(1)
+      expect(app.closeSplash).not.toHaveBeenCalled()
+      await expectSplashThenHome(app, 500)
+      expect(app.loadHomeAhead).toHaveBeenCalledTimes(1)
+    },
+  )
+
   it('closes the splash after 500 ms and opens the home tab 2 s after the launch picture shows', async () => {
     const app = await startApp({ platform: 'android', stored: { pendingPushLink: '/subPackages/my/set' } })
     app.page.onPageLoad()
@@ -266,6 +283,7 @@ describe('a start without consent', () => {
     expect(app.push.startPush).not.toHaveBeenCalled()
     expect(app.adSignal).not.toHaveBeenCalled()
     expect(app.navigate).not.toHaveBeenCalled()
+    expect(app.loadHomeAhead).not.toHaveBeenCalled()
   })
 
   it('on iOS shows the dialog at once; visitor mode closes it and a tap opens it again', async () => {
@@ -283,7 +301,9 @@ describe('a start without consent', () => {
     const app = await startApp({ platform: 'ios', consent: 'none' })
     app.page.onPageLoad()
     app.shell.setStorageSync('RequireAuthorizationPrivacy', 'Authorized')
+    expect(app.loadHomeAhead).not.toHaveBeenCalled()
     app.page.agreement()
+    expect(app.loadHomeAhead).toHaveBeenCalledTimes(1)
     expect(app.shell.getStorageSync('isHasShowAgree')).toBe(true)
     await vi.advanceTimersByTimeAsync(2500)
     expect(app.navigate).toHaveBeenCalledWith(HOME)

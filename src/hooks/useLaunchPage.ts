@@ -131,7 +131,12 @@ export function isFirstVisitEligible(): boolean {
   return firstVisitChannelIds.includes(Number(getAppConfig().channelId))
 }
 
-export function useLaunchPage() {
+export interface LaunchPageOptions {
+  /** Starts loading the home tab while the launch picture shows (consent known, timers running). */
+  loadHomeAhead?: () => void
+}
+
+export function useLaunchPage(options: LaunchPageOptions = {}) {
   const state = reactive<LaunchPageState>({
     isAgreePrivacy: true,
     visible: false,
@@ -181,6 +186,7 @@ export function useLaunchPage() {
   }
 
   function startNormalSplash() {
+    options.loadHomeAhead?.()
     clearTimeout(splashTimer)
     splashTimer = setTimeout(() => {
       closeSplash()

@@ -12,6 +12,7 @@ import { consent } from '../../../test/fakes'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
 import { standInPath } from '../../../mock-backend/serviceMap'
 import RbvModel from './rbv-model.vue'
+import { EARLY_TEMPLATE_MAX_AGE_MS, startEarlyTemplate, templateAnswer } from './earlyTemplate'
 import type { PageTemplate } from './templateTypes'
 
 vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
@@ -119,6 +120,48 @@ afterEach(() => {
   page?.unmount()
   page = undefined
   vi.useRealTimers()
+})
+
+describe('a template asked for ahead of its page', () => {
+  const templateRequests = () => backend.requests('site/page/getSitePageComponent')
+
+  afterEach(async () => {
+    // Nothing handed over leaks into the next test.
+    await templateAnswer({ pageType: -1, isAuthorizedPrivacy: 10, plat: 6 }).catch(() => undefined)
+  })
+
+  it('is drawn by the first renderer of that page type without a second request', async () => {
+    backend.next({ path: TEMPLATE, envelope: { status: 200, data: wireTemplate(2) } })
+    startEarlyTemplate(1)
+    const rendered = await render({ immediate: true })
+    await until(() => expect(blocks()).toHaveLength(2))
+    expect(templateRequests()).toHaveLength(1)
+    expect(rendered.loaded[0]!.templateId).toBe(9)
+    // Handed over once: the next load asks again.
+    await rendered.renderer().getsite()
+    expect(templateRequests()).toHaveLength(2)
+  })
+
+  it.each([
+    ['the early request failed', () => backend.next({ path: TEMPLATE, httpStatus: 500 }), 1, 2],
+    ['it was asked for another page type', () => undefined, 3, 2],
+    ['consent changed since', () => (consent.agreed = false), 1, 2],
+    [
+      'it is too old',
+      () => vi.spyOn(Date, 'now').mockReturnValueOnce(Date.now() - EARLY_TEMPLATE_MAX_AGE_MS - 1),
+      1,
+      2,
+    ],
+  ])('is not used when %s: the renderer asks and draws its own', async (_, arrange, earlyType, requests) => {
+    arrange()
+    startEarlyTemplate(earlyType)
+    consent.agreed = true
+    const rendered = await render({ immediate: true })
+    await until(() => expect(rendered.loaded).toHaveLength(1))
+    expect(templateRequests()).toHaveLength(requests)
+    expect(templateRequests().at(-1)!.body).toEqual({ pageType: 1, isAuthorizedPrivacy: 20, plat: 6 })
+    expect(rendered.loaded[0]!.templateId).toBe(66)
+  })
 })
 
 describe('the template request', () => {

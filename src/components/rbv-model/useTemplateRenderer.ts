@@ -5,25 +5,21 @@
  */
 import { onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue'
 import { preloadMediaElements, shell } from '@shell'
-import { getSitePageComponent } from '@/api/sitePage'
 import { getSearchBottomText } from '@/api/membership'
 import { storeRoot } from '@/stores/root'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { useUserStore } from '@/stores/user'
 import { useUserTagStore } from '@/stores/userTag'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { debugLog } from '@/utils/runtime'
 import { isDailyLimitReached } from '@/utils/tools/dailyLimit'
 import { rewriteH5Host } from '@/utils/tools/h5Link'
 import { getStatusBarHeight } from '@/utils/tools/page'
-import { getThirdInfoPackage } from '@/utils/tools/device'
 import { currentPageRoute, eventCatalogue, userIdentityForTracking } from '@/utils/track'
 import { trackHomepagePopupExposure, trackTemplateShow } from '@/utils/track/firstScreenEvents'
 import {
   addPurchasePageNames,
   BILL_PAGE_MARK,
-  buildTemplateBody,
   categoryTabLink,
   CITY_PICKER_PAGE,
   drawingSteps,
@@ -44,6 +40,7 @@ import {
   type ResourceClick,
 } from './trackingRules'
 import { preloadBlocks } from './blockTable'
+import { currentTemplateBody, templateAnswer } from './earlyTemplate'
 import { goodsLoaders } from './blockBindings'
 import { goodsPlan, type GoodsFetched } from '../tdl-goods/goodsFetch'
 import { afterNextPaint, templateDrawn } from '@/utils/core/afterPaint'
@@ -171,15 +168,6 @@ export function useTemplateRenderer(options: RendererOptions) {
     next(1)
   }
 
-  function readUnionId(): string {
-    try {
-      return getThirdInfoPackage().unionId || ''
-    } catch (error) {
-      debugLog('warn', HERE, 'external identity not read', error)
-      return ''
-    }
-  }
-
   async function loadUserTypes(): Promise<string[]> {
     if (userTypes.length) return userTypes
     // A guest or a failed lookup is not kept: the next click asks again.
@@ -222,8 +210,7 @@ export function useTemplateRenderer(options: RendererOptions) {
     const mine = ++latest
     earlyGoods = new Map()
     try {
-      const body = buildTemplateBody(options.pageType(), isPrivacyAgreed(), readUnionId())
-      const answer = await getSitePageComponent(body)
+      const answer = await templateAnswer(currentTemplateBody(options.pageType()))
       if (mine !== latest || !alive) return
       const arrived = parseTemplate(answer)
       if (!arrived) throw new Error('empty template, no block list or broken props')

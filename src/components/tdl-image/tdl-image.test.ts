@@ -1,6 +1,14 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { shell } from '@shell'
 import { loadMediaElements } from '@shell/testing'
+import {
+  KEPT_RATIOS,
+  notePictureSize,
+  PICTURE_RATIOS_KEY,
+  pictureRatio,
+  resetPictureRatios,
+} from '../rbv-model/pictureBoxes'
 import TdlImage from './tdl-image.vue'
 
 beforeAll(loadMediaElements)
@@ -68,5 +76,51 @@ describe('the picture block', () => {
     const wrapper = await mountImage(props)
     expect(wrapper.findAll('[data-test="image-frame"]')).toHaveLength(0)
     expect(wrapper.text()).toBe(text.trim())
+  })
+})
+
+describe('picture boxes', () => {
+  beforeEach(() => {
+    shell.removeStorageSync(PICTURE_RATIOS_KEY)
+    resetPictureRatios()
+  })
+
+  it('draws the box of a picture whose shape it learnt, also in a later run, and none for an unknown one', async () => {
+    const first = await mountImage({
+      images: [picture({ imgSrc: 'wide.png' }), picture({ imgSrc: 'new.png' })],
+    })
+    const image = first.find('[data-test="image-frame"] img')
+    Object.defineProperties(image.element, { naturalWidth: { value: 750 }, naturalHeight: { value: 300 } })
+    await image.trigger('load')
+    // A later run reads the shape from the device.
+    resetPictureRatios()
+    const later = await mountImage({
+      images: [picture({ imgSrc: 'wide.png' }), picture({ imgSrc: 'new.png' })],
+    })
+    const frames = later.findAll<HTMLElement>('[data-test="image-frame"]')
+    expect(frames.map((frame) => frame.element.style.aspectRatio)).toEqual(['2.5 / 1', ''])
+  })
+
+  it.each([
+    ['not a list', 'broken'],
+    [
+      'entries of the wrong shape',
+      [
+        ['a.png', -1],
+        ['b.png', 'wide'],
+        [3, 2],
+      ],
+    ],
+  ])('ignores stored shapes that are %s', (_, stored) => {
+    shell.setStorageSync(PICTURE_RATIOS_KEY, stored)
+    expect(['a.png', 'b.png', '3'].map(pictureRatio)).toEqual([undefined, undefined, undefined])
+  })
+
+  it(`keeps the newest ${KEPT_RATIOS} shapes`, () => {
+    for (let at = 0; at <= KEPT_RATIOS; at++) notePictureSize(`p${at}.png`, 2, 1)
+    resetPictureRatios()
+    expect(pictureRatio('p0.png')).toBeUndefined()
+    expect(pictureRatio('p1.png')).toBe(2)
+    expect(pictureRatio(`p${KEPT_RATIOS}.png`)).toBe(2)
   })
 })

@@ -1,0 +1,34 @@
+/** The closing table of a benchmark run: one line per target. */
+
+export interface TargetLine {
+  /** What is measured ("first paint / bare page"). */
+  figure: string
+  /** The measured figure as printed ("1.8x"). */
+  value: string
+  /** The target as printed ("<= 2.0x"). */
+  target: string
+  met: boolean
+}
+
+/** Columns padded to their widest cell; a missed target reads "MISSED" so it stands out. */
+export function summaryTable(lines: ReadonlyArray<{ benchmark: string } & TargetLine>): string {
+  const rows = [
+    ['benchmark', 'figure', 'value', 'target', 'result'],
+    ...lines.map((line) => [
+      line.benchmark,
+      line.figure,
+      line.value,
+      line.target,
+      line.met ? 'met' : 'MISSED',
+    ]),
+  ]
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)))
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n')
+}

@@ -1,0 +1,79 @@
+/**
+ * A page template asked for ahead of its page (the home template during the launch picture) and
+ * handed once to the first renderer that asks with the same body, so that the request is sent
+ * once. A failed or outdated early request leaves the renderer to ask on its own. The pictures
+ * of the first picture blocks load with it, so that their boxes are known when they are drawn.
+ */
+import { preloadMediaElements } from '@shell'
+import { getSitePageComponent } from '@/api/sitePage'
+import { isPrivacyAgreed } from '@/utils/consent/privacy'
+import { debugLog } from '@/utils/runtime'
+import { getThirdInfoPackage } from '@/utils/tools/device'
+import { preloadBlocks } from './blockTable'
+import { preloadPictures } from './pictureBoxes'
+import { buildTemplateBody, drawingSteps, parseTemplate, type TemplateBody } from './templateRules'
+import type { ComponentRecord } from './templateTypes'
+
+const HERE = 'at components/rbv-model/earlyTemplate.ts'
+/** An early answer asked for longer ago than this is not handed out: the page asks afresh. */
+export const EARLY_TEMPLATE_MAX_AGE_MS = 15_000
+
+let early: { key: string; sentAt: number; answer: Promise<unknown> } | null = null
+
+function readUnionId(): string {
+  try {
+    return getThirdInfoPackage().unionId || ''
+  } catch (error) {
+    debugLog('warn', HERE, 'external identity not read', error)
+    return ''
+  }
+}
+
+/** The request body of `pageType`'s template as of now. */
+export function currentTemplateBody(pageType: number): TemplateBody {
+  return buildTemplateBody(pageType, isPrivacyAgreed(), readUnionId())
+}
+
+/** The pictures of a picture block drawn one under another, whose boxes follow their shapes. */
+function framedPictures(record: ComponentRecord): string[] {
+  const { type = 'single', images } = record.props
+  if (record.componentName !== 'tdl-business-image' || type !== 'single' || !Array.isArray(images)) return []
+  return images.flatMap((image: unknown) =>
+    image && typeof image === 'object' && 'imgSrc' in image && typeof image.imgSrc === 'string'
+      ? [image.imgSrc]
+      : [],
+  )
+}
+
+/**
+ * Asks for `pageType`'s template now; once it is in, the block kinds its first drawing step
+ * draws and the pictures of its picture blocks start loading, then the other block kinds.
+ */
+export function startEarlyTemplate(pageType: number): void {
+  const body = currentTemplateBody(pageType)
+  const answer = getSitePageComponent(body)
+  early = { key: JSON.stringify(body), sentAt: Date.now(), answer }
+  answer
+    .then((arrived) => {
+      const drawn = parseTemplate(arrived)?.drawn ?? []
+      const firstStep = drawingSteps(drawn.length)[0]
+      const first = drawn.slice(0, firstStep)
+      preloadPictures(first.flatMap(framedPictures))
+      return preloadBlocks(first.map((record) => record.componentName)).then(() => {
+        // The later blocks' code too, so that none of them is drawn empty and then grows.
+        if (!drawn.length) return
+        void preloadMediaElements()
+        return preloadBlocks(drawn.slice(firstStep).map((record) => record.componentName))
+      })
+    })
+    .catch((error: unknown) => debugLog('log', HERE, 'early template', error))
+}
+
+/** The template answer for `body`: the early one when it was asked with that body lately (once), else a new request. */
+export function templateAnswer(body: TemplateBody): Promise<unknown> {
+  const waiting = early
+  early = null
+  const fresh = waiting && Date.now() - waiting.sentAt <= EARLY_TEMPLATE_MAX_AGE_MS
+  if (!waiting || !fresh || waiting.key !== JSON.stringify(body)) return getSitePageComponent(body)
+  return waiting.answer.catch(() => getSitePageComponent(body))
+}
