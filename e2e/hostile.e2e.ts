@@ -97,7 +97,7 @@ describe('hostile links', () => {
     const { page } = app
     // The order list needs a login: the guard asks for one instead, and the launch picture's move
     // home leaves the page the start opened.
-    await waitForTop(page, 'subPackages/loginPackage/loginMp')
+    await waitForTop(page, 'subPackages/loginPackage/sendCaptcha')
     // The guard stops the order list, so it never loads for a logged-out user.
     const loaded = await stays(
       () => loadedRoutes(page),
