@@ -35,6 +35,7 @@ import lottery from './lottery'
 import points from './points'
 import servicePages from './servicePages'
 import pictureHost from './pictureHost'
+import warrantyCard from './warrantyCard'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -69,4 +70,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
   servicePages, // articles and likes, charity projects, messaging-service pictures
   pictureHost, // the image host's drawn pictures and the pictures nobody answered
+  warrantyCard, // the user's warranty cards and one card's record
 ]
