@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
+import { shellCalls } from '@/utils/navigation/decorator'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { useStandInBackend } from '../../../test/integration/standIn'
@@ -25,9 +26,11 @@ const DETAIL = 'subPackages/card/detail/index'
 const REWORK = 'subPackages/orderRelation/reworkDetail'
 const CARDS = { baseKey: 'apiUserApp', endpoint: 'order/warrantycard/listWarrantyCard' } as const
 const REWORKS = { baseKey: 'apiUserApp', endpoint: 'user/order/listWorkOrder' } as const
+const CARD = { baseKey: 'apiUserApp', endpoint: 'order/warrantycard/getWarrantyCardV2' } as const
 const WORK_ORDER = { baseKey: 'apiUserApp', endpoint: 'user/order/getWorkOrder' } as const
 const DECRYPT = { baseKey: 'apiHg', endpoint: 'biz-tm/openapi/decrypt' } as const
-const pages = [LIST, DETAIL, REWORK].map((path) => ({ path, navigationBar: { title: '' } }))
+const HOME = 'pages/tab/home/index'
+const pages = [LIST, DETAIL, REWORK, HOME].map((path) => ({ path, navigationBar: { title: '' } }))
 
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
@@ -137,4 +140,21 @@ describe('the warranty card detail', () => {
     expect(barTitles()).toEqual(['联系客服', '订单详情'])
     expect(await standIn.control.requests(DECRYPT)).toHaveLength(0)
   })
+})
+
+describe('without what they need', () => {
+  it.each([
+    [WarrantyListPage, LIST, { currentTab: '2' }, CARDS],
+    [WarrantyDetailPage, DETAIL, { servWorkId: VALID_CARD_WORK_ID }, CARD],
+  ] as const)(
+    '%#: the page goes to the home tab and asks nothing',
+    async (component, route, query, target) => {
+      const switchTab = vi.spyOn(shellCalls, 'switchTab').mockResolvedValue([null, {}] as never)
+      page = await mountPage(component, { route, query, pages })
+      await until(() => switchTab.mock.calls.length > 0)
+      expect(switchTab).toHaveBeenCalledWith({ url: `/${HOME}` })
+      expect(await standIn.control.requests(target)).toHaveLength(0)
+      switchTab.mockRestore()
+    },
+  )
 })
