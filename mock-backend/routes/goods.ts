@@ -34,6 +34,7 @@ import {
 } from '../fixtures/chargingStandards'
 import { PHONE_MODEL_ID, phoneModelDetail } from '../fixtures/productSupport'
 import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBlocks'
+import { TARIFF_THREE_ID } from '../fixtures/coupon'
 
 type Query = Record<string, string | undefined>
 
@@ -208,7 +209,9 @@ const goods: FastifyPluginAsync = async (app) => {
     if (blocks) return ok(blocks)
     return ok(productId === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 })
   })
-  app.get(path('advance/quotation/getTariffType'), async () => ok(1))
+  app.get<{ Querystring: Query }>(path('advance/quotation/getTariffType'), async (request) =>
+    ok(String(request.query.showProductId) === TARIFF_THREE_ID ? 3 : 1),
+  )
   app.get(path('common/listHousePriceProduct'), async () => ok(housePriceGoodsIds))
   app.post(path('repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId'), async () => ok(true))
   app.get<{ Querystring: Query }>(path('act/group/buying/checkParticipateGroupBuying'), async (request) => {

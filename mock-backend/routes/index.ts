@@ -35,6 +35,9 @@ import lottery from './lottery'
 import points from './points'
 import servicePages from './servicePages'
 import pictureHost from './pictureHost'
+import coupon from './coupon'
+import timesCard from './timesCard'
+import shareActivity from './shareActivity'
 import warrantyCard from './warrantyCard'
 
 export const routePlugins: FastifyPluginAsync[] = [
@@ -70,5 +73,8 @@ export const routePlugins: FastifyPluginAsync[] = [
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
   servicePages, // articles and likes, charity projects, messaging-service pictures
   pictureHost, // the image host's drawn pictures and the pictures nobody answered
+  coupon, // coupons, rights cards, the exchange code and the products of a batch or a right
+  timesCard, // punch cards: products, card orders, purchase, payment, refunds and visits
+  shareActivity, // share activities: joins, helps, claims, history, link, poster and QR pictures
   warrantyCard, // the user's warranty cards and one card's record
 ]

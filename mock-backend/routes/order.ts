@@ -7,6 +7,8 @@
  *   GET  /__control/orders  the orders placed, oldest first
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { maskedField } from '../crypto/fields'
+import { lifeMemberOffers } from '../fixtures/orderAddOns'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { creditOf } from './credit'
@@ -293,7 +295,13 @@ const order: FastifyPluginAsync = async (app) => {
     const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
     if (typeof priced === 'string') return fail(10120040, priced)
     const { applied: _applied, ...answer } = priced
-    return ok(answer)
+    // A membership bought with the order is priced here as well.
+    const membership = lifeMemberOffers.life
+    return ok(
+      membership.productId === String(body.vipProductId ?? '')
+        ? { ...answer, membershipFee: membership.price }
+        : answer,
+    )
   })
 
   app.get(standInPath('apiUserApp', 'order/submit/checkOrderDuplicate'), async (request) => {
@@ -314,7 +322,7 @@ const order: FastifyPluginAsync = async (app) => {
       cityName: '北京市',
       countyName: '朝阳区',
       street: '望京街道',
-      servAddress: '',
+      servAddress: JSON.stringify(maskedField('望京SOHO塔1-1201', '望京****1201')),
       appointTime: appointmentText(same.dutyTime),
       servWorkId: same.mainOrderId,
     })

@@ -53,8 +53,8 @@ function form(): SubmitForm {
     onCreditOrderFailed: () => creditFailed(),
     setPaying: (value) => void paying.push(value),
     showAppointment: vi.fn(),
-    confirmDuplicate: () => {
-      dialogs()
+    confirmDuplicate: (found) => {
+      dialogs(found)
       return new Promise((resolve) => (answerDialog = resolve))
     },
     onRefused: refused,
@@ -101,6 +101,15 @@ async function placeSameOrder() {
 }
 
 describe('one submit in flight', () => {
+  it('shows the running duplicate with its service address decrypted', async () => {
+    await placeSameOrder()
+    const first = submit.submitOrder()
+    await waitUntil(() => dialogs.mock.calls.length === 1)
+    expect(dialogs.mock.calls[0][0]).toMatchObject({ duplicate: true, servAddress: '望京SOHO塔1-1201' })
+    answerDialog(false)
+    await first
+  })
+
   it('ignores taps during the duplicate dialog, and sends nothing when it is cancelled', async () => {
     await placeSameOrder()
     const first = submit.submitOrder()

@@ -15,7 +15,7 @@ vi.mock('@/utils/buildPoint', () => ({ slsMethods: fake.slsMethods }))
 vi.mock('@/utils/config', () => ({ getAppConfig: () => ({ channelId: 40014, orderTmpId: 'tmp-1' }) }))
 vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))
 
-const { getTariffType, subscribeMessage, trackRegister } = await import('./business')
+const { getTariffType, subscribeMessage, trackRegister } = await import('./index')
 
 function loggedIn(token: string) {
   useUserStore().userInfo = { ...useUserStore().userInfo, token }

@@ -1,4 +1,4 @@
-/** Small business helpers shared by pages: tariff type, registration record, message subscription. */
+/** Business helpers shared by pages: tariff type (with the login it needs), registration record, message subscription. */
 import { shell } from '@shell'
 import { debugLog } from '@/utils/runtime'
 import { getAppConfig } from '@/utils/config'
@@ -7,7 +7,7 @@ import { navigateToLogin } from '@/utils/session/userSession'
 import { useUserStore } from '@/stores/user'
 import { getTariffType as fetchTariffType } from '@/api/site'
 
-const HERE = 'utils/tools/business'
+const HERE = 'utils/business'
 
 export interface TariffTypeOptions {
   checkCancelFixedPrice?: boolean | number
