@@ -17,6 +17,7 @@ import {
   type Order,
 } from '../fixtures/orderList'
 import { NO_WARRANTY_TOKEN, processingComplaints, reworkOrders } from '../fixtures/warrantyCard'
+import { workOrdersOfOrder } from '../fixtures/afterSales'
 
 const PAGE_SIZE = 10
 const tokenOf = (request: FastifyRequest) => {
@@ -86,6 +87,8 @@ const orderList: FastifyPluginAsync = async (app) => {
     // Rework records of the user's work orders.
     if (queryOf(request).workType === '20')
       return ok(tokenOf(request) === NO_WARRANTY_TOKEN ? [] : reworkOrders())
+    const listed = servOrderId ? workOrdersOfOrder()[servOrderId] : undefined
+    if (listed) return ok(listed)
     if (!servOrderId) return ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }])
     const order = byId('servOrderId', servOrderId)
     return ok(order ? [{ servWorkId: order.servWorkId, servOrderId }] : [])
