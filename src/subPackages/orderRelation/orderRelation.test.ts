@@ -11,6 +11,8 @@ import {
 } from '../../../mock-backend/fixtures/afterSales'
 import WorkOrderListPage from './workOrderList.vue'
 import RemindDetailPage from './remindDetail/index.vue'
+import EngineerDetailPage from './engineer/detail.vue'
+import EngineerFeedbackPage from './engineer/feedback.vue'
 
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
   ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
@@ -84,5 +86,44 @@ describe('the urge records', () => {
     expect(bar).not.toContain('投诉')
     expect(bar).not.toContain('联系工程师')
     expect((await standIn.control.requests(URGES))[0]?.query).toMatchObject({ servWorkId: URGED_WORK_ID })
+  })
+})
+
+describe('the engineer pages', () => {
+  const REPORTS = '/__control/after-sales/engineer-reports'
+  const reports = async () =>
+    ((await (await fetch(`${standIn.origin}${REPORTS}`)).json()) as { data: unknown[] }).data
+
+  it.each([
+    [URGED_WORK_ID, '我是4星工程师李强，很高兴为您服务！', true, '上门工程师与订单不一致，立即反馈'],
+    ['W8802', '我是工程师赵六，很高兴为您服务！', false, '联系工程师'],
+  ])('the engineer of %s: %s', async (orderId, intro, starRow, button) => {
+    page = await mountPage(EngineerDetailPage, {
+      route: 'subPackages/orderRelation/engineer/detail',
+      query: { orderId, mainOrderId: 'M1' },
+    })
+    await until(() => page!.wrapper.find('[data-test="engineer-card"]').exists())
+    expect(text()).toContain(intro)
+    expect(text().includes('星级')).toBe(starRow)
+    expect(page.wrapper.find('[data-test="engineer-button"]').text()).toBe(button)
+  })
+
+  it('sends one report for two fast taps, and none without a description', async () => {
+    page = await mountPage(EngineerFeedbackPage, {
+      route: 'subPackages/orderRelation/engineer/feedback',
+      query: { orderId: URGED_WORK_ID, mainOrderId: 'M1' },
+    })
+    const submit = page.wrapper.find('[data-test="feedback-submit"]')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(await reports()).toHaveLength(0)
+    await page.wrapper.find('textarea').setValue('来的师傅不是订单上的')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await until(async () => (await reports()).length > 0)
+    await wait(200)
+    expect(await reports()).toEqual([
+      { orderId: URGED_WORK_ID, userSupplementRemark: '来的师傅不是订单上的', imageSrcs: [] },
+    ])
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  engineerDetailButton,
+  engineerGreeting,
   recordsOf,
   urgeDialogFor,
   urgeOffersComplaint,
@@ -73,5 +75,37 @@ describe('order relation rules', () => {
   it('keeps only the records of a list answer', () => {
     expect(recordsOf([{ type: 11 }, null, 3])).toEqual([{ type: 11 }])
     expect(recordsOf({ type: 11 })).toEqual([])
+  })
+})
+
+describe('the engineer detail rules', () => {
+  it.each([
+    [
+      { userName: '张三', realname: '李强', starLevel: 4 },
+      '尊敬的张老师您好：',
+      '我是4星工程师李强，很高兴为您服务！',
+    ],
+    [
+      { userName: '张三', realname: '李强', starLevel: '5' },
+      '尊敬的张老师您好：',
+      '我是5星工程师李强，很高兴为您服务！',
+    ],
+    [
+      { userName: '王五', realname: '赵六', starLevel: 3 },
+      '尊敬的王老师您好：',
+      '我是工程师赵六，很高兴为您服务！',
+    ],
+    [{}, '尊敬的老师您好：', '我是工程师，很高兴为您服务！'],
+  ])('%j greets with %j and %j', (record, greeting, intro) => {
+    expect(engineerGreeting(record)).toEqual({ greeting, intro })
+  })
+
+  it.each([
+    [{ status: 61 }, '上门工程师与订单不一致，立即反馈'],
+    [{ status: '70' }, '上门工程师与订单不一致，立即反馈'],
+    [{ status: 60 }, '联系工程师'],
+    [{}, '联系工程师'],
+  ])('%j offers %j', (record, button) => {
+    expect(engineerDetailButton(record)).toBe(button)
   })
 })

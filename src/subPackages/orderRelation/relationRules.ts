@@ -83,3 +83,37 @@ export function urgeDialogFor(answer: ReminderResult | null | undefined): Remind
     }
   return reminderDialogFor(answer)
 }
+
+/** The engineer record as the detail page reads it. */
+export interface EngineerRecord {
+  userName?: string
+  realname?: string
+  starLevel?: number | string
+  status?: number | string
+  [field: string]: unknown
+}
+
+const SHOWN_STAR_LEVEL = 4
+const FEEDBACK_STATUS = 61
+
+/** The star level when it is worth naming (4 or more), else null. */
+export function shownStarLevel(record: EngineerRecord): number | null {
+  const level = Number(record.starLevel)
+  return Number.isFinite(level) && level >= SHOWN_STAR_LEVEL ? level : null
+}
+
+/** The greeting lines of the engineer detail. */
+export function engineerGreeting(record: EngineerRecord): { greeting: string; intro: string } {
+  const level = shownStarLevel(record)
+  return {
+    greeting: `尊敬的${text(record.userName).slice(0, 1)}老师您好：`,
+    intro: `我是${level === null ? '' : `${level}星`}工程师${text(record.realname)}，很高兴为您服务！`,
+  }
+}
+
+/** The bottom button: the mismatch report once the order has gone far enough, else the call. */
+export function engineerDetailButton(
+  record: EngineerRecord,
+): '上门工程师与订单不一致，立即反馈' | '联系工程师' {
+  return Number(record.status) >= FEEDBACK_STATUS ? '上门工程师与订单不一致，立即反馈' : '联系工程师'
+}
