@@ -1,11 +1,20 @@
 /**
  * After-sales: the urge records of a work order (each urge adds none; the list is fixed), the
- * engineer of a work order, the engineer's number and the mismatch reports (kept for tests).
+ * engineer of a work order, the engineer's number and the mismatch reports (kept for tests), and
+ * the refund and compensation confirmations, each answered to its owner only.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
-import { ENGINEER_MOBILE, engineerDetails, urgeRecords } from '../fixtures/afterSales'
+import { accountOfToken } from '../fixtures/accounts'
+import { maskedField } from '../crypto/fields'
+import {
+  confirmRecords,
+  ENGINEER_MOBILE,
+  engineerDetails,
+  FIXTURE_OWNER,
+  urgeRecords,
+} from '../fixtures/afterSales'
 
 const tokenOf = (request: FastifyRequest) => {
   const value = request.headers.token
@@ -37,6 +46,47 @@ const afterSales: FastifyPluginAsync = async (app) => {
   })
   app.get('/__control/after-sales/engineer-reports', async () => ok(reports))
   app.post(standInPath('apiUserApp', 'engineer/getEngineerMobile'), async () => ok(ENGINEER_MOBILE))
+
+  let confirmations = confirmRecords((value, show) => maskedField(value, show))
+  const submissions: Record<string, unknown>[] = []
+  app.standIn.onReset(() => {
+    confirmations = confirmRecords((value, show) => maskedField(value, show))
+    submissions.length = 0
+  })
+  const ownerOf = (request: FastifyRequest) => {
+    const token = tokenOf(request)
+    return token ? (accountOfToken(token)?.userId ?? FIXTURE_OWNER) : ''
+  }
+  const MODES = [
+    ['refund', 'aftersale/refundConfirm', 'refundId'],
+    ['compensation', 'aftersale/compensationConfirm', 'compensationId'],
+  ] as const
+  for (const [mode, base, idKey] of MODES) {
+    const recordOf = (request: FastifyRequest, id: unknown) => {
+      const record = confirmations[mode][String(id ?? '')]
+      return record && record.owner === ownerOf(request) ? record : undefined
+    }
+    app.get(standInPath('apiUserApp', `${base}/infoV2`), async (request) => {
+      if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+      const record = recordOf(request, queryOf(request)[idKey])
+      if (!record) return fail(40404, '记录不存在')
+      const { owner: _owner, ...shown } = record
+      return ok(shown)
+    })
+    app.post(standInPath('apiUserApp', `${base}/submit`), async (request) => {
+      const body = bodyOf(request)
+      const record = recordOf(request, body[idKey])
+      if (!record) return fail(40404, '记录不存在')
+      if (record.confirmed || Number(record.status) !== 5) return fail(40001, '请勿重复操作')
+      record.confirmed = true
+      submissions.push({ mode, ...body })
+      return ok(null)
+    })
+  }
+  app.get('/__control/after-sales/confirmations', async () => ok(submissions))
+  app.get(standInPath('apiUserApp', 'aftersale/refundConfirm/checkCollection'), async (request) =>
+    ok(queryOf(request).appSubBizNo === 'COLLECTED'),
+  )
   app.get(standInPath('apiUserApp', 'user/order/listReminderLog'), async (request) =>
     tokenOf(request) ? ok(urgeRecords()) : fail(722, '登录已过期，请重新登录'),
   )
