@@ -18,6 +18,7 @@ import type { AppManifest, Platform, ShellApi } from './types'
 import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sdk'
 import { createDeviceServices } from './deviceServices'
 import { createMiniProgram } from './miniProgram'
+import { createSavedFiles } from './savedFiles'
 import { oneTapStore } from './oneTapState'
 import type { OneTapLoginApi } from './oneTapLogin'
 import { observeViewport } from './elements/viewport'
@@ -197,6 +198,10 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...createDeviceServices({ storageBackend: options.storageBackend, splashTitle: options.displayName }),
     ...locationMembers(options, device.getSystemInfoSync().platform),
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
+    ...createSavedFiles({
+      files: options.files ?? tempFiles,
+      backend: () => options.storageBackend ?? globalThis.localStorage,
+    }).api,
     share: share.share,
     ...canvasMembers(options, device.getSystemInfoSync().platform),
     // The provider is asked through the shell's own request, so a test's transport answers it too.

@@ -484,6 +484,8 @@ export interface ShellApi {
   request<T = unknown>(options: RequestOptions & Callbacks<RequestSuccess<T>>): RequestTask
   uploadFile(options: UploadOptions & Callbacks<UploadSuccess>): RequestTask
   downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): DownloadTask
+  /** Saves a downloaded temporary file for good; answers its saved path. */
+  saveFile(options: { tempFilePath: string }): Promise<{ savedFilePath: string }>
   getNetworkType(): Promise<{ networkType: NetworkType }>
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void
   offNetworkStatusChange(listener: (status: NetworkStatus) => void): void

@@ -12,6 +12,9 @@ import {
   KNOWN_PHONE_MODEL,
   categoryPictures,
   categoryTree,
+  marketingCategories,
+  marketingCategoryTwoGroups,
+  marketingProducts,
   phoneProduct,
   type CategoryStyle,
 } from '../fixtures/category'
@@ -36,6 +39,17 @@ const category: FastifyPluginAsync = async (app) => {
     style = asked
     return ok({ style })
   })
+
+  // The marketing quick-order page: level-1 categories, their level-2 groups, their products.
+  app.get(standInPath('apiUserApp', 'market/categ/listCateg'), async () => ok(marketingCategories))
+  app.get<{ Querystring: { categId?: string } }>(
+    standInPath('apiUserApp', 'market/categ/listCategTwoByCateg'),
+    async (request) => ok(marketingCategoryTwoGroups[Number(request.query.categId)] ?? []),
+  )
+  app.get<{ Querystring: { categTwoId?: string } }>(
+    standInPath('apiUserApp', 'market/categ/listCategTwoProductByCategtwo'),
+    async (request) => ok(marketingProducts[Number(request.query.categTwoId)] ?? []),
+  )
 
   app.get(standInPath('apiUserApp', 'market/categ/listMarketCategory'), async (request) =>
     ok(categoryTree(style, originOf(request))),

@@ -78,7 +78,18 @@ const foundation: FastifyPluginAsync = async (app) => {
     ok({ result: 3, productId: 'MP-1001', productName: '家庭维修会员', memberType: 1 }),
   )
   app.get(standInPath('apiUserApp', 'user/info/checkIsBindMobile'), async () => ok(true))
-  app.post(standInPath('apiUserApp', 'firstVisit/dispatchCoupon'), async () => ok([]))
+  // First-visit coupons: one grant per user, whatever scene the app asks for; a second ask answers
+  // code 1. Each ask is kept (GET /__control/first-visit/grants).
+  const grants: Array<{ token: string; granted: boolean; body: Record<string, unknown> }> = []
+  app.standIn.onReset(() => void (grants.length = 0))
+  app.get('/__control/first-visit/grants', async () => ok(grants))
+  app.post(standInPath('apiUserApp', 'firstVisit/dispatchCoupon'), async (request) => {
+    const token = header(request, 'token')
+    if (!token) return fail(722, '登录已过期，请重新登录')
+    const granted = !grants.some((grant) => grant.token === token && grant.granted)
+    grants.push({ token, granted, body: record(request.body) })
+    return ok(granted ? { code: 0 } : { code: 1, message: '已领取过新人红包' })
+  })
 
   app.post(
     standInPath('SERVICE_DUNMO_BASE_COMMON_DATA', 'appVersionRefreshListRemoteService/getHigherVersion'),

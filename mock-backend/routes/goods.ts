@@ -34,6 +34,7 @@ import {
 } from '../fixtures/chargingStandards'
 import { PHONE_MODEL_ID, phoneModelDetail } from '../fixtures/productSupport'
 import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBlocks'
+import { firstVisitProductDetail } from '../fixtures/firstVisit'
 import { TARIFF_THREE_ID } from '../fixtures/coupon'
 
 type Query = Record<string, string | undefined>
@@ -147,7 +148,9 @@ const goods: FastifyPluginAsync = async (app) => {
     const productId = Number(request.query.productId)
     if (productId === PHONE_MODEL_ID && !request.query.convertToMarketGoods)
       return ok(phoneModelDetail(originOf(request)))
-    return ok((productToGoods[productId] ?? []).map((id) => ({ productId: id })))
+    const goodsIds = productToGoods[productId]
+    if (!goodsIds) return ok(firstVisitProductDetail(productId) ?? [])
+    return ok(goodsIds.map((id) => ({ productId: id })))
   })
   app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByCateg'), async (request) =>
     ok(

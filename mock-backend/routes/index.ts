@@ -38,6 +38,7 @@ import pictureHost from './pictureHost'
 import coupon from './coupon'
 import timesCard from './timesCard'
 import shareActivity from './shareActivity'
+import applique from './applique'
 import warrantyCard from './warrantyCard'
 import afterSales from './afterSales'
 
@@ -77,6 +78,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   coupon, // coupons, rights cards, the exchange code and the products of a batch or a right
   timesCard, // punch cards: products, card orders, purchase, payment, refunds and visits
   shareActivity, // share activities: joins, helps, claims, history, link, poster and QR pictures
+  applique, // the sticker activity's prize list
   warrantyCard, // the user's warranty cards and one card's record
   afterSales, // after-sales: urge records
 ]

@@ -11,6 +11,7 @@ import { maskedField } from '../crypto/fields'
 import { lifeMemberOffers } from '../fixtures/orderAddOns'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { collectiveLeaderOrder, collectivePaidTokens } from '../fixtures/collective'
 import { creditOf } from './credit'
 import { payProviderOf } from './payProvider'
 import {
@@ -249,10 +250,28 @@ const order: FastifyPluginAsync = async (app) => {
   let sequence = 0
   app.standIn.onReset(() => {
     orders.length = 0
+    collectivePaidTokens(app.standIn).clear()
   })
 
   const ownOrder = (token: string, mainOrderId: unknown) =>
-    orders.find((entry) => entry.mainOrderId === String(mainOrderId ?? '') && entry.token === token)
+    orders.find((entry) => entry.mainOrderId === String(mainOrderId ?? '') && entry.token === token) ??
+    groupLeaderOrder(token, mainOrderId)
+
+  // The group order of the team page's group 501: the asking user's own, placed on first sight.
+  function groupLeaderOrder(token: string, mainOrderId: unknown): StandInOrder | undefined {
+    if (!token || String(mainOrderId ?? '') !== collectiveLeaderOrder.mainOrderId) return undefined
+    const placed: StandInOrder = {
+      ...collectiveLeaderOrder,
+      token,
+      addressId: '',
+      dutyTime: '',
+      couponIds: [],
+      paid: collectivePaidTokens(app.standIn).has(token),
+      afterPay: false,
+    }
+    orders.push(placed)
+    return placed
+  }
 
   app.post(standInPath('apiUserApp', 'order/submit/getSubmitInfo'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
@@ -378,7 +397,11 @@ const order: FastifyPluginAsync = async (app) => {
     const appParams = provider.issue(channel, placed.mainOrderId, {
       amount: () => placed.payPrice,
       subject: placed.productName,
-      paid: () => (placed.paid = true),
+      paid: () => {
+        placed.paid = true
+        if (placed.mainOrderId === collectiveLeaderOrder.mainOrderId)
+          collectivePaidTokens(app.standIn).add(placed.token)
+      },
     })
     return ok({ appParams })
   })

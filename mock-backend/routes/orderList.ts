@@ -6,6 +6,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { collectivePaidTokens, collectiveTeam, COLLECTIVE_LEADER_ORDER } from '../fixtures/collective'
 import {
   addPurchaseGoods,
   addPurchasePreferences,
@@ -133,10 +134,19 @@ const orderList: FastifyPluginAsync = async (app) => {
     ok(`${request.protocol}://${request.host}/h5/mapp/?orderId=${queryOf(request).servOrderId ?? ''}`),
   )
 
-  app.get(standInPath('apiUserApp', 'act/group/buying/getGroupBuyingTeamInfo'), async (request) =>
-    Number(queryOf(request).teamId) === FORMING_GROUP.teamId ? ok(groupTeam) : ok({ teamMemberList: [] }),
-  )
-  const isForming = (request: FastifyRequest) => queryOf(request).mainOrderId === FORMING_GROUP.mainOrderId
+  app.get(standInPath('apiUserApp', 'act/group/buying/getGroupBuyingTeamInfo'), async (request) => {
+    const teamId = Number(queryOf(request).teamId)
+    const collective = collectiveTeam(
+      teamId,
+      Date.now(),
+      collectivePaidTokens(app.standIn).has(tokenOf(request)),
+    )
+    if (collective) return ok(collective)
+    return teamId === FORMING_GROUP.teamId ? ok(groupTeam) : ok({ teamMemberList: [] })
+  })
+  // The forming order of the order list, and the leader's order of the team page's group 501.
+  const isForming = (request: FastifyRequest) =>
+    [FORMING_GROUP.mainOrderId, COLLECTIVE_LEADER_ORDER].includes(queryOf(request).mainOrderId ?? '')
   app.get(standInPath('apiAct', 'api/groupBuy/canDirectVirtualGroup'), async (request) =>
     ok(isForming(request)),
   )
@@ -144,6 +154,7 @@ const orderList: FastifyPluginAsync = async (app) => {
     ok(isForming(request)),
   )
   app.get(standInPath('apiUserApp', 'group/order/groupLeaderRetentionCancel'), async (request) => {
+    if (queryOf(request).mainOrderId === COLLECTIVE_LEADER_ORDER) return ok(true)
     const order = byId('mainOrderId', queryOf(request).mainOrderId)
     if (!order) return ok(false)
     Object.assign(order, { mainOrderStatus: 30, cancelled: true })

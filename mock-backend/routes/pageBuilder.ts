@@ -21,6 +21,7 @@ import {
 } from '../fixtures/pageTemplates'
 import { couponBatches as popupCouponBatches } from '../fixtures/popups'
 import { searchPreferenceOf } from '../fixtures/search'
+import { firstVisitPreferences } from '../fixtures/firstVisit'
 import { goodsPageListAnswer, goodsPagePreferences } from './goods'
 import { bundlePreference } from '../fixtures/orderAddOns'
 import { orderListAddPurchase, orderListPreference } from './orderList'
@@ -154,6 +155,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
       ids(record(request.body).productIdList).flatMap(
         (id) =>
           preferences[Number(id)] ??
+          firstVisitPreferences[Number(id)] ??
           searchPreferenceOf(Number(id)) ??
           bundlePreference(Number(id)) ??
           orderListPreference(Number(id)) ??

@@ -4,7 +4,7 @@
  * hot-search groups are asked with a leading slash, so they arrive with a double slash.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { ICON_SIDE, iconPng, solidPng } from '../fixtures/pictures'
 import {
   hotPage,
@@ -15,6 +15,7 @@ import {
   wordsFor,
 } from '../fixtures/search'
 import { standInPath } from '../serviceMap'
+import { firstVisitSearchGroups } from '../fixtures/firstVisit'
 
 type Query = Record<string, string | undefined>
 
@@ -52,8 +53,28 @@ const search: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Query }>(path('product/search/searchProductAssociate'), async (request) =>
     ok(searchHits(keywordOf(request))),
   )
-  app.get<{ Querystring: Query }>(path('product/search/searchProductAssociateAggregation'), async (request) =>
-    ok(searchGroups(originOf(request), keywordOf(request), false)),
+  // Answers for a keyword can be held back (POST /__control/search-delay {keyword, delayMs}), so that
+  // a later keyword's answer overtakes it.
+  const delays = new Map<string, number>()
+  app.standIn.onReset(() => delays.clear())
+  app.post('/__control/search-delay', async (request, reply) => {
+    const body = request.body
+    const keyword = typeof body === 'object' && body !== null && 'keyword' in body ? String(body.keyword) : ''
+    const delayMs =
+      typeof body === 'object' && body !== null && 'delayMs' in body ? Number(body.delayMs) : NaN
+    if (!keyword || !(delayMs >= 0 && delayMs <= 60000))
+      return reply.code(400).send(fail(400, 'give a keyword and delayMs up to 60000'))
+    delays.set(keyword, delayMs)
+    return ok({ keyword, delayMs })
+  })
+  app.get<{ Querystring: Query }>(
+    path('product/search/searchProductAssociateAggregation'),
+    async (request) => {
+      const keyword = keywordOf(request)
+      const delayMs = delays.get(keyword)
+      if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs))
+      return ok(firstVisitSearchGroups(keyword) ?? searchGroups(originOf(request), keyword, false))
+    },
   )
   app.get<{ Querystring: Query }>(standInPath('apiSearchNew', 'product-search'), async (request) =>
     ok(searchGroups(originOf(request), keywordOf(request), true)),

@@ -6,10 +6,14 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { siteInfoFixture, TRACING_CODE_FIXTURE } from '../fixtures/startup'
 import { LAUNCH_PICTURE_FILE, STATIC_DIR } from '../fixtures/pictures'
+import { BROKEN_PICTURE, redPacketFiles, redPacketPicture } from '../fixtures/firstVisit'
+
+/** The first-visit group answered unless a test set another (POST /__control/first-visit). */
+export const DEFAULT_FIRST_VISIT_GROUP = 'control'
 
 /** Channels whose launch picture the stand-in's second image host holds. */
 export const launchPictureChannels = ['42329', '42333', '40014', '42324', '42325', '40015']
@@ -60,7 +64,42 @@ const startup: FastifyPluginAsync = async (app) => {
   )
 
   app.post(standInPath('apiCps', 'placement/saveUserBehavior'), async () => ok(true))
-  app.get(standInPath('apiUserApp', 'firstVisit/entryRouting'), async () => ok({ abGroup: 'control' }))
+  // The first-visit group ("experiment", "control" or any other text) and the red-packet file a
+  // test made broken: POST /__control/first-visit {abGroup?, brokenFile?}.
+  let firstVisitGroup = DEFAULT_FIRST_VISIT_GROUP
+  let brokenFile = ''
+  app.standIn.onReset(() => {
+    firstVisitGroup = DEFAULT_FIRST_VISIT_GROUP
+    brokenFile = ''
+  })
+  app.post('/__control/first-visit', async (request, reply) => {
+    const body = request.body
+    const settings = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+    if (settings.abGroup !== undefined) {
+      if (typeof settings.abGroup !== 'string')
+        return reply.code(400).send(fail(400, 'abGroup must be a text'))
+      firstVisitGroup = settings.abGroup
+    }
+    if (settings.brokenFile !== undefined) {
+      if (
+        typeof settings.brokenFile !== 'string' ||
+        (settings.brokenFile && !redPacketFiles.includes(settings.brokenFile))
+      )
+        return reply.code(400).send(fail(400, 'brokenFile must name a red-packet file'))
+      brokenFile = settings.brokenFile
+    }
+    return ok({ abGroup: firstVisitGroup, brokenFile })
+  })
+  app.get(standInPath('apiUserApp', 'firstVisit/entryRouting'), async () => ok({ abGroup: firstVisitGroup }))
+
+  // The red-packet flow's pictures and animations on the image host.
+  app.get<{ Params: { '*': string } }>('/static/brand/redPacket/*', async (request, reply) => {
+    const file = request.params['*']
+    if (!redPacketFiles.includes(file)) return reply.code(404).type('text/plain').send('no picture')
+    reply.header('access-control-allow-origin', '*').header('cache-control', 'no-store')
+    if (file === brokenFile) return reply.type('image/webp').send(BROKEN_PICTURE)
+    return reply.type('image/svg+xml').send(redPacketPicture(file))
+  })
   app.get(standInPath('apiUserApp', 'user/info/getUserLevel'), async () => ok('V1'))
 
   // The second image host's launch pictures; a channel without one answers 404.

@@ -16,3 +16,35 @@ export function getProductByPhoneModel(data: { phoneModel: string }) {
     showErr: false,
   })
 }
+
+/** The marketing quick-order page's level-1 categories. */
+export function listCateg() {
+  return sendRequest<unknown>({
+    url: 'market/categ/listCateg',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+/** The level-2 groups of a level-1 category. */
+export function listCategTwoByCateg(data: { categId: number | string }) {
+  return sendRequest<unknown>({
+    url: 'market/categ/listCategTwoByCateg',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+/** The products of a level-2 category. */
+export function listCategTwoProductByCategtwo(data: { categTwoId: number | string }) {
+  return sendRequest<unknown>({
+    url: 'market/categ/listCategTwoProductByCategtwo',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}

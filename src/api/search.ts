@@ -125,18 +125,21 @@ export function searchProductAssociate(data: { keyword: string; searchBusType: 1
   })
 }
 
-/** The old back end's results grouped by service category. */
-export function searchProductAssociateAggregation(data: {
-  keyword: string
-  cpServiceIds?: string
-  searchBusType?: 1
-}) {
+/** The old back end's results grouped by service category; the loading indicator unless `showLoading` is false. */
+export function searchProductAssociateAggregation(
+  data: {
+    keyword: string
+    cpServiceIds?: string
+    searchBusType?: 1
+  },
+  showLoading = true,
+) {
   return sendRequest<SearchGroupAnswer[] | null>({
     url: 'product/search/searchProductAssociateAggregation',
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
-    showLoading: true,
+    showLoading,
   })
 }
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
+  addressContactName,
   choosableSuggestions,
   isUsableOrderAddress,
   modifyAddressBody,
+  placeRegion,
   placeSuggestionQuery,
   showPhoneOf,
 } from './addressRules'
@@ -66,5 +68,27 @@ describe('address rules', () => {
     [null, false],
   ])('order forms may use %j: %s', (address, usable) => {
     expect(isUsableOrderAddress(address)).toBe(usable)
+  })
+})
+
+describe("the funnels' address fields", () => {
+  it.each([
+    [{ userName: '张三abc123' }, '张三abc'],
+    [{ userName: '13800138000' }, '用户'],
+    [{ userName: '#$%' }, '用户'],
+    [{ realname: ' 阿依·古丽 ' }, '阿依·古丽'],
+    [{ userName: '', realName: 'Li Lei!' }, 'Li Lei'],
+    [{}, '用户'],
+  ])('the contact name of %j is %s', (user, name) => {
+    expect(addressContactName(user)).toBe(name)
+  })
+
+  it.each([
+    [{ cityName: '北京市辖区', provinceName: '北京' }, '北京市'],
+    [{ cityName: '', provinceName: '重庆辖县' }, '重庆'],
+    [{ cityName: '成都市' }, '成都市'],
+    [{}, ''],
+  ])('the region of %j is %s', (city, region) => {
+    expect(placeRegion(city)).toBe(region)
   })
 })

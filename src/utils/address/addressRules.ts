@@ -43,3 +43,19 @@ export function isUsableOrderAddress(address: UserAddress | null | undefined): b
   if (!address || address.addrId === undefined || address.addrId === null) return false
   return String(address.addrId) !== NO_ADDRESS_ID && address.needModify !== 2
 }
+
+/**
+ * The contact name of an address saved for the user: the record's `userName`, else `realname`,
+ * else `realName`, keeping only CJK ideographs, Latin letters, "·" and blanks; "用户" when none is left.
+ */
+export function addressContactName(user: Readonly<Record<string, unknown>>): string {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  const raw = text(user.userName) || text(user.realname) || text(user.realName) || '用户'
+  return raw.replace(/[^\u4e00-\u9fa5A-Za-z·\s]/g, '').trim() || '用户'
+}
+
+/** The suggestion region of a city: its name, else its province's, without "辖区"/"辖县". */
+export function placeRegion(city: { cityName?: unknown; provinceName?: unknown }): string {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  return (text(city.cityName) || text(city.provinceName)).replace(/辖区|辖县/g, '')
+}
