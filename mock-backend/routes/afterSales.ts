@@ -84,6 +84,23 @@ const afterSales: FastifyPluginAsync = async (app) => {
     })
   }
   app.get('/__control/after-sales/confirmations', async () => ok(submissions))
+
+  // Reworks: each request is kept and numbered; the bill names the new work order.
+  const reworks: Record<string, unknown>[] = []
+  app.standIn.onReset(() => (reworks.length = 0))
+  app.post(standInPath('apiUserApp', 'order/submit/repairOrderSubmit'), async (request) => {
+    if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+    reworks.push(bodyOf(request))
+    return ok(`RP${reworks.length}`)
+  })
+  app.get(standInPath('apiUserApp', 'user/order/getRepairBill'), async (request) =>
+    ok({
+      servWorkId: `W9${String(queryOf(request).repairId ?? '')
+        .replace(/\D/g, '')
+        .padStart(3, '0')}`,
+    }),
+  )
+  app.get('/__control/after-sales/reworks', async () => ok(reworks))
   app.get(standInPath('apiUserApp', 'aftersale/refundConfirm/checkCollection'), async (request) =>
     ok(queryOf(request).appSubBizNo === 'COLLECTED'),
   )

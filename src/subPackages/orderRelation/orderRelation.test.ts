@@ -13,6 +13,8 @@ import WorkOrderListPage from './workOrderList.vue'
 import RemindDetailPage from './remindDetail/index.vue'
 import EngineerDetailPage from './engineer/detail.vue'
 import EngineerFeedbackPage from './engineer/feedback.vue'
+import ReworkPage from './reworkDetail.vue'
+import { VALID_CARD_ID, VALID_CARD_WORK_ID } from '../../../mock-backend/fixtures/warrantyCard'
 
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
   ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
@@ -26,8 +28,11 @@ let page: MountedPage | undefined
 
 beforeEach(() => {
   userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token', mobile: '13800138000' }
+  // The navigation guards read the stored record.
+  localStorage.setItem('tdl:userInfo', JSON.stringify({ token: 'stand-in-token', mobile: '13800138000' }))
 })
 afterEach(() => {
+  localStorage.removeItem('tdl:userInfo')
   page?.unmount()
   page = undefined
 })
@@ -125,5 +130,67 @@ describe('the engineer pages', () => {
     expect(await reports()).toEqual([
       { orderId: URGED_WORK_ID, userSupplementRemark: '来的师傅不是订单上的', imageSrcs: [] },
     ])
+  })
+})
+
+describe('the rework request', () => {
+  const reworks = async () =>
+    (
+      (await (await fetch(`${standIn.origin}/__control/after-sales/reworks`)).json()) as {
+        data: Record<string, unknown>[]
+      }
+    ).data
+  const slot = {
+    time: 1717200000000,
+    date: '明天 14:00-16:00',
+    fullAppointment: 1,
+    isMore: false,
+    productId: 'P-7900',
+    isSubmit: false,
+  }
+
+  it('sends one rework for two fast taps, with the chosen engineer, then opens the success page', async () => {
+    page = await mountPage(ReworkPage, {
+      route: 'subPackages/orderRelation/reworkDetail',
+      query: {
+        id: VALID_CARD_WORK_ID,
+        warrantyId: VALID_CARD_ID,
+        startTime: '2024-05-06 14:30:00',
+        endTime: '2025-05-06 14:30:00',
+      },
+      pages: ['subPackages/orderRelation/reworkDetail', 'subPackages/orderRelation/reworkSuccess'].map(
+        (path) => ({ path, navigationBar: { title: '' } }),
+      ),
+    })
+    await until(() => text().includes('李工'))
+    await page.wrapper.find('[data-test="rework-submit"]').trigger('click')
+    await until(() => page!.shell.text().includes('请选择预约时间'))
+    page.wrapper.findComponent({ name: 'Appointment' }).vm.$emit('confirm-time', slot)
+    await page.wrapper.find('[data-test="rework-engineer"]').trigger('click')
+    await until(() => page!.wrapper.find('[data-test="choose-master"]').exists())
+    await page.wrapper.findAll('[role="radio"]')[1].trigger('click')
+    await page.wrapper.findAll('.choose-master__action')[1].trigger('click')
+    expect(text()).toContain('不满意原工程师，我想换其他工程师')
+    await page.wrapper.find('[data-test="rework-note"]').setValue('还是不制冷😀')
+    await page.wrapper.find('[data-test="rework-submit"]').trigger('click')
+    await until(() => page!.shell.text().includes('描述信息不能含有表情等特殊字符'))
+    expect(await reworks()).toEqual([])
+    await page.wrapper.find('[data-test="rework-note"]').setValue('还是不制冷')
+    const submit = page.wrapper.find('[data-test="rework-submit"]')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await until(() => page!.runtime.stack.at(-1)?.route === 'subPackages/orderRelation/reworkSuccess', 4000)
+    await submit.trigger('click')
+    await flushPromises()
+    const sent = await reworks()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({
+      warrantyId: VALID_CARD_ID,
+      remark: '还是不制冷',
+      dutyTime: slot.time,
+      latitude: 0,
+      dutyMasterId: 1,
+    })
+    expect(page.runtime.stack.at(-1)?.query).toMatchObject({ id: 'W9001' })
   })
 })
