@@ -101,6 +101,18 @@ const afterSales: FastifyPluginAsync = async (app) => {
     }),
   )
   app.get('/__control/after-sales/reworks', async () => ok(reworks))
+
+  // Follow-up comments: kept for tests; a text naming "微信" is refused with the blocked word.
+  const appended: Record<string, unknown>[] = []
+  app.standIn.onReset(() => (appended.length = 0))
+  app.post(standInPath('apiUserApp', 'user/order/appendOrderComment'), async (request) => {
+    const body = bodyOf(request)
+    if (String(body.appendContent ?? '').includes('微信'))
+      return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
+    appended.push(body)
+    return ok(null)
+  })
+  app.get('/__control/after-sales/appended-comments', async () => ok(appended))
   app.get(standInPath('apiUserApp', 'aftersale/refundConfirm/checkCollection'), async (request) =>
     ok(queryOf(request).appSubBizNo === 'COLLECTED'),
   )
