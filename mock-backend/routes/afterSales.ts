@@ -1,5 +1,5 @@
 /**
- * After-sales: the urge records of a work order (each urge adds none; the list is fixed), the
+ * After-sales (the urge records are answered with the order detail's): the
  * engineer of a work order, the engineer's number and the mismatch reports (kept for tests), and
  * the refund and compensation confirmations, each answered to its owner only.
  */
@@ -8,13 +8,7 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import { maskedField } from '../crypto/fields'
-import {
-  confirmRecords,
-  ENGINEER_MOBILE,
-  engineerDetails,
-  FIXTURE_OWNER,
-  urgeRecords,
-} from '../fixtures/afterSales'
+import { confirmRecords, ENGINEER_MOBILE, engineerDetails, FIXTURE_OWNER } from '../fixtures/afterSales'
 
 const tokenOf = (request: FastifyRequest) => {
   const value = request.headers.token
@@ -115,9 +109,6 @@ const afterSales: FastifyPluginAsync = async (app) => {
   app.get('/__control/after-sales/appended-comments', async () => ok(appended))
   app.get(standInPath('apiUserApp', 'aftersale/refundConfirm/checkCollection'), async (request) =>
     ok(queryOf(request).appSubBizNo === 'COLLECTED'),
-  )
-  app.get(standInPath('apiUserApp', 'user/order/listReminderLog'), async (request) =>
-    tokenOf(request) ? ok(urgeRecords()) : fail(722, '登录已过期，请重新登录'),
   )
 }
 

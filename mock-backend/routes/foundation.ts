@@ -74,10 +74,6 @@ const foundation: FastifyPluginAsync = async (app) => {
         : FIXTURE_USER_TAG,
     )
   })
-  app.get(standInPath('apiUserApp', 'member/getMemberResult'), async () =>
-    ok({ result: 3, productId: 'MP-1001', productName: '家庭维修会员', memberType: 1 }),
-  )
-  app.get(standInPath('apiUserApp', 'user/info/checkIsBindMobile'), async () => ok(true))
   // First-visit coupons: one grant per user, whatever scene the app asks for; a second ask answers
   // code 1. Each ask is kept (GET /__control/first-visit/grants).
   const grants: Array<{ token: string; granted: boolean; body: Record<string, unknown> }> = []

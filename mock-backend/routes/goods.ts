@@ -10,6 +10,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { picture } from '../fixtures/pageTemplates'
+import { detailShareLink } from './orderDetail'
 import {
   EMPTY_LIST_ID,
   FAILING_DETAIL_ID,
@@ -229,7 +230,10 @@ const goods: FastifyPluginAsync = async (app) => {
   app.post(path('goods/exchange/checkResPosShow'), async () => ok({ showPosFlag: 1 }))
   app.get(path('sensors/resource/getBannerShowOrClickInfo'), async () => ok(null))
   app.get<{ Querystring: Query }>(path('activity/getDetailPageActShareLink'), async (request) =>
-    ok(shareLink(originOf(request), Number(request.query.productId))),
+    // The order detail page asks by main order; the goods page by product.
+    'mainOrderId' in request.query
+      ? ok(detailShareLink(request.query.mainOrderId))
+      : ok(shareLink(originOf(request), Number(request.query.productId))),
   )
 }
 

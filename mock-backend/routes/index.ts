@@ -28,9 +28,12 @@ import ai from './ai'
 import category from './category'
 import orderAddOns from './orderAddOns'
 import payPages from './payPages'
+import membership from './membership'
 import credit from './credit'
 import orderList from './orderList'
 import orderDetail from './orderDetail'
+import recordAuth from './recordAuth'
+import invoice from './invoice'
 import lottery from './lottery'
 import points from './points'
 import servicePages from './servicePages'
@@ -71,9 +74,12 @@ export const routePlugins: FastifyPluginAsync[] = [
   credit, // the credit service of pay-after-service: open or not per user, sign texts
   orderList, // the order list: service and goods orders, cancels, urges, the group cancel dialog
   orderDetail, // the order detail pages: work orders, platform notice, gift delivery, banner
+  recordAuth, // the engineer's visit code: engineer request, package match, charging standard
+  invoice, // invoices per work order: prefill, application, signed progress, feedback
   lottery, // lottery activities, draws per user, tasks, passcodes and the invitation page
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
   servicePages, // articles and likes, charity projects, messaging-service pictures
+  membership, // the member model: member and rights products, their orders, payment and pay status
   pictureHost, // the image host's drawn pictures and the pictures nobody answered
   coupon, // coupons, rights cards, the exchange code and the products of a batch or a right
   timesCard, // punch cards: products, card orders, purchase, payment, refunds and visits

@@ -1,12 +1,27 @@
 /**
- * The order detail pages: work order records, the platform notice, gift deliveries and the
- * balance-payment banner.
+ * The order detail pages: work order records, the platform notice, gift deliveries, the
+ * balance-payment banner, urge records (filled once an urge of the order went through), the
+ * travel plan, contracts, the cancel audit states and reasons, the cancellation itself (which marks
+ * its order cancelled), the share activity and the card orders.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
-import { BEFORE_VISIT_ID, giftDeliveries, PLATFORM_NOTICE, workOrders } from '../fixtures/orderDetail'
+import {
+  BEFORE_VISIT_ID,
+  cancelAuditStates,
+  cardOrders,
+  cancelReasons,
+  FINISHED_ID,
+  giftDeliveries,
+  PLATFORM_NOTICE,
+  UNPAID_ID,
+  workOrders,
+} from '../fixtures/orderDetail'
+import { reminderAnswers } from '../fixtures/orderList'
+import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
 import { warrantyWorkOrders } from '../fixtures/warrantyCard'
+import { URGED_WORK_ID, urgeRecords } from '../fixtures/afterSales'
 
 const queryOf = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
@@ -14,14 +29,55 @@ const queryOf = (request: FastifyRequest) =>
     string | undefined
   >
 
+const bodyOf = (request: FastifyRequest) =>
+  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
+
+let cards = cardOrders(Date.now())
+const resetCardOrders = () => (cards = cardOrders(Date.now()))
+
+/** A card order of the detail page by its id (the pay pages' own orders come first where they answer). */
+export const detailCardOrder = (servOrderId: unknown) => cards[String(servOrderId ?? '')]
+
+/** Share entries by main order: a fixed slot, a side entrance, a pop-up; none for other orders. */
+const shareTypes: Readonly<Record<string, number>> = {
+  [`M${FINISHED_ID.slice(1)}`]: 1,
+  [`M${BEFORE_VISIT_ID.slice(1)}`]: 2,
+  [`M${UNPAID_ID.slice(1)}`]: 3,
+}
+export function detailShareLink(mainOrderId: unknown) {
+  const type = shareTypes[String(mainOrderId ?? '')]
+  if (!type) return null
+  return {
+    entryStyleType: type,
+    entryPicUrl: '/static/banner.png',
+    popPicUrl: '/static/banner.png',
+    skipUrl: '/h5/mapp/share/?actShareId=88',
+  }
+}
+
 const orderDetail: FastifyPluginAsync = async (app) => {
   // The order records and the work order behind a warranty card.
   const allOrders = () => ({ ...workOrders(), ...warrantyWorkOrders() })
   let orders = allOrders()
-  app.standIn.onReset(() => (orders = allOrders()))
+  app.standIn.onReset(() => {
+    orders = allOrders()
+    resetCardOrders()
+  })
+  const REMINDERS = standInPath('apiUserApp', 'user/order/reminders')
+  const urged = (servWorkId: string) =>
+    app.standIn.requests.some(
+      (entry) =>
+        entry.path === REMINDERS &&
+        entry.query.orderId === servWorkId &&
+        (reminderAnswers[servWorkId]?.errorCode ?? null) === null,
+    )
 
   app.get(standInPath('apiUserApp', 'user/order/getWorkOrder'), async (request) => {
-    const order = orders[queryOf(request).servWorkId ?? '']
+    const id = queryOf(request).servWorkId ?? ''
+    // The visit code's confirmation page opens without login: it gets only the two states.
+    const visit = visitOrders[id] ?? (id === FAILING_ENGINEER_ORDER ? visitOrders.V4010 : undefined)
+    if (visit) return ok(request.headers.token ? { servWorkId: id, ...visit } : { ...visit })
+    const order = orders[id]
     return order ? ok(order) : fail(40404, '订单不存在')
   })
   app.get(standInPath('apiUserApp', 'platformText/listOrderDetailPlatformText'), async (request) =>
@@ -30,9 +86,58 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'user/order/getGoodsDeliveryDetail'), async (request) =>
     ok(giftDeliveries[queryOf(request).servWorkId ?? ''] ?? { progressList: [] }),
   )
+  app.get(standInPath('apiUserApp', 'user/order/listReminderLog'), async (request) => {
+    const id = queryOf(request).servWorkId ?? ''
+    // The urge records page's work order has its own records.
+    if (id === URGED_WORK_ID)
+      return request.headers.token ? ok(urgeRecords()) : fail(722, '登录已过期，请重新登录')
+    return ok(urged(id) ? [{ remindTime: '2025-03-06 10:00:00', remindContent: '已催促工程师尽快上门' }] : [])
+  })
+  app.get(standInPath('apiUserApp', 'user/order/getWorkSchedule'), async () => ok(false))
+  app.post(
+    standInPath(
+      'apiDunmo',
+      'biz-serv-work-delivery/servWorkElectronicContractListRemoteService/listElectronicContractByServWorkIdAndStatus',
+    ),
+    async (request) =>
+      ok(
+        bodyOf(request).servWorkId === FINISHED_ID
+          ? [{ contractPreviewUrl: '' }, { contractPreviewUrl: '/h5/mapp/?contract=1' }]
+          : [],
+      ),
+  )
+  app.post(standInPath('apiUserApp', 'user/order/addAbnormal'), async () => ok(null))
+  app.get(standInPath('apiUserApp', 'user/order/getCancelOrderAuditStatus'), async (request) =>
+    ok(cancelAuditStates[queryOf(request).servWorkId ?? ''] ?? null),
+  )
+  app.get(standInPath('apiUserApp', 'user/order/getCancelOrderReason'), async () => ok(cancelReasons))
+  app.get(standInPath('apiUserApp', 'common/isDouyinReason'), async (request) =>
+    ok(queryOf(request).servWorkId === 'W2015'),
+  )
+  app.post(standInPath('apiUserApp', '/user/order/cancelWorkOrder'), async (request) => {
+    const order = orders[String(bodyOf(request).servWorkId ?? '')]
+    if (!order) return fail(40404, '订单不存在')
+    Object.assign(order, {
+      showStatus: '已取消',
+      resultStatus: 30,
+      servWorkStatus: 81,
+      cancelOrderBtn: false,
+      cancelTime: '2025-03-06 10:00:00',
+    })
+    return ok(null)
+  })
   // The balance-payment picture shows for a logged-in user only.
   app.get(standInPath('apiUserApp', 'transit/getWorkOrderBanner'), async (request) =>
-    ok(request.headers.token ? { balancePaymentImg: '/static/banner.png' } : {}),
+    ok(
+      request.headers.token
+        ? {
+            balancePaymentImg: '/static/banner.png',
+            servWorkId: 'W-1001',
+            smallPicture: '/static/banner.png',
+            productName: '空调清洗（挂机）',
+          }
+        : {},
+    ),
   )
 }
 

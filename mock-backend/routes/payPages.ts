@@ -8,6 +8,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { payProviderOf } from './payProvider'
+import { memberModelOf } from './membership'
 
 const tokenOf = (request: FastifyRequest) => {
   const value = request.headers.token
@@ -62,13 +63,8 @@ const payPages: FastifyPluginAsync = async (app) => {
   const provider = payProviderOf(app)
   let orders = syncOrders()
   app.standIn.onReset(() => (orders = syncOrders()))
-  const vas = (id: unknown) =>
-    orders.find((entry) => entry.productType === 1 && entry.orderId === String(id ?? ''))
+  const members = memberModelOf(app)
 
-  app.get(standInPath('apiUserApp', 'user/order/getVasOrderDetail'), async (request) => {
-    const found = vas(query(request).servOrderId)
-    return found ? ok({ ...found }) : fail(10130001, '订单不存在')
-  })
   app.get(standInPath('apiUserApp', 'member/memberCenterBusData'), async (request) => {
     const found = orders.find(
       (entry) => entry.productType === 1 && entry.productId === query(request).productId,
@@ -123,6 +119,7 @@ const payPages: FastifyPluginAsync = async (app) => {
       paid: () => {
         found.status = 2
         found.payStatus = 2
+        members.markPaid(found.orderId)
       },
     })
     return ok({ appParams })

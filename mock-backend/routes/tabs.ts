@@ -43,17 +43,6 @@ const FREE_BENEFITS = {
     { ruleType: 5, levelUnlockFlag: false, benefitTypeDesc: '' },
   ],
 }
-/** The life membership product, with one gift still to claim. */
-export const LIFE_MEMBER_PRODUCT = {
-  productId: 'LM-1',
-  name: '家庭生活会员',
-  validityEnd: '2027-03-01',
-  phyGoodsClaimed: false,
-  phyGoodsSelectCount: 2,
-  accumulatedSavingsAmount: 12850,
-  myPageUnpaidImg: '/static/banner.png',
-}
-
 function tokenOf(request: FastifyRequest): string {
   const value = request.headers.token
   return Array.isArray(value) ? value.join('') : (value ?? '')
@@ -78,14 +67,6 @@ const tabs: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitBusData'), async () => ok(FREE_BENEFITS))
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusDataV2'), async () => ok(FREE_BENEFITS))
-  app.get<{ Querystring: { productId?: string } }>(
-    standInPath('apiUserApp', 'member/getMemberProductDetail'),
-    async (request) => {
-      const productId = request.query.productId ?? ''
-      if (productId === LIFE_MEMBER_PRODUCT.productId) return ok(LIFE_MEMBER_PRODUCT)
-      return ok({ productId, name: '家庭维修会员', usedTotalDiscountAmount: 5000 })
-    },
-  )
   app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))
 }
 

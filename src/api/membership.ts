@@ -312,3 +312,36 @@ export function updatePrizeRecordAddress(data: {
 }) {
   return sendRequest<unknown>({ url: 'act/api/prize/updatePrizeRecordAddress', data, apiUrl: 'apiAct' })
 }
+
+/** The member deduction of a member product ({productId}), in fen. */
+export function getMemberDeduction(data: Data = {}) {
+  return sendRequest<unknown>({
+    url: 'vip/payingMember/getMemberDeduction',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+    showErr: false,
+  })
+}
+
+/** The price calculation of a product ({productId, platDiscount, originalPrice, memberDeduction}). */
+export function getPreferentialPrice(data: Data = {}) {
+  return sendRequest<unknown>({
+    url: 'vip/payingMember/getPreferentialPrice',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+    showErr: false,
+  })
+}
+
+/** Places a rights-product order; answers the new order id. */
+export function buyVasProduct(data: Data = {}) {
+  return sendRequest<unknown>({
+    url: 'user/vas/buyProduct',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}

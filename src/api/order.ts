@@ -653,3 +653,49 @@ export function listOrderDetailPlatformText(data: { servWorkId: string | number 
     showErr: false,
   })
 }
+
+/** Signed electronic contracts of a work order ({contractStatus: 32, servWorkId}); no error dialog. */
+export function listElectronicContract(data: {
+  contractStatus: number
+  servWorkId: string | number | undefined
+}) {
+  return sendRequest<Array<{ contractPreviewUrl?: string }> | null>({
+    url: 'biz-serv-work-delivery/servWorkElectronicContractListRemoteService/listElectronicContractByServWorkIdAndStatus',
+    method: 'POST',
+    data,
+    apiUrl: 'apiDunmo',
+    showErr: false,
+  })
+}
+
+/** Reports that the engineer did not keep the agreed time ({servOrderId, servWorkId, masterId}). */
+export function addAbnormal(data: Data) {
+  return sendRequest<unknown>({ url: 'user/order/addAbnormal', method: 'POST', data, apiUrl: 'apiUserApp' })
+}
+
+/** Whether a work order is cancelled with the group-buy voucher reasons ({servWorkId}); no error dialog. */
+export function isDouyinReason(data: { servWorkId: string | number | undefined }) {
+  return sendRequest<boolean | null>({
+    url: 'common/isDouyinReason',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showErr: false,
+  })
+}
+
+/** Cancels a work order with its reason ({servWorkId, reasonName, remark, reasonId}). */
+export function cancelWorkOrder(data: {
+  servWorkId: string
+  reasonName: string
+  remark: string
+  reasonId: number
+}) {
+  return sendRequest<unknown>({
+    url: '/user/order/cancelWorkOrder',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+  })
+}

@@ -1,4 +1,5 @@
 /** The work order record of the detail pages, the card order record, their status values and the load adjustments. */
+import type { IncludedRight } from '@/components/OrderContain/types'
 
 /** Work order states as the pages compare them. */
 export enum ServWorkStatus {
@@ -174,7 +175,7 @@ export interface ValueAddedOrderDetail {
   totalAmount?: number
   fixedPrice?: number
   useCouponList?: Array<{ type?: number; couponsDiscountAmount?: number }> | null
-  couponDROList?: unknown[] | null
+  couponDROList?: IncludedRight[] | null
   receiveTime?: string
   systemTime?: string
   orderProductList?: Array<{ showProductId?: string | number; showProductName?: string }> | null

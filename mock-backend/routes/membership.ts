@@ -1,0 +1,225 @@
+/**
+ * The member model: the member result and phone-bind check of a user, member and rights products,
+ * the price calculation, member and rights orders, their payment and pay status. Amounts are the
+ * stand-in's own: a client's `amount` or price is never read.
+ */
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import type { StandInState } from '../app'
+import {
+  DEFAULT_MEMBER_RESULT,
+  LIFE_MEMBER_PRODUCT,
+  MEMBER_PRODUCTS,
+  MEMBER_USERS,
+  RIGHTS_PRODUCTS,
+  initialVasOrders,
+  memberProductDetail,
+  type StandInVasOrder,
+} from '../fixtures/membership'
+import { detailCardOrder } from './orderDetail'
+import { payProviderOf } from './payProvider'
+
+type Fields = Record<string, unknown>
+
+const tokenOf = (request: FastifyRequest) => {
+  const value = request.headers.token
+  return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+const fields = (value: unknown): Fields =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {}
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
+
+export interface MemberModel {
+  orders: StandInVasOrder[]
+  /** Marks an order paid (the middle page pays its membership order through its own endpoint). */
+  markPaid(orderId: string): void
+}
+
+const models = new WeakMap<StandInState, MemberModel>()
+
+/** The member model of this stand-in, shared with the modules that pay its orders. */
+export function memberModelOf(app: FastifyInstance): MemberModel {
+  let model = models.get(app.standIn)
+  if (!model) {
+    const created: MemberModel = {
+      orders: initialVasOrders(),
+      markPaid(orderId) {
+        const order = created.orders.find((entry) => entry.orderId === orderId)
+        if (order) {
+          order.prepayStatus = 4
+          order.payStatus = 2
+          order.status = 2
+        }
+      },
+    }
+    app.standIn.onReset(() => (created.orders = initialVasOrders()))
+    models.set(app.standIn, created)
+    model = created
+  }
+  return model
+}
+
+const memberProduct = (id: unknown) => MEMBER_PRODUCTS.find((entry) => text(entry.productId) === text(id))
+const rightsProduct = (id: unknown) => RIGHTS_PRODUCTS.find((entry) => entry.productId === text(id))
+
+/** The price calculation of a member or rights product: its own price less its activity discount. */
+function priceOf(productId: unknown) {
+  const product = memberProduct(productId) ?? rightsProduct(productId)
+  if (!product) return null
+  const activityPrice = product.activityDiscount
+  return {
+    payPrice: Math.max(product.price - activityPrice, 0),
+    activityPrice,
+    couponCodeList: activityPrice ? [`ACT-${text(product.productId)}`] : [],
+  }
+}
+
+const membership: FastifyPluginAsync = async (app) => {
+  const model = memberModelOf(app)
+  const provider = payProviderOf(app)
+  let sequence = 0
+  app.standIn.onReset(() => (sequence = 0))
+  const userOf = (request: FastifyRequest) => MEMBER_USERS[tokenOf(request)]
+
+  app.get(standInPath('apiUserApp', 'member/getMemberResult'), async (request) => {
+    const user = userOf(request)
+    if (!user) return ok(DEFAULT_MEMBER_RESULT)
+    return ok({
+      result: user.result,
+      productId: user.productId,
+      productName: user.productName,
+      memberType: user.result,
+    })
+  })
+  app.get(standInPath('apiUserApp', 'user/info/checkIsBindMobile'), async (request) =>
+    ok(userOf(request)?.boundMobile ?? true),
+  )
+  app.get(standInPath('apiUserApp', 'vip/payingMember/getMyMemberEquity'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const user = userOf(request)
+    return ok(user?.memberLevel ? { memberLevel: user.memberLevel, productId: user.productId } : {})
+  })
+  app.get(standInPath('apiUserApp', 'vip/payingMember/listSaleMemberProduct'), async () =>
+    ok(MEMBER_PRODUCTS.map(({ activityDiscount: _hidden, ...listed }) => listed)),
+  )
+  app.get<{ Querystring: { productId?: string } }>(
+    standInPath('apiUserApp', 'member/getMemberProductDetail'),
+    async (request) => {
+      const productId = request.query.productId ?? ''
+      if (productId === LIFE_MEMBER_PRODUCT.productId) return ok(LIFE_MEMBER_PRODUCT)
+      const product = memberProduct(productId)
+      if (product) return ok(memberProductDetail(product))
+      // The my tab's family-repair member product.
+      return ok({ productId, name: '家庭维修会员', usedTotalDiscountAmount: 5000 })
+    },
+  )
+  app.get(standInPath('apiUserApp', 'vip/payingMember/getMemberDeduction'), async () => ok(0))
+  app.post(standInPath('apiUserApp', 'vip/payingMember/getPreferentialPrice'), async (request) => {
+    const price = priceOf(fields(request.body).productId)
+    return price ? ok(price) : fail(10140001, '产品不存在')
+  })
+  app.get(standInPath('apiUserApp', 'user/vas/getDetailsByProductId'), async (request) => {
+    const product = rightsProduct(fields(request.query).productId)
+    if (!product) return fail(10140001, '产品不存在')
+    const { activityDiscount: _hidden, ...shown } = product
+    return ok(shown)
+  })
+
+  function createOrder(
+    owner: string,
+    productId: string,
+    productName: string,
+    orderType: number,
+    total: number,
+    pay: number,
+  ) {
+    sequence += 1
+    const order: StandInVasOrder = {
+      orderId: `VO-${sequence}`,
+      orderType,
+      productId,
+      productName,
+      totalAmount: pay,
+      payAmount: pay,
+      discountAmount: total - pay,
+      prepayStatus: 1,
+      owner,
+      vasOrderProductDROList: [{ productId, productName }],
+    }
+    model.orders.push(order)
+    return order
+  }
+
+  app.post(standInPath('apiUserApp', 'vip/payingMember/addMember'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const product = memberProduct(fields(request.body).productId)
+    if (!product) return fail(10140001, '产品已下架')
+    const user = userOf(request)
+    if (user?.memberLevel !== undefined && user.memberLevel >= product.equityLevel)
+      return fail(10140002, '您已达续费上限')
+    const order = createOrder(
+      token,
+      text(product.productId),
+      product.name,
+      30,
+      product.originalPrice,
+      priceOf(product.productId)!.payPrice,
+    )
+    return ok(order.orderId)
+  })
+  app.post(standInPath('apiUserApp', 'user/vas/buyProduct'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const body = fields(request.body)
+    const product = rightsProduct(body.productId)
+    if (!product) return fail(10140001, '产品不存在')
+    if (!product.soldOutStatusBool) return fail(10140003, '该商品已售罄')
+    if (product.needServiceInfo === 2 && !text(body.addressId)) return fail(10140004, '请填写完整地址')
+    const order = createOrder(
+      token,
+      product.productId,
+      product.name,
+      product.type === 3 ? 31 : 32,
+      product.originalPrice,
+      priceOf(product.productId)!.payPrice,
+    )
+    if (order.payAmount === 0) model.markPaid(order.orderId)
+    return ok(order.orderId)
+  })
+  app.get(standInPath('apiUserApp', 'user/order/getVasOrderDetail'), async (request) => {
+    const orderId = text(fields(request.query).servOrderId)
+    const found = model.orders.find((entry) => entry.orderId === orderId)
+    if (!found) {
+      // The card orders of the order detail page.
+      const card = detailCardOrder(orderId)
+      return card ? ok(card) : fail(89001701, '订单不存在')
+    }
+    const { owner: _owner, ...shown } = found
+    return ok(shown)
+  })
+  app.get(standInPath('apiUserApp', 'user/vas/equitiesOrderPay'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const query = fields(request.query)
+    const found = model.orders.find((entry) => entry.orderId === text(query.orderId) && entry.owner === token)
+    if (!found) return fail(10130001, '订单不存在')
+    if (found.prepayStatus === 4) return fail(10130002, '订单已支付')
+    // The amount is the order's own; the client's `amount` is not read.
+    const appParams = provider.issue(Number(query.payChannelId) === 1 ? 1 : 2, found.orderId, {
+      amount: () => found.payAmount,
+      subject: found.productName,
+      paid: () => model.markPaid(found.orderId),
+    })
+    return ok({ appParams })
+  })
+  app.get(standInPath('apiUserApp', 'user/vas/getEquitiesOrderPayStatus'), async (request) => {
+    const found = model.orders.find((entry) => entry.orderId === text(fields(request.query).orderId))
+    if (!found) return fail(10130001, '订单不存在')
+    return ok(found.prepayStatus === 4 ? 2 : 1)
+  })
+}
+
+export default membership

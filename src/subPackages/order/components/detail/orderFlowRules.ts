@@ -1,0 +1,130 @@
+/** Pure rules of the order flow block: progress nodes, the summary, the action buttons, the urge limit. */
+import type { SpoolNode, WorkOrderDetail } from '../../detail/workOrderRules'
+
+export interface ProgressNode extends SpoolNode {
+  status: '' | 'active' | 'active1'
+  /** The node the progress list scrolls to. */
+  id: boolean
+  operateTime: string
+}
+
+/** The progress nodes: reached ones active, the first pending one after a reached one next, short times. */
+export function buildProgressNodes(spool: unknown): ProgressNode[] {
+  const list = Array.isArray(spool)
+    ? spool.filter((node): node is SpoolNode => !!node && typeof node === 'object')
+    : []
+  const nodes: ProgressNode[] = list.map((node) => ({
+    ...structuredClone(node),
+    status: Number(node.spoolStatus) === 2 ? 'active' : '',
+    id: false,
+    operateTime: typeof node.operateTime === 'string' ? node.operateTime.slice(5, 16) : '',
+  }))
+  if (nodes.length > 1 && nodes[nodes.length - 1].status === 'active') nodes[nodes.length - 2].id = true
+  for (let index = 1; index < nodes.length; index++) {
+    if (nodes[index].status !== 'active' && nodes[index - 1].status === 'active') {
+      nodes[index].status = 'active1'
+      nodes[index - 1].id = true
+    }
+  }
+  return nodes
+}
+
+/** The summary line: the last reached node, or null. */
+export function progressSummaryNode(nodes: readonly ProgressNode[]): ProgressNode | null {
+  return [...nodes].reverse().find((node) => Number(node.spoolStatus) === 2) ?? null
+}
+
+/** "yyyy-MM-dd HH:mm-HH:mm": urging is limited to the dispatch urge before the slot starts. */
+export function isUrgeLimited(record: WorkOrderDetail, now: number): boolean {
+  const tags = Array.isArray(record.tagIdList) ? record.tagIdList.map(Number) : []
+  if (!tags.includes(1161)) return false
+  const slot = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})-(\d{2}:\d{2})$/.exec(
+    String(record.dutyTimeStr ?? '').trim(),
+  )
+  if (!slot) return false
+  const start = new Date(`${slot[1].replace(/-/g, '/')} ${slot[2]}:00`).getTime()
+  return Number.isFinite(start) && now < start
+}
+
+export interface FlowContext {
+  token: string
+  needHide: boolean
+  isLimitReminder: boolean
+  hasReminderLog: boolean
+  hasContract: boolean
+  shopServicePhone: unknown
+  shopChannelId: unknown
+  commentShow: boolean
+}
+
+export interface FlowButton {
+  text: string
+  shown: boolean
+}
+
+/** As a chain of `&&` gives it: the first falsy value, else the last. */
+const and = (...values: unknown[]): unknown => {
+  for (const value of values) if (!value) return value
+  return values[values.length - 1]
+}
+
+/** The kept action entries in their order: a condition of `false` drops its entry, any other falsy one keeps an empty slot. */
+export function orderFlowButtons(record: WorkOrderDetail, ctx: FlowContext): FlowButton[] {
+  const urgeOpen = [ctx.token, !ctx.needHide, !ctx.hasReminderLog]
+  const entries: Array<[string, unknown]> = [
+    ['催派单', and(ctx.isLimitReminder, record.remindersBtn, ...urgeOpen)],
+    ['催上门', and(!ctx.isLimitReminder, record.remindersBtn, ...urgeOpen)],
+    ['催单详情', ctx.hasReminderLog],
+    ['联系工程师', record.contactEngineerBtn],
+    ['返修记录', record.repairScheduleBtn],
+    ['我要返修', and(!record.repairScheduleBtn, record.repairBtn)],
+    ['我的保修卡', record.warrantyCardBtn],
+    ['去评论', ctx.commentShow],
+    ['追评', record.appendCommentBtn],
+    ['再来一单', record.anotherOderBtn],
+    ['检测报告', record.detectionReportBtn],
+    ['验收报告', record.acceptanceReportBtn],
+    ['投诉电话', ctx.shopServicePhone],
+    ['定制方案', record.customizedSolutionUrl],
+    ['开票进度', record.invoiceProgressBtn],
+    ['查看合同', ctx.hasContract && Number(ctx.shopChannelId) === 40001],
+  ]
+  return entries
+    .filter(([, condition]) => condition !== false)
+    .map(([text, condition]) => ({ text, shown: Boolean(condition) }))
+}
+
+/** The row shows the first four kept entries; more than four add the "全部操作" button. */
+export function flowRow(buttons: readonly FlowButton[]): { row: FlowButton[]; more: boolean } {
+  return { row: buttons.slice(0, 4), more: buttons.length > 4 }
+}
+
+/** The comment button follows `commentBtn`, except for entrance 7206, which keeps what it had. */
+export function nextCommentShow(record: WorkOrderDetail, previous: boolean): boolean {
+  return Number(record.receiveEntranceId) === 7206 ? previous : Boolean(record.commentBtn)
+}
+
+/** Whose platform the complaint notice names. */
+export function complaintPlatformWord(channelId: unknown): string {
+  return [45804, 45669, 44050].includes(Number(channelId)) ? '官方平台' : 'Tandrel官方平台'
+}
+
+const ROW_FLAGS = [
+  'repairBtn',
+  'repairScheduleBtn',
+  'warrantyCardBtn',
+  'commentBtn',
+  'anotherOderBtn',
+  'detectionReportBtn',
+  'acceptanceReportBtn',
+] as const
+
+/** Whether the flow block draws its button row: the detail page counts the engineer call, the rework page the urges. */
+export function showsOrderFlowButtonRow(
+  record: WorkOrderDetail,
+  { servicePhone, rework, cardMode }: { servicePhone: unknown; rework: boolean; cardMode: boolean },
+): boolean {
+  if (!rework && cardMode) return false
+  const flags = rework ? [...ROW_FLAGS, 'reOrderBtn', 'remindersBtn'] : [...ROW_FLAGS, 'contactEngineerBtn']
+  return Boolean(servicePhone) || flags.some((flag) => Boolean(record[flag]))
+}
