@@ -42,6 +42,8 @@ import coupon from './coupon'
 import timesCard from './timesCard'
 import shareActivity from './shareActivity'
 import applique from './applique'
+import warrantyCard from './warrantyCard'
+import afterSales from './afterSales'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -83,4 +85,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   timesCard, // punch cards: products, card orders, purchase, payment, refunds and visits
   shareActivity, // share activities: joins, helps, claims, history, link, poster and QR pictures
   applique, // the sticker activity's prize list
+  warrantyCard, // the user's warranty cards and one card's record
+  afterSales, // after-sales: urge records
 ]

@@ -20,6 +20,8 @@ import {
 } from '../fixtures/orderDetail'
 import { reminderAnswers } from '../fixtures/orderList'
 import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
+import { warrantyWorkOrders } from '../fixtures/warrantyCard'
+import { URGED_WORK_ID, urgeRecords } from '../fixtures/afterSales'
 
 const queryOf = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
@@ -54,9 +56,11 @@ export function detailShareLink(mainOrderId: unknown) {
 }
 
 const orderDetail: FastifyPluginAsync = async (app) => {
-  let orders = workOrders()
+  // The order records and the work order behind a warranty card.
+  const allOrders = () => ({ ...workOrders(), ...warrantyWorkOrders() })
+  let orders = allOrders()
   app.standIn.onReset(() => {
-    orders = workOrders()
+    orders = allOrders()
     resetCardOrders()
   })
   const REMINDERS = standInPath('apiUserApp', 'user/order/reminders')
@@ -84,6 +88,9 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'user/order/listReminderLog'), async (request) => {
     const id = queryOf(request).servWorkId ?? ''
+    // The urge records page's work order has its own records.
+    if (id === URGED_WORK_ID)
+      return request.headers.token ? ok(urgeRecords()) : fail(722, '登录已过期，请重新登录')
     return ok(urged(id) ? [{ remindTime: '2025-03-06 10:00:00', remindContent: '已催促工程师尽快上门' }] : [])
   })
   app.get(standInPath('apiUserApp', 'user/order/getWorkSchedule'), async () => ok(false))

@@ -1,0 +1,124 @@
+/**
+ * After-sales as a user meets it: a rework from the warranty list, the work orders of an order,
+ * the urge records, the engineer pages and the refund confirmation.
+ */
+import assert from 'node:assert/strict'
+import { afterEach, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { NO_WORK_ORDERS_ID, THREE_WORK_ORDERS_ID, URGED_WORK_ID } from '../mock-backend/fixtures/afterSales'
+import { VALID_CARD_ID } from '../mock-backend/fixtures/warrantyCard'
+import { env, waitForTop, type AppPage } from './context'
+import { startLoggedIn } from './login'
+
+const LIST = 'subPackages/card/index'
+const REWORK = 'subPackages/orderRelation/reworkDetail'
+const USER = { token: 'E2E-AFTER-SALES', userId: 'U1', mobile: '13800138000' }
+
+const control = () => createControlClient(env().apiOrigin)
+const top = (page: Page) => page.locator('.shell-page:visible').last()
+const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
+const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
+const open = (page: Page, url: string) =>
+  page.evaluate((target) => void window.__shell?.navigateTo({ url: target }), url)
+const controlList = async (path: string) =>
+  ((await (await fetch(`${env().apiOrigin}${path}`)).json()) as { data: unknown[] }).data
+
+async function until(check: () => Promise<boolean>, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+describe('after-sales', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('asks for a rework from the warranty list: time, a refused note, then one request', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await open(page, '/subPackages/card/index?token=true&currentTab=2')
+    await waitForTop(page, LIST)
+    await inPage(page, 'warranty-card').filter({ hasText: VALID_CARD_ID }).getByText('发起返修').click()
+    await waitForTop(page, REWORK)
+    await top(page).getByText('李工').waitFor()
+    await inPage(page, 'rework-time').getByText('请选择').click()
+    await top(page).locator('[data-test="appointment-date"]:visible', { hasText: '明天' }).click()
+    await top(page).locator('[data-test="appointment-slot"]:visible', { hasText: '14:00-16:00' }).click()
+    await inPage(page, 'appointment-confirm').click()
+    await inPage(page, 'rework-time').getByText('14:00-16:00').waitFor()
+    await inPage(page, 'rework-note').fill('还是不制冷😀')
+    await inPage(page, 'rework-submit').click()
+    await toast(page, '描述信息不能含有表情等特殊字符').waitFor()
+    await inPage(page, 'rework-note').fill('还是不制冷')
+    await inPage(page, 'rework-submit').click()
+    await inPage(page, 'rework-submit').click()
+    await toast(page, '操作成功').waitFor()
+    await waitForTop(page, 'subPackages/orderRelation/reworkSuccess')
+    await top(page).getByText('返修提交成功').waitFor()
+    await top(page).getByText('查看返修单').waitFor()
+    assert.equal((await controlList('/__control/after-sales/reworks')).length, 1)
+  })
+
+  it('lists the work orders of an order, and says so for an order without any', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await open(page, `/subPackages/orderRelation/workOrderList?orderNo=${THREE_WORK_ORDERS_ID}&status=10`)
+    await waitForTop(page, 'subPackages/orderRelation/workOrderList')
+    await page.getByText('服务单详情').first().waitFor()
+    await until(async () => (await inPage(page, 'work-order-card').count()) === 3)
+    await open(page, `/subPackages/orderRelation/workOrderList?orderNo=${NO_WORK_ORDERS_ID}&status=10`)
+    await top(page).getByText('哎呀～工单记录为空，主人快去挑选服务吧').waitFor()
+  })
+
+  it('lists the urge records and urges again; the engineer pages refuse an empty report', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await open(
+      page,
+      `/subPackages/orderRelation/remindDetail/index?servWorkId=${URGED_WORK_ID}&orderType=10&masterId=9527&masterXno=13900001111`,
+    )
+    await waitForTop(page, 'subPackages/orderRelation/remindDetail/index')
+    for (const title of ['发起催单', '催单处理', '本次催单已结束'])
+      await top(page).getByText(title).first().waitFor()
+    const URGES = { baseKey: 'apiUserApp', endpoint: 'user/order/listReminderLog' } as const
+    const before = (await control().requests(URGES)).length
+    await top(page).getByText('再次催一催').click()
+    await page.locator('.shell-modal').getByText('催单成功').waitFor()
+    await page.locator('.shell-modal').getByText('我知道了').click()
+    await until(async () => (await control().requests(URGES)).length > before)
+
+    await open(page, `/subPackages/orderRelation/engineer/detail?orderId=${URGED_WORK_ID}&mainOrderId=M1`)
+    await waitForTop(page, 'subPackages/orderRelation/engineer/detail')
+    await top(page).getByText('我是4星工程师李强，很高兴为您服务！').waitFor()
+    await inPage(page, 'engineer-button').click()
+    await waitForTop(page, 'subPackages/orderRelation/engineer/feedback')
+    await inPage(page, 'feedback-submit').click()
+    await toast(page, '请填写完问题描述再提交').waitFor()
+  })
+
+  it('confirms an Alipay refund; a WeChat payee needs a name; the collection page cannot collect', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await open(page, '/subPackages/manRefund/detail?refundId=RF5001')
+    await waitForTop(page, 'subPackages/manRefund/detail')
+    await top(page).getByText('请确认 支付宝 退款信息是否准确').waitFor()
+    await inPage(page, 'refund-submit').getByText('信息准确，提交退款申请').click()
+    await top(page).getByText('提交成功').waitFor()
+
+    await open(page, '/subPackages/manRefund/detail?refundId=RF5002')
+    await top(page).getByText('请确认 微信 退款信息是否准确').waitFor()
+    await inPage(page, 'refund-submit').click()
+    await toast(page, '请输入姓名').waitFor()
+
+    await open(page, '/subPackages/manRefund/index?refundAmount=100')
+    await waitForTop(page, 'subPackages/manRefund/index')
+    await top(page).getByText('无法收款').waitFor()
+  })
+})

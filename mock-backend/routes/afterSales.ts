@@ -1,0 +1,115 @@
+/**
+ * After-sales (the urge records are answered with the order detail's): the
+ * engineer of a work order, the engineer's number and the mismatch reports (kept for tests), and
+ * the refund and compensation confirmations, each answered to its owner only.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { accountOfToken } from '../fixtures/accounts'
+import { maskedField } from '../crypto/fields'
+import { confirmRecords, ENGINEER_MOBILE, engineerDetails, FIXTURE_OWNER } from '../fixtures/afterSales'
+
+const tokenOf = (request: FastifyRequest) => {
+  const value = request.headers.token
+  return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+
+const queryOf = (request: FastifyRequest) =>
+  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
+    string,
+    string | undefined
+  >
+const bodyOf = (request: FastifyRequest) =>
+  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
+
+const afterSales: FastifyPluginAsync = async (app) => {
+  const reports: Record<string, unknown>[] = []
+  app.standIn.onReset(() => (reports.length = 0))
+
+  app.get(standInPath('apiUserApp', 'complain/getEngineerDetail'), async (request) => {
+    const record = engineerDetails()[queryOf(request).orderId ?? '']
+    return record ? ok(record) : fail(40404, '工程师信息不存在')
+  })
+  app.post(standInPath('apiUserApp', 'complain/addEngineerComplain'), async (request) => {
+    const body = bodyOf(request)
+    if (String(body.userSupplementRemark ?? '').includes('微信'))
+      return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
+    reports.push(body)
+    return ok(true)
+  })
+  app.get('/__control/after-sales/engineer-reports', async () => ok(reports))
+  app.post(standInPath('apiUserApp', 'engineer/getEngineerMobile'), async () => ok(ENGINEER_MOBILE))
+
+  let confirmations = confirmRecords((value, show) => maskedField(value, show))
+  const submissions: Record<string, unknown>[] = []
+  app.standIn.onReset(() => {
+    confirmations = confirmRecords((value, show) => maskedField(value, show))
+    submissions.length = 0
+  })
+  const ownerOf = (request: FastifyRequest) => {
+    const token = tokenOf(request)
+    return token ? (accountOfToken(token)?.userId ?? FIXTURE_OWNER) : ''
+  }
+  const MODES = [
+    ['refund', 'aftersale/refundConfirm', 'refundId'],
+    ['compensation', 'aftersale/compensationConfirm', 'compensationId'],
+  ] as const
+  for (const [mode, base, idKey] of MODES) {
+    const recordOf = (request: FastifyRequest, id: unknown) => {
+      const record = confirmations[mode][String(id ?? '')]
+      return record && record.owner === ownerOf(request) ? record : undefined
+    }
+    app.get(standInPath('apiUserApp', `${base}/infoV2`), async (request) => {
+      if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+      const record = recordOf(request, queryOf(request)[idKey])
+      if (!record) return fail(40404, '记录不存在')
+      const { owner: _owner, ...shown } = record
+      return ok(shown)
+    })
+    app.post(standInPath('apiUserApp', `${base}/submit`), async (request) => {
+      const body = bodyOf(request)
+      const record = recordOf(request, body[idKey])
+      if (!record) return fail(40404, '记录不存在')
+      if (record.confirmed || Number(record.status) !== 5) return fail(40001, '请勿重复操作')
+      record.confirmed = true
+      submissions.push({ mode, ...body })
+      return ok(null)
+    })
+  }
+  app.get('/__control/after-sales/confirmations', async () => ok(submissions))
+
+  // Reworks: each request is kept and numbered; the bill names the new work order.
+  const reworks: Record<string, unknown>[] = []
+  app.standIn.onReset(() => (reworks.length = 0))
+  app.post(standInPath('apiUserApp', 'order/submit/repairOrderSubmit'), async (request) => {
+    if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+    reworks.push(bodyOf(request))
+    return ok(`RP${reworks.length}`)
+  })
+  app.get(standInPath('apiUserApp', 'user/order/getRepairBill'), async (request) =>
+    ok({
+      servWorkId: `W9${String(queryOf(request).repairId ?? '')
+        .replace(/\D/g, '')
+        .padStart(3, '0')}`,
+    }),
+  )
+  app.get('/__control/after-sales/reworks', async () => ok(reworks))
+
+  // Follow-up comments: kept for tests; a text naming "微信" is refused with the blocked word.
+  const appended: Record<string, unknown>[] = []
+  app.standIn.onReset(() => (appended.length = 0))
+  app.post(standInPath('apiUserApp', 'user/order/appendOrderComment'), async (request) => {
+    const body = bodyOf(request)
+    if (String(body.appendContent ?? '').includes('微信'))
+      return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
+    appended.push(body)
+    return ok(null)
+  })
+  app.get('/__control/after-sales/appended-comments', async () => ok(appended))
+  app.get(standInPath('apiUserApp', 'aftersale/refundConfirm/checkCollection'), async (request) =>
+    ok(queryOf(request).appSubBizNo === 'COLLECTED'),
+  )
+}
+
+export default afterSales

@@ -1,0 +1,78 @@
+/** Manual refunds and compensations: collection check, the payee record and its confirmation. */
+import { sendRequest } from '@/utils/request'
+
+/** The record a refund or compensation confirmation shows. */
+export interface RefundConfirmRecord {
+  /** 5 awaiting confirmation; 60 refund cancelled; 50 compensation cancelled. */
+  status?: number | string
+  confirmed?: boolean
+  /** 1 Alipay, 2 WeChat, 5 bank card. */
+  refundPath?: number | string
+  /** Fen. */
+  refundAmount?: number | string
+  /** A masked field. */
+  payeeThirdAccount?: unknown
+  payeeThirdAccountName?: string
+  payeeThirdAccountBank?: string
+  servOrderId?: string | number
+  productName?: string
+  smallPicture?: string
+  appointTime?: string
+  productNum?: number | string
+  [field: string]: unknown
+}
+
+/** Whether a transfer was collected already ({appBizNo, appSubBizNo}). */
+export function checkCollection(data: { appBizNo: string; appSubBizNo: string }) {
+  return sendRequest<unknown>({
+    url: 'aftersale/refundConfirm/checkCollection',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+export function getRefundConfirmInfo(data: { refundId: string }) {
+  return sendRequest<RefundConfirmRecord | null>({
+    url: 'aftersale/refundConfirm/infoV2',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+  })
+}
+
+export function getCompensationConfirmInfo(data: { compensationId: string }) {
+  return sendRequest<RefundConfirmRecord | null>({
+    url: 'aftersale/compensationConfirm/infoV2',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+  })
+}
+
+type ConfirmBody = {
+  openId: string
+  weixinAppId: string
+  payeeThirdAccountName: string
+}
+
+export function submitRefundConfirm(data: ConfirmBody & { refundId: string }) {
+  return sendRequest<unknown>({
+    url: 'aftersale/refundConfirm/submit',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+export function submitCompensationConfirm(data: ConfirmBody & { compensationId: string }) {
+  return sendRequest<unknown>({
+    url: 'aftersale/compensationConfirm/submit',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}

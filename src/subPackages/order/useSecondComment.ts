@@ -1,0 +1,125 @@
+/**
+ * The follow-up comment: the product of the order, a text, photos and the anonymous switch. One
+ * submission at a time; after a success none.
+ */
+import { ref } from 'vue'
+import { shell } from '@shell'
+import { orderApi } from '@/api/order'
+import { userStore } from '@/stores/user'
+import { isRecord } from '@/utils/core/guards'
+import { umMethods } from '@/utils/launch/pagePlugin'
+import { navigateBack, redirectTo, showModal, showToast, switchTab } from '@/utils/navigation/decorator'
+import { navigateToLogin } from '@/utils/session/userSession'
+import { buildUrlWithQuery, getPreviousPageRoute } from '@/utils/tools/page'
+import { debugLog, onShow } from '@/utils/runtime'
+import { buildAppendCommentBody } from './commentRules'
+
+const HERE = 'at subPackages/order/useSecondComment.ts'
+export const COMMENT_MAX_LENGTH = 500
+const REFUSED = 90100005
+const HOME_TAB = '/pages/tab/home/index'
+
+export function useSecondComment() {
+  const orderId = ref('')
+  const content = ref('')
+  const imgSrcList = ref<string[]>([])
+  const product = ref({ productName: '', productSmallPic: '' })
+  const noName = ref(false)
+  const showSubmitBtn = ref(true)
+  const dangerImg = ref<string[]>([])
+  const dangerText = ref('')
+  let submitting = false
+  let done = false
+
+  async function loadDetail(): Promise<void> {
+    try {
+      const detail = await orderApi.getDetail({ servWorkId: orderId.value })
+      if (isRecord(detail))
+        product.value = {
+          productName: String(detail.productName ?? ''),
+          productSmallPic: String(detail.smallPicture ?? ''),
+        }
+    } catch (error) {
+      debugLog('warn', HERE, 'work order', error)
+    }
+  }
+
+  function open(query: Record<string, string | undefined> | undefined): void {
+    if (!userStore().userInfo.token) return void navigateToLogin()
+    if (!query?.id) {
+      if (shell.getCurrentPages().length <= 1) void switchTab({ url: HOME_TAB })
+      else void navigateBack({})
+      return
+    }
+    orderId.value = query.id
+    void loadDetail()
+  }
+
+  function setContent(text: string): void {
+    dangerText.value = ''
+    content.value = text.slice(0, COMMENT_MAX_LENGTH)
+  }
+
+  async function submit(): Promise<void> {
+    umMethods('evaluation_submit_1')
+    if (submitting || done) return
+    const body = buildAppendCommentBody({
+      orderId: orderId.value,
+      content: content.value,
+      imgSrcList: imgSrcList.value,
+      noName: noName.value,
+    })
+    if (!body.appendContent) return void showToast({ title: '请输入评价内容', icon: 'none' })
+    submitting = true
+    try {
+      await orderApi.appendOrderComment(body)
+      done = true
+      void showToast({ title: '操作成功', icon: 'none' })
+      void redirectTo({
+        url: buildUrlWithQuery('/subPackages/order/commentSuccess', { orderId: orderId.value }),
+      })
+    } catch (error) {
+      const envelope = isRecord(error) ? error : {}
+      if (Number(envelope.status) === REFUSED) {
+        const data = isRecord(envelope.data) ? envelope.data : {}
+        void showToast({ title: '追评涉及违规内容，请您修改', icon: 'none' })
+        dangerImg.value = Array.isArray(data.blockUrls) ? data.blockUrls.map(String) : []
+        dangerText.value = Array.isArray(data.blockText) ? data.blockText.join(',') : ''
+      } else
+        void showModal({
+          title: '提示',
+          content: typeof envelope.message === 'string' ? envelope.message : '',
+          showCancel: false,
+        })
+    } finally {
+      submitting = false
+    }
+  }
+
+  onShow(() => umMethods('evaluation_index_0', { page: getPreviousPageRoute() }))
+
+  return {
+    orderId,
+    content,
+    imgSrcList,
+    product,
+    noName,
+    showSubmitBtn,
+    dangerImg,
+    dangerText,
+    open,
+    refresh: () => void loadDetail(),
+    setContent,
+    submit,
+    focus: () => {
+      showSubmitBtn.value = false
+      umMethods('evaluation_content_1')
+    },
+    blur: () => (showSubmitBtn.value = true),
+    addPictures: (addresses: string[]) => {
+      imgSrcList.value = [...imgSrcList.value, ...addresses]
+      umMethods('evaluation_u_image_1')
+    },
+    removePicture: (index: number) => (imgSrcList.value = imgSrcList.value.filter((_, at) => at !== index)),
+  }
+}
