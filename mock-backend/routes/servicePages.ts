@@ -37,6 +37,8 @@ const servicePages: FastifyPluginAsync = async (app) => {
   })
   const qr = solidPng(240, 240, [47, 128, 255])
   app.get(`/static/${SERVICE_PICTURE_PATH}`, async (_request, reply) => reply.type('image/png').send(qr))
+  // The picture of the "gone" mark was taken off the host: its download fails, on purpose.
+  app.get(`/static/${servicePictureMarks.gone}`, async (_request, reply) => reply.code(410).send(''))
 }
 
 export default servicePages
