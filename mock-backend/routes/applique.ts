@@ -4,12 +4,13 @@
  * POST /__control/applique/fail-award-page {pageIndex}, and reads what was bound, scanned and
  * claimed at GET /__control/applique/stickers.
  */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import {
   initialStickerBindings,
   lotteryAwards,
+  STICKER_PICTURE,
   stickerBottom,
   stickerHotProducts,
   stickerMemberAlert,
@@ -35,8 +36,11 @@ const applique: FastifyPluginAsync = async (app) => {
     claims.length = 0
   })
   const both = (endpoint: string, answer: (fields: Record<string, unknown>) => unknown) => {
-    const handler = async (request: { body: unknown; query: unknown }) =>
-      answer({ ...record(request.query), ...record(request.body) })
+    const handler = async (request: FastifyRequest) => {
+      const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+      const text = JSON.stringify(answer({ ...record(request.query), ...record(request.body) }))
+      return JSON.parse(text.split(STICKER_PICTURE).join(`${origin}/pictures/sticker-prize.png`)) as unknown
+    }
     app.get(standInPath('apiUserApp', endpoint), handler)
     app.post(standInPath('apiUserApp', endpoint), handler)
   }
