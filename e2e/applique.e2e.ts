@@ -38,6 +38,33 @@ async function openActivity(): Promise<{ app: AppPage; activity: Locator }> {
   return { app, activity: top(app.page, ACTIVITY) }
 }
 
+/** Scrolls the prize list up a little and then to its end, as a finger would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const body = top(page, PRIZES).locator('.shell-page__body')
+  await body.evaluate((element) => element.scrollTo({ top: Math.max(0, element.scrollTop - 400) }))
+  await body.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
+  await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+}
+
+/** Reaches the bottom until the list holds the wanted number of awards. */
+async function scrollUntil(page: Page, wanted: number): Promise<void> {
+  const awards = top(page, PRIZES).locator('[data-test="prize-award"]')
+  for (let attempt = 0; attempt < 5 && (await awards.count()) < wanted; attempt++) {
+    await scrollToEnd(page)
+    await page
+      .waitForFunction(
+        ([route, count]) =>
+          document.querySelectorAll(`[data-route="${route}"] [data-test="prize-award"]`).length >= count,
+        [PRIZES, wanted] as const,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined)
+  }
+  assert.ok((await awards.count()) >= wanted, `${wanted} awards after reaching the bottom`)
+}
+
 async function closeMemberOffer(activity: Locator): Promise<void> {
   await activity.locator('[data-test="member-pop"]').waitFor()
   await activity.locator('[data-test="activity-dialog-close"]').click()
@@ -84,16 +111,8 @@ describe('sticker service-guarantee activity', () => {
     await prizes.locator('.shell-navbar__title', { hasText: '我的奖品' }).waitFor()
     await prizes.locator('[data-test="prize-date"]').first().waitFor()
     assert.equal(await prizes.locator('[data-test="prize-award"]').count(), 10)
-    const body = prizes.locator('.shell-page__body')
-    for (const count of [20, 23]) {
-      await body.evaluate((element) => element.scrollTo(0, element.scrollHeight))
-      await page.waitForFunction(
-        ([route, wanted]) =>
-          document.querySelectorAll(`[data-route="${route}"] [data-test="prize-award"]`).length >= wanted,
-        [PRIZES, count] as const,
-      )
-    }
-    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    for (const wanted of [20, 23]) await scrollUntil(page, wanted)
+    await scrollToEnd(page)
     await prizes.locator('[data-test="prize-end"]', { hasText: '到底了~' }).waitFor()
     assert.equal(await prizes.locator('[data-test="prize-award"]').count(), 23)
   })
