@@ -1,11 +1,24 @@
 /**
- * The sticker activity's endpoints: the prize list's won awards in pages. A test makes one page
- * fail once through POST /__control/applique/fail-award-page {pageIndex}.
+ * The sticker activity's endpoints: the user's view of a sticker, its card, bindings, scans and
+ * claims, and the prize list's won awards in pages. A test makes one page fail once through
+ * POST /__control/applique/fail-award-page {pageIndex}, and reads what was bound, scanned and
+ * claimed at GET /__control/applique/stickers.
  */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
-import { lotteryAwards } from '../fixtures/applique'
+import {
+  initialStickerBindings,
+  lotteryAwards,
+  STICKER_PICTURE,
+  stickerBottom,
+  stickerHotProducts,
+  stickerMemberAlert,
+  stickerModules,
+  stickerResources,
+  stickerUserDetail,
+  warrantyCardView,
+} from '../fixtures/applique'
 
 function record(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
@@ -13,7 +26,50 @@ function record(body: unknown): Record<string, unknown> {
 
 const applique: FastifyPluginAsync = async (app) => {
   const failing = new Set<number>()
-  app.standIn.onReset(() => failing.clear())
+  const bindings: string[] = [...initialStickerBindings]
+  const scans: string[] = []
+  const claims: Record<string, unknown>[] = []
+  app.standIn.onReset(() => {
+    failing.clear()
+    bindings.splice(0, bindings.length, ...initialStickerBindings)
+    scans.length = 0
+    claims.length = 0
+  })
+  const both = (endpoint: string, answer: (fields: Record<string, unknown>) => unknown) => {
+    const handler = async (request: FastifyRequest) => {
+      const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+      const text = JSON.stringify(answer({ ...record(request.query), ...record(request.body) }))
+      return JSON.parse(text.split(STICKER_PICTURE).join(`${origin}/pictures/sticker-prize.png`)) as unknown
+    }
+    app.get(standInPath('apiUserApp', endpoint), handler)
+    app.post(standInPath('apiUserApp', endpoint), handler)
+  }
+  const code = (fields: Record<string, unknown>) => String(fields.stickerCode ?? '')
+
+  app.get('/__control/applique/stickers', async () => ok({ bindings, scans, claims }))
+
+  both('sticker/activity/getMemberAlert', () => ok(stickerMemberAlert))
+  both('sticker/activity/getUserDetail', (fields) => ok(stickerUserDetail(code(fields))))
+  both('sticker/activity/listModuleDetail', () => ok(stickerModules))
+  both('sticker/activity/listProductDetail', () => ok(stickerHotProducts))
+  both('sticker/user/order/getRepairWarrantyCardView', (fields) => ok(warrantyCardView(code(fields))))
+  both('/sticker/activity/getStickerBottom', () => ok(stickerBottom))
+  both('sticker/user/getUserBindInfo', () => ok(bindings.map((stickerCode) => ({ stickerCode }))))
+  both('sticker/user/bindStickerCode', (fields) => {
+    if (!bindings.includes(code(fields))) bindings.push(code(fields))
+    return ok(true)
+  })
+  both('sticker/activity/scanSticker', (fields) => {
+    scans.push(code(fields))
+    return ok(true)
+  })
+  both('sticker/prize/receivePrize', (fields) => {
+    claims.push(fields)
+    return ok(true)
+  })
+  both('sticker/user/isUserSubscribeWxMsg', () => ok(true))
+  both('sticker/activity/getActivityResource', () => ok(stickerResources))
+  both('sticker/activity/getActivityServiceResource', () => ok({}))
 
   app.post('/__control/applique/fail-award-page', async (request, reply) => {
     const pageIndex = Number(record(request.body).pageIndex)
