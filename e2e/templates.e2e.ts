@@ -33,13 +33,11 @@ async function openHome(user?: Record<string, string>): Promise<AppPage> {
 }
 
 /**
- * The stand-in keeps no goods page for the builder's goods: once its list answer lands the goods
- * page offers its off-shelf dialog, which would lie over the home tab. Its "返回" goes back.
+ * Back to the home tab from the goods page a block opened (and from the login page the goods page
+ * may open above itself for a guest): the walk goes on with the home tab's next block.
  */
-async function leaveOffShelfGoods(page: Page): Promise<void> {
-  const dialog = page.locator('[data-shell-modal]', { hasText: '商品正在上架中' })
-  await dialog.locator('[data-shell-modal-cancel]').click()
-  await dialog.waitFor({ state: 'detached' })
+async function backToHome(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__shell?.switchTab({ url: '/pages/tab/home/index' }))
   await waitForTop(page, HOME)
 }
 
@@ -105,7 +103,7 @@ describe('home page template', () => {
       .click({ position: { x: 20, y: 20 } })
     await waitForTop(page, 'subPackages/goods/index')
     await eventually.equal(async () => (await topPage(page))?.options.id, '1001')
-    await leaveOffShelfGoods(page)
+    await backToHome(page)
     await goods.locator('[data-test="goods-button"]').first().click()
     await waitForTop(page, 'subPackages/createOrder/reserving/reserving')
     await eventually.deepEqual(async () => (await topPage(page))?.options, {
@@ -141,7 +139,7 @@ describe('home page template', () => {
     await block(page, 'tdl-business-image').first().locator('[data-test="hot-area"]').first().click()
     await waitForTop(page, 'subPackages/goods/index')
     await eventually.equal(async () => (await topPage(page))?.options.id, '1003')
-    await leaveOffShelfGoods(page)
+    await backToHome(page)
     await block(page, 'tdl-business-guide').locator('[data-test="guide-entry"]').first().click()
     await waitForTop(page, 'pages/tab/product/category')
     const guideTapped = (props: Record<string, unknown>) =>
