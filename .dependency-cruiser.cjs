@@ -47,6 +47,14 @@ module.exports = {
     },
     ...layerRules,
     {
+      name: 'tools-import-no-service',
+      comment:
+        'The shared tools are pure helpers and thin shell wrappers: every service may use them, so they use none.',
+      severity: 'error',
+      from: { path: '^src/utils/tools/', pathNot: tests },
+      to: { path: layers.services, pathNot: '^src/utils/tools/' },
+    },
+    {
       name: 'shell-door',
       comment: 'The app reaches the platform through `@shell` and `@shell/types` only.',
       severity: 'error',

@@ -11,6 +11,7 @@ import { readBuildSettings } from '../build-settings'
 import { createControlClient, targetPath, type Target } from '../mock-backend/client'
 import { currentPages, env, openApp, stored, waitForTop, type AppPage } from './context'
 import { encryptedRecord } from './login'
+import { eventually } from './eventually'
 
 const HOME_ROUTE = 'pages/tab/home/index'
 
@@ -109,16 +110,18 @@ describe('account pages', () => {
     const settings = await open(page, '/subPackages/my/set', 'subPackages/my/set')
     await settings.getByText('用户名：100020003').waitFor()
     await settings.locator('[data-test="settings-push"]').click()
-    assert.equal(await stored(page, 'isOpenPush'), false)
+    await eventually.equal(() => stored(page, 'isOpenPush'), false)
     await settings.locator('[data-test="settings-row-清除缓存"] .settings__right').click()
     await confirmModal(page, '是否清除缓存')
     await toast(page, '缓存清理完成')
     await settings.locator('[data-test="settings-logout"]').click()
     await confirmModal(page, '请确认是否退出登录？')
     await waitForTop(page, 'pages/tab/my/my')
-    assert.equal(await page.evaluate(() => localStorage.getItem('tdl:userInfo')), null)
-    const logOuts = await control().requests({ baseKey: 'apiUac', endpoint: 'mobile/logOut' })
-    assert.equal(logOuts.length, 1)
+    await eventually.equal(() => page.evaluate(() => localStorage.getItem('tdl:userInfo')), null)
+    await eventually.equal(
+      async () => (await control().requests({ baseKey: 'apiUac', endpoint: 'mobile/logOut' })).length,
+      1,
+    )
   })
 
   it('messages: 20, 40, 45 and the end; a read is recorded', async () => {
@@ -131,15 +134,16 @@ describe('account pages', () => {
       await scrollToBottom(notice)
       await items.nth(count - 1).waitFor()
     }
-    assert.equal(await items.count(), 45)
+    await eventually.equal(() => items.count(), 45)
     await notice.getByText('主上,没有更多了哦').waitFor()
     await items.first().locator('[data-test="notice-read"]').click()
     await waitForTop(page, 'subPackages/my/set')
-    const reads = await control().requests({
-      baseKey: 'apiUserApp',
-      endpoint: 'mcs/personal/innersite/markRead',
-    })
-    assert.equal(reads.length, 1)
+    await eventually.equal(
+      async () =>
+        (await control().requests({ baseKey: 'apiUserApp', endpoint: 'mcs/personal/innersite/markRead' }))
+          .length,
+      1,
+    )
   })
 
   it('cross-industry offers: 30 then 42 and the end line', async () => {
@@ -191,7 +195,7 @@ describe('account pages', () => {
     await sexDialog.getByText('完成').click()
     await toast(page, '修改成功')
     await sexRow.getByText('女').waitFor()
-    assert.deepEqual((await accountRecord()).profileSaves, [{ sex: 2 }])
+    await eventually.deepEqual(async () => (await accountRecord()).profileSaves, [{ sex: 2 }])
 
     await control().next(MODIFY, { envelope: { status: 500, message: '保存失败' } })
     await profile.locator('[data-test="profile-sex"]').click()
@@ -218,7 +222,7 @@ describe('account pages', () => {
     await nickname.getByText('确定').click()
     await waitForTop(page, 'subPackages/my/profile')
     await profile.locator('[data-test="profile-nickname"]').getByText('小王').waitFor()
-    assert.deepEqual((await accountRecord()).profileSaves.at(-1), { nickName: '小王' })
+    await eventually.deepEqual(async () => (await accountRecord()).profileSaves.at(-1), { nickName: '小王' })
   })
 
   it('prizes: a physical prize without address opens the address book, a shipped one its parcel', async () => {
@@ -228,7 +232,7 @@ describe('account pages', () => {
     const cards = prizes.locator('[data-test="prize-card"]')
     await cards.filter({ hasText: '电动牙刷' }).locator('[data-test="prize-fill"]').click()
     await waitForTop(page, 'subPackages/address/list')
-    assert.equal((await currentPages(page)).at(-1)?.options.receivePrize, '3')
+    await eventually.equal(async () => (await currentPages(page)).at(-1)?.options.receivePrize, '3')
     await page.evaluate(() => window.__shell?.navigateBack())
     await waitForTop(page, 'subPackages/my/prize')
     await cards.filter({ hasText: '电饭煲' }).locator('[data-test="prize-logistics"]').click()
@@ -243,8 +247,8 @@ describe('account pages', () => {
     const exchange = await open(page, '/subPackages/my/exchange', 'subPackages/my/exchange')
     const cards = exchange.locator('[data-test="exchange-card"]')
     await exchange.locator('[data-test="exchange-countdown"]').first().waitFor()
-    assert.equal(
-      await exchange.locator('[data-test="exchange-countdown"]').first().innerText(),
+    await eventually.equal(
+      () => exchange.locator('[data-test="exchange-countdown"]').first().innerText(),
       '距失效剩余 1天 3小时',
     )
     const lists = { baseKey: 'apiUserApp', endpoint: 'goods/exchange/listExchangeRecord' } as const

@@ -3,14 +3,14 @@
  * the city search and the place suggestions, the default marker, delete, a bound address, order
  * mode across cities with a product that is not offered there, and relocating with location denied.
  */
-import assert from 'node:assert/strict'
 import { afterEach, before, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient } from '../mock-backend/client'
 import { PRODUCT_CLOSED_IN_CHENGDU } from '../mock-backend/fixtures/address'
-import { env, openApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
 import { encryptedRecord } from './login'
+import { eventually, stays } from './eventually'
 
 const HOME_ROUTE = 'pages/tab/home/index'
 const LIST_ROUTE = 'subPackages/address/list'
@@ -68,11 +68,14 @@ describe('address book', () => {
     const list = await open(page, '/subPackages/address/list', LIST_ROUTE)
     const first = list.locator('[data-test="address-row"]', { hasText: '1栋2单元301' })
     await first.waitFor()
-    assert.equal(await list.locator('[data-test="address-row"]').first().innerText(), await first.innerText())
-    assert.match(await first.innerText(), /重庆市渝北区/)
-    assert.match(await first.innerText(), /金开大道1栋2单元301/)
-    assert.equal(
-      (await first.locator('[data-test="address-contact"]').innerText()).trim(),
+    await eventually.equal(
+      () => list.locator('[data-test="address-row"]').first().innerText(),
+      await first.innerText(),
+    )
+    await eventually.match(() => first.innerText(), /重庆市渝北区/)
+    await eventually.match(() => first.innerText(), /金开大道1栋2单元301/)
+    await eventually.equal(
+      async () => (await first.locator('[data-test="address-contact"]').innerText()).trim(),
       '张伟 （138****8000 ）',
     )
 
@@ -95,12 +98,12 @@ describe('address book', () => {
     await found.click()
     await waitForTop(page, EDIT_ROUTE)
     await edit.locator('[data-test="edit-city"]', { hasText: '成都市' }).waitFor()
-    assert.equal(await edit.locator('[data-test="edit-street"]').inputValue(), '')
+    await eventually.equal(() => edit.locator('[data-test="edit-street"]').inputValue(), '')
 
     await edit.locator('[data-test="edit-street"]').fill('春熙路')
     const suggestion = edit.locator('[data-test="place-suggestion"]', { hasText: '春熙路步行街' })
     await suggestion.waitFor()
-    assert.match(await suggestion.innerText(), /春熙路步行街\s*锦江区/)
+    await eventually.match(() => suggestion.innerText(), /春熙路步行街\s*锦江区/)
     await suggestion.click()
     await edit.locator('[data-test="edit-address"]').fill('6号楼203室')
     await edit.locator('[data-test="edit-contactName"]').fill('李娜')
@@ -112,14 +115,18 @@ describe('address book', () => {
     await waitForTop(page, LIST_ROUTE)
     const added = list.locator('[data-test="address-row"]', { hasText: '李娜' })
     await added.waitFor()
-    assert.match(await added.innerText(), /春熙路步行街6号楼203室/)
+    await eventually.match(() => added.innerText(), /春熙路步行街6号楼203室/)
 
     const control = createControlClient(env().apiOrigin)
     const listed = (await control.requests(LIST_REQUEST)).length
     await added.locator('[data-test="address-default"]').click()
     await added.locator('[data-test="address-default"]', { hasText: '当前默认' }).waitFor()
     await first.locator('[data-test="address-default"]', { hasText: '设为默认' }).waitFor()
-    assert.equal((await control.requests(LIST_REQUEST)).length, listed, 'the marker moves without a reload')
+    await eventually.equal(
+      async () => (await control.requests(LIST_REQUEST)).length,
+      listed,
+      'the marker moves without a reload',
+    )
 
     await added.locator('[data-test="address-delete"]').click()
     const ask = await modal(page, '是否删除地址信息？')
@@ -143,14 +150,18 @@ describe('address book', () => {
     )
     await list.locator('[data-test="address-other-title"]', { hasText: '其他城市服务地址：' }).waitFor()
     const other = list.locator('[data-test="address-other"] [data-test="address-row"]')
-    assert.match(await other.first().innerText(), /成都市锦江区/)
+    await eventually.match(() => other.first().innerText(), /成都市锦江区/)
     await other.first().locator('[data-test="address-contact"]').click()
     const refusal = await modal(page, '非常抱歉，该服务尚未在“成都市”开通，请尝试修改后重试。')
     await refusal.locator('.shell-modal__button.is-confirm').click()
-    await page.waitForTimeout(300)
-    await waitForTop(page, LIST_ROUTE)
-    const selected = await page.evaluate(() => localStorage.getItem('tdl:__agent_chosen_address__'))
-    assert.equal(selected, null)
+    await refusal.waitFor({ state: 'detached' })
+    await stays.deepEqual(
+      async () => [
+        (await currentPages(page)).at(-1)?.route,
+        await page.evaluate(() => localStorage.getItem('tdl:__agent_chosen_address__')),
+      ],
+      [LIST_ROUTE, null],
+    )
   })
 
   it('asks for the location setting when relocating is denied, then toasts on Android', async () => {
@@ -160,7 +171,7 @@ describe('address book', () => {
     const city = await open(page, '/subPackages/city/search/index', CITY_ROUTE)
     await city.locator('[data-test="city-relocate"]').click()
     const ask = await modal(page, '请设置允许获取位置信息')
-    assert.match(await ask.innerText(), /去设置/)
+    await eventually.match(() => ask.innerText(), /去设置/)
     await ask.locator('.shell-modal__button:not(.is-confirm)').click()
     await city.locator('[data-test="city-relocate"]').click()
     await toast(page, '你已拒绝获取位置信息')

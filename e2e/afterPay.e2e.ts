@@ -11,6 +11,7 @@ import { createControlClient } from '../mock-backend/client'
 import { AFTER_PAY_ID } from '../mock-backend/fixtures/order'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { pickTomorrowAndSubmit } from './orderForm'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -72,7 +73,7 @@ describe('pay after the service', () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
-    assert.equal(await buttonText(page), '先享后付￥0 服务完成后扣款')
+    await eventually.equal(() => buttonText(page), '先享后付￥0 服务完成后扣款')
 
     await inForm(page, 'after-pay-row').click()
     const sheet = top(page).locator('[data-test="after-pay-sheet"]:visible')
@@ -81,22 +82,24 @@ describe('pay after the service', () => {
     await sheet.locator('[data-test="after-pay-radio"]').click()
     await sheet.locator('[data-test="after-pay-done"]', { hasText: '确定' }).click()
     await inForm(page, 'after-pay-text').filter({ hasText: '不使用先享后付' }).waitFor()
-    assert.equal(await inForm(page, 'after-pay-row').locator('img').count(), 0)
-    assert.equal(await buttonText(page), '支付并预约')
+    await eventually.equal(() => inForm(page, 'after-pay-row').locator('img').count(), 0)
+    await eventually.equal(() => buttonText(page), '支付并预约')
 
     // A tap on the row chooses it again.
     await inForm(page, 'after-pay-row').click()
     await sheet.locator('[data-test="after-pay-done"]').click()
     await inForm(page, 'after-pay-text').filter({ hasText: '先享后付（推荐）' }).waitFor()
-    assert.equal(await buttonText(page), '先享后付￥0 服务完成后扣款')
+    await eventually.equal(() => buttonText(page), '先享后付￥0 服务完成后扣款')
 
     await pickTomorrowAndSubmit(page)
     await waitForTop(page, SUCCESS)
     await top(page)
       .locator('[data-test="success-status"]', { hasText: '使用芝麻先享|先享后付下单成功' })
       .waitFor()
-    const submits = await control().requests(SUBMIT)
-    assert.equal(submits.length, 1)
+    const submits = await eventually(
+      () => control().requests(SUBMIT),
+      (sent) => assert.equal(sent.length, 1),
+    )
     assert.equal((submits[0].body as { afterPay?: unknown }).afterPay, '2')
     const [order] = await placedOrders()
     assert.deepEqual([order.productId, order.afterPay, order.paid], [AFTER_PAY_ID, true, false])
@@ -106,7 +109,7 @@ describe('pay after the service', () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
-    assert.equal(await buttonText(page), '开通并预约')
+    await eventually.equal(() => buttonText(page), '开通并预约')
     await control().clearRequests()
     await pickTomorrowAndSubmit(page)
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, LAUNCHED_APPS)
@@ -118,7 +121,7 @@ describe('pay after the service', () => {
     assert.ok(address.startsWith('alipays://platformapi/startapp?appId=10000001&url='), address)
     const signPage = new URL(decodeURIComponent(address.split('&url=')[1]))
     assert.equal(signPage.searchParams.get('signStr'), 'credit_sign=1&user=U1')
-    assert.equal((await control().requests(SUBMIT)).length, 0)
+    await eventually.equal(async () => (await control().requests(SUBMIT)).length, 0)
 
     // Back from the payment app with the service opened: the form offers the credit order.
     await setCredit({ open: true })
@@ -127,7 +130,7 @@ describe('pay after the service', () => {
       window.__shell?.appShow()
     })
     await submitButton(page).filter({ hasText: '先享后付￥0' }).waitFor()
-    assert.equal((await control().requests(SUBMIT)).length, 0)
+    await eventually.equal(async () => (await control().requests(SUBMIT)).length, 0)
   })
 
   it('a failed credit order offers "继续下单", which pays with the first channel', async () => {
@@ -140,17 +143,17 @@ describe('pay after the service', () => {
       hasText: '主人，由于不可控因素，芝麻信用单下单失败，您可以使用Tandrel下单哦~',
     })
     await modal.waitFor()
-    assert.equal(await modal.locator('[data-shell-modal-cancel]').innerText(), '取消')
+    await eventually.equal(() => modal.locator('[data-shell-modal-cancel]').innerText(), '取消')
     await submitButton(page).dispatchEvent('click')
     await modal.locator('[data-shell-modal-confirm]', { hasText: '继续下单' }).click()
     await page.locator('[data-shell-payment]').waitFor()
-    assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥159.00')
+    await eventually.equal(() => page.locator('[data-shell-payment-amount]').innerText(), '￥159.00')
     await page.locator('[data-shell-payment-confirm]').click()
     await waitForTop(page, SUCCESS)
     await top(page).locator('[data-test="success-status"]', { hasText: '订单提交成功' }).waitFor()
-    const submits = await control().requests(SUBMIT)
-    assert.deepEqual(
-      submits.map((entry) => (entry.body as { afterPay?: unknown }).afterPay),
+    await eventually.deepEqual(
+      async () =>
+        (await control().requests(SUBMIT)).map((entry) => (entry.body as { afterPay?: unknown }).afterPay),
       ['2', undefined],
     )
     const orders = await placedOrders()

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { openApp, waitForTop, type AppPage } from './context'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const TIME_PICKER = 'platforms/mp-weixin/agent/appointment'
@@ -44,7 +45,10 @@ describe('agent pickers', () => {
     >
     assert.equal(time.timeText, `明天 ${segment}`)
     assert.equal(time.productId, 'P100')
-    assert.equal(JSON.parse((await stored(page, '__agent_selected_time_text__')) ?? '""'), `明天 ${segment}`)
+    await eventually.equal(
+      async () => JSON.parse((await stored(page, '__agent_selected_time_text__')) ?? '""'),
+      `明天 ${segment}`,
+    )
 
     const addresses = await open(page, `/${ADDRESS_PICKER}`, ADDRESS_PICKER)
     const row = addresses.locator('[data-test="agent-address"]').first()

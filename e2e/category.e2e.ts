@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { KNOWN_PHONE_MODEL } from '../mock-backend/fixtures/category'
 import { env, openApp, openByLink, waitForTop, type AppPage } from './context'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const CATEGORY = 'pages/tab/product/category'
@@ -52,7 +53,7 @@ describe('category tab', () => {
       await category.locator(`[data-test="new-category"][data-style="${style}"]`).waitFor()
       for (const part of shown) await category.locator(`[data-test="${part}"]`).waitFor()
       for (const part of absent)
-        assert.equal(await category.locator(`[data-test="${part}"]`).count(), 0, part)
+        await eventually.equal(() => category.locator(`[data-test="${part}"]`).count(), 0, part)
       await app.close()
       app = undefined
     }
@@ -80,7 +81,7 @@ describe('category tab', () => {
     const { page } = app
     await waitForTop(page, HOME)
     const category = await openCategoryTab(page)
-    assert.equal(await category.locator('[data-test="phone-machine"]').count(), 0)
+    await eventually.equal(() => category.locator('[data-test="phone-machine"]').count(), 0)
     await category.locator('[data-test="spread-serv"]', { hasText: '手机维修' }).click()
     await category.locator('[data-test="phone-machine"]', { hasText: '免费预约维修' }).waitFor()
     await category.locator('[data-test="customer-service"]', { hasText: '联系客服' }).click()

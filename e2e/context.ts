@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { PageRecord } from '../shell/types'
 import { phoneContext } from './chromium'
+import { SETTLE_TIMEOUT_MS } from './eventually'
 
 export interface E2eEnvironment {
   /** Address of the built app ("http://127.0.0.1:<port>/"). */
@@ -86,6 +87,32 @@ export function currentPages(page: Page): Promise<PageRecord[]> {
       id,
     })),
   )
+}
+
+/**
+ * Resolves once the answer of the next request to `endpoint` (the end of its path) has reached the
+ * page. Start it before the request goes out; a walk about a late answer awaits it instead of the
+ * answer's delay.
+ */
+export async function nextAnswer(page: Page, endpoint: string): Promise<void> {
+  const request = await page.waitForRequest((sent) => new URL(sent.url()).pathname.endsWith(`/${endpoint}`), {
+    timeout: SETTLE_TIMEOUT_MS,
+  })
+  const response = await request.response()
+  await response?.finished()
+}
+
+/**
+ * The stand-in's home template variant for the loads until the next reset: 'no-dialogs' for a walk
+ * whose taps the template's scheduled pop-up (about 3 s after the home tab opens) would cover.
+ */
+export async function siteTemplate(variant: string): Promise<void> {
+  const response = await fetch(`${env().apiOrigin}/__control/site-page`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ variant }),
+  })
+  if (response.status !== 200) throw new Error(`the stand-in refused template variant ${variant}`)
 }
 
 /** Waits until the page on top is `route`. */

@@ -7,7 +7,8 @@ import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, nextAnswer, openApp, waitForTop, type AppPage } from './context'
+import { eventually, stays } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -48,8 +49,8 @@ describe('goods page', () => {
     await page.locator('[data-test="skeleton-screen"]:visible').waitFor()
     await page.locator('[data-test="goods-name"]:visible').filter({ hasText: '空调清洗（挂机）' }).waitFor()
     const button = page.locator('[data-test="book"]:visible')
-    assert.equal(await button.locator('[data-test="book-amount"]').innerText(), '¥109/次')
-    assert.ok((await button.innerText()).includes('领券并预约'))
+    await eventually.equal(() => button.locator('[data-test="book-amount"]').innerText(), '¥109/次')
+    await eventually.ok(async () => (await button.innerText()).includes('领券并预约'))
     for (const title of ['服务内容', '用户评价', '收费标准', '常见问题'])
       await page.locator('.section-card__title:visible', { hasText: title }).first().waitFor()
 
@@ -92,14 +93,18 @@ describe('goods page', () => {
     await waitForTop(page, HOME)
     await logIn(page)
     await control().next(DETAIL, { delayMs: 1500 })
+    const slow = nextAnswer(page, DETAIL.endpoint)
     await openGoods(page, 'id=50001')
     await openGoods(page, 'id=50002')
     await top(page)
       .locator('[data-test="goods-name"]:visible')
       .filter({ hasText: '油烟机深度清洗' })
       .waitFor()
-    await page.waitForTimeout(1600)
-    assert.equal(await top(page).locator('[data-test="goods-name"]:visible').innerText(), '油烟机深度清洗')
+    await slow
+    await stays.equal(
+      () => top(page).locator('[data-test="goods-name"]:visible').innerText(),
+      '油烟机深度清洗',
+    )
     await page.evaluate(() => window.__shell?.navigateBack({}))
     await waitForTop(page, GOODS)
     await top(page)
@@ -108,7 +113,7 @@ describe('goods page', () => {
       .waitFor()
     await top(page).locator('[data-test="book"]').click()
     await waitForTop(page, RESERVING)
-    assert.equal((await currentPages(page)).at(-1)?.options.productId, '50001')
+    await eventually.equal(async () => (await currentPages(page)).at(-1)?.options.productId, '50001')
   })
 
   it('tells about goods not yet listed and goods taken off', async () => {
@@ -172,46 +177,40 @@ describe('goods page retention and sharing', () => {
     const { page } = app
     await waitForTop(page, HOME)
     await logIn(page)
+    const answered = retentionAnswer(page)
     await openGoods(page, query)
     await top(page).locator('[data-test="goods-name"]:visible').waitFor()
-    await retentionAnswered(page)
+    await answered
     return page
   }
 
   /** The goods page has its retention answer (a back press before it finds no offer). */
-  async function retentionAnswered(page: Page) {
-    for (let round = 0; round < 50; round++) {
-      if ((await control().requests()).some((entry) => entry.path.endsWith('/checkRetentionPopupShow'))) break
-      await page.waitForTimeout(100)
-    }
-    await page.waitForTimeout(300)
-  }
+  /** The page holds the answer of its next retention ask (a back press before it finds no offer). */
+  const retentionAnswer = (page: Page) => nextAnswer(page, 'checkRetentionPopupShow')
 
   it('offers the coupon on the back key and books with it; the control group leaves at once', async () => {
     const page = await openLoggedIn('id=50001')
     await page.evaluate(() => window.__shell?.pressHardwareBack())
     await page.locator('[data-test="stay-button"]:visible').waitFor()
-    assert.equal((await currentPages(page)).at(-1)?.route, GOODS)
+    await eventually.equal(async () => (await currentPages(page)).at(-1)?.route, GOODS)
     await page.locator('[data-test="stay-button"]:visible').click()
     await waitForTop(page, RESERVING)
-    assert.equal((await currentPages(page)).at(-1)?.options.productId, '50001')
+    await eventually.equal(async () => (await currentPages(page)).at(-1)?.options.productId, '50001')
 
     await page.evaluate(() => window.__shell?.reLaunch({ url: '/pages/tab/home/index' }))
     await waitForTop(page, HOME)
     await control().clearRequests()
+    const answered = retentionAnswer(page)
     await openGoods(page, 'id=50003')
     await top(page).locator('[data-test="goods-name"]:visible').waitFor()
-    await retentionAnswered(page)
+    await answered
     await page.evaluate(() => window.__shell?.pressHardwareBack())
     await waitForTop(page, HOME)
     await page.waitForFunction(() => !document.querySelector('[data-test="stay-modal"]'))
-    await assert.doesNotReject(async () => {
-      for (let round = 0; round < 20; round++) {
-        if ((await analyticsText()).includes('brand_global_order_pageretrieval_nopup')) return
-        await page.waitForTimeout(200)
-      }
-      throw new Error('no brand_global_order_pageretrieval_nopup')
-    })
+    await eventually.ok(
+      async () => (await analyticsText()).includes('brand_global_order_pageretrieval_nopup'),
+      'no brand_global_order_pageretrieval_nopup',
+    )
   })
 
   it('offers the order offer once when the user comes back from the reserving page', async () => {
@@ -227,15 +226,15 @@ describe('goods page retention and sharing', () => {
 
     // Booked again: this time the reserving page's own back shows the offer, so the goods page does not.
     await control().clearRequests()
+    const answered = retentionAnswer(page)
     await top(page).locator('[data-test="book"]:visible').click()
     await waitForTop(page, RESERVING)
-    await retentionAnswered(page)
+    await answered
     await top(page).locator('[data-test="header-back"]').click()
     await top(page).locator('[data-test="stay-close"]:visible').click()
     await top(page).locator('[data-test="header-back"]').click()
     await waitForTop(page, GOODS)
-    await page.waitForTimeout(800)
-    assert.equal(await page.locator('[data-test="stay-button"]:visible').count(), 0)
+    await stays.equal(() => page.locator('[data-test="stay-button"]:visible').count(), 0, undefined, 800)
   })
 
   it('floats the share-to-earn picture at the right edge, slides it aside while scrolling and opens the activity', async () => {

@@ -2,13 +2,15 @@
  * The goods page's blocks where users meet them: the style-one head with its switcher and offer
  * strips, the fault chips and what they leave for the reserving page, the charging tables behind
  * the location permission, a members' flash sale counting down under the page's clock, the style-5
- * banner and header, the floating buttons and the related goods.
+ * banner and header with its charging promises, the floating buttons, the feedback entry, the
+ * single goods of a style-20 page and the related goods.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { NAMESPACE, currentPages, env, openApp, stored, waitForTop, type AppPage } from './context'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -18,6 +20,22 @@ const LOCATION = '__shell_location__'
 const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 
 const DETAIL = { baseKey: 'apiUserApp', endpoint: 'market/goods/getMarketGoodsDetail' } as const
+
+/** The analytics events with `name` the stand-in received, once `done` holds for them (up to 10 s). */
+async function trackedEventsUntil(
+  name: string,
+  done: (events: Record<string, unknown>[]) => boolean,
+): Promise<Record<string, unknown>[]> {
+  const end = Date.now() + 10_000
+  for (;;) {
+    const events = (await control().requests('/__sdk/analytics'))
+      .map((call) => call.body as { method?: string; args?: unknown[] })
+      .filter((call) => call.method === 'track' && call.args?.[0] === name)
+      .map((call) => call.args?.[1] as Record<string, unknown>)
+    if (done(events) || Date.now() > end) return events
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
 
 const control = () => createControlClient(env().apiOrigin)
 const top = (page: Page) => page.locator('.shell-page:visible').last()
@@ -33,11 +51,10 @@ async function countEndsFrom(now: number) {
 }
 
 async function detailRequestsReach(count: number) {
-  const deadline = Date.now() + 10_000
-  while ((await control().requests(DETAIL)).length < count) {
-    assert.ok(Date.now() < deadline, `expected ${count} goods-detail requests`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
+  await eventually(
+    () => control().requests(DETAIL),
+    (requests) => assert.ok(requests.length >= count, `expected ${count} goods-detail requests`),
+  )
 }
 
 async function openLoggedIn(
@@ -75,29 +92,28 @@ describe('goods page blocks', () => {
     await openGoods(page, 'marketCategId=3001&id=50001')
     const head = top(page).locator('[data-test="style-one-head"]')
     await head.locator('[data-test="style-one-sold"]', { hasText: '已售1280' }).waitFor()
-    assert.ok(
+    await eventually.ok(async () =>
       (await head.locator('[data-test="pay-after-use"]').getAttribute('src'))?.endsWith(
         'brand/pay-after-use-bule.png',
       ),
     )
-    assert.deepEqual(await head.locator('[data-test="goods-switcher-tab"]').allInnerTexts(), [
-      '空调清洗（挂机）',
-      '油烟机深度清洗',
-      '洗衣机清洗',
-    ])
+    await eventually.deepEqual(
+      () => head.locator('[data-test="goods-switcher-tab"]').allInnerTexts(),
+      ['空调清洗（挂机）', '油烟机深度清洗', '洗衣机清洗'],
+    )
     await head.locator('[data-test="add-purchase"]', { hasText: '再享:加购立减20元' }).waitFor()
-    assert.equal(await head.locator('[data-test="coupon-button"]').innerText(), ' 领券 ')
+    await eventually.equal(() => head.locator('[data-test="coupon-button"]').innerText(), ' 领券 ')
     await head.locator('[data-test="coupon-bar"]').click()
     const coupons = top(page).locator('[data-test="coupon-dialog"]')
     await coupons.waitFor()
     await top(page).locator('[data-test="coupon-done"]:visible').click()
     await coupons.waitFor({ state: 'hidden' })
-    assert.equal(await head.locator('.guarantee-list [data-test="guarantee"]').count(), 3)
+    await eventually.equal(() => head.locator('.guarantee-list [data-test="guarantee"]').count(), 3)
 
     await head.locator('[data-test="goods-switcher-tab"]', { hasText: '油烟机深度清洗' }).click()
     await top(page).locator('[data-test="goods-name"]', { hasText: '油烟机深度清洗' }).waitFor()
     await head.locator('.product-base-info__tab.is-active', { hasText: '油烟机深度清洗' }).waitFor()
-    assert.equal(await head.locator('[data-test="price-integer"]').first().innerText(), '199')
+    await eventually.equal(() => head.locator('[data-test="price-integer"]').first().innerText(), '199')
     await top(page).locator('[data-test="product-banner"] [data-test="tdl-banner"]').waitFor()
   })
 
@@ -107,10 +123,10 @@ describe('goods page blocks', () => {
     await openGoods(page, 'id=50001')
     const chips = top(page).locator('[data-test="fault-chip"]')
     await chips.first().waitFor()
-    assert.deepEqual(await chips.allInnerTexts(), ['不制冷', '有异味', '漏水'])
+    await eventually.deepEqual(() => chips.allInnerTexts(), ['不制冷', '有异味', '漏水'])
     await chips.filter({ hasText: '不制冷' }).click()
     await chips.filter({ hasText: '漏水' }).click()
-    assert.deepEqual(await dangerousNames(page), ['不制冷', '漏水'])
+    await eventually.deepEqual(() => dangerousNames(page), ['不制冷', '漏水'])
 
     await openGoods(page, 'id=50002')
     await top(page).locator('[data-test="goods-name"]', { hasText: '油烟机深度清洗' }).waitFor()
@@ -118,7 +134,7 @@ describe('goods page blocks', () => {
     await page.evaluate(() => window.__shell?.navigateBack({}))
     await waitForTop(page, GOODS)
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${NAMESPACE}dangerous`)
-    assert.deepEqual(await dangerousNames(page), ['不制冷', '漏水'])
+    await eventually.deepEqual(() => dangerousNames(page), ['不制冷', '漏水'])
   })
 
   it('charging tables: folded prices without the location, prices once allowed, settings when refused', async () => {
@@ -132,11 +148,11 @@ describe('goods page blocks', () => {
     await table
       .locator('[data-test="charging-prompt"]', { hasText: '开启位置授权后查看当前城市价格' })
       .waitFor()
-    assert.deepEqual(await table.locator('[data-test="charging-title"]').allInnerTexts(), [
-      '空调清洗',
-      '柜机清洗',
-    ])
-    assert.equal(await table.locator('[data-test="charging-cell"]').count(), 0)
+    await eventually.deepEqual(
+      () => table.locator('[data-test="charging-title"]').allInnerTexts(),
+      ['空调清洗', '柜机清洗'],
+    )
+    await eventually.equal(() => table.locator('[data-test="charging-cell"]').count(), 0)
 
     await table.locator('[data-test="charging-locate"]').click()
     await page.getByText('请设置允许获取位置信息').waitFor()
@@ -175,10 +191,10 @@ describe('goods page blocks', () => {
     const sale = top(page).locator('[data-test="skill-second"]')
     await sale.locator('[data-test="skill-count-down"]', { hasText: '还剩0天 02:00:00' }).waitFor()
     const text = (name: string) => sale.locator(`[data-test="${name}"]`).textContent()
-    assert.equal(await text('skill-count-down'), ' 还剩0天 02:00:00')
-    assert.equal(await text('skill-stock-left'), ' 剩12件 ')
-    assert.equal(await text('skill-stock-sold'), ' 已抢38件 ')
-    assert.ok(
+    await eventually.equal(() => text('skill-count-down'), ' 还剩0天 02:00:00')
+    await eventually.equal(() => text('skill-stock-left'), ' 剩12件 ')
+    await eventually.equal(() => text('skill-stock-sold'), ' 已抢38件 ')
+    await eventually.ok(async () =>
       (await sale.locator('[data-test="skill-title"]').getAttribute('src'))?.endsWith('brand/merberms.png'),
     )
 
@@ -189,7 +205,7 @@ describe('goods page blocks', () => {
     await detailRequestsReach(before + 1)
     // The reloaded record ends at the same time, now past: it finishes without a second reload.
     await page.clock.runFor(5000)
-    assert.equal((await control().requests(DETAIL)).length, before + 1)
+    await eventually.equal(async () => (await control().requests(DETAIL)).length, before + 1)
   })
 
   it('style-5 goods: picture groups, notices on the first picture, a goods of the row switches', async () => {
@@ -203,20 +219,81 @@ describe('goods page blocks', () => {
     await choice.waitFor({ state: 'hidden' })
     const banner = top(page).locator('[data-test="product-banner"]')
     await banner.locator('[data-test="banner-group"]').first().waitFor()
-    assert.deepEqual(await banner.locator('[data-test="banner-group"]').allInnerTexts(), ['实拍', '案例'])
+    await eventually.deepEqual(
+      () => banner.locator('[data-test="banner-group"]').allInnerTexts(),
+      ['实拍', '案例'],
+    )
     await banner.locator('[data-test="banner-notices"]', { hasText: '刚刚预约了燃气灶维修' }).waitFor()
     await banner.locator('[data-test="banner-group"]', { hasText: '案例' }).click()
     await banner.locator('.product-detail-banner__tab.is-active', { hasText: '案例' }).waitFor()
-    assert.equal(await banner.locator('[data-test="banner-notices"]').count(), 0)
+    await eventually.equal(() => banner.locator('[data-test="banner-notices"]').count(), 0)
 
     const header = top(page).locator('[data-test="detail-five-header"]')
-    assert.deepEqual(await header.locator('[data-test="five-goods-item"]').allInnerTexts(), [
-      '燃气灶维修',
-      '集成灶维修',
-    ])
+    await eventually.deepEqual(
+      () => header.locator('[data-test="five-goods-item"]').allInnerTexts(),
+      ['燃气灶维修', '集成灶维修'],
+    )
     await header.locator('[data-test="five-goods-item"]', { hasText: '集成灶维修' }).click()
     await top(page).locator('[data-test="goods-name"]', { hasText: '集成灶维修' }).waitFor()
     await header.locator('[data-test="five-goods-item"].is-active', { hasText: '集成灶维修' }).waitFor()
+  })
+
+  it('style-5 goods: the sheet’s exposure on entry, a later pick reported, and the charging promises', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50020')
+    const choice = top(page).locator('[data-test="service-dialog"]')
+    await choice.waitFor()
+    await choice.getByAltText('关闭').click()
+    const shows = await trackedEventsUntil('brand_productdetails_product_select_pop_show', (events) =>
+      events.some((event) => event.exposure_method === '进入页面曝光'),
+    )
+    assert.ok(
+      shows.some((event) => event.market_goods_id === '50020' && event.exposure_method === '进入页面曝光'),
+    )
+
+    const promises = top(page).locator('[data-test="charge-promises"]')
+    await promises.scrollIntoViewIfNeeded()
+    assert.match(await promises.innerText(), /明码标价，按项目收费[\s\S]*收费标准化-官方服务有保障/)
+    assert.deepEqual(
+      (await promises.locator('[data-test="charge-promise"]').allInnerTexts()).map((text) =>
+        text.replace(/\s+/g, ''),
+      ),
+      ['收费透明计价器', '服务验收满意后付款', '标准报价拒绝乱收费'],
+    )
+
+    const header = top(page).locator('[data-test="detail-five-header"]')
+    await header.locator('[data-test="five-goods-item"]', { hasText: '集成灶维修' }).click()
+    await top(page).locator('[data-test="goods-name"]', { hasText: '集成灶维修' }).waitFor()
+    const picks = await trackedEventsUntil('brand_productdetails_product_select_button_click', (events) =>
+      events.some((event) => event.market_goods_id === '50021'),
+    )
+    assert.ok(
+      picks.some((event) => event.market_goods_id === '50021' && event.product_select_state === '折叠'),
+    )
+  })
+
+  it('a style-20 page with one goods: its price card with the add-purchase strip and the guarantees', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50010')
+    const head = top(page).locator('[data-test="style2-head"]')
+    await head.locator('[data-test="product-one"] [data-test="add-purchase"]').waitFor()
+    assert.equal(await head.locator('[data-test="product-tab"]').count(), 0)
+    await head.locator('[data-test="guarantee"]').first().waitFor()
+    assert.deepEqual(await head.locator('[data-test="guarantee"]').allInnerTexts(), ['价格保障', '售后无忧'])
+    // The goods page never starts the gift check, so the gift strip stays away here.
+    assert.equal(await head.locator('[data-test="phy-pro-present"]').count(), 0)
+  })
+
+  it('the feedback entry opens its question', async () => {
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50001')
+    await top(page).locator('[data-test="user-feed-entry"]').click()
+    await top(page)
+      .locator('[data-test="user-feed-title"]', { hasText: '您对商品详情的介绍满意吗' })
+      .waitFor()
   })
 
   it('floating buttons slide as back-to-top shows, and back-to-top returns to the top', async () => {
@@ -225,13 +302,13 @@ describe('goods page blocks', () => {
     await openGoods(page, 'id=50001')
     const robot = top(page).locator('[data-test="float-robot"]')
     await robot.waitFor()
-    assert.equal(await robot.evaluate((element) => element.style.bottom), '194px')
+    await eventually.equal(() => robot.evaluate((element) => element.style.bottom), '194px')
     const scroll = top(page).locator('[data-test="goods-scroll"]')
     await scroll.evaluate((element) => element.scrollTo({ top: 600 }))
     const goTop = top(page).locator('[data-test="float-goTop"]')
     await goTop.waitFor()
-    assert.equal(await goTop.evaluate((element) => element.style.bottom), '194px')
-    assert.equal(await robot.evaluate((element) => element.style.bottom), '246px')
+    await eventually.equal(() => goTop.evaluate((element) => element.style.bottom), '194px')
+    await eventually.equal(() => robot.evaluate((element) => element.style.bottom), '246px')
     await goTop.click()
     await page.waitForFunction(() => {
       const view = [...document.querySelectorAll<HTMLElement>('[data-test="goods-scroll"]')].find(
@@ -242,7 +319,7 @@ describe('goods page blocks', () => {
 
     await robot.click()
     await waitForTop(page, 'subPackages/chat/chat')
-    assert.deepEqual((await currentPages(page)).at(-1)?.options, {
+    await eventually.deepEqual(async () => (await currentPages(page)).at(-1)?.options, {
       servCategoryId: '1001',
       categTwoId: '101',
       categTwoName: '空调清洗（挂机）',
@@ -270,8 +347,8 @@ describe('goods page blocks', () => {
     // Its banner starts with the goods' short video, then its picture.
     const slides = top(page).locator('[data-test="tdl-banner"] .tdl-banner__slide')
     await slides.first().waitFor()
-    assert.deepEqual(
-      await slides.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-type'))),
+    await eventually.deepEqual(
+      () => slides.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-type'))),
       ['video', 'image'],
     )
   })

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -82,15 +83,16 @@ describe('pages beside the goods page', () => {
     await control().clearRequests()
     await page.locator('[data-test="book"]:visible', { hasText: '领券并预约' }).click()
     await waitForTop(page, RESERVING)
-    const claims = await control().requests({
-      baseKey: 'apiUserApp',
-      endpoint: 'product/preference/receive/coupon',
-    })
-    assert.equal(claims.length, 1)
-    assert.equal((await topQuery(page)).productId, '50001')
+    await eventually.equal(
+      async () =>
+        (await control().requests({ baseKey: 'apiUserApp', endpoint: 'product/preference/receive/coupon' }))
+          .length,
+      1,
+    )
+    await eventually.equal(async () => (await topQuery(page)).productId, '50001')
     // The tap on "全部" opened one reviews page (pages open in call order, so a second would show here).
-    assert.deepEqual(
-      (await currentPages(page)).map(({ route }) => route),
+    await eventually.deepEqual(
+      async () => (await currentPages(page)).map(({ route }) => route),
       [HOME, GOODS, REVIEWS, RESERVING],
     )
   })
@@ -106,7 +108,7 @@ describe('pages beside the goods page', () => {
     await page.locator('[data-test="book-group"]:visible').click()
     const rows = page.locator('[data-test="ladder-select"]:visible [data-test="ladder-row"]')
     await rows.nth(2).waitFor()
-    assert.equal(await rows.count(), 3)
+    await eventually.equal(() => rows.count(), 3)
     await rows.filter({ hasText: '3人团' }).click()
     await page.locator('[data-test="ladder-confirm"]:visible').click()
     await waitForTop(page, RESERVING)
@@ -121,16 +123,21 @@ describe('pages beside the goods page', () => {
     await page.locator('[data-test="repair-model"]:visible', { hasText: '华星 S20' }).waitFor()
     for (const name of ['屏幕维修', '电池更换'])
       await page.locator('[data-test="repair-type"]:visible', { hasText: name }).waitFor()
-    const prices = await page.locator('[data-test="service-price"]:visible').allInnerTexts()
-    assert.deepEqual(
-      prices.map((price) => price.replace(/\s/g, '')),
+    await eventually.deepEqual(
+      async () =>
+        (await page.locator('[data-test="service-price"]:visible').allInnerTexts()).map((price) =>
+          price.replace(/\s/g, ''),
+        ),
       ['￥88.00', '面议'],
     )
 
     await page.locator('[data-test="service-book"]:visible').first().click()
     await waitForTop(page, RESERVING)
-    assert.deepEqual(
-      { itemId: (await topQuery(page)).itemId, backProduct: (await topQuery(page)).backProduct },
+    await eventually.deepEqual(
+      async () => ({
+        itemId: (await topQuery(page)).itemId,
+        backProduct: (await topQuery(page)).backProduct,
+      }),
       { itemId: 'S20-1', backProduct: '9101' },
     )
     await back(page)
@@ -147,7 +154,7 @@ describe('pages beside the goods page', () => {
 
     await page.locator('[data-test="service-card"]:visible').first().click()
     await waitForTop(page, GOODS)
-    assert.equal((await topQuery(page)).itemId, 'S20-1')
+    await eventually.equal(async () => (await topQuery(page)).itemId, 'S20-1')
   })
 
   it('confirms a marketing goods, closes a finished task’s to-do, and explains a missing task', async () => {
@@ -169,7 +176,7 @@ describe('pages beside the goods page', () => {
     await page.locator('[data-test="confirm-row"]:visible', { hasText: '成功' }).first().waitFor()
     await page.locator('[data-test="confirm-close"]:visible').click()
     await page.locator('[data-shell-toast]:visible', { hasText: '待办已关闭' }).waitFor()
-    assert.equal(await visibleCount(page, '[data-test="confirm-close"]'), 0)
+    await eventually.equal(() => visibleCount(page, '[data-test="confirm-close"]'), 0)
 
     await open(page, CONFIRM, '')
     await page.locator('[data-test="confirm-error"]:visible', { hasText: '缺少建品任务ID' }).waitFor()

@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -47,16 +48,19 @@ describe('group buying', () => {
     await waitForTop(page, HOME)
     await openGoods(page, 'id=50001&teamWorkSessionId=9001')
     await top(page).locator('[data-test="team-residual"]', { hasText: '还差1人成团' }).first().waitFor()
-    assert.equal((await teamButton(page, 0).innerText()).trim(), '立即拼成')
+    await eventually.equal(async () => (await teamButton(page, 0).innerText()).trim(), '立即拼成')
 
     await teamButton(page, 0).dispatchEvent('click')
     const dialog = page.locator('[data-test="limit-dialog"]:visible')
     await dialog.waitFor()
-    assert.ok((await dialog.innerText()).includes('拼团库存不足'))
-    assert.ok(
+    await eventually.ok(async () => (await dialog.innerText()).includes('拼团库存不足'))
+    await eventually.ok(async () =>
       (await dialog.innerText()).includes('该拼团已满员，拼团失败。您可选择重新发起拼团，也可单独购买。'),
     )
-    assert.equal((await page.locator('[data-test="limit-restart"]:visible').innerText()).trim(), '发起拼购')
+    await eventually.equal(
+      async () => (await page.locator('[data-test="limit-restart"]:visible').innerText()).trim(),
+      '发起拼购',
+    )
     await dialog.waitFor({ state: 'detached', timeout: 7000 })
 
     await teamButton(page, 0).dispatchEvent('click')
@@ -81,7 +85,7 @@ describe('group buying', () => {
     await waitForTop(page, HOME)
     await openGoods(page, 'id=50001&teamWorkSessionId=9001')
     await teamButton(page, 2).waitFor({ state: 'attached' })
-    assert.equal((await teamButton(page, 2).innerText()).trim(), '邀请好友')
+    await eventually.equal(async () => (await teamButton(page, 2).innerText()).trim(), '邀请好友')
     await teamButton(page, 2).dispatchEvent('click')
     await page.getByText('分享好友').first().waitFor()
     await page.locator('[data-test="share-poster"]:visible').click()
@@ -91,16 +95,19 @@ describe('group buying', () => {
       () => document.querySelector<HTMLButtonElement>('[data-test="poster-save"]')?.disabled === false,
     )
     // The exported poster holds the drawing: its pixels are not blank.
-    const painted = await page.evaluate(() => {
-      const canvas = document.querySelector<HTMLCanvasElement>('[data-test="poster-canvas"]')
-      const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? []
-      return Array.from(data).some((value, index) => index % 4 !== 3 && value < 200)
-    })
-    assert.ok(painted)
+    await eventually.ok(() =>
+      page.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>('[data-test="poster-canvas"]')
+        const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? []
+        return Array.from(data).some((value, index) => index % 4 !== 3 && value < 200)
+      }),
+    )
     await save.click()
     await toast(page, '保存成功')
-    const album = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), ALBUM_KEY)
-    assert.equal(album.length, 1)
+    const album = await eventually(
+      () => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), ALBUM_KEY),
+      (saved) => assert.equal(saved.length, 1),
+    )
     assert.equal(album[0].type, 'image/png')
 
     await page.evaluate(
@@ -115,11 +122,14 @@ describe('group buying', () => {
     const ask = page.locator('[data-shell-modal]', { hasText: '需要授权保存到相册' })
     await ask.waitFor()
     await ask.locator('.shell-modal__button.is-confirm').click()
-    const opened = await page.evaluate(
-      (key) => JSON.parse(localStorage.getItem(key) ?? '{}').opened ?? [],
-      PERMISSIONS_KEY,
+    await eventually.equal(
+      () =>
+        page.evaluate(
+          (key) => (JSON.parse(localStorage.getItem(key) ?? '{}').opened ?? []).length,
+          PERMISSIONS_KEY,
+        ),
+      1,
     )
-    assert.equal(opened.length, 1)
   })
 
   it('a ladder group buy asks for the team size and books it', async () => {
@@ -129,13 +139,13 @@ describe('group buying', () => {
     await openGoods(page, 'id=50001&teamWorkSessionId=9002')
     const guide = top(page).locator('[data-test="ladder-guide"]')
     await guide.waitFor()
-    assert.ok((await guide.innerText()).includes('本产品支持阶梯拼团·人越多越省钱'))
+    await eventually.ok(async () => (await guide.innerText()).includes('本产品支持阶梯拼团·人越多越省钱'))
     await top(page).locator('[data-test="book-group"]').click()
     const sheet = page.locator('[data-test="ladder-select"]:visible')
     await sheet.waitFor()
-    assert.ok((await sheet.innerText()).includes('请选择您想要参与几人团'))
-    assert.deepEqual(
-      (await sheet.locator('.ladder-select__size').allInnerTexts()).map((text) => text.trim()),
+    await eventually.ok(async () => (await sheet.innerText()).includes('请选择您想要参与几人团'))
+    await eventually.deepEqual(
+      async () => (await sheet.locator('.ladder-select__size').allInnerTexts()).map((text) => text.trim()),
       ['5人团', '3人团', '2人团'],
     )
     await sheet.locator('[data-test="ladder-row"]').nth(1).click()
@@ -154,7 +164,7 @@ describe('group buying', () => {
     await top(page).locator('[data-test="book-group"]').click()
     const sheet = page.locator('[data-test="multi-select"]:visible')
     await sheet.waitFor()
-    assert.ok((await sheet.innerText()).includes('以下商品任选，均可参与拼团'))
+    await eventually.ok(async () => (await sheet.innerText()).includes('以下商品任选，均可参与拼团'))
     const rows = sheet.locator('[data-test="multi-row"]')
     await rows.nth(1).click()
     await toast(page, '该商品已售罄')
@@ -173,7 +183,7 @@ describe('group buying', () => {
     await waitForTop(page, HOME)
     await openGoods(page, 'marketCategId=3001&id=50001')
     const bar = top(page).locator('[data-test="style-one-head"] [data-test="coupon-bar"]')
-    assert.equal(await bar.locator('[data-test="coupon-button"]').textContent(), ' 领券 ')
+    await eventually.equal(() => bar.locator('[data-test="coupon-button"]').textContent(), ' 领券 ')
     await bar.click()
     const popup = top(page).locator('[data-test="tdl-popup"]', {
       has: page.locator('[data-test="coupon-dialog"]'),
@@ -181,20 +191,21 @@ describe('group buying', () => {
     await popup.getByText('优惠', { exact: true }).waitFor()
     const row = (name: string) => popup.locator('[data-test="product-coupon"]', { hasText: name })
     const button = (name: string) => row(name).locator('[data-test="coupon-claim"]')
-    assert.deepEqual(
-      (await popup.locator('[data-test="coupon-claim"]').allInnerTexts()).map((text) => text.trim()),
+    await eventually.deepEqual(
+      async () =>
+        (await popup.locator('[data-test="coupon-claim"]').allInnerTexts()).map((text) => text.trim()),
       ['点击领取', '点击领取', '点击领取', '点击领取', '点击领取'],
     )
 
     await button('满100元减20元').click()
     await button('满100元减20元').filter({ hasText: '已领取' }).waitFor()
-    assert.ok(await button('满100元减20元').isDisabled())
+    await eventually.ok(() => button('满100元减20元').isDisabled())
     await button('满2件8.5折').click()
     await toast(page, '已领完')
     await button('满2件8.5折').filter({ hasText: '已领完' }).waitFor()
     await button('减10元').click()
     await toast(page, '活动太火爆了')
-    assert.equal((await button('减10元').innerText()).trim(), '点击领取')
+    await eventually.equal(async () => (await button('减10元').innerText()).trim(), '点击领取')
 
     await popup.locator('[data-test="coupon-done"]').click()
     await popup.waitFor({ state: 'detached' })
@@ -207,9 +218,10 @@ describe('group buying', () => {
     await openGoods(page, 'marketCategId=3002')
     const chooser = top(page).locator('[data-test="market-group-list"]')
     await chooser.waitFor()
-    assert.ok((await chooser.innerText()).includes('请选择您需要的服务'))
-    assert.deepEqual(
-      (await chooser.locator('[data-test="group-tab"]').allInnerTexts()).map((text) => text.trim()),
+    await eventually.ok(async () => (await chooser.innerText()).includes('请选择您需要的服务'))
+    await eventually.deepEqual(
+      async () =>
+        (await chooser.locator('[data-test="group-tab"]').allInnerTexts()).map((text) => text.trim()),
       ['家电清洗', '家电维修'],
     )
     await chooser.locator('[data-test="group-goods"]', { hasText: '油烟机清洗' }).click()
@@ -217,6 +229,6 @@ describe('group buying', () => {
 
     await openGoods(page, 'marketCategId=3003')
     await top(page).locator('[data-test="grid-dots"] i').nth(1).waitFor()
-    assert.equal(await top(page).locator('[data-test="grid-dots"] i').count(), 2)
+    await eventually.equal(() => top(page).locator('[data-test="grid-dots"] i').count(), 2)
   })
 })

@@ -17,6 +17,7 @@ import {
   type AppPage,
 } from './context'
 import { encryptedRecord } from './login'
+import { eventually, stays } from './eventually'
 
 const LOGIN_ROUTE = 'subPackages/loginPackage/sendCaptcha'
 const HOME_ROUTE = 'pages/tab/home/index'
@@ -35,9 +36,8 @@ async function restart(page: Page): Promise<void> {
   await waitForTop(page, HOME_ROUTE)
 }
 
-/** Gives the app time to act on a link it should refuse, then returns the top page. */
-async function topAfterRefusal(page: Page): Promise<string | undefined> {
-  await page.waitForTimeout(500)
+/** The route of the page on top. */
+async function topRoute(page: Page): Promise<string | undefined> {
   return (await currentPages(page)).at(-1)?.route
 }
 
@@ -50,11 +50,12 @@ describe('login guard and links', () => {
 
   it('sends a logged-out user to the login page, keeps the page, and returns there after login', async () => {
     app = await openConsentedApp()
+    const { page } = app
     await openByLink(app.page, GUARDED)
     await waitForTop(app.page, LOGIN_ROUTE)
     const login = (await currentPages(app.page)).at(-1)
     assert.equal(login?.options.type, 'C')
-    assert.equal(await stored(app.page, 'loginRedirectUrl'), GUARDED)
+    await eventually.equal(() => stored(page, 'loginRedirectUrl'), GUARDED)
 
     // Stand-in login: the record a login stores, then a restart of the app.
     const record = { token: 'e2e-token', userId: 'u-e2e', mobile: '138****0000' }
@@ -67,17 +68,18 @@ describe('login guard and links', () => {
     const remembered = String(await stored(app.page, 'loginRedirectUrl'))
     await openByLink(app.page, remembered)
     await waitForTop(app.page, 'subPackages/order/list')
-    assert.equal((await currentPages(app.page)).at(-1)?.options.status, '20')
+    await eventually.equal(async () => (await currentPages(page)).at(-1)?.options.status, '20')
     const raw = await app.page.evaluate((key) => localStorage.getItem(key), `${NAMESPACE}userInfo`)
     assert.ok(raw && !raw.includes('e2e-token'), 'the stored record stays encrypted')
   })
 
   it('opens a web link from the back end in the web page host', async () => {
     app = await openConsentedApp()
+    const { page } = app
     const web = 'https://h5.operator.example/act/page?id=7'
     await openByLink(app.page, `/subPackages/common/webview?link=${encodeURIComponent(web)}`)
     await waitForTop(app.page, 'subPackages/common/webview')
-    assert.equal((await currentPages(app.page)).at(-1)?.options.link, web)
+    await eventually.equal(async () => (await currentPages(page)).at(-1)?.options.link, web)
   })
 
   it('switches tab for a tab path', async () => {
@@ -88,9 +90,10 @@ describe('login guard and links', () => {
 
   it('refuses an unknown path and a web page host given a script link', async () => {
     app = await openConsentedApp()
+    const { page } = app
     await openByLink(app.page, '/subPackages/nowhere/page')
-    assert.equal(await topAfterRefusal(app.page), HOME_ROUTE)
+    await stays.equal(() => topRoute(page), HOME_ROUTE)
     await openByLink(app.page, '/subPackages/common/webview?link=javascript%3Aalert(1)')
-    assert.equal(await topAfterRefusal(app.page), HOME_ROUTE)
+    await stays.equal(() => topRoute(page), HOME_ROUTE)
   })
 })

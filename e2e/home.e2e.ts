@@ -1,9 +1,13 @@
-/** The home tab against the stand-in: the skeleton gives way to the template; a city without service. */
+/**
+ * The home tab against the stand-in: the skeleton gives way to the template; a city without
+ * service; the template pop-up and the location tip after it; greyscale days.
+ */
 import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import { createControlClient } from '../mock-backend/client'
 import { siteInfoFixture } from '../mock-backend/fixtures/startup'
-import { env, openApp, waitForTop, type AppPage } from './context'
+import { env, openApp, stored, waitForTop, type AppPage } from './context'
+import { eventually, stays } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const TEMPLATE = { baseKey: 'apiUserApp', endpoint: 'site/page/getSitePageComponent' } as const
@@ -33,8 +37,7 @@ describe('home tab', () => {
     const { page } = app
     await waitForTop(page, HOME)
     await page.locator(`[data-route="${HOME}"] .rbv-model__block`).first().waitFor({ timeout: 10000 })
-    await page.waitForTimeout(500)
-    assert.equal((await control.requests(TEMPLATE)).length, 1)
+    await stays.equal(async () => (await control.requests(TEMPLATE)).length, 1)
   })
 
   it('shows a city without service with its name and "切换城市", black on white, without scrolling', async () => {
@@ -50,7 +53,7 @@ describe('home tab', () => {
     const home = page.locator(`[data-route="${HOME}"]`)
     const closed = home.locator('[data-test="city-closed"]')
     await closed.waitFor({ timeout: 10000 })
-    assert.match((await closed.textContent()) ?? '', /重庆暂未开通服务~/)
+    await eventually.match(async () => (await closed.textContent()) ?? '', /重庆暂未开通服务~/)
     await closed.getByText('切换城市').waitFor()
     const look = await home.locator('.main-page').evaluate((element) => {
       const style = getComputedStyle(element)
@@ -73,18 +76,20 @@ describe('home tab', () => {
     const control = createControlClient(env().apiOrigin)
     const before = (await control.requests(TEMPLATE)).length
     await page.evaluate(() => window.__shell?.startPullDownRefresh())
-    await page.waitForTimeout(300)
-    assert.equal(await home.locator('.shell-page__refresh').count(), 0, 'the pull-down is stopped at once')
-    await page.waitForTimeout(900)
-    assert.equal((await control.requests(TEMPLATE)).length, before)
+    await eventually.equal(
+      () => home.locator('.shell-page__refresh').count(),
+      0,
+      'the pull-down is stopped at once',
+    )
+    await stays.equal(async () => (await control.requests(TEMPLATE)).length, before, undefined, 900)
 
     await home.locator('[data-test="site-dialog-close"]').click()
     await home.locator('[data-test="site-dialog-img"]').first().waitFor({ state: 'detached' })
     await page.evaluate(() => window.__shell?.startPullDownRefresh())
-    const deadline = Date.now() + 5000
-    while ((await control.requests(TEMPLATE)).length === before && Date.now() < deadline)
-      await page.waitForTimeout(100)
-    assert.ok((await control.requests(TEMPLATE)).length > before, 'without a pop-up the pull-down asks again')
+    await eventually.ok(
+      async () => (await control.requests(TEMPLATE)).length > before,
+      'without a pop-up the pull-down asks again',
+    )
   })
 
   it('moves its banner by itself only while the home tab shows', async () => {
@@ -104,24 +109,79 @@ describe('home tab', () => {
             ? Number(/\((-?[\d.]+)px/.exec(element.style.transform)?.[1] ?? 0)
             : 0,
         )
-    /** Whether the banner turns (moves by more than the settling of a turn) within two of its 3-second turns. */
+    /** Two of the banner's 3-second turns. */
+    const TWO_TURNS_MS = 6500
+    /** Whether the banner turns (moves by more than the settling of a turn) within two of its turns. */
     const moves = async () => {
       const before = await position()
-      const deadline = Date.now() + 6500
-      while (Date.now() < deadline) {
-        await page.waitForTimeout(250)
-        if (Math.abs((await position()) - before) > 20) return true
-      }
-      return false
+      const turned = (now: number) => Math.abs(now - before) > 20
+      return eventually(position, turned, { timeout: TWO_TURNS_MS }).then(
+        () => true,
+        () => false,
+      )
     }
-    assert.equal(await moves(), true, 'the shown home tab turns its banner')
-    await page.evaluate(() => void window.__shell?.navigateTo({ url: '/subPackages/goods/index?id=1001' }))
-    await waitForTop(page, 'subPackages/goods/index')
-    // A turn under way when the page was covered ends first.
-    await page.waitForTimeout(1000)
-    assert.equal(await moves(), false, 'a covered home tab keeps its banner still')
+    await eventually.equal(() => moves(), true, 'the shown home tab turns its banner')
+    // The search page: it asks a logged-out user for nothing (a listed goods page asks for a login).
+    await page.evaluate(() => void window.__shell?.navigateTo({ url: '/subPackages/search/index' }))
+    await waitForTop(page, 'subPackages/search/index')
+    // A turn under way when the page was covered ends first: two reads a poll apart agree.
+    let last = await position()
+    await eventually(position, (now) => {
+      const still = now === last
+      last = now
+      return still
+    })
+    await eventually.equal(() => moves(), false, 'a covered home tab keeps its banner still')
     await page.evaluate(() => window.__shell?.navigateBack({}))
     await waitForTop(page, HOME)
-    assert.equal(await moves(), true, 'the banner turns again once the home tab shows')
+    await eventually.equal(() => moves(), true, 'the banner turns again once the home tab shows')
+  })
+
+  it('a tap on the pop-up opens its link; once the queue is done the location tip shows, the next start that day not', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const home = page.locator(`[data-route="${HOME}"]`)
+    const tip = home.locator('[data-test="app-limit-tips"]')
+    await home.locator('[data-test="site-dialog-img"]').click({ timeout: 10000 })
+    await waitForTop(page, 'subPackages/search/index')
+    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await waitForTop(page, HOME)
+    await tip.getByText('定位服务尚未开启').waitFor({ timeout: 10000 })
+    await tip.locator('[data-test="tips-close"]').click()
+    await tip.waitFor({ state: 'detached' })
+    const limit = await stored(page, 'kHomeMaxOpenLocationKey')
+    await app.close()
+
+    app = await openApp('', { profile: { 'tdl:kHomeMaxOpenLocationKey': JSON.stringify(limit) } })
+    const again = app.page
+    await waitForTop(again, HOME)
+    const secondHome = again.locator(`[data-route="${HOME}"]`)
+    await secondHome.locator('[data-test="site-dialog-close"]').click({ timeout: 10000 })
+    await secondHome.locator('[data-test="site-dialog-img"]').waitFor({ state: 'detached' })
+    await again.waitForTimeout(500)
+    assert.equal(await secondHome.locator('[data-test="app-limit-tips"]').count(), 0)
+  })
+
+  it('draws the whole page in greyscale when the site record says greyFlag 2', async () => {
+    await createControlClient(env().apiOrigin).next(AGGREGATION, {
+      envelope: {
+        status: 200,
+        data: {
+          brandHomeSiteDRO: { ...siteInfoFixture, greyFlag: 2 },
+          isOpen: true,
+          code: '',
+          memberResult: {},
+        },
+      },
+      times: 3,
+    })
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const grey = page.locator(`[data-route="${HOME}"] [data-test="home-grey"]`)
+    await grey.waitFor({ state: 'attached', timeout: 10000 })
+    assert.equal(await grey.evaluate((element) => getComputedStyle(element).backdropFilter), 'grayscale(1)')
+    await page.locator(`[data-route="${HOME}"] .rbv-model__block`).first().waitFor()
   })
 })

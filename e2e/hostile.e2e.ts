@@ -22,6 +22,7 @@ import {
   waitForTop,
   type AppPage,
 } from './context'
+import { stays } from './eventually'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
@@ -84,11 +85,9 @@ describe('hostile links', () => {
     await waitForTop(page, ADVERT)
     await page.locator('[data-test="advert-area"]').click()
     await page.locator('[data-test="agreement"]').waitFor()
-    await page.waitForTimeout(500)
-    assert.deepEqual(await loadedRoutes(page), [ADVERT])
-    assert.deepEqual(
-      (await currentPages(page)).map(({ route }) => route),
-      [ADVERT],
+    await stays.deepEqual(
+      async () => [await loadedRoutes(page), (await currentPages(page)).map(({ route }) => route)],
+      [[ADVERT], [ADVERT]],
     )
     assert.equal(dialogs, 0)
   })
@@ -97,11 +96,12 @@ describe('hostile links', () => {
     app = await openApp('#/subPackages/order/list?tab=2')
     const { page } = app
     await waitForTop(page, HOME)
-    await page.waitForTimeout(500)
-    const loaded = await loadedRoutes(page)
-    assert.equal(loaded[0], ADVERT)
     // The order list needs a login: the guard stops it, so it never loads for a logged-out user.
-    assert.equal(loaded.includes('subPackages/order/list'), false)
+    const loaded = await stays(
+      () => loadedRoutes(page),
+      (routes) => !routes.includes('subPackages/order/list'),
+    )
+    assert.equal(loaded[0], ADVERT)
   })
 
   for (const field of ['jump_path', 'sf_link_url']) {
@@ -117,14 +117,14 @@ describe('hostile links', () => {
           { [field]: link },
         )
       }
-      await page.waitForTimeout(800)
-      assert.deepEqual(
-        (await currentPages(page)).map(({ route }) => route),
-        [HOME],
-      )
-      assert.equal(
-        await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+      await stays.deepEqual(
+        async () => [
+          (await currentPages(page)).map(({ route }) => route),
+          await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+        ],
+        [[HOME], undefined],
         undefined,
+        800,
       )
     })
   }

@@ -8,6 +8,7 @@ import type { FrameLocator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { env, openApp, secondOrigin, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
+import { eventually, stays } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const WEB_HOST = 'subPackages/common/webview'
@@ -70,12 +71,10 @@ describe('web page host', () => {
     assert.ok(source.startsWith(`${link}?`), source)
 
     await webView(page, WEB_HOST).locator('#post').click()
-    await page.waitForFunction(() => true)
-    let recorded: Array<{ href?: string }> = []
-    for (let i = 0; i < 50 && recorded.length === 0; i++) {
-      await page.waitForTimeout(100)
-      recorded = await shares()
-    }
+    const recorded = await eventually(
+      () => shares(),
+      (found) => found.length > 0,
+    )
     assert.equal(recorded.length, 1)
     assert.match(recorded[0].href ?? '', /\?AbandonedBlockId=77&from=share&blockId=78$/)
 
@@ -94,15 +93,17 @@ describe('web page host', () => {
     await control.clearRequests()
     const unlisted = `${secondOrigin(env().apiOrigin)}/h5/mapp/share/`
     await open(page, `/${WEB_HOST}?link=${encodeURIComponent(unlisted)}`, WEB_HOST)
-    assert.equal(await webViewSource(page, WEB_HOST), `${unlisted}?`)
+    await eventually.equal(() => webViewSource(page, WEB_HOST), `${unlisted}?`)
     await webView(page, WEB_HOST).locator('#post').click()
-    await page.waitForTimeout(800)
-    assert.deepEqual(await shares(), [])
+    await stays.deepEqual(() => shares(), [], undefined, 800)
 
     await open(page, `/${WEB_HOST}?link=javascript:window.__hostile=1`, WEB_HOST)
-    await page.waitForTimeout(800)
-    const frames = await nativeFrame(page, WEB_HOST).locator('iframe[data-shell-web-view]').count()
-    assert.equal(frames, 0)
+    await stays.equal(
+      () => nativeFrame(page, WEB_HOST).locator('iframe[data-shell-web-view]').count(),
+      0,
+      undefined,
+      800,
+    )
   })
 })
 
@@ -119,16 +120,18 @@ describe('contact page', () => {
     await waitForTop(page, HOME)
     const chat = `${secondOrigin(env().apiOrigin)}/h5/chat/?g=C1`
     await open(page, `/${CONTACT}?link=${encodeURIComponent(chat)}`, CONTACT)
-    assert.equal(await webViewSource(page, CONTACT), `${chat}&frontPlat=app`)
+    await eventually.equal(() => webViewSource(page, CONTACT), `${chat}&frontPlat=app`)
     const modal = page.locator('[data-shell-modal]', { hasText: '想访问你的相机功能' })
     await webView(page, CONTACT).locator('#post').click()
     await modal.waitFor({ timeout: 5000 })
-    assert.match((await modal.textContent()) ?? '', /“Tandrel家庭维修”想访问你的相机功能/)
+    await eventually.match(
+      async () => (await modal.textContent()) ?? '',
+      /“Tandrel家庭维修”想访问你的相机功能/,
+    )
     await modal.getByText('相机授权').click()
     await modal.waitFor({ state: 'hidden' })
     await webView(page, CONTACT).locator('#post').click()
-    await page.waitForTimeout(800)
-    assert.equal(await modal.count(), 0)
+    await stays.equal(() => modal.count(), 0, undefined, 800)
   })
 })
 
@@ -147,8 +150,8 @@ describe('customer-service tab', () => {
     await waitForTop(page, 'pages/tab/customer/index')
     const chat = page.locator('[data-route="pages/tab/customer/index"] iframe[data-shell-web-view]')
     await chat.waitFor({ timeout: 5000 })
-    assert.match(
-      (await chat.getAttribute('src')) ?? '',
+    await eventually.match(
+      async () => (await chat.getAttribute('src')) ?? '',
       /\/h5\/robot\/#\/wapChat\?channelId=\d+&paramsSource=brand&abtag=&frontPlat=app$/,
     )
     // Every tab draws its own icon, the selected one and the others, and none is broken.

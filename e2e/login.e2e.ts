@@ -22,6 +22,7 @@ import {
   type AppPage,
 } from './context'
 import { encryptedRecord } from './login'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const LOGIN = 'subPackages/loginPackage/sendCaptcha'
@@ -107,7 +108,9 @@ async function askForCode(page: Page, agree: boolean): Promise<void> {
   await visible(page, '[data-test="send-code"]').click()
   if (agree) {
     await visible(page, '[data-test="agreement-prompt"]').waitFor()
-    assert.ok((await visible(page, '[data-test="agreement-prompt"]').innerText()).includes('提示'))
+    await eventually.ok(async () =>
+      (await visible(page, '[data-test="agreement-prompt"]').innerText()).includes('提示'),
+    )
     await visible(page, '[data-test="prompt-agree"]').click()
   }
   await visible(page, '[data-test="check-grid"]').waitFor()
@@ -159,11 +162,12 @@ describe('login and account', () => {
     await waitForTop(page, HOME)
     await openByLink(page, GUARDED)
     await waitForTop(page, LOGIN)
-    assert.equal(await visible(page, '.send-captcha__title').innerText(), '登录/注册')
+    await eventually.equal(() => visible(page, '.send-captcha__title').innerText(), '登录/注册')
     await page.locator('#shell-one-tap-view').waitFor()
     await page.locator('[data-test="one-tap-login"]').click()
-    assert.equal(
-      (await control().requests({ baseKey: 'apiUac', endpoint: 'mobile/loginOrRegisterV2' })).length,
+    await eventually.equal(
+      async () =>
+        (await control().requests({ baseKey: 'apiUac', endpoint: 'mobile/loginOrRegisterV2' })).length,
       0,
     )
     await page.locator('[data-test="one-tap-agree"]').check()
@@ -178,8 +182,11 @@ describe('login and account', () => {
       { token: 'one-tap-sim-138', entrance: 5001 },
     )
     assert.ok((sent.body as { deviceId?: string }).deviceId)
-    assert.equal(await page.locator('#shell-one-tap-view').count(), 0)
-    assert.notEqual(await page.evaluate((key) => localStorage.getItem(key), `${NAMESPACE}userInfo`), null)
+    await eventually.equal(() => page.locator('#shell-one-tap-view').count(), 0)
+    await eventually.notEqual(
+      () => page.evaluate((key) => localStorage.getItem(key), `${NAMESPACE}userInfo`),
+      null,
+    )
   })
 
   it('code login: other way, agreement, both captchas, a wrong code, a resend after 60 s, and back', async () => {
@@ -201,18 +208,22 @@ describe('login and account', () => {
       const answer = await fetch(`${origin}/__control/login`)
       return ((await answer.json()) as { data: LoginControl }).data.picture.validateCode !== ''
     }, env().apiOrigin)
-    assert.notEqual((await loginControl()).picture.validateCode, first)
+    await eventually.notEqual(async () => (await loginControl()).picture.validateCode, first)
     await pickPicture(page, true)
     await visible(page, '[data-test="captcha-passed"]').waitFor()
-    assert.ok((await visible(page, '[data-test="captcha-passed"]').innerText()).includes('验证通过'))
+    await eventually.ok(async () =>
+      (await visible(page, '[data-test="captcha-passed"]').innerText()).includes('验证通过'),
+    )
     await waitForTop(page, CODE)
-    assert.equal(await visible(page, '.validate-code__title').innerText(), '请输入验证码')
-    const sentLine = await visible(page, '[data-test="code-sent"]').innerText()
-    assert.match(sentLine, /^已发送至手机138\*{6}00，重新发送（(59|60)s）$/)
+    await eventually.equal(() => visible(page, '.validate-code__title').innerText(), '请输入验证码')
+    await eventually.match(
+      () => visible(page, '[data-test="code-sent"]').innerText(),
+      /^已发送至手机138\*{6}00，重新发送（(59|60)s）$/,
+    )
 
     await typeCode(page, '0000')
     await modal(page).waitFor()
-    assert.ok((await modal(page).innerText()).includes('验证码错误'))
+    await eventually.ok(async () => (await modal(page).innerText()).includes('验证码错误'))
     await tapModalButton(page, '确定')
 
     await page.clock.fastForward(61_000)
@@ -230,9 +241,10 @@ describe('login and account', () => {
     )
     const newCode = (await loginControl()).codes[MOBILE]
     assert.ok(newCode && oldCode)
-    assert.equal(
-      (await control().requests({ baseKey: 'apiUac', endpoint: 'mobile/validateSliderCaptchaSecretV2' }))
-        .length,
+    await eventually.equal(
+      async () =>
+        (await control().requests({ baseKey: 'apiUac', endpoint: 'mobile/validateSliderCaptchaSecretV2' }))
+          .length,
       1,
     )
 
@@ -246,19 +258,19 @@ describe('login and account', () => {
     const { page } = app
     await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/loginPackage/bindPhone' }))
     await waitForTop(page, 'subPackages/loginPackage/bindPhone')
-    assert.equal(await visible(page, '.bind-phone__title').innerText(), '验证手机号码')
+    await eventually.equal(() => visible(page, '.bind-phone__title').innerText(), '验证手机号码')
     await visible(page, '[data-test="mobile-input"] input').fill('13900139000')
     await visible(page, '[data-test="send-code"]').click()
     await toast(page, '发送成功').waitFor()
     await waitForTop(page, CODE)
-    assert.equal(
-      await page.locator('.shell-navbar__title').filter({ visible: true }).textContent(),
+    await eventually.equal(
+      () => page.locator('.shell-navbar__title').filter({ visible: true }).textContent(),
       '绑定/登录',
     )
     await typeCode(page, (await loginControl()).codes['13900139000'])
     await toast(page, '绑定成功').waitFor()
     await waitForTop(page, HOME)
-    assert.equal((await currentPages(page)).length, 1)
+    await eventually.equal(async () => (await currentPages(page)).length, 1)
   })
 
   it('cancels an account with a number through the code of type 400', async () => {
@@ -267,23 +279,23 @@ describe('login and account', () => {
 
     await visible(page, '[data-test="cancel-apply"]').click()
     await modal(page).waitFor()
-    assert.ok((await modal(page).innerText()).includes('请阅读并勾选注销声明'))
+    await eventually.ok(async () => (await modal(page).innerText()).includes('请阅读并勾选注销声明'))
     await tapModalButton(page, '确定')
 
     await visible(page, '[data-test="cancel-tick"]').click()
     await visible(page, '[data-test="cancel-apply"]').click()
     await modal(page).waitFor()
-    assert.ok((await modal(page).innerText()).includes('温馨提示'))
+    await eventually.ok(async () => (await modal(page).innerText()).includes('温馨提示'))
     await tapModalButton(page, '我在想想')
-    assert.equal((await currentPages(page)).at(-1)?.route, 'subPackages/my/cancel')
+    await eventually.equal(async () => (await currentPages(page)).at(-1)?.route, 'subPackages/my/cancel')
 
     await visible(page, '[data-test="cancel-apply"]').click()
     await modal(page).waitFor()
     await tapModalButton(page, '立即注销')
     await waitForTop(page, LOGIN)
-    assert.equal(await visible(page, '.send-captcha__title').innerText(), '账号注销')
-    assert.equal(await visible(page, '[data-test="mobile-input"] input').inputValue(), MOBILE)
-    assert.equal(await page.locator('[data-test="agreement"]:visible').count(), 0)
+    await eventually.equal(() => visible(page, '.send-captcha__title').innerText(), '账号注销')
+    await eventually.equal(() => visible(page, '[data-test="mobile-input"] input').inputValue(), MOBILE)
+    await eventually.equal(() => page.locator('[data-test="agreement"]:visible').count(), 0)
     await askForCode(page, false)
     await pickPicture(page, true)
     await waitForTop(page, CODE)
@@ -292,8 +304,8 @@ describe('login and account', () => {
       endpoint: 'mobile/validatePictureCaptchaSecret1',
     })
     assert.equal(Number((checked.body as { type?: unknown }).type), 400)
-    assert.equal(
-      await page.locator('.shell-navbar__title').filter({ visible: true }).textContent(),
+    await eventually.equal(
+      () => page.locator('.shell-navbar__title').filter({ visible: true }).textContent(),
       '输入验证码',
     )
     await typeCode(page, (await loginControl()).codes[MOBILE])
@@ -302,7 +314,7 @@ describe('login and account', () => {
       const pages = window.__shell?.getCurrentPages() ?? []
       return pages.length === 1 && pages[0].route === route
     }, LOGIN)
-    assert.equal(await stored(page, 'userInfo'), null)
+    await eventually.equal(() => stored(page, 'userInfo'), null)
   })
 
   it('tells a user whose account cannot be cancelled why', async () => {
@@ -312,7 +324,7 @@ describe('login and account', () => {
     await visible(page, '[data-test="cancel-tick"]').click()
     await visible(page, '[data-test="cancel-apply"]').click()
     await modal(page).waitFor()
-    assert.ok((await modal(page).innerText()).includes('您有未完成的订单，暂不能注销'))
+    await eventually.ok(async () => (await modal(page).innerText()).includes('您有未完成的订单，暂不能注销'))
   })
 
   it('the full-screen login page asks a failing login service four times', async () => {
@@ -324,7 +336,9 @@ describe('login and account', () => {
     await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/loginPackage/loginMp' }))
     await waitForTop(page, 'subPackages/loginPackage/loginMp')
     await toast(page, '请尝试其他登录方式').waitFor()
-    const state = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), ONE_TAP_STATE)
-    assert.equal(state.serviceCalls, 4)
+    await eventually.equal(
+      () => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').serviceCalls, ONE_TAP_STATE),
+      4,
+    )
   })
 })

@@ -6,11 +6,14 @@ import { createControlClient } from '../mock-backend/client'
 import { ok } from '../mock-backend/envelope'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
+const squeezed = (text: string) => text.replace(/\s+/g, '')
 const MY = 'pages/tab/my/my'
 const MEMBER = { baseKey: 'apiUserApp', endpoint: 'member/getMemberResult' } as const
 const TEMPLATE = { baseKey: 'apiUserApp', endpoint: 'site/page/getSitePageComponent' } as const
+const PERSONAL_CENTRE = { baseKey: 'apiUserApp', endpoint: 'user/getPersonalCenterInfoV2' } as const
 const LIFE_MEMBER = {
   result: 8,
   memberType: 6,
@@ -29,6 +32,16 @@ async function openAsUser(page: Page) {
   })
   await page.goto(env().appUrl)
   await waitForTop(page, HOME)
+}
+
+/** A finger drags the page down from near its top and lifts. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] })
+  for (const y of [180, 220, 260, 300])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 async function openMyTab(page: Page) {
@@ -51,12 +64,11 @@ describe('my tab', () => {
     await waitForTop(page, HOME)
     const my = await openMyTab(page)
     await my.locator('[data-test="my-login"]', { hasText: '请点击登录/注册' }).waitFor()
-    const counts = await my.locator('[data-test="coupons-entry"]').allTextContents()
-    assert.deepEqual(
-      counts.map((text) => text.replace(/\s+/g, '')),
+    await eventually.deepEqual(
+      async () => (await my.locator('[data-test="coupons-entry"]').allTextContents()).map(squeezed),
       ['-优惠券', '-保修卡'],
     )
-    assert.equal(await my.locator('[data-test="order-badge"]').count(), 0)
+    await eventually.equal(() => my.locator('[data-test="order-badge"]').count(), 0)
     await my.locator('[data-test="my-service"]').click()
     await my.locator('[data-test="service-dialog"]', { hasText: '请选择咨询方式' }).waitFor()
   })
@@ -67,11 +79,12 @@ describe('my tab', () => {
     await openAsUser(page)
     const my = await openMyTab(page)
     await my.locator('[data-test="order-progress"]', { hasText: '去查看' }).waitFor()
-    const badges = await my.locator('[data-test="order-badge"]').allTextContents()
-    assert.deepEqual(badges, ['2', '1', '3'])
-    const counts = await my.locator('[data-test="coupons-entry"]').allTextContents()
-    assert.deepEqual(
-      counts.map((text) => text.replace(/\s+/g, '')),
+    await eventually.deepEqual(
+      () => my.locator('[data-test="order-badge"]').allTextContents(),
+      ['2', '1', '3'],
+    )
+    await eventually.deepEqual(
+      async () => (await my.locator('[data-test="coupons-entry"]').allTextContents()).map(squeezed),
       ['5优惠券', '1保修卡'],
     )
     await my.locator('[data-test="coupons-invite"]', { hasText: '5张优惠券待使用' }).waitFor()
@@ -92,14 +105,15 @@ describe('my tab', () => {
     const text = ((await card.textContent()) ?? '').replace(/\s+/g, ' ')
     assert.match(text, /家庭生活会员 生效中 \| 27\.03\.01 到期/)
     assert.match(text, /2件实物商品 待领取/)
-    assert.equal(
-      (
-        (await card.locator('[data-test="my-life-saved"] [data-test="tdl-price"]').textContent()) ?? ''
-      ).replace(/\s+/g, ''),
+    await eventually.equal(
+      async () =>
+        (
+          (await card.locator('[data-test="my-life-saved"] [data-test="tdl-price"]').textContent()) ?? ''
+        ).replace(/\s+/g, ''),
       '￥128.50',
     )
     await my.locator('[data-test="my-avatar"].my-header__avatar-box--life').waitFor()
-    assert.equal(await my.locator('[data-test="my-avatar-badge"]').count(), 0)
+    await eventually.equal(() => my.locator('[data-test="my-avatar-badge"]').count(), 0)
   })
 
   it('shows the my template’s pop-up over the page', async () => {
@@ -125,5 +139,24 @@ describe('my tab', () => {
     await my.locator('[data-test="site-dialog-img"]').waitFor({ timeout: 10000 })
     await my.locator('[data-test="site-dialog-close"]').click()
     await my.locator('[data-test="site-dialog-img"]').waitFor({ state: 'detached' })
+  })
+
+  it('a pull-down asks the personal centre again and stops after a second', async () => {
+    app = await openApp()
+    const { page } = app
+    await openAsUser(page)
+    const my = await openMyTab(page)
+    await my.locator('[data-test="coupons-entry"]').first().waitFor()
+    const control = createControlClient(env().apiOrigin)
+    const before = (await control.requests(PERSONAL_CENTRE)).length
+    assert.ok(before > 0)
+    await pullDown(page)
+    const refresh = page.locator(`[data-route="${MY}"] .shell-page__refresh`)
+    await refresh.waitFor({ state: 'attached' })
+    const deadline = Date.now() + 5000
+    while ((await control.requests(PERSONAL_CENTRE)).length === before && Date.now() < deadline)
+      await page.waitForTimeout(100)
+    assert.ok((await control.requests(PERSONAL_CENTRE)).length > before, 'the pull asks again')
+    await refresh.waitFor({ state: 'detached', timeout: 5000 })
   })
 })

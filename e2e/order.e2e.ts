@@ -8,11 +8,12 @@ import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { CLEANING_ID, FLASH_SALE_ID, FOREIGN_BATCH } from '../mock-backend/fixtures/order'
+import { CLEANING_ID, FLASH_SALE_ID, FOREIGN_BATCH, REPAIR_ID } from '../mock-backend/fixtures/order'
 import { standInPath } from '../mock-backend/serviceMap'
-import { env, openApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, nextAnswer, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
 import { pickTomorrowAndSubmit } from './orderForm'
+import { eventually, stays } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -25,6 +26,8 @@ const PAY = { baseKey: 'apiUserApp', endpoint: 'order/pay' } as const
 const CALCULATION = { baseKey: 'apiUserApp', endpoint: 'order/submit/orderSubmitCalculation' } as const
 const FREE_VISITS = { baseKey: 'apiUserApp', endpoint: 'common/listHousePriceProduct' } as const
 const UNPAID = { baseKey: 'apiUserApp', endpoint: 'user/order/getUnpaidOrderDetail' } as const
+const BOOKING_GIFT = { baseKey: 'apiUserApp', endpoint: 'activity/getOrderPopupActivity' } as const
+const WEB_HOST = 'subPackages/common/webview'
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
 
 const control = () => createControlClient(env().apiOrigin)
@@ -38,6 +41,22 @@ interface PlacedOrder {
   addressId: string
   dutyTime: string
   couponIds: string[]
+}
+
+/** The analytics events with `name` the stand-in received, once `done` holds for them (up to 10 s). */
+async function trackedEventsUntil(
+  name: string,
+  done: (events: Record<string, unknown>[]) => boolean,
+): Promise<Record<string, unknown>[]> {
+  const end = Date.now() + 10_000
+  for (;;) {
+    const events = (await control().requests('/__sdk/analytics'))
+      .map((call) => call.body as { method?: string; args?: unknown[] })
+      .filter((call) => call.method === 'track' && call.args?.[0] === name)
+      .map((call) => call.args?.[1] as Record<string, unknown>)
+    if (done(events) || Date.now() > end) return events
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
 }
 
 async function placedOrders(): Promise<PlacedOrder[]> {
@@ -90,13 +109,19 @@ describe('order road', () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
-    assert.equal(await top(page).locator('.comm-header, [data-test="comm-header"]').first().isVisible(), true)
+    await eventually.equal(
+      () => top(page).locator('.comm-header, [data-test="comm-header"]').first().isVisible(),
+      true,
+    )
     await top(page).getByText('填写订单').first().waitFor()
-    assert.equal(await inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
-    assert.equal(await inForm(page, 'time-value').innerText(), '请选择')
-    assert.equal(await inForm(page, 'discount-total').innerText(), '已优惠￥20.00')
-    assert.equal((await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''), '￥79.00')
-    assert.equal((await submitButton(page).innerText()).trim(), '支付并预约')
+    await eventually.equal(() => inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
+    await eventually.equal(() => inForm(page, 'time-value').innerText(), '请选择')
+    await eventually.equal(() => inForm(page, 'discount-total').innerText(), '已优惠￥20.00')
+    await eventually.equal(
+      async () => (await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''),
+      '￥79.00',
+    )
+    await eventually.equal(async () => (await submitButton(page).innerText()).trim(), '支付并预约')
 
     // Another group and "确定" price the order again; back to the best group.
     await inForm(page, 'discount-row').click()
@@ -111,7 +136,7 @@ describe('order road', () => {
 
     await pickTomorrowAndSubmit(page)
     await sheet(page).waitFor()
-    assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥79.00')
+    await eventually.equal(() => page.locator('[data-shell-payment-amount]').innerText(), '￥79.00')
     // A slow first look at the order keeps the confirmation on screen long enough to be seen.
     await control().next(UNPAID, { delayMs: 1500 })
     await page.locator('[data-shell-payment-confirm]').click()
@@ -121,6 +146,13 @@ describe('order road', () => {
     await top(page).locator('[data-test="success-status"]', { hasText: '订单提交成功' }).waitFor()
     const [order] = await placedOrders()
     assert.deepEqual([order.paid, order.payPrice, order.couponIds], [true, 7900, ['B-NEW-20']])
+    const results = await trackedEventsUntil('brand_order_submit_order_result', (events) => events.length > 0)
+    assert.deepEqual(
+      results.map((event) => [event.is_success, event.main_order_id]),
+      [[true, order.mainOrderId]],
+    )
+    const taps = await trackedEventsUntil('New_reserve_commit_submit_1', (events) => events.length > 0)
+    assert.equal(taps.length, 1)
   })
 
   it('cancelling the sheet says "支付失败" and opens the order list', async () => {
@@ -132,7 +164,7 @@ describe('order road', () => {
     await page.locator('[data-shell-payment-cancel]').click()
     await page.locator('[data-shell-toast]', { hasText: '支付失败' }).waitFor()
     await waitForTop(page, ORDER_LIST)
-    assert.equal((await placedOrders())[0].paid, false)
+    await eventually.equal(async () => (await placedOrders())[0].paid, false)
   })
 
   for (const [name, prepare] of [
@@ -154,7 +186,7 @@ describe('order road', () => {
       await modal.waitFor()
       await modal.locator('[data-shell-modal-confirm]', { hasText: '查看订单' }).click()
       await waitForTop(page, ORDER_LIST)
-      assert.equal(await page.locator('[data-shell-toast]', { hasText: '支付失败' }).count(), 0)
+      await eventually.equal(() => page.locator('[data-shell-toast]', { hasText: '支付失败' }).count(), 0)
     })
   }
 
@@ -173,13 +205,15 @@ describe('order road', () => {
     await waitForTop(page, RESERVING)
     await formLoaded(page)
     // The time chosen a moment ago comes back for the same product.
-    assert.match(await inForm(page, 'time-value').innerText(), /14:00-16:00/)
+    await eventually.match(() => inForm(page, 'time-value').innerText(), /14:00-16:00/)
     await control().clearRequests()
     await submitButton(page).click()
     const modal = inForm(page, 'duplicate-modal')
     await modal.getByText('检测到您已有信息一致的进行中订单，确定提交新订单吗?').waitFor()
+    // The running order's masked service address is shown decrypted.
+    await modal.getByText('望京SOHO塔1-1201').waitFor()
     await modal.locator('[data-test="duplicate-cancel"]').click()
-    assert.equal((await control().requests(SUBMIT)).length, 0)
+    await eventually.equal(async () => (await control().requests(SUBMIT)).length, 0)
 
     await submitButton(page).click()
     await modal.waitFor()
@@ -191,9 +225,47 @@ describe('order road', () => {
     await submitButton(page).dispatchEvent('click')
     await page.locator('[data-shell-payment-confirm]').click()
     await waitForTop(page, SUCCESS)
-    assert.deepEqual(
-      [(await control().requests(SUBMIT)).length, (await control().requests(PAY)).length],
+    await eventually.deepEqual(
+      async () => [(await control().requests(SUBMIT)).length, (await control().requests(PAY)).length],
       [1, 1],
+    )
+    const placing = await trackedEventsUntil('brand_duplicate_order_placing', (events) => events.length > 0)
+    assert.equal(placing.length, 1)
+    assert.equal(placing[0].product_name, '空调清洗（挂机）')
+  })
+
+  it('a starting-price order: coupons for after the visit, "预约领福利", and the fee standard opened from the bar', async () => {
+    await control().next(BOOKING_GIFT, { envelope: { status: 200, data: { activityId: 1 } } })
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await logIn(page)
+    await page.evaluate(
+      (url) => void window.__shell?.navigateTo({ url }),
+      `/${RESERVING}?productId=${REPAIR_ID}`,
+    )
+    await waitForTop(page, RESERVING)
+    await inForm(page, 'post-visit-note').filter({ hasText: '上门服务完成后可用以下优惠' }).waitFor()
+    assert.deepEqual(await inForm(page, 'post-visit-coupon').allInnerTexts(), ['满0元减20元'])
+    await submitButton(page).filter({ hasText: '预约领福利' }).waitFor()
+
+    const tick = inForm(page, 'agree-tick')
+    const ticked = () => tick.evaluate((element) => element.classList.contains('is-on'))
+    const before = await ticked()
+    await inForm(page, 'fee-standard').click()
+    await waitForTop(page, WEB_HOST)
+    const opened = (await currentPages(page)).at(-1)?.options ?? {}
+    assert.match(String(opened.link), /\/agreement$/)
+    assert.equal(opened.newProtocolId, '1164')
+    await page.evaluate(() => window.__shell?.navigateBack({}))
+    await waitForTop(page, RESERVING)
+    assert.equal(await ticked(), before, 'opening the standard leaves the tick as it was')
+    await trackedEventsUntil('brand_orderplace_fee_agreement_pop_click', (events) => events.length > 0).then(
+      (events) =>
+        assert.deepEqual(
+          events.map((event) => event.button),
+          ['《上门收费标准》'],
+        ),
     )
   })
 
@@ -205,6 +277,22 @@ describe('order road', () => {
     await pickTomorrowAndSubmit(page)
     await inForm(page, 'off-sale').waitFor()
     await top(page).getByText('产品下架提示').waitFor()
+    // The refusal is reported as a failed submit and as a submit-button alarm.
+    const results = await trackedEventsUntil('brand_order_submit_order_result', (events) => events.length > 0)
+    assert.deepEqual(
+      results.map((event) => [event.is_success, event.fail_reason]),
+      [[false, '产品已下架']],
+    )
+    const deadline = Date.now() + 10_000
+    let alarms: Array<Record<string, unknown>> = []
+    while (alarms.length === 0 && Date.now() < deadline) {
+      alarms = (await control().requests({ baseKey: 'apiCps', endpoint: 'brand/abnormal/alarm' }))
+        .map((entry) => entry.body as Record<string, unknown>)
+        .filter((body) => body.errorMessage === '产品已下架')
+      if (alarms.length === 0) await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+    assert.equal(alarms.length, 1)
+    assert.equal(alarms[0].pointId, 503)
   })
 
   it('marks a free-visit product "0元免费上门"', async () => {
@@ -228,7 +316,7 @@ describe('order road', () => {
     await waitForTop(page, RESERVING)
     const dialog = inForm(page, 'message-dialog')
     await dialog.filter({ hasText: '非常抱歉，秒杀活动已过期，无法下单' }).waitFor()
-    assert.match(await inForm(page, 'seckill-row').innerText(), /限时秒杀[\s\S]*还剩0天00:00:00/)
+    await eventually.match(() => inForm(page, 'seckill-row').innerText(), /限时秒杀[\s\S]*还剩0天00:00:00/)
     await dialog.getByText('我知道了').click()
     await waitForTop(page, HOME)
   })
@@ -246,8 +334,8 @@ describe('order road', () => {
   async function keptAddressAndTime(page: Page) {
     await waitForTop(page, RESERVING)
     await formLoaded(page)
-    assert.equal(await inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
-    assert.match(await inForm(page, 'time-value').innerText(), /14:00-16:00/)
+    await eventually.equal(() => inForm(page, 'address-contact').textContent(), '张伟 (138******00) ')
+    await eventually.match(() => inForm(page, 'time-value').innerText(), /14:00-16:00/)
   }
 
   it('keeps address and time through a reload', async () => {
@@ -279,15 +367,24 @@ describe('order road', () => {
     const { page } = app
     await openForm(app)
     await control().next(CALCULATION, { delayMs: 1500 })
+    const asked = (await control().requests(CALCULATION)).length
+    const slow = nextAnswer(page, CALCULATION.endpoint)
     await inForm(page, 'discount-row').click()
     await top(page).locator('[data-test="coupon-check"]:visible').nth(1).click()
     await top(page).locator('[data-test="coupon-confirm"]:visible').click()
-    await page.waitForTimeout(600)
+    // The second change goes out while the first one's answer is held back.
+    await eventually(
+      async () => (await control().requests(CALCULATION)).length,
+      (count) => count > asked,
+    )
     await inForm(page, 'discount-row').click()
     await top(page).locator('[data-test="coupon-check"]:visible').nth(0).click()
     await top(page).locator('[data-test="coupon-confirm"]:visible').click()
-    await page.waitForTimeout(1800)
-    assert.equal((await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''), '￥79.00')
+    await slow
+    await stays.equal(
+      async () => (await inForm(page, 'pay-price').textContent())?.replace(/\s/g, ''),
+      '￥79.00',
+    )
   })
   it('books despite corrupt fault, robot and agent records', async () => {
     app = await openApp()
@@ -312,7 +409,7 @@ describe('order road', () => {
     )
     await waitForTop(page, RESERVING)
     await formLoaded(page)
-    assert.equal(await inForm(page, 'time-value').innerText(), '请选择')
+    await eventually.equal(() => inForm(page, 'time-value').innerText(), '请选择')
     await pickTomorrowAndSubmit(page)
     await sheet(page).waitFor()
     const [sent] = await control().requests(SUBMIT)
@@ -337,7 +434,7 @@ describe('order road against forged input', () => {
   it('prices from its own goods whatever totals the client sends', async () => {
     const answer = await post('order/submit/submitOrder', { ...line, payPrice: 1, receivableTotalAmount: 1 })
     assert.equal(answer.status, 200)
-    assert.equal((await placedOrders())[0].payPrice, 7900)
+    await eventually.equal(async () => (await placedOrders())[0].payPrice, 7900)
   })
 
   it('refuses a coupon that was not issued to the user', async () => {
@@ -346,7 +443,7 @@ describe('order road against forged input', () => {
       couponList: [{ batchId: FOREIGN_BATCH }],
     })
     assert.equal(answer.status, 10120040)
-    assert.equal((await placedOrders()).length, 0)
+    await eventually.equal(async () => (await placedOrders()).length, 0)
   })
 
   it('refuses a payment sheet opened with a forged prepay', async () => {

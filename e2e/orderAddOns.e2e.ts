@@ -11,6 +11,7 @@ import { CLEANING_ID } from '../mock-backend/fixtures/order'
 import { giftGoods, lifeMemberOffers, QUOTE_ID } from '../mock-backend/fixtures/orderAddOns'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const RESERVING = 'subPackages/createOrder/reserving/reserving'
@@ -35,6 +36,22 @@ async function openAt(app: AppPage, url: string, route: string) {
   await waitForTop(page, route)
 }
 
+/** The analytics events with `name` the stand-in received, once `done` holds for them (up to 10 s). */
+async function trackedEventsUntil(
+  name: string,
+  done: (events: Record<string, unknown>[]) => boolean,
+): Promise<Record<string, unknown>[]> {
+  const end = Date.now() + 10_000
+  for (;;) {
+    const events = (await control().requests('/__sdk/analytics'))
+      .map((call) => call.body as { method?: string; args?: unknown[] })
+      .filter((call) => call.method === 'track' && call.args?.[0] === name)
+      .map((call) => call.args?.[1] as Record<string, unknown>)
+    if (done(events) || Date.now() > end) return events
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
 async function bodiesOf(target: typeof CALCULATION | typeof SUBMIT) {
   return (await control().requests(target)).map((entry) => entry.body as Record<string, unknown>)
 }
@@ -57,17 +74,20 @@ describe('order add-ons', () => {
     const cards = inPage(page, 'bundle-card')
     await cards.first().waitFor()
     // The fixed-price goods whose batch is not in its preference is never offered.
-    assert.deepEqual(await inPage(page, 'bundle-title').allInnerTexts(), ['油烟机清洗', '洗衣机清洗'])
+    await eventually.deepEqual(
+      () => inPage(page, 'bundle-title').allInnerTexts(),
+      ['油烟机清洗', '洗衣机清洗'],
+    )
     await inPage(page, 'bundle-more').filter({ hasText: '查看更多' }).click()
     await inPage(page, 'bundle-more').filter({ hasText: '收起' }).waitFor()
-    assert.equal(await cards.count(), 3)
+    await eventually.equal(() => cards.count(), 3)
 
     await control().clearRequests()
     await inPage(page, 'bundle-radio').nth(0).click()
     await inPage(page, 'product-row').filter({ hasText: '油烟机清洗' }).waitFor()
     await inPage(page, 'bundle-radio').nth(1).click()
     await inPage(page, 'product-row').filter({ hasText: '洗衣机清洗' }).waitFor()
-    assert.equal(await inPage(page, 'product-row').filter({ hasText: '油烟机清洗' }).count(), 0)
+    await eventually.equal(() => inPage(page, 'product-row').filter({ hasText: '油烟机清洗' }).count(), 0)
     const sent = await bodiesOf(CALCULATION)
     assert.deepEqual(lineIds(sent.at(-1) ?? {}), [CLEANING_ID, '70002'])
 
@@ -75,20 +95,21 @@ describe('order add-ons', () => {
     const dialog = inPage(page, 'bundle-coupon-dialog')
     await top(page).getByText('优惠', { exact: true }).first().waitFor()
     // Claimable, claimed, none left (no button) and an outside platform's coupon.
-    assert.equal(await dialog.locator('[data-test="coupon-claim"]').count(), 2)
-    assert.equal(await dialog.locator('[data-test="coupon-claimed"]').count(), 1)
+    await eventually.equal(() => dialog.locator('[data-test="coupon-claim"]').count(), 2)
+    await eventually.equal(() => dialog.locator('[data-test="coupon-claimed"]').count(), 1)
     await dialog.locator('[data-test="coupon-claim"]').nth(1).click()
     await toast(page, '请前往微信小程序领取使用此券').waitFor()
     // The back end tells a successful claim by this status.
     await control().next(CLAIM, { envelope: { status: 400001, message: '领取成功' } })
     await dialog.locator('[data-test="coupon-claim"]').first().click()
     await dialog.locator('[data-test="coupon-claimed"]').nth(1).waitFor()
-    assert.equal(
-      await dialog
-        .locator('[data-test="product-coupon"]')
-        .first()
-        .locator('[data-test="coupon-claimed"]')
-        .innerText(),
+    await eventually.equal(
+      () =>
+        dialog
+          .locator('[data-test="product-coupon"]')
+          .first()
+          .locator('[data-test="coupon-claimed"]')
+          .innerText(),
       '已领取',
     )
   })
@@ -107,13 +128,18 @@ describe('order add-ons', () => {
     await openAt(app, `/${RESERVING}?productId=${CLEANING_ID}`, RESERVING)
     const picture = inPage(page, 'member-picture')
     await picture.waitFor()
-    assert.match(String(await picture.getAttribute('src')), /member-off/)
+    await eventually.match(async () => String(await picture.getAttribute('src')), /member-off/)
     await picture.click()
     await top(page).locator('[data-test="member-picture"][src*="member-on"]').waitFor()
     await picture.click()
     await top(page).locator('[data-test="member-picture"][src*="member-off"]').waitFor()
     await picture.click()
     await top(page).locator('[data-test="member-picture"][src*="member-on"]').waitFor()
+    // The ticked membership shows as a line of the order.
+    const line = inPage(page, 'membership-row')
+    await line.filter({ hasText: `${String(offer.productName ?? '')} x1` }).waitFor()
+    await line.filter({ hasText: '￥19.00' }).waitFor()
+    assert.match(await line.innerText(), /购买会员优惠本单可用/)
 
     await inPage(page, 'submit-order').click()
     const confirm = top(page).locator('[data-test="appointment-confirm"]:visible')
@@ -124,6 +150,25 @@ describe('order add-ons', () => {
     await page.locator('[data-shell-payment]').waitFor()
     const [submitted] = await bodiesOf(SUBMIT)
     assert.equal(submitted.vipProductId, 'LM-1')
+    // One record per submit: the tap that asked for the time, and the time picker's confirm.
+    const taps = await trackedEventsUntil(
+      'brand_memberorederplace_pay_button_click',
+      (events) => events.length >= 2,
+    )
+    assert.deepEqual(
+      taps.map((event) => [event.member_product, event.member_type, event.pay_source]),
+      [
+        ['生活会员', '生活会员', '下单页'],
+        ['生活会员', '生活会员', '下单页'],
+      ],
+    )
+    await page.locator('[data-shell-payment-confirm]').click()
+    await waitForTop(page, SUCCESS)
+    const results = await trackedEventsUntil('brand_memberoreder_pay_result', (events) => events.length > 0)
+    assert.deepEqual(
+      results.map((event) => [event.member_product, event.paid_result]),
+      [['生活会员', '成功']],
+    )
   })
 
   it('success page: "立即下单" opens an add-purchase form; the gift block takes 2 of 3 and an address', async () => {
@@ -147,8 +192,8 @@ describe('order add-ons', () => {
     await openAt(app, `/${SUCCESS}?mainOrderId=M1&id=M1`, SUCCESS)
     const gift = inPage(page, 'member-gift')
     await gift.waitFor()
-    assert.equal(
-      await inPage(page, 'gift-deadline').innerText(),
+    await eventually.equal(
+      () => inPage(page, 'gift-deadline').innerText(),
       '请于 2027.01.31 前领取，逾期未领取将自动失效，不再补发',
     )
     await inPage(page, 'to-member').waitFor()
@@ -159,7 +204,7 @@ describe('order add-ons', () => {
     await inPage(page, 'gift-claim').click()
     await toast(page, '请选择2件会员实物').waitFor()
     await cards.nth(1).click()
-    assert.equal((await inPage(page, 'gift-progress').innerText()).trim(), '2/2')
+    await eventually.equal(async () => (await inPage(page, 'gift-progress').innerText()).trim(), '2/2')
     await inPage(page, 'gift-claim').click()
     await toast(page, '请选择收货地址').waitFor()
     await inPage(page, 'gift-address').click()
@@ -219,7 +264,7 @@ describe('order add-ons', () => {
       ['12.345', '12.34'],
     ]) {
       await min.fill(typed)
-      assert.equal(await min.inputValue(), kept)
+      await eventually.equal(() => min.inputValue(), kept)
     }
     await min.fill('0.29')
     await max.fill('300')

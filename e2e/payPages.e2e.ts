@@ -10,6 +10,7 @@ import { createControlClient } from '../mock-backend/client'
 import { CLEANING_ID } from '../mock-backend/fixtures/order'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { eventually, stays } from './eventually'
 
 const RESERVING = 'subPackages/createOrder/reserving/reserving'
 const PAYMENT = 'subPackages/createOrder/payment'
@@ -94,11 +95,12 @@ describe('payment page', () => {
     await inPage(page, 'payment-bar').click()
     await page.locator('[data-shell-payment]').waitFor()
     // A tap while the sheet is open sends nothing.
+    const sent = (await control().requests(PAY)).length
     await inPage(page, 'payment-bar').dispatchEvent('click')
-    await page.waitForTimeout(700)
+    await stays.equal(async () => (await control().requests(PAY)).length, sent, undefined, 700)
     await page.locator('[data-shell-payment-confirm]').click()
     await waitForTop(page, SUCCESS)
-    assert.equal((await control().requests(PAY)).length, 1)
+    await eventually.equal(async () => (await control().requests(PAY)).length, 1)
   })
 })
 
@@ -115,7 +117,7 @@ describe('order sync middle page', () => {
     const { page } = app
     await open(page, `/${MIDDLE}?orderId=61001&productId=YP-1`)
     await page.locator('[data-shell-payment]').waitFor()
-    assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥299.00')
+    await eventually.equal(() => page.locator('[data-shell-payment-amount]').innerText(), '￥299.00')
     await page.locator('[data-shell-payment-confirm]').click()
     await top(page).locator('[data-test="middle-progress"][style*="100%"]').waitFor()
     await waitForTop(page, PAY_SUCCESS)
@@ -127,7 +129,7 @@ describe('order sync middle page', () => {
     await open(page, `/${MIDDLE}?orderId=61001&productId=YP-1&isBack=2`)
     await page.locator('[data-shell-toast]', { hasText: '未查询到支付结果' }).waitFor()
     await waitForTop(page, ORDER_LIST)
-    assert.equal((await control().requests(YEAR_LIST)).length, 3)
+    await eventually.equal(async () => (await control().requests(YEAR_LIST)).length, 3)
   })
 })
 
@@ -157,7 +159,7 @@ describe('web cashier pages', () => {
     )
     await waitForTop(page, 'subPackages/cashier/payResult')
     await inPage(page, 'pay-result').filter({ hasText: 'DAIFU_FAIL' }).waitFor()
-    assert.equal(await page.locator('[data-shell-payment]').count(), 0)
+    await eventually.equal(() => page.locator('[data-shell-payment]').count(), 0)
   })
 })
 
@@ -175,7 +177,7 @@ describe('goods-mall pay page', () => {
     await open(page, '/subPackages/pay/index?saleOrderId=S-1')
     await inPage(page, 'mall-pay-bar').filter({ hasText: '19.99' }).click()
     await page.locator('[data-shell-payment]').waitFor()
-    assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥19.99')
+    await eventually.equal(() => page.locator('[data-shell-payment-amount]').innerText(), '￥19.99')
     await page.locator('[data-shell-payment-confirm]').click()
     await waitForTop(page, 'subPackages/common/webview')
     const [host] = (await currentPages(page)).slice(-1)
@@ -196,6 +198,6 @@ describe('goods-mall pay page', () => {
     await open(page, '/subPackages/pay/index?saleOrderId=S-404')
     await waitForTop(page, 'subPackages/pay/index')
     await top(page).getByText('支付订单').first().waitFor()
-    assert.equal(await inPage(page, 'mall-pay-bar').count(), 0)
+    await eventually.equal(() => inPage(page, 'mall-pay-bar').count(), 0)
   })
 })

@@ -3,7 +3,6 @@
  * tab, an optional one can be put off for a day, and the Android download shows its progress,
  * installs the package or says that it failed.
  */
-import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { ok } from '../mock-backend/envelope'
@@ -11,6 +10,7 @@ import { createControlClient } from '../mock-backend/client'
 import { higherVersions } from '../mock-backend/fixtures/popups'
 import { INSTALLER_STATE_KEY } from '../shell/installer'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+import { eventually, stays } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const UPDATE = 'subPackages/update/index'
@@ -50,21 +50,20 @@ describe('app update', { concurrency: false }, () => {
   it('a forced update replaces the home tab with the update page showing only "立即更新"', async () => {
     await offer('forced')
     app = await openApp()
+    const { page } = app
     await waitForTop(app.page, UPDATE)
-    assert.deepEqual(
-      (await currentPages(app.page)).map((entry) => entry.route),
-      [UPDATE],
-    )
-    assert.deepEqual(await buttons(app.page), ['立即更新'])
-    assert.equal(await app.page.locator('[data-test="update-notes"]').textContent(), '重要安全更新')
+    await eventually.deepEqual(async () => (await currentPages(page)).map((entry) => entry.route), [UPDATE])
+    await eventually.deepEqual(() => buttons(page), ['立即更新'])
+    await eventually.equal(() => page.locator('[data-test="update-notes"]').textContent(), '重要安全更新')
   })
 
   it('an optional update offers "以后再说", which returns and is not asked again for a day', async () => {
     await offer('optional')
     app = await openApp()
+    const { page } = app
     await waitForTop(app.page, UPDATE)
-    assert.deepEqual(
-      (await buttons(app.page)).map((text) => text.trim()),
+    await eventually.deepEqual(
+      async () => (await buttons(page)).map((text) => text.trim()),
       ['以后再说', '立即更新'],
     )
     await app.page.locator('[data-test="update-later"]').click()
@@ -73,9 +72,8 @@ describe('app update', { concurrency: false }, () => {
     await offer('optional')
     await app.page.goto(env().appUrl)
     await waitForTop(app.page, HOME)
-    await app.page.waitForTimeout(500)
-    assert.equal((await control().requests(VERSION_CHECK)).length, 2)
-    assert.equal((await currentPages(app.page)).at(-1)?.route, HOME)
+    await eventually.equal(async () => (await control().requests(VERSION_CHECK)).length, 2)
+    await stays.equal(async () => (await currentPages(page)).at(-1)?.route, HOME)
   })
 
   it('on Android "立即更新" shows the progress and hands the package to the installer', async () => {
@@ -90,12 +88,15 @@ describe('app update', { concurrency: false }, () => {
       (key) => JSON.parse(localStorage.getItem(key) ?? '[]').length === 1,
       INSTALLER_STATE_KEY,
     )
-    const installed = await page.evaluate(
-      (key) => JSON.parse(localStorage.getItem(key) ?? '[]'),
-      INSTALLER_STATE_KEY,
+    await eventually.equal(
+      () =>
+        page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]')[0]?.force, INSTALLER_STATE_KEY),
+      true,
     )
-    assert.equal(installed[0].force, true)
-    assert.match((await page.locator('[data-test="update-progress"]').textContent()) ?? '', /100%/)
+    await eventually.match(
+      async () => (await page.locator('[data-test="update-progress"]').textContent()) ?? '',
+      /100%/,
+    )
   })
 
   it('a package that answers 404 toasts "下载失败，请重试!"', async () => {

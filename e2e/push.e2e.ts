@@ -7,6 +7,7 @@ import { afterEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+import { eventually, stays } from './eventually'
 
 const HOME_ROUTE = 'pages/tab/home/index'
 const LINKED_ROUTE = 'subPackages/search/index'
@@ -36,6 +37,7 @@ describe('push', () => {
 
   it('opens the page of a push tapped on the home tab', async () => {
     app = await openConsentedApp()
+    const { page } = app
     await tapPush(app.page, { jump_path: `/${LINKED_ROUTE}?from=push` })
     await waitForTop(app.page, LINKED_ROUTE)
     const pages = await currentPages(app.page)
@@ -44,7 +46,7 @@ describe('push', () => {
       [HOME_ROUTE, LINKED_ROUTE],
     )
     assert.deepEqual(pages[1].options, { from: 'push' })
-    assert.equal(await app.page.evaluate(() => window.__shellSdk?.push.badge()), 0)
+    await eventually.equal(() => page.evaluate(() => window.__shellSdk?.push.badge()), 0)
   })
 
   it('registers the push client with the back end once listening', async () => {
@@ -59,24 +61,19 @@ describe('push', () => {
           return typeof cid === 'string' && cid !== ''
         },
       )
-    const deadline = Date.now() + 5000
-    while (!(await registered())) {
-      assert.ok(Date.now() < deadline, 'no push client registration reached the stand-in')
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    }
+    await eventually.ok(registered, 'no push client registration reached the stand-in')
   })
 
   it('opens nothing for a tapped push whose link is a script', async () => {
     app = await openConsentedApp()
+    const { page } = app
     await tapPush(app.page, { jump_path: 'javascript:window.__pushed=1' })
-    await app.page.waitForTimeout(500)
-    assert.deepEqual(
-      (await currentPages(app.page)).map(({ route }) => route),
-      [HOME_ROUTE],
-    )
-    assert.equal(
-      await app.page.evaluate(() => (window as unknown as { __pushed?: number }).__pushed),
-      undefined,
+    await stays.deepEqual(
+      async () => [
+        (await currentPages(page)).map(({ route }) => route),
+        await page.evaluate(() => (window as unknown as { __pushed?: number }).__pushed),
+      ],
+      [[HOME_ROUTE], undefined],
     )
   })
 })

@@ -12,6 +12,7 @@ import { readBuildSettings } from '../build-settings'
 import { createControlClient } from '../mock-backend/client'
 import { env, openApp, openByLink, stored, waitForTop, type AppPage } from './context'
 import { encryptedRecord } from './login'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const CHAT = 'subPackages/chat/chat'
@@ -28,7 +29,8 @@ const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route
 const chat = (page: Page) => pageOf(page, CHAT)
 
 async function openChat(): Promise<AppPage> {
-  const app = await openApp()
+  // An installed clock lets a walk move the page's time past the chat's tap guard.
+  const app = await openApp('', { beforeStart: (page) => page.clock.install() })
   await waitForTop(app.page, HOME)
   await openByLink(app.page, `/${CHAT}?${GOODS_QUERY}`)
   await waitForTop(app.page, CHAT)
@@ -51,9 +53,14 @@ async function picturesLoad(pictures: Locator): Promise<void> {
   )
 }
 
-/** Taps a tile or row of the chat by its text; the chat's tap guard wants 500 ms between choices. */
+/** The chat takes one choice per 500 ms: the page's clock moves past that before the next tap. */
+async function pastTapGuard(page: Page): Promise<void> {
+  await page.clock.fastForward(550)
+}
+
+/** Taps a tile or row of the chat by its text. */
 async function choose(page: Page, text: string): Promise<void> {
-  await page.waitForTimeout(550)
+  await pastTapGuard(page)
   await chat(page)
     .locator('[data-test="robot-tile"], [data-test="robot-row"]', { hasText: text })
     .last()
@@ -87,22 +94,18 @@ describe('fault-diagnosis robot', () => {
     await chat(page).getByText('请选择你的空调品牌').waitFor()
     await picturesLoad(chat(page).locator('img.chat__avatar'))
     const tiles = chat(page).locator('[data-test="robot-bubble"]').last().locator('[data-test="robot-tile"]')
-    assert.equal(await tiles.count(), 6)
-    assert.equal((await tiles.last().innerText()).trim(), '查看更多')
+    await eventually.equal(() => tiles.count(), 6)
+    await eventually.equal(async () => (await tiles.last().innerText()).trim(), '查看更多')
 
     await tiles.last().click()
     const picker = chat(page).locator('[data-test="robot-picker"]')
     await picker.waitFor()
     await chat(page).getByText('选择品牌').waitFor()
-    assert.deepEqual(await picker.locator('[data-test="robot-picker-key"]').allInnerTexts(), [
-      'A',
-      'B',
-      'C',
-      'D',
-      '3',
-      '#',
-    ])
-    await page.waitForTimeout(550)
+    await eventually.deepEqual(
+      () => picker.locator('[data-test="robot-picker-key"]').allInnerTexts(),
+      ['A', 'B', 'C', 'D', '3', '#'],
+    )
+    await pastTapGuard(page)
     await chat(page).getByRole('button', { name: '没找到我的品牌，跳过' }).click()
     await chat(page).locator('[data-test="robot-answer"]', { hasText: '其他' }).waitFor()
 
@@ -110,8 +113,10 @@ describe('fault-diagnosis robot', () => {
     await chat(page).getByText('您的空调有哪些故障现象').waitFor()
     await choose(page, '不制冷')
     await chat(page).getByText('经系统评估，不制冷疑似由以下故障原因导致').waitFor()
-    const badges = await chat(page).locator('[data-test="possibility"]').allInnerTexts()
-    assert.deepEqual(badges, ['概率60%', '概率25%', '概率10%'])
+    await eventually.deepEqual(
+      () => chat(page).locator('[data-test="possibility"]').allInnerTexts(),
+      ['概率60%', '概率25%', '概率10%'],
+    )
 
     const [brands] = await control().requests(robotPath('listBrandByCategoryNameAndTypeId'))
     const envelope = brands.body as { appId: string; timestamp: string; sign: string; body: unknown }
@@ -127,7 +132,10 @@ describe('fault-diagnosis robot', () => {
     await choose(page, '滤网脏堵')
     const card = chat(page).locator('[data-test="robot-method"]')
     await card.waitFor()
-    assert.equal((await card.locator('[data-test="robot-method-kind"]').innerText()).trim(), '图文')
+    await eventually.equal(
+      async () => (await card.locator('[data-test="robot-method-kind"]').innerText()).trim(),
+      '图文',
+    )
     await card.locator('[data-test="robot-method-cover"]').click()
     await waitForTop(page, METHOD)
 
@@ -145,12 +153,12 @@ describe('fault-diagnosis robot', () => {
       /^url\("(.*)"\)$/.exec(watermark)?.[1] ?? '',
     )
     assert.ok(tile > 0)
-    assert.equal(await detail.locator('script, [onerror]').count(), 0)
+    await eventually.equal(() => detail.locator('script, [onerror]').count(), 0)
     await detail.getByRole('button', { name: '无帮助' }).click()
     await detail.getByText('请问在哪个环节没有帮助到您？').waitFor()
     await detail.locator('[data-test="sheet-reason"]', { hasText: '没有工具' }).click()
     await detail.locator('.robot-method__title--centre', { hasText: '没有工具' }).waitFor()
-    assert.equal((await control().requests(robotPath('submitHelpFail'))).length, 1)
+    await eventually.equal(async () => (await control().requests(robotPath('submitHelpFail'))).length, 1)
 
     await page.goBack()
     await waitForTop(page, CHAT)
@@ -182,7 +190,10 @@ describe('fault-diagnosis robot', () => {
     await card.locator('[data-test="robot-method-cover"]').click()
     const video = card.locator('video')
     await video.waitFor()
-    assert.match((await video.getAttribute('src')) ?? '', /\/static\/robot\/outdoor-unit\.mp4$/)
+    await eventually.match(
+      async () => (await video.getAttribute('src')) ?? '',
+      /\/static\/robot\/outdoor-unit\.mp4$/,
+    )
     // The clip loads: its first frame is there (it may play to its end meanwhile: the handle stays).
     const player = await video.elementHandle()
     await page.waitForFunction(
@@ -190,8 +201,8 @@ describe('fault-diagnosis robot', () => {
         element instanceof HTMLVideoElement && element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
       player,
     )
-    assert.ok(
-      await player?.evaluate((element) => element instanceof HTMLVideoElement && element.videoWidth > 0),
+    await eventually.ok(() =>
+      player?.evaluate((element) => element instanceof HTMLVideoElement && element.videoWidth > 0),
     )
     await player?.evaluate((element) => element.dispatchEvent(new Event('ended')))
     await card.locator('[data-test="robot-method-cover"]').waitFor()
@@ -217,8 +228,8 @@ describe('fault-diagnosis robot', () => {
     })
     await choose(page, '挂机')
     await page.locator('[data-shell-modal]', { hasText: '签名校验失败' }).waitFor()
-    assert.equal(await chat(page).getByText('请选择你的空调品牌').count(), 0)
-    assert.equal(await chat(page).locator('[data-test="robot-answer"]').count(), 1)
+    await eventually.equal(() => chat(page).getByText('请选择你的空调品牌').count(), 0)
+    await eventually.equal(() => chat(page).locator('[data-test="robot-answer"]').count(), 1)
   })
 
   it('an empty list gives the no-data advice and a booking card', async () => {
@@ -263,12 +274,17 @@ describe('AI assistant', () => {
     const ai = pageOf(page, AI)
     const heading = ai.getByText('深度思考：').last()
     await heading.waitFor()
-    assert.equal(await heading.evaluate((element) => getComputedStyle(element).color), 'rgb(102, 102, 102)')
-    assert.equal(
-      await heading.evaluate((element) => getComputedStyle(element.parentElement as Element).color),
+    await eventually.equal(
+      () => heading.evaluate((element) => getComputedStyle(element).color),
+      'rgb(102, 102, 102)',
+    )
+    await eventually.equal(
+      () => heading.evaluate((element) => getComputedStyle(element.parentElement as Element).color),
       'rgb(153, 153, 153)',
     )
-    assert.ok((await ai.locator('[data-test="ai-answer"]').last().innerHTML()).includes('<br>'))
+    await eventually.ok(async () =>
+      (await ai.locator('[data-test="ai-answer"]').last().innerHTML()).includes('<br>'),
+    )
     await ai.locator('[data-test="ai-welcome"]').waitFor()
     await picturesLoad(ai.locator('img.deepseek__avatar'))
 
@@ -281,7 +297,7 @@ describe('AI assistant', () => {
     await ai
       .locator('[data-test="ai-question"]', { hasText: '变频柜机空调3p，不制冷，维修多少钱？' })
       .waitFor()
-    assert.equal(await ai.locator('input').inputValue(), '变频柜机空调3p，不制冷，维修多少钱？')
+    await eventually.equal(() => ai.locator('input').inputValue(), '变频柜机空调3p，不制冷，维修多少钱？')
     await ai.locator('[data-test="ai-send"]').click()
     await page.locator('.shell-toast', { hasText: '主人，请等我思考完~' }).waitFor()
     await ai.getByText('建议先断电检查').waitFor()

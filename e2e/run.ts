@@ -7,12 +7,14 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { after, before, describe } from 'node:test'
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { build } from 'vite'
 import { buildMockBackend } from '../mock-backend/app'
+import { createControlClient } from '../mock-backend/client'
 import { launchChromium, requireChromium } from './chromium'
-import { secondOrigin, setEnvironment } from './context'
+import { env, secondOrigin, setEnvironment } from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -67,4 +69,10 @@ describe('browser', { concurrency: false }, async () => {
   })
 
   for (const suite of suites) await import(pathToFileURL(join(root, 'e2e', suite)).href)
+
+  // Last: every picture the suites' pages asked the stand-in for was there.
+  it('asked the stand-in for no picture it does not have', async () => {
+    const { apiOrigin } = env()
+    assert.deepEqual(await createControlClient(apiOrigin).pictureMisses(), [])
+  })
 })

@@ -10,8 +10,9 @@ import { afterEach, before, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient, type ControlClient } from '../mock-backend/client'
-import { currentPages, env, openApp, stored, waitForTop, type AppPage } from './context'
+import { currentPages, env, nextAnswer, openApp, stored, waitForTop, type AppPage } from './context'
 import { encryptedRecord } from './login'
+import { eventually, stays } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const SEARCH = 'subPackages/search/index'
@@ -61,14 +62,6 @@ async function type(view: Locator, text: string): Promise<void> {
   await input(view).pressSequentially(text, { delay: 40 })
 }
 
-async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
-
 async function keywordsAsked(
   control: ControlClient,
   target: typeof NEW_SEARCH | typeof WORDS,
@@ -99,42 +92,46 @@ describe('search', () => {
     await type(search, '客服')
     const quick = search.locator('[data-test="search-quick-entry"]')
     await quick.nth(1).waitFor()
-    assert.deepEqual(
-      (await quick.allInnerTexts()).map((text) => text.split('\n')[0].trim()),
+    await eventually.deepEqual(
+      async () => (await quick.allInnerTexts()).map((text) => text.split('\n')[0].trim()),
       ['电话客服', '在线客服'],
     )
-    await page.waitForTimeout(400)
-    assert.deepEqual(await keywordsAsked(control, NEW_SEARCH), [])
-    assert.deepEqual(await keywordsAsked(control, WORDS), [])
+    await stays.deepEqual(
+      async () => [await keywordsAsked(control, NEW_SEARCH), await keywordsAsked(control, WORDS)],
+      [[], []],
+    )
 
     await type(search, '空调')
     await search.locator('[data-test="search-association"]', { hasText: '空调清洗（挂机）' }).waitFor()
-    assert.deepEqual(await keywordsAsked(control, NEW_SEARCH), ['空调'])
+    await eventually.deepEqual(() => keywordsAsked(control, NEW_SEARCH), ['空调'])
 
     await type(search, '洗 空调')
     await search.locator('[data-test="search-button"]').click()
     let result = page.locator(`[data-route="${RESULT}"]`)
     await waitForTop(page, RESULT)
-    assert.equal((await currentPages(page)).at(-1)?.options.keyword, '洗空调')
+    await eventually.equal(async () => (await currentPages(page)).at(-1)?.options.keyword, '洗空调')
     const group = result.locator('[data-test="search-group"]', { hasText: '空调清洗' })
     await group.locator('[data-test="search-group-toggle"]', { hasText: '查看更多服务' }).waitFor()
-    assert.equal(await group.locator('[data-test="search-card"]').count(), 3)
+    await eventually.equal(() => group.locator('[data-test="search-card"]').count(), 3)
     await group.locator('[data-test="search-group-toggle"]').click()
     await group.locator('[data-test="search-group-toggle"]', { hasText: '收起' }).waitFor()
-    assert.equal(await group.locator('[data-test="search-card"]').count(), 4)
+    await eventually.equal(() => group.locator('[data-test="search-card"]').count(), 4)
 
     const discounted = group.locator('[data-test="search-card"]', { hasText: '空调清洗（挂机）' })
-    assert.equal((await discounted.locator('[data-test="search-card-badge"]').innerText()).trim(), '券后价')
-    assert.match(await discounted.locator('[data-test="price-original"]').innerText(), /99/)
+    await eventually.equal(
+      async () => (await discounted.locator('[data-test="search-card-badge"]').innerText()).trim(),
+      '券后价',
+    )
+    await eventually.match(() => discounted.locator('[data-test="price-original"]').innerText(), /99/)
     const deposit = group.locator('[data-test="search-card"]', { hasText: '空调深度清洗（柜机）' })
-    assert.match(await deposit.innerText(), /预付金/)
+    await eventually.match(() => deposit.innerText(), /预付金/)
     // A product named like markup shows its name as text.
     const hostile = group.locator('[data-test="search-card"]').nth(3)
-    assert.equal(
-      (await hostile.locator('[data-test="search-card-name"]').innerText()).trim(),
+    await eventually.equal(
+      async () => (await hostile.locator('[data-test="search-card-name"]').innerText()).trim(),
       '<img src=x onerror=alert(1)>',
     )
-    assert.equal(await result.locator('img[src="x"]').count(), 0)
+    await eventually.equal(() => result.locator('img[src="x"]').count(), 0)
 
     search = await back(page, SEARCH)
     await type(search, 'zzz')
@@ -148,15 +145,15 @@ describe('search', () => {
     search = await back(page, SEARCH)
     const words = search.locator('[data-test="search-history-word"]')
     await words.nth(1).waitFor()
-    assert.deepEqual(await words.allInnerTexts(), ['zzz', '洗空调'])
-    assert.deepEqual(await stored(page, 'searchHistory'), ['zzz', '洗空调'])
+    await eventually.deepEqual(() => words.allInnerTexts(), ['zzz', '洗空调'])
+    await eventually.deepEqual(() => stored(page, 'searchHistory'), ['zzz', '洗空调'])
     await search.locator('[data-test="search-clear"]').click()
     await search.locator('[data-test="search-history-delete"]').click()
     const modal = page.locator('[data-shell-modal]', { hasText: '确定要删除所有历史记录吗？' })
     await modal.waitFor()
     await modal.locator('[data-shell-modal-confirm]', { hasText: '删除' }).click()
     await search.locator('[data-test="search-history"]').waitFor({ state: 'detached' })
-    assert.equal(await stored(page, 'searchHistory'), null)
+    await eventually.equal(() => stored(page, 'searchHistory'), null)
   })
 
   it('books from a card on the order form with preLogin=2, and shows a picture page with its menu', async () => {
@@ -176,7 +173,7 @@ describe('search', () => {
     )
     const image = picture.locator('img')
     await image.waitFor()
-    assert.match((await image.getAttribute('src')) ?? '', /brand\/%E6%96%B0%E4%BA%BA/)
+    await eventually.match(async () => (await image.getAttribute('src')) ?? '', /brand\/%E6%96%B0%E4%BA%BA/)
     await image.click({ button: 'right' })
     await page.locator('[data-shell-action-sheet]', { hasText: '保存图片' }).waitFor()
   })
@@ -188,17 +185,22 @@ describe('search', () => {
     const search = await openSearch(page)
 
     await control.next(NEW_SEARCH, { delayMs: 1500 })
+    const slow = nextAnswer(page, NEW_SEARCH.endpoint)
     await type(search, '洗衣机')
-    await page.waitForTimeout(350)
+    // The second text goes out while the first one's answer is held back.
+    await eventually(
+      () => keywordsAsked(control, NEW_SEARCH),
+      (asked) => asked.includes('洗衣机'),
+    )
     await type(search, '油烟机')
     const rows = search.locator('[data-test="search-association"]')
     await rows.filter({ hasText: '油烟机清洗' }).waitFor()
-    await page.waitForTimeout(1500)
-    assert.deepEqual(await rows.allInnerTexts(), ['油烟机清洗'])
+    await slow
+    await stays.deepEqual(() => rows.allInnerTexts(), ['油烟机清洗'])
 
     await type(search, '<img src=x onerror=alert>')
     await rows.filter({ hasText: 'onerror' }).waitFor()
-    assert.equal(await page.locator('img[src="x"]').count(), 0)
+    await eventually.equal(() => page.locator('img[src="x"]').count(), 0)
 
     await control.next(HITS, {
       httpStatus: 500,
@@ -208,18 +210,21 @@ describe('search', () => {
     await control.clearRequests()
     await type(search, '空调')
     // The rows of the markup lookup hold the same product: wait for this text's own lookup.
-    await until(async () => (await keywordsAsked(control, NEW_SEARCH)).includes('空调'))
+    await eventually(
+      () => keywordsAsked(control, NEW_SEARCH),
+      (asked) => asked.includes('空调'),
+    )
     await search.locator('[data-test="search-button"]').click()
     await page.locator('[data-shell-modal]').waitFor()
-    assert.equal((await currentPages(page)).at(-1)?.route, SEARCH)
-    assert.equal(await stored(page, 'searchHistory'), null)
+    await eventually.equal(async () => (await currentPages(page)).at(-1)?.route, SEARCH)
+    await eventually.equal(() => stored(page, 'searchHistory'), null)
     await page.locator('[data-shell-modal-confirm]').click()
 
     await control.clearRequests()
     const twice = encodeURIComponent(encodeURIComponent('空调'))
     const result = await open(page, `/${RESULT}?keyword=${twice}`, RESULT)
     await result.locator('[data-test="search-group"]', { hasText: '空调清洗' }).waitFor()
-    assert.equal(await input(result).inputValue(), '空调')
-    assert.deepEqual(await keywordsAsked(control, NEW_SEARCH), ['空调'])
+    await eventually.equal(() => input(result).inputValue(), '空调')
+    await eventually.deepEqual(() => keywordsAsked(control, NEW_SEARCH), ['空调'])
   })
 })

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import { createControlClient } from '../mock-backend/client'
 import { env, openApp, waitForTop, type AppPage } from './context'
+import { eventually } from './eventually'
 
 const HOME_ROUTE = 'pages/tab/home/index'
 const USER_REFRESH = { baseKey: 'apiUserApp', endpoint: 'user/tokenToUserInfoSecretV2' } as const
@@ -37,12 +38,10 @@ describe('login state', () => {
     await page.goto(env().appUrl)
     await waitForTop(page, HOME_ROUTE)
 
-    const deadline = Date.now() + 8000
-    while (!(await analyticsCalls()).includes('logout')) {
-      assert.ok(Date.now() < deadline, `no analytics logout; calls: ${(await analyticsCalls()).join(', ')}`)
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    }
-    assert.equal((await control.requests(USER_REFRESH)).length, 1)
+    await eventually(analyticsCalls, (calls) =>
+      assert.ok(calls.includes('logout'), `no analytics logout; calls: ${calls.join(', ')}`),
+    )
+    await eventually.equal(async () => (await control.requests(USER_REFRESH)).length, 1)
     // The session clears the record once its module has loaded.
     await page.waitForFunction(() => localStorage.getItem('tdl:userInfo') === null, undefined, {
       timeout: 5000,

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
-import { currentPages, hookLog, openApp, waitForTop, type AppPage } from './context'
+import { createControlClient } from '../mock-backend/client'
+import { currentPages, env, hookLog, openApp, siteTemplate, waitForTop, type AppPage } from './context'
+import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const TABS = ['首页', '全部服务', '在线报修', '我的']
@@ -20,10 +22,13 @@ describe('app shell', () => {
     const log = await hookLog(page)
     assert.deepEqual(log.slice(0, 3), ['App:onLaunch', 'App:onShow', 'pages/advert/index:onLoad'])
     assert.ok(log.indexOf('pages/advert/index:onUnload') < log.indexOf(`${HOME}:onLoad`))
-    assert.deepEqual(await page.locator('.shell-tabbar__item').allTextContents(), TABS)
+    await eventually.deepEqual(() => page.locator('.shell-tabbar__item').allTextContents(), TABS)
   })
 
-  it('switches tabs by taps on the tab bar and selects the tab it switched to', async () => {
+  it('switches tabs by taps on the tab bar and selects the tab it switched to', async (t) => {
+    // The home template's pop-up would lie over the tab bar.
+    await siteTemplate('no-dialogs')
+    t.after(() => createControlClient(env().apiOrigin).reset())
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -32,9 +37,9 @@ describe('app shell', () => {
       const text = TABS[(index + 1) % TABS.length]
       await page.locator('.shell-tabbar__item', { hasText: text }).click()
       await waitForTop(page, route)
-      assert.equal(await page.locator('.shell-tabbar__item.is-selected').textContent(), text)
-      assert.deepEqual(
-        (await currentPages(page)).map((record) => record.route),
+      await eventually.equal(() => page.locator('.shell-tabbar__item.is-selected').textContent(), text)
+      await eventually.deepEqual(
+        async () => (await currentPages(page)).map((record) => record.route),
         [route],
       )
     }
@@ -55,20 +60,26 @@ describe('app shell', () => {
     )
     assert.deepEqual(pages[1].options, { from: 'e2e', name: '张三' })
     assert.equal(new URL(page.url()).hash, '#/subPackages/my/set?from=e2e&name=%E5%BC%A0%E4%B8%89')
-    assert.equal(await page.locator('.shell-navbar__title').filter({ visible: true }).textContent(), '设置')
+    await eventually.equal(
+      () => page.locator('.shell-navbar__title').filter({ visible: true }).textContent(),
+      '设置',
+    )
 
     await page.goBack()
     await waitForTop(page, HOME)
     assert.equal(new URL(page.url()).hash, `#/${HOME}`)
-    assert.deepEqual(await hookLog(page), [
-      `${HOME}:onHide`,
-      'subPackages/my/set:onLoad',
-      'subPackages/my/set:onShow',
-      'subPackages/my/set:onReady',
-      'subPackages/my/set:onBackPress',
-      'subPackages/my/set:onUnload',
-      `${HOME}:onShow`,
-    ])
+    await eventually.deepEqual(
+      () => hookLog(page),
+      [
+        `${HOME}:onHide`,
+        'subPackages/my/set:onLoad',
+        'subPackages/my/set:onShow',
+        'subPackages/my/set:onReady',
+        'subPackages/my/set:onBackPress',
+        'subPackages/my/set:onUnload',
+        `${HOME}:onShow`,
+      ],
+    )
   })
 
   it('runs page hide, app hide, then app show, page show when the document goes to the background and back', async () => {
@@ -82,7 +93,10 @@ describe('app shell', () => {
         document.dispatchEvent(new Event('visibilitychange'))
       }, state)
     }
-    assert.deepEqual(await hookLog(page), [`${HOME}:onHide`, 'App:onHide', 'App:onShow', `${HOME}:onShow`])
+    await eventually.deepEqual(
+      () => hookLog(page),
+      [`${HOME}:onHide`, 'App:onHide', 'App:onShow', `${HOME}:onShow`],
+    )
   })
 
   it('starts at the entry page whatever page a deep address names, and hands the address to the app', async () => {
@@ -90,8 +104,8 @@ describe('app shell', () => {
     const { page } = app
     const first = (await hookLog(page)).find((entry) => entry.endsWith(':onLoad'))
     assert.equal(first, 'pages/advert/index:onLoad')
-    assert.equal(
-      await page.evaluate(() => window.__shell?.getLaunchArguments()),
+    await eventually.equal(
+      () => page.evaluate(() => window.__shell?.getLaunchArguments()),
       `shell://?path=${encodeURIComponent('/subPackages/my/set?from=deep')}`,
     )
   })
@@ -107,10 +121,7 @@ describe('app shell', () => {
       ),
     )
     assert.equal(failure, 'navigateTo:fail page "subPackages/none/page" is not found')
-    assert.deepEqual(
-      (await currentPages(page)).map((record) => record.route),
-      [HOME],
-    )
+    await eventually.deepEqual(async () => (await currentPages(page)).map((record) => record.route), [HOME])
   })
 
   it('settles the opening of a goods page, whose code and first requests load meanwhile, with the page on top', async () => {
@@ -123,7 +134,7 @@ describe('app shell', () => {
     const top = (await currentPages(page)).at(-1)
     assert.equal(top?.route, 'subPackages/goods/index')
     assert.deepEqual(top?.options, { id: '50001' })
-    assert.ok((await hookLog(page)).includes('subPackages/goods/index:onReady'))
+    await eventually.ok(async () => (await hookLog(page)).includes('subPackages/goods/index:onReady'))
   })
 
   it('restarts from the entry page, and after quitting shows only the closed screen', async () => {
@@ -136,7 +147,7 @@ describe('app shell', () => {
     await waitForTop(page, HOME)
     await page.evaluate(() => window.__shell?.quit())
     await page.locator('[data-shell-closed]').waitFor()
-    assert.equal(await page.locator('.shell-page').count(), 0)
+    await eventually.equal(() => page.locator('.shell-page').count(), 0)
   })
 
   it('shows the web page host as a frame of its own bundle with the query', async () => {
@@ -150,6 +161,6 @@ describe('app shell', () => {
     )
     const view = page.frameLocator('iframe.shell-native').locator('iframe[data-shell-web-view]')
     await view.waitFor({ state: 'attached' })
-    assert.equal(await view.getAttribute('src'), 'https://h5.example.com/a?b=1')
+    await eventually.equal(() => view.getAttribute('src'), 'https://h5.example.com/a?b=1')
   })
 })

@@ -15,6 +15,7 @@ import { createControlClient } from '../mock-backend/client'
 import { buildAppWith } from './buildApp'
 import { CONSENT_RECORD, currentPages, env, openFresh, waitForTop, type AppPage } from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
+import { eventually, stays } from './eventually'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
@@ -86,18 +87,18 @@ describe('app start', () => {
     const { page } = app
     await waitForTop(page, ADVERT)
     await page.locator('[data-test="visitor-pictures"]').waitFor()
-    assert.equal(await dialog(page).isVisible(), false)
+    await eventually.equal(() => dialog(page).isVisible(), false)
 
     await page.locator('[data-test="advert-area"]').click()
     await dialog(page).waitFor()
-    assert.deepEqual(await buttonTexts(page), ['同意并继续', '不同意'])
+    await eventually.deepEqual(() => buttonTexts(page), ['同意并继续', '不同意'])
     await press(page, '不同意')
-    assert.deepEqual(await buttonTexts(page), ['同意并继续', '继续浏览'])
+    await eventually.deepEqual(() => buttonTexts(page), ['同意并继续', '继续浏览'])
     await press(page, '继续浏览')
     await dialog(page).waitFor({ state: 'hidden' })
     await page.locator('[data-test="advert-area"]').click()
-    assert.deepEqual(await buttonTexts(page), ['同意并继续', '继续浏览'])
-    assert.equal((await consentRecords()).length, 0)
+    await eventually.deepEqual(() => buttonTexts(page), ['同意并继续', '继续浏览'])
+    await eventually.equal(async () => (await consentRecords()).length, 0)
 
     await Promise.all([page.waitForEvent('load'), press(page, '同意并继续')])
     const shown = await launchPictureShown(page)
@@ -110,8 +111,8 @@ describe('app start', () => {
     const body = records[0].body as { deviceId: string; protocolIds: number[] }
     assert.deepEqual(body.protocolIds, [1001, 1003, 1002])
     assert.ok(body.deviceId.length > 0)
-    assert.equal(
-      await page.evaluate((ns) => localStorage.getItem(`${ns}RequireAuthorizationPrivacy`), NAMESPACE),
+    await eventually.equal(
+      () => page.evaluate((ns) => localStorage.getItem(`${ns}RequireAuthorizationPrivacy`), NAMESPACE),
       JSON.stringify('Authorized'),
     )
 
@@ -119,9 +120,9 @@ describe('app start', () => {
     await page.goto(env().appUrl)
     await waitForTop(page, ADVERT)
     await launchPictureShown(page)
-    assert.equal(await dialog(page).isVisible(), false)
+    await eventually.equal(() => dialog(page).isVisible(), false)
     await waitForTop(page, HOME)
-    assert.equal((await consentRecords()).length, 1)
+    await eventually.equal(async () => (await consentRecords()).length, 1)
   })
 
   it('names the consent dialog, reaches its agreement links by keyboard, and asks for no missing file', async () => {
@@ -138,7 +139,7 @@ describe('app start', () => {
     await page.getByRole('dialog', { name: '用户隐私保护提示' }).waitFor()
 
     await page.keyboard.press('Tab')
-    assert.equal(await page.evaluate(() => document.activeElement?.textContent), '《用户协议》')
+    await eventually.equal(() => page.evaluate(() => document.activeElement?.textContent), '《用户协议》')
     await page.keyboard.press('Enter')
     await page.waitForFunction((entry) => window.__shell?.getCurrentPages().at(-1)?.route !== entry, ADVERT)
     assert.deepEqual(missing, [])
@@ -149,8 +150,8 @@ describe('app start', () => {
     const { page } = app
     await waitForTop(page, ADVERT)
     await dialog(page).waitFor()
-    assert.deepEqual(await buttonTexts(page), ['访客模式', '退出应用', '同意并继续'])
-    assert.equal(await dialog(page).getByText('AndroidID').count(), 0)
+    await eventually.deepEqual(() => buttonTexts(page), ['访客模式', '退出应用', '同意并继续'])
+    await eventually.equal(() => dialog(page).getByText('AndroidID').count(), 0)
 
     await press(page, '访客模式')
     await dialog(page).waitFor({ state: 'hidden' })
@@ -171,7 +172,7 @@ describe('app start', () => {
     await page.goto(ios!.url)
     await waitForTop(page, ADVERT)
     await launchPictureShown(page)
-    assert.equal(await dialog(page).isVisible(), false)
+    await eventually.equal(() => dialog(page).isVisible(), false)
     await waitForTop(page, HOME)
   })
 
@@ -183,25 +184,32 @@ describe('app start', () => {
       await waitForTop(page, ADVERT)
       if (platform === 'android') await page.locator('[data-test="advert-area"]').click()
       await dialog(page).waitFor()
-      // Past the start's own timers (the 2 s user refresh, the 500 ms launch events).
-      await page.waitForTimeout(2500)
       const deviceId = await page.evaluate((key) => localStorage.getItem(key), DEVICE_ID_KEY)
       assert.ok(deviceId, 'the shell holds a device id')
 
-      const before = await control.requests()
+      // Through the start's own timers (the 2 s user refresh, the 500 ms launch events) no request
+      // carries the id.
+      const before = await stays(
+        () => control.requests(),
+        (requests) =>
+          assert.deepEqual(
+            requests
+              .filter((request) =>
+                JSON.stringify([request.path, request.query, request.headers, request.body]).includes(
+                  deviceId,
+                ),
+              )
+              .map(({ method, path }) => `${method} ${path}`),
+            [],
+          ),
+        2500,
+      )
       assert.ok(before.length > 0, 'the start talked to the stand-in')
-      const carrying = before.filter((request) =>
-        JSON.stringify([request.path, request.query, request.headers, request.body]).includes(deviceId),
-      )
-      assert.deepEqual(
-        carrying.map(({ method, path }) => `${method} ${path}`),
-        [],
-      )
       for (const { path, headers } of before.filter((request) => 'deviceid' in request.headers)) {
         assert.equal(headers.deviceid, '', `deviceId header of ${path}`)
         assert.equal(headers.trackid, '', `trackId header of ${path}`)
       }
-      assert.equal((await control.requests(BEHAVIOUR_REPORT)).length, 0)
+      await eventually.equal(async () => (await control.requests(BEHAVIOUR_REPORT)).length, 0)
 
       const since = before.at(-1)?.id
       // On Android agreeing restarts the app.
@@ -210,9 +218,9 @@ describe('app start', () => {
       await waitForTop(page, HOME)
       const [record] = await consentRecords()
       assert.equal((record.body as { deviceId: string }).deviceId, deviceId)
-      const after = await control.requests(undefined, { since })
-      assert.ok(
-        after.some(({ headers }) => headers.deviceid === deviceId),
+      await eventually.ok(
+        async () =>
+          (await control.requests(undefined, { since })).some(({ headers }) => headers.deviceid === deviceId),
         'requests after consent carry the device id',
       )
     })
@@ -223,14 +231,16 @@ describe('app start', () => {
     const { page } = app
     await giveConsent(page)
     await waitForTop(page, HOME)
+    // The page's clock moves past the 2000 ms instead of the walk waiting them out.
+    await page.clock.install()
     const toast = page.locator('[data-shell-toast]')
 
     await page.evaluate(() => window.__shell?.pressHardwareBack())
-    assert.equal(await toast.textContent(), '再按一次退出应用')
-    await page.waitForTimeout(2100)
+    await eventually.equal(() => toast.textContent(), '再按一次退出应用')
+    await page.clock.fastForward(2100)
     await page.evaluate(() => window.__shell?.pressHardwareBack())
-    assert.equal(await page.locator('[data-shell-closed]').count(), 0)
-    await page.waitForTimeout(500)
+    await eventually.equal(() => page.locator('[data-shell-closed]').count(), 0)
+    await page.clock.fastForward(500)
     await page.evaluate(() => window.__shell?.pressHardwareBack())
     await page.locator('[data-shell-closed]').waitFor({ state: 'attached' })
   })
@@ -253,20 +263,20 @@ describe('app start', () => {
     await waitForTop(page, 'subPackages/appAuthList/index')
     const list = page.locator('.auth-list').filter({ visible: true })
     const states = () => list.locator('[data-test="permission-state"]').allTextContents()
-    assert.deepEqual(await list.locator('.auth-list__title').allTextContents(), [
-      '定位权限',
-      '相机权限',
-      '存储权限',
-      '消息通知',
-    ])
-    assert.deepEqual(await states(), ['已开启›', '去设置›', '去设置›', '去设置›'])
+    await eventually.deepEqual(
+      () => list.locator('.auth-list__title').allTextContents(),
+      ['定位权限', '相机权限', '存储权限', '消息通知'],
+    )
+    await eventually.deepEqual(() => states(), ['已开启›', '去设置›', '去设置›', '去设置›'])
 
     await list.locator('[data-test="permission-camera"] [data-test="permission-state"]').click()
-    const opened = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('__shell_device_permissions__') ?? '{}').opened,
-    )
-    assert.deepEqual(
-      opened.map((entry: { target: string }) => entry.target),
+    await eventually.deepEqual(
+      () =>
+        page.evaluate(() =>
+          (JSON.parse(localStorage.getItem('__shell_device_permissions__') ?? '{}').opened ?? []).map(
+            (entry: { target: string }) => entry.target,
+          ),
+        ),
       ['package:com.tdl.vanta'],
     )
     // The user switches the camera and notifications on in the settings and comes back.
@@ -282,7 +292,7 @@ describe('app start', () => {
       () =>
         document.querySelectorAll('.auth-list [data-test="permission-state"]')[1]?.textContent === '已开启›',
     )
-    assert.deepEqual(await states(), ['已开启›', '已开启›', '去设置›', '已开启›'])
+    await eventually.deepEqual(() => states(), ['已开启›', '已开启›', '去设置›', '已开启›'])
 
     // The explanation link is reached by keyboard as well as by touch.
     await list.locator('[data-test="permission-location"] [data-test="permission-detail"]').focus()

@@ -7,25 +7,17 @@ import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
+import { currentPages, env, openApp, siteTemplate, waitForTop, type AppPage } from './context'
+import { eventually, stays } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800000000' }
 const home = (page: Page) => page.locator(`.shell-page[data-route="${HOME}"]`)
 const block = (page: Page, name: string) => home(page).locator(`[data-component="${name}"]`)
 
-/**
- * The stand-in's template variant for the next load. The walks that tap blocks ask for the one
- * without pop-ups: on a slow machine the template's pop-up (about 3 s after load) covers the block.
- */
-async function variant(name: string): Promise<void> {
-  const response = await fetch(`${env().apiOrigin}/__control/site-page`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ variant: name }),
-  })
-  assert.equal(response.status, 200)
-}
+// The walks that tap blocks ask for the template without pop-ups: the template's pop-up (about 3 s
+// after load, later on a busy machine) would cover the block.
+const variant = siteTemplate
 
 /** The app on the home tab, logged in when a user record is given. */
 async function openHome(user?: Record<string, string>): Promise<AppPage> {
@@ -40,6 +32,17 @@ async function openHome(user?: Record<string, string>): Promise<AppPage> {
   return app
 }
 
+/**
+ * The stand-in keeps no goods page for the builder's goods: once its list answer lands the goods
+ * page offers its off-shelf dialog, which would lie over the home tab. Its "返回" goes back.
+ */
+async function leaveOffShelfGoods(page: Page): Promise<void> {
+  const dialog = page.locator('[data-shell-modal]', { hasText: '商品正在上架中' })
+  await dialog.locator('[data-shell-modal-cancel]').click()
+  await dialog.waitFor({ state: 'detached' })
+  await waitForTop(page, HOME)
+}
+
 async function topPage(page: Page) {
   return (await currentPages(page)).at(-1)
 }
@@ -51,19 +54,6 @@ async function trackedEvents(name: string): Promise<Record<string, unknown>[]> {
     .map((call) => call.body as { method?: string; args?: unknown[] })
     .filter((call) => call.method === 'track' && call.args?.[0] === name)
     .map((call) => call.args?.[1] as Record<string, unknown>)
-}
-
-/** Waits (up to 10 s) until the events with `name` received so far satisfy `done`; they go out after the tap. */
-async function trackedEventsUntil(
-  name: string,
-  done: (events: Record<string, unknown>[]) => boolean,
-): Promise<Record<string, unknown>[]> {
-  const end = Date.now() + 10_000
-  for (;;) {
-    const events = await trackedEvents(name)
-    if (done(events) || Date.now() > end) return events
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
 }
 
 describe('home page template', () => {
@@ -82,9 +72,13 @@ describe('home page template', () => {
         document.querySelectorAll(`.shell-page[data-route="${route}"] [data-component]`).length === 27,
       HOME,
     )
-    assert.equal(await block(page, 'tdl-business-dialog').count(), 2, 'the empty dialog record is not drawn')
+    await eventually.equal(
+      () => block(page, 'tdl-business-dialog').count(),
+      2,
+      'the empty dialog record is not drawn',
+    )
     const frame = home(page)
-    assert.equal(await frame.getAttribute('data-bar-background'), '#4a94ff')
+    await eventually.equal(() => frame.getAttribute('data-bar-background'), '#4a94ff')
     await frame.locator('.shell-page__body').evaluate((body) => body.scrollTo({ top: 900 }))
     await page.waitForFunction(
       (route) => document.querySelector(`.shell-page[data-route="${route}"] .rbv-model__search.is-pinned`),
@@ -96,7 +90,7 @@ describe('home page template', () => {
         '#ffffff',
       HOME,
     )
-    assert.equal(await frame.getAttribute('data-bar-text'), '#000000')
+    await eventually.equal(() => frame.getAttribute('data-bar-text'), '#000000')
   })
 
   it('opens the goods page from a card, the order form from its button, and tracks both clicks', async () => {
@@ -110,14 +104,18 @@ describe('home page template', () => {
       .first()
       .click({ position: { x: 20, y: 20 } })
     await waitForTop(page, 'subPackages/goods/index')
-    assert.equal((await topPage(page))?.options.id, '1001')
-    await page.evaluate(() => window.__shell?.navigateBack())
-    await waitForTop(page, HOME)
+    await eventually.equal(async () => (await topPage(page))?.options.id, '1001')
+    await leaveOffShelfGoods(page)
     await goods.locator('[data-test="goods-button"]').first().click()
     await waitForTop(page, 'subPackages/createOrder/reserving/reserving')
-    assert.deepEqual((await topPage(page))?.options, { productId: '1001', preLogin: '2' })
-    await page.waitForTimeout(300)
-    const clicks = await trackedEvents('brand_home_page_resource_click')
+    await eventually.deepEqual(async () => (await topPage(page))?.options, {
+      productId: '1001',
+      preLogin: '2',
+    })
+    const clicks = await eventually(
+      () => trackedEvents('brand_home_page_resource_click'),
+      (events) => events.length >= 2,
+    )
     assert.equal(clicks.length, 2)
     assert.deepEqual(
       { ...clicks[0], user_tg_type: undefined },
@@ -137,13 +135,13 @@ describe('home page template', () => {
   })
 
   it('opens the link of the tapped hot area and the category tab for a category guide icon', async () => {
+    await variant('no-dialogs')
     app = await openHome()
     const { page } = app
     await block(page, 'tdl-business-image').first().locator('[data-test="hot-area"]').first().click()
     await waitForTop(page, 'subPackages/goods/index')
-    assert.equal((await topPage(page))?.options.id, '1003')
-    await page.evaluate(() => window.__shell?.navigateBack())
-    await waitForTop(page, HOME)
+    await eventually.equal(async () => (await topPage(page))?.options.id, '1003')
+    await leaveOffShelfGoods(page)
     await block(page, 'tdl-business-guide').locator('[data-test="guide-entry"]').first().click()
     await waitForTop(page, 'pages/tab/product/category')
     const guideTapped = (props: Record<string, unknown>) =>
@@ -152,8 +150,8 @@ describe('home page template', () => {
       props.city_abtest === '合作销量icon展示'
     const hotAreaTapped = (props: Record<string, unknown>) =>
       props.page_assembly_type === '图片组件' && props.image_hot_zone === '热区1'
-    const clicks = await trackedEventsUntil(
-      'brand_home_page_resource_click',
+    const clicks = await eventually(
+      () => trackedEvents('brand_home_page_resource_click'),
       (events) => events.some(guideTapped) && events.some(hotAreaTapped),
     )
     assert.ok(clicks.some(guideTapped))
@@ -165,11 +163,11 @@ describe('home page template', () => {
     app = await openHome()
     const { page } = app
     await home(page).locator('[data-test="hot-word"]').first().waitFor({ state: 'attached' })
-    const words = await home(page).locator('[data-test="hot-word"]').allTextContents()
-    assert.deepEqual(words, ['空调清洗', '洗衣机维修', '油烟机清洗'])
+    const words = ['空调清洗', '洗衣机维修', '油烟机清洗']
+    await eventually.deepEqual(() => home(page).locator('[data-test="hot-word"]').allTextContents(), words)
     await home(page).locator('[data-test="search-box"]').click()
     await waitForTop(page, 'subPackages/search/index')
-    assert.ok(words.includes(String((await topPage(page))?.options.keyword)))
+    await eventually.ok(async () => words.includes(String((await topPage(page))?.options.keyword)))
   })
 
   it('claims a coupon for a logged-in user and then offers to use it', async () => {
@@ -178,10 +176,10 @@ describe('home page template', () => {
     const { page } = app
     const coupons = block(page, 'tdl-business-receive-coupons')
     await coupons.locator('[data-test="coupon-button"]').first().waitFor()
-    assert.deepEqual(await coupons.locator('[data-test="coupon-button"]').allTextContents(), [
-      '领取',
-      '去使用',
-    ])
+    await eventually.deepEqual(
+      () => coupons.locator('[data-test="coupon-button"]').allTextContents(),
+      ['领取', '去使用'],
+    )
     await coupons.locator('[data-test="coupon-card"]').first().click()
     await page.locator('[data-shell-toast]', { hasText: '领取成功' }).waitFor()
     await page.waitForFunction(
@@ -193,7 +191,11 @@ describe('home page template', () => {
           ?.textContent?.trim() === '去使用',
       HOME,
     )
-    assert.equal((await topPage(page))?.route, HOME, 'an unclaimed coupon opens nothing')
+    await eventually.equal(
+      async () => (await topPage(page))?.route,
+      HOME,
+      'an unclaimed coupon opens nothing',
+    )
   })
 
   it("opens the login page for a guest's claim", async () => {
@@ -213,13 +215,12 @@ describe('home page template', () => {
     const { page } = app
     await block(page, 'tdl-business-image').last().locator('[data-test="image-frame"]').click()
     await home(page).locator('[data-test="suspension-entry"]').click()
-    await page.waitForTimeout(400)
-    assert.equal((await topPage(page))?.route, HOME, 'javascript: links open nothing')
+    await stays.equal(async () => (await topPage(page))?.route, HOME, 'javascript: links open nothing')
     await block(page, 'tdl-business-goods')
       .last()
       .locator('[data-test="goods-item"]')
       .click({ position: { x: 20, y: 20 } })
     await waitForTop(page, 'subPackages/goods/index')
-    assert.equal((await topPage(page))?.options.id, '1004')
+    await eventually.equal(async () => (await topPage(page))?.options.id, '1004')
   })
 })

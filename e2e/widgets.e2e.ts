@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { CONSENT_CHECK, CONSENT_RECORD, env, openApp, openFresh, waitForTop, type AppPage } from './context'
+import { eventually, stays } from './eventually'
 
 const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
@@ -36,17 +37,19 @@ describe('layout wrapper', () => {
     const { page } = app
     await waitForTop(page, HOME)
     await privacyDialog(page).waitFor()
-    const text = await privacyDialog(page).innerText()
-    assert.ok(text.includes('用户隐私保护提示'))
+    const text = await eventually(
+      () => privacyDialog(page).innerText(),
+      (drawn) => assert.ok(drawn.includes('用户隐私保护提示')),
+    )
     assert.ok(text.includes('感谢您一直以来对本应用的信任！近期我们对'))
     assert.ok(!text.includes('访客模式'))
-    assert.equal(await tabBar(page).count(), 0)
+    await eventually.equal(() => tabBar(page).count(), 0)
 
     await privacyDialog(page).getByRole('button', { name: '同意并继续' }).click()
     await privacyDialog(page).waitFor({ state: 'hidden' })
     await tabBar(page).waitFor()
     await waitForRecord(CONSENT_RECORD)
-    assert.equal(await storedFlag(page), JSON.stringify('Authorized'))
+    await eventually.equal(() => storedFlag(page), JSON.stringify('Authorized'))
   })
 
   it('reached without consent, shows the first text; visitor mode stores the refusal; the shade does nothing', async () => {
@@ -55,20 +58,19 @@ describe('layout wrapper', () => {
     await page.evaluate(() => window.__shell?.switchTab({ url: '/pages/tab/home/index' }))
     await waitForTop(page, HOME)
     await privacyDialog(page).waitFor()
-    assert.ok(
+    await eventually.ok(async () =>
       (await privacyDialog(page).innerText()).includes('为了您能顺畅使用我们的服务，请仔细阅读并同意'),
     )
-    assert.equal(await tabBar(page).count(), 0)
+    await eventually.equal(() => tabBar(page).count(), 0)
 
     await page.mouse.click(187, 60)
-    await page.waitForTimeout(300)
-    assert.equal(await privacyDialog(page).count(), 1)
+    await stays.equal(() => privacyDialog(page).count(), 1, 'a tap beside the dialog leaves it open')
 
     await privacyDialog(page).getByRole('button', { name: '访客模式' }).click()
     await page.getByText('您已进入访客模式').waitFor()
     await privacyDialog(page).waitFor({ state: 'hidden' })
     await tabBar(page).waitFor()
-    assert.equal(await storedFlag(page), JSON.stringify('Denied'))
+    await eventually.equal(() => storedFlag(page), JSON.stringify('Denied'))
   })
 
   it('"退出应用" quits the app', async () => {
@@ -101,22 +103,21 @@ describe('layout wrapper', () => {
     await page.locator('[data-shell-modal-confirm]').click()
     await my.getByRole('button', { name: '刷新' }).click()
     await content.waitFor()
-    assert.equal(await error.count(), 0)
+    await eventually.equal(() => error.count(), 0)
 
     await app.context.setOffline(true)
     await my.getByText('咦～似乎未连网，主人请检查网络配置后重试').waitFor()
     await my.getByRole('button', { name: '刷新' }).click()
     await page.getByText('请检查网络', { exact: true }).waitFor()
-    assert.equal(await content.count(), 0)
+    await eventually.equal(() => content.count(), 0)
     await app.context.setOffline(false)
     await content.waitFor()
   })
 })
 
 async function waitForRecord(target: typeof CONSENT_RECORD): Promise<void> {
-  for (let tries = 0; tries < 50; tries++) {
-    if ((await control().requests(target)).length > 0) return
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  assert.fail('the consent record never reached the stand-in')
+  await eventually.ok(
+    async () => (await control().requests(target)).length > 0,
+    'the consent record never reached the stand-in',
+  )
 }

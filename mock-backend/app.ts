@@ -20,47 +20,9 @@ import { resolveStandInPath } from './serviceMap'
 export const DEFAULT_MOCK_PORT = 4010
 export const LOOPBACK_HOST = '127.0.0.1'
 
-/** One request as the stand-in received it. */
-export interface ReceivedRequest {
-  id: number
-  /** Milliseconds since the epoch. */
-  at: number
-  method: string
-  /** Path without the query. */
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
-}
+import type { AnswerOverride, ReceivedRequest, StandInState } from './standInTypes'
 
-/** How the next answer(s) of one path differ from the fixture's. */
-export interface AnswerOverride {
-  path: string
-  /** Upper-case method; any method when absent. */
-  method?: string
-  /** Answer HTTP 200 with this envelope instead of the fixture. */
-  envelope?: { status: number; message?: string; data?: unknown }
-  /** Answer with this HTTP status (and `body`, JSON or text) instead of the fixture. */
-  httpStatus?: number
-  body?: unknown
-  contentType?: string
-  /** With a 3xx `httpStatus`: the redirect target (a loopback address). */
-  location?: string
-  /** Hold the answer this long (ms) first. */
-  delayMs?: number
-  /** Close the connection without any answer. */
-  drop?: boolean
-  /** How many answers this applies to; 1 when absent. */
-  times?: number
-}
-
-export interface StandInState {
-  readonly requests: ReceivedRequest[]
-  readonly overrides: AnswerOverride[]
-  /** Registers state to clear on /__control/reset (route modules with changing records). */
-  onReset(hook: () => void): void
-  reset(): void
-}
+export type { AnswerOverride, ReceivedRequest, StandInState }
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -80,6 +42,7 @@ const MAX_LOGGED_REQUESTS = 2000
 const CONTROL_PREFIX = '/__control/'
 // Built from the file path: in browser-like test environments URL is not Node's own.
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures') + sep
+const PICTURE_PATH = /^\/(static|pictures)\/|\.(png|jpe?g|gif|svg|webp)$/i
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 
 function createState(): StandInState {
@@ -89,6 +52,7 @@ function createState(): StandInState {
   return {
     requests,
     overrides,
+    pictureMisses: [],
     onReset(hook) {
       hooks.push(hook)
     },
@@ -211,6 +175,12 @@ export function buildMockBackend(options: MockBackendOptions = {}): FastifyInsta
     if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.shift()
     const override = takeOverride(state, request.method, path)
     if (override) return applyOverride(override, request, reply)
+  })
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request.url)
+    if (reply.statusCode === 404 && PICTURE_PATH.test(path) && app.standIn.pictureMisses.length < 200)
+      app.standIn.pictureMisses.push(`${request.method} ${path}`)
   })
 
   // Fixture pictures under /static/; the operator's H5 pages and bill site from one page template.

@@ -22,6 +22,8 @@ export interface ControlClient {
   requests(target?: Target, filter?: RequestFilter): Promise<ReceivedRequest[]>
   clearRequests(): Promise<void>
   reset(): Promise<void>
+  /** Pictures asked for since the stand-in started that answered 404 ("GET /static/…"). */
+  pictureMisses(): Promise<string[]>
   /** Resolves once the stand-in answers, rejects after `timeoutMs`. */
   waitUntilUp(timeoutMs?: number): Promise<void>
 }
@@ -72,6 +74,9 @@ export function createControlClient(origin: string): ControlClient {
     },
     async reset() {
       await call('POST', '/__control/reset')
+    },
+    pictureMisses() {
+      return call<string[]>('GET', '/__control/picture-misses')
     },
     async waitUntilUp(timeoutMs = 15000) {
       const deadline = Date.now() + timeoutMs

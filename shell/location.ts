@@ -6,24 +6,9 @@
  */
 import { createAppPermissions } from './appPermissions'
 import { browserStorage, persistedState } from './persistedState'
-import type { Callbacks, Platform, ShellError } from './types'
+import type { CoordinateSystem, GetLocationOptions, LocationResult, Platform, ShellError } from './types'
 
-export type CoordinateSystem = 'wgs84' | 'gcj02'
-
-export interface GetLocationOptions extends Callbacks<LocationResult> {
-  /** Only "wgs84" is offered (the default). */
-  type?: CoordinateSystem
-  /** Milliseconds to wait for the browser's geolocation; 10000 by default. */
-  timeout?: number
-}
-
-export interface LocationResult {
-  latitude: number
-  longitude: number
-  accuracy: number
-  altitude: number
-  speed: number
-}
+export type { CoordinateSystem, GetLocationOptions, LocationResult }
 
 export interface LocationApi {
   getLocation(options?: GetLocationOptions): Promise<LocationResult>

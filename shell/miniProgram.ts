@@ -4,18 +4,9 @@
  * would have opened. A sharing service the device lacks fails the call.
  */
 import { browserStorage, persistedState } from './persistedState'
-import type { ShellError } from './types'
+import type { LaunchMiniProgramOptions, ShellError } from './types'
 
-export interface LaunchMiniProgramOptions {
-  /** App id of the mini program. */
-  appId: string
-  /** Page path inside the mini program, with its query. */
-  path?: string
-  /** 0: release version (the only one the app opens). */
-  type?: number
-  /** Sharing service that launches it; "weixin" by default. */
-  service?: string
-}
+export type { LaunchMiniProgramOptions }
 
 export interface MiniProgramApi {
   /** Ids of the sharing services on this device ("weixin" …). */

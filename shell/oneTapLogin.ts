@@ -7,6 +7,7 @@
  */
 import { browserStorage } from './persistedState'
 import { oneTapStore, type OneTapLoginState } from './oneTapState'
+import { packagedAssetUrl } from './pages/runtime'
 
 export { ONE_TAP_STATE_KEY, type OneTapLoginState } from './oneTapState'
 
@@ -146,7 +147,7 @@ export function createOneTapLogin(options: OneTapLoginOptions = {}): {
     layer.append(close)
     if (settings.icon) {
       const icon = element(page, 'img', 'width:72px;height:72px;margin-bottom:24px;')
-      icon.src = settings.icon
+      icon.src = packagedAssetUrl(settings.icon)
       icon.alt = ''
       layer.append(icon)
     }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { onHide, onShow } from './hooks'
-import { mountPage, type MountedPage } from './testing'
+import { mountPage, paymentSheetReady, type MountedPage } from './testing'
 import type { PaymentOptions } from './payment'
 import { useStandInTransport, type StandInTransport } from '../test/standInTransport'
 import { standInPath } from '../mock-backend/serviceMap'
@@ -80,7 +81,7 @@ describe('the payment sheet', () => {
   it('shows the provider amount, hides the app while open and answers after the order is paid', async () => {
     const { mainOrderId, appParams } = await placeOrder(2)
     const payment = shell.requestPayment(wxRecord(appParams))
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page.shell))
     expect(sheet().text()).toContain('￥79.00')
     expect(sheet().text()).toContain('空调清洗（挂机）')
     expect(seen).toEqual(['page hide'])
@@ -101,7 +102,7 @@ describe('the payment sheet', () => {
     const { mainOrderId, appParams } = await placeOrder(1)
     if (outcome) await transport.send('POST', '/__control/payment', { outcome })
     const payment = settle(shell.requestPayment({ provider: 'alipay', orderInfo: appParams }))
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page.shell))
     await sheet().find(button).trigger('click')
     expect(await payment).toEqual({ error: { errMsg } })
     expect(seen).toEqual(['page hide', 'page show'])
@@ -146,11 +147,28 @@ describe('the payment sheet', () => {
     expect(seen).toEqual([])
   })
 
+  it('takes no tap while it opens: a second tap on the opening button pays and cancels nothing', async () => {
+    const { mainOrderId, appParams } = await placeOrder(2)
+    const opened = Date.now()
+    let settled = false
+    const payment = settle(shell.requestPayment(wxRecord(appParams))).finally(() => (settled = true))
+    await waitUntil(() => sheet().exists())
+    await sheet().find('[data-shell-payment-cancel]').trigger('click')
+    await sheet().find('[data-shell-payment-confirm]').trigger('click')
+    await flushPromises()
+    expect([settled, sheet().exists(), await isPaid(mainOrderId)]).toEqual([false, true, false])
+
+    await waitUntil(() => paymentSheetReady(page.shell))
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(400)
+    await sheet().find('[data-shell-payment-confirm]').trigger('click')
+    expect(await payment).toEqual({ ok: { errMsg: 'requestPayment:ok' } })
+  })
+
   it('refuses a second payment while one is open', async () => {
     const first = await placeOrder(2)
     const second = await placeOrder(2)
     const payment = shell.requestPayment(wxRecord(first.appParams))
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page.shell))
     expect(await settle(shell.requestPayment(wxRecord(second.appParams)))).toEqual({
       error: { errMsg: 'requestPayment:fail another payment is open' },
     })

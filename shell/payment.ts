@@ -5,24 +5,17 @@
  * has recorded the payment. The app and its page go to the background while the sheet is open.
  * Outcomes other than the user's tap are set through the provider (POST /__control/payment).
  */
-import type { RequestOptions, Callbacks, RequestSuccess, ShellError } from './types'
+import type {
+  RequestOptions,
+  Callbacks,
+  RequestSuccess,
+  ShellError,
+  PaymentOptions,
+  PaymentSuccess,
+} from './types'
+
+export type { PaymentOptions, PaymentSuccess }
 import type { ShellRuntime } from './pages/runtime'
-
-/** The record the app hands to the system payment. */
-export interface PaymentOptions {
-  provider: 'wxpay' | 'alipay'
-  /** WeChat Pay: the seven fields of the prepay; Alipay: the provider's order text. */
-  orderInfo: unknown
-  timeStamp?: string
-  nonceStr?: string
-  package?: string
-  signType?: string
-  paySign?: string
-}
-
-export interface PaymentSuccess {
-  errMsg: 'requestPayment:ok'
-}
 
 /** What the open sheet shows; `answer(true)` is "确认支付", `answer(false)` "取消". */
 export interface PaymentSheetState {

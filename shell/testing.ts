@@ -156,3 +156,9 @@ export async function loadMediaElements(): Promise<void> {
     import('./ui/elements/ShellChannelVideo.vue'),
   ])
 }
+
+/** Whether the payment sheet is open and past its opening moment (its buttons take taps). */
+export function paymentSheetReady(shell: VueWrapper): boolean {
+  const confirm = shell.find('[data-shell-payment] [data-shell-payment-confirm]')
+  return confirm.exists() && confirm.attributes('disabled') === undefined
+}

@@ -6,8 +6,6 @@ import type { AnalyticsSdk } from './sdk/analytics'
 import type { StatisticsSdk } from './sdk/statistics'
 import type { CloudLogService } from './sdk/cloudLog'
 import type { PushService } from './sdk/push'
-import type { GetLocationOptions, LocationResult } from './location'
-import type { LaunchMiniProgramOptions } from './miniProgram'
 import type { ConsentApi } from './consent'
 import type { SplashApi } from './splash'
 import type { AppPermissionsApi } from './appPermissions'
@@ -20,27 +18,92 @@ import type { InstallerApi } from './installer'
 import type { MediaApi } from './media'
 import type { ShareApi } from './share'
 import type { CanvasApi } from './canvas'
-import type { PaymentOptions, PaymentSuccess } from './payment'
 
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './media'
 export type { ShareOptions } from './share'
 export type { PictureInfo as ImageInfo } from './canvas'
-export type { NativePageChannel, NativeLifecycle } from './native/host'
 
 /** What a web view delivers of one message its page posted: the posted data in a one-entry list. */
 export interface WebViewMessage {
   detail: { data: unknown[] }
 }
 
+// The shell's modules and the app share these; they are defined here so that this module imports
+// none of those modules back.
+
+export type CoordinateSystem = 'wgs84' | 'gcj02'
+
+export interface GetLocationOptions extends Callbacks<LocationResult> {
+  /** Only "wgs84" is offered (the default). */
+  type?: CoordinateSystem
+  /** Milliseconds to wait for the browser's geolocation; 10000 by default. */
+  timeout?: number
+}
+
+export interface LocationResult {
+  latitude: number
+  longitude: number
+  accuracy: number
+  altitude: number
+  speed: number
+}
+
+export interface LaunchMiniProgramOptions {
+  /** App id of the mini program. */
+  appId: string
+  /** Page path inside the mini program, with its query. */
+  path?: string
+  /** 0: release version (the only one the app opens). */
+  type?: number
+  /** Sharing service that launches it; "weixin" by default. */
+  service?: string
+}
+
+export type NativeLifecycle = 'show' | 'hide' | 'unload'
+
+/** What a natively drawn page's bundle receives from the page that frames it. */
+export interface NativePageChannel {
+  /** The page's query, each value decoded once. */
+  readonly query: PageQuery
+  /**
+   * Calls `listener` at each `event` of the page; a page that is showing when `show` is listened to
+   * counts as shown at once. Returns the remover.
+   */
+  on(event: NativeLifecycle, listener: () => void): () => void
+}
+
+export interface PageTarget {
+  /** Route without the leading "/" ("subPackages/order/list"). */
+  route: string
+  /** Query as it was written, without "?". */
+  queryText: string
+  /** Decoded query. */
+  query: PageQuery
+}
+
+/** The record the app hands to the system payment. */
+export interface PaymentOptions {
+  provider: 'wxpay' | 'alipay'
+  /** WeChat Pay: the seven fields of the prepay; Alipay: the provider's order text. */
+  orderInfo: unknown
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
+}
+
+export interface PaymentSuccess {
+  errMsg: 'requestPayment:ok'
+}
+
 // What the application needs of the shell's modules, named here so that it imports no module of the shell.
-export type { GetLocationOptions, LocationResult } from './location'
 export type { AndroidPermissionAnswer } from './appPermissions'
 export type { PhoneContact } from './deviceData'
 export type { AnalyticsPopupAction, AnalyticsProperties, AnalyticsSettings } from './sdk/analytics'
 export type { PushMessage } from './sdk/push'
 export type { AttributionResult, InstallAttributionModule } from './sdk/attribution'
 export type { AdSignalIds, AdSignalModule } from './sdk/adSignal'
-export type { PageTarget } from './pages/url'
 export type { CloudLogClient, CloudLogClientOptions, CloudLogEntry } from './sdk/cloudLog'
 
 /** Failure record of a shell operation; `errMsg` classifies it ("request:fail timeout" …). */
@@ -537,5 +600,4 @@ export interface ShellApi {
   requireNativeModule<T = unknown>(name: string): T | undefined
 }
 
-export type { PaymentOptions, PaymentSuccess } from './payment'
 export type { DrawingContext, PictureInfo, AlbumEntry } from './canvas'

@@ -29,7 +29,7 @@ describe('page table', () => {
       (route: (typeof pageTable)[number]) => route.navigationBar.style === 'custom',
       37,
     ],
-    ['pull-down refresh on', (route: (typeof pageTable)[number]) => route.enablePullDownRefresh === true, 26],
+    ['pull-down refresh on', (route: (typeof pageTable)[number]) => route.enablePullDownRefresh === true, 27],
     [
       'pull-down refresh off',
       (route: (typeof pageTable)[number]) => route.enablePullDownRefresh === false,

@@ -78,7 +78,7 @@ export const pageTable: PageRoute[] = [
     tabBarIndex: 0,
     ...pullDown,
   }),
-  page('pages/tab/my/my', '我的', { bar: custom, isQuit: true, isTabBar: true, tabBarIndex: 3 }),
+  page('pages/tab/my/my', '我的', { bar: custom, isQuit: true, isTabBar: true, tabBarIndex: 3, ...pullDown }),
   page('pages/tab/product/category', '', {
     bar: custom,
     isQuit: true,

@@ -15,7 +15,12 @@ const SEPARATE_PAGE_FOLDERS = ['subPackages/goods/evaluate', 'subPackages/goods/
  * chunk, so that opening the other page does not load that whole feature (the goods page's charging
  * table would otherwise bring the order pages along).
  */
-const SHARED_FEATURE_MODULES = ['subPackages/createOrder/chargingStandardRules.ts']
+const SHARED_FEATURE_MODULES = [
+  'subPackages/createOrder/chargingStandardRules.ts',
+  // The punch-card pages read the coupon pages' list guard and each other's order rules.
+  'subPackages/coupon/couponRules.ts',
+  'subPackages/timesRard/timesCardRules.ts',
+]
 
 /**
  * Parts of the goods page that its first screen does not draw (sheets, lower sections, other page

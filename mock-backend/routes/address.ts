@@ -56,6 +56,18 @@ function isPlaceable(street: unknown): boolean {
   )
 }
 
+const ID_FIELDS = ['provinceId', 'cityId', 'countyId', 'streetId'] as const
+
+/** The region ids of a save as the numbers the stand-in's records hold (the form may send text). */
+function numericIds(body: Body): Partial<Record<(typeof ID_FIELDS)[number], number>> {
+  const ids: Partial<Record<(typeof ID_FIELDS)[number], number>> = {}
+  for (const field of ID_FIELDS) {
+    const value = body[field]
+    if (typeof value === 'string' && /^\d+$/.test(value)) ids[field] = Number(value)
+  }
+  return ids
+}
+
 /** One address save as the stand-in decoded it. */
 export interface SavedAddress {
   path: string
@@ -179,6 +191,7 @@ const address: FastifyPluginAsync = async (app) => {
       const kept: StoredAddress = {
         ...(before ?? { newestDefaultFlag: book.length ? 1 : 2, needModify: 1, contactPhone2: '' }),
         ...(body as Partial<StoredAddress>),
+        ...numericIds(body),
         addrId,
         address: houseNumber,
         contactPhone1,

@@ -7,7 +7,7 @@
  *   GET    /__control/health
  */
 import type { FastifyPluginAsync } from 'fastify'
-import type { AnswerOverride } from '../app'
+import type { AnswerOverride } from '../standInTypes'
 import { fail, ok } from '../envelope'
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -24,6 +24,7 @@ import {
   reviews,
 } from '../fixtures/goods'
 import { serviceGroupPage } from '../fixtures/groupBuying'
+import { catalogueCategoryGoodsIds } from '../fixtures/catalogue'
 import { reviewPage } from '../fixtures/reviews'
 import {
   COLUMN_LAYOUT_PRODUCT,
@@ -33,6 +34,7 @@ import {
 } from '../fixtures/chargingStandards'
 import { PHONE_MODEL_ID, phoneModelDetail } from '../fixtures/productSupport'
 import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBlocks'
+import { TARIFF_THREE_ID } from '../fixtures/coupon'
 
 type Query = Record<string, string | undefined>
 
@@ -154,11 +156,13 @@ const goods: FastifyPluginAsync = async (app) => {
         : [],
     ),
   )
-  app.get<{ Querystring: Query }>(path('market/goods/listMarketCategoryGoods'), async (request) =>
-    Number(request.query.marketCategId) === 3001
-      ? ok(goodsPage(originOf(request), categoryGoodsIds))
-      : ok(serviceGroupPage(originOf(request), Number(request.query.marketCategId)) ?? null),
-  )
+  app.get<{ Querystring: Query }>(path('market/goods/listMarketCategoryGoods'), async (request) => {
+    const marketCategId = Number(request.query.marketCategId)
+    if (marketCategId === 3001) return ok(goodsPage(originOf(request), categoryGoodsIds))
+    const listed = catalogueCategoryGoodsIds(marketCategId)
+    if (listed.length) return ok(goodsPage(originOf(request), listed))
+    return ok(serviceGroupPage(originOf(request), marketCategId) ?? null)
+  })
   app.post(path('market/goods/listMarketGoodsV2'), async (request) => {
     const ids = idList(record(request.body).marketGoodsIdList)
     return ok({ ...goodsPage(originOf(request), ids.length ? ids : categoryGoodsIds), goodsPageStyle: 20 })
@@ -205,7 +209,9 @@ const goods: FastifyPluginAsync = async (app) => {
     if (blocks) return ok(blocks)
     return ok(productId === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 })
   })
-  app.get(path('advance/quotation/getTariffType'), async () => ok(1))
+  app.get<{ Querystring: Query }>(path('advance/quotation/getTariffType'), async (request) =>
+    ok(String(request.query.showProductId) === TARIFF_THREE_ID ? 3 : 1),
+  )
   app.get(path('common/listHousePriceProduct'), async () => ok(housePriceGoodsIds))
   app.post(path('repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId'), async () => ok(true))
   app.get<{ Querystring: Query }>(path('act/group/buying/checkParticipateGroupBuying'), async (request) => {

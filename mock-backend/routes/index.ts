@@ -35,6 +35,9 @@ import orderDetail from './orderDetail'
 import lottery from './lottery'
 import points from './points'
 import servicePages from './servicePages'
+import pictureHost from './pictureHost'
+import coupon from './coupon'
+import timesCard from './timesCard'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -69,4 +72,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
   servicePages, // articles and likes, charity projects, messaging-service pictures
   membership, // the member model: member and rights products, their orders, payment and pay status
+  pictureHost, // the image host's drawn pictures and the pictures nobody answered
+  coupon, // coupons, rights cards, the exchange code and the products of a batch or a right
+  timesCard, // punch cards: products, card orders, purchase, payment, refunds and visits
 ]

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildMockBackend } from '../app'
+import { appointmentText } from './order'
 import { standInPath } from '../serviceMap'
 import {
   AFTER_PAY_ID,
@@ -190,5 +191,15 @@ describe('credit orders', () => {
     expect((await submit()).data).toMatchObject({ prepayStatus: 2 })
     const info = await post('order/submit/getSubmitInfo', line(AFTER_PAY_ID))
     expect(info.data.payType).toBe(2)
+  })
+})
+
+describe('the duplicate-order answer', () => {
+  it.each([
+    ['a time in ms', String(new Date(2027, 0, 2, 14, 0).getTime()), '2027-01-02 14:00'],
+    ['a time already written out', '2027-01-02 14:00:00', '2027-01-02 14:00:00'],
+    ['no time', '', ''],
+  ])('writes %s as the back end does', (_case, dutyTime, shown) => {
+    expect(appointmentText(dutyTime)).toBe(shown)
   })
 })

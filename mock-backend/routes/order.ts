@@ -7,6 +7,8 @@
  *   GET  /__control/orders  the orders placed, oldest first
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { maskedField } from '../crypto/fields'
+import { lifeMemberOffers } from '../fixtures/orderAddOns'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { creditOf } from './credit'
@@ -47,6 +49,20 @@ function list(value: unknown): unknown[] {
 function tokenOf(request: FastifyRequest): string {
   const value = request.headers.token
   return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+
+/** A fixture picture path as an address on this stand-in (the image host answers it). */
+function hosted(request: FastifyRequest, path: string): string {
+  return /^https?:/.test(path) ? path : `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${path}`
+}
+
+/** The appointment time as the back end writes it: "YYYY-MM-DD HH:mm" in the stand-in's own time, as its slots are. */
+export function appointmentText(dutyTime: string): string {
+  const ms = Number(dutyTime)
+  if (!dutyTime || !Number.isFinite(ms)) return dutyTime
+  const at = new Date(ms)
+  const two = (value: number) => String(value).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`
 }
 
 const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
@@ -256,7 +272,7 @@ const order: FastifyPluginAsync = async (app) => {
           productId: goods.productId,
           showProductId: goods.productId,
           productName: goods.productName,
-          smallPicture: goods.smallPicture,
+          smallPicture: hosted(request, goods.smallPicture),
           productNum: 1,
           num: 1,
           price: goods.price,
@@ -279,7 +295,13 @@ const order: FastifyPluginAsync = async (app) => {
     const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
     if (typeof priced === 'string') return fail(10120040, priced)
     const { applied: _applied, ...answer } = priced
-    return ok(answer)
+    // A membership bought with the order is priced here as well.
+    const membership = lifeMemberOffers.life
+    return ok(
+      membership.productId === String(body.vipProductId ?? '')
+        ? { ...answer, membershipFee: membership.price }
+        : answer,
+    )
   })
 
   app.get(standInPath('apiUserApp', 'order/submit/checkOrderDuplicate'), async (request) => {
@@ -300,8 +322,8 @@ const order: FastifyPluginAsync = async (app) => {
       cityName: '北京市',
       countyName: '朝阳区',
       street: '望京街道',
-      servAddress: '',
-      appointTime: same.dutyTime,
+      servAddress: JSON.stringify(maskedField('望京SOHO塔1-1201', '望京****1201')),
+      appointTime: appointmentText(same.dutyTime),
       servWorkId: same.mainOrderId,
     })
   })
@@ -376,7 +398,9 @@ const order: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.get(standInPath('apiUserApp', 'order/getPayChannel'), async () => ok(payChannels))
+  app.get(standInPath('apiUserApp', 'order/getPayChannel'), async (request) =>
+    ok(payChannels.map((channel) => ({ ...channel, icon: hosted(request, `/static/${channel.icon}`) }))),
+  )
 
   // ---------- around the order form and the success page ----------
 

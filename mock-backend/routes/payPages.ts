@@ -131,10 +131,10 @@ const payPages: FastifyPluginAsync = async (app) => {
     if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
     return query(request).mainOrderId ? ok(true) : fail(10130001, '订单不存在')
   })
-  app.post(standInPath('apiUserApp', 'alipay/marketing/getMarketingConsultInfoV2'), async () =>
+  app.post(standInPath('apiUserApp', 'alipay/marketing/getMarketingConsultInfoV2'), async (request) =>
     ok({
       aliChannelName: '支付宝',
-      aliOperationTip: '随机立减',
+      aliOperationTip: Number(body(request).payAmount) === 29900 ? '立减2元' : '随机立减',
       payOperationInfo: 'op-stand-in',
       preConsultId: 'pre-stand-in',
     }),

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
-import type { StandInState } from '../app'
+import type { StandInState } from '../standInTypes'
 
 type Body = Record<string, unknown>
 

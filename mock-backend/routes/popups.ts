@@ -1,22 +1,17 @@
 /**
- * Endpoints of the pop-ups, the update check, the feedback survey and the coupons. Display
+ * Endpoints of the pop-ups, the update check and the feedback survey. Display
  * reports and pop-up records are only recorded (tests read them through /__control/requests);
  * the saved addresses are answered by ./address.
  */
 import type { FastifyPluginAsync } from 'fastify'
-import { fail, ok } from '../envelope'
+import { ok } from '../envelope'
 import { standInPath } from '../serviceMap'
-import { couponClaimAnswer } from '../fixtures/groupBuying'
 import {
-  batchProducts,
-  EXCHANGE_CODE,
   noRetention,
   researchScenes,
   retentionAnswers,
-  rightsCards,
   SAVED_RESEARCH_ID,
   UPDATE_PACKAGE_NAME,
-  userCoupons,
 } from '../fixtures/popups'
 
 import { goodsRetentionAnswer } from './goods'
@@ -54,33 +49,7 @@ const popups: FastifyPluginAsync = async (app) => {
   )
   app.post(standInPath('apiUserApp', 'brand/research/addUserResearch2'), async () => ok(SAVED_RESEARCH_ID))
 
-  // ---------- coupons ----------
-  app.post(standInPath('apiUserApp', 'product/preference/receive/coupon'), async (request) => {
-    const body =
-      request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
-    const refusal = couponClaimAnswer(body.batchId)
-    return refusal ? fail(refusal.status, refusal.message) : ok(true)
-  })
-  app.get(standInPath('apiUserApp', 'user/coupon/listMyCouponByQuery'), async () => ok(userCoupons))
-  app.post(standInPath('apiUserApp', 'user/coupon/listUserCoupon'), async () => ok(userCoupons))
-  app.get(standInPath('apiUserApp', 'user/coupon/listPageMyCard'), async () =>
-    ok({ items: rightsCards, totalCount: rightsCards.length }),
-  )
-  app.get<{ Querystring: { redeemCode?: string } }>(
-    standInPath('apiUserApp', 'coupon/exchange'),
-    async (request) => (request.query.redeemCode === EXCHANGE_CODE ? ok(true) : fail(30010001, '兑换码无效')),
-  )
-  app.get(standInPath('apiUserApp', 'user/coupon/getCardDetail'), async () => ok(rightsCards[0]))
-  app.post(standInPath('apiUserApp', 'activity/product/listActivityBatchProduct'), async () =>
-    ok({ items: batchProducts, totalCount: batchProducts.length }),
-  )
-  app.get(standInPath('apiSaas', 'activity/product/listOnceCardActivityProduct'), async () =>
-    ok(batchProducts),
-  )
-  app.post(standInPath('apiUserApp', 'coupon/listBatchProduct'), async () => ok(batchProducts))
-  app.get(standInPath('apiAct', 'act/api/coupon/getH5CouponReceiveUrl'), async (request) =>
-    ok(`${request.protocol}://${request.host}/h5/coupon-receive.html`),
-  )
+  // The coupon endpoints are answered by ./coupon.
   // Batch claim states and the two claims are answered with the page-builder coupons (pageBuilder.ts).
 
   // ---------- areas (the address book is in ./address) ----------

@@ -5,7 +5,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ok } from '../envelope'
-import { solidPng } from '../fixtures/pictures'
+import { ICON_SIDE, iconPng, solidPng } from '../fixtures/pictures'
 import {
   hotPage,
   hotwordsByGroup,
@@ -29,7 +29,10 @@ function pictureOf(path: string): Buffer {
   let picture = rendered.get(path)
   if (!picture) {
     const [width, height] = searchPictures[path]
-    picture = solidPng(width, height, path.startsWith('search/') ? [214, 230, 255] : [47, 128, 255])
+    picture =
+      Math.max(width, height) <= ICON_SIDE
+        ? iconPng(width, height, [47, 128, 255])
+        : solidPng(width, height, path.startsWith('search/') ? [214, 230, 255] : [47, 128, 255])
     rendered.set(path, picture)
   }
   return picture

@@ -7,7 +7,7 @@
  * video card plays the two-second clip the goods blocks show.
  */
 import type { FastifyPluginAsync } from 'fastify'
-import { encodePng, solidPng } from '../fixtures/pictures'
+import { encodePng, ICON_SIDE, iconPng, solidPng } from '../fixtures/pictures'
 import { ROBOT_VIDEO_PATH } from '../fixtures/robot'
 
 type Rgb = [number, number, number]
@@ -84,7 +84,9 @@ function pictureOf(path: string): Buffer {
     const [width, height, rgb, opacity] = widgetPictures[path]
     picture =
       opacity === undefined
-        ? solidPng(width, height, rgb)
+        ? Math.max(width, height) <= ICON_SIDE
+          ? iconPng(width, height, rgb)
+          : solidPng(width, height, rgb)
         : encodePng(width, height, Buffer.alloc(width * height * 4, Buffer.from([...rgb, opacity])), 4)
     rendered.set(path, picture)
   }

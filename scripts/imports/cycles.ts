@@ -1,8 +1,9 @@
 /**
  * `npm run cycles`: prints the app's import cycles, those whose imports all run at load time and
- * those that close only through type imports or `import()`. Exits non-zero on a load-time cycle.
+ * those that close only through type imports or `import()`. Exits non-zero on a load-time cycle
+ * and on a cycle, type imports and `import()` counted, of more than MAX_CYCLE_MODULES modules.
  */
-import { cruiseImports, importCycles, importEdges } from './graph'
+import { cruiseImports, importCycles, importEdges, MAX_CYCLE_MODULES } from './graph'
 
 const edges = importEdges(await cruiseImports(['src', 'shell']))
 const loadTime = importCycles(edges.filter((edge) => edge.loadTime))
@@ -15,4 +16,7 @@ say(
   `cycles counting type imports and import(): ${any.length}` +
     (any.length ? `, largest ${any[0].length} modules` : ''),
 )
-process.exitCode = loadTime.length ? 1 : 0
+for (const group of any) say(`  ${group.length} modules: ${group.join(', ')}`)
+const tooLarge = any.filter((group) => group.length > MAX_CYCLE_MODULES)
+if (tooLarge.length) say(`cycles of more than ${MAX_CYCLE_MODULES} modules: ${tooLarge.length}`)
+process.exitCode = loadTime.length || tooLarge.length ? 1 : 0

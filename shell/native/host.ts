@@ -4,21 +4,8 @@
  * on the same page stack, bars and dialogs as the app's (the frame belongs to the app's origin, so
  * nothing from another origin can reach either).
  */
-import type { PageQuery } from '../types'
+import type { NativeLifecycle, NativePageChannel, PageQuery } from '../types'
 import type { ShellRuntime } from '../pages/runtime'
-
-export type NativeLifecycle = 'show' | 'hide' | 'unload'
-
-/** What a natively drawn page's bundle receives from the page that frames it. */
-export interface NativePageChannel {
-  /** The page's query, each value decoded once. */
-  readonly query: PageQuery
-  /**
-   * Calls `listener` at each `event` of the page; a page that is showing when `show` is listened to
-   * counts as shown at once. Returns the remover.
-   */
-  on(event: NativeLifecycle, listener: () => void): () => void
-}
 
 /** The channel side the framing page drives. */
 export interface NativePageHost extends NativePageChannel {

@@ -890,6 +890,16 @@ export function activeRuntime(): ShellRuntime | null {
   return active
 }
 
+/**
+ * The address of a picture packaged with the app ("static/app/img/app-login.png", with or without
+ * the leading slash), as the running app resolves it; the path itself when it resolves to nothing.
+ */
+export function packagedAssetUrl(path: string): string {
+  if (/^[a-z]+:|^\/\//i.test(path)) return path
+  const resolve = active?.options.resolveAsset
+  return resolve?.(path.startsWith('/') ? path : `/${path}`) ?? path
+}
+
 export function setActiveRuntime(runtime: ShellRuntime | null): void {
   active = runtime
 }

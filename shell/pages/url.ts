@@ -2,16 +2,9 @@
  * Page addresses: "/route?query" as pages pass them to the navigation calls, and the
  * "#/route?query" form the browser address shows.
  */
-import type { PageQuery } from '../types'
+import type { PageQuery, PageTarget } from '../types'
 
-export interface PageTarget {
-  /** Route without the leading "/" ("subPackages/order/list"). */
-  route: string
-  /** Query as it was written, without "?". */
-  queryText: string
-  /** Decoded query. */
-  query: PageQuery
-}
+export type { PageTarget }
 
 /** decodeURIComponent that keeps the raw text when the encoding is malformed. */
 export function safeDecode(text: string): string {

@@ -143,6 +143,24 @@ describe('a start with consent', () => {
     expect(app.navigate.mock.calls).toEqual([[HOME]])
   })
 
+  it.each([
+    ['the launch page alone', ['pages/advert/index'], [[HOME]]],
+    ['a page the start opened above it', ['pages/advert/index', 'subPackages/goods/index'], []],
+  ])(
+    'with %s on the stack, the launch-picture timer moves home accordingly',
+    async (_case, routes, moves) => {
+      const app = await startApp({ platform: 'android' })
+      vi.spyOn(app.shell, 'getCurrentPages').mockReturnValue(routes.map((route) => ({ route })) as never)
+      app.page.onPageLoad()
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(app.navigate.mock.calls).toEqual(moves)
+      // Routed either way: a later skip moves nothing.
+      app.page.onSkip()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(app.navigate.mock.calls).toEqual(moves)
+    },
+  )
+
   it('leaves push off when the user switched it off', async () => {
     const app = await startApp({ platform: 'android', stored: { isOpenPush: false } })
     app.page.onPageLoad()

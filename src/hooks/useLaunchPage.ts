@@ -32,6 +32,13 @@ async function navigateByLink(link: string): Promise<void> {
 }
 
 export const HOME_ROUTE = routePaths.TAB_HOME_INDEX
+const LAUNCH_PAGE_ROUTE = routePaths.ADVERT.slice(1)
+
+/** Whether the start opened a page of its own above the launch page (an address or a link). */
+function pageOpenedAbove(): boolean {
+  const top = shell.getCurrentPages().at(-1)?.route
+  return top !== undefined && top !== LAUNCH_PAGE_ROUTE
+}
 /** Android channels of the main edition whose first visit is routed into a campaign. */
 export const firstVisitChannelIds = [42324, 42325, 40015]
 /** The analytics plan whose pop-up marks a first visit. */
@@ -234,7 +241,11 @@ export function useLaunchPage() {
     if (!state.isAgreePrivacy) return
     clearTimeout(homeTimer)
     homeTimer = setTimeout(() => {
-      if (!state.visible && !launchRun.routed && !state.firstVisitDecisionPending) void routeHome()
+      if (state.visible || launchRun.routed || state.firstVisitDecisionPending) return
+      // The start opened a page of its own above this one (an address or a link): the app is routed,
+      // and the move home would close that page.
+      if (pageOpenedAbove()) launchRun.routed = true
+      else void routeHome()
     }, LAUNCH_PICTURE_MS)
   }
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { configureShell } from '@shell'
-import { mountPage, type MountedPage } from '@shell/testing'
+import { mountPage, paymentSheetReady, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../test/integration/standIn'
 import { waitUntil } from '../../test/waitUntil'
@@ -200,7 +200,7 @@ describe('usePay against the stand-in', () => {
       { mainOrderId, payChannelId: 2, payPlat: 20, payProduct: 1 },
       { sucess, fail },
     )
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     expect(pay.payStatus.value).toBe('paying')
     await sheet().find('[data-shell-payment-confirm]').trigger('click')
     expect(await settled).toBe(true)
@@ -213,7 +213,7 @@ describe('usePay against the stand-in', () => {
     const mainOrderId = await placeOrder()
     await post('/__control/payment', { outcome: 'unknown' })
     void pay.sendPay({ mainOrderId, payChannelId: 1, payPlat: 10, payProduct: 1 }, { sucess, fail })
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     await sheet().find('[data-shell-payment-confirm]').trigger('click')
     await waitUntil(() => modal().exists(), 6000)
     expect(modal().text()).toContain('支付结果确认中，请稍后在订单列表查看')
@@ -229,7 +229,7 @@ describe('usePay against the stand-in', () => {
   ])('reports 支付失败 for %s without polling', async (_case, payChannelId, act) => {
     const mainOrderId = await placeOrder()
     const settled = pay.sendPay({ mainOrderId, payChannelId, payPlat: 20, payProduct: 1 }, { sucess, fail })
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     await act()
     await settled
     expect(fail).toHaveBeenCalledWith(mainOrderId, new Error('支付失败'))

@@ -5,6 +5,7 @@ import {
   cruiseImports,
   importCycles,
   importEdges,
+  MAX_CYCLE_MODULES,
   violations,
   type ImportEdge,
 } from '../../scripts/imports/graph'
@@ -13,7 +14,7 @@ const fixture = join(__dirname, '..', 'lint-fixtures')
 
 // Cruising the whole app takes a second or two, more on a busy machine.
 describe('the import rules of npm run lint', { timeout: 60_000 }, () => {
-  it('reject a load-time cycle, a crossing, a type-only crossing and a shell internal, and nothing else', async () => {
+  it('reject a load-time cycle, a crossing, a type-only crossing, a tool using a service and a shell internal, and nothing else', async () => {
     const found = violations(await cruiseImports(['src', 'shell'], fixture))
     expect(found.sort()).toEqual(
       [
@@ -21,6 +22,7 @@ describe('the import rules of npm run lint', { timeout: 60_000 }, () => {
         'layer-stores: src/stores/cart.ts → src/utils/session/login.ts',
         'no-load-time-cycle: src/utils/core/first.ts → src/utils/core/second.ts',
         'shell-door: src/pages/home/index.vue → shell/pages/url.ts',
+        'tools-import-no-service: src/utils/tools/money.ts → src/utils/session/login.ts',
       ].sort(),
     )
   })
@@ -31,6 +33,9 @@ describe('the import rules of npm run lint', { timeout: 60_000 }, () => {
     const edges = importEdges(result)
     expect(edges).toContainEqual({ from: 'src/bootstrap.ts', to: 'src/App.vue', loadTime: true })
     expect(edges).toContainEqual({ from: 'src/bootstrap.ts', to: 'shell/index.ts', loadTime: true })
+
+    // Type imports and import() counted too, no knot of imports spans more than a few modules.
+    expect(importCycles(edges).filter((knot) => knot.length > MAX_CYCLE_MODULES)).toEqual([])
 
     // A page that wants `centsToYuan` from the tools index loads neither the session nor the request client.
     const loaded = loadedWith('src/utils/tools/index.ts', edges)

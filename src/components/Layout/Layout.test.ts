@@ -71,6 +71,22 @@ describe('Layout', () => {
     page.unmount()
   })
 
+  it.each([
+    [undefined, 'rgb(0, 0, 0)'],
+    ['#fff', 'rgb(255, 255, 255)'],
+  ])("the error page titles the brand in the page's header colour (%s)", async (headerColor, color) => {
+    const Host = defineComponent(
+      () => () => h(Layout, { networkError: true, headerColor }, () => h('p', '内容')),
+    )
+    const page = await mountPage(Host)
+    networkStore().setNetworkErrorInfo(SYSTEM_ERROR)
+    await nextTick()
+    const title = page.wrapper.find('.comm-header__title')
+    expect(title.text()).toBe('Tandrel家庭维修')
+    expect(getComputedStyle(title.element).color).toBe(color)
+    page.unmount()
+  })
+
   it('offline, "刷新" only toasts 请检查网络', async () => {
     const { page, layout } = await openPage()
     networkStore().setNetworkErrorInfo({ ...SYSTEM_ERROR, isConnected: false })

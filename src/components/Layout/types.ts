@@ -10,6 +10,8 @@ export interface LayoutProps {
   networkError?: boolean
   /** The network-error page gets a header with the brand title. */
   isPageHeader?: boolean
+  /** Colour of that header's title (black unless the page says otherwise). */
+  headerColor?: string
   isSkeletonScreen?: boolean
   nodes?: SkeletonNode[]
 }

@@ -134,6 +134,26 @@ describe('the edit form', () => {
     expect(mounted.shell.find('[data-shell-modal]').exists()).toBe(false)
   })
 
+  it('files a new address under the city it was picked in: the region ids come back as numbers', async () => {
+    const mounted = await openEdit()
+    await field(mounted, 'street').setValue('金开')
+    await until(() => mounted.wrapper.findAll('[data-test="place-suggestion"]').length > 0)
+    await mounted.wrapper.findAll('[data-test="place-suggestion"]')[0].trigger('click')
+    await field(mounted, 'address').setValue('6号楼203室')
+    await field(mounted, 'contactName').setValue('李娜')
+    await field(mounted, 'contactPhone1').setValue('16612345678')
+    await mounted.wrapper.find('[data-test="edit-save"]').trigger('click')
+    await until(async () => (await requests(at('addr/addUserAddressV2'))).length === 1)
+    const [sent] = await requests(at('addr/addUserAddressV2'))
+    const list = await fetch(`${standIn.origin}/userapp/addr/listUserAddressV2`, {
+      headers: { token: 'stand-in-token' },
+    })
+    const saved = ((await list.json()) as { data: Array<Record<string, unknown>> }).data[0]
+    expect(saved.contactName).toBe('李娜')
+    expect(saved.cityId).toBe(Number((sent.body as Record<string, unknown>).cityId))
+    expect(typeof saved.cityId).toBe('number')
+  })
+
   it('saves once for taps while a save is under way', async () => {
     shell.setStorageSync('editAddress', {
       addrId: 9001,

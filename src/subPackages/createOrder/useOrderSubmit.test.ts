@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { configureShell } from '@shell'
-import { mountPage, type MountedPage } from '@shell/testing'
+import { mountPage, paymentSheetReady, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
@@ -53,8 +53,8 @@ function form(): SubmitForm {
     onCreditOrderFailed: () => creditFailed(),
     setPaying: (value) => void paying.push(value),
     showAppointment: vi.fn(),
-    confirmDuplicate: () => {
-      dialogs()
+    confirmDuplicate: (found) => {
+      dialogs(found)
       return new Promise((resolve) => (answerDialog = resolve))
     },
     onRefused: refused,
@@ -101,6 +101,15 @@ async function placeSameOrder() {
 }
 
 describe('one submit in flight', () => {
+  it('shows the running duplicate with its service address decrypted', async () => {
+    await placeSameOrder()
+    const first = submit.submitOrder()
+    await waitUntil(() => dialogs.mock.calls.length === 1)
+    expect(dialogs.mock.calls[0][0]).toMatchObject({ duplicate: true, servAddress: '望京SOHO塔1-1201' })
+    answerDialog(false)
+    await first
+  })
+
   it('ignores taps during the duplicate dialog, and sends nothing when it is cancelled', async () => {
     await placeSameOrder()
     const first = submit.submitOrder()
@@ -121,7 +130,7 @@ describe('one submit in flight', () => {
     answerDialog(true)
     await waitUntil(async () => (await count(SUBMIT)) === 1)
     void submit.submitOrder()
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     expect(sheet().text()).toContain('￥79.00')
     expect(paying).toEqual([true])
     void submit.submitOrder()
@@ -160,7 +169,7 @@ describe('a failed credit order', () => {
     await submit.submitOrder()
     expect([built.length, submit.inFlight.value]).toEqual([1, true])
     decide?.({ afterPay: true })
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     await sheet().find('[data-shell-payment-confirm]').trigger('click')
     await first
     expect(built).toEqual([{}, { afterPay: true }])

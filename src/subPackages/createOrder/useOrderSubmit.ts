@@ -6,6 +6,7 @@
  */
 import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { orderApi, type DuplicateOrder } from '@/api/order'
+import { decryptMaskedField } from '@/utils/request/maskedField'
 import { postSubmitOrder, type PayChannel, type SubmitOrderAnswer } from '@/api/orderPayment'
 import { usePay } from '@/hooks/usePay'
 import { stringify } from '@/utils/core/queryString'
@@ -13,6 +14,23 @@ import { navigateTo, redirectTo, showToast } from '@/utils/navigation/decorator'
 import { creditOrderFailed } from './afterPayRules'
 
 export const DUPLICATE_WAIT_MS = 2000
+const DUPLICATE_PAGE_URL = '/subPackages/createOrder'
+const DUPLICATE_ADDRESS_CRUMB = '下单页-重复单-服务地址'
+
+/** The duplicate's masked service address decrypted (empty text when that takes too long or fails). */
+async function withPlainAddress(found: DuplicateOrder, addressId: string): Promise<DuplicateOrder> {
+  if (!found.duplicate || !found.servAddress) return found
+  const plain = await raced(
+    decryptMaskedField({
+      value: found.servAddress,
+      url: DUPLICATE_PAGE_URL,
+      bizId: addressId,
+      breadCrumb: DUPLICATE_ADDRESS_CRUMB,
+    }).catch(() => ''),
+    DUPLICATE_WAIT_MS,
+  )
+  return { ...found, servAddress: typeof plain === 'string' ? plain : '' }
+}
 export const SUCCESS_PAGE = '/subPackages/createOrder/success'
 export const PAY_FAILED_PAGE = '/subPackages/order/list?current='
 
@@ -37,6 +55,12 @@ export interface SubmitForm {
   teamWorkSessionId?: () => string
   /** Runs once an order was placed (before payment). */
   onPlaced?: (answer: SubmitOrderAnswer) => void
+  /** Every call of the submit, before its guards (also while another submit is in flight). */
+  onTap?: (options: SubmitCallOptions) => void
+  /** The body is built and about to be sent. */
+  beforeSend?: () => void
+  /** The payment of a placed order ended. */
+  onPaid?: (result: '成功' | '失败') => void
   setPaying: (paying: boolean) => void
   showAppointment: () => void
   /** Asks the user about a running order with the same details; resolves true to order anyway. */
@@ -115,6 +139,7 @@ export function useOrderSubmit(form: SubmitForm) {
       } catch {
         return true
       }
+      if (duplicate) duplicate = await withPlainAddress(duplicate, addressId)
       duplicateCache = { addressId, answer: duplicate, userConfirmed: false }
     }
     if (!duplicate?.duplicate) return true
@@ -146,11 +171,15 @@ export function useOrderSubmit(form: SubmitForm) {
       { ...channel, mainOrderId: orderId },
       {
         sucess: (paidId) => {
+          form.onPaid?.('成功')
           void showToast({ title: '预约成功', duration: 1000 })
           const url = toGroup ? groupPageUrl(answer) : successPageUrl(answer, query, paidId)
           redirectTimer = setTimeout(() => void redirectTo({ url }), 1000)
         },
-        fail: () => void redirectTo({ url: PAY_FAILED_PAGE }),
+        fail: () => {
+          form.onPaid?.('失败')
+          void redirectTo({ url: PAY_FAILED_PAGE })
+        },
       },
     )
     if (!reached) form.setPaying(false)
@@ -163,6 +192,7 @@ export function useOrderSubmit(form: SubmitForm) {
     if (!(await goOn())) return
     const body = await form.buildBody(options)
     if (!body) return
+    form.beforeSend?.()
     let answer: SubmitOrderAnswer
     try {
       answer = (await postSubmitOrder(body)) ?? {}
@@ -188,6 +218,7 @@ export function useOrderSubmit(form: SubmitForm) {
 
   /** Submits the order; a call while one is in flight does nothing. */
   async function submitOrder(options: SubmitCallOptions = {}): Promise<void> {
+    form.onTap?.(options)
     if (inFlight.value) return
     inFlight.value = true
     try {

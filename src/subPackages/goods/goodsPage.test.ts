@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { storeRoot } from '@/stores/root'
 import { useAuthStore } from '@/stores/auth'
+import { useMainPackageStore } from '@/stores/mainPackage'
 import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../mock-backend/serviceMap'
@@ -114,5 +115,34 @@ describe('goods page', () => {
     await settle()
     expect(topRoute()).toBe(GOODS)
     expect(mounted.wrapper.find('[data-test="stay-modal"]').exists()).toBe(true)
+  })
+
+  it('draws the feedback entry and, once the content shows, the site’s brand picture', async () => {
+    useMainPackageStore(storeRoot).shopDetail = { advertisingWap: 'https://img.example/brand.png' }
+    const mounted = await open({ id: '50001' }, 'T')
+    await vi.waitFor(async () => {
+      await settle()
+      expect(mounted.wrapper.find('[data-test="user-feed-entry"]').exists()).toBe(true)
+      expect(mounted.wrapper.find('[data-test="comm-brand"]').attributes('src')).toBe(
+        'https://img.example/brand.png',
+      )
+    })
+  })
+})
+
+describe('goods page whose goods list fails', () => {
+  const LIST = standInPath('apiUserApp', 'market/goods/listMarketGoods')
+
+  it.each([
+    ['still open offers the off-shelf dialog', false, true],
+    ['already left shows nothing over the page below', true, false],
+  ])('%s', async (_name, leave, shown) => {
+    backend.next({ path: LIST, delayMs: 300, httpStatus: 500 })
+    const mounted = await open({ id: '50001' }, 'T')
+    if (leave) mounted.fire('onUnload')
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settle()
+    expect(mounted.shell.find('[data-shell-modal]').exists()).toBe(shown)
+    if (shown) expect(mounted.shell.find('[data-shell-modal]').text()).toContain('商品正在上架中')
   })
 })

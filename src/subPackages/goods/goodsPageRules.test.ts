@@ -9,6 +9,7 @@ import {
   orderBarMode,
   parseScene,
   parseTeamWork,
+  productSelectRecord,
   reservingAddress,
   screenLabel,
   showsMemberBanner,
@@ -297,6 +298,37 @@ describe('order bar', () => {
     'page style %s, style 5 %s, activity strip %s: a head draws the price: %s',
     (pageStyle, styleFive, activityPrice, drawn) => {
       expect(headDrawsPrice({ pageStyle, styleFive, activityPrice })).toBe(drawn)
+    },
+  )
+
+  it.each([
+    [20, true, true],
+    [20, false, false],
+    [30, true, false],
+  ])(
+    'page style %s with a single goods %s: the head draws the price: %s',
+    (pageStyle, singleGoods, drawn) => {
+      expect(headDrawsPrice({ pageStyle, styleFive: false, activityPrice: false, singleGoods })).toBe(drawn)
+    },
+  )
+
+  it.each<[boolean, string | undefined, string, Record<string, string>]>([
+    [true, undefined, '弹窗', { exposure_method: '进入页面曝光', market_product_group_id: '' }],
+    [true, '3009', '弹窗', { exposure_method: '进入页面曝光', market_product_group_id: '3009' }],
+    [false, '3001', '折叠', { product_select_state: '折叠', market_product_group_id: '' }],
+  ])(
+    'a style-5 detail (first %s, page category %s, picked by %s) records %j',
+    (first, categ, state, props) => {
+      const goods = {
+        marketGoodsId: 50001,
+        marketGoodsName: '空调清洗',
+        marketCategId: 3001,
+        marketServCategId: 7,
+      }
+      const record = productSelectRecord(goods, categ, first, state)
+      expect(record.event).toBe(first ? 'popShow' : 'buttonClick')
+      expect(record.props).toMatchObject({ market_goods_id: '50001', market_serv_categ_id: '7', ...props })
+      expect(Object.keys(record.props)).not.toContain(first ? 'product_select_state' : 'exposure_method')
     },
   )
 })

@@ -9,9 +9,18 @@ import {
   type MarketGoodsEntry,
 } from './src/goodsTypes'
 import { sameId, toId } from './src/hook/goodsRules'
+import { idText } from './src/components/block-context/useGoodsBlock'
+import { productGroupId } from './src/components/detail-five-header/fiveHeaderRules'
 
 export const RESERVING_PATH = '/subPackages/createOrder/reserving/reserving'
 export const GOODS_ROUTE = 'subPackages/goods/index'
+
+/** The three charging promises of the style-5 charging section, pictures on the image host. */
+export const CHARGE_PROMISES: ReadonlyArray<{ title: string; text: string; picture: string }> = [
+  { title: '收费透明', text: '计价器', picture: 'brand/goods/charge-promise-meter.png' },
+  { title: '服务验收', text: '满意后付款', picture: 'brand/goods/charge-promise-check.png' },
+  { title: '标准报价', text: '拒绝乱收费', picture: 'brand/goods/charge-promise-price.png' },
+]
 
 export type GoodsQuery = Record<string, string | undefined>
 
@@ -305,14 +314,38 @@ export function bannerGoodsList(
 
 /**
  * Whether a goods head draws the price, so that the page's own card leaves it out: the activity
- * strip draws it above a plain head, the style-one head below it, the style-5 head unless the
- * activity strip would (which that layout does not draw).
+ * strip draws it above a plain head, the style-one head below it, the style-two head's price card
+ * for a single goods, the style-5 head unless the activity strip would (which that layout does not
+ * draw).
  */
 export function headDrawsPrice(input: {
   pageStyle: number
   styleFive: boolean
   activityPrice: boolean
+  singleGoods?: boolean
 }): boolean {
   if (input.styleFive) return !input.activityPrice
-  return input.activityPrice || input.pageStyle === 10
+  return (
+    input.activityPrice || input.pageStyle === 10 || (input.pageStyle === 20 && input.singleGoods === true)
+  )
+}
+
+/** The goods-selection record of a style-5 detail: the sheet's exposure first, later the selection. */
+export function productSelectRecord(
+  goods: GoodsDetail,
+  queryCategId: string | undefined,
+  first: boolean,
+  selectState: string,
+): { event: 'popShow' | 'buttonClick'; props: Record<string, string> } {
+  const ids = {
+    market_goods_id: idText(goods.marketGoodsId),
+    market_goods_name: idText(goods.marketGoodsName),
+    market_serv_categ_id: idText(goods.marketServCategId),
+    market_ec_categ_one_id: idText(goods.marketOneCategId),
+    market_ec_categ_two_id: idText(goods.marketCategId),
+    market_product_group_id: queryCategId ? productGroupId(queryCategId, goods.marketCategId) : '',
+  }
+  return first
+    ? { event: 'popShow', props: { ...ids, exposure_method: '进入页面曝光' } }
+    : { event: 'buttonClick', props: { ...ids, product_select_state: selectState } }
 }

@@ -24,8 +24,9 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { debugLog, onBackPress, onHide, onLoad, onShow, onUnload } from '@/utils/runtime'
 import { callPhone, getContactEntries, type ContactServiceInfo } from '@/utils/subscribe'
 import { getSourceSceneId } from '@/utils/tools/sourceParams'
-import { getTariffType } from '@/utils/tools/business'
+import { getTariffType } from '@/utils/business'
 import { trackEvent } from '@/utils/track'
+import { trackProductSelectButtonClick, trackProductSelectPopShow } from '@/utils/track/eventCatalogue'
 import {
   GOODS_ROUTE,
   bookingButtonText,
@@ -34,6 +35,7 @@ import {
   parseScene,
   parseTeamWork,
   positiveTeamId,
+  productSelectRecord,
   reservingAddress,
   type BookingRecords,
   type GoodsQuery,
@@ -123,6 +125,8 @@ export function useGoodsPage() {
     startTimeOfSls: 0,
     loginPrompted: false,
     styleFiveOpened: false,
+    /** How the user picked the goods shown: "弹窗" (the sheet) unless the pick said otherwise. */
+    productSelectState: '弹窗',
     teamWorkCreateOrderMode: 'normal' as 'normal' | 'teamWork',
     isVipSubscribe: false,
     isExptInfo: 1,
@@ -206,9 +210,12 @@ export function useGoodsPage() {
   /** Shows another goods of the page; an entry without a market goods id (a scroll event) is ignored. */
   async function switchGoods(
     entry: { marketGoodsId?: unknown; seckillProductId?: unknown } | null | undefined,
+    selectState?: unknown,
   ): Promise<void> {
     const marketGoodsId = toId(entry?.marketGoodsId)
     if (marketGoodsId === null) return
+    // Other blocks pass their own second value (a position, a category): only a selection state counts.
+    if (selectState === '弹窗' || selectState === '折叠') page.productSelectState = selectState
     showBanner.value = false
     const switched = loader.switchGoods({ marketGoodsId, seckillProductId: toId(entry?.seckillProductId) })
     void nextTick(() => (showBanner.value = true))
@@ -324,9 +331,16 @@ export function useGoodsPage() {
       })
     }
     page.startTimeOfSls = Date.now()
-    if (goods.isAbTest && !page.styleFiveOpened) {
-      page.styleFiveOpened = true
-      context.setProductModal(true)
+    if (goods.isAbTest) {
+      const first = !page.styleFiveOpened
+      if (first) {
+        page.styleFiveOpened = true
+        context.setProductModal(true)
+      }
+      const record = productSelectRecord(goods, page.query.marketCategId, first, page.productSelectState)
+      void (record.event === 'popShow' ? trackProductSelectPopShow : trackProductSelectButtonClick)(
+        record.props,
+      )
     }
     // What the goods head does not draw waits until it is painted (for the goods still shown).
     afterPaintWhenIdle(() => {
@@ -746,6 +760,7 @@ export function useGoodsPage() {
           pageStyle: pageStyle.value,
           styleFive: styleFive.value,
           activityPrice: Boolean(loader.isShowAcPriceModule.value),
+          singleGoods: state.goodsList.length < 2,
         }),
     ),
   })

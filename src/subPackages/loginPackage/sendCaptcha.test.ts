@@ -24,7 +24,7 @@ vi.mock('@/utils/base_user_info', () => ({ loginSuccessPath: vi.fn(() => Promise
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 vi.mock('@/utils/launch/pagePlugin', () => ({ umMethods: vi.fn(), initAnalyticsSdk: vi.fn() }))
 vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/tools/business', () => ({ trackRegister: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/business', () => ({ trackRegister: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/track/eventCatalogue', () => ({
   trackLoginShow: vi.fn(),
   trackLoginExpose: vi.fn(),

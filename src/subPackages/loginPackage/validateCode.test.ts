@@ -37,7 +37,7 @@ vi.mock('@/utils/navigation/linkDispatcher', async (original) => ({
   navigateByLink: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/utils/launch/pagePlugin', () => ({ umMethods: vi.fn() }))
-vi.mock('@/utils/tools/business', () => ({ trackRegister: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/business', () => ({ trackRegister: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/track', () => ({
   trackLoginResult: vi.fn(),
   eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },

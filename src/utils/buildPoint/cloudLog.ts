@@ -20,17 +20,9 @@ import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
 import { text } from '@/utils/core/guards'
 
-/** Log types and where their records go. */
-export const CloudLogType = {
-  USER_OPERATION: 'user_operation',
-  BI_MCR: 'bi_mcr',
-  EVENT_TRACKING: 'event_tracking',
-  TECHNICAL_SIDE: 'technical_side',
-} as const
-export type CloudLogType = (typeof CloudLogType)[keyof typeof CloudLogType]
+import { CloudLogType, type CloudLogRecord } from './cloudLogTypes'
 
-/** One record as the application builds it; the wire form turns every value into text. */
-export type CloudLogRecord = Record<string, unknown>
+export { CloudLogType, type CloudLogRecord }
 
 interface CloudLogConfig {
   host?: string

@@ -6,7 +6,6 @@ import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
 import { authRecordByProtocolIdsAndDeviceId } from '@/api/privacy'
 import { consentHooks } from './hooks'
-import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import {
   getProtocolIds,
   getSystemInfoAfterConsent,
@@ -23,9 +22,7 @@ vi.mock('@/api/privacy', () => ({
   checkNeedRecordByProtocolIdAndDeviceId: vi.fn(() => Promise.resolve([])),
 }))
 const startAnalytics = vi.fn()
-vi.mock('@/utils/track/lazyCatalogue', () => ({
-  eventCatalogue: { brandGlobalPrivacyAgreementResult: vi.fn(() => Promise.resolve()) },
-}))
+const reportAgreement = vi.fn(() => Promise.resolve())
 
 const realSystemInfo = shell.getSystemInfoSync.bind(shell)
 
@@ -47,7 +44,8 @@ beforeEach(() => {
   vi.mocked(authRecordByProtocolIdsAndDeviceId).mockClear()
   startAnalytics.mockClear()
   consentHooks.startAnalytics = startAnalytics
-  vi.mocked(eventCatalogue.brandGlobalPrivacyAgreementResult).mockClear()
+  reportAgreement.mockClear()
+  consentHooks.reportAgreement = reportAgreement
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -127,9 +125,9 @@ describe('recording consent', () => {
       protocolIds: [1001, 1003, 1002],
     })
     expect(startAnalytics).toHaveBeenCalledTimes(1)
-    expect(eventCatalogue.brandGlobalPrivacyAgreementResult).not.toHaveBeenCalled()
+    expect(reportAgreement).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
-    expect(eventCatalogue.brandGlobalPrivacyAgreementResult).toHaveBeenCalledWith({
+    expect(reportAgreement).toHaveBeenCalledWith({
       is_agree: true,
       user_agreement_id: 1001,
       privacy_agreement_id: 1002,

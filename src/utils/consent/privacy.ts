@@ -135,17 +135,15 @@ export function recordPrivacyConsent(): void {
   }
   clearTimeout(resultEventTimer)
   resultEventTimer = setTimeout(() => {
-    // Analytics reads the consent state, so this module reaches analytics only when it sends.
-    import('@/utils/track/lazyCatalogue')
-      .then(({ eventCatalogue }) =>
-        eventCatalogue.brandGlobalPrivacyAgreementResult({
-          is_agree: true,
-          user_agreement_id: getProtocolId('USER_PROTOCOL'),
-          privacy_agreement_id: getProtocolId('PRIVACY_PROTOCOL'),
-          service_supervision_agreement_id: getProtocolId('SERVE_PROTOCOL'),
-          trigger_mode: '授权弹窗',
-        }),
-      )
+    // Analytics reads the consent state, so this module reaches analytics through its hook.
+    consentHooks
+      .reportAgreement({
+        is_agree: true,
+        user_agreement_id: getProtocolId('USER_PROTOCOL'),
+        privacy_agreement_id: getProtocolId('PRIVACY_PROTOCOL'),
+        service_supervision_agreement_id: getProtocolId('SERVE_PROTOCOL'),
+        trigger_mode: '授权弹窗',
+      })
       .catch((error: unknown) => debugLog('warn', HERE, error))
   }, RESULT_EVENT_DELAY_MS)
 }

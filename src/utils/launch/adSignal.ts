@@ -3,17 +3,20 @@
  * become advertising conversions, passed to the native ad-signal module and reported to the
  * merchant host with the advertising platforms' device ids.
  */
-import { shell, AD_SIGNAL_MODULE } from '@shell'
+import { shell } from '@shell'
 import type { AdSignalIds, AdSignalModule } from '@shell/types'
-import { getAppConfig, getEdition, getRunningEdition } from '@/utils/config'
+import { getAppConfig, getRunningEdition } from '@/utils/config'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { setSourceChannel } from '@/utils/tools/sourceParams'
 import { useUserStore } from '@/stores/user'
 import { useSystemStore } from '@/stores/system'
 import { readStoredShopInfo } from '@/utils/track/gate'
-import { debugLog, requireNativeModule } from '@/utils/runtime'
+import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
 import { text } from '@/utils/core/guards'
+import { forgetAdSignalModule, getAdSignalModule, usesAdSignal } from '@/utils/tools/adSignalModule'
+
+export { getAdSignalModule, usesAdSignal }
 import { contentSettledDrawn } from '@/utils/core/afterPaint'
 import { getAdSignalCooperationId, postAdSignalBack } from '@/api/adSignal'
 
@@ -37,13 +40,6 @@ export interface AdSignalReport {
   sourceCooperationId: string
   paid: string
   bdvid: string
-}
-
-const adSignalEditions = ['vanta', 'fixal', 'skivFast']
-
-/** Only the main edition, fixal and skivFast load the module and send these reports. */
-export function usesAdSignal(): boolean {
-  return adSignalEditions.includes(getEdition(2) || 'vanta')
 }
 
 const conversionEvents: Record<string, string> = {
@@ -75,17 +71,7 @@ export function resetAdSignalState(): void {
   cachedIds = emptyIds()
   activeGateOpen = true
   cooperationReportStarted = false
-  loadedModule = undefined
-}
-
-let loadedModule: AdSignalModule | null | undefined
-
-/** The native module, in the editions that use it; null elsewhere. */
-export function getAdSignalModule(): AdSignalModule | null {
-  if (loadedModule === undefined) {
-    loadedModule = usesAdSignal() ? (requireNativeModule<AdSignalModule>(AD_SIGNAL_MODULE) ?? null) : null
-  }
-  return loadedModule
+  forgetAdSignalModule()
 }
 
 /** Channel of the stored site record, else the configured one, else "". */

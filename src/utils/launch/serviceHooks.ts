@@ -13,6 +13,10 @@ export function installServiceHooks(): void {
   requestHooks.reportAlarm = (alarm) =>
     import('@/api/abnormal').then(({ postAbnormalAlarm }) => postAbnormalAlarm(alarm))
   consentHooks.startAnalytics = initAnalyticsSdk
+  consentHooks.reportAgreement = (result) =>
+    import('@/utils/track/lazyCatalogue').then(({ eventCatalogue }) =>
+      eventCatalogue.brandGlobalPrivacyAgreementResult(result),
+    )
   sessionHooks.refreshTrackingIdentity = (mode) =>
     import('@/utils/track/identity').then(({ userIdentityForTracking }) => userIdentityForTracking(mode))
   sessionHooks.cloudLog = (fields, type) =>

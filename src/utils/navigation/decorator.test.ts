@@ -66,11 +66,9 @@ vi.mock('@shell', async () => ({
   afterNextPaint: (await import('@shell/paint')).afterNextPaint,
 }))
 vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
-vi.mock('@/utils/session/userSession', () => ({
-  userSession: {
-    getUserTokenFromStorage: () => fake.state.readRecord(),
-    getLoginUrl: () => '/subPackages/loginPackage/sendCaptcha?type=C',
-  },
+vi.mock('@/utils/session/userRecord', () => ({
+  getUserTokenFromStorage: () => fake.state.readRecord(),
+  getLoginUrl: () => '/subPackages/loginPackage/sendCaptcha?type=C',
 }))
 vi.mock('@/utils/request/index', () => ({ sendRequest: fake.sendRequest }))
 vi.mock('@/utils/permission/permission', () => ({

@@ -1,8 +1,8 @@
 /**
  * The guards behind the navigation decorator: the login guard with the half-screen quick login,
  * the bind-phone guard, and the permission prompts before location and album access on Android.
- * Loaded with the first guarded call, so that the session, the request client and the permission
- * layer stay out of the first screen; the decorator (navigationDecorator.ts) waits for it.
+ * Loaded with the first guarded call, so that the stored user record, the request client and the
+ * permission layer stay out of the first screen; the decorator (navigationDecorator.ts) waits for it.
  */
 import type { GetLocationOptions, LocationResult } from '@shell/types'
 import type { Callbacks, ShellError } from '@shell/types'
@@ -18,7 +18,7 @@ import {
   refreshAfterLoginPages,
   routePaths,
 } from '@/utils/core/routes'
-import { userSession } from '@/utils/session/userSession'
+import { getLoginUrl, getUserTokenFromStorage } from '@/utils/session/userRecord'
 import { checkPermission, openAppSettings, PermissionKind } from '@/utils/permission/permission'
 import { storeRoot } from '@/stores/root'
 import { useGeneralStore } from '@/stores/general'
@@ -110,7 +110,7 @@ export async function runGuards(url: string, isBack: boolean): Promise<Pair | nu
   const target = resolvedTarget(url)
   if (!target) return null // the shell refuses it itself
   const current = currentPagePath()
-  const record = userSession.getUserTokenFromStorage() as { token?: unknown; mobile?: unknown } | undefined
+  const record = getUserTokenFromStorage() as { token?: unknown; mobile?: unknown } | undefined
 
   if (
     !record?.token &&
@@ -122,7 +122,7 @@ export async function runGuards(url: string, isBack: boolean): Promise<Pair | nu
         target.query ? `${target.path}?${target.query}` : target.path,
       )
     useNetworkStore(storeRoot).needRefresh = isListedPage(refreshAfterLoginPages, target.path)
-    const loginUrl = userSession.getLoginUrl()
+    const loginUrl = getLoginUrl()
     // The login page is pushed whatever the caller asked for, so the user can come back.
     if (quickLoginPageTypes.has(bareRoute(current)) && !cashierPages.includes(current)) {
       return interceptWithQuickLogin(loginUrl, current)

@@ -2,7 +2,7 @@
  * What the login steps start in the tracking, cloud-log and push modules, put in force at start
  * (`installServiceHooks`), so that the session imports none of them. Until then they do nothing.
  */
-import type { CloudLogRecord, CloudLogType } from '@/utils/buildPoint/cloudLog'
+import type { CloudLogRecord, CloudLogType } from '@/utils/buildPoint/cloudLogTypes'
 
 export interface SessionHooks {
   /** Reloads the user identity that tracking events carry. */

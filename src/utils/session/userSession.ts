@@ -10,8 +10,6 @@ import { noLoginPages, refreshAfterLoginPages, routePaths } from '@/utils/core/r
 import { pageTable } from '@/manifest'
 import { queryString } from '@/utils/core/queryString'
 import { requestHooks } from '@/utils/request/hooks'
-import { maskedFieldShow } from '@/utils/request/maskedField'
-import { isSessionToken } from '@/utils/request/headerValues'
 import {
   bindAndRecordAuth,
   getMemberResult,
@@ -25,6 +23,15 @@ import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { isOpenableLink } from '@/utils/navigation/linkRules'
 import { getProtocolId, getSystemInfoAfterConsent, setPrivacyAgreed } from '@/utils/consent/privacy'
 import { sessionHooks } from './hooks'
+import {
+  getLoginUrl,
+  getUserTokenFromStorage,
+  saveUserInfo,
+  setUserToken,
+  TOKEN_RENEWAL_MS,
+  USER_INFO_STORAGE_KEY,
+  type SessionUserRecord,
+} from './userRecord'
 import { getPlatformCode } from '@/utils/tools/device'
 import { useGeneralStore } from '@/stores/general'
 import { useAuthStore } from '@/stores/auth'
@@ -40,38 +47,22 @@ import { navigateBack, switchTab } from '@/utils/navigation/decorator'
 
 const HERE = 'utils/base_user_info'
 
-/** The user record as the session writes it; the back end's login answer carries more fields. */
-export interface SessionUserRecord {
-  token?: string
-  userId?: string | number
-  userName?: string
-  mobile?: unknown
-  realname?: string
-  realName?: string
-  endTime?: string
-  time?: number
-  newUser?: boolean
-  openId?: string
-  unionId?: string
-  memberStatusBool?: boolean
-  memberOrderId?: unknown
-  memberName?: unknown
-  memberType?: unknown
-  memberExpireTime?: unknown
-  canSaleProductId?: unknown
-  canSaleProductType?: number | ''
-  [field: string]: unknown
+export {
+  getLoginUrl,
+  getUserTokenFromStorage,
+  saveUserInfo,
+  setUserToken,
+  TOKEN_RENEWAL_MS,
+  USER_INFO_STORAGE_KEY,
+  type SessionUserRecord,
 }
 
 export type LoginOpenMethod = 'navigateTo' | 'redirectTo' | 'reLaunch'
 
-export const USER_INFO_STORAGE_KEY = 'userInfo'
 export const LOGIN_REDIRECT_STORAGE_KEY = 'loginRedirectUrl'
 export const AFTER_LOGIN_STORAGE_KEY = '_kAfterLoginedSuccessKey'
 export const USER_IDENTITY_STORAGE_KEY = 'user_map_identity'
 
-/** A stored token is renewed for six days whenever the record passes through `setUserToken`. */
-export const TOKEN_RENEWAL_MS = 518_400_000
 /** Calls of `navigateToLogin` within this time of an accepted one are dropped. */
 export const LOGIN_GATE_MS = 888
 /** After a failed login step the home tab opens this long after the toast. */
@@ -110,56 +101,6 @@ export function resolveReturnTarget(target: unknown): string | null {
 }
 
 // ---------- storing and reading the record ----------
-
-/** Writes the record into the user store, which mirrors it to storage only while it has a token. */
-export function saveUserInfo(record: SessionUserRecord): void {
-  useUserStore().setUserInfo(record as Parameters<ReturnType<typeof useUserStore>['setUserInfo']>[0])
-}
-
-function completeLoggedInRecord(record: SessionUserRecord): void {
-  record.time = Date.now() + TOKEN_RENEWAL_MS
-  record.endTime = text(record.endTime).split(' ')[0]
-  const userId = text(record.userId)
-  record.realname =
-    text(record.realname) ||
-    text(record.realName) ||
-    text(record.mobile) ||
-    (userId ? `用户${userId.slice(-5)}` : '用户')
-  sessionHooks
-    .refreshTrackingIdentity('always')
-    .catch((error: unknown) => debugLog('warn', HERE, '刷新用户身份缓存失败：', error))
-}
-
-/**
- * Stores the record, completing it in place first. Without a record (or without a token) the
- * stored record is removed: this is how every part of the app logs the user out.
- */
-export function setUserToken(record?: SessionUserRecord | null): Promise<void> {
-  const user: SessionUserRecord = isRecord(record) ? record : {}
-  if (user.mobile !== undefined && user.mobile !== null && user.mobile !== '') {
-    user.mobile = maskedFieldShow(user.mobile)
-  }
-  if (text(user.token)) completeLoggedInRecord(user)
-  saveUserInfo(user)
-  return Promise.resolve()
-}
-
-/**
- * The stored record, renewed on every read; an empty record when none is stored. A stored value
- * that is not a record (say, text that could not be decrypted), or whose token is not a short
- * text, counts as no record.
- */
-export function getUserTokenFromStorage(): SessionUserRecord {
-  const stored: unknown = shell.getStorageSync(USER_INFO_STORAGE_KEY)
-  let record: SessionUserRecord = isRecord(stored) ? stored : {}
-  if (record.token !== undefined && record.token !== '' && !isSessionToken(record.token)) {
-    // A token that is not a short text would break every request header: logged out.
-    debugLog('warn', HERE, 'stored token is not a short text, logged out')
-    record = {}
-  }
-  void setUserToken(record)
-  return record
-}
 
 /** Opens the login page unless the bottom page of the stack may be used without login. */
 function loginRequiredFallback(): void {
@@ -200,10 +141,6 @@ export async function initVipInfo(record: SessionUserRecord = {}): Promise<Sessi
 }
 
 // ---------- the login page ----------
-
-export function getLoginUrl(): string {
-  return `${routePaths.MY_SEND_SMS}?type=C`
-}
 
 /**
  * Opens the login page and remembers where to return: the given redirect when it is a page of the

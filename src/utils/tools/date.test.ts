@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { formatDate, isWithinOneHour } from './date'
+import { formatDate, formatSeconds, isWithinOneHour } from './date'
 
 describe('formatDate', () => {
   it.each([
@@ -41,5 +41,19 @@ describe('isWithinOneHour', () => {
     ['garbage', false],
   ])('%s is within an hour of noon: %s', (text, expected) => {
     expect(isWithinOneHour(text, now)).toBe(expected)
+  })
+})
+
+describe('formatSeconds', () => {
+  it.each([
+    [3600, 'H:i:s', '01:00:00'],
+    [59, 'H:i:s', '00:00:59'],
+    [90061, 'H:i:s', '25:01:01'],
+    [0, 'H:i:s', '00:00:00'],
+    [-5, 'H:i:s', '00:00:00'],
+    [Number.NaN, 'H:i:s', '00:00:00'],
+    [3725.9, 'H时i分s秒', '01时02分05秒'],
+  ])('%s seconds with %j read %j', (seconds, pattern, text) => {
+    expect(formatSeconds(seconds, pattern)).toBe(text)
   })
 })

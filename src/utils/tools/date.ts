@@ -39,3 +39,15 @@ export function formatDate(value: DateInput, pattern = 'yyyy-MM-dd HH:mm'): stri
 export function isWithinOneHour(dateText: string, now: number = Date.now()): boolean {
   return parseDateValue(dateText).getTime() + ONE_HOUR_MS > now
 }
+
+/** Seconds as hours, minutes and seconds, each at least two digits, put in place of H, i and s ("H:i:s"). */
+export function formatSeconds(seconds: number, pattern = 'H:i:s'): string {
+  const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0
+  const two = (value: number) => String(value).padStart(2, '0')
+  const fields: Record<string, string> = {
+    H: two(Math.floor(whole / 3600)),
+    i: two(Math.floor((whole % 3600) / 60)),
+    s: two(whole % 60),
+  }
+  return pattern.replace(/[His]/g, (letter) => fields[letter])
+}

@@ -12,7 +12,7 @@ const fake = vi.hoisted(() => ({
   identifiers: undefined as Record<string, unknown> | undefined,
 }))
 vi.mock('@/utils/config', () => ({ getAppConfig: () => fake.config }))
-vi.mock('@/utils/launch/adSignal', () => ({
+vi.mock('./adSignalModule', () => ({
   getAdSignalModule: () =>
     fake.adSignalOaid === undefined
       ? null

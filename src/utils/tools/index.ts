@@ -1,7 +1,8 @@
 /**
  * The shared tool module: dates, money, masks, checks, rich text, the tab bar, page tools, H5 links,
- * source parameters, design pixels, discount texts and daily limits. Device ids (`./device`) and the business helpers (`./business`) are
- * imported from their own modules: they bring the request client and the session along.
+ * source parameters, design pixels, discount texts and daily limits. Device ids (`./device`) are
+ * imported from their own module: it brings the request client along. Tools import no service: the
+ * business helpers that need the session and the cloud log are `@/utils/business`.
  */
 export * from './px'
 export * from './discount'

@@ -399,6 +399,10 @@ export const trackProductDetailsCouponPickUpClick = send(
   rules.R1,
 )
 export const trackProductSelectPopShow = send('brand_productdetails_product_select_pop_show', rules.R0)
+export const trackProductSelectButtonClick = send(
+  'brand_productdetails_product_select_button_click',
+  rules.R0,
+)
 export const trackProductDetailsPageLeave = send('brand_productdetails_page_leave', rules.R2)
 export const trackMemberOrderPayResult = send('brand_memberoreder_pay_result', rules.R1)
 export const trackMembershipBenefitsClaimClick = send('brand_membership_benefits_claim_click', rules.R1)

@@ -47,9 +47,12 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 let page: MountedPage | undefined
 const template = ref<SiteDialogTemplate | null>(null)
 
+const popups = ref<InstanceType<typeof HomePopups> | null>(null)
 async function openHome(initial: SiteDialogTemplate | null) {
   template.value = initial
-  const Home = defineComponent({ setup: () => () => h(HomePopups, { template: template.value }) })
+  const Home = defineComponent({
+    setup: () => () => h(HomePopups, { ref: popups, template: template.value }),
+  })
   page = await mountPage(Home, { route: 'pages/tab/home/index' })
   await flushPromises()
   return page
@@ -83,6 +86,7 @@ describe('home tab pop-ups', () => {
     await sleep(50)
     expect(shownImages()).toEqual(['p12.png'])
 
+    expect(popups.value?.tipAllowed).toBe(false)
     await page!.wrapper.find('[data-test="site-dialog-img"]').trigger('click')
     expect(navigateByLink).toHaveBeenCalledWith('/subPackages/goods/index?id=5', 2)
     page!.fire('onShow')
@@ -91,6 +95,8 @@ describe('home tab pop-ups', () => {
     await page!.wrapper.find('[data-test="site-dialog-close"]').trigger('click')
     await sleep(400)
     expect(shownImages()).toEqual([])
+    // The queue is finished: the location tip may show now.
+    expect(popups.value?.tipAllowed).toBe(true)
     await vi.waitFor(() => expect(reports()).toEqual(['12:expose', '12:click', '11:expose', '11:close']))
 
     // The renderer delivers the template again when the tab shows again: nothing more today.
@@ -102,7 +108,10 @@ describe('home tab pop-ups', () => {
 
   it('a pending coupon shows once the site dialogs are done and opens the order form', async () => {
     await openHome({ templateId: 9, componentList: [] })
+    expect(popups.value?.tipAllowed).toBe(false)
     await sleep(3100)
+    // Without pop-ups the queue counts as finished once the analytics pop-up had its time.
+    expect(popups.value?.tipAllowed).toBe(true)
     generalStore().recoveryPopupPendingInfo = {
       triggerPage: 10,
       sourcePage: '',

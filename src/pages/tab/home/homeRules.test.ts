@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { headerTitle, isFixedTop, navigationBarColors, pageBackgroundStyle, templatePage } from './homeRules'
+import {
+  headerTitle,
+  isFixedTop,
+  isGreyPage,
+  navigationBarColors,
+  pageBackgroundStyle,
+  templatePage,
+} from './homeRules'
 
 describe('home rules', () => {
   it.each([
@@ -46,5 +53,15 @@ describe('home rules', () => {
     [63, 18, 44, true],
   ])('scrolled %i past bars %i + %i pins the search: %s', (top, status, nav, pinned) => {
     expect(isFixedTop(top, status, nav)).toBe(pinned)
+  })
+
+  it.each([
+    [{ greyFlag: 2 }, true],
+    [{ greyFlag: '2' }, true],
+    [{ greyFlag: 1 }, false],
+    [{}, false],
+    [null, false],
+  ])('site record %j draws the page in greyscale: %s', (shopDetail, grey) => {
+    expect(isGreyPage(shopDetail)).toBe(grey)
   })
 })

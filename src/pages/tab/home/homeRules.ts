@@ -43,6 +43,11 @@ export function templatePage(
   }
 }
 
+/** The site record asks for the home page in greyscale (days of mourning): `greyFlag` 2. */
+export function isGreyPage(shopDetail: { greyFlag?: unknown } | null | undefined): boolean {
+  return Number(shopDetail?.greyFlag) === 2
+}
+
 /** The header title: the template's when it asks for one (2), else none. */
 export function headerTitle(page: TemplatePage, brandName: string): string {
   if (Number(page.showTitle) !== 2) return ''

@@ -28,18 +28,21 @@ const TEMPLATE = standInPath('apiUserApp', 'site/page/getSitePageComponent')
 let backend: StandInTransport
 let page: MountedPage | undefined
 
-async function openMainPage() {
+async function openMainPage(showLocalTips = false) {
   const main = ref<InstanceType<typeof MainPage> | null>(null)
   const seen = {
     completed: [] as PageTemplate[],
     loaded: [] as Array<PageTemplate | null>,
     updates: [] as TemplateExposure[],
+    tipsClosed: 0,
   }
   const Host = defineComponent({
     setup: () => () =>
       h(MainPage, {
         ref: main,
         showSkeleton: false,
+        showLocalTips,
+        'onClose-locate-tips': () => seen.tipsClosed++,
         onCompleted: (template: PageTemplate) => seen.completed.push(template),
         onLoaded: (template: PageTemplate | null) => seen.loaded.push(template),
         'onUpdate-template': (exposure: TemplateExposure) => seen.updates.push(exposure),
@@ -123,5 +126,31 @@ describe('home main page', () => {
           .exists(),
       ).toBe(true)
     })
+  })
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('draws the location tip under the search bar only when allowed (%s)', async (allowed, drawn) => {
+    shell.removeStorageSync('kHomeMaxOpenLocationKey')
+    shell.removeStorageSync('isNoFirstLocationUserTap')
+    const seen = await openMainPage(allowed)
+    const tip = () => page!.wrapper.find('[data-test="app-limit-tips"]')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(page!.wrapper.find('[data-component="tdl-business-search"]').exists()).toBe(true)
+    })
+    if (!drawn) {
+      expect(tip().exists()).toBe(false)
+      return
+    }
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(tip().text()).toContain('定位服务尚未开启')
+    })
+    await tip().find('[data-test="tips-close"]').trigger('click')
+    await flushPromises()
+    expect(tip().exists()).toBe(false)
+    expect(seen.tipsClosed).toBe(1)
   })
 })

@@ -2,7 +2,7 @@
  * What the home tab shows over its template: the template's site dialogs and the retention offer
  * the goods page left behind (after the site dialogs).
  */
-import { onMounted } from 'vue'
+import { computed, onMounted } from 'vue'
 import { useRecoveryPopup } from '@/hooks/useRecoveryPopup'
 import { useSiteDialog } from '@/hooks/useSiteDialog'
 import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRules'
@@ -13,7 +13,18 @@ export const HOME_ENTRY_PAGE = 'pages/tab/home/index'
 
 export function useHomePopups(options: { shownAtMount?: () => boolean } = {}) {
   const siteDialog = useSiteDialog()
-  const { isReady, multDialog, finalDialogClose, initDialog } = siteDialog
+  const {
+    isReady,
+    multDialog,
+    finalDialogClose,
+    initDialog,
+    closedPrivacys,
+    isCloseScAlert,
+    closedMultiple,
+  } = siteDialog
+
+  /** The location tip may show once consent, the analytics pop-up and the site dialogs are done. */
+  const tipAllowed = computed(() => closedPrivacys.value && isCloseScAlert.value && closedMultiple.value)
 
   /** A site dialog is still to come: not ready yet, or one of the queue not seen today. */
   function hasPendingSiteDialog(): boolean {
@@ -37,5 +48,12 @@ export function useHomePopups(options: { shownAtMount?: () => boolean } = {}) {
     if (options.shownAtMount?.()) onPageShow()
   })
 
-  return { siteDialog, recovery, hasPendingSiteDialog, onTemplateCompleted, onFinalClose: finalDialogClose }
+  return {
+    siteDialog,
+    recovery,
+    tipAllowed,
+    hasPendingSiteDialog,
+    onTemplateCompleted,
+    onFinalClose: finalDialogClose,
+  }
 }

@@ -20,7 +20,7 @@ import { firstContentReady } from '@/utils/core/afterPaint'
 import { getNavBarHeight, getStatusBarHeight } from '@/utils/tools/page'
 import { eventCatalogue } from '@/utils/track'
 import { trackTemplateShow } from '@/utils/track/firstScreenEvents'
-import { DEFAULT_BRAND, isFixedTop, navigationBarColors, templatePage } from './homeRules'
+import { DEFAULT_BRAND, isFixedTop, isGreyPage, navigationBarColors, templatePage } from './homeRules'
 
 const HERE = 'pages/tab/home/useHomeTab.ts'
 const PULL_DOWN_MS = 1000
@@ -65,6 +65,7 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
   const page = computed(() => templatePage(template.value))
   const brandName = computed(() => String(mainPackage.shopDetail?.brandName || DEFAULT_BRAND))
   const cityName = computed(() => String(address.locationCity?.cityName ?? ''))
+  const grey = computed(() => isGreyPage(mainPackage.shopDetail))
 
   watch(
     cityOpen,
@@ -185,6 +186,7 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
     page,
     brandName,
     cityName,
+    grey,
     initData,
     onCompleted,
     onUpdateTemplate,

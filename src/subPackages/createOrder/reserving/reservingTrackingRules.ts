@@ -85,3 +85,133 @@ export function orderSubmitLog(orderId: unknown): Record<string, unknown> {
     business_package: { order_id_package: { order_id: orderId } },
   }
 }
+
+/** The cloud-log record of a tap that sends the order. */
+export function submitConfirmLog(productIds: unknown[]): Record<string, unknown> {
+  return {
+    event_id: 'APP_ORDER_SUBMIT_CONFIRM_CLICK',
+    event_type: 'click',
+    element_name: 'APP_ORDER_SUBMIT_CONFIRM',
+    page_name: ORDER_PAGE_NAME,
+    business_package: { sku_package: { sku_id_list: productIds } },
+  }
+}
+
+/** What the submit-result record reads of the form and the running app. */
+export interface SubmitResultInput {
+  form: {
+    sourceEntrance: number | ''
+    productList: Array<{ productId?: unknown; productNum?: unknown }>
+    orderInfo: {
+      productList?: Array<{ showProductNum?: unknown }>
+      submitProductList?: Array<{ productId?: unknown }>
+      originalTotalAmount?: unknown
+      discountAmount?: unknown
+      payPrice?: unknown
+    }
+    checked: boolean
+    appointTime: string
+    seckillProductId?: string
+    teamWorkSessionId: string
+    marketCategId: string | null
+    marketGroupId: string | null
+  }
+  platformCode: string
+  memberProductId: unknown
+  channelId: unknown
+  sourceChannelId: string
+  sourceSceneId: string
+  address: { provinceName?: unknown; cityName?: unknown; countryName?: unknown }
+  categTemplateId: string
+  productsAddAbtest: string
+  payChannelName: string
+}
+
+const sum = (values: unknown[]) => values.reduce<number>((total, value) => total + (Number(value) || 0), 0)
+
+/** The visiting time "yyyy-MM-dd HH:mm:ss" (the form keeps it as that text, or as a time). */
+function dutyTimeText(value: string): string {
+  if (!value || Number.isNaN(Number(value))) return value
+  const at = new Date(Number(value))
+  const two = (part: number) => String(part).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+}
+
+/** The properties of "brand_order_submit_order_result" for a placed or a refused order. */
+export function submitResultRecord(
+  input: SubmitResultInput,
+  outcome: { success: boolean; orderId: string; failReason: string },
+): Record<string, unknown> {
+  const { form } = input
+  const info = form.orderInfo
+  const formIds = form.productList.map((product) => text(product.productId)).filter(Boolean)
+  const withMember =
+    form.checked && text(input.memberProductId) ? [...formIds, text(input.memberProductId)] : formIds
+  const submitted = info.submitProductList ?? []
+  const idList = submitted.length > 1 ? submitted.map((product) => text(product.productId)) : withMember
+  const formCount = sum(form.productList.map((product) => product.productNum))
+  const payPrice = Number(info.payPrice) || 0
+  const marketing = form.seckillProductId ? '秒杀' : form.teamWorkSessionId ? '拼团' : ''
+  return {
+    source_entrance: text(form.sourceEntrance) || input.platformCode,
+    is_success: outcome.success,
+    fail_reason: outcome.failReason,
+    main_order_id: outcome.success ? outcome.orderId : '',
+    product_number: formCount || sum((info.productList ?? []).map((entry) => entry.showProductNum)),
+    ec_product_id_list: idList.length ? idList : '',
+    ec_product_id: text(form.productList[0]?.productId),
+    is_vasproduct: form.checked,
+    original_total_amount: info.originalTotalAmount,
+    discount_amount: info.discountAmount,
+    pay_price: payPrice,
+    // The table that names the receive entrances is not part of this app.
+    receive_entrance: '',
+    cooperation_id: input.channelId,
+    source_cooperation_id: input.sourceChannelId,
+    source_scene_id: input.sourceSceneId,
+    duty_time: dutyTimeText(form.appointTime),
+    serv_province: text(input.address.provinceName),
+    serv_city: text(input.address.cityName),
+    serv_area: text(input.address.countryName),
+    page_marketing_type: marketing,
+    submit_way: form.seckillProductId ? '秒杀' : form.teamWorkSessionId ? '团购' : '',
+    is_new_version: true,
+    is_bundle_sales_add_purchase: submitted.length > 1,
+    ...(form.marketCategId ? { categ_template_id: input.categTemplateId } : {}),
+    ...(form.marketGroupId ? { product_group_id: form.marketGroupId } : {}),
+    products_add_abtest: input.productsAddAbtest,
+    ...(payPrice !== 0 ? { payment_method: input.payChannelName } : {}),
+  }
+}
+
+/** The membership bought with the order, for its tap and pay-result records; null without one. */
+export function boughtMembership(input: {
+  checked: boolean
+  lifeMember: boolean
+  memberResult: unknown
+  offered: { productName?: unknown; price?: unknown } | null
+  memberProduct: { productName?: unknown } | null
+  membershipFee: unknown
+}): { name: string; price: number; originalPrice: number; life: boolean } | null {
+  if (!input.checked) return null
+  if (input.lifeMember && Number(input.memberResult) !== 7) {
+    const price = Number(input.offered?.price) || 0
+    return { name: text(input.offered?.productName), price, originalPrice: price, life: true }
+  }
+  const fee = Number(input.membershipFee) || 0
+  return { name: text(input.memberProduct?.productName), price: fee, originalPrice: fee, life: false }
+}
+
+/** The properties of "brand_memberoreder_pay_result" with the payment's outcome. */
+export function memberPayResult(
+  membership: { name: string; price: number; originalPrice: number; life: boolean },
+  result: '成功' | '失败',
+): Record<string, unknown> {
+  return {
+    member_product: membership.name,
+    memberorder_discount_amount: membership.originalPrice - membership.price,
+    paid_amount: membership.price,
+    paid_result: result,
+    ...(membership.life ? { member_type: '生活会员' } : {}),
+  }
+}

@@ -18,10 +18,15 @@ import { navigateToLogin } from '@/utils/base_user_info'
 import { navigateBack, navigateTo, showModal } from '@/utils/navigation/decorator'
 import { CloudLogType, slsMethods } from '@/utils/buildPoint/cloudLog'
 import { debugLog } from '@/utils/runtime'
-import { subscribeMessage } from '@/utils/tools/business'
+import { subscribeMessage } from '@/utils/business'
 import { getPlatformCode, getThirdInfoPackage } from '@/utils/tools/device'
 import { getSourceOrderParams } from '@/utils/tools/sourceParams'
-import { trackEvent } from '@/utils/track'
+import { eventCatalogue, trackEvent } from '@/utils/track'
+import { trackMemberOrderPayResult } from '@/utils/track/eventCatalogue'
+import { productsAddAbtestGroup } from '@/utils/track/labels'
+import { reportAbnormal } from '@/utils/buildPoint/abnormal'
+import { usePathStore } from '@/stores/path'
+import { getAppConfig } from '@/utils/config'
 import {
   CREDIT_ORDER_FAILED_TEXT,
   creditSignSettings,
@@ -38,9 +43,24 @@ import {
   type ReservingState,
   type SubmitOptions,
 } from './reservingRules'
-import { ORDER_SUBSCRIBE_KEYS, orderSubmitLog } from './reservingTrackingRules'
+import {
+  ORDER_SUBSCRIBE_KEYS,
+  boughtMembership,
+  memberPayResult,
+  orderSubmitLog,
+  submitConfirmLog,
+  submitResultRecord,
+} from './reservingTrackingRules'
 
 const HERE = 'subPackages/createOrder/reserving/useReservingSubmit.ts'
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? ''
+  } catch {
+    return ''
+  }
+}
 export const GROUP_LIMIT_CLOSE_MS = 5000
 /** Pause between marking the sign page open and handing its address to the payment app. */
 export const CREDIT_SIGN_DELAY_MS = 100
@@ -71,6 +91,76 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
   let creditSignTimer: ReturnType<typeof setTimeout> | undefined
   /** Settles the submit waiting for the launch of the credit-sign page. */
   let creditSignWait: (() => void) | null = null
+  /** The running order the user chose to order beside, until the next order is placed. */
+  let duplicateConfirmation: { product_name: string; ticket_id: string } | null = null
+  const path = usePathStore()
+
+  function membership() {
+    return boughtMembership({
+      checked: state.checked,
+      lifeMember: takesLifeMember(state),
+      memberResult: member.memberInfo?.result,
+      offered: state.purchasableInfo,
+      memberProduct: member.memberProduct,
+      membershipFee: state.orderInfo.membershipFee,
+    })
+  }
+
+  /** A tap on submit: a life membership bought with the order is reported before any guard. */
+  function onTap(options: SubmitCallOptions) {
+    if (options.phoneVerifyConfirmed || options.afterPay) return
+    const bought = membership()
+    if (!bought?.life) return
+    void eventCatalogue.brandMemberorederplacePayButtonClick({
+      member_product: bought.name,
+      memberorder_discount_amount: 0,
+      paid_amount: bought.price,
+      member_type: '生活会员',
+      pay_source: '下单页',
+    })
+  }
+
+  function beforeSend() {
+    const first = state.productList[0]
+    void trackEvent('New_reserve_commit_submit_1', {
+      productCategory: first?.servCategName,
+      page: path.currentPath?.path ?? '',
+      productId: first?.productName,
+      quantity: first?.productNum,
+      cityId: address.locationCity?.cityName,
+      sceneid: getSourceSceneId(),
+    })
+    void slsMethods(
+      submitConfirmLog(state.productList.map((product) => product.productId)),
+      CloudLogType.EVENT_TRACKING,
+    )
+  }
+
+  /** "brand_order_submit_order_result" for a placed (with its id) or a refused order. */
+  function reportSubmitResult(success: boolean, orderId: string, failReason: string) {
+    const stored = shell.getStorageSync('categ_template_id')
+    const record = submitResultRecord(
+      {
+        form: state,
+        platformCode: String(getPlatformCode(3)),
+        memberProductId: member.memberProduct?.productId,
+        channelId: getAppConfig().channelId,
+        sourceChannelId: getSourceChannelId(),
+        sourceSceneId: getSourceSceneId(),
+        address: address.selectedAddress,
+        categTemplateId: stored === null || stored === undefined ? '' : String(stored),
+        productsAddAbtest: productsAddAbtestGroup.value,
+        payChannelName: String(state.selectedPayMethod.payChannelName ?? ''),
+      },
+      { success, orderId, failReason },
+    )
+    void eventCatalogue.brandOrderSubmitOrderResult(record)
+  }
+
+  function onPaid(result: '成功' | '失败') {
+    const bought = membership()
+    if (bought) void trackMemberOrderPayResult(memberPayResult(bought, result))
+  }
 
   function context(options: SubmitOptions) {
     const first = state.productList[0]
@@ -192,7 +282,10 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
   async function refused(failure: unknown) {
     const action = refusalAction(failure)
     const message = (failure as { message?: unknown } | null)?.message
-    void trackEvent('New_reserve_commit_fail', { failReason: typeof message === 'string' ? message : '' })
+    const reason = typeof message === 'string' ? message : ''
+    void trackEvent('New_reserve_commit_fail', { failReason: reason })
+    reportSubmitResult(false, '', reason)
+    reportAbnormal({ errorType: 'ORDER_BUTTON_ERROR', errorMessage: reason || safeJson(failure) })
     if (action.kind === 'phoneVerify') {
       phoneVerifyVisible.value = true
       void trackEvent('brand_order_phone_number_verification_show', {
@@ -257,8 +350,19 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
       }),
     onRefused: (failure) => void refused(failure),
     teamWorkSessionId: () => state.teamWorkSessionId,
+    onTap,
+    beforeSend,
+    onPaid,
     onPlaced: (answer) => {
+      if (duplicateConfirmation) {
+        void eventCatalogue.brandDuplicateOrderPlacing({
+          ...duplicateConfirmation,
+          main_order_id: String(answer.mainOrderId ?? answer.orderId ?? ''),
+        })
+        duplicateConfirmation = null
+      }
       void slsMethods(orderSubmitLog(answer.orderId), CloudLogType.EVENT_TRACKING)
+      reportSubmitResult(true, String(answer.orderId ?? answer.mainOrderId ?? ''), '')
       if (Number(answer.prepayStatus) === 1 && !state.teamWorkSessionId)
         subscribeMessage({
           tmpIdsKey: ORDER_SUBSCRIBE_KEYS,
@@ -271,6 +375,11 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
 
   /** The duplicate dialog's choice: order anyway, or not. */
   function chooseDuplicate(confirmed: boolean) {
+    const shown = duplicate.value
+    duplicateConfirmation =
+      confirmed && shown
+        ? { product_name: String(shown.servName ?? ''), ticket_id: String(shown.servWorkId ?? '') }
+        : null
     duplicate.value = null
     const resolve = answerDuplicate
     answerDuplicate = null

@@ -5,6 +5,7 @@ import { checkIsBindMobile } from '@/api/user'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { debugLog, onUnload } from '@/utils/runtime'
+import { richTextMarkup } from '@/utils/tools/richTextNodes'
 import { bannerPictures, claimButtonText, claimStep, isRunning, type WelfareDetail } from './welfareRules'
 
 const HERE = 'at subPackages/my/welfareCenter/useWelfareDetail.ts'
@@ -21,6 +22,8 @@ export function useWelfareDetail() {
 
   const running = computed(() => isRunning(detail.value))
   const buttonText = computed(() => claimButtonText(detail.value))
+  /** The description as markup, a node tree turned into markup; the rich-text view sanitises it. */
+  const descHtml = computed(() => richTextMarkup(detail.value?.desc))
 
   function startBanner(): void {
     clearInterval(bannerTimer)
@@ -76,5 +79,5 @@ export function useWelfareDetail() {
 
   onUnload(() => clearInterval(bannerTimer))
 
-  return { detail, banner, current, loaded, running, buttonText, open, receiveBtn }
+  return { detail, banner, current, loaded, running, buttonText, descHtml, open, receiveBtn }
 }

@@ -125,4 +125,33 @@ describe('the welfare pages', () => {
     await flushPromises()
     expect(navigateByLink).toHaveBeenCalledWith('javascript:alert(1)', 2)
   })
+
+  it.each<[string, unknown]>([
+    ['markup', '<p>领取后<strong>30天</strong>内有效<script>window.__ran()</script></p>'],
+    [
+      'a node tree',
+      [
+        {
+          name: 'p',
+          children: [
+            { type: 'text', text: '领取后' },
+            { name: 'strong', children: [{ type: 'text', text: '30天' }] },
+            { type: 'text', text: '内有效' },
+            { name: 'script', children: [{ type: 'text', text: 'window.__ran()' }] },
+          ],
+        },
+      ],
+    ],
+  ])('draws a description given as %s, sanitised', async (_case, desc) => {
+    vi.mocked(getWelfareDetail).mockResolvedValueOnce({ status: 2, desc })
+    page = await mountPage(DetailPage, {
+      route: 'subPackages/my/welfareCenter/details',
+      query: { resourceId: '3' },
+    })
+    await flushPromises()
+    const view = page.wrapper.find('[data-test="rich-text-view"]')
+    expect(view.text()).toBe('领取后30天内有效')
+    expect(view.find('strong').text()).toBe('30天')
+    expect(view.html()).not.toContain('script')
+  })
 })

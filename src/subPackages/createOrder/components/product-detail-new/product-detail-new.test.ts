@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { mountPage, type MountedPage } from '@shell/testing'
-import type { SubmitInfo } from '@/api/order'
+import type { MarketGuarantee, OrderCalculationResult, SubmitInfo } from '@/api/order'
 import { useMemberStore } from '@/stores/member'
 import { initialReservingState, type ReservingState } from '../../reserving/reservingRules'
 import { useStandInBackend } from '../../../../../test/integration/standIn'
@@ -22,7 +22,7 @@ afterEach(() => {
   page = undefined
 })
 
-async function mountBlock(form: Partial<ReservingState>) {
+async function mountBlock(form: Partial<ReservingState>, guarantees: MarketGuarantee[] = []) {
   const state = reactive<ReservingState>({ ...initialReservingState(Date.now()), ...form })
   const submitInfo = ref<SubmitInfo>({})
   const ended: string[] = []
@@ -32,6 +32,7 @@ async function mountBlock(form: Partial<ReservingState>) {
         h(ProductDetailNew, {
           reservingState: state,
           submitInfo: submitInfo.value,
+          guarantees,
           onSkillSeccondBack: (text: string) => ended.push(text),
         }),
     }),
@@ -105,4 +106,63 @@ describe('product block', () => {
       expect(sale.exists() ? sale.text() : '').toContain(saleLabel)
     },
   )
+
+  it.each([
+    [
+      { checked: true, purchasableInfo: { entranceFlag: true, productName: '家庭生活会员' } },
+      '家庭生活会员 x1',
+    ],
+    [{ checked: true, teamWorkSessionId: 'T1' }, null],
+    [{ checked: false }, null],
+  ])('form %j: the membership line %s', async (form, line) => {
+    const block = await mountBlock({ ...form, orderInfo: { membershipFee: 19900 } })
+    const row = page!.shell.find('[data-test="membership-row"]')
+    expect(row.exists()).toBe(line !== null)
+    if (line === null) return
+    expect(row.text()).toContain(line)
+    expect(row.text()).toContain('购买会员优惠本单可用')
+    expect(row.text()).toContain('￥199.00')
+    expect(block.text()).toContain(line)
+  })
+
+  it('a starting-price order lists its coupons for after the visit, and the member tip opens', async () => {
+    const orderInfo: OrderCalculationResult = {
+      fixedPrice: 1,
+      unUseCouponList: [
+        { batchType: 1, preferentialType: 10, useConditionMin: 10000, preferentialValue: 2000 },
+        { batchType: 13, preferentialType: 11, useConditionMin: 0, preferentialValue: 95 },
+      ],
+    }
+    const block = await mountBlock({ orderInfo })
+    block.submitInfo.value = { memberDiscountAmountTip: '会员价在上门后抵扣' }
+    await nextTick()
+    expect(page!.shell.find('[data-test="post-visit-note"]').text()).toBe('上门服务完成后可用以下优惠')
+    expect(page!.shell.findAll('[data-test="post-visit-coupon"]').map((line) => line.text())).toEqual([
+      '满100元减20元',
+    ])
+    const member = page!.shell.findAll('[data-test="member-coupon-row"]')
+    expect(member.map((row) => row.text().replace(/\s+/g, ''))).toEqual(['会员优惠满0元享9.5折'])
+    await member[0].find('[data-test="member-discount-tip"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(page!.shell.find('[data-test="member-tip"]').text()).toContain('会员价在上门后抵扣'),
+    )
+    await page!.shell.find('[data-test="member-tip"] button').trigger('click')
+    await vi.waitFor(() => expect(page!.shell.find('[data-test="member-tip"]').exists()).toBe(false))
+  })
+
+  it('the guarantee titles open the guarantees with their contents', async () => {
+    const guarantees = [
+      { title: '计价器报价', content: '专业维修计价器进行报价' },
+      { title: '透明收费', content: '未解决不收费' },
+    ]
+    await mountBlock(
+      { productList: [{ productId: '1', productName: '空调维修', price: '￥30.00起' }] },
+      guarantees,
+    )
+    await page!.shell.find('[data-test="product-guarantees"]').trigger('click')
+    await vi.waitFor(() => expect(page!.shell.find('[data-test="guarantee-sheet"]').exists()).toBe(true))
+    const sheet = page!.shell.find('[data-test="guarantee-sheet"]').text()
+    expect(sheet).toContain('专业维修计价器进行报价')
+    expect(sheet).toContain('未解决不收费')
+  })
 })

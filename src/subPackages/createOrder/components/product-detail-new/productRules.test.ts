@@ -6,8 +6,12 @@ import {
   isFreeVisit,
   isMembersOnlyActivity,
   memberDiscountValue,
+  membershipName,
   opensCouponList,
+  postVisitCouponText,
+  postVisitCoupons,
   seckillCountdownText,
+  showsPostVisitNote,
 } from './productRules'
 
 const groups = [{ preferenceAmount: 2000 }, { preferenceAmount: 1445 }]
@@ -100,5 +104,40 @@ describe('free visits, members-only activities and the flash-sale countdown', ()
     [{ days: 0, hours: 23, minutes: 10, seconds: 5 }, '还剩0天23:10:05'],
   ])('countdown %j reads %s', (left, text) => {
     expect(seckillCountdownText(left)).toBe(text)
+  })
+})
+
+describe('coupons for after the visit', () => {
+  it.each([
+    [{ preferentialType: 10, useConditionMin: 10000, preferentialValue: 2000 }, '满100元减20元'],
+    [{ preferentialType: 11, useConditionMin: 5050, preferentialValue: 95 }, '满50.5元享9.5折'],
+    [{ preferentialType: 20, useConditionMin: 2, preferentialValue: 1000 }, '满2件减10元'],
+    [{ preferentialType: 21, useConditionMin: 3, preferentialValue: 80 }, '满3件享8折'],
+    [{}, '满0元减0元'],
+  ])('%j reads %s', (coupon, text) => {
+    expect(postVisitCouponText(coupon)).toBe(text)
+  })
+
+  const coupons = [{ batchType: 1 }, { batchType: 13 }, { batchType: 43 }, { batchType: 2 }]
+  it.each([
+    [{ fixedPrice: 1, unUseCouponList: coupons }, 2, 2, true],
+    [{ fixedPrice: 2, unUseCouponList: coupons }, 0, 0, false],
+    [{ fixedPrice: 1, preferenceList: [{ preferenceAmount: 1 }] }, 0, 0, true],
+    [{ fixedPrice: 1 }, 0, 0, false],
+  ])('order %j: %i platform and %i member lines, the note %s', (info, platform, member, note) => {
+    const split = postVisitCoupons(info)
+    expect([split.platform.length, split.member.length]).toEqual([platform, member])
+    expect(showsPostVisitNote(info)).toBe(note)
+  })
+})
+
+describe('the membership line', () => {
+  it.each([
+    [{ entranceFlag: true, productName: '家庭生活会员' }, { productName: '年卡' }, '家庭生活会员'],
+    [{ entranceFlag: false, productName: '家庭生活会员' }, { productName: '年卡' }, '年卡'],
+    [null, null, 'Tandrel会员'],
+    [{ entranceFlag: true, productName: '' }, { productName: '年卡' }, 'Tandrel会员'],
+  ])('offer %j and member product %j name %s', (offered, product, name) => {
+    expect(membershipName(offered, product)).toBe(name)
   })
 })

@@ -88,3 +88,39 @@ export function seckillCountdownText(left: {
 }) {
   return `还剩${left.days}天${twoDigits(left.hours)}:${twoDigits(left.minutes)}:${twoDigits(left.seconds)}`
 }
+
+/** A quotient as a plain decimal without trailing zeros (100 is "100", 9.5 is "9.5"). */
+const plain = (value: number) => String(Number(value.toFixed(2)))
+
+/** "满", the threshold, the method word and the benefit of a coupon that applies after the visit. */
+export function postVisitCouponText(coupon: PostVisitCoupon): string {
+  const type = Number(coupon.preferentialType) || 0
+  const min = Number(coupon.useConditionMin) || 0
+  const value = Number(coupon.preferentialValue) || 0
+  const threshold = type < 20 ? `${plain(min / 100)}元` : `${plain(min)}件`
+  const benefit = type % 10 === 0 ? `减${plain(value / 100)}元` : `享${plain(value / 10)}折`
+  return `满${threshold}${benefit}`
+}
+
+/** The coupons a starting-price order can use once the visit is done: platform and member ones apart. */
+export function postVisitCoupons(info: OrderCalculationResult): {
+  platform: PostVisitCoupon[]
+  member: PostVisitCoupon[]
+} {
+  const list = Number(info.fixedPrice) === 1 ? (info.unUseCouponList ?? []) : []
+  return { platform: list.filter((coupon) => !isMemberCoupon(coupon)), member: list.filter(isMemberCoupon) }
+}
+
+/** Whether the note "上门服务完成后可用以下优惠" shows: a starting price with discounts. */
+export function showsPostVisitNote(info: OrderCalculationResult): boolean {
+  return Number(info.fixedPrice) === 1 && Boolean(info.preferenceList?.length || info.unUseCouponList?.length)
+}
+
+/** The membership bought with the order: the offered one, else the member store's; "Tandrel会员" when unnamed. */
+export function membershipName(
+  offered: { entranceFlag?: unknown; productName?: unknown } | null | undefined,
+  memberProduct: { productName?: unknown } | null | undefined,
+): string {
+  const name = offered?.entranceFlag ? offered.productName : memberProduct?.productName
+  return typeof name === 'string' && name ? name : 'Tandrel会员'
+}

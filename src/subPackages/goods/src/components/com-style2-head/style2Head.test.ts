@@ -111,4 +111,37 @@ describe('style-2 head', () => {
       '邀请好友',
     ])
   })
+
+  it.each([
+    ['one goods', 1, true],
+    ['three goods', 3, false],
+  ])(
+    'with %s: the price card with its add-purchase strip (%s), the gift and the guarantees',
+    async (_c, count, one) => {
+      const Host = defineComponent({
+        setup() {
+          const context = createGoodsContext(4)
+          const list = Array.from({ length: count }, (_, at) => ({
+            marketGoodsId: 50001 + at,
+            marketGoodsName: `商品${at}`,
+            marketRule: '<p>加购立减</p>',
+          }))
+          context.setGoodsList(list)
+          context.setGoods({ marketGoodsId: 50001, marketGoodsName: '商品0' })
+          context.setMarketPageInfo({ guaranteeList: [{ title: '不满意重做', content: '免费返工' }] })
+          context.state.exchange.exchangeStrategy = 1
+          context.state.exchange.exchangeResource = { goodsName: '清洁剂', goodsNum: 1 }
+          provideGoodsContext(context)
+          return () => h(ComStyle2Head, { product: { marketGoodsId: 50001 } })
+        },
+      })
+      const wrapper = mount(Host)
+      await flushPromises()
+      expect(wrapper.find('[data-test="product-one"]').exists()).toBe(one)
+      if (one)
+        expect(wrapper.find('[data-test="product-one"] [data-test="add-purchase"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="phy-pro-present"]').exists()).toBe(true)
+      expect(wrapper.findAll('[data-test="guarantee"]').map((entry) => entry.text())).toEqual(['不满意重做'])
+    },
+  )
 })

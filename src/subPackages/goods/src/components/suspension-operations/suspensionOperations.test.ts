@@ -44,4 +44,26 @@ describe('suspension-operations', () => {
     await nextTick()
     expect(buttons.find('[data-test="float-robot"]').exists()).toBe(false)
   })
+
+  it('setIcon sets the robot and feedback entries too, until their flags change; unknown types change nothing', async () => {
+    const props = reactive({ isSupportRobot: true })
+    const context = goodsContext()
+    const buttons = mount(blockHost(SuspensionOperations, context, props)).findComponent(SuspensionOperations)
+    const visible = () =>
+      buttons.findAll('[data-test^="float-"]').map((button) => button.attributes('data-test'))
+    const { setIcon } = buttons.vm
+    setIcon('robot', false)
+    setIcon('feedback', true)
+    setIcon('banner', true)
+    await nextTick()
+    expect(visible()).toEqual(['float-feedback'])
+    props.isSupportRobot = false
+    await nextTick()
+    props.isSupportRobot = true
+    context.setFeedbackIconVisible(true)
+    await nextTick()
+    context.setFeedbackIconVisible(false)
+    await nextTick()
+    expect(visible()).toEqual(['float-robot'])
+  })
 })

@@ -1,0 +1,144 @@
+/**
+ * The coupon model: the user's coupons by filter, the used and expired list, rights cards and
+ * their detail, the exchange code, the claim, and the products a batch or a right applies to.
+ * Each token holds its own coupons (an exchange adds one); lists answer as plain lists.
+ *   GET /__control/exchanges   the exchange codes redeemed, oldest first
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { couponClaimAnswer } from '../fixtures/groupBuying'
+import {
+  batchProductList,
+  cardDetail,
+  EXCHANGE_CODE,
+  exchangedCoupon,
+  rightsCards,
+  serviceCategories,
+  usedCoupons,
+  userCoupons,
+  type FixtureCoupon,
+} from '../fixtures/coupon'
+
+type Body = Record<string, unknown>
+
+const record = (value: unknown): Body =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
+const tokenOf = (request: FastifyRequest) => {
+  const value = request.headers.token
+  return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
+const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
+/** A whole number from a query or body field, or null. */
+const whole = (value: unknown): number | null => {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : Number.NaN
+  return Number.isInteger(n) ? n : null
+}
+
+/** One page of `list` (pages from 1); the whole list without a page index. */
+function pageOf<T>(list: readonly T[], query: Body, size = 10): T[] {
+  const index = whole(query.pageIndex)
+  const pageSize = whole(query.pageSize) ?? size
+  if (index === null || index < 1 || pageSize < 1) return [...list]
+  return list.slice((index - 1) * pageSize, index * pageSize)
+}
+
+const coupon: FastifyPluginAsync = async (app) => {
+  /** Coupons gained by exchange, per token. */
+  const gained = new Map<string, FixtureCoupon[]>()
+  const exchanges: string[] = []
+  app.standIn.onReset(() => {
+    gained.clear()
+    exchanges.length = 0
+  })
+  const couponsOf = (token: string, now: number) => [...(gained.get(token) ?? []), ...userCoupons(now)]
+
+  app.post(path('user/coupon/listUserCoupon'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const body = record(request.body)
+    const available = whole(body.available) ?? 2
+    const batchType = whole(body.batchType)
+    const couponStatus = whole(body.couponStatus)
+    const strength = whole(body.strength)
+    const list = couponsOf(token, Date.now()).filter(
+      (entry) =>
+        entry.available === available &&
+        (batchType === null || entry.batchType === batchType) &&
+        (couponStatus === null || entry.couponStatus === couponStatus),
+    )
+    if (strength === 1) list.sort((a, b) => b.preferentialValue - a.preferentialValue)
+    if (strength === 2) list.sort((a, b) => a.preferentialValue - b.preferentialValue)
+    return ok(list)
+  })
+
+  app.get(path('user/coupon/listMyCouponByQuery'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const query = record(request.query)
+    const list = whole(query.status) === 2 ? usedCoupons(Date.now()) : []
+    return ok(pageOf(list, query))
+  })
+
+  app.get(path('user/coupon/listPageMyCard'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const query = record(request.query)
+    return ok(pageOf(rightsCards(Date.now(), whole(query.status) ?? 1), query))
+  })
+
+  app.get(path('user/coupon/getCardDetail'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const query = record(request.query)
+    const now = Date.now()
+    const card = [1, 2, 3]
+      .flatMap((status) => rightsCards(now, status))
+      .find((entry) => entry.couponCode === query.coupCode)
+    return card ? ok(cardDetail(card, now)) : fail(30010002, '权益卡不存在')
+  })
+
+  app.get(path('coupon/exchange'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const code = String(record(request.query).redeemCode ?? '')
+    if (code !== EXCHANGE_CODE) return fail(30010001, '兑换码无效')
+    exchanges.push(code)
+    const mine = gained.get(token) ?? []
+    mine.unshift(exchangedCoupon(Date.now(), mine.length + 1))
+    gained.set(token, mine)
+    return ok(true)
+  })
+  app.get('/__control/exchanges', async () => ok(exchanges))
+
+  app.post(path('product/preference/receive/coupon'), async (request) => {
+    const refusal = couponClaimAnswer(record(request.body).batchId)
+    return refusal ? fail(refusal.status, refusal.message) : ok(true)
+  })
+
+  app.post(path('coupon/listBatchProduct'), async (request) => {
+    const body = record(request.body)
+    const keyword = String(body.keyword ?? '')
+    const category = whole(body.servCategId)
+    const products = batchProductList(whole(body.batchId) ?? 0).filter(
+      (entry) =>
+        (!keyword || entry.name.includes(keyword)) && (category === null || entry.servCategId === category),
+    )
+    return ok({ servCategList: serviceCategories, productList: pageOf(products, body) })
+  })
+
+  app.post(path('activity/product/listActivityBatchProduct'), async (request) => {
+    const body = record(request.body)
+    return ok(pageOf(batchProductList(whole(body.batchId) ?? 0), body))
+  })
+
+  app.get(standInPath('apiSaas', 'activity/product/listOnceCardActivityProduct'), async (request) => {
+    const query = record(request.query)
+    return ok(pageOf(batchProductList(whole(query.batchId) ?? 0), query))
+  })
+
+  app.get(standInPath('apiAct', 'act/api/coupon/getH5CouponReceiveUrl'), async (request) =>
+    ok(`${request.protocol}://${request.host}/h5/coupon-receive.html`),
+  )
+}
+
+export default coupon

@@ -1,0 +1,228 @@
+/**
+ * The punch-card model under service/card/: products, each user's card orders, purchase, cancel,
+ * refund, payment through the payment provider at the order's own amount, and the visits booked
+ * on a paid card. A paid sheet marks the order usable (status 2).
+ *   GET /__control/timesCardOrders?token=  the orders of a token, newest first
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { dayText } from '../fixtures/coupon'
+import {
+  cardProducts,
+  NO_CARDS_TOKEN,
+  startingOrders,
+  VISIT_PRODUCT,
+  type CardOrder,
+} from '../fixtures/timesCard'
+import { payProviderOf } from './payProvider'
+
+type Body = Record<string, unknown>
+
+const record = (value: unknown): Body =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
+const tokenOf = (request: FastifyRequest) => {
+  const value = request.headers.token
+  return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
+const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
+const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
+const whole = (value: unknown): number | null => {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : Number.NaN
+  return Number.isInteger(n) ? n : null
+}
+const inService = (order: CardOrder) => order.useList.some((visit) => visit.servWorkStatus === 1)
+
+const timesCard: FastifyPluginAsync = async (app) => {
+  const provider = payProviderOf(app)
+  const ordersByToken = new Map<string, CardOrder[]>()
+  let sequence = 0
+  app.standIn.onReset(() => {
+    ordersByToken.clear()
+    sequence = 0
+  })
+
+  function ordersOf(token: string): CardOrder[] {
+    let orders = ordersByToken.get(token)
+    if (!orders) {
+      orders = token === NO_CARDS_TOKEN ? [] : startingOrders(Date.now())
+      ordersByToken.set(token, orders)
+    }
+    return orders
+  }
+  const own = (token: string, orderId: unknown) =>
+    ordersOf(token).find((order) => order.orderId === String(orderId ?? ''))
+  const productOf = (request: FastifyRequest, id: unknown) =>
+    cardProducts(originOf(request)).find((product) => product.id === String(id ?? ''))
+
+  app.post(path('service/card/user/order/list'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const body = record(request.body)
+    const status = whole(body.status)
+    const size = whole(body.pageSize) ?? 5
+    const index = Math.max(1, whole(body.pageIndex) ?? 1)
+    const list = ordersOf(token).filter((order) => status === null || order.status === status)
+    return ok(
+      list
+        .slice((index - 1) * size, index * size)
+        .map((order) => ({ ...order, scpSmallImg: `${originOf(request)}/pictures/card-small.png` })),
+    )
+  })
+
+  app.post(path('service/card/user/order/detail'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const order = own(token, record(request.query).orderId)
+    if (!order) return fail(10120040, '订单不存在')
+    const product = productOf(request, order.productId)
+    return ok({
+      ...order,
+      scpSmallImg: `${originOf(request)}/pictures/card-small.png`,
+      ableRefundAmount: Math.round((order.amount * order.leftServiceCount) / order.serviceCount),
+      payTypeText: order.payTime ? '在线支付' : '',
+      expiredTime: '',
+      scpScopImg: product?.scpScopImg ?? '',
+      scpDescImg: product?.scpDescImg ?? '',
+      scpRefundImg: product?.scpRefundImg ?? '',
+      qaStatus: 1,
+      qaPageId: '',
+    })
+  })
+
+  app.get(path('service/card/sale/cancelOrder'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const order = own(token, record(request.query).orderId)
+    if (!order || order.status !== 1) return fail(10120041, '订单状态已变更')
+    order.status = 3
+    return ok(null)
+  })
+
+  app.post(path('service/card/user/order/refund'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const body = record(request.body)
+    const order = own(token, body.orderId)
+    if (!order || order.status !== 2) return fail(10120042, '订单状态已变更')
+    if (inService(order)) return fail(10120043, '存在服务中的工单，请服务完成后，再进行退款~')
+    if (typeof body.remark !== 'string' || !body.remark) return fail(10120044, '请选择退款原因')
+    order.status = 4
+    order.refundDRO = {
+      refundStatus: 4,
+      refundApplyTime: dayText(Date.now(), 0),
+      refundAmount: Math.round((order.amount * order.leftServiceCount) / order.serviceCount),
+    }
+    return ok(null)
+  })
+
+  app.get(path('service/card/sale/findUnpaidOrder'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const id = String(record(request.query).id ?? '')
+    const systemTime = dayText(Date.now(), 0)
+    return ok(
+      ordersOf(token)
+        .filter((order) => order.status === 1 && order.productId === id)
+        .map((order) => ({
+          orderId: order.orderId,
+          payAmount: order.amount,
+          productName: order.productName,
+          productId: order.productId,
+          createTime: order.createTime,
+          systemTime,
+        })),
+    )
+  })
+
+  app.post(path('service/card/sale/getById'), async (request) => {
+    const product = productOf(request, record(request.query).id ?? record(request.body).id)
+    return product ? ok(product) : fail(10120045, '次卡不存在')
+  })
+
+  app.post(path('service/card/sale/placeOrder'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const product = productOf(request, record(request.body).scpId)
+    if (!product || product.servicePrice <= 0) return fail(10120046, '次卡不可购买')
+    sequence += 1
+    const now = dayText(Date.now(), 0)
+    const order: CardOrder = {
+      orderId: `TN${String(sequence).padStart(4, '0')}`,
+      productId: product.id,
+      productName: product.scpName,
+      status: 1,
+      validTime: now,
+      createTime: now,
+      amount: product.servicePrice,
+      originalAmount: product.serviceOriginalPrice,
+      serviceCount: product.serviceCount,
+      leftServiceCount: product.serviceCount,
+      refundDRO: null,
+      useList: [],
+    }
+    ordersOf(token).unshift(order)
+    return ok(order.orderId)
+  })
+
+  app.post(path('service/card/sale/orderPay'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const body = record(request.body)
+    const order = own(token, body.orderId)
+    if (!order || order.status !== 1) return fail(10120047, '订单已失效')
+    const channel = whole(body.payChannelId) === 2 ? 2 : 1
+    // The sheet charges the order's own amount, whatever the request said.
+    const appParams = provider.issue(channel, order.orderId, {
+      amount: () => order.amount,
+      subject: order.productName,
+      paid: () => {
+        order.status = 2
+        order.payTime = dayText(Date.now(), 0)
+      },
+    })
+    return ok({ appParams })
+  })
+
+  app.post(path('service/card/order/getSubmitInfo'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const order = own(token, record(request.body).vasOrderId)
+    if (!order || order.status !== 2) return fail(10120049, '次卡不可预约')
+    if (order.refundDRO?.refundStatus === 4) return fail(10120051, '次卡退款处理中，暂不可预约')
+    if (order.leftServiceCount <= 0) return fail(10120050, '该次卡已无可用次数')
+    return ok({
+      product: VISIT_PRODUCT,
+      productList: [VISIT_PRODUCT],
+      originalTotalAmount: 14900,
+      discountAmount: 14900,
+      payPrice: 0,
+    })
+  })
+
+  app.post(path('service/card/order/submitOrder'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const body = record(request.body)
+    const order = own(token, body.vasOrderId)
+    if (!order || order.status !== 2 || order.leftServiceCount <= 0)
+      return fail(10120050, '该次卡已无可用次数')
+    if (order.refundDRO?.refundStatus === 4) return fail(10120051, '次卡退款处理中，暂不可预约')
+    if (!body.addressId) return fail(10120052, '请选择服务地址')
+    if (!body.dutyTime) return fail(10120053, '请选择上门时间')
+    sequence += 1
+    const servWorkId = `WN${String(sequence).padStart(4, '0')}`
+    order.leftServiceCount -= 1
+    order.useList.unshift({ servWorkId, servWorkTime: dayText(Date.now(), 0), servWorkStatus: 1 })
+    order.orderTagIds = body.orderTagIds
+    return ok({ orderId: servWorkId, xno: `X${servWorkId}` })
+  })
+
+  app.get('/__control/timesCardOrders', async (request) =>
+    ok(ordersOf(String(record(request.query).token ?? ''))),
+  )
+}
+
+export default timesCard

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, type MountedPage } from '@shell/testing'
+import { listCardOrders } from '@/api/timesCard'
+import { installResultPairInterceptor } from '@/utils/core/resultPair'
+import OrdersPage from './index.vue'
+
+vi.mock('@/api/timesCard', () => ({ listCardOrders: vi.fn(), cancelCardSaleOrder: vi.fn() }))
+vi.mock('@/utils/track/trackEvent', () => ({ trackEvent: vi.fn(async () => undefined) }))
+
+installResultPairInterceptor()
+const ROUTE = 'subPackages/timesRard/index'
+const orders = (count: number, status: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => ({
+    orderId: `T${from + i}`,
+    status,
+    leftServiceCount: 1,
+    amount: 100,
+  }))
+const deferred = () => {
+  const pending: Array<(answer: unknown) => void> = []
+  return { pending, call: () => new Promise((resolve) => pending.push(resolve)) }
+}
+
+let page: MountedPage | undefined
+afterEach(() => {
+  page?.unmount()
+  page = undefined
+})
+beforeEach(() => vi.clearAllMocks())
+const cards = () => page!.wrapper.findAll('[data-test="card-order"]').length
+
+describe('punch-card order list', () => {
+  it('drops the late answer of the tab left and loads one bottom page at a time', async () => {
+    const list = deferred()
+    vi.mocked(listCardOrders).mockImplementation(list.call)
+    page = await mountPage(OrdersPage, { route: ROUTE })
+    const tabs = page.wrapper.findComponent({ name: 'TdlTabs' })
+    tabs.vm.$emit('click-item', '1')
+    tabs.vm.$emit('click-item', '2')
+    await flushPromises()
+    list.pending[2](orders(5, 2))
+    list.pending[1](orders(2, 1))
+    list.pending[0](orders(5, 6))
+    await flushPromises()
+    expect(cards()).toBe(5)
+    expect(page.wrapper.findAll('[data-test="card-order-book"]')).toHaveLength(5)
+
+    const scroll = page.wrapper.findComponent({ name: 'Scroll' })
+    scroll.vm.$emit('scrollBottom', {})
+    scroll.vm.$emit('scrollBottom', {})
+    await flushPromises()
+    expect(
+      vi
+        .mocked(listCardOrders)
+        .mock.calls.slice(3)
+        .map(([body]) => body),
+    ).toEqual([{ pageSize: 5, pageIndex: 2, status: 2 }])
+    list.pending[3](orders(2, 2, 5))
+    await flushPromises()
+    expect(cards()).toBe(7)
+    expect(vi.mocked(listCardOrders).mock.calls[0][0]).toEqual({ pageSize: 5, pageIndex: 1 })
+  })
+})
