@@ -24,7 +24,7 @@ import { CloudLogType, slsMethods } from '@/utils/buildPoint/cloudLog'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import { initVipInfo } from '@/utils/session/userSession'
 import { getSourceChannelId, getSourceSceneId } from '@/utils/tools/sourceParams'
-import { subscribeMessage } from '@/utils/tools/business'
+import { subscribeMessage } from '@/utils/business'
 import {
   HOME_TAB,
   INITIAL_PAY_BUTTON,
