@@ -18,7 +18,6 @@ import {
   LIFE_MEMBER_PRODUCT,
   freeLevelChanges,
   freeLevelList,
-  freeRightsOf,
   growthRecords,
   lifeGiftGroup,
   MEMBER_PRODUCTS,
