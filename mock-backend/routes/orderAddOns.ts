@@ -5,7 +5,7 @@
  *   GET /__control/quoteOrders  the quote-range orders submitted, oldest first
  *   GET /__control/giftClaims   the gift claims accepted, oldest first
  */
-import { claimLifeDetailGifts } from './membership'
+import { claimLifeDetailGifts } from './lifeFreeState'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
