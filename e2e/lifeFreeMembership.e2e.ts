@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
 import { env, waitForTop, type AppPage } from './context'
+import { eventually } from './eventually'
 import { startLoggedIn } from './login'
 
 const DETAIL = 'subPackages/lifeMember/detail'
@@ -95,14 +96,18 @@ describe('life and free membership', () => {
     await open(page, `/${GROWTH}`)
     await waitForTop(page, GROWTH)
     await inPage(page, 'growth-row').nth(19).waitFor()
-    for (let turn = 0; turn < 6 && !(await top(page).getByText('没有更多了').isVisible()); turn += 1) {
-      await inPage(page, 'growth-row').last().scrollIntoViewIfNeeded()
+    const rows = inPage(page, 'growth-row')
+    const ended = top(page).getByText('没有更多了')
+    for (let turn = 0; turn < 6 && !(await ended.isVisible()); turn += 1) {
+      const before = await rows.count()
+      // Leave the bottom first: the page reports reaching it only on the way down.
+      await rows.first().scrollIntoViewIfNeeded()
+      await rows.last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 4000)
-      await top(page)
-        .getByText('没有更多了')
-        .or(inPage(page, 'growth-row').nth(20 * (turn + 1) - 1))
-        .first()
-        .waitFor()
+      await eventually(
+        async () => ({ count: await rows.count(), end: await ended.isVisible() }),
+        ({ count, end }) => count > before || end,
+      )
     }
     await top(page).getByText('没有更多了').waitFor()
     assert.equal(await inPage(page, 'growth-row').count(), 45)
