@@ -3,7 +3,7 @@
  * go-use actions, the upgrade panel and the points goods. A late rights answer for a level no
  * longer shown is dropped.
  */
-import { computed, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { imageHostBase } from '@/utils/config/serviceConfig'
 import { text } from '@/utils/core/guards'
 import { showToast, switchTab } from '@/utils/navigation/decorator'
@@ -60,6 +60,7 @@ export function useFreeMemberRights() {
       types.value = data.benefitTypeList
       const index = rightsTabIndex(types.value, ruleType)
       tabIndex.value = index ?? Math.min(tabIndex.value, Math.max(types.value.length - 1, 0))
+      if (index !== null) void nextTick(() => scrollToTab(index))
     } catch (error) {
       if (tag !== loadTag) return
       debugLog('warn', HERE, 'getFreeMemberBenefitClaimBusDataV2 error:', error)
@@ -86,7 +87,16 @@ export function useFreeMemberRights() {
     void loadPoints()
   })
 
-  const selectTab = (index: number) => (tabIndex.value = index)
+  function scrollToTab(index: number) {
+    globalThis.document
+      ?.getElementById(`tab-item-${index}`)
+      ?.scrollIntoView?.({ inline: 'center', block: 'nearest' })
+  }
+
+  function selectTab(index: number) {
+    tabIndex.value = index
+    scrollToTab(index)
+  }
 
   async function claimBenefit(benefit: NonNullable<MemberBenefitType['benefitList']>[number]) {
     const type = current.value
