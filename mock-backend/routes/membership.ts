@@ -9,7 +9,17 @@ import { standInPath } from '../serviceMap'
 import type { StandInState } from '../app'
 import {
   DEFAULT_MEMBER_RESULT,
+  FREE_BENEFIT_LISTS,
+  FREE_USER_LEVEL,
+  LIFE_BENEFITS,
+  LIFE_CLAIMED_GOODS,
+  LIFE_DELIVERY,
+  LIFE_DETAIL_PRODUCT,
   LIFE_MEMBER_PRODUCT,
+  freeLevelChanges,
+  freeLevelList,
+  growthRecords,
+  lifeGiftGroup,
   MEMBER_PRODUCTS,
   MEMBER_USERS,
   RIGHTS_PRODUCTS,
@@ -19,6 +29,7 @@ import {
 } from '../fixtures/membership'
 import { detailCardOrder } from './orderDetail'
 import { payProviderOf } from './payProvider'
+import { lifeFreeStateOf } from './lifeFreeState'
 
 type Fields = Record<string, unknown>
 
@@ -155,7 +166,21 @@ const membership: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'vip/payingMember/addMember'), async (request) => {
     const token = tokenOf(request)
     if (!token) return LOGIN_EXPIRED()
-    const product = memberProduct(fields(request.body).productId)
+    const body = fields(request.body)
+    if (text(body.productId) === text(LIFE_DETAIL_PRODUCT.productId)) {
+      const life = createOrder(
+        token,
+        text(LIFE_DETAIL_PRODUCT.productId),
+        LIFE_DETAIL_PRODUCT.productName,
+        30,
+        Math.round(LIFE_DETAIL_PRODUCT.originalPrice * 100),
+        LIFE_DETAIL_PRODUCT.payAmount,
+      )
+      life.phyGoodsIdList = Array.isArray(body.phyGoodsIdList) ? body.phyGoodsIdList : []
+      life.renewFlag = body.renewFlag === true
+      return ok(life.orderId)
+    }
+    const product = memberProduct(body.productId)
     if (!product) return fail(10140001, '产品已下架')
     const user = userOf(request)
     if (user?.memberLevel !== undefined && user.memberLevel >= product.equityLevel)
@@ -219,6 +244,92 @@ const membership: FastifyPluginAsync = async (app) => {
     const found = model.orders.find((entry) => entry.orderId === text(fields(request.query).orderId))
     if (!found) return fail(10130001, '订单不存在')
     return ok(found.prepayStatus === 4 ? 2 : 1)
+  })
+
+  // ---------- life membership ----------
+  const lifeFree = lifeFreeStateOf(app)
+  const lifeOrderPaid = (token: string) =>
+    model.orders.some(
+      (entry) =>
+        entry.owner === token &&
+        entry.productId === text(LIFE_DETAIL_PRODUCT.productId) &&
+        entry.prepayStatus === 4,
+    )
+  app.get(standInPath('apiUserApp', 'member/lifeMemberBusData'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const purchased = lifeFree.lifePurchased || lifeOrderPaid(token)
+    const order = model.orders.find(
+      (entry) => entry.owner === token && entry.productId === text(LIFE_DETAIL_PRODUCT.productId),
+    )
+    return ok({
+      ...LIFE_DETAIL_PRODUCT,
+      alreadyPurchase: purchased,
+      orderId: purchased ? (order?.orderId ?? 'LIFE-ORDER-1') : '',
+      agreementInfo: { agreementUrl: '' },
+      phyGoodsClaimed: purchased && lifeFree.lifeClaimed,
+      phyGoodsList: lifeGiftGroup(1),
+      buyPhyGoodsList: lifeGiftGroup(3),
+      equityList: [{ equityType: 2, selectRule: { selectCount: 1 } }],
+      benefitList: LIFE_BENEFITS,
+    })
+  })
+  app.get(standInPath('apiUserApp', 'member/lifeMemberPhyGoodsList'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    return ok(lifeFree.goodsAnswer === 'records' ? { records: LIFE_CLAIMED_GOODS } : LIFE_CLAIMED_GOODS)
+  })
+  app.get(standInPath('apiUserApp', 'member/lifeMemberDeliveryDetail'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const wait = lifeFree.slowDelivery
+    lifeFree.slowDelivery = 0
+    if (wait) await new Promise((resolve) => setTimeout(resolve, wait))
+    const recordId = text(fields(request.query).recordId)
+    return ok({ ...LIFE_DELIVERY, nu: wait ? 'SLOW-OLD' : LIFE_DELIVERY.nu, recordId })
+  })
+  app.post('/__control/lifeFree', async (request) => {
+    Object.assign(lifeFree, fields(request.body))
+    return ok(true)
+  })
+  app.get('/__control/lifeFree', async () => ok(lifeFree))
+
+  // ---------- free membership ----------
+  app.get(standInPath('apiUserApp', 'member/freeMemberBusDataV2'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const seen = lifeFree.popupSeen.length > 0
+    return ok({
+      level: FREE_USER_LEVEL,
+      consumeAmount: 1500,
+      canBirthdayRedEnvelope: lifeFree.canBirthday,
+      changeInfo: lifeFree.levelChange && !seen ? freeLevelChanges[lifeFree.levelChange] : { popupType: 0 },
+      levelList: freeLevelList(),
+    })
+  })
+  app.post(standInPath('apiUserApp', 'member/markLevelChangePopupShown'), async (request) => {
+    lifeFree.popupSeen.push(fields(request.body))
+    return ok(true)
+  })
+  app.get(standInPath('apiUserApp', 'member/claimBenefit'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const query = fields(request.query)
+    if (text(query.benefitId) === '999') return fail(10160001, '权益已领完')
+    lifeFree.benefitClaims.push(query)
+    return ok(true)
+  })
+  app.post(standInPath('apiUserApp', 'member/freeMemberGrowthList'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const body = fields(request.body)
+    const pageIndex = Number(body.pageIndex) || 1
+    const pageSize = Number(body.pageSize) || 20
+    const failing = lifeFree.failGrowthPages.indexOf(pageIndex)
+    if (failing >= 0) {
+      lifeFree.failGrowthPages.splice(failing, 1)
+      return fail(500, '系统繁忙')
+    }
+    return ok(growthRecords().slice((pageIndex - 1) * pageSize, pageIndex * pageSize))
+  })
+  app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusData'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    return ok(FREE_BENEFIT_LISTS())
   })
 }
 

@@ -5,6 +5,7 @@
  *   GET /__control/quoteOrders  the quote-range orders submitted, oldest first
  *   GET /__control/giftClaims   the gift claims accepted, oldest first
  */
+import { claimLifeDetailGifts } from './lifeFreeState'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
@@ -110,6 +111,8 @@ const orderAddOns: FastifyPluginAsync = async (app) => {
   app.post(path('member/lifeMemberPhyGoodsClaim'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
     const body = record(request.body)
+    // The membership detail page claims without a main order: the member model answers it.
+    if (body.mainOrderId === undefined) return claimLifeDetailGifts(app, body)
     const ids = (Array.isArray(body.goodsIdList) ? body.goodsIdList : []).map(String)
     if (!body.bizOrderId) return fail(10150001, '无可领取的会员实物')
     if (typeof body.addressId !== 'string' || !body.addressId) return fail(10150002, '请选择收货地址')

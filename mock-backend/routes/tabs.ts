@@ -3,6 +3,7 @@
  * (the order model, the order list and the points model have their own modules). Answers depend on whether the asking
  * request carries a token; the fixture user "stand-in-token-new" has no orders yet.
  */
+import { freeRightsOf } from '../fixtures/membership'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
@@ -66,7 +67,11 @@ const tabs: FastifyPluginAsync = async (app) => {
     tokenOf(request) ? ok(UNREAD_NOTICES) : LOGIN_EXPIRED(),
   )
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitBusData'), async () => ok(FREE_BENEFITS))
-  app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusDataV2'), async () => ok(FREE_BENEFITS))
+  // With a level, the rights page's data of that level; without, the my tab's benefit icons.
+  app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusDataV2'), async (request) => {
+    const level = Number((request.query as Record<string, unknown> | undefined)?.level)
+    return ok(level >= 1 && level <= 5 ? freeRightsOf(level) : FREE_BENEFITS)
+  })
   app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))
 }
 

@@ -68,10 +68,10 @@ export function getLifeMemberPhyGoodsClaimInfo(data: Data) {
   })
 }
 
-/** Claims the chosen life-member gifts ({bizOrderId, mainOrderId, goodsIdList, addressId}). */
+/** Claims the chosen life-member gifts ({bizOrderId, mainOrderId?, goodsIdList, addressId}). */
 export function claimLifeMemberPhysicalGoods(data: {
   bizOrderId: string
-  mainOrderId: string
+  mainOrderId?: string
   goodsIdList: Array<string | number>
   addressId: string
 }) {

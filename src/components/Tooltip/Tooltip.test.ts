@@ -46,3 +46,27 @@ describe('Tooltip', () => {
     expect((box.element as HTMLElement).style.left).toBe('0px')
   })
 })
+
+describe('Tooltip layer and content', () => {
+  it('shown from the start draws the entries, then the caller content, over a full-screen layer', () => {
+    const wrapper = mount(Tooltip, {
+      props: { value: true, popData: entries, offset: 30 },
+      slots: { default: '<em data-test="extra">更多</em>' },
+    })
+    const box = wrapper.find('[data-test="tooltip"]')
+    expect(box.findAll('[data-test="tooltip-entry"]').map((node) => node.text())).toEqual([
+      '联系客服',
+      '申请开票',
+    ])
+    expect(box.element.lastElementChild?.getAttribute('data-test')).toBe('extra')
+    expect(wrapper.find('[data-test="tooltip-layer"]').exists()).toBe(true)
+  })
+
+  it.each(['scroll', 'touchmove'])('a %s on the layer asks to close', async (event) => {
+    const wrapper = mount(Tooltip, { props: { value: true, popData: entries } })
+    await wrapper.find('[data-test="tooltip-layer"]').trigger(event)
+    expect(wrapper.emitted('update:value')).toEqual([[false]])
+    expect(wrapper.emitted('input')).toEqual([[false]])
+    expect(wrapper.emitted()).not.toHaveProperty('tapPopup')
+  })
+})

@@ -3,6 +3,7 @@
  * one add-on at a time), the membership card's modes, the quote-range price inputs and checks,
  * and the life-member gift block's texts and claim checks.
  */
+import { maskAddressPhone } from '@/utils/tools/mask'
 import type { SubmitProduct } from '@/api/order'
 import { centsToYuan, yuanTextToFen } from '@/utils/tools/money'
 
@@ -306,5 +307,4 @@ export function giftClaimCheck(
 }
 
 /** An 11-digit phone as "138****5678"; other texts unchanged. */
-export const maskPhone = (phone: string) =>
-  /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
+export const maskPhone = (phone: string) => maskAddressPhone(phone)

@@ -19,3 +19,9 @@ export function maskPhonesInText(text: string): string {
 export function isMobileNumber(value: unknown): boolean {
   return MOBILE_NUMBER.test(asText(value))
 }
+
+/** An address contact's 11-digit phone as "138****5678" (digits 1-3 and 8-11); other texts unchanged. */
+export function maskAddressPhone(value: unknown): string {
+  const text = asText(value)
+  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
+}

@@ -1,0 +1,121 @@
+/**
+ * The life and free membership as users meet them: buying the life membership, claiming a gift,
+ * following its delivery, the free-member levels, a claim, the growth and benefit lists.
+ */
+import assert from 'node:assert/strict'
+import { afterEach, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
+import { env, waitForTop, type AppPage } from './context'
+import { eventually } from './eventually'
+import { startLoggedIn } from './login'
+
+const DETAIL = 'subPackages/lifeMember/detail'
+const GOODS = 'subPackages/lifeMember/goods'
+const FREE = 'subPackages/memberFree/index'
+const GROWTH = 'subPackages/memberSupport/growthValueDetails'
+const BENEFITS = 'subPackages/memberSupport/benefitsList'
+const ADD_MEMBER = { baseKey: 'apiUserApp', endpoint: 'vip/payingMember/addMember' } as const
+const userOf = (token: string) => ({ token, userId: 'U-life', mobile: '13800138000' })
+
+const control = () => createControlClient(env().apiOrigin)
+const top = (page: Page) => page.locator('.shell-page:visible').last()
+const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
+const open = (page: Page, url: string) =>
+  page.evaluate((address) => window.__shell?.navigateTo({ url: address }), url)
+const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
+const shape = (body: Record<string, unknown>) =>
+  fetch(`${env().apiOrigin}/__control/lifeFree`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+
+describe('life and free membership', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('buys the life membership once, paid by the back end', async () => {
+    app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
+    const { page } = app
+    await open(page, `/${DETAIL}?productId=3001`)
+    await waitForTop(page, DETAIL)
+    await top(page).getByText('会员月卡').waitFor()
+    await inPage(page, 'life-open').click()
+    await toast(page, '请阅读并同意《Tandrel生活会员服务协议》').waitFor()
+    await inPage(page, 'life-agree').check()
+    await inPage(page, 'life-open').click()
+    await page.locator('[data-shell-payment-confirm]').click()
+    await toast(page, '支付成功').waitFor()
+    await inPage(page, 'life-validity').filter({ hasText: '有效期至 2025.06.30' }).waitFor()
+    assert.equal((await control().requests(ADD_MEMBER)).length, 1)
+  })
+
+  it('claims a gift with an address and follows a delivery', async () => {
+    await shape({ lifePurchased: true })
+    app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
+    const { page } = app
+    await open(page, `/${DETAIL}?productId=3001`)
+    await waitForTop(page, DETAIL)
+    await top(page).getByText('您有1件实物商品待领取，请选择商品并填写收货地址，邮寄到家').waitFor()
+    await inPage(page, 'remind-receive-go').click()
+    await inPage(page, 'life-claim').click()
+    await toast(page, '请选择会员实物').waitFor()
+    await inPage(page, 'life-gift-check').first().click()
+    await inPage(page, 'life-claim').click()
+    await toast(page, '请选择收货地址').waitFor()
+    await inPage(page, 'life-address').click()
+    await inPage(page, 'life-address-card').first().click()
+    await inPage(page, 'life-claim').click()
+    await toast(page, '领取成功').waitFor()
+    await top(page).getByText('· 我的实物商品').waitFor()
+
+    await open(page, `/${GOODS}`)
+    await waitForTop(page, GOODS)
+    await inPage(page, 'view-logistics').first().click()
+    await top(page).getByText('物流进度').waitFor()
+    await inPage(page, 'logistics-step').nth(3).waitFor()
+    await inPage(page, 'copy-number').click()
+    await toast(page, '复制成功').waitFor()
+  })
+
+  it('shows the free-member levels and the growth and benefit lists', async () => {
+    app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
+    const { page } = app
+    await open(page, `/${FREE}`)
+    await waitForTop(page, FREE)
+    await top(page).getByText('白银会员').first().waitFor()
+    await top(page).getByText('还需 1500 消费额升级为黄金会员').waitFor()
+    await inPage(page, 'level-change').filter({ hasText: '恭喜升级' }).waitFor()
+
+    await open(page, `/${GROWTH}`)
+    await waitForTop(page, GROWTH)
+    await inPage(page, 'growth-row').nth(19).waitFor()
+    const rows = inPage(page, 'growth-row')
+    const ended = top(page).getByText('没有更多了')
+    for (let turn = 0; turn < 6 && !(await ended.isVisible()); turn += 1) {
+      const before = await rows.count()
+      // Leave the bottom first: the page reports reaching it only on the way down.
+      await rows.first().scrollIntoViewIfNeeded()
+      await rows.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
+      await eventually(
+        async () => ({ count: await rows.count(), end: await ended.isVisible() }),
+        ({ count, end }) => count > before || end,
+      )
+    }
+    await top(page).getByText('没有更多了').waitFor()
+    assert.equal(await inPage(page, 'growth-row').count(), 45)
+
+    await open(page, `/${BENEFITS}`)
+    await waitForTop(page, BENEFITS)
+    await top(page).getByText('更多权益正在赶来，敬请期待~').waitFor()
+    await inPage(page, 'benefits-tab').filter({ hasText: '已失效' }).click()
+    await inPage(page, 'benefit-tip').waitFor()
+  })
+})

@@ -1,0 +1,139 @@
+/**
+ * State of the life-member goods page: the claimed gifts with their delivery addresses and the
+ * logistics sheet. Only the latest logistics request may fill the sheet.
+ */
+import { reactive, ref, shallowRef } from 'vue'
+import { getLifeMemberDeliveryDetail, listLifeMemberPhyGoods } from '@/api/lifeMember'
+import { platform } from '@/utils/core/resultPair'
+import { isRecord, text } from '@/utils/core/guards'
+import { ensureLogin } from '@/utils/booking'
+import { normalizeLifeGoods, type LifeMemberGoodsItem } from '@/utils/member/lifeMemberRules'
+import { showToast } from '@/utils/navigation/decorator'
+import { decryptMaskedField } from '@/utils/request/maskedField'
+import { debugLog, onLoad, onShow } from '@/utils/runtime'
+import { pickLifeGoodsList } from './lifeGoodsRules'
+
+const HERE = 'subPackages/lifeMember/useLifeMemberGoods.ts'
+const PAGE_URL = '/subPackages/lifeMember/goods'
+
+export interface ProgressStep {
+  ftimeDate?: number
+  context?: string
+  status?: string
+}
+
+async function displayAddress(item: LifeMemberGoodsItem): Promise<string> {
+  const stored = item.street || item.address
+  if (!stored) return ''
+  try {
+    const plain = await decryptMaskedField({
+      value: stored,
+      url: PAGE_URL,
+      bizId: String(item.recordId),
+      breadCrumb: '我的实物商品-收货地址',
+    })
+    return item.region + (text(plain) || stored)
+  } catch {
+    debugLog('warn', HERE, '[life-member] 收货地址解密失败，降级展示原文')
+    return item.region + stored
+  }
+}
+
+export function useLifeMemberGoods() {
+  const list = shallowRef<LifeMemberGoodsItem[]>([])
+  const loading = ref(false)
+  const loadFailed = ref(false)
+  const loaded = ref(false)
+  const logisticsVisible = ref(false)
+  const logisticsLoading = ref(false)
+  const logisticsFailed = ref(false)
+  const logisticsData = reactive<{ comName: string; nu: string; progressList: ProgressStep[] }>({
+    comName: '',
+    nu: '',
+    progressList: [],
+  })
+  let logisticsTag = 0
+
+  async function load() {
+    if (loading.value) return
+    loading.value = true
+    loadFailed.value = false
+    try {
+      const rows = pickLifeGoodsList(await listLifeMemberPhyGoods())
+      if (!rows) debugLog('warn', HERE, 'gift list answer without a list')
+      const items = (rows ?? []).map(normalizeLifeGoods)
+      list.value = await Promise.all(
+        items.map(async (item) => ({ ...item, address: await displayAddress(item) })),
+      )
+    } catch (error) {
+      debugLog('warn', HERE, 'gift list failed', error)
+      list.value = []
+      loadFailed.value = true
+    } finally {
+      loading.value = false
+      loaded.value = true
+    }
+  }
+
+  async function viewLogistics(item: LifeMemberGoodsItem) {
+    if (!item.expressNo) return void showToast({ title: '暂未发货，请耐心等待~', icon: 'none' })
+    if (!item.recordId) {
+      debugLog('warn', HERE, 'gift without a record id')
+      return void showToast({ title: '物流信息暂不可用', icon: 'none' })
+    }
+    const tag = ++logisticsTag
+    Object.assign(logisticsData, { comName: item.expressCompany, nu: item.expressNo, progressList: [] })
+    logisticsFailed.value = false
+    logisticsLoading.value = true
+    logisticsVisible.value = true
+    try {
+      const answer = await getLifeMemberDeliveryDetail({ recordId: item.recordId })
+      if (tag !== logisticsTag) return
+      const data = isRecord(answer) ? answer : {}
+      Object.assign(logisticsData, {
+        comName: text(data.comName) || item.expressCompany,
+        nu: text(data.nu) || item.expressNo,
+        progressList: Array.isArray(data.progressList) ? data.progressList.filter(isRecord) : [],
+      })
+    } catch (error) {
+      if (tag !== logisticsTag) return
+      debugLog('warn', HERE, 'logistics failed', error)
+      logisticsFailed.value = true
+    } finally {
+      if (tag === logisticsTag) logisticsLoading.value = false
+    }
+  }
+
+  async function copyNumber() {
+    if (!logisticsData.nu) return
+    const [error] = await platform.setClipboardData({ data: logisticsData.nu })
+    if (!error) void showToast({ title: '复制成功', icon: 'none' })
+  }
+
+  function closeLogistics() {
+    logisticsTag += 1
+    logisticsVisible.value = false
+  }
+
+  onLoad(() => {
+    if (ensureLogin()) void load()
+  })
+  onShow(() => {
+    if (loaded.value) void load()
+  })
+
+  return {
+    list,
+    loading,
+    loadFailed,
+    loaded,
+    logisticsVisible,
+    logisticsLoading,
+    logisticsFailed,
+    logisticsData,
+    load,
+    viewLogistics,
+    copyNumber,
+    closeLogistics,
+  }
+}

@@ -1,0 +1,291 @@
+/**
+ * State of the free-membership page: the level cards, the shown level's benefit types and red
+ * envelopes, the points goods, and the level-change and birthday pop-ups. One claim at a time;
+ * timers end with the page.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { shell } from '@shell'
+import { getFreeMemberBusData, markLevelChangePopupShown } from '@/api/freeMember'
+import { getUserScore } from '@/api/orderPayment'
+import { useUserStore } from '@/stores/user'
+import { serviceConfig } from '@/utils/config/serviceConfig'
+import { isRecord, text } from '@/utils/core/guards'
+import { switchTab, showToast } from '@/utils/navigation/decorator'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import type { MemberBenefit } from '@/subPackages/memberSupport/benefitsRules'
+import {
+  exchangeButton,
+  isWithinThirtyDays,
+  levelCardText,
+  levelProgressPercent,
+  pointsGoodsTags,
+  shouldOpenBirthdayPopup,
+  visiblePointsGoods,
+  type FreeLevelCard,
+  type PointsGoods,
+  type PointsGoodsGroup,
+} from './freeMemberRules'
+import {
+  createBenefitClaimer,
+  loadPointsGoods,
+  openLink,
+  openPointsDetail,
+  openPointsPage,
+  openRights,
+  type MemberBenefitType,
+} from './freeMemberShared'
+
+const HERE = 'subPackages/memberFree/useMemberFree.ts'
+const RED_ENVELOPE_OPEN_MS = 3000
+
+export interface FreeLevelEntry extends FreeLevelCard {
+  userUnlockLevelFlag?: boolean
+  relateMemberCoupon?: boolean
+  memberCouponBenefitList?: Array<MemberBenefit & { displayPrice?: number }>
+  relatePointsExchangeGoods?: boolean
+  unlockPointsExchangeGoods?: boolean
+  benefitTypeList?: MemberBenefitType[]
+}
+
+export interface LevelChange {
+  popupType: number
+  fromLevelType?: number
+  toLevelType?: number
+  fromLevelName?: string
+  toLevelName?: string
+  benefitTypeList?: MemberBenefitType[]
+}
+
+export function useMemberFree() {
+  const user = useUserStore()
+  const skeleton = ref(true)
+  const content = ref(true)
+  const levels = shallowRef<FreeLevelEntry[]>([])
+  const growth = ref(0)
+  const level = ref(0)
+  const showMember = ref(0)
+  const levelChange = shallowRef<LevelChange | null>(null)
+  const levelChangeVisible = ref(false)
+  const birthdayVisible = ref(false)
+  const envelopeOpening = ref(false)
+  const envelopeOpened = ref(false)
+  const pointList = shallowRef<Array<PointsGoods | PointsGoodsGroup>>([])
+  const componentStyle = ref(1)
+  const totalScore = ref(0)
+  const tagIndex = ref(0)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
+  const claim = createBenefitClaimer()
+
+  const userKey = (name: string) => `${name}_${text(user.userInfo?.userId)}`
+  const shown = computed<FreeLevelEntry | null>(() => levels.value[showMember.value] ?? null)
+  const userEntry = computed(() => levels.value.find((entry) => entry.levelType === level.value) ?? null)
+  const shownLevel = computed(() => Number(shown.value?.levelType) || 0)
+  const surpassed = computed(() => level.value > shownLevel.value)
+  const higher = computed(() => shownLevel.value > level.value)
+  const cardText = (card: FreeLevelEntry) => levelCardText(level.value, card, growth.value)
+  const progress = (card: FreeLevelEntry) => levelProgressPercent(growth.value, card.levelThresholdMax)
+  const tags = computed(() =>
+    componentStyle.value === 2 ? pointsGoodsTags(pointList.value as PointsGoodsGroup[]) : [],
+  )
+  const goods = computed(() =>
+    visiblePointsGoods(pointList.value, componentStyle.value, tags.value[tagIndex.value] ?? ''),
+  )
+  const button = (item: PointsGoods) => exchangeButton(item, totalScore.value)
+
+  function later(ms: number, step: () => void) {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (!gone) step()
+    }, ms)
+    timers.add(timer)
+  }
+
+  async function loadData() {
+    try {
+      const answer = await getFreeMemberBusData()
+      if (gone) return
+      skeleton.value = false
+      if (!isRecord(answer)) {
+        content.value = false
+        return
+      }
+      content.value = true
+      growth.value = Number(answer.consumeAmount) || 0
+      level.value = Number(answer.level) || 0
+      showMember.value = Math.max(level.value - 1, 0)
+      const change = isRecord(answer.changeInfo) ? (answer.changeInfo as unknown as LevelChange) : null
+      if (change && Number(change.popupType)) {
+        levelChange.value = change
+        levelChangeVisible.value = true
+      }
+      const birthdayKey = userKey('birthdayRedEnvelopePopupShownTime')
+      const now = Date.now()
+      if (
+        shouldOpenBirthdayPopup({
+          levelChangeOpen: levelChangeVisible.value,
+          canBirthdayRedEnvelope: answer.canBirthdayRedEnvelope,
+          shownAt: shell.getStorageSync(birthdayKey),
+          now,
+        })
+      ) {
+        birthdayVisible.value = true
+        shell.setStorageSync(birthdayKey, now)
+      }
+      if (Array.isArray(answer.levelList) && answer.levelList.length)
+        levels.value = answer.levelList.filter(isRecord) as FreeLevelEntry[]
+    } catch (error) {
+      debugLog('warn', HERE, 'page data failed', error)
+      skeleton.value = false
+      content.value = false
+    }
+  }
+
+  async function loadPoints() {
+    try {
+      const section = await loadPointsGoods()
+      pointList.value = section.pointList
+      componentStyle.value = section.componentStyle
+    } catch (error) {
+      debugLog('warn', HERE, 'points goods failed', error)
+    }
+  }
+
+  async function loadScore() {
+    try {
+      totalScore.value = Number(await getUserScore({})) || 0
+    } catch (error) {
+      debugLog('warn', HERE, 'points total failed', error)
+    }
+  }
+
+  onLoad(() => {
+    const openedKey = userKey('memberRedEnvelopeOpenedTime')
+    if (isWithinThirtyDays(shell.getStorageSync(openedKey), Date.now())) {
+      envelopeOpening.value = true
+      envelopeOpened.value = true
+    } else shell.removeStorageSync(openedKey)
+    void loadData()
+    void loadPoints()
+    void loadScore()
+  })
+  onUnload(() => {
+    gone = true
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+
+  function openEnvelope() {
+    if (envelopeOpening.value) return
+    envelopeOpening.value = true
+    later(RED_ENVELOPE_OPEN_MS, () => {
+      envelopeOpened.value = true
+      shell.setStorageSync(userKey('memberRedEnvelopeOpenedTime'), Date.now())
+    })
+  }
+
+  async function claimCoupon(benefit: MemberBenefit) {
+    if (higher.value) return openRights(shownLevel.value, 1)
+    if (benefit.benefitStatus !== 0) return openLink(benefit.redirectUrl)
+    if (await claim(benefit)) {
+      void showToast({ title: '领取成功', icon: 'success' })
+      await loadData()
+      openLink(benefit.redirectUrl)
+    }
+  }
+
+  function tapCouponRow() {
+    const entry = shown.value
+    const own = entry?.relateMemberCoupon && userEntry.value?.userUnlockLevelFlag
+    openRights(own ? level.value : shownLevel.value || 1, 1)
+  }
+
+  function tapPointsLock() {
+    openRights(surpassed.value ? level.value : shownLevel.value, 10)
+  }
+
+  function tapGoods(item: PointsGoods) {
+    openPointsDetail(item.id)
+  }
+  function tapExchange(item: PointsGoods) {
+    if (!(Number(item.exchangeQuota) > 0)) return void showToast({ title: '库存不足', icon: 'none' })
+    if ((Number(item.points) || 0) <= totalScore.value) return openPointsDetail(item.id)
+    openPointsPage()
+  }
+
+  function closeLevelChange() {
+    levelChangeVisible.value = false
+    const change = levelChange.value
+    if (change && Number(change.popupType)) {
+      void markLevelChangePopupShown({
+        popupType: Number(change.popupType),
+        fromLevelType: change.fromLevelType,
+        toLevelType: change.toLevelType,
+      }).catch((error: unknown) => debugLog('warn', HERE, 'pop-up seen failed', error))
+      levelChange.value = null
+    }
+  }
+
+  function levelChangeAction() {
+    const upgrade = Number(levelChange.value?.popupType) !== 1
+    closeLevelChange()
+    if (upgrade) openRights(shownLevel.value || level.value)
+    else openSpeedUp()
+  }
+
+  function receiveBirthday() {
+    openRights(Number(userEntry.value?.levelType) || level.value, 9)
+    birthdayVisible.value = false
+  }
+  const closeBirthday = () => later(300, () => (birthdayVisible.value = false))
+
+  function openSpeedUp() {
+    const query = 'pageId=2278&subjectId=2267&flag=activity&title=会员加速升级&isNew=1'
+    void navigateByLink(`${serviceConfig.h5Bill}${serviceConfig.h5Bill.includes('?') ? '&' : '?'}${query}`, 2)
+  }
+
+  const goHome = () => void switchTab({ url: '/pages/tab/home/index' })
+  const selectCard = (index: number) => (showMember.value = index)
+
+  return {
+    user,
+    skeleton,
+    content,
+    levels,
+    growth,
+    level,
+    showMember,
+    shown,
+    shownLevel,
+    surpassed,
+    higher,
+    userEntry,
+    levelChange,
+    levelChangeVisible,
+    birthdayVisible,
+    envelopeOpening,
+    envelopeOpened,
+    tags,
+    tagIndex,
+    goods,
+    cardText,
+    progress,
+    button,
+    selectCard,
+    openEnvelope,
+    claimCoupon,
+    tapCouponRow,
+    tapPointsLock,
+    tapGoods,
+    tapExchange,
+    closeLevelChange,
+    levelChangeAction,
+    receiveBirthday,
+    closeBirthday,
+    openSpeedUp,
+    openRights,
+    openPointsPage,
+    goHome,
+  }
+}
