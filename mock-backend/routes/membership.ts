@@ -18,6 +18,7 @@ import {
   type StandInVasOrder,
 } from '../fixtures/membership'
 import { payProviderOf } from './payProvider'
+import { memberRecordDetail } from './memberRecords'
 
 type Fields = Record<string, unknown>
 
@@ -189,8 +190,12 @@ const membership: FastifyPluginAsync = async (app) => {
     return ok(order.orderId)
   })
   app.get(standInPath('apiUserApp', 'user/order/getVasOrderDetail'), async (request) => {
-    const found = model.orders.find((entry) => entry.orderId === text(fields(request.query).servOrderId))
-    if (!found) return fail(10130001, '订单不存在')
+    const id = text(fields(request.query).servOrderId)
+    const found = model.orders.find((entry) => entry.orderId === id)
+    if (!found) {
+      const record = memberRecordDetail(app, request, id)
+      return record ? ok(record) : fail(10130001, '订单不存在')
+    }
     const { owner: _owner, ...shown } = found
     return ok(shown)
   })
