@@ -160,7 +160,7 @@ export function useVipOrder() {
   }
 
   async function confirmRefund(): Promise<void> {
-    if (refunding.value || !state.record) return
+    if (!state.refundVisible || refunding.value || !state.record) return
     refunding.value = true
     try {
       await refundMemberOrder({ orderId: state.record.servOrderId })

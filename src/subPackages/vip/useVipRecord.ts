@@ -160,7 +160,7 @@ export function useVipRecord(blocks: RecordBlocks) {
   }
 
   async function confirmRefund(): Promise<void> {
-    if (refunding.value) return
+    if (!state.visible || refunding.value) return
     refunding.value = true
     umMethods('vip_record_submit_1', stats({ vipName: state.refundInfo.name }))
     try {
