@@ -18,6 +18,8 @@ const INVOICE = 'subPackages/vip/invoice'
 const PROGRESS = 'subPackages/vip/invoProgress'
 const REFUND = { baseKey: 'apiUserApp', endpoint: 'vip/payingMemberOrder/refund' } as const
 const OPEN_INVOICE = { baseKey: 'apiUserApp', endpoint: 'user/vas/openInvoiceV2' } as const
+const ADD_MEMBER = { baseKey: 'apiUserApp', endpoint: 'vip/payingMember/addMember' } as const
+const PAID = 'subPackages/memberPaid/index'
 const userOf = (token: string) => ({ token, userId: 'U-member', mobile: '13800138000' })
 
 const control = () => createControlClient(env().apiOrigin)
@@ -26,7 +28,7 @@ const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${te
 const open = (page: Page, url: string) =>
   page.evaluate((address) => window.__shell?.navigateTo({ url: address }), url)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
-const requests = async (endpoint: typeof REFUND | typeof OPEN_INVOICE) =>
+const requests = async (endpoint: typeof REFUND | typeof OPEN_INVOICE | typeof ADD_MEMBER) =>
   (await control().requests(endpoint)).length
 
 describe('membership records', () => {
@@ -131,5 +133,27 @@ describe('membership records', () => {
     assert.equal(await inPage(page, 'record-top').count(), 0)
     await open(page, `/${RECORD}`)
     await waitForTop(page, 'pages/tab/my/my')
+  })
+
+  it('the paying-member offer opens once through its confirm dialog and shows the member view once paid', async () => {
+    app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
+    const { page } = app
+    await open(page, `/${PAID}?productId=100010`)
+    await waitForTop(page, PAID)
+    await inPage(page, 'paid-benefit').filter({ hasText: '积分加速' }).waitFor()
+    await inPage(page, 'paid-benefit').filter({ hasText: '生日礼' }).waitFor()
+    await inPage(page, 'paid-open').click()
+    const confirm = inPage(page, 'paid-confirm')
+    await confirm.getByText('确认开通').waitFor()
+    await confirm.locator('[data-test="paid-agree-pay"]', { hasText: '同意并支付' }).click()
+    await page.locator('[data-shell-payment]').waitFor()
+    // Taps on the bar while the payment is under way create no second order.
+    await inPage(page, 'paid-open').evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
+    await page.locator('[data-shell-payment-confirm]').click()
+    await inPage(page, 'paid-saved').filter({ hasText: '累计已省' }).waitFor()
+    assert.equal(await requests(ADD_MEMBER), 1)
   })
 })

@@ -9,6 +9,9 @@ import type { StandInState } from '../app'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import {
   INVOICED_BEFORE,
+  MIDDLE_PAGE_MEMBER_PRODUCT,
+  PAYING_OFFER_PRODUCT_ID,
+  payingOffer,
   initialMemberRecords,
   recordStamp,
   type StandInMemberRecord,
@@ -111,6 +114,28 @@ export function memberRecordDetail(
 const memberRecords: FastifyPluginAsync = async (app) => {
   const model = modelOf(app)
   const mine = (request: FastifyRequest) => model.records.filter((entry) => entry.owner === tokenOf(request))
+
+  app.get(standInPath('apiUserApp', 'member/memberCenterBusData'), async (request) => {
+    const productId = text(fields(request.query).productId)
+    if (productId === MIDDLE_PAGE_MEMBER_PRODUCT.productId)
+      return ok({
+        price: MIDDLE_PAGE_MEMBER_PRODUCT.price,
+        productName: MIDDLE_PAGE_MEMBER_PRODUCT.productName,
+      })
+    const origin = originOf(request)
+    const offer = {
+      ...payingOffer,
+      benefitList: payingOffer.benefitList.map((entry) => ({
+        ...entry,
+        equityImage: `${origin}${entry.equityImage}`,
+      })),
+    }
+    if (productId === String(PAYING_OFFER_PRODUCT_ID)) return ok(offer)
+    if (productId) return ok(null)
+    // The member view: what the user's paid memberships saved so far.
+    const saved = mine(request).filter((entry) => entry.payStatus === 2).length * 2350
+    return ok({ ...offer, totalDiscountAmount: saved })
+  })
 
   app.get(standInPath('apiUserApp', 'vip/payingMemberOrder/listMemberPurchaseRecordV2'), async (request) => {
     if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
