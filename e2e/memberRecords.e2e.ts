@@ -156,4 +156,24 @@ describe('membership records', () => {
     await inPage(page, 'paid-saved').filter({ hasText: '累计已省' }).waitFor()
     assert.equal(await requests(ADD_MEMBER), 1)
   })
+
+  it('a gold member sees the amount saved and the monthly coupons to use', async () => {
+    app = await startLoggedIn({
+      ...userOf(MEMBER_TOKENS.gold),
+      memberStatusBool: true,
+      memberName: 'V+金卡',
+      memberOrderId: 100001,
+    })
+    const { page } = app
+    await open(page, '/subPackages/vip/my')
+    await waitForTop(page, 'subPackages/vip/my')
+    await inPage(page, 'my-saved').filter({ hasText: 'Tandrel会员已为您节省 123.45元' }).waitFor()
+    const monthly = inPage(page, 'my-monthly')
+    await monthly.getByText('每月福利').waitFor()
+    await eventually.deepEqual(
+      () => monthly.locator('[data-test="member-coupon"] b').allInnerTexts(),
+      ['8.5折', '￥20', '￥50'],
+    )
+    await monthly.locator('[data-test="member-coupon-use"]', { hasText: '去使用' }).first().waitFor()
+  })
 })

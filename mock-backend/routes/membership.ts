@@ -11,6 +11,7 @@ import {
   DEFAULT_MEMBER_RESULT,
   LIFE_MEMBER_PRODUCT,
   MEMBER_PRODUCTS,
+  MEMBER_TOKENS,
   MEMBER_USERS,
   RIGHTS_PRODUCTS,
   initialVasOrders,
@@ -19,6 +20,7 @@ import {
 } from '../fixtures/membership'
 import { payProviderOf } from './payProvider'
 import { memberRecordDetail } from './memberRecords'
+import { goldMemberEquity } from '../fixtures/memberRecords'
 
 type Fields = Record<string, unknown>
 
@@ -99,7 +101,9 @@ const membership: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'vip/payingMember/getMyMemberEquity'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
     const user = userOf(request)
-    return ok(user?.memberLevel ? { memberLevel: user.memberLevel, productId: user.productId } : {})
+    if (!user?.memberLevel) return ok({})
+    const extra = tokenOf(request) === MEMBER_TOKENS.gold ? goldMemberEquity(Date.now()) : {}
+    return ok({ memberLevel: user.memberLevel, productId: user.productId, ...extra })
   })
   app.get(standInPath('apiUserApp', 'vip/payingMember/listSaleMemberProduct'), async () =>
     ok(MEMBER_PRODUCTS.map(({ activityDiscount: _hidden, ...listed }) => listed)),
