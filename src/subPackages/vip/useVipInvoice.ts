@@ -45,8 +45,9 @@ export function useVipInvoice() {
     confirmVisible.value = true
   }
 
+  /** "确认并提交": counts only while the sheet is open and no request is in flight. */
   async function confirm(): Promise<void> {
-    if (submitting.value) return
+    if (submitting.value || !confirmVisible.value) return
     submitting.value = true
     confirmVisible.value = false
     try {
