@@ -8,7 +8,9 @@ import { computed, reactive, ref } from 'vue'
 import { shell } from '@shell'
 import type { ChosenContact } from '@/components/service-dialog/serviceDialogRules'
 import { addMember, getMemberCenterBusData } from '@/api/membership'
+import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRules'
 import { useEquitiesPay } from '@/hooks/useEquitiesPay'
+import { useSiteDialog } from '@/hooks/useSiteDialog'
 import { useMemberStore } from '@/stores/member'
 import { useUserStore } from '@/stores/user'
 import { priceFormat } from '@/utils/launch/pagePlugin'
@@ -44,6 +46,7 @@ export function useMemberPaid() {
     productId: undefined as string | undefined,
   })
   const agreed = ref(false)
+  const siteDialog = useSiteDialog()
   const opening = ref(false)
   const contacts = ref<ContactServiceInfo>({ showEntry: false, tags: [], data: {} })
   const displayName = computed(
@@ -198,8 +201,12 @@ export function useMemberPaid() {
     shell.removeStorageSync(PAGE_BEFORE)
   })
 
+  const onTemplateCompleted = (template: SiteDialogTemplate) => void siteDialog.initDialog(template)
+
   return {
     state,
+    siteDialog,
+    onTemplateCompleted,
     agreed,
     opening,
     contacts,
