@@ -1,5 +1,5 @@
 /**
- * Lottery wheel: main-thread script time per frame at 4× CPU slow-down while the draw page's wheel
+ * Lottery wheel: main-thread script time per drawn frame at 4× CPU slow-down while the draw page's wheel
  * spins (from the start tap until the prize pop-up shows), beside a bare page of the same build
  * that redraws the same 8 sectors through the shell's canvas every frame, the two taking turns.
  * Target: at most 2× the bare page.
@@ -23,8 +23,6 @@ const outRoot = join(root, 'dist-bench', 'lotteryWheel')
 const SPINS = Number(process.env.BENCH_SPINS) || 3
 const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 2
-const SPIN_MS = 4000
-const FRAMES_PER_SPIN = SPIN_MS / (1000 / 60)
 const DRAW = 'subPackages/drawRound/draw'
 const USER = { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800138000' }
 const profile = (): Record<string, string> => ({
@@ -76,16 +74,37 @@ async function slowDown(page: Page) {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
-/** Script ms per frame from `tap` until `ended` holds. */
+/**
+ * Counts the frames a page draws: both the wheel and the bare page clear the canvas once a frame.
+ * A slowed page draws fewer frames than the 60 a second it asks for, so time is divided by these.
+ */
+async function countFrames(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const proto = CanvasRenderingContext2D.prototype
+    const clear = proto.clearRect
+    const counted = window as { __wheelFrames?: number }
+    counted.__wheelFrames = 0
+    proto.clearRect = function (this: CanvasRenderingContext2D, ...box: [number, number, number, number]) {
+      counted.__wheelFrames = (counted.__wheelFrames ?? 0) + 1
+      return clear.apply(this, box)
+    }
+  })
+  return () => page.evaluate(() => (window as { __wheelFrames?: number }).__wheelFrames ?? 0)
+}
+
+/** Script ms per drawn frame from `tap` until `ended` holds. */
 async function measureSpin(
   clock: () => Promise<number>,
+  frames: () => Promise<number>,
   tap: () => Promise<void>,
   ended: () => Promise<unknown>,
 ): Promise<number> {
   const before = await clock()
+  const framesBefore = await frames()
   await tap()
   await ended()
-  return (((await clock()) - before) * 1000) / FRAMES_PER_SPIN
+  const drawn = Math.max(1, (await frames()) - framesBefore)
+  return (((await clock()) - before) * 1000) / drawn
 }
 
 const ms = (value: number) => `${value.toFixed(2)} ms`
@@ -144,12 +163,15 @@ export const lotteryWheel: Benchmark = {
       await slowDown(barePage)
       const appClock = await scriptClock(page)
       const bareClock = await scriptClock(barePage)
+      const appFrames = await countFrames(page)
+      const bareFrames = await countFrames(barePage)
       const appTimes: number[] = []
       const bareTimes: number[] = []
       for (let spin = 0; spin < SPINS; spin++) {
         appTimes.push(
           await measureSpin(
             appClock,
+            appFrames,
             () => draw.locator('[data-test="draw-start"]').click(),
             () => draw.locator('[data-test="result-pop"]').waitFor({ timeout: 60_000 }),
           ),
@@ -159,6 +181,7 @@ export const lotteryWheel: Benchmark = {
         bareTimes.push(
           await measureSpin(
             bareClock,
+            bareFrames,
             () => barePage.locator('[data-test="spin"]').click(),
             () =>
               barePage.waitForFunction(() => document.body.dataset.done === '1', undefined, {
@@ -173,8 +196,8 @@ export const lotteryWheel: Benchmark = {
       const bareMedian = median(bareTimes)
       const met = bareMedian > 0 && appMedian <= TARGET_RATIO * bareMedian
       const report = [
-        `draw page, wheel spin from the tap to the prize pop-up (median of ${SPINS}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)} script per frame`,
-        `bare page of the same build, the same 8 sectors redrawn each frame: ${ms(bareMedian)} script per frame`,
+        `draw page, wheel spin from the tap to the prize pop-up (median of ${SPINS}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)} script per drawn frame`,
+        `bare page of the same build, the same 8 sectors redrawn each frame: ${ms(bareMedian)} script per drawn frame`,
         `target: at most ${TARGET_RATIO}x the bare page: ${met ? 'met' : 'MISSED'} (${(appMedian / bareMedian).toFixed(2)}x)`,
       ].join('\n')
       return { report, met }

@@ -2,12 +2,12 @@
  * Buying a membership as users do: choosing a product, the fee rows, the agreement, one order and
  * one payment, and the success page once the back end says the order is paid.
  */
-import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
 import { env, waitForTop, type AppPage } from './context'
+import { eventually, stays } from './eventually'
 import { startLoggedIn } from './login'
 
 const BUY = 'subPackages/vip/buy'
@@ -54,7 +54,7 @@ describe('member purchase', () => {
     await agreement.waitFor()
     await agreement.getByText('取消').waitFor()
     await agreement.getByText('知道了').click()
-    assert.equal((await control().requests(ADD_MEMBER)).length, 0)
+    await stays.equal(async () => (await control().requests(ADD_MEMBER)).length, 0)
 
     await inPage(page, 'vip-agree').click()
     await inPage(page, 'vip-pay').click()
@@ -63,7 +63,7 @@ describe('member purchase', () => {
       .dispatchEvent('click')
       .catch(() => undefined)
     await waitForTop(page, PAYMENT)
-    assert.equal((await control().requests(ADD_MEMBER)).length, 1)
+    await eventually.equal(async () => (await control().requests(ADD_MEMBER)).length, 1)
     await top(page).getByText('支付订单').first().waitFor()
     await inPage(page, 'payment-amount').filter({ hasText: '￥99' }).waitFor()
     await inPage(page, 'payment-channel').filter({ hasText: '微信支付' }).waitFor()
@@ -76,7 +76,7 @@ describe('member purchase', () => {
     await inPage(page, 'payment-confirm').filter({ hasText: '确认支付' }).click()
     await page.locator('[data-shell-payment]').waitFor()
     await inPage(page, 'payment-confirm').dispatchEvent('click')
-    assert.equal(await page.locator('[data-shell-payment-amount]').innerText(), '￥99.00')
+    await eventually.equal(() => page.locator('[data-shell-payment-amount]').innerText(), '￥99.00')
     await page.locator('[data-shell-payment-confirm]').click()
     await waitForTop(page, PAY_SUCCESS)
     await inPage(page, 'information-state-title').filter({ hasText: '开通成功' }).waitFor()
@@ -84,7 +84,7 @@ describe('member purchase', () => {
       .filter({ hasText: '恭喜您成为Tandrel会员，快去使用会员专属权益吧！' })
       .waitFor()
     await inPage(page, 'pay-success-order').filter({ hasText: '我的会员' }).waitFor()
-    assert.equal((await control().requests(ORDER_PAY)).length, 1)
+    await eventually.equal(async () => (await control().requests(ORDER_PAY)).length, 1)
   })
 
   it('a gold member asking for the gold card is told of the renewal limit and orders nothing', async () => {
@@ -95,7 +95,7 @@ describe('member purchase', () => {
     await inPage(page, 'vip-agree').click()
     await inPage(page, 'vip-pay').click()
     await toast(page, '您已达续费上限，快去使用权益吧').waitFor()
-    assert.equal((await control().requests(ADD_MEMBER)).length, 0)
+    await stays.equal(async () => (await control().requests(ADD_MEMBER)).length, 0)
   })
 
   it('an unknown product is reported as withdrawn', async () => {
@@ -117,7 +117,7 @@ describe('member purchase', () => {
     await inPage(page, 'vip-agree').click()
     await inPage(page, 'vip-pay').click()
     await toast(page, '价格获取失败，请稍后重试').waitFor()
-    assert.equal((await control().requests(ADD_MEMBER)).length, 0)
+    await stays.equal(async () => (await control().requests(ADD_MEMBER)).length, 0)
   })
 
   it('a rights product bound to an address asks for one, then opens the payment page', async () => {
@@ -131,7 +131,7 @@ describe('member purchase', () => {
     await inPage(page, 'rights-address-tip').filter({ hasText: '购买后仅以下地址可用，请谨慎填写' }).waitFor()
     await inPage(page, 'rights-submit').filter({ hasText: '立即支付￥199.00/张' }).click()
     await toast(page, '请填写完整地址').waitFor()
-    assert.equal((await control().requests(BUY_RIGHTS)).length, 0)
+    await stays.equal(async () => (await control().requests(BUY_RIGHTS)).length, 0)
   })
 
   it('a rights product with a saved address is ordered once and paid on the payment page', async () => {
@@ -144,7 +144,7 @@ describe('member purchase', () => {
       .dispatchEvent('click')
       .catch(() => undefined)
     await waitForTop(page, PAYMENT)
-    assert.equal((await control().requests(BUY_RIGHTS)).length, 1)
+    await eventually.equal(async () => (await control().requests(BUY_RIGHTS)).length, 1)
     await inPage(page, 'payment-amount').filter({ hasText: '￥199' }).waitFor()
   })
 
@@ -154,7 +154,7 @@ describe('member purchase', () => {
     await open(page, `/${RIGHTS}?id=R-SOLD`)
     await inPage(page, 'rights-submit').filter({ hasText: '已售罄' }).click()
     await toast(page, '该商品已售罄，去看看其他活动吧~').waitFor()
-    assert.equal((await control().requests(BUY_RIGHTS)).length, 0)
+    await stays.equal(async () => (await control().requests(BUY_RIGHTS)).length, 0)
   })
 
   it('a rights product without rights shows the withdrawn page', async () => {
@@ -179,8 +179,13 @@ describe('member purchase', () => {
     await open(page, '/subPackages/vip/detail')
     await waitForTop(page, 'subPackages/vip/newDetail')
     await top(page).getByText('7天无忧退').waitFor()
-    await inPage(page, 'new-detail-open').filter({ hasText: '立即开通' }).click()
+    await inPage(page, 'new-detail-open').filter({ hasText: '立即开通' }).waitFor()
+    // The popup opens by itself once it has loaded; closed, the button opens it again.
     const popup = inPage(page, 'reserving-order')
+    await popup.waitFor()
+    await inPage(page, 'popup-close').click()
+    await popup.waitFor({ state: 'hidden' })
+    await inPage(page, 'new-detail-open').click()
     await top(page).getByText('购买会员').first().waitFor()
     await popup.locator('[data-test="fee-row"]', { hasText: '会员原价' }).waitFor()
     await popup

@@ -44,6 +44,18 @@ export interface DrawingContext {
   measureText(text: string): { width: number }
   /** Draws a picture (a path given by `getImageInfo`, or an address) into the box. */
   drawImage(path: string, x: number, y: number, width: number, height: number): void
+  /** Draws the source rectangle of a picture into the box. */
+  drawImage(
+    path: string,
+    sx: number,
+    sy: number,
+    sWidth: number,
+    sHeight: number,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+  ): void
   /** Replays the queued operations on the canvas, then calls `callback` (also when it failed). */
   draw(reserve?: boolean, callback?: () => void): void
 }
@@ -69,12 +81,29 @@ export interface AlbumEntry {
   at: number
 }
 
+/** The pixels of a rectangle of a canvas: RGBA, 4 bytes a pixel, row by row. */
+export interface CanvasPixels {
+  width: number
+  height: number
+  data: Uint8ClampedArray
+}
+
 export interface CanvasApi {
   createCanvasContext(canvasId: string): DrawingContext
+  /** Reads back the pixels of a rectangle in CSS pixels (as drawn, before the device ratio). */
+  canvasGetImageData(options: {
+    canvasId: string
+    x: number
+    y: number
+    width: number
+    height: number
+  }): Promise<CanvasPixels>
   canvasToTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }>
   /** Size and a local copy of a picture; fails when it cannot be loaded. */
   getPictureInfo(options: { src: string }): Promise<PictureInfo>
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
+  /** Decodes Base64 PNG data into a file of the app's private folder; fails on anything but a PNG. */
+  saveBase64Picture(options: { base64: string; name: string }): Promise<{ filePath: string }>
 }
 
 export interface CanvasDeps {
@@ -186,11 +215,18 @@ export function createCanvas(deps: CanvasDeps): CanvasApi {
         setTextAlign: (align) => op((c) => void (c.textAlign = align)),
         fillText: (text, x, y) => op((c) => c.fillText(text, x, y)),
         measureText: (text) => ({ width: measure(doc(), font, text) }),
-        drawImage: (path, x, y, w, h) => {
+        drawImage: (path: string, ...box: number[]) => {
           wanted.add(path)
           op((c, pictures) => {
             const picture = pictures.get(path)
-            if (picture) c.drawImage(picture, x, y, w, h)
+            if (!picture) return
+            if (box.length >= 8) {
+              const [sx, sy, sw, sh, x, y, w, h] = box
+              c.drawImage(picture, sx, sy, sw, sh, x, y, w, h)
+            } else {
+              const [x, y, w, h] = box
+              c.drawImage(picture, x, y, w, h)
+            }
           })
         },
         draw(reserve = false, callback) {
@@ -229,6 +265,24 @@ export function createCanvas(deps: CanvasDeps): CanvasApi {
             }
           })
         },
+      }
+    },
+
+    async canvasGetImageData({ canvasId, x, y, width, height }) {
+      const canvas = findCanvas(doc(), canvasId)
+      const context = canvas?.getContext('2d', { willReadFrequently: true })
+      if (!canvas || !context) throw { errMsg: 'canvasGetImageData:fail canvas not found' }
+      const ratio = doc()?.defaultView?.devicePixelRatio || 1
+      try {
+        const image = context.getImageData(
+          Math.round(x * ratio),
+          Math.round(y * ratio),
+          Math.max(1, Math.round(width * ratio)),
+          Math.max(1, Math.round(height * ratio)),
+        )
+        return { width: image.width, height: image.height, data: image.data }
+      } catch (error) {
+        throw { errMsg: `canvasGetImageData:fail ${String(error)}` }
       }
     },
 
@@ -271,6 +325,20 @@ export function createCanvas(deps: CanvasDeps): CanvasApi {
       const image = await loadPicture(page, path, local)
       if (!image) throw { errMsg: 'getImageInfo:fail image not loaded' }
       return { width: image.naturalWidth, height: image.naturalHeight, path }
+    },
+
+    async saveBase64Picture({ base64, name }) {
+      const text = String(base64 ?? '').replace(/^data:image\/png;base64,/, '')
+      let bytes: Uint8Array
+      try {
+        bytes = Uint8Array.from(atob(text), (char) => char.charCodeAt(0))
+      } catch {
+        throw { errMsg: 'saveBase64Picture:fail not base64' }
+      }
+      const PNG = [0x89, 0x50, 0x4e, 0x47]
+      if (bytes.length < 8 || PNG.some((byte, index) => bytes[index] !== byte))
+        throw { errMsg: 'saveBase64Picture:fail not a png picture' }
+      return { filePath: deps.files.save(new Blob([bytes.slice().buffer], { type: 'image/png' }), name) }
     },
 
     async saveImageToPhotosAlbum({ filePath }) {

@@ -50,6 +50,14 @@ export const DEVICE_MODEL_KEY = '__shell_device_model__'
 export const DEFAULT_DEVICE_MODEL = 'browser shell'
 /** Where the addresses handed to other apps are kept for the browser tests (the app never reads it). */
 export const LAUNCHED_APPS_KEY = '__shell_launched_apps__'
+/** Where the clipboard's text is kept for the browser tests (the app reads it through the shell). */
+export const CLIPBOARD_STATE_KEY = '__shell_clipboard__'
+/** Test setting: "1" makes clipboard writes fail, as a phone may refuse them. */
+export const CLIPBOARD_FAIL_KEY = '__shell_clipboard_fail__'
+/** Test setting: a JSON list of app schemes ("weixin") that are not installed on this phone. */
+export const MISSING_APPS_KEY = '__shell_missing_apps__'
+/** Apps other than the configured one that the app may open by their bare scheme. */
+const OTHER_APP_SCHEMES = ['weixin']
 
 /** What each platform's stand-in reports about itself. */
 const platformProfiles: Record<
@@ -112,6 +120,14 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
   const opensApp = (address: string) =>
     appSchemes.some((scheme) => address === scheme || address.startsWith(`${scheme}?`))
   let clipboardText = ''
+  const missingApps = (): string[] => {
+    try {
+      const parsed: unknown = JSON.parse(backend().getItem(MISSING_APPS_KEY) ?? '[]')
+      return Array.isArray(parsed) ? parsed.filter((name): name is string => typeof name === 'string') : []
+    } catch {
+      return []
+    }
+  }
   let deviceId = ''
 
   function app(): AppIdentity {
@@ -180,7 +196,13 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
       return systemInfo()
     },
     async setClipboardData({ data }) {
+      if (backend().getItem(CLIPBOARD_FAIL_KEY) === '1') throw { errMsg: 'setClipboardData:fail' }
       clipboardText = String(data)
+      try {
+        backend().setItem(CLIPBOARD_STATE_KEY, clipboardText)
+      } catch {
+        // A full or missing storage only loses the test record.
+      }
       const clipboard = options.clipboard === undefined ? globalThis.navigator?.clipboard : options.clipboard
       // The shell's own clipboard is the one reads see; the system one may refuse without focus.
       await clipboard?.writeText(clipboardText).catch((error: unknown) => {
@@ -209,8 +231,10 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
       const address = String(url ?? '')
       // Only store and web addresses and the configured app-launch scheme leave the app; the browser
       // opens no other app, so a launch is only recorded.
-      if (!/^(https?|itms-apps):\/\//.test(address) && !opensApp(address))
+      const scheme = OTHER_APP_SCHEMES.find((name) => address === name || address.startsWith(`${name}://`))
+      if (!/^(https?|itms-apps):\/\//.test(address) && !opensApp(address) && !scheme)
         throw { errMsg: 'launchApp:fail invalid address' }
+      if (scheme && missingApps().includes(scheme)) throw { errMsg: 'launchApp:fail app not installed' }
       launched.push(address)
       try {
         backend().setItem(LAUNCHED_APPS_KEY, JSON.stringify(launched))

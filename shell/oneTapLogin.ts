@@ -7,7 +7,7 @@
  */
 import { browserStorage } from './persistedState'
 import { oneTapStore, type OneTapLoginState } from './oneTapState'
-import { packagedAssetUrl } from './pages/runtime'
+import { packagedAssetUrl } from './pages/packagedAssets'
 
 export { ONE_TAP_STATE_KEY, type OneTapLoginState } from './oneTapState'
 

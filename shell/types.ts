@@ -566,8 +566,11 @@ export interface ShellApi {
   createCanvasContext: CanvasApi['createCanvasContext']
   /** Exports a canvas into a temporary file (PNG by default). */
   canvasToTempFilePath: CanvasApi['canvasToTempFilePath']
+  canvasGetImageData: CanvasApi['canvasGetImageData']
   /** Saves a file into the photo album; refused ("…authorize…") while the album permission is denied. */
   saveImageToPhotosAlbum: CanvasApi['saveImageToPhotosAlbum']
+  /** Decodes Base64 PNG data into a file of the app's private folder. */
+  saveBase64Picture: CanvasApi['saveBase64Picture']
   // payment
   /** The system payment sheet; resolves once the provider recorded the payment, else rejects ("requestPayment:fail cancel" …). */
   requestPayment(options: PaymentOptions): Promise<PaymentSuccess>

@@ -22,12 +22,12 @@ window.__bench = bench
 const createContext = shell.createCanvasContext.bind(shell)
 shell.createCanvasContext = (canvasId: string) => {
   const context = createContext(canvasId)
-  const drawImage = context.drawImage.bind(context)
+  const drawImage: (path: string, ...box: number[]) => void = context.drawImage.bind(context)
   const draw = context.draw.bind(context)
   let pictures = 0
-  context.drawImage = (...args) => {
+  context.drawImage = (path: string, ...box: number[]) => {
     pictures += 1
-    drawImage(...args)
+    drawImage(path, ...box)
   }
   context.draw = (reserve, callback) => {
     bench.frames += 1

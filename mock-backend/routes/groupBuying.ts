@@ -1,7 +1,7 @@
 /**
  * Group buying and sharing: the session information, the points picture, the QR picture of the
- * share poster, the share-gift reward and activity, and the pictures these draw (PNG with CORS
- * headers, so a canvas that drew them can still export).
+ * share poster, and the pictures these draw (PNG with CORS headers, so a canvas that drew them can
+ * still export). The share-gift activity has its own area (shareActivity).
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
@@ -32,22 +32,6 @@ const groupBuying: FastifyPluginAsync = async (app) => {
     if (!body.page || !body.scene || !body.appId) return fail(400, '缺少参数')
     return ok(groupPicture(originOf(request), 'qr'))
   })
-  app.post(standInPath('apiAct', 'act/share/receiveReward'), async (request) => {
-    const body = record(request.body)
-    if (Number(body.claimType) === 10 && !body.stageId) return fail(400, '缺少阶段')
-    return ok(true)
-  })
-  app.get<{ Querystring: Query }>(standInPath('apiAct', 'act/share/getActShareInfo'), async (request) =>
-    request.query.actShareId
-      ? ok({
-          actShareId: request.query.actShareId,
-          styleDetailList: [],
-          styleDetail: {},
-          taskList: [],
-          status: 1,
-        })
-      : fail(400, '活动不存在'),
-  )
   app.get<{ Params: { name: string } }>('/group-buying/pictures/:name', async (request, reply) => {
     const file = groupPictureFile(request.params.name.replace(/\.png$/, ''))
     if (!file) return reply.code(404).send(fail(404, 'no such picture'))

@@ -39,6 +39,7 @@ import servicePages from './servicePages'
 import pictureHost from './pictureHost'
 import coupon from './coupon'
 import timesCard from './timesCard'
+import shareActivity from './shareActivity'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -77,4 +78,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   pictureHost, // the image host's drawn pictures and the pictures nobody answered
   coupon, // coupons, rights cards, the exchange code and the products of a batch or a right
   timesCard, // punch cards: products, card orders, purchase, payment, refunds and visits
+  shareActivity, // share activities: joins, helps, claims, history, link, poster and QR pictures
 ]

@@ -43,6 +43,7 @@ import type {
 import { AddressSync } from './address'
 import { appOptionHooks, HookSet, pageOptionHooks, type HookHandler } from './hookRunner'
 import { addressOf, parsePageUrl, parseQuery, type PageTarget } from './url'
+import { setAssetResolver } from './packagedAssets'
 
 /** navigateTo fails once this many pages are open. */
 export const MAX_PAGE_DEPTH = 10
@@ -890,16 +891,7 @@ export function activeRuntime(): ShellRuntime | null {
   return active
 }
 
-/**
- * The address of a picture packaged with the app ("static/app/img/app-login.png", with or without
- * the leading slash), as the running app resolves it; the path itself when it resolves to nothing.
- */
-export function packagedAssetUrl(path: string): string {
-  if (/^[a-z]+:|^\/\//i.test(path)) return path
-  const resolve = active?.options.resolveAsset
-  return resolve?.(path.startsWith('/') ? path : `/${path}`) ?? path
-}
-
 export function setActiveRuntime(runtime: ShellRuntime | null): void {
   active = runtime
+  setAssetResolver(runtime?.options.resolveAsset ?? null)
 }

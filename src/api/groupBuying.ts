@@ -40,3 +40,68 @@ export function receiveShareReward(data: Data = {}) {
 export function getActShareInfo(data: Data = {}) {
   return sendRequest<unknown>({ url: 'act/share/getActShareInfo', method: 'GET', data, apiUrl: 'apiAct' })
 }
+
+/** Joins a share activity as sharer, or reloads the user's participation ({actShareId, sourceParticipateId}); silent. */
+export function participateActShare(data: Data = {}) {
+  return sendRequest<unknown>({
+    url: 'act/share/participateActShare',
+    data,
+    apiUrl: 'apiAct',
+    showErr: false,
+  })
+}
+
+/** A participation as the invited friend sees it ({actShareId, participateId}); silent. */
+export function getBeInvitedActShareInfo(data: Data = {}) {
+  return sendRequest<unknown>({
+    url: 'act/share/getBeInvitedActShareInfo',
+    data,
+    apiUrl: 'apiAct',
+    showErr: false,
+  })
+}
+
+/** True when the user has helped the participation ({actShareId, participateId, taskId}); silent. */
+export function checkHelpActTaskStatus(data: Data = {}) {
+  return sendRequest<unknown>({
+    url: 'act/share/checkHelpActTaskStatus',
+    data,
+    apiUrl: 'apiAct',
+    showErr: false,
+  })
+}
+
+/** Helps a participation ({actShareId, participateId, taskId}); refusals 90300043 and 90300039; silent. */
+export function helpActShare(data: Data = {}) {
+  return sendRequest<unknown>({ url: 'act/share/helpActShare', data, apiUrl: 'apiAct', showErr: false })
+}
+
+/** The participations the user started in an activity ({actShareId}). */
+export function listUserParticipateDetail(data: Data = {}) {
+  return sendRequest<unknown>({
+    url: 'act/share/listUserParticipateDetail',
+    method: 'GET',
+    data,
+    apiUrl: 'apiAct',
+  })
+}
+
+/** The participations the user helped in an activity ({actShareId}). */
+export function listUserHelpDetail(data: Data = {}) {
+  return sendRequest<unknown>({ url: 'act/share/listUserHelpDetail', method: 'GET', data, apiUrl: 'apiAct' })
+}
+
+/** The messaging platform's URL link of a page ({path, query, envVersion}); the link as text. */
+export function getShareUrlLink(data: Data = {}) {
+  return sendRequest<unknown>({ url: 'wechat/link/getUrlLink', data, apiUrl: 'apiUserApp' })
+}
+
+/** The share poster with a QR code of `urlLink` ({urlLink, backgroundImg, tips}); a Base64 PNG text. */
+export function getQrCodePlacardImg(data: Data = {}) {
+  return sendRequest<unknown>({ url: 'qr/code/getQrCodePlacardImg', data, apiUrl: 'apiUserApp' })
+}
+
+/** The follow QR code of the invited page ({actShareId, participateId, appId, miniProgramAppId}); a picture address. */
+export function getActShareWechatQr(data: Data = {}) {
+  return sendRequest<unknown>({ url: 'qr/code/getActShareWechatQr', data, apiUrl: 'apiUserApp' })
+}

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { configureShell } from '@shell'
-import { mountPage, type MountedPage } from '@shell/testing'
+import { mountPage, paymentSheetReady, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../test/integration/standIn'
 import { waitUntil } from '../../test/waitUntil'
@@ -87,7 +87,7 @@ describe('useEquitiesPay against the stand-in', () => {
   it('pays at the order amount, not the client amount, and opens the result once paid', async () => {
     const orderId = await placeMemberOrder()
     const settled = step.pay({ orderId, amount: 1, subjectName: 'V+金卡' })
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     expect(sheet().find('[data-shell-payment-amount]').text()).toBe('￥99.00')
     await sheet().find('[data-shell-payment-confirm]').trigger('click')
     expect(await settled).toBe('paid')
@@ -99,7 +99,7 @@ describe('useEquitiesPay against the stand-in', () => {
     const orderId = await placeMemberOrder()
     const first = step.pay({ orderId, amount: 9900, subjectName: 'V+金卡' })
     expect(await step.pay({ orderId, amount: 9900, subjectName: 'V+金卡' })).toBe('busy')
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     await sheet().find('[data-shell-payment-confirm]').trigger('click')
     await first
     expect((await payRequests()).length).toBe(1)
@@ -113,7 +113,7 @@ describe('useEquitiesPay against the stand-in', () => {
       body: JSON.stringify({ outcome: 'unknown' }),
     })
     void step.pay({ orderId, amount: 9900, subjectName: 'V+金卡' })
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     await sheet().find('[data-shell-payment-confirm]').trigger('click')
     await waitUntil(() => modal().exists(), 12000)
     expect(modal().text()).toContain('支付结果确认中，请稍后在订单列表查看')
@@ -139,7 +139,7 @@ describe('useEquitiesPay against the stand-in', () => {
   it('a cancelled sheet reports 失败 and looks at nothing', async () => {
     const orderId = await placeMemberOrder()
     const settled = step.pay({ orderId, amount: 9900, subjectName: 'V+金卡' })
-    await waitUntil(() => sheet().exists())
+    await waitUntil(() => paymentSheetReady(page!.shell))
     await sheet().find('[data-shell-payment-cancel]').trigger('click')
     expect(await settled).toBe('failed')
     expect(onResult).toHaveBeenCalledWith('失败')

@@ -17,7 +17,7 @@ import { usePathStore } from '@/stores/path'
 import { useUserStore } from '@/stores/user'
 import { navigateTo, showToast, switchTab } from '@/utils/navigation/decorator'
 import { umMethods } from '@/utils/launch/pagePlugin'
-import { debugLog, onHide, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { trackLotteryInsufficientPointsPopupButtonClick } from '@/utils/track/eventCatalogue'
 import { currentPageRoute } from '@/utils/track/pages'
@@ -211,7 +211,6 @@ export function useDrawPage(voucherGrid: Ref<VoucherGridHandle | null | undefine
     alive = false
     stopTimers()
   }
-  onHide(() => clearTimeout(loadTimer))
   onUnload(leave)
   onBeforeUnmount(leave)
 

@@ -4,7 +4,6 @@
  * The record outlives a page; loads are tagged, so an older load never overwrites a newer one.
  */
 import { reactive } from 'vue'
-import { shell } from '@shell'
 import {
   doLottery,
   getLotteryInfo,
@@ -17,6 +16,7 @@ import {
   type LotteryWinnerRecord,
 } from '@/api/lottery'
 import { storeRoot } from '@/stores/root'
+import { platform } from '@/utils/core/resultPair'
 import { useUserStore } from '@/stores/user'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
@@ -111,7 +111,7 @@ export function showNoDrawChanceToast(): void {
 
 /** Scrolls to the task area; a page without one stays where it is. */
 export function scrollToTaskArea(): void {
-  shell.pageScrollTo({ selector: '#taskArea', duration: 300 }).catch(() => undefined)
+  platform.pageScrollTo({ selector: '#taskArea', duration: 300 }).catch(() => undefined)
 }
 
 /** The lottery event properties every event carries. */

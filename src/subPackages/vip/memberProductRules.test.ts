@@ -3,6 +3,8 @@ import {
   INITIAL_PAY_BUTTON,
   checkoutShow,
   detailChoice,
+  navOnScroll,
+  rightsImageSize,
   rightCards,
   chooseMemberProduct,
   filterSellableMembers,
@@ -283,4 +285,23 @@ describe('rightCards', () => {
       ['专享特权', []],
     ])
   })
+})
+
+describe('rights picture and navigation bar', () => {
+  it.each([
+    [328, 654, { height: 164, width: 327 }],
+    [144, 654, { height: 72, width: 327 }],
+    [600, 654, null],
+  ])('a %ipx high picture shows as %j', (height, width, size) =>
+    expect(rightsImageSize(height, width)).toEqual(size),
+  )
+  it.each([
+    [0, 44, ''],
+    [44, 44, ''],
+    [45, 44, '会员详情'],
+    [45, null, '会员详情'],
+    [60, 88, ''],
+  ])('scrolled %i with a bar of %s the title is %j', (top, bar, title) =>
+    expect(navOnScroll(top, bar).title).toBe(title),
+  )
 })

@@ -295,3 +295,23 @@ export function rightCards(detail: Record<string, unknown>): RightCard[] {
         : '',
   })).filter((card) => card.imgSrc)
 }
+
+/** The shown size of a rights picture: half its pixels, tall when made for 164, low when made for 144. */
+export function rightsImageSize(height: number, width: number): { height: number; width: number } | null {
+  if (Math.round(height / 164) === 2) return { height: 164, width: width / 2 }
+  if (Math.round(height / 144) === 1) return { height: 72, width: width / 2 }
+  return null
+}
+
+export interface NavBarLook {
+  bgc: string
+  title: string
+  color: string
+}
+
+/** The navigation bar of a detail page: white and titled once scrolled past its own height. */
+export function navOnScroll(scrollTop: number, navBarHeight: number | null | undefined): NavBarLook {
+  return scrollTop > (navBarHeight || 44)
+    ? { bgc: '#fff', title: '会员详情', color: '#000' }
+    : { bgc: 'transparent', title: '', color: '#fff' }
+}

@@ -14,11 +14,11 @@ import type { IncludedRight } from '@/components/OrderContain/types'
 import { useAddressStore } from '@/stores/address'
 import { usePathStore } from '@/stores/path'
 import { useUserStore } from '@/stores/user'
-import { umMethods } from '@/utils/launch/pagePlugin'
+import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
 import { addressInfo } from '@/utils/location/addressInfo'
 import { navigateTo, redirectTo, showToast, switchTab } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { debugLog, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onShareAppMessage, onShow, onUnload } from '@/utils/runtime'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
 import {
   HOME_TAB,
@@ -234,6 +234,7 @@ export function useRightPurchase() {
       )
   })
   onShow(() => void load())
+  onShareAppMessage(() => pageHelpers.shareAppMessage({ title: product.value?.name ?? '' }))
   onUnload(() => {
     store.selectedAddress = {}
   })

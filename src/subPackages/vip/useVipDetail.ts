@@ -10,7 +10,9 @@ import { usePathStore } from '@/stores/path'
 import { useUserStore } from '@/stores/user'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateBack, navigateTo, redirectTo, showToast, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onLoad } from '@/utils/runtime'
+import { debugLog, onLoad, onPageScroll } from '@/utils/runtime'
+import { platform } from '@/utils/core/resultPair'
+import { getNavBarHeight } from '@/utils/tools/page'
 import { shell } from '@shell'
 import { initVipInfo, navigateToLogin } from '@/utils/session/userSession'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
@@ -19,8 +21,10 @@ import {
   detailChoice,
   filterSellableMembers,
   memberOfferRoute,
+  navOnScroll,
   normalizeRightsImage,
   rightCards,
+  rightsImageSize,
   type DetailState,
   type MemberProduct,
   type RightCard,
@@ -47,7 +51,11 @@ export function useVipDetail() {
     noMatch: false,
     name: '',
     isMember: false,
+    imageHeight: 164,
+    imageWidth: 327,
+    scrollShow: false,
   })
+  const nav = ref(navOnScroll(0, getNavBarHeight()))
   const detail = ref<Record<string, unknown>>({})
   const cards = ref<RightCard[]>([])
   let ticket = 0
@@ -64,7 +72,17 @@ export function useVipDetail() {
     try {
       const answer = asRecord(await getMemberProductDetail({ productId }))
       if (own !== ticket) return
-      detail.value = { ...answer, equityImgSrc1: normalizeRightsImage(String(answer.equityImgSrc1 ?? '')) }
+      const picture = normalizeRightsImage(String(answer.equityImgSrc1 ?? ''))
+      if (picture) {
+        const [error, info] = await platform.getImageInfo({ src: picture })
+        if (own !== ticket) return
+        const size = !error && info ? rightsImageSize(Number(info.height), Number(info.width)) : null
+        if (size) {
+          state.imageHeight = size.height
+          state.imageWidth = size.width
+        }
+      }
+      detail.value = { ...answer, equityImgSrc1: picture }
       cards.value = rightCards(answer)
       state.vipTrue = true
       eventCatalogue.brandMembershipShow({
@@ -136,7 +154,8 @@ export function useVipDetail() {
 
   function submit(title = '') {
     const button = title ? '立即开通' : state.type === 1 ? '立即领取' : '立即开通'
-    umMethods('vip_detail_goBuy_1', { ...stats(), buttonName: button })
+    if (title) umMethods('vip_detail_equities', { ...stats(), equitiesDetails: title })
+    else umMethods('vip_detail_goBuy_1', { ...stats(), buttonName: button })
     eventCatalogue.brandMembershipOpenButtonClick({
       button,
       description_module: title || button,
@@ -155,6 +174,11 @@ export function useVipDetail() {
     else void navigateBack({})
   }
 
+  onPageScroll((event: { scrollTop: number }) => {
+    state.scrollShow = event.scrollTop > 135
+    nav.value = navOnScroll(event.scrollTop, getNavBarHeight())
+  })
+
   onLoad(async (query) => {
     try {
       const record = await initVipInfo({ ...user.userInfo })
@@ -171,5 +195,5 @@ export function useVipDetail() {
     await load({ ...query })
   })
 
-  return { state, detail, cards, changeType, submit, back }
+  return { state, detail, cards, nav, changeType, submit, back }
 }

@@ -8,7 +8,8 @@ import type { PictureRecord } from '@/components/tdl-image/imageRules'
 import { useUserStore } from '@/stores/user'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { navigateBack, redirectTo, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onShow } from '@/utils/runtime'
+import { debugLog, onPageScroll, onShow } from '@/utils/runtime'
+import { getNavBarHeight } from '@/utils/tools/page'
 import { shell } from '@shell'
 import { getUserTokenFromStorage, initVipInfo, navigateToLogin } from '@/utils/session/userSession'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
@@ -16,6 +17,7 @@ import {
   HOME_TAB,
   hotAreaTrack,
   memberOfferRoute,
+  navOnScroll,
   type HotArea,
   type TemplateBlock,
 } from './memberProductRules'
@@ -67,6 +69,10 @@ export function useVipNewDetail() {
   })
   const detail = ref<Record<string, unknown>>({})
   const blocks = ref<TemplateBlock[]>([])
+  const nav = ref(navOnScroll(0, getNavBarHeight()))
+  onPageScroll((event: { scrollTop: number }) => {
+    nav.value = navOnScroll(event.scrollTop, getNavBarHeight())
+  })
   let ticket = 0
 
   async function load(record: Record<string, unknown>) {
@@ -160,5 +166,5 @@ export function useVipNewDetail() {
 
   onShow(() => void show())
 
-  return { state, detail, blocks, openPurchase, imageTapped, back, refresh: show }
+  return { state, detail, blocks, nav, openPurchase, imageTapped, back, refresh: show }
 }

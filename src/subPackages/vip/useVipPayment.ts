@@ -6,15 +6,19 @@
 import { computed, reactive, ref } from 'vue'
 import { getMemberProductDetail, getVasOrderDetail } from '@/api/membership'
 import { useEquitiesPay } from '@/hooks/useEquitiesPay'
+import { PAID_PREPAY_STATUS } from '@/hooks/usePay'
 import { useUserStore } from '@/stores/user'
-import { umMethods } from '@/utils/launch/pagePlugin'
+import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
 import { navigateBack, redirectTo, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onLoad } from '@/utils/runtime'
+import { debugLog, onLoad, onShareAppMessage, onUnload } from '@/utils/runtime'
+import { shell } from '@shell'
 import { getUserTokenFromStorage } from '@/utils/session/userSession'
 import { eventCatalogue, trackMemberOrderPayResult } from '@/utils/track/eventCatalogue'
 import { vipResultType } from './payResultRules'
 
 const HERE = 'subPackages/vip/useVipPayment.ts'
+const MAX_LOADS = 4
+const RELOAD_MS = 1000
 
 const QUERY_KEYS = [
   'vipOrderId',
@@ -103,17 +107,36 @@ export function useVipPayment() {
     }
   }
 
+  let times = 0
+  let reload: ReturnType<typeof setTimeout> | undefined
+  let gone = false
+
+  /** Reads the order; returning from elsewhere (`isBack`) it looks again each second, four times at most. */
   async function loadOrder() {
     const servOrderId = query.scOrderId || query.vipOrderId
-    if (!servOrderId) return
+    if (!servOrderId || gone) return
+    if (query.isBack) {
+      times += 1
+      if (times > MAX_LOADS) {
+        times = 0
+        return
+      }
+    }
     try {
       const answer = asRecord(await getVasOrderDetail({ servOrderId }, !!query.scOrderId)) as VasOrder
+      if (gone) return
       order.value = answer
       const name = answer.vasOrderProductDROList?.[0]?.productName
       if (query.scOrderId && name) showProductName.value = name
+      if (Number(answer.prepayStatus) === PAID_PREPAY_STATUS) {
+        shell.hideLoading()
+        openResult(String(answer.orderId ?? servOrderId))
+        return
+      }
     } catch (error) {
       debugLog('warn', HERE, 'order detail failed', error)
     }
+    if (query.isBack && !gone) reload = setTimeout(() => void loadOrder(), RELOAD_MS)
   }
 
   async function confirm() {
@@ -150,6 +173,11 @@ export function useVipPayment() {
     void navigateBack({})
   }
 
+  onShareAppMessage(() => pageHelpers.shareAppMessage())
+  onUnload(() => {
+    gone = true
+    clearTimeout(reload)
+  })
   onLoad((loaded) => {
     for (const key of QUERY_KEYS) query[key] = loaded[key] ?? ''
     umMethods('order_payment_0')

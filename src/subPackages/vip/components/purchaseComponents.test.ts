@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import FeeDetail from './feeDetail.vue'
 import MemberPicker from './memberPicker.vue'
+import ServiceEnsure from './serviceEnsure.vue'
 import { vipBuyFeeRows, type MemberProduct } from '../memberProductRules'
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => [null, undefined]))
@@ -92,5 +93,18 @@ describe('memberPicker', () => {
     })
     expect(wrapper.find('[data-test="azlow-card"]').attributes('src')).toBe('/azlow.png')
     expect(wrapper.findAll('[data-test="member-card"]')).toHaveLength(0)
+  })
+})
+
+describe('serviceEnsure', () => {
+  it.each([
+    [0, '/subPackages/vip/explain?type=viprefund'],
+    [1, '/subPackages/vip/explain?type=vipexplain'],
+  ])('row %i emits method, then opens %s', async (index, url) => {
+    navigateTo.mockClear()
+    const wrapper = mount(ServiceEnsure)
+    await wrapper.findAll('[data-test="ensure-row"]')[index].trigger('click')
+    expect(wrapper.emitted('method')).toEqual([[index]])
+    expect(navigateTo).toHaveBeenCalledWith({ url })
   })
 })
