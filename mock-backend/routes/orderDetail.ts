@@ -31,7 +31,12 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'transit/getWorkOrderBanner'), async (request) =>
     ok(
       request.headers.token
-        ? { balancePaymentImg: '/static/banner.png', servWorkId: 'W-1001', smallPicture: '/static/banner.png', productName: '空调清洗（挂机）' }
+        ? {
+            balancePaymentImg: '/static/banner.png',
+            servWorkId: 'W-1001',
+            smallPicture: '/static/banner.png',
+            productName: '空调清洗（挂机）',
+          }
         : {},
     ),
   )
