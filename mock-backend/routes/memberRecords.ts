@@ -5,7 +5,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
-import type { StandInState } from '../app'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import {
   INVOICED_BEFORE,
@@ -40,7 +39,7 @@ interface RecordModel {
   records: StandInMemberRecord[]
   invoices: Map<string, StandInInvoice>
 }
-const models = new WeakMap<StandInState, RecordModel>()
+const models = new WeakMap<FastifyInstance['standIn'], RecordModel>()
 
 function invoicesBefore(now: number): Map<string, StandInInvoice> {
   return new Map(
