@@ -33,7 +33,12 @@ import {
   columnLayout,
   listLayout,
 } from '../fixtures/chargingStandards'
-import { PHONE_MODEL_ID, phoneModelDetail } from '../fixtures/productSupport'
+import {
+  FAQ_MARKET_GOODS_ID,
+  PHONE_MODEL_ID,
+  faqMarketGoods,
+  phoneModelDetail,
+} from '../fixtures/productSupport'
 import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBlocks'
 import { firstVisitProductDetail } from '../fixtures/firstVisit'
 import { TARIFF_THREE_ID } from '../fixtures/coupon'
@@ -174,6 +179,7 @@ const goods: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Query }>(path('market/goods/getMarketGoodsDetail'), async (request) => {
     const id = Number(request.query.marketGoodsId)
     if (id === FAILING_DETAIL_ID) return fail(500, '商品已下架')
+    if (id === FAQ_MARKET_GOODS_ID) return ok(faqMarketGoods)
     const detail = goodsDetail(originOf(request), id)
     return detail ? ok(detail) : fail(404, '商品不存在')
   })

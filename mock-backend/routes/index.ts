@@ -29,6 +29,7 @@ import category from './category'
 import orderAddOns from './orderAddOns'
 import payPages from './payPages'
 import membership from './membership'
+import memberRecords from './memberRecords'
 import credit from './credit'
 import orderList from './orderList'
 import orderDetail from './orderDetail'
@@ -80,6 +81,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   points, // the points model: totals, tasks and claims, records, goods and exchanges, the rules
   servicePages, // articles and likes, charity projects, messaging-service pictures
   membership, // the member model: member and rights products, their orders, payment and pay status
+  memberRecords, // membership purchase records, their refunds, order details and invoices
   pictureHost, // the image host's drawn pictures and the pictures nobody answered
   coupon, // coupons, rights cards, the exchange code and the products of a batch or a right
   timesCard, // punch cards: products, card orders, purchase, payment, refunds and visits

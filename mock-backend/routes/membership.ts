@@ -21,6 +21,7 @@ import {
   growthRecords,
   lifeGiftGroup,
   MEMBER_PRODUCTS,
+  MEMBER_TOKENS,
   MEMBER_USERS,
   RIGHTS_PRODUCTS,
   initialVasOrders,
@@ -30,6 +31,8 @@ import {
 import { detailCardOrder } from './orderDetail'
 import { payProviderOf } from './payProvider'
 import { lifeFreeStateOf } from './lifeFreeState'
+import { memberRecordDetail } from './memberRecords'
+import { goldMemberEquity } from '../fixtures/memberRecords'
 
 type Fields = Record<string, unknown>
 
@@ -110,7 +113,9 @@ const membership: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'vip/payingMember/getMyMemberEquity'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
     const user = userOf(request)
-    return ok(user?.memberLevel ? { memberLevel: user.memberLevel, productId: user.productId } : {})
+    if (!user?.memberLevel) return ok({})
+    const extra = tokenOf(request) === MEMBER_TOKENS.gold ? goldMemberEquity(Date.now()) : {}
+    return ok({ memberLevel: user.memberLevel, productId: user.productId, ...extra })
   })
   app.get(standInPath('apiUserApp', 'vip/payingMember/listSaleMemberProduct'), async () =>
     ok(MEMBER_PRODUCTS.map(({ activityDiscount: _hidden, ...listed }) => listed)),
@@ -218,9 +223,9 @@ const membership: FastifyPluginAsync = async (app) => {
     const orderId = text(fields(request.query).servOrderId)
     const found = model.orders.find((entry) => entry.orderId === orderId)
     if (!found) {
-      // The card orders of the order detail page.
-      const card = detailCardOrder(orderId)
-      return card ? ok(card) : fail(89001701, '订单不存在')
+      // The member purchase records, then the card orders of the order detail page.
+      const shown = memberRecordDetail(app, request, orderId) ?? detailCardOrder(orderId)
+      return shown ? ok(shown) : fail(89001701, '订单不存在')
     }
     const { owner: _owner, ...shown } = found
     return ok(shown)

@@ -65,12 +65,6 @@ const payPages: FastifyPluginAsync = async (app) => {
   app.standIn.onReset(() => (orders = syncOrders()))
   const members = memberModelOf(app)
 
-  app.get(standInPath('apiUserApp', 'member/memberCenterBusData'), async (request) => {
-    const found = orders.find(
-      (entry) => entry.productType === 1 && entry.productId === query(request).productId,
-    )
-    return ok(found ? { price: found.price, productName: found.name } : null)
-  })
   app.post(standInPath('apiUserApp', 'yp/sale/listYearProductPageByQuery'), async (request) =>
     ok(orders.filter((entry) => entry.productType !== 1 && entry.productId === body(request).productId)),
   )

@@ -6,7 +6,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
-import { PHONE_MODEL_ID, createConfirmTasks, mobileItemList, taskRecord } from '../fixtures/productSupport'
+import {
+  FAQ_PRODUCT_ID,
+  PHONE_MODEL_ID,
+  createConfirmTasks,
+  faqProductTemplate,
+  mobileItemList,
+  taskRecord,
+} from '../fixtures/productSupport'
 
 type Query = Record<string, string | undefined>
 
@@ -25,6 +32,12 @@ const productSupport: FastifyPluginAsync = async (app) => {
     tasks = createConfirmTasks()
   })
 
+  app.post(path('producttpl/style/getProductStyleTwoInfo'), async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>
+    return Number(body.productId) === FAQ_PRODUCT_ID
+      ? ok(faqProductTemplate)
+      : ok({ productCommonProblemList: [] })
+  })
   app.get<{ Querystring: Query }>(path('product/price/listMobileItemByProductId'), async (request) =>
     Number(request.query.productId) === PHONE_MODEL_ID ? ok(mobileItemList) : ok({ itemTypeList: [] }),
   )

@@ -345,3 +345,29 @@ export function buyVasProduct(data: Data = {}) {
     showLoading: true,
   })
 }
+
+/** Asks for the electronic invoice of a value-added order; the e-mail travels encrypted. */
+export function openVasInvoice(data: Data) {
+  return sendRequest<unknown>({
+    url: 'user/vas/openInvoiceV2',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+    isEncryptV2: true,
+    encryptConfig: {
+      validateKeys: ['buyerPhoneNum', 'receiveEmail', 'buyerIdCardNum', 'buyerBankAccount', 'buyerAddress'],
+    },
+  })
+}
+
+/** The invoice request of a value-added order ({billId}), masked fields as sent. */
+export function getVasInvoiceResult(data: { billId: string }) {
+  return sendRequest<unknown>({
+    url: 'user/vas/getOpenInvoiceResultV2',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}

@@ -52,3 +52,13 @@ export function closeGoodsCreateTask(data: { taskId: string }) {
     ...staffOptions,
   })
 }
+
+/** The product template of a product ({productId}), with its common questions. */
+export function getProductStyleTwoInfo(data: { productId: string | number }) {
+  return sendRequest<unknown>({
+    url: 'producttpl/style/getProductStyleTwoInfo',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+  })
+}

@@ -52,6 +52,8 @@ export interface EquitiesPayOrder {
   amount: number
   subjectName: string
   payChannelId?: number
+  /** Where the payment returns to, for the pages that ask for one. */
+  payReturnUrl?: string
 }
 
 export type EquitiesPayResult = 'paid' | 'failed' | 'unconfirmed' | 'busy' | 'noParams'
@@ -121,7 +123,7 @@ export function useEquitiesPay(hooks: EquitiesPayHooks) {
           orderId: order.orderId,
           payChannelId: channel,
           payType: getPayType(),
-          payReturnUrl: '',
+          payReturnUrl: order.payReturnUrl ?? '',
           subjectName: order.subjectName,
         })
       } catch {
