@@ -38,6 +38,8 @@ import pictureHost from './pictureHost'
 import coupon from './coupon'
 import timesCard from './timesCard'
 import shareActivity from './shareActivity'
+import warrantyCard from './warrantyCard'
+import afterSales from './afterSales'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -75,4 +77,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   coupon, // coupons, rights cards, the exchange code and the products of a batch or a right
   timesCard, // punch cards: products, card orders, purchase, payment, refunds and visits
   shareActivity, // share activities: joins, helps, claims, history, link, poster and QR pictures
+  warrantyCard, // the user's warranty cards and one card's record
+  afterSales, // after-sales: urge records
 ]

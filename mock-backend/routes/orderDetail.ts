@@ -6,6 +6,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { BEFORE_VISIT_ID, giftDeliveries, PLATFORM_NOTICE, workOrders } from '../fixtures/orderDetail'
+import { warrantyWorkOrders } from '../fixtures/warrantyCard'
 
 const queryOf = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
@@ -14,8 +15,10 @@ const queryOf = (request: FastifyRequest) =>
   >
 
 const orderDetail: FastifyPluginAsync = async (app) => {
-  let orders = workOrders()
-  app.standIn.onReset(() => (orders = workOrders()))
+  // The order records and the work order behind a warranty card.
+  const allOrders = () => ({ ...workOrders(), ...warrantyWorkOrders() })
+  let orders = allOrders()
+  app.standIn.onReset(() => (orders = allOrders()))
 
   app.get(standInPath('apiUserApp', 'user/order/getWorkOrder'), async (request) => {
     const order = orders[queryOf(request).servWorkId ?? '']

@@ -16,6 +16,8 @@ import {
   serviceOrders,
   type Order,
 } from '../fixtures/orderList'
+import { NO_WARRANTY_TOKEN, processingComplaints, reworkOrders } from '../fixtures/warrantyCard'
+import { workOrdersOfOrder } from '../fixtures/afterSales'
 
 const PAGE_SIZE = 10
 const tokenOf = (request: FastifyRequest) => {
@@ -82,6 +84,11 @@ const orderList: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'user/order/listWorkOrder'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
     const servOrderId = queryOf(request).servOrderId
+    // Rework records of the user's work orders.
+    if (queryOf(request).workType === '20')
+      return ok(tokenOf(request) === NO_WARRANTY_TOKEN ? [] : reworkOrders())
+    const listed = servOrderId ? workOrdersOfOrder()[servOrderId] : undefined
+    if (listed) return ok(listed)
     if (!servOrderId) return ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }])
     const order = byId('servOrderId', servOrderId)
     return ok(order ? [{ servWorkId: order.servWorkId, servOrderId }] : [])
@@ -118,7 +125,9 @@ const orderList: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'user/order/getComplaintSegmentConfig'), async () =>
     ok({ segmentSwitch: 2, channelId: 42916, encryptPhone: 'ENC-PHONE' }),
   )
-  app.get(standInPath('apiUserApp', 'complain/getProcessingComplain'), async () => ok(''))
+  app.get(standInPath('apiUserApp', 'complain/getProcessingComplain'), async (request) =>
+    ok(processingComplaints[queryOf(request).orderId ?? ''] ?? ''),
+  )
 
   app.get(standInPath('apiUserApp', '/user/order/getOrvikOrderJumpUrl'), async (request) =>
     ok(`${request.protocol}://${request.host}/h5/mapp/?orderId=${queryOf(request).servOrderId ?? ''}`),

@@ -1,0 +1,28 @@
+/** The warranty cards: the user's cards and one card's record; one user has none. */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { NO_WARRANTY_TOKEN, warrantyCardRecord, warrantyCards } from '../fixtures/warrantyCard'
+
+const tokenOf = (request: FastifyRequest) => {
+  const value = request.headers.token
+  return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
+
+const warrantyCard: FastifyPluginAsync = async (app) => {
+  app.get(standInPath('apiUserApp', 'order/warrantycard/listWarrantyCard'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    return ok(token === NO_WARRANTY_TOKEN ? [] : warrantyCards())
+  })
+  app.get(standInPath('apiUserApp', 'order/warrantycard/getWarrantyCardV2'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
+    const id = String((request.query as Record<string, unknown> | undefined)?.warrantyId ?? '')
+    const record = token === NO_WARRANTY_TOKEN ? undefined : warrantyCardRecord(id)
+    return record ? ok(record) : fail(40404, '保修卡不存在')
+  })
+}
+
+export default warrantyCard
