@@ -5,7 +5,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
-import { ENGINEER_MOBILE, engineerDetails, urgeRecords } from '../fixtures/afterSales'
+import { engineerDetails, urgeRecords } from '../fixtures/afterSales'
 
 const tokenOf = (request: FastifyRequest) => {
   const value = request.headers.token
@@ -36,7 +36,6 @@ const afterSales: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
   app.get('/__control/after-sales/engineer-reports', async () => ok(reports))
-  app.post(standInPath('apiUserApp', 'engineer/getEngineerMobile'), async () => ok(ENGINEER_MOBILE))
   app.get(standInPath('apiUserApp', 'user/order/listReminderLog'), async (request) =>
     tokenOf(request) ? ok(urgeRecords()) : fail(722, '登录已过期，请重新登录'),
   )

@@ -40,6 +40,7 @@ import timesCard from './timesCard'
 import shareActivity from './shareActivity'
 import warrantyCard from './warrantyCard'
 import afterSales from './afterSales'
+import complaint from './complaint'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -79,4 +80,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   shareActivity, // share activities: joins, helps, claims, history, link, poster and QR pictures
   warrantyCard, // the user's warranty cards and one card's record
   afterSales, // after-sales: urge records
+  complaint, // complaints per user: records, urges, cancels, the form, details, evaluations
 ]

@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { BEFORE_VISIT_ID, giftDeliveries, PLATFORM_NOTICE, workOrders } from '../fixtures/orderDetail'
 import { warrantyWorkOrders } from '../fixtures/warrantyCard'
+import { complaintWorkOrders } from '../fixtures/complaint'
 
 const queryOf = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
@@ -16,7 +17,7 @@ const queryOf = (request: FastifyRequest) =>
 
 const orderDetail: FastifyPluginAsync = async (app) => {
   // The order records and the work order behind a warranty card.
-  const allOrders = () => ({ ...workOrders(), ...warrantyWorkOrders() })
+  const allOrders = () => ({ ...workOrders(), ...warrantyWorkOrders(), ...complaintWorkOrders() })
   let orders = allOrders()
   app.standIn.onReset(() => (orders = allOrders()))
 
