@@ -178,30 +178,17 @@ describe('the index page', () => {
   })
 })
 
-describe('the card bar', () => {
-  const host = (methods: string[], workId: string) =>
-    defineComponent({
-      setup() {
-        const record = buildComplaintRecord(
-          { complainId: OPEN_COMPLAINT_ID, workId, orderId: workId },
-          'index',
-          '',
-        )
-        record.btnList = methods.map((name) => ({ title: name, methods: name, show: true }))
-        const notified = vi.fn()
-        return () => h('div', [h(ComplaintBtn, { item: record, onNotify: notified }), h('i', { id: 'n' })])
-      },
-    })
+/** A bar of the given actions for an open complaint of `workId`. */
+function barHost(methods: string[], workId: string, notify: () => void) {
+  const record = buildComplaintRecord({ complainId: OPEN_COMPLAINT_ID, workId, orderId: workId }, 'index', '')
+  record.btnList = methods.map((name) => ({ title: name, methods: name, show: true }))
+  return defineComponent({ setup: () => () => h(ComplaintBtn, { item: record, onNotify: notify }) })
+}
 
+describe('the card bar', () => {
   it('cancels after confirmation and reloads only once the toast is over', async () => {
     const notify = vi.fn()
-    const Host = defineComponent({
-      setup() {
-        const record = buildComplaintRecord({ complainId: OPEN_COMPLAINT_ID }, 'index', '')
-        record.btnList = [{ title: '取消', methods: 'complaint-cancel', show: true }]
-        return () => h(ComplaintBtn, { item: record, onNotify: notify })
-      },
-    })
+    const Host = barHost(['complaint-cancel'], COMPLAINT_SERVING_WORK_ID, notify)
     page = await mountPage(Host, { pages })
     await page.wrapper.find('[data-test="complaint-button"]').trigger('click')
     await until(() => modal().exists())
@@ -219,7 +206,7 @@ describe('the card bar', () => {
     [COMPLAINT_SERVING_WORK_ID, true],
     [COMPLAINT_NONE_WORK_ID, false],
   ])('a new complaint for %s is refused while one is open (%s)', async (workId, refused) => {
-    page = await mountPage(host(['complaint'], workId), { pages })
+    page = await mountPage(barHost(['complaint'], workId, vi.fn()), { pages })
     await page.wrapper.find('[data-test="complaint-button"]').trigger('click')
     if (refused) {
       await until(() => toasts().includes('该订单存在进行中的反馈，无法发起新的反馈'))
