@@ -420,8 +420,9 @@ describe('the handling feedback pages', () => {
       pages,
     })
     await page.wrapper.find('[data-test="confirm-submit"] button').trigger('click')
+    await until(() => toasts().includes('提交成功'))
+    expect(top()?.route).toBe(ROUTES[6])
     await until(() => top()?.route === ROUTES[4])
-    expect(toasts()).toContain('提交成功')
     expect((await submissions()).find((entry) => entry.kind === 'confirm')).toMatchObject({
       complainId: OPEN_COMPLAINT_ID,
       userConfirmStatus: 2,

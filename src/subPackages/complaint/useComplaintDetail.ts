@@ -30,6 +30,8 @@ import { complaintStore } from './complaintStore'
 
 const HERE = 'at subPackages/complaint/useComplaintDetail.ts'
 const SKELETON_MS = 5000
+/** The reload after a cancel waits for the toast: its loading indicator would take the toast's place. */
+const TOAST_MS = 1500
 
 export function useComplaintDetail() {
   const skeleton = ref(true)
@@ -39,6 +41,7 @@ export function useComplaintDetail() {
   const order = ref<Record<string, unknown>>({})
   const ids = { complainId: '', servOrderId: '', servWorkId: '' }
   let skeletonTimer: ReturnType<typeof setTimeout> | undefined
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
   let detailSeq = 0
   let orderSeq = 0
   let busy = false
@@ -111,8 +114,12 @@ export function useComplaintDetail() {
       operatorType: 4,
       remark: '用户主动取消',
     })
-    void showToast({ title: '取消成功', icon: 'none' })
-    if (!gone) void reload()
+    void showToast({ title: '取消成功', icon: 'none', duration: TOAST_MS })
+    if (toastTimer) clearTimeout(toastTimer)
+    toastTimer = setTimeout(() => {
+      toastTimer = undefined
+      if (!gone) void reload()
+    }, TOAST_MS)
   }
 
   async function urge(): Promise<void> {
@@ -179,6 +186,7 @@ export function useComplaintDetail() {
     detailSeq++
     orderSeq++
     if (skeletonTimer) clearTimeout(skeletonTimer)
+    if (toastTimer) clearTimeout(toastTimer)
   })
 
   return { skeleton, loaded, record, nodes, order, act, preview, retry: () => void reload() }

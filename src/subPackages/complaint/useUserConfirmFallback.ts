@@ -8,12 +8,15 @@ import { detailUrl } from './complaintRoutes'
 
 const HERE = 'at subPackages/complaint/useUserConfirmFallback.ts'
 const FOCUS_AFTER_MS = 200
+/** The detail page's loading indicator would take the toast's place: it opens once the toast is over. */
+const TOAST_MS = 1500
 
 export function useUserConfirmFallback() {
   const feedback = ref('')
   const focused = ref(false)
   const ids = { complainId: '', servWorkId: '', servOrderId: '' }
   let focusTimer: ReturnType<typeof setTimeout> | undefined
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
   let submitting = false
   let gone = false
 
@@ -29,6 +32,7 @@ export function useUserConfirmFallback() {
   onUnload(() => {
     gone = true
     if (focusTimer) clearTimeout(focusTimer)
+    if (toastTimer) clearTimeout(toastTimer)
   })
 
   async function submit(): Promise<void> {
@@ -40,7 +44,14 @@ export function useUserConfirmFallback() {
         operateRemark: feedback.value,
         userConfirmStatus: 2,
       })
-      void showToast({ title: '提交成功', icon: 'none' })
+      void showToast({ title: '提交成功', icon: 'none', duration: TOAST_MS })
+      // Held until the page is replaced: a second tap sends nothing.
+      await new Promise<void>((resolve) => {
+        toastTimer = setTimeout(() => {
+          toastTimer = undefined
+          resolve()
+        }, TOAST_MS)
+      })
       if (!gone) void redirectTo({ url: detailUrl({ ...ids }) })
     } catch (error) {
       debugLog('warn', HERE, 'submit', error)
