@@ -173,7 +173,18 @@ const complaint: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
   app.get(standInPath('apiUserApp', 'complain/getComplainDetailByComplainId'), async (request) => {
-    const found = find(request, queryOf(request).complainId)
+    const complainId = queryOf(request).complainId ?? ''
+    const found = find(request, complainId)
+    // The open complaints of the rework orders are kept apart: they are submitted, with no steps yet.
+    if (!found && Object.values(processingComplaints).includes(complainId))
+      return ok({
+        complainId,
+        status: 1,
+        createTime: '2024-06-02 10:00:00',
+        showUrgeBtn: false,
+        userCannotCancel: 1,
+        nodeList: [],
+      })
     if (!found) return fail(40404, '投诉不存在')
     return ok({
       complainId: found.complainId,

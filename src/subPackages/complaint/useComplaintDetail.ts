@@ -68,7 +68,8 @@ export function useComplaintDetail() {
   async function loadOrder(): Promise<void> {
     const seq = ++orderSeq
     try {
-      const answer = await orderApi.getDetail({ servWorkId: ids.servWorkId })
+      // A failed order load only leaves the order card out: no error dialog over the complaint.
+      const answer = await orderApi.getIndexDetail({ servWorkId: ids.servWorkId })
       if (seq !== orderSeq || gone) return
       order.value = answer && typeof answer === 'object' ? { ...answer } : {}
     } catch (error) {
