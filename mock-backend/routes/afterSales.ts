@@ -8,7 +8,7 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import { maskedField } from '../crypto/fields'
-import { confirmRecords, ENGINEER_MOBILE, engineerDetails, FIXTURE_OWNER } from '../fixtures/afterSales'
+import { confirmRecords, engineerDetails, FIXTURE_OWNER } from '../fixtures/afterSales'
 
 const tokenOf = (request: FastifyRequest) => {
   const value = request.headers.token
@@ -39,8 +39,6 @@ const afterSales: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
   app.get('/__control/after-sales/engineer-reports', async () => ok(reports))
-  app.post(standInPath('apiUserApp', 'engineer/getEngineerMobile'), async () => ok(ENGINEER_MOBILE))
-
   let confirmations = confirmRecords((value, show) => maskedField(value, show))
   const submissions: Record<string, unknown>[] = []
   app.standIn.onReset(() => {

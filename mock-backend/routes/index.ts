@@ -45,6 +45,7 @@ import shareActivity from './shareActivity'
 import applique from './applique'
 import warrantyCard from './warrantyCard'
 import afterSales from './afterSales'
+import complaint from './complaint'
 
 export const routePlugins: FastifyPluginAsync[] = [
   control, // the control interface for tests; area modules follow, one per line
@@ -89,4 +90,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   applique, // the sticker activity's prize list
   warrantyCard, // the user's warranty cards and one card's record
   afterSales, // after-sales: urge records
+  complaint, // complaints per user: records, urges, cancels, the form, details, evaluations
 ]

@@ -56,6 +56,8 @@ function defaultNext(activity: number): Next {
 }
 
 const lottery: FastifyPluginAsync = async (app) => {
+  // The prize picture of the broken-wheel activity was taken off the host: it fails, on purpose.
+  app.get('/pictures-missing/:name', async (_request, reply) => reply.code(410).send(''))
   let defaultLeft = DRAWS_PER_USER
   let defaultResult: Next | null = null
   let brokenPicture = false

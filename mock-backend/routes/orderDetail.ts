@@ -22,6 +22,7 @@ import { reminderAnswers } from '../fixtures/orderList'
 import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
 import { warrantyWorkOrders } from '../fixtures/warrantyCard'
 import { URGED_WORK_ID, urgeRecords } from '../fixtures/afterSales'
+import { complaintWorkOrders } from '../fixtures/complaint'
 
 const queryOf = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
@@ -57,7 +58,7 @@ export function detailShareLink(mainOrderId: unknown) {
 
 const orderDetail: FastifyPluginAsync = async (app) => {
   // The order records and the work order behind a warranty card.
-  const allOrders = () => ({ ...workOrders(), ...warrantyWorkOrders() })
+  const allOrders = () => ({ ...workOrders(), ...warrantyWorkOrders(), ...complaintWorkOrders() })
   let orders = allOrders()
   app.standIn.onReset(() => {
     orders = allOrders()

@@ -17,7 +17,7 @@ import {
   serviceOrders,
   type Order,
 } from '../fixtures/orderList'
-import { NO_WARRANTY_TOKEN, processingComplaints, reworkOrders } from '../fixtures/warrantyCard'
+import { NO_WARRANTY_TOKEN, reworkOrders } from '../fixtures/warrantyCard'
 import { workOrdersOfOrder } from '../fixtures/afterSales'
 
 const PAGE_SIZE = 10
@@ -125,9 +125,6 @@ const orderList: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'user/order/getComplaintSegmentConfig'), async () =>
     ok({ segmentSwitch: 2, channelId: 42916, encryptPhone: 'ENC-PHONE' }),
-  )
-  app.get(standInPath('apiUserApp', 'complain/getProcessingComplain'), async (request) =>
-    ok(processingComplaints[queryOf(request).orderId ?? ''] ?? ''),
   )
 
   app.get(standInPath('apiUserApp', '/user/order/getOrvikOrderJumpUrl'), async (request) =>

@@ -60,3 +60,248 @@ export function getEngineerMobile(data: { servWorkId: string | number | undefine
     showErr: false,
   })
 }
+
+/** One product of a complained order. */
+export interface ComplaintOrderProduct {
+  smallPicture?: string
+  showProductName?: string
+  number?: number | string
+}
+
+/** One entry of the complaint record list, as the back end sends it. */
+export interface ComplaintRecordEntry {
+  complainId?: string
+  createTime?: string
+  currentProgressTitle?: string
+  currentProgressTime?: string | number
+  currentProgressContent?: string
+  enableUrge?: number
+  orderId?: string
+  workId?: string
+  status?: number
+  complainOrderProductList?: ComplaintOrderProduct[] | null
+  userCannotCancel?: number
+  servWorkId?: string
+  servOrderId?: string
+  [field: string]: unknown
+}
+
+/** The user's complaint records ({pageIndex, pageSize, orderId?}). */
+export function listComplainRecord(data: { pageIndex: number; pageSize: number; orderId?: string }) {
+  return sendRequest<ComplaintRecordEntry[] | null>({
+    url: 'complain/listComplainRecord',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+/** Withdraws a complaint (signed gateway request). */
+export function cancelComplain(data: {
+  complainId: string
+  operator?: string
+  operatorId?: string | number
+  operatorType?: number
+  remark?: string
+}) {
+  return sendRequest<unknown>({
+    url: 'chsComplainModifyRemoteService/cancel',
+    method: 'POST',
+    data,
+    apiUrl: 'SERVICE_DUNMO_BIZ_COMPLAIN',
+    showLoading: true,
+  })
+}
+
+/** Urges the handling; 2 means the urge was accepted. */
+export function urgeComplain(data: { complainId: string }) {
+  return sendRequest<number | string | null>({
+    url: 'complain/urgedToDealWith',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+/** The order's complaints still open ({orderId}: the order id). */
+export function listNoFinishComplainByOrderId(data: { orderId: string }) {
+  return sendRequest<Array<{ complainId?: string } | null> | null>({
+    url: 'complain/listNoFinishComplainByOrderId',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+  })
+}
+
+/** The last completed complaint of a work order, as the form shows it. */
+export interface CompletedComplaint {
+  complainId?: string
+  createTime?: string
+  currentProgressTitle?: string
+  currentProgressContent?: string
+}
+
+export function listCompletedComplainRecord(data: { servWorkId: string }) {
+  return sendRequest<CompletedComplaint[] | null>({
+    url: 'complain/listCompletedComplainRecord',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+export interface ComplaintGuarantee {
+  imageSrc?: string
+  content?: string
+}
+
+export function listComplainGuarantee() {
+  return sendRequest<ComplaintGuarantee[] | null>({
+    url: 'brand/listComplainGuarantee',
+    method: 'GET',
+    data: {},
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+export interface ComplaintType {
+  value: number
+  text: string
+}
+
+export function listComplainObjectType(data: { frontTargetList: number[]; servWorkId: string }) {
+  return sendRequest<ComplaintType[] | null>({
+    url: 'complain/listComplainObjectType',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+export interface ComplaintContent {
+  key: number | string
+  value: string
+}
+
+export function listComplainContent(data: { types: number[]; frontTarget: number[]; servWorkId: string }) {
+  return sendRequest<ComplaintContent[] | null>({
+    url: 'complain/listComplainContent',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+/** Body of a new complaint. */
+export interface ComplaintSubmitRequest {
+  userMobile: string
+  contentIds: Array<number | string>
+  contentRemark?: string
+  servWorkId: string
+  imgList: Array<{ imgSrc: string }>
+  entranceId: number
+}
+
+/** Files a complaint; the mobile goes encrypted. */
+export function submitComplainV2(data: ComplaintSubmitRequest) {
+  return sendRequest<unknown>({
+    url: 'complain/submitComplainV2',
+    method: 'POST',
+    data: { ...data },
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+    isEncryptV2: true,
+    encryptConfig: { validateKeys: ['userMobile'] },
+  })
+}
+
+export function userSupplementComplain(data: { complainId: string; content: string; images: string[] }) {
+  return sendRequest<unknown>({
+    url: 'complain/userSupplementComplain',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+/** One step of a complaint's progress. */
+export interface ComplaintProgressNode {
+  title?: string
+  content?: string[] | null
+  remark?: string
+  imgList?: string[] | null
+  time?: string
+  processedNode?: number
+  nodeList?: unknown
+}
+
+export interface ComplaintDetailRecord {
+  complainId?: string
+  status?: number
+  createTime?: string
+  showUrgeBtn?: boolean
+  userCannotCancel?: number
+  showSupplementVoucherBtn?: boolean
+  nodeList?: unknown
+}
+
+export function getComplainDetailByComplainId(data: { complainId: string }) {
+  return sendRequest<ComplaintDetailRecord | null>({
+    url: 'complain/getComplainDetailByComplainId',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+export interface ComplaintCommentLabel {
+  labelId: number | string
+  name: string
+}
+
+export function listComplainCommentLabel(data: { satisfactionType: number }) {
+  return sendRequest<ComplaintCommentLabel[] | null>({
+    url: 'comment/label/listComplainCommentLabel',
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+  })
+}
+
+export function addComplainComment(data: {
+  servWorkId: string
+  satisfactionType: number
+  content: string
+  commentLabelList: Array<{ labelId: number | string; labelName: string }>
+  complainId: string
+}) {
+  return sendRequest<unknown>({
+    url: 'comment/addComplainComment',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}
+
+export function userConfirmFallback(data: {
+  complainId: string
+  operateRemark: string
+  userConfirmStatus: number
+}) {
+  return sendRequest<unknown>({
+    url: 'complain/userConfirmFallback',
+    method: 'POST',
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: true,
+  })
+}

@@ -1,0 +1,176 @@
+/**
+ * Complaints as a user meets them: the my tab's entry, the records with urge, progress and
+ * cancel, a new complaint through the form to its result and progress, the supplement of an
+ * order with an open complaint, the handling evaluation and the handling-result feedback.
+ */
+import assert from 'node:assert/strict'
+import { afterEach, beforeEach, describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import {
+  COMPLAINT_DONE_WORK_ID,
+  COMPLAINT_NONE_WORK_ID,
+  COMPLAINT_SERVING_WORK_ID,
+  OPEN_COMPLAINT_ID,
+} from '../mock-backend/fixtures/complaint'
+import { currentPages, env, waitForTop, type AppPage } from './context'
+import { startLoggedIn } from './login'
+
+const MY = 'pages/tab/my/my'
+const INDEX = 'subPackages/complaint/index'
+const DETAIL = 'subPackages/complaint/detail'
+const FORM = 'subPackages/complaint/complaint'
+const RESULT = 'subPackages/complaint/result'
+const USER = { token: 'E2E-COMPLAINT', userId: 'U1', mobile: '13800138000' }
+
+type Submission = Record<string, unknown>
+const control = () => createControlClient(env().apiOrigin)
+const submissions = async (): Promise<Submission[]> => {
+  const answer = (await fetch(`${env().apiOrigin}/__control/complaint/submissions`).then((reply) =>
+    reply.json(),
+  )) as { data: Submission[] }
+  return answer.data
+}
+const top = (page: Page) => page.locator('.shell-page:visible').last()
+const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
+const card = (page: Page, id: string) => inPage(page, 'complaint-card').filter({ hasText: `投诉单号：${id}` })
+const modal = (page: Page) => page.locator('[data-shell-modal]')
+const topPage = async (page: Page) => (await currentPages(page)).at(-1)
+const open = (page: Page, url: string) =>
+  page.evaluate((target) => void window.__shell?.navigateTo({ url: target }), url)
+
+async function until(check: () => Promise<boolean>, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+describe('complaints', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('urges, follows and cancels a complaint from the records', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await page.evaluate(() => void window.__shell?.switchTab({ url: '/pages/tab/my/my' }))
+    await waitForTop(page, MY)
+    await top(page).getByText('我的投诉').click()
+    await waitForTop(page, INDEX)
+    await top(page).getByText('投诉电话:').waitFor()
+    await top(page).getByRole('tab', { name: '投诉记录', exact: true }).click()
+    const first = card(page, OPEN_COMPLAINT_ID)
+    await first.locator('[data-test="complaint-status"]', { hasText: '已提交' }).waitFor()
+    const bar = () => first.locator('[data-test="complaint-button"]').allInnerTexts()
+    assert.deepEqual(
+      (await bar()).map((text) => text.trim()),
+      ['联系客服', '催办', '投诉进度'],
+    )
+    await first.locator('[data-test="complaint-more"]').click()
+    await first.getByText('订单详情').waitFor()
+    await first.locator('[data-test="complaint-more"]').click()
+
+    const RECORDS = { baseKey: 'apiUserApp', endpoint: 'complain/listComplainRecord' } as const
+    const loads = (await control().requests(RECORDS)).length
+    await first.getByText('催办').click()
+    await modal(page).getByText('催办成功，正加急处理中').waitFor()
+    await modal(page).getByText('好的').click()
+    await until(async () => (await control().requests(RECORDS)).length === loads + 1)
+    await first.getByText('催办').click()
+    await page.getByText('反馈正在处理中').waitFor()
+
+    await first.getByText('投诉进度').click()
+    await waitForTop(page, DETAIL)
+    await top(page).getByText('投诉内容：乱收费、未按约定时间上门').waitFor()
+    assert.equal(await inPage(page, 'progress-node').count(), 5)
+    await inPage(page, 'detail-button').filter({ hasText: '取消' }).click()
+    await modal(page).getByText('投诉取消确认').waitFor()
+    await modal(page).getByText('确定').click()
+    await page.getByText('取消成功').waitFor()
+    // Cancelled: no "取消" any more, the evaluation instead.
+    await until(async () => {
+      const titles = (await inPage(page, 'detail-button').allInnerTexts()).map((text) => text.trim())
+      return titles.includes('投诉评价') && !titles.includes('取消')
+    })
+  })
+
+  it('files a new complaint, opens its progress, and turns a second one into a supplement', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await open(page, `/${FORM}?servWorkId=${COMPLAINT_NONE_WORK_ID}&servOrderId=S9403`)
+    await waitForTop(page, FORM)
+    await top(page).getByText('投诉分类').waitFor()
+    await inPage(page, 'complaint-type').filter({ hasText: '收费问题' }).click()
+    await top(page).getByText('投诉内容').waitFor()
+    await inPage(page, 'complaint-content').filter({ hasText: '乱收费' }).click()
+    await top(page).getByText('详细描述').waitFor()
+    await top(page).locator('textarea:visible').fill('师傅多收了五十元')
+    const mobile = top(page).locator('input:visible').last()
+    await mobile.fill('13912345678')
+    await inPage(page, 'complaint-submit').click()
+    await waitForTop(page, RESULT)
+    await top(page).getByText('提交成功', { exact: true }).waitFor()
+    const sent = (await submissions()).find((entry) => entry.kind === 'submit')
+    assert.equal(sent?.userMobile, '13912345678')
+    assert.equal(sent?.contentRemark, '师傅多收了五十元')
+    await top(page).getByText('查看进度').click()
+    await waitForTop(page, DETAIL)
+    assert.equal((await topPage(page))?.options.complainId, String(sent?.complainId))
+
+    await open(page, `/${FORM}?servWorkId=${COMPLAINT_SERVING_WORK_ID}`)
+    await waitForTop(page, FORM)
+    await inPage(page, 'complaint-type').filter({ hasText: '维修质量' }).click()
+    await inPage(page, 'complaint-content').filter({ hasText: '没修好' }).click()
+    await inPage(page, 'complaint-submit').click()
+    await page.getByText('您有未完成的反馈，请补充反馈').waitFor()
+    await top(page).getByText('补充内容').waitFor()
+    await top(page).locator('textarea:visible').fill('又漏水了')
+    await inPage(page, 'complaint-submit').click()
+    await waitForTop(page, RESULT)
+    const supplement = (await submissions()).find((entry) => entry.kind === 'supplement')
+    assert.equal(supplement?.complainId, OPEN_COMPLAINT_ID)
+  })
+
+  it('rates the handling and sends the handling-result feedback', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await open(
+      page,
+      `/subPackages/complaint/dealEvaluation?servWorkId=${COMPLAINT_DONE_WORK_ID}&complainId=TS202611250003`,
+    )
+    await waitForTop(page, 'subPackages/complaint/dealEvaluation')
+    await inPage(page, 'evaluation-submit').click()
+    await page.getByText('请选择是否满意').waitFor()
+    await inPage(page, 'satisfaction')
+      .filter({ hasText: /^满意$/ })
+      .click()
+    await inPage(page, 'evaluation-label').filter({ hasText: '响应及时' }).click()
+    await inPage(page, 'evaluation-label').filter({ hasText: '态度友好' }).click()
+    await inPage(page, 'satisfaction').filter({ hasText: '不满意' }).click()
+    await inPage(page, 'evaluation-label').filter({ hasText: '问题未解决' }).waitFor()
+    await inPage(page, 'satisfaction')
+      .filter({ hasText: /^满意$/ })
+      .click()
+    await inPage(page, 'evaluation-label').filter({ hasText: '响应及时' }).waitFor()
+    await inPage(page, 'evaluation-submit').click()
+    await page.getByText('评价提交成功').waitFor()
+    const comment = (await submissions()).find((entry) => entry.kind === 'comment')
+    assert.deepEqual(comment?.commentLabelList ?? [], [])
+
+    await open(
+      page,
+      `/subPackages/complaint/userConfirmFallback?complainId=${OPEN_COMPLAINT_ID}&servWorkId=${COMPLAINT_SERVING_WORK_ID}&servOrderId=S9402`,
+    )
+    await waitForTop(page, 'subPackages/complaint/userConfirmFallback')
+    await inPage(page, 'confirm-submit').locator('button').click()
+    await page.getByText('提交成功').waitFor()
+    await waitForTop(page, DETAIL)
+    const confirmed = (await submissions()).find((entry) => entry.kind === 'confirm')
+    assert.equal(confirmed?.complainId, OPEN_COMPLAINT_ID)
+  })
+})

@@ -1,0 +1,221 @@
+/**
+ * Complaints: a complaint model per user (by token) and work order. It lists, urges (accepted
+ * once per complaint), cancels, files, supplements, details, evaluates and confirms complaints,
+ * answers the open complaint of a work order and the engineer's number of a work order.
+ */
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { decodeEncryptedFields, decodedValue } from '../crypto/fields'
+import { fail, ok } from '../envelope'
+import { standInPath } from '../serviceMap'
+import { ENGINEER_MOBILE } from '../fixtures/afterSales'
+import {
+  COMPLAINT_SERVING_ENGINEER,
+  COMPLAINT_SERVING_WORK_ID,
+  MANY_COMPLAINTS_TOKEN,
+  complaintCommentLabels,
+  complaintContents,
+  complaintGuarantees,
+  complaintNodes,
+  complaintRecords,
+  complaintTypes,
+  complaintWorkOrders,
+  manyComplaintRecords,
+  type ComplaintFixture,
+} from '../fixtures/complaint'
+import { processingComplaints } from '../fixtures/warrantyCard'
+
+type Complaint = ComplaintFixture & { urged: boolean; supplements: string[]; mobile?: string }
+type Body = Record<string, unknown>
+
+const tokenOf = (request: FastifyRequest) => {
+  const value = request.headers.token
+  return Array.isArray(value) ? value.join('') : (value ?? '')
+}
+const queryOf = (request: FastifyRequest) =>
+  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
+    string,
+    string | undefined
+  >
+const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {}
+const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
+const OPEN = new Set([10, 20])
+const detailStatus = (status: number) => (status === 10 ? 1 : status === 20 ? 2 : status === 60 ? 4 : 3)
+const listed = ({ urged: _urged, supplements: _supplements, mobile: _mobile, ...entry }: Complaint) => entry
+
+const complaint: FastifyPluginAsync = async (app) => {
+  const users = new Map<string, Complaint[]>()
+  const submissions: Body[] = []
+  let serial = 0
+  app.standIn.onReset(() => {
+    users.clear()
+    submissions.length = 0
+    serial = 0
+  })
+
+  const complaintsOf = (token: string): Complaint[] => {
+    let list = users.get(token)
+    if (!list) {
+      const records = token === MANY_COMPLAINTS_TOKEN ? manyComplaintRecords() : complaintRecords()
+      list = records.map((entry) => ({ ...entry, urged: false, supplements: [] }))
+      users.set(token, list)
+    }
+    return list
+  }
+  const find = (request: FastifyRequest, complainId: unknown) =>
+    complaintsOf(tokenOf(request)).find((entry) => entry.complainId === String(complainId ?? ''))
+  const openOf = (request: FastifyRequest, workId: string) =>
+    complaintsOf(tokenOf(request)).find((entry) => entry.workId === workId && OPEN.has(entry.status))
+
+  app.get('/__control/complaint/submissions', async () => ok(submissions))
+
+  app.get(standInPath('apiUserApp', 'complain/listComplainRecord'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const { orderId, pageSize } = queryOf(request)
+    const size = Number(pageSize) || 10
+    const all = complaintsOf(tokenOf(request))
+    const chosen = orderId
+      ? all.filter((entry) => entry.orderId === orderId || entry.workId === orderId)
+      : all
+    return ok(chosen.slice(0, size).map(listed))
+  })
+  app.get(standInPath('apiUserApp', 'complain/getProcessingComplain'), async (request) => {
+    const workId = queryOf(request).orderId ?? ''
+    return ok(openOf(request, workId)?.complainId ?? processingComplaints[workId] ?? '')
+  })
+  app.get(standInPath('apiUserApp', 'complain/listNoFinishComplainByOrderId'), async (request) => {
+    const orderId = queryOf(request).orderId ?? ''
+    const orders = complaintWorkOrders()
+    return ok(
+      complaintsOf(tokenOf(request))
+        .filter((entry) => OPEN.has(entry.status))
+        .filter((entry) => entry.orderId === orderId || orders[entry.workId]?.servOrderId === orderId)
+        .map((entry) => ({ complainId: entry.complainId })),
+    )
+  })
+  app.get(standInPath('apiUserApp', 'complain/listCompletedComplainRecord'), async (request) => {
+    const workId = queryOf(request).servWorkId ?? ''
+    return ok(
+      complaintsOf(tokenOf(request))
+        .filter((entry) => entry.workId === workId && entry.status >= 30 && entry.status <= 50)
+        .map(listed),
+    )
+  })
+  app.post(standInPath('apiUserApp', 'complain/urgedToDealWith'), async (request) => {
+    const found = find(request, bodyOf(request).complainId)
+    if (!found) return fail(40404, '投诉不存在')
+    if (found.urged) return ok(1)
+    found.urged = true
+    return ok(2)
+  })
+  app.post(
+    standInPath('SERVICE_DUNMO_BIZ_COMPLAIN', 'chsComplainModifyRemoteService/cancel'),
+    async (request) => {
+      const body = bodyOf(request)
+      const found = find(request, body.complainId)
+      if (!found) return fail(40404, '投诉不存在')
+      found.status = 60
+      found.currentProgressTitle = '已取消'
+      submissions.push({ kind: 'cancel', ...body })
+      return ok(true)
+    },
+  )
+  app.get(standInPath('apiUserApp', 'brand/listComplainGuarantee'), async () => ok(complaintGuarantees))
+  app.post(standInPath('apiUserApp', 'complain/listComplainObjectType'), async () => ok(complaintTypes))
+  app.post(standInPath('apiUserApp', 'complain/listComplainContent'), async (request) => {
+    const types = bodyOf(request).types
+    const chosen = Array.isArray(types) ? types.map(Number) : []
+    return ok(chosen.flatMap((type) => complaintContents[type] ?? []))
+  })
+  app.post(standInPath('apiUserApp', 'complain/submitComplainV2'), async (request) => {
+    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const body = bodyOf(request)
+    const mobile = decodedValue(decodeEncryptedFields(body), 'userMobile', 'V2')
+    if (typeof mobile !== 'string' || !/^1[3-9]\d{9}$/.test(mobile))
+      return fail(40001, '请输入正确的手机号码')
+    const workId = String(body.servWorkId ?? '')
+    const order = complaintWorkOrders()[workId]
+    if (!order) return fail(40404, '订单不存在')
+    if (openOf(request, workId)) return fail(40002, '该订单存在进行中的反馈')
+    serial += 1
+    const complainId = `TS20261202${String(serial).padStart(4, '0')}`
+    complaintsOf(tokenOf(request)).unshift({
+      complainId,
+      createTime: '2026-12-02 09:00:00',
+      currentProgressTitle: '已提交',
+      currentProgressTime: '2026-12-02 09:00:00',
+      currentProgressContent: '您的反馈已提交',
+      enableUrge: 2,
+      orderId: workId,
+      workId,
+      status: 10,
+      complainOrderProductList: [
+        {
+          smallPicture: String(order.smallPicture ?? ''),
+          showProductName: String(order.productName ?? ''),
+          number: 1,
+        },
+      ],
+      userCannotCancel: 1,
+      urged: false,
+      supplements: [],
+      mobile,
+    })
+    submissions.push({ kind: 'submit', ...body, userMobile: mobile, complainId })
+    return ok(complainId)
+  })
+  app.post(standInPath('apiUserApp', 'complain/userSupplementComplain'), async (request) => {
+    const body = bodyOf(request)
+    const found = find(request, body.complainId)
+    if (!found) return fail(40404, '投诉不存在')
+    found.supplements.push(String(body.content ?? ''))
+    submissions.push({ kind: 'supplement', ...body })
+    return ok(true)
+  })
+  app.get(standInPath('apiUserApp', 'complain/getComplainDetailByComplainId'), async (request) => {
+    const complainId = queryOf(request).complainId ?? ''
+    const found = find(request, complainId)
+    // The open complaints of the rework orders are kept apart: they are submitted, with no steps yet.
+    if (!found && Object.values(processingComplaints).includes(complainId))
+      return ok({
+        complainId,
+        status: 1,
+        createTime: '2024-06-02 10:00:00',
+        showUrgeBtn: false,
+        userCannotCancel: 1,
+        nodeList: [],
+      })
+    if (!found) return fail(40404, '投诉不存在')
+    return ok({
+      complainId: found.complainId,
+      status: detailStatus(found.status),
+      createTime: found.createTime,
+      showUrgeBtn: OPEN.has(found.status) && found.enableUrge !== 1,
+      userCannotCancel: found.userCannotCancel,
+      showSupplementVoucherBtn: false,
+      nodeList: complaintNodes(found.createTime, found.supplements),
+    })
+  })
+  app.get(standInPath('apiUserApp', 'comment/label/listComplainCommentLabel'), async (request) =>
+    ok(complaintCommentLabels[Number(queryOf(request).satisfactionType)] ?? []),
+  )
+  app.post(standInPath('apiUserApp', 'comment/addComplainComment'), async (request) => {
+    const body = bodyOf(request)
+    if (![1, 2].includes(Number(body.satisfactionType))) return fail(40001, '请选择是否满意')
+    submissions.push({ kind: 'comment', ...body })
+    return ok(true)
+  })
+  app.post(standInPath('apiUserApp', 'complain/userConfirmFallback'), async (request) => {
+    submissions.push({ kind: 'confirm', ...bodyOf(request) })
+    return ok(true)
+  })
+  app.post(standInPath('apiUserApp', 'engineer/getEngineerMobile'), async (request) =>
+    ok(
+      String(bodyOf(request).servWorkId ?? '') === COMPLAINT_SERVING_WORK_ID
+        ? COMPLAINT_SERVING_ENGINEER
+        : ENGINEER_MOBILE,
+    ),
+  )
+}
+
+export default complaint
