@@ -8,20 +8,19 @@ import { rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build, type InlineConfig } from 'vite'
 import type { Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
-import { readBuildSettings } from '../build-settings'
 import { buildAppWith } from '../e2e/buildApp'
 import { storeUserRecord } from '../e2e/login'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
+import { buildBarePage } from './barePage'
+import { CPU_SLOWDOWN, median, scriptClock, slowDown } from './scriptTime'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'lotteryWheel')
 const SPINS = Number(process.env.BENCH_SPINS) || 3
-const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 2
 const DRAW = 'subPackages/drawRound/draw'
 const USER = { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800138000' }
@@ -29,50 +28,6 @@ const profile = (): Record<string, string> => ({
   __shell_privacy_consent__: '1',
   'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
 })
-
-async function buildBarePage(outDir: string, api: string) {
-  const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
-  const previous = process.env.VITE_API_ORIGIN
-  process.env.VITE_API_ORIGIN = api
-  try {
-    await build({
-      configFile: false,
-      root: join(root, 'bench', 'lotteryWheelBare'),
-      logLevel: 'warn',
-      plugins: appConfig.plugins,
-      resolve: appConfig.resolve,
-      define: Object.fromEntries(
-        Object.entries(readBuildSettings()).map(([key, value]) => [
-          `import.meta.env.${key}`,
-          JSON.stringify(value),
-        ]),
-      ),
-      build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
-    })
-  } finally {
-    if (previous === undefined) delete process.env.VITE_API_ORIGIN
-    else process.env.VITE_API_ORIGIN = previous
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
-
-async function scriptClock(page: Page): Promise<() => Promise<number>> {
-  const session = await page.context().newCDPSession(page)
-  await session.send('Performance.enable')
-  return async () => {
-    const { metrics } = await session.send('Performance.getMetrics')
-    return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN
-  }
-}
-
-async function slowDown(page: Page) {
-  const session = await page.context().newCDPSession(page)
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-}
 
 /**
  * Counts the frames a page draws: both the wheel and the bare page clear the canvas once a frame.
@@ -121,7 +76,7 @@ export const lotteryWheel: Benchmark = {
     const appDir = join(outRoot, 'app')
     const bareDir = join(outRoot, 'bare')
     await buildAppWith(appDir, { VITE_SHELL_TEST_BRIDGE: '1', VITE_API_ORIGIN: api, VITE_DEBUG_LOG: '0' })
-    await buildBarePage(bareDir, api)
+    await buildBarePage(root, 'lotteryWheelBare', bareDir, api)
     const app = await serveDirectory(appDir)
     const bare = await serveDirectory(bareDir)
     const browser = await launchChromium(executablePath)

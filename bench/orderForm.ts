@@ -9,7 +9,6 @@ import { rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build, type InlineConfig } from 'vite'
 import type { Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
 import { standInPath } from '../mock-backend/serviceMap'
@@ -19,11 +18,12 @@ import { encryptedRecord } from '../e2e/login'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
+import { buildBarePage } from './barePage'
+import { CPU_SLOWDOWN, median, scriptClock, slowDown } from './scriptTime'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'orderForm')
 const CHANGES = Number(process.env.BENCH_CHANGES) || 7
-const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 4
 const AFTER_MS = 1000
 const CALCULATION = standInPath('apiUserApp', 'order/submit/orderSubmitCalculation')
@@ -37,51 +37,6 @@ const profile = (): Record<string, string> => ({
   ),
 })
 const TOTALS = ['￥84.55', '￥79.00']
-
-async function buildBarePage(outDir: string, api: string) {
-  const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
-  const previous = process.env.VITE_API_ORIGIN
-  process.env.VITE_API_ORIGIN = api
-  try {
-    await build({
-      configFile: false,
-      root: join(root, 'bench', 'orderFormBare'),
-      logLevel: 'warn',
-      plugins: appConfig.plugins,
-      resolve: appConfig.resolve,
-      define: Object.fromEntries(
-        Object.entries(readBuildSettings()).map(([key, value]) => [
-          `import.meta.env.${key}`,
-          JSON.stringify(value),
-        ]),
-      ),
-      build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
-    })
-  } finally {
-    if (previous === undefined) delete process.env.VITE_API_ORIGIN
-    else process.env.VITE_API_ORIGIN = previous
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
-
-/** Reads the seconds of script the page's main thread has run since the reader was made. */
-async function scriptClock(page: Page): Promise<() => Promise<number>> {
-  const session = await page.context().newCDPSession(page)
-  await session.send('Performance.enable')
-  return async () => {
-    const { metrics } = await session.send('Performance.getMetrics')
-    return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN
-  }
-}
-
-async function slowDown(page: Page) {
-  const session = await page.context().newCDPSession(page)
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-}
 
 /**
  * Script time from `tap` until one second after the total reads `expected`. The calculation's
@@ -130,7 +85,7 @@ export const orderForm: Benchmark = {
     const appDir = join(outRoot, 'app')
     const bareDir = join(outRoot, 'bare')
     await buildAppWith(appDir, { VITE_SHELL_TEST_BRIDGE: '1', VITE_API_ORIGIN: api })
-    await buildBarePage(bareDir, api)
+    await buildBarePage(root, 'orderFormBare', bareDir, api)
     const app = await serveDirectory(appDir)
     const bare = await serveDirectory(bareDir)
     const browser = await launchChromium(executablePath)

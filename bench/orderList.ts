@@ -8,8 +8,6 @@ import { rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build, type InlineConfig } from 'vite'
-import type { Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
 import { standInPath } from '../mock-backend/serviceMap'
 import { backEndTime } from '../mock-backend/fixtures/orderList'
@@ -19,11 +17,12 @@ import { encryptedRecord } from '../e2e/login'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
+import { buildBarePage } from './barePage'
+import { CPU_SLOWDOWN, median, scriptClock, scriptOver, slowDown } from './scriptTime'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'orderList')
 const CARDS = 100
-const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 3
 const WINDOW_MS = 10_000
 const ROUNDS = 3
@@ -50,50 +49,6 @@ const unpaidOrders = () =>
     productList: [{ productId: 'P-7900', productName: '空调清洗（挂机）', productNum: 1 }],
   }))
 
-async function buildBarePage(outDir: string) {
-  const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
-  await build({
-    configFile: false,
-    root: join(root, 'bench', 'orderListBare'),
-    logLevel: 'warn',
-    plugins: appConfig.plugins,
-    resolve: appConfig.resolve,
-    define: Object.fromEntries(
-      Object.entries(readBuildSettings()).map(([key, value]) => [
-        `import.meta.env.${key}`,
-        JSON.stringify(value),
-      ]),
-    ),
-    build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
-  })
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
-
-async function scriptClock(page: Page): Promise<() => Promise<number>> {
-  const session = await page.context().newCDPSession(page)
-  await session.send('Performance.enable')
-  return async () => {
-    const { metrics } = await session.send('Performance.getMetrics')
-    return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN
-  }
-}
-
-async function slowDown(page: Page) {
-  const session = await page.context().newCDPSession(page)
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-}
-
-/** Script time (ms) the page runs over the window, nothing else asked of it meanwhile. */
-async function scriptOver(page: Page, clock: () => Promise<number>): Promise<number> {
-  const before = await clock()
-  await page.waitForTimeout(WINDOW_MS)
-  return ((await clock()) - before) * 1000
-}
-
 const ms = (value: number) => `${value.toFixed(1)} ms`
 
 export const orderList: Benchmark = {
@@ -107,7 +62,7 @@ export const orderList: Benchmark = {
     const appDir = join(outRoot, 'app')
     const bareDir = join(outRoot, 'bare')
     await buildAppWith(appDir, { VITE_SHELL_TEST_BRIDGE: '1', VITE_API_ORIGIN: api, VITE_DEBUG_LOG: '0' })
-    await buildBarePage(bareDir)
+    await buildBarePage(root, 'orderListBare', bareDir)
     const app = await serveDirectory(appDir)
     const bare = await serveDirectory(bareDir)
     const browser = await launchChromium(executablePath)
@@ -152,8 +107,8 @@ export const orderList: Benchmark = {
       const bareTimes: number[] = []
       // Rounds take turns, so a busy spell of the machine falls on both.
       for (let round = 0; round < ROUNDS; round++) {
-        appTimes.push(await scriptOver(page, appClock))
-        bareTimes.push(await scriptOver(barePage, bareClock))
+        appTimes.push(await scriptOver(page, appClock, WINDOW_MS))
+        bareTimes.push(await scriptOver(barePage, bareClock, WINDOW_MS))
       }
       await context.close()
       await barePage.context().close()

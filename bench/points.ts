@@ -9,49 +9,20 @@ import { rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build, type InlineConfig } from 'vite'
 import type { Browser, Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
-import { readBuildSettings } from '../build-settings'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
+import { buildBarePage } from './barePage'
+import { CPU_SLOWDOWN, median, scriptClock, slowDown } from './scriptTime'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'dist-bench', 'points')
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3
-const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 2
 const MEASURE_MS = 5000
 const AFTER_CLOSE_MS = 1000
-
-async function buildBenchPage(api: string) {
-  const { default: appConfig } = (await import('../vite.config')) as { default: InlineConfig }
-  const previous = process.env.VITE_API_ORIGIN
-  process.env.VITE_API_ORIGIN = api
-  try {
-    const settings = { ...readBuildSettings(), VITE_API_ORIGIN: api }
-    await build({
-      configFile: false,
-      root: join(root, 'bench', 'pointsBare'),
-      logLevel: 'warn',
-      plugins: appConfig.plugins,
-      resolve: appConfig.resolve,
-      define: Object.fromEntries(
-        Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
-      ),
-      build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
-    })
-  } finally {
-    if (previous === undefined) delete process.env.VITE_API_ORIGIN
-    else process.env.VITE_API_ORIGIN = previous
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
 
 interface Run {
   /** Script milliseconds per frame. */
@@ -70,13 +41,8 @@ async function measure(browser: Browser, address: string): Promise<Run> {
     page.on('pageerror', (error) => console.warn('points popup:', error.message))
     await page.goto(address)
     await page.waitForFunction(() => (window.__bench?.frames ?? 0) > 3, undefined, { timeout: 60_000 })
-    const session = await context.newCDPSession(page)
-    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await session.send('Performance.enable')
-    const script = async () => {
-      const { metrics } = await session.send('Performance.getMetrics')
-      return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN
-    }
+    await slowDown(page)
+    const script = await scriptClock(page)
     const startScript = await script()
     const startFrames = await frames(page)
     await page.waitForTimeout(MEASURE_MS)
@@ -109,7 +75,7 @@ export const pointsPopup: Benchmark = {
     const backend = buildMockBackend()
     await backend.listen({ host: '127.0.0.1', port: 0 })
     const api = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
-    await buildBenchPage(api)
+    await buildBarePage(root, 'pointsBare', outDir, api)
     const served = await serveDirectory(outDir)
     const browser = await launchChromium(executablePath)
     try {

@@ -150,6 +150,11 @@ export function historyAvatarRow(stage: HistoryStage): { avatars: string[]; more
   }
 }
 
+/** The one-stage layout a module type names (1, 2 or 3), or null for any other type. */
+export function singleStageLayout(moduleType: number | undefined): 1 | 2 | 3 | null {
+  return moduleType === 1 || moduleType === 2 || moduleType === 3 ? moduleType : null
+}
+
 export type SingleStageButton = 'invite' | 'contact' | 'claim' | 'custom' | 'none'
 
 /** The one button of layouts 1 to 3. */
