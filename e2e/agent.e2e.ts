@@ -33,10 +33,12 @@ describe('agent pickers', () => {
 
     const picker = await open(page, `/${TIME_PICKER}?productId=P100&addrId=1`, TIME_PICKER)
     await picker.locator('[data-test="agent-date"]', { hasText: '明天' }).click()
+    await picker.locator('.agent-time__date--on', { hasText: '明天' }).waitFor()
     const bookable = picker.locator('[data-test="agent-slot"]:not([disabled])').first()
-    await bookable.waitFor()
-    const segment = (await bookable.textContent())?.trim() ?? ''
     await bookable.click()
+    // The slot the picker holds as chosen: the list may still have been redrawn for the new day.
+    const chosen = picker.locator('.agent-time__slot--on')
+    const segment = (await chosen.textContent())?.trim() ?? ''
     await picker.locator('[data-test="agent-confirm"]').click()
     await waitForTop(page, HOME)
     const time = JSON.parse((await stored(page, '__agent_selected_duty_time__')) ?? '{}') as Record<
