@@ -73,7 +73,9 @@ describe('complaints', () => {
     )
     await first.locator('[data-test="complaint-more"]').click()
     await first.getByText('订单详情').waitFor()
-    await first.locator('[data-test="complaint-more"]').click()
+    // A tap beside the pop-over lands on its layer and closes it.
+    await first.locator('[data-test="tooltip-layer"]').click({ position: { x: 20, y: 300 } })
+    await first.locator('[data-test="tooltip"]').waitFor({ state: 'detached' })
 
     const RECORDS = { baseKey: 'apiUserApp', endpoint: 'complain/listComplainRecord' } as const
     const loads = (await control().requests(RECORDS)).length

@@ -62,7 +62,7 @@ describe('Tooltip layer and content', () => {
     expect(wrapper.find('[data-test="tooltip-layer"]').exists()).toBe(true)
   })
 
-  it.each(['scroll', 'touchmove'])('a %s on the layer asks to close', async (event) => {
+  it.each(['scroll', 'touchmove', 'click'])('a %s on the layer asks to close', async (event) => {
     const wrapper = mount(Tooltip, { props: { value: true, popData: entries } })
     await wrapper.find('[data-test="tooltip-layer"]').trigger(event)
     expect(wrapper.emitted('update:value')).toEqual([[false]])
