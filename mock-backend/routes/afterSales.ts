@@ -120,7 +120,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
 
   // First comments: the short work order, labels per star, the comment (kept for tests; "微信" is
   // refused with the blocked word) and the retention check (a hit only for the retained union id).
-  app.get(standInPath('apiUserApp', 'user/order/getWorkOrderSimple'), async (request) => {
+  app.get(standInPath('apiUserApp', '/user/order/getWorkOrderSimple'), async (request) => {
     const record = commentWorkOrders()[queryOf(request).servWorkId ?? '']
     return record ? ok(record) : fail(40404, '工单不存在')
   })

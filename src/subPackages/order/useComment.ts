@@ -81,6 +81,7 @@ export function useComment() {
   const labelNode = ref('')
   const rate = ref(0)
   const content = ref('')
+  const textRevision = ref(0)
   const tagList = ref<CommentLabel[]>([])
   const tagLoaded = ref(false)
   const selectTagList = ref<CommentLabel[]>([])
@@ -207,7 +208,10 @@ export function useComment() {
   }
 
   function chooseRate(value: number): void {
-    content.value = stripLabelFragments(content.value, selectTagList.value)
+    const stripped = stripLabelFragments(content.value, selectTagList.value)
+    // The text area keeps what was typed; a new one shows the text without the fragments.
+    if (stripped !== content.value) textRevision.value += 1
+    content.value = stripped
     tagList.value = tagList.value.map((label) => ({ ...label, selected: false }))
     selectTagList.value = []
     rate.value = value
@@ -374,6 +378,7 @@ export function useComment() {
     orderId,
     rate,
     content,
+    textRevision,
     tagList,
     tagLoaded,
     imgSrcList,
