@@ -1,12 +1,17 @@
 /**
  * After-sales as a user meets it: a rework from the warranty list, the work orders of an order,
- * the urge records, the engineer pages and the refund confirmation.
+ * the urge records, the engineer pages, the refund confirmation and the comment of a work order.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { NO_WORK_ORDERS_ID, THREE_WORK_ORDERS_ID, URGED_WORK_ID } from '../mock-backend/fixtures/afterSales'
+import {
+  COMMENT_WORK_ID,
+  NO_WORK_ORDERS_ID,
+  THREE_WORK_ORDERS_ID,
+  URGED_WORK_ID,
+} from '../mock-backend/fixtures/afterSales'
 import { VALID_CARD_ID } from '../mock-backend/fixtures/warrantyCard'
 import { env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
@@ -120,5 +125,36 @@ describe('after-sales', () => {
     await open(page, '/subPackages/manRefund/index?refundAmount=100')
     await waitForTop(page, 'subPackages/manRefund/index')
     await top(page).getByText('无法收款').waitFor()
+  })
+  it('comments a work order: labels of the rating, a refused word, then one comment and the points', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await open(page, `/subPackages/order/comment?id=${COMMENT_WORK_ID}`)
+    await waitForTop(page, 'subPackages/order/comment')
+    await inPage(page, 'comment-credits').getByText('评价得 10积分').waitFor()
+    await inPage(page, 'comment-rate').locator('[data-test="comm-star"] > span').nth(4).click()
+    await top(page).getByText('非常满意，无可挑剔').waitFor()
+    await inPage(page, 'comment-submit').click()
+    await toast(page, '请选择服务印象').waitFor()
+    await inPage(page, 'comment-label').filter({ hasText: '准时上门' }).click()
+    await top(page).locator('textarea:visible').fill('加个微信')
+    // The submit bar hides while the text is edited.
+    await top(page).locator('textarea:visible').blur()
+    await inPage(page, 'comment-submit').click()
+    await inPage(page, 'danger-text').getByText('涉及违规信息：微信').waitFor()
+    await top(page).locator('textarea:visible').fill('师傅 很准时')
+    // The submit bar hides while the text is edited.
+    await top(page).locator('textarea:visible').blur()
+    // Two quick taps send one comment.
+    await inPage(page, 'comment-submit').dblclick()
+    await waitForTop(page, 'subPackages/order/commentToCredits')
+    await top(page).getByText('评价成功！恭喜获得10积分').waitFor()
+    const comments = await controlList('/__control/after-sales/comments')
+    assert.equal(comments.length, 1)
+    assert.deepEqual(comments[0], {
+      ...(comments[0] as object),
+      content: '师傅很准时',
+      codeMapList: [{ mapId: 501, mapName: '准时上门' }],
+    })
   })
 })

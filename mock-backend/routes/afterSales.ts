@@ -8,7 +8,16 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import { maskedField } from '../crypto/fields'
-import { confirmRecords, engineerDetails, FIXTURE_OWNER } from '../fixtures/afterSales'
+import {
+  COMMENT_CREDITS,
+  commentLabelsOfStar,
+  commentWorkOrders,
+  confirmRecords,
+  engineerDetails,
+  FIXTURE_OWNER,
+  RETENTION_PICTURE,
+  RETENTION_UNION_ID,
+} from '../fixtures/afterSales'
 
 const tokenOf = (request: FastifyRequest) => {
   const value = request.headers.token
@@ -105,6 +114,35 @@ const afterSales: FastifyPluginAsync = async (app) => {
     return ok(null)
   })
   app.get('/__control/after-sales/appended-comments', async () => ok(appended))
+
+  // First comments: the short work order, labels per star, the comment (kept for tests; "微信" is
+  // refused with the blocked word) and the retention check (a hit only for the retained union id).
+  app.get(standInPath('apiUserApp', '/user/order/getWorkOrderSimple'), async (request) => {
+    const record = commentWorkOrders()[queryOf(request).servWorkId ?? '']
+    return record ? ok(record) : fail(40404, '工单不存在')
+  })
+  app.post(standInPath('apiUserApp', 'comment/label/listWorkOrderCommentLabel'), async (request) =>
+    ok(commentLabelsOfStar(Number(bodyOf(request).star ?? 0))),
+  )
+  const comments: Record<string, unknown>[] = []
+  app.standIn.onReset(() => (comments.length = 0))
+  app.post(standInPath('apiUserApp', 'user/order/addOrderComment'), async (request) => {
+    const body = bodyOf(request)
+    if (String(body.content ?? '').includes('微信'))
+      return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
+    comments.push(body)
+    return ok(COMMENT_CREDITS)
+  })
+  app.get('/__control/after-sales/comments', async () => ok(comments))
+  app.post(
+    standInPath('apiUserApp', 'order/eval/retention/popup/checkEvalRetentionPopupShow'),
+    async (request) =>
+      ok(
+        bodyOf(request).unionId === RETENTION_UNION_ID
+          ? { hit: true, overLimit: false, popupInfo: { bgImage: RETENTION_PICTURE, wecomAdded: 10 } }
+          : { hit: false, overLimit: false, popupInfo: null },
+      ),
+  )
   app.get(standInPath('apiUserApp', 'aftersale/refundConfirm/checkCollection'), async (request) =>
     ok(queryOf(request).appSubBizNo === 'COLLECTED'),
   )

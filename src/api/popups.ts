@@ -56,6 +56,18 @@ export function addEvalPopupRecord(data: { servWorkId: string; unionId: string }
   })
 }
 
+/** Whether the evaluation retention picture applies to a work order ({servWorkId, unionId}). */
+export function checkEvalRetentionPopupShow(data: { servWorkId: string; unionId: string }) {
+  return sendRequest<{ hit?: boolean; overLimit?: boolean; popupInfo?: EvalPopupInfo | null } | null>({
+    url: 'order/eval/retention/popup/checkEvalRetentionPopupShow',
+    method: 'POST',
+    data: { ...data },
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+    showErr: false,
+  })
+}
+
 /** One rating question of a survey scene. */
 export interface ResearchAnswerOption {
   answer: string
