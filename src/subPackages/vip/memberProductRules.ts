@@ -315,3 +315,19 @@ export function navOnScroll(scrollTop: number, navBarHeight: number | null | und
     ? { bgc: '#fff', title: '会员详情', color: '#000' }
     : { bgc: 'transparent', title: '', color: '#fff' }
 }
+
+/** The body of a member order placed from the purchase page or its popup: the seller is the app's own channel. */
+export function memberOrderBody(productId: string | number, sourceCooperationId: string) {
+  return {
+    actionType: 1,
+    couponCodeList: [],
+    inputMode: 4,
+    productId,
+    workId: 0,
+    sourceType: 1,
+    sellerId: 10129,
+    sellerName: '微信公众号',
+    sellerType: 4,
+    sourceCooperationId,
+  }
+}

@@ -40,6 +40,7 @@ import {
   type MemberProduct,
   type PayButtonState,
   type PurchaseEntryType,
+  memberOrderBody,
 } from './memberProductRules'
 
 const HERE = 'subPackages/vip/useVipBuy.ts'
@@ -250,20 +251,7 @@ export function useVipBuy() {
     }
     ordering = true
     try {
-      const orderId = String(
-        await addMember({
-          actionType: 1,
-          couponCodeList: [],
-          inputMode: 4,
-          productId: state.selectProductId,
-          workId: 0,
-          sourceType: 1,
-          sellerId: 10129,
-          sellerName: '微信公众号',
-          sellerType: 4,
-          sourceCooperationId: getSourceChannelId(),
-        }),
-      )
+      const orderId = String(await addMember(memberOrderBody(state.selectProductId, getSourceChannelId())))
       void slsMethods(
         {
           event_id: 'GLOBAL_VIRTUAL_ORDER_SUBMIT',

@@ -31,6 +31,7 @@ import {
   type MemberProduct,
   type PayButtonState,
   type PurchaseEntryType,
+  memberOrderBody,
 } from '../memberProductRules'
 import { AGREEMENT_TEXT, PRICE_FAILED_TOAST, readMembership, type Membership } from '../useVipBuy'
 
@@ -158,20 +159,7 @@ export function useReservingOrder(props: ReservingOrderProps, open: () => void) 
     }
     ordering = true
     try {
-      const orderId = String(
-        await addMember({
-          actionType: 1,
-          couponCodeList: [],
-          inputMode: 4,
-          productId: state.selectProductId,
-          workId: 0,
-          sourceType: 1,
-          sellerId: 10129,
-          sellerName: '微信公众号',
-          sellerType: 4,
-          sourceCooperationId: getSourceChannelId(),
-        }),
-      )
+      const orderId = String(await addMember(memberOrderBody(state.selectProductId, getSourceChannelId())))
       await goPay(orderId)
       // The guard stays held: the offer page is being replaced by the next one.
     } catch (error) {
