@@ -9,6 +9,7 @@ import {
   splitGuideTips,
   stripLabelFragments,
   type CommentState,
+  commentRefusal,
 } from './commentRules'
 
 const supervision = (scores: [number, number, number]) =>
@@ -143,5 +144,26 @@ describe('comment rules', () => {
 
   it('writes nothing after a submitted comment', () => {
     expect(pendingEvalRetention({ ...retention, evalSubmitted: true, orderId: 'W1' }, ['a', 'b'])).toBeNull()
+  })
+})
+
+describe('commentRefusal', () => {
+  it.each([
+    [
+      { status: 90100005, data: { blockUrls: ['a.png', 2], blockText: ['微信', 'qq'] } },
+      { refused: true, pictures: ['a.png', '2'], words: '微信,qq' },
+    ],
+    [
+      { status: '90100005', data: null },
+      { refused: true, pictures: [], words: '' },
+    ],
+    [
+      { status: 500, message: '系统繁忙' },
+      { refused: false, message: '系统繁忙' },
+    ],
+    [new Error('offline'), { refused: false, message: 'offline' }],
+    [null, { refused: false, message: '' }],
+  ])('reads %j', (error, refusal) => {
+    expect(commentRefusal(error)).toEqual(refusal)
   })
 })

@@ -1,4 +1,5 @@
 /** Rules of the comment pages: points tips, labels, titles, checks, bodies and the retention picture. */
+import { isRecord } from '@/utils/core/guards'
 
 export interface CommentLabel {
   labelId?: string | number
@@ -145,5 +146,25 @@ export function pendingEvalRetention(
       popupInfo: precheck.popupInfo ?? null,
       sourcePage: target,
     },
+  }
+}
+
+/** The back end's code for a comment whose text or pictures break the content rules. */
+const COMMENT_REFUSED = 90100005
+
+/** What a refused comment submission says: the offending pictures and words, or the message to show. */
+export type CommentRefusal =
+  { refused: true; pictures: string[]; words: string } | { refused: false; message: string }
+
+/** Reads the envelope a comment or follow-up submission rejected with. */
+export function commentRefusal(error: unknown): CommentRefusal {
+  const envelope = isRecord(error) ? error : {}
+  if (Number(envelope.status) !== COMMENT_REFUSED)
+    return { refused: false, message: typeof envelope.message === 'string' ? envelope.message : '' }
+  const data = isRecord(envelope.data) ? envelope.data : {}
+  return {
+    refused: true,
+    pictures: Array.isArray(data.blockUrls) ? data.blockUrls.map(String) : [],
+    words: Array.isArray(data.blockText) ? data.blockText.join(',') : '',
   }
 }

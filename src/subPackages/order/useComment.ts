@@ -45,11 +45,11 @@ import {
   type CommentLabel,
   type EvalRetentionPrecheck,
   type SupervisionScore,
+  commentRefusal,
 } from './commentRules'
 
 const HERE = 'at subPackages/order/useComment.ts'
 export const COMMENT_MAX_LENGTH = 500
-const REFUSED = 90100005
 const HOME_TAB = '/pages/tab/home/index'
 const RETENTION_TYPE = '评价页挽回弹窗'
 const SUPERVISION_TIP = '请完善服务监督评价'
@@ -285,18 +285,12 @@ export function useComment() {
             }),
       })
     } catch (error) {
-      const envelope = isRecord(error) ? error : {}
-      if (Number(envelope.status) === REFUSED) {
-        const data = isRecord(envelope.data) ? envelope.data : {}
+      const refusal = commentRefusal(error)
+      if (refusal.refused) {
         void showToast({ title: '评价涉及违规内容，请您修改', icon: 'none' })
-        dangerImg.value = Array.isArray(data.blockUrls) ? data.blockUrls.map(String) : []
-        dangerText.value = Array.isArray(data.blockText) ? data.blockText.join(',') : ''
-      } else
-        void showModal({
-          title: '提示',
-          content: typeof envelope.message === 'string' ? envelope.message : '',
-          showCancel: false,
-        })
+        dangerImg.value = refusal.pictures
+        dangerText.value = refusal.words
+      } else void showModal({ title: '提示', content: refusal.message, showCancel: false })
     } finally {
       submitting = false
     }

@@ -12,11 +12,10 @@ import { navigateBack, redirectTo, showModal, showToast, switchTab } from '@/uti
 import { navigateToLogin } from '@/utils/session/userSession'
 import { buildUrlWithQuery, getPreviousPageRoute } from '@/utils/tools/page'
 import { debugLog, onShow } from '@/utils/runtime'
-import { buildAppendCommentBody } from './commentRules'
+import { buildAppendCommentBody, commentRefusal } from './commentRules'
 
 const HERE = 'at subPackages/order/useSecondComment.ts'
 export const COMMENT_MAX_LENGTH = 500
-const REFUSED = 90100005
 const HOME_TAB = '/pages/tab/home/index'
 
 export function useSecondComment() {
@@ -79,18 +78,12 @@ export function useSecondComment() {
         url: buildUrlWithQuery('/subPackages/order/commentSuccess', { orderId: orderId.value }),
       })
     } catch (error) {
-      const envelope = isRecord(error) ? error : {}
-      if (Number(envelope.status) === REFUSED) {
-        const data = isRecord(envelope.data) ? envelope.data : {}
+      const refusal = commentRefusal(error)
+      if (refusal.refused) {
         void showToast({ title: '追评涉及违规内容，请您修改', icon: 'none' })
-        dangerImg.value = Array.isArray(data.blockUrls) ? data.blockUrls.map(String) : []
-        dangerText.value = Array.isArray(data.blockText) ? data.blockText.join(',') : ''
-      } else
-        void showModal({
-          title: '提示',
-          content: typeof envelope.message === 'string' ? envelope.message : '',
-          showCancel: false,
-        })
+        dangerImg.value = refusal.pictures
+        dangerText.value = refusal.words
+      } else void showModal({ title: '提示', content: refusal.message, showCancel: false })
     } finally {
       submitting = false
     }
