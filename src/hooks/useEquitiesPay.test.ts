@@ -142,7 +142,7 @@ describe('useEquitiesPay against the stand-in', () => {
     await waitUntil(() => paymentSheetReady(page!.shell))
     await sheet().find('[data-shell-payment-cancel]').trigger('click')
     expect(await settled).toBe('failed')
-    expect(onResult).toHaveBeenCalledWith('失败')
+    expect(onResult).toHaveBeenCalledWith('失败', { errMsg: 'requestPayment:fail cancel' })
     expect(onPaid).not.toHaveBeenCalled()
   })
 })

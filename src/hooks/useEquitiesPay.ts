@@ -61,8 +61,8 @@ export type EquitiesPayResult = 'paid' | 'failed' | 'unconfirmed' | 'busy' | 'no
 export interface EquitiesPayHooks {
   /** The back end says paid: open the result page. */
   onPaid(orderId: string): void
-  /** The pay result for analytics: "成功" or "失败". */
-  onResult?(result: '成功' | '失败'): void
+  /** The pay result for analytics: "成功" or "失败", with the system payment's error when it gave one. */
+  onResult?(result: '成功' | '失败', error?: { errMsg: string }): void
 }
 
 export function useEquitiesPay(hooks: EquitiesPayHooks) {
@@ -138,7 +138,7 @@ export function useEquitiesPay(hooks: EquitiesPayHooks) {
       }
       const [error] = await platform.requestPayment(record)
       if (error && !error.errMsg.endsWith('result unknown')) {
-        hooks.onResult?.('失败')
+        hooks.onResult?.('失败', error)
         return 'failed'
       }
       return await confirm(order.orderId)

@@ -1,8 +1,11 @@
 /**
  * Pure rules of the life-membership detail page: which view it shows, the gift group with its
- * counts and stock, the claim checks, the benefit numerals and the payment result label.
+ * counts and stock, the claim checks, the benefit numerals, the payment result label and the
+ * fields of the page's analytics events.
  */
 import { isRecord, text } from '@/utils/core/guards'
+import { yuanToFen } from '@/utils/member/lifeMemberRules'
+import { joinNonEmpty } from '@/utils/track/labels'
 
 export type LifePageMode = 'purchased' | 'unpurchased'
 
@@ -190,4 +193,118 @@ export function lifePayResultText(error: unknown): '取消支付' | '支付失�
 export function dottedDate(value: unknown): string {
   const date = text(value)
   return date ? date.replace(/-/g, '.') : '--'
+}
+
+// ---------- analytics fields ----------
+
+/** The product name events carry: the record's, else the member record's, else "生活会员". */
+export function lifeMemberProductName(detail: LifeMemberDetail | null, memberProductName: unknown): string {
+  return text(detail?.productName) || text(memberProductName) || '生活会员'
+}
+
+/** A price of the record (yuan) in fen; undefined when the record has none, so none is invented. */
+export function priceInFen(value: unknown): number | undefined {
+  if (value === undefined || value === null || text(value).trim() === '') return undefined
+  return Number.isFinite(Number(value)) ? yuanToFen(value) : undefined
+}
+
+const pickedGifts = (gifts: readonly LifeGift[], ids: ReadonlyArray<number | string>) =>
+  gifts.filter((gift) => ids.includes(gift.goodsId))
+
+/** The gifts' value in yuan (2 decimals); undefined when a gift has no value or none is picked. */
+export function physicalGoodsValue(gifts: readonly LifeGift[]): number | undefined {
+  if (gifts.length === 0 || gifts.some((gift) => typeof gift.valueAmount !== 'number')) return undefined
+  const fen = gifts.reduce((sum, gift) => sum + Number(gift.valueAmount), 0)
+  return Number((fen / 100).toFixed(2))
+}
+
+export type PhysicalShowSource = '会员详情页领取态' | '会员详情页' | '续费半屏'
+
+/** "brand_life_member_physical_goods_show": the gifts shown and how many are claimed or chosen. */
+export function physicalGoodsShowFields(
+  state: LifeGiftState,
+  {
+    pageSource,
+    pageMode,
+    selectedIds,
+  }: {
+    pageSource: PhysicalShowSource
+    pageMode: LifePageMode
+    selectedIds: ReadonlyArray<number | string>
+  },
+): Record<string, unknown> {
+  const claimedCount = state.gifts.filter((gift) => gift.selected === true).length
+  return {
+    page_source: pageSource,
+    stock_status: state.stockText,
+    physical_goods_should_select: state.selectCount,
+    physical_goods_selected_count: pageMode === 'purchased' ? claimedCount : selectedIds.length,
+    physical_goods_id_list: joinNonEmpty(state.gifts.map((gift) => gift.goodsId)),
+    physical_goods_name_list: joinNonEmpty(state.gifts.map((gift) => gift.goodsName)),
+  }
+}
+
+/** "brand_life_member_physical_goods_click": where the tap was and the gifts chosen at that moment. */
+export function physicalGoodsClickFields(
+  state: LifeGiftState,
+  selectedIds: ReadonlyArray<number | string>,
+  clickLocation: string,
+  claimVerifyResult?: string,
+): Record<string, unknown> {
+  const picked = pickedGifts(state.gifts, selectedIds)
+  return {
+    page_source: '会员详情页',
+    click_location: clickLocation,
+    physical_goods_id_list: joinNonEmpty(picked.map((gift) => gift.goodsId)),
+    physical_goods_name_list: joinNonEmpty(picked.map((gift) => gift.goodsName)),
+    physical_goods_value: physicalGoodsValue(picked),
+    stock_status: state.stockText,
+    ...(claimVerifyResult === undefined ? {} : { claim_verify_result: claimVerifyResult }),
+  }
+}
+
+/**
+ * The amounts of a purchase event, in fen (analytics shows them in yuan): the sale price paid and
+ * the discount off the original price. `originalFallsBackToSale` lets a missing original price count
+ * as the sale price (the pay result); otherwise the discount is left out without one.
+ */
+export function membershipPayAmounts(
+  detail: LifeMemberDetail | null,
+  { originalFallsBackToSale }: { originalFallsBackToSale: boolean },
+): { memberorder_discount_amount: number | undefined; paid_amount: number | undefined } {
+  const sale = priceInFen(detail?.salePrice)
+  const original = priceInFen(detail?.originalPrice) ?? (originalFallsBackToSale ? sale : undefined)
+  return {
+    memberorder_discount_amount:
+      sale === undefined || original === undefined ? undefined : Math.max(original - sale, 0),
+    paid_amount: sale,
+  }
+}
+
+/** "brand_memberorederplace_pay_button_click" of the detail page or the renewal sheet. */
+export function payButtonFields(
+  detail: LifeMemberDetail | null,
+  {
+    renewal,
+    gifts,
+    selectedIds,
+  }: {
+    renewal: boolean
+    gifts: readonly LifeGift[]
+    selectedIds: ReadonlyArray<number | string>
+  },
+): Record<string, unknown> {
+  const picked = pickedGifts(gifts, selectedIds)
+  return {
+    ...membershipPayAmounts(detail, { originalFallsBackToSale: false }),
+    pay_source: renewal ? '续费半屏' : '会员详情页',
+    physical_goods_id_list: joinNonEmpty(picked.map((gift) => gift.goodsId)),
+    physical_goods_name_list: joinNonEmpty(picked.map((gift) => gift.goodsName)),
+  }
+}
+
+/** The address pop-up's `page_source`. */
+export function addressClickSource(renewal: boolean, pageMode: LifePageMode): string {
+  if (renewal) return '续费半屏'
+  return pageMode === 'purchased' ? '会员详情页领取态' : '会员详情页购买前'
 }

@@ -15,13 +15,13 @@ describe('pickLifeGoodsList', () => {
 })
 
 describe('progressTimeText', () => {
-  const at = new Date(2025, 5, 30, 8, 5).getTime()
+  const at = new Date(2025, 5, 30, 8, 5, 9).getTime()
   it.each([
-    [at, '2025-06-30 08:05'],
-    [String(at), '2025-06-30 08:05'],
+    [at, '2025-06-30 08:05:09'],
+    [String(at), '2025-06-30 08:05:09'],
     ['', ''],
     [null, ''],
-    ['soon', ''],
+    ['soon', 'soon'],
   ])('%j is %j', (value, shown) => expect(progressTimeText(value)).toBe(shown))
 })
 

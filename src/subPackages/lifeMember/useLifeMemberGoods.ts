@@ -2,16 +2,23 @@
  * State of the life-member goods page: the claimed gifts with their delivery addresses and the
  * logistics sheet. Only the latest logistics request may fill the sheet.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { nextTick, reactive, ref, shallowRef } from 'vue'
 import { getLifeMemberDeliveryDetail, listLifeMemberPhyGoods } from '@/api/lifeMember'
 import { platform } from '@/utils/core/resultPair'
 import { isRecord, text } from '@/utils/core/guards'
+import { useMemberStore } from '@/stores/member'
 import { ensureLogin } from '@/utils/booking'
+import {
+  lifeMemberMessages,
+  trackLifeMemberLogisticsPopupShow,
+  trackLifeMemberPhysicalListClick,
+  trackLifeMemberPhysicalListShow,
+} from '@/utils/member/lifeMember'
 import { normalizeLifeGoods, type LifeMemberGoodsItem } from '@/utils/member/lifeMemberRules'
 import { showToast } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { debugLog, onLoad, onShow } from '@/utils/runtime'
-import { pickLifeGoodsList } from './lifeGoodsRules'
+import { debugLog, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { physicalListClickFields, physicalListShowFields, pickLifeGoodsList } from './lifeGoodsRules'
 
 const HERE = 'subPackages/lifeMember/useLifeMemberGoods.ts'
 const PAGE_URL = '/subPackages/lifeMember/goods'
@@ -40,6 +47,7 @@ async function displayAddress(item: LifeMemberGoodsItem): Promise<string> {
 }
 
 export function useLifeMemberGoods() {
+  const member = useMemberStore()
   const list = shallowRef<LifeMemberGoodsItem[]>([])
   const loading = ref(false)
   const loadFailed = ref(false)
@@ -53,6 +61,21 @@ export function useLifeMemberGoods() {
     progressList: [],
   })
   let logisticsTag = 0
+  let shownItem: LifeMemberGoodsItem | null = null
+  let listShowSent = false
+  let gone = false
+
+  const memberProduct = () => member.memberProduct?.productName || '生活会员'
+  const listClick = (item: LifeMemberGoodsItem, clickLocation: string) =>
+    void trackLifeMemberPhysicalListClick(physicalListClickFields(item, clickLocation, memberProduct()))
+
+  /** The list's show event, once per page, after a non-empty list has been drawn. */
+  async function sendListShow() {
+    await nextTick()
+    if (gone || listShowSent || list.value.length === 0) return
+    listShowSent = true
+    void trackLifeMemberPhysicalListShow(physicalListShowFields(list.value, memberProduct()))
+  }
 
   async function load() {
     if (loading.value) return
@@ -65,6 +88,7 @@ export function useLifeMemberGoods() {
       list.value = await Promise.all(
         items.map(async (item) => ({ ...item, address: await displayAddress(item) })),
       )
+      void sendListShow()
     } catch (error) {
       debugLog('warn', HERE, 'gift list failed', error)
       list.value = []
@@ -76,12 +100,14 @@ export function useLifeMemberGoods() {
   }
 
   async function viewLogistics(item: LifeMemberGoodsItem) {
-    if (!item.expressNo) return void showToast({ title: '暂未发货，请耐心等待~', icon: 'none' })
+    listClick(item, '查看物流')
+    if (!item.expressNo) return void showToast({ title: lifeMemberMessages.expressNotShipped, icon: 'none' })
     if (!item.recordId) {
       debugLog('warn', HERE, 'gift without a record id')
       return void showToast({ title: '物流信息暂不可用', icon: 'none' })
     }
     const tag = ++logisticsTag
+    shownItem = item
     Object.assign(logisticsData, { comName: item.expressCompany, nu: item.expressNo, progressList: [] })
     logisticsFailed.value = false
     logisticsLoading.value = true
@@ -95,6 +121,13 @@ export function useLifeMemberGoods() {
         nu: text(data.nu) || item.expressNo,
         progressList: Array.isArray(data.progressList) ? data.progressList.filter(isRecord) : [],
       })
+      void trackLifeMemberLogisticsPopupShow({
+        member_product: memberProduct(),
+        physical_goods_id: item.goodsId || '',
+        physical_goods_name: item.goodsName,
+        logistics_company: logisticsData.comName,
+        logistics_no: logisticsData.nu,
+      })
     } catch (error) {
       if (tag !== logisticsTag) return
       debugLog('warn', HERE, 'logistics failed', error)
@@ -106,13 +139,16 @@ export function useLifeMemberGoods() {
 
   async function copyNumber() {
     if (!logisticsData.nu) return
+    if (shownItem) listClick(shownItem, '弹窗复制物流单号')
     const [error] = await platform.setClipboardData({ data: logisticsData.nu })
     if (!error) void showToast({ title: '复制成功', icon: 'none' })
   }
 
   function closeLogistics() {
+    if (!logisticsVisible.value) return
     logisticsTag += 1
     logisticsVisible.value = false
+    if (shownItem) listClick(shownItem, '弹窗关闭')
   }
 
   onLoad(() => {
@@ -120,6 +156,9 @@ export function useLifeMemberGoods() {
   })
   onShow(() => {
     if (loaded.value) void load()
+  })
+  onUnload(() => {
+    gone = true
   })
 
   return {

@@ -1,4 +1,4 @@
-/** Life-membership services: the gift page behind the login, the agreement, the unclaimed pop-up event. */
+/** Life-membership services: the gift page behind the login, the agreement, the life-membership events. */
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { navigateToLogin } from '@/utils/session/userSession'
@@ -25,10 +25,26 @@ export function openLifeMemberAgreement(url?: string | null): boolean {
   return true
 }
 
-export function trackLifeMemberUnclaimedPopupClick(properties: TrackingProperties = {}): Promise<void> {
-  return trackEvent('brand_life_member_unclaimed_popup_click', {
+/** Sends a life-membership event with the caller's properties, `member_type` and the current page. */
+function trackLifeMemberEvent(eventName: string, properties: TrackingProperties): Promise<void> {
+  return trackEvent(eventName, {
     ...properties,
     member_type: '生活会员',
     page_url_path: currentPageRoute(),
   })
 }
+
+export const trackLifeMemberUnclaimedPopupClick = (properties: TrackingProperties = {}) =>
+  trackLifeMemberEvent('brand_life_member_unclaimed_popup_click', properties)
+export const trackLifeMemberUnclaimedPopupShow = (properties: TrackingProperties = {}) =>
+  trackLifeMemberEvent('brand_life_member_unclaimed_popup_show', properties)
+export const trackLifeMemberPhysicalPopupShow = (properties: TrackingProperties = {}) =>
+  trackLifeMemberEvent('brand_life_member_physical_popup_show', properties)
+export const trackLifeMemberRenewSheetShow = (properties: TrackingProperties = {}) =>
+  trackLifeMemberEvent('brand_life_member_renew_sheet_show', properties)
+export const trackLifeMemberPhysicalListShow = (properties: TrackingProperties = {}) =>
+  trackLifeMemberEvent('brand_life_member_physical_list_show', properties)
+export const trackLifeMemberPhysicalListClick = (properties: TrackingProperties = {}) =>
+  trackLifeMemberEvent('brand_life_member_physical_list_click', properties)
+export const trackLifeMemberLogisticsPopupShow = (properties: TrackingProperties = {}) =>
+  trackLifeMemberEvent('brand_life_member_logistics_popup_show', properties)
