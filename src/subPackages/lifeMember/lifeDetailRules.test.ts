@@ -9,6 +9,8 @@ import {
   lifeDetailPageMode,
   lifeGiftState,
   lifePayResultText,
+  membershipPayAmounts,
+  physicalGoodsValue,
   type LifeGift,
   type LifeMemberDetail,
 } from './lifeDetailRules'
@@ -150,4 +152,43 @@ describe('maskAddressPhone', () => {
     expect(maskAddressPhone(phone)).toBe(masked)
     expect(giftBlockPhone(String(phone))).toBe(masked)
   })
+})
+
+describe('the amounts events carry, never invented', () => {
+  it.each([
+    ['both prices', { salePrice: 19.9, originalPrice: 29.9 }, true, { discount: 1000, paid: 1990 }],
+    [
+      'an original below the sale price',
+      { salePrice: 19.9, originalPrice: 9.9 },
+      false,
+      { discount: 0, paid: 1990 },
+    ],
+    ['no original, as the pay button', { salePrice: 19.9 }, false, { discount: undefined, paid: 1990 }],
+    ['no original, as the pay result', { salePrice: 19.9 }, true, { discount: 0, paid: 1990 }],
+    ['no sale price', { originalPrice: 29.9 }, true, { discount: undefined, paid: undefined }],
+    [
+      'an empty sale price',
+      { salePrice: '', originalPrice: 29.9 },
+      true,
+      { discount: undefined, paid: undefined },
+    ],
+  ])('%s', (_label, detail, originalFallsBackToSale, { discount, paid }) => {
+    expect(membershipPayAmounts(detail, { originalFallsBackToSale })).toEqual({
+      memberorder_discount_amount: discount,
+      paid_amount: paid,
+    })
+  })
+
+  it.each([
+    [
+      'two valued gifts',
+      [
+        { goodsId: 1, valueAmount: 4000 },
+        { goodsId: 2, valueAmount: 1999 },
+      ],
+      59.99,
+    ],
+    ['a gift without a value', [{ goodsId: 1, valueAmount: 4000 }, { goodsId: 2 }], undefined],
+    ['no gift', [], undefined],
+  ])('the gifts value of %s', (_label, gifts, value) => expect(physicalGoodsValue(gifts)).toBe(value))
 })
