@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { configureShell } from '@shell'
 import { mountPage, paymentSheetReady, type MountedPage } from '@shell/testing'
+import { useMainPackageStore } from '@/stores/mainPackage'
+import { storeRoot } from '@/stores/root'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { MEMBER_TOKENS } from '../../../mock-backend/fixtures/membership'
 import { useStandInBackend } from '../../../test/integration/standIn'
@@ -15,6 +17,7 @@ vi.mock('@/utils/launch/pagePlugin', async (original) => ({
 }))
 
 const ADD_MEMBER = { baseKey: 'apiUserApp', endpoint: 'vip/payingMember/addMember' } as const
+const CHAT_CATEGORY = { baseKey: 'apiUserApp', endpoint: 'common/hitServiceCateg' } as const
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
 
@@ -71,5 +74,17 @@ describe('the life-membership detail page', () => {
     await mounted.shell.find('[data-shell-payment] [data-shell-payment-confirm]').trigger('click')
     await waitUntil(() => toasts().includes('支付成功'), 8000)
     await waitUntil(() => mounted.wrapper.find('[data-test="life-validity"]').exists(), 4000)
+  })
+
+  it('asks the online chat for the life-member service category', async () => {
+    useMainPackageStore(storeRoot).shopDetail = { onlineServiceLink: 'https://chat.example.test/?a=1' }
+    await standIn.control.next(CHAT_CATEGORY, { envelope: { status: 200, message: 'success', data: false } })
+    const mounted = await open()
+    await tap(mounted, 'life-service')
+    await tap(mounted, 'service-entry-online')
+    await waitUntil(async () => (await standIn.control.requests(CHAT_CATEGORY)).length > 0)
+    const [asked] = await standIn.control.requests(CHAT_CATEGORY)
+    expect(asked.query.servCategId).toBe('生活会员')
+    useMainPackageStore(storeRoot).shopDetail = {}
   })
 })
