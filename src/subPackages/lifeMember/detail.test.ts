@@ -17,6 +17,7 @@ vi.mock('@/utils/launch/pagePlugin', async (original) => ({
 }))
 
 const ADD_MEMBER = { baseKey: 'apiUserApp', endpoint: 'vip/payingMember/addMember' } as const
+const BUS_DATA = { baseKey: 'apiUserApp', endpoint: 'member/lifeMemberBusData' } as const
 const CHAT_CATEGORY = { baseKey: 'apiUserApp', endpoint: 'common/hitServiceCateg' } as const
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
@@ -76,6 +77,18 @@ describe('the life-membership detail page', () => {
     await waitUntil(() => mounted.wrapper.find('[data-test="life-validity"]').exists(), 4000)
   })
 
+  it('a failed load offers "重新加载", which loads the page', async () => {
+    await standIn.control.next(BUS_DATA, { envelope: { status: 500, message: '服务繁忙' } })
+    page = await mountPage(LifeMemberDetail, {
+      route: 'subPackages/lifeMember/detail',
+      query: { productId: '3001' },
+    })
+    await waitUntil(() => page!.wrapper.text().includes('加载失败了，主人稍后再试试~'))
+    await tap(page, 'default-page-button')
+    await waitUntil(() => page!.wrapper.find('[data-test="life-card"]').exists())
+  })
+
+  // Last: the chat page it opens stays on the shell's stack.
   it('asks the online chat for the life-member service category', async () => {
     useMainPackageStore(storeRoot).shopDetail = { onlineServiceLink: 'https://chat.example.test/?a=1' }
     await standIn.control.next(CHAT_CATEGORY, { envelope: { status: 200, message: 'success', data: false } })

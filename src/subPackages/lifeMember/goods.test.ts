@@ -64,4 +64,17 @@ describe('the life-member goods page', () => {
     await flushPromises()
     expect(await standIn.control.requests(DELIVERY)).toHaveLength(0)
   })
+
+  it('shows the region and street of a gift, and a failed load offers "重新加载"', async () => {
+    const mounted = await open()
+    expect(mounted.wrapper.findAll('[data-test="life-goods-address"]')[0].text()).toContain(
+      '重庆渝北区金开大道1栋',
+    )
+    await standIn.control.next(LIST, { envelope: { status: 500, message: '服务繁忙' } })
+    page?.unmount()
+    page = await mountPage(LifeMemberGoods, { route: 'subPackages/lifeMember/goods' })
+    await waitUntil(() => page!.wrapper.text().includes('加载失败了，主人稍后再试试~'))
+    await page.wrapper.find('[data-test="default-page-button"]').trigger('click')
+    await waitUntil(() => page!.wrapper.findAll('[data-test="life-goods-card"]').length === 2)
+  })
 })
