@@ -50,6 +50,9 @@ describe('the life-membership detail page', () => {
     const mounted = await open({ purchaseState: '2' })
     expect(mounted.wrapper.find('[data-test="life-validity"]').text()).toBe('有效期至 2025.06.30')
     expect(mounted.wrapper.find('[data-test="life-bar"]').exists()).toBe(false)
+    // The physical benefit (second in the list) heads the gift card instead of a card of its own.
+    expect(mounted.wrapper.findAll('[data-test="life-benefit"]')).toHaveLength(1)
+    expect(mounted.wrapper.find('.life-gifts__title').text()).toBe('权益二·实物商品3选1')
   })
 
   it('checks the claim in order: a gift first, then an address', async () => {

@@ -138,6 +138,7 @@ export function useLifeMemberDetail() {
   )
   const claimed = computed(() => detail.value?.phyGoodsClaimed === true)
   const benefits = computed(() => (Array.isArray(detail.value?.benefitList) ? detail.value.benefitList : []))
+  const physicalBenefitIndex = computed(() => benefits.value.findIndex((entry) => entry.equityType === 2))
   const salePrice = computed(() => text(detail.value?.salePrice))
   const busy = computed(() => ordering.value || pay.paying.value)
   const memberProduct = computed(() => lifeMemberProductName(detail.value, member.memberInfo?.productName))
@@ -512,6 +513,7 @@ export function useLifeMemberDetail() {
     pageMode,
     gifts,
     benefits,
+    physicalBenefitIndex,
     salePrice,
     selectedIds,
     claimed,
