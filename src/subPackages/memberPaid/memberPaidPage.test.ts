@@ -52,7 +52,7 @@ describe('the paying-member page', () => {
   it('taps within 200 ms create one order, paid through the membership pay step', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const wrapper = await open({ productId: '100010' })
-    await wrapper.find('[data-test="paid-agree"] input').setValue(true)
+    await wrapper.find('[data-test="paid-agree"]').trigger('click')
     const button = wrapper.find('[data-test="paid-open"]')
     await button.trigger('click')
     await vi.advanceTimersByTimeAsync(100)
