@@ -52,6 +52,7 @@ export function useMemberPaid() {
   const displayName = computed(
     () => user.userInfo.realName || user.userInfo.userName || maskPhone(String(user.userInfo.mobile ?? '')),
   )
+  const avatar = computed(() => String(user.userInfo.avatarSrc ?? ''))
   let latest = 0
   let ended = false
   let debounce: ReturnType<typeof setTimeout> | undefined
@@ -211,6 +212,7 @@ export function useMemberPaid() {
     opening,
     contacts,
     displayName,
+    avatar,
     open,
     openAgreement,
     openRecords,
