@@ -112,7 +112,9 @@ describe('membership records', () => {
     await waitForTop(page, PROGRESS)
     await inPage(page, 'invoice-status').filter({ hasText: '开具失败' }).waitFor()
     await inPage(page, 'invoice-email').filter({ hasText: 'finance@example.com' }).waitFor()
-    await inPage(page, 'invoice-reissue').filter({ hasText: '重新开票' }).waitFor()
+    await inPage(page, 'invoice-reissue').filter({ hasText: '重新开票' }).click()
+    await waitForTop(page, INVOICE)
+    await eventually.equal(() => inPage(page, 'invoice-amount').locator('input').inputValue(), '￥99')
   })
 
   it('in life mode the record in effect offers its gifts', async () => {
