@@ -76,6 +76,26 @@ describe('the paying-member page', () => {
     )
   })
 
+  it('a tap while the payment is open orders nothing more, also when the payment ends within 200 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let settle: (result: string) => void = () => undefined
+    pay.mockImplementationOnce(() => new Promise<string>((resolve) => (settle = resolve)))
+    const wrapper = await open({ productId: '100010' })
+    await wrapper.find('[data-test="paid-agree"]').trigger('click')
+    const button = wrapper.find('[data-test="paid-open"]')
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(pay).toHaveBeenCalledTimes(1)
+    await button.trigger('click')
+    settle('failed')
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    expect(addMember).toHaveBeenCalledTimes(1)
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(addMember).toHaveBeenCalledTimes(2)
+  })
+
   it('an open tap without the agreement asks for it and orders nothing', async () => {
     const wrapper = await open({ productId: '100010' })
     await wrapper.find('[data-test="paid-open"]').trigger('click')
