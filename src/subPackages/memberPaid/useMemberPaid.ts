@@ -52,6 +52,7 @@ export function useMemberPaid() {
   const displayName = computed(
     () => user.userInfo.realName || user.userInfo.userName || maskPhone(String(user.userInfo.mobile ?? '')),
   )
+  const avatar = computed(() => String(user.userInfo.avatarSrc ?? ''))
   let latest = 0
   let ended = false
   let debounce: ReturnType<typeof setTimeout> | undefined
@@ -75,6 +76,8 @@ export function useMemberPaid() {
         state.productId = undefined
         void load()
         state.benefitsVisible = false
+        // The open flow ends once the member view is on its way, not before.
+        opening.value = false
       }, DEBOUNCE_MS)
     },
     onResult: payResult,
@@ -102,6 +105,7 @@ export function useMemberPaid() {
   async function createAndPay(): Promise<void> {
     if (opening.value) return
     opening.value = true
+    let result: Awaited<ReturnType<typeof pay.pay>> | undefined
     try {
       const orderId = String(
         await addMember({
@@ -117,7 +121,7 @@ export function useMemberPaid() {
         }),
       )
       if (ended) return
-      const result = await pay.pay({
+      result = await pay.pay({
         orderId,
         amount: state.offer.price ?? 0,
         subjectName: state.offer.name ?? '',
@@ -129,7 +133,7 @@ export function useMemberPaid() {
       // The request client has shown its error dialog.
       debugLog('warn', HERE, 'addMember', error)
     } finally {
-      opening.value = false
+      if (result !== 'paid') opening.value = false
     }
   }
 
@@ -141,6 +145,9 @@ export function useMemberPaid() {
       member_product: '付费会员',
       is_claim_membership: false,
     })
+    // A tap while an order is being placed or paid starts nothing: a flow that settles within the
+    // debounce must not be followed by a second order.
+    if (opening.value) return
     if (!isAgreed) {
       state.confirmVisible = true
       return
@@ -211,6 +218,7 @@ export function useMemberPaid() {
     opening,
     contacts,
     displayName,
+    avatar,
     open,
     openAgreement,
     openRecords,

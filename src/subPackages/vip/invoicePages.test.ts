@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { getVasInvoiceResult, openVasInvoice } from '@/api/membership'
+import { useUserStore } from '@/stores/user'
+import { storeRoot } from '@/stores/root'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import InvoicePage from './invoice.vue'
@@ -50,6 +52,33 @@ describe('the invoice progress page', () => {
         .sort(),
     ).toEqual(['开票详情-buyerPhone', '开票详情-drawerPhone', '开票详情-receiveEmail'])
   })
+
+  it('"重新开票" opens the form again with the bill and the invoiced amount', async () => {
+    vi.mocked(getVasInvoiceResult).mockResolvedValue({ invoiceStatus: 3, buyerType: 1, invoiceAmount: 1990 })
+    useUserStore(storeRoot).userInfo = { token: 'T' } as never
+    localStorage.setItem('tdl:userInfo', JSON.stringify({ token: 'T' }))
+    const FORM = 'subPackages/vip/invoice'
+    const PROGRESS = 'subPackages/vip/invoProgress'
+    page = await mountPage(ProgressPage, {
+      route: PROGRESS,
+      query: { billId: 'M 1&2' },
+      pages: [
+        { path: PROGRESS, navigationBar: { title: '开票进度' } },
+        { path: FORM, navigationBar: { title: '开发票' } },
+      ],
+      loadPage: (route) => (route === FORM ? InvoicePage : null),
+    })
+    await flushPromises()
+    await page.wrapper.find('[data-test="invoice-reissue"]').trigger('click')
+    await vi.waitFor(() => expect(page?.runtime.stack.at(-1)?.route).toBe(FORM))
+    expect(page.runtime.stack.at(-1)?.query).toEqual({ billId: 'M 1&2', practicalAmount: '1990' })
+    const form = page.shell.findComponent(InvoicePage)
+    await vi.waitFor(() =>
+      expect((form.find('[data-test="invoice-amount"] input').element as HTMLInputElement).value).toBe(
+        '￥19.9',
+      ),
+    )
+  })
 })
 
 describe('the invoice form', () => {
@@ -64,20 +93,33 @@ describe('the invoice form', () => {
 
   it('switching the title type empties what was typed', async () => {
     const wrapper = await open()
-    await wrapper.find('[data-test="invoice-buyer"]').setValue('某公司')
-    await wrapper.find('[data-test="invoice-tax"]').setValue('A'.repeat(18))
-    await wrapper.find('[data-test="invoice-email"]').setValue('a@b.cn')
-    await wrapper.find('[data-test="invoice-person"] input').trigger('change')
-    expect((wrapper.find('[data-test="invoice-buyer"]').element as HTMLInputElement).value).toBe('')
-    expect((wrapper.find('[data-test="invoice-email"]').element as HTMLInputElement).value).toBe('')
+    await wrapper.find('[data-test="invoice-buyer"] input').setValue('某公司')
+    await wrapper.find('[data-test="invoice-tax"] input').setValue('A'.repeat(18))
+    await wrapper.find('[data-test="invoice-email"] input').setValue('a@b.cn')
+    await wrapper.find('[data-test="invoice-person"]').trigger('click')
+    expect((wrapper.find('[data-test="invoice-buyer"] input').element as HTMLInputElement).value).toBe('')
+    expect((wrapper.find('[data-test="invoice-email"] input').element as HTMLInputElement).value).toBe('')
     expect(wrapper.find('[data-test="invoice-tax"]').exists()).toBe(false)
+  })
+
+  it('a tap on the chosen title type keeps it and what was typed', async () => {
+    const wrapper = await open()
+    await wrapper.find('[data-test="invoice-buyer"] input').setValue('某公司')
+    await wrapper.find('[data-test="invoice-company"]').trigger('click')
+    expect(wrapper.find('[data-test="invoice-company"]').attributes('aria-checked')).toBe('true')
+    expect(wrapper.find('[data-test="invoice-person"]').attributes('aria-checked')).toBe('false')
+    expect((wrapper.find('[data-test="invoice-buyer"] input').element as HTMLInputElement).value).toBe(
+      '某公司',
+    )
+    await wrapper.find('[data-test="invoice-buyer"] [data-test="input-clear"]').trigger('click')
+    expect((wrapper.find('[data-test="invoice-buyer"] input').element as HTMLInputElement).value).toBe('')
   })
 
   it('a person sends no tax number, once however often the confirmation is tapped', async () => {
     const wrapper = await open()
-    await wrapper.find('[data-test="invoice-person"] input').trigger('change')
-    await wrapper.find('[data-test="invoice-buyer"]').setValue('张三')
-    await wrapper.find('[data-test="invoice-email"]').setValue('a@b.cn')
+    await wrapper.find('[data-test="invoice-person"]').trigger('click')
+    await wrapper.find('[data-test="invoice-buyer"] input').setValue('张三')
+    await wrapper.find('[data-test="invoice-email"] input').setValue('a@b.cn')
     await wrapper.find('[data-test="invoice-submit"]').trigger('click')
     await flushPromises()
     const send = wrapper.find('[data-test="invoice-confirm-submit"]')

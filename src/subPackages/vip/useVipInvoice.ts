@@ -28,7 +28,13 @@ export function useVipInvoice() {
   let backTimer: ReturnType<typeof setTimeout> | undefined
   let ended = false
 
+  /** Bumped on every tap of a title type, so that both circles redraw from `buyerType`. */
+  const typeRevision = ref(0)
+
+  /** A new title type empties what was typed; a tap on the chosen one changes nothing. */
   function chooseType(type: 1 | 2) {
+    typeRevision.value++
+    if (form.buyerType === type) return
     form.buyerType = type
     form.buyer = ''
     form.buyerTaxNum = ''
@@ -74,5 +80,5 @@ export function useVipInvoice() {
     clearTimeout(backTimer)
   })
 
-  return { form, amountText, confirmVisible, submitting, chooseType, submit, confirm }
+  return { form, amountText, confirmVisible, submitting, typeRevision, chooseType, submit, confirm }
 }

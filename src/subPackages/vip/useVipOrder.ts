@@ -3,7 +3,7 @@
  * life membership with its gifts), its refund and its invoice pages. Loads are tagged; one refund
  * request at a time; the timer of the unpaid notice ends with the page.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, provide, reactive, ref } from 'vue'
 import { shell } from '@shell'
 import type { ChosenContact } from '@/components/service-dialog/serviceDialogRules'
 import { getVasOrderDetail, refundMemberOrder } from '@/api/membership'
@@ -79,6 +79,16 @@ export function useVipOrder() {
       claimBefore: life && lifeKey === 'effective' && record.validityEnd ? record.validityEnd : '',
     }
   })
+  // What the page offers the blocks drawn inside it.
+  provide('isLifeMemberDetail', isLife)
+  provide(
+    'lifeMemberRecordStatus',
+    computed(() => (state.record ? lifeOrderStatusOf(state.record as Record<string, unknown>) : 'unknown')),
+  )
+  provide(
+    'phyGoodsList',
+    computed(() => state.record?.phyGoodsList ?? []),
+  )
   let latest = 0
   let ended = false
   let shownOnce = false
