@@ -5,16 +5,20 @@
  * to reset storage, so the start goes launch picture → home tab as it does for that user.
  *
  * Reported: the performance score (target ≥ 90), FCP, LCP, TBT and CLS, the LCP element, the
- * share of LCP that the launch page's fixed wait (500 + 2000 ms) accounts for, and Lighthouse's
- * diagnostics with the largest savings. Lighthouse's LCP is simulated from the load's dependency
+ * share of LCP that the launch page's fixed wait (500 + 2000 ms) accounts for, the layout shifts
+ * and Lighthouse's failing diagnostics. Lighthouse's LCP is simulated from the load's dependency
  * graph, in which a timer is only an edge (its delay is not replayed); the LCP seen in the load
  * itself, unthrottled, is reported beside it.
+ *
+ * The app is served through a front that gzips text, as a deployed app's web server does; the
+ * same runs on the plain file server of the other benchmarks give one more figure. Each run's
+ * report is kept under dist-bench/lighthouse/. BENCH_LIGHTHOUSE_RUNS sets the number of runs.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -76,7 +80,9 @@ async function compressingFront(appOrigin: string): Promise<Front> {
   const server = createServer((request, response) => {
     void (async () => {
       try {
-        const answer = await fetch(new URL(request.url ?? '/', appOrigin))
+        // Only the path and query are taken from the request: the front asks the app's server alone.
+        const { pathname, search } = new URL(request.url ?? '/', 'http://front')
+        const answer = await fetch(`${appOrigin}${pathname}${search}`)
         const body = Buffer.from(await answer.arrayBuffer())
         const type = answer.headers.get('content-type') ?? 'application/octet-stream'
         const headers = {
@@ -134,9 +140,16 @@ async function startChromium(executablePath: string, profile: string): Promise<D
   ]
   // Its own process group, so that stopping it also stops what a wrapper script started.
   const child: ChildProcess = spawn(executablePath, args, { detached: true, stdio: 'ignore' })
-  const exited = new Promise<void>((done) => child.once('exit', () => done()))
+  let failure: Error | undefined
+  const exited = new Promise<void>((done) => {
+    child.once('exit', () => done())
+    child.once('error', (error) => {
+      failure = error
+      done()
+    })
+  })
   const stop = async () => {
-    if (child.exitCode === null && child.pid !== undefined) {
+    if (child.exitCode === null && child.pid !== undefined && !failure) {
       try {
         process.kill(-child.pid, 'SIGTERM')
       } catch {
@@ -147,7 +160,7 @@ async function startChromium(executablePath: string, profile: string): Promise<D
   }
   const portFile = join(profile, 'DevToolsActivePort')
   const deadline = Date.now() + 30_000
-  while (Date.now() < deadline && child.exitCode === null) {
+  while (Date.now() < deadline && child.exitCode === null && !failure) {
     if (existsSync(portFile)) {
       const port = Number(readFileSync(portFile, 'utf8').split('\n')[0])
       if (port > 0) return { port, stop }
@@ -155,7 +168,9 @@ async function startChromium(executablePath: string, profile: string): Promise<D
     await new Promise((wait) => setTimeout(wait, 100))
   }
   await stop()
-  throw new Error(`Chromium at ${executablePath} opened no debugging port (exit code ${child.exitCode})`)
+  throw new Error(
+    `Chromium at ${executablePath} opened no debugging port (${failure?.message ?? `exit code ${child.exitCode}`})`,
+  )
 }
 
 /**
@@ -184,6 +199,8 @@ interface Phase {
 
 interface Run {
   version: string
+  /** Lighthouse's measure of the host's speed; a busy machine gives a lower one and longer tasks. */
+  hostIndex: number
   score: number
   fcp: number
   lcp: number
@@ -322,6 +339,7 @@ async function lighthouseRun(executablePath: string, appUrl: string, label: stri
     const { element, phases } = lcpElementOf(lhr)
     return {
       version: lhr.lighthouseVersion,
+      hostIndex: lhr.environment.benchmarkIndex,
       score: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
       fcp: numericValue(lhr, 'first-contentful-paint'),
       lcp: numericValue(lhr, 'largest-contentful-paint'),
@@ -372,7 +390,7 @@ async function runsOn(executablePath: string, appUrl: string, label: string): Pr
 }
 
 function runLine(run: Run, index: number): string {
-  return `  run ${index + 1}: score ${run.score}, FCP ${ms(run.fcp)}, LCP ${ms(run.lcp)} (seen in the load ${ms(run.observedLcp)}), TBT ${ms(run.tbt)}, CLS ${run.cls.toFixed(3)}, ended at ${run.finalUrl}`
+  return `  run ${index + 1}: score ${run.score}, FCP ${ms(run.fcp)}, LCP ${ms(run.lcp)} (seen in the load ${ms(run.observedLcp)}), TBT ${ms(run.tbt)}, CLS ${run.cls.toFixed(3)}, host index ${Math.round(run.hostIndex)}, ended at ${run.finalUrl}`
 }
 
 export const lighthouseHome: Benchmark = {
@@ -382,6 +400,7 @@ export const lighthouseHome: Benchmark = {
     rmSync(outRoot, { recursive: true, force: true })
     mkdirSync(outRoot, { recursive: true })
     return withServedApp('lighthouse', async ({ appUrl }) => {
+      const loadBefore = loadavg()[0]
       const front = await compressingFront(new URL(appUrl).origin)
       let runs: Run[]
       let plainRuns: Run[]
@@ -393,6 +412,7 @@ export const lighthouseHome: Benchmark = {
       } finally {
         await front.close()
       }
+      const machineLoad = `machine load average ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`
       const { score, fcp, lcp, tbt, cls, observedLcp, middle } = summarise(runs)
       const plain = summarise(plainRuns)
       const reachedHome = [...runs, ...plainRuns].every((run) => run.finalUrl.endsWith(HOME_ADDRESS))
@@ -419,7 +439,7 @@ export const lighthouseHome: Benchmark = {
         figure('performance score, served uncompressed', String(plain.score)),
       ]
       const report = [
-        `Lighthouse ${middle.version}, mobile, default simulated throttling, consent stored, median of ${runs.length} runs; reports in ${outRoot}`,
+        `Lighthouse ${middle.version}, mobile, default simulated throttling, consent stored, median of ${runs.length} runs; reports in ${outRoot}; ${machineLoad}`,
         'app served gzip-compressed:',
         ...runs.map(runLine),
         'app served as the other benchmarks serve it (uncompressed):',
