@@ -6,6 +6,7 @@
 import { firstScreen } from './firstScreen'
 import { goodsPage } from './goodsPage'
 import { homeTab } from './homeTab'
+import { lighthouseHome } from './lighthouse'
 import { lotteryWheel } from './lotteryWheel'
 import { memory } from './memory'
 import { orderForm } from './orderForm'
@@ -39,6 +40,7 @@ const benchmarks: Benchmark[] = [
   memory,
   goodsPage,
   homeTab,
+  lighthouseHome,
   orderForm,
   orderList,
   lotteryWheel,
