@@ -201,11 +201,15 @@ describe('complaints', () => {
   it('rates the handling and sends the handling-result feedback', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
-    await open(
-      page,
-      `/subPackages/complaint/dealEvaluation?servWorkId=${COMPLAINT_DONE_WORK_ID}&complainId=TS202611250003`,
-    )
+    await openIndex(page)
+    await tab(page, '投诉记录').click()
+    const done = card(page, 'TS202611250003')
+    await done.locator('[data-test="complaint-button"]', { hasText: '投诉评价' }).click()
     await waitForTop(page, 'subPackages/complaint/dealEvaluation')
+    assert.deepEqual((await topPage(page))?.options, {
+      servWorkId: COMPLAINT_DONE_WORK_ID,
+      complainId: 'TS202611250003',
+    })
     await inPage(page, 'evaluation-submit').click()
     await page.getByText('请选择是否满意').waitFor()
     await inPage(page, 'satisfaction')
@@ -221,6 +225,7 @@ describe('complaints', () => {
     await inPage(page, 'evaluation-label').filter({ hasText: '响应及时' }).waitFor()
     await inPage(page, 'evaluation-submit').click()
     await page.getByText('评价提交成功').waitFor()
+    await waitForTop(page, INDEX)
     const comment = (await submissions()).find((entry) => entry.kind === 'comment')
     assert.deepEqual(comment?.commentLabelList ?? [], [])
 

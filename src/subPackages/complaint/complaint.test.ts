@@ -438,6 +438,11 @@ describe('the handling feedback pages', () => {
       ],
       complainId: 'TS202611250003',
     })
+    // The toast stays up before the step back, and a tap meanwhile sends nothing.
+    await page.wrapper.find('[data-test="evaluation-submit"]').trigger('click')
+    await wait(1600)
+    await flushPromises()
+    expect((await submissions()).filter((entry) => entry.kind === 'comment')).toHaveLength(1)
   })
 
   it('sends an empty feedback and opens the complaint’s progress in its place', async () => {
