@@ -3,6 +3,7 @@
  * table of every target (figure, target, met or missed). A missed target fails the run only with
  * `BENCH_STRICT=1`; a benchmark that breaks always does.
  */
+import { complaintRecords } from './complaintRecords'
 import { firstScreen } from './firstScreen'
 import { goodsPage } from './goodsPage'
 import { homeTab } from './homeTab'
@@ -45,6 +46,7 @@ const benchmarks: Benchmark[] = [
   orderList,
   lotteryWheel,
   pointsPopup,
+  complaintRecords,
 ].filter((benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY)
 
 const strict = process.env.BENCH_STRICT === '1'

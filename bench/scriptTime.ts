@@ -1,5 +1,5 @@
 /** Main-thread script time of a page slowed to a phone's pace, as the benchmarks measure it. */
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 
 export const CPU_SLOWDOWN = 4
 
@@ -33,4 +33,85 @@ export async function scriptOver(
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
+}
+
+/** The trace events of a main thread's script, nested ones included (their union is counted). */
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'FunctionCall',
+  'RunMicrotasks',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'XHRReadyStateChange',
+  'XHRLoad',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'MinorGC',
+  'MajorGC',
+])
+const SCRIPT_TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'toplevel',
+]
+
+interface ScriptTraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { data?: { message?: string } }
+}
+
+/**
+ * Script time (ms) of the page's main thread while `run` runs, read from a performance trace.
+ * Unlike the `ScriptDuration` counter of `scriptClock`, it counts the promise reactions that run
+ * after a network answer (microtasks outside any script task): that is where a list drawn from a
+ * request does nearly all its work.
+ */
+export async function tracedScriptTime(
+  browser: Browser,
+  page: Page,
+  run: () => Promise<void>,
+): Promise<number> {
+  await browser.startTracing(page, { categories: SCRIPT_TRACE_CATEGORIES })
+  let events: ScriptTraceEvent[] = []
+  try {
+    await page.evaluate("console.timeStamp('bench:script-from')")
+    await run()
+    await page.evaluate("console.timeStamp('bench:script-to')")
+  } finally {
+    events = (
+      JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: ScriptTraceEvent[] }
+    ).traceEvents
+  }
+  const mark = (message: string) => {
+    const found = events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === message)
+    if (!found) throw new Error(`no "${message}" in the trace`)
+    return found
+  }
+  const from = mark('bench:script-from')
+  const to = mark('bench:script-to').ts
+  const spans = events
+    .filter(
+      (event) =>
+        event.ph === 'X' && SCRIPT_EVENTS.has(event.name) && event.pid === from.pid && event.tid === from.tid,
+    )
+    .map((event) => [Math.max(event.ts, from.ts), Math.min(event.ts + (event.dur ?? 0), to)] as const)
+    .filter(([start, end]) => end > start)
+    .sort((a, b) => a[0] - b[0])
+  let total = 0
+  let reach = -Infinity
+  for (const [start, end] of spans) {
+    if (end <= reach) continue
+    total += end - Math.max(start, reach)
+    reach = end
+  }
+  return total / 1000
 }

@@ -12,7 +12,10 @@ import {
   COMPLAINT_NONE_WORK_ID,
   COMPLAINT_SERVING_WORK_ID,
   OPEN_COMPLAINT_ID,
+  siteWithoutComplaintPhone,
 } from '../mock-backend/fixtures/complaint'
+import { siteInfoFixture } from '../mock-backend/fixtures/startup'
+import { readBuildSettings } from '../build-settings'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
 
@@ -39,6 +42,36 @@ const topPage = async (page: Page) => (await currentPages(page)).at(-1)
 const open = (page: Page, url: string) =>
   page.evaluate((target) => void window.__shell?.navigateTo({ url: target }), url)
 
+const RECORD = 'subPackages/complaint/record'
+const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
+const PICTURE = { mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') }
+
+/** Calls leave the browser as tel: links; the walk keeps the numbers they carry. */
+async function keepDialled(page: Page) {
+  await page.evaluate(() => {
+    const dialled: string[] = []
+    Object.assign(window, { __dialled: dialled })
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) dialled.push(decodeURIComponent(this.href.slice(4)))
+      else click.call(this)
+    }
+  })
+}
+const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+const digits = (text: string) => text.replace(/\D/g, '')
+
+/** The my tab's complaint entry, as a user reaches the complaint index. */
+async function openIndex(page: Page) {
+  await page.evaluate(() => void window.__shell?.switchTab({ url: '/pages/tab/my/my' }))
+  await waitForTop(page, MY)
+  await top(page).getByText('我的投诉').click()
+  await waitForTop(page, INDEX)
+}
+const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true })
+const barOf = async (cardLocator: ReturnType<typeof card>) =>
+  (await cardLocator.locator('[data-test="complaint-button"]').allInnerTexts()).map((text) => text.trim())
+
 async function until(check: () => Promise<boolean>, timeoutMs = 10_000) {
   const end = Date.now() + timeoutMs
   while (!(await check())) {
@@ -58,12 +91,13 @@ describe('complaints', () => {
   it('urges, follows and cancels a complaint from the records', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
-    await page.evaluate(() => void window.__shell?.switchTab({ url: '/pages/tab/my/my' }))
-    await waitForTop(page, MY)
-    await top(page).getByText('我的投诉').click()
-    await waitForTop(page, INDEX)
-    await top(page).getByText('投诉电话:').waitFor()
-    await top(page).getByRole('tab', { name: '投诉记录', exact: true }).click()
+    await keepDialled(page)
+    await openIndex(page)
+    // The shop's own complaint phone is shown and dialled.
+    await top(page).getByText(`投诉电话:${siteInfoFixture.complaintPhone}`).waitFor()
+    await inPage(page, 'complaint-hotline').click()
+    await until(async () => (await dialled(page)).includes(siteInfoFixture.complaintPhone))
+    await tab(page, '投诉记录').click()
     const first = card(page, OPEN_COMPLAINT_ID)
     await first.locator('[data-test="complaint-status"]', { hasText: '已提交' }).waitFor()
     const bar = () => first.locator('[data-test="complaint-button"]').allInnerTexts()
@@ -90,6 +124,9 @@ describe('complaints', () => {
     await waitForTop(page, DETAIL)
     await top(page).getByText('投诉内容：乱收费、未按约定时间上门').waitFor()
     assert.equal(await inPage(page, 'progress-node').count(), 5)
+    await until(async () =>
+      (await inPage(page, 'detail-button').allInnerTexts()).some((text) => text.trim() === '联系客服'),
+    )
     await inPage(page, 'detail-button').filter({ hasText: '取消' }).click()
     await modal(page).getByText('投诉取消确认').waitFor()
     await modal(page).getByText('确定').click()
@@ -104,14 +141,33 @@ describe('complaints', () => {
   it('files a new complaint, opens its progress, and turns a second one into a supplement', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
-    await open(page, `/${FORM}?servWorkId=${COMPLAINT_NONE_WORK_ID}&servOrderId=S9403`)
+    await openIndex(page)
+    await tab(page, '发起投诉').click()
+    const order = inPage(page, 'work-order-card').filter({ hasText: `单号：${COMPLAINT_NONE_WORK_ID}` })
+    await order.locator('[data-test="work-order-button"]', { hasText: '订单投诉' }).click()
     await waitForTop(page, FORM)
+    assert.deepEqual((await topPage(page))?.options, {
+      servWorkId: COMPLAINT_NONE_WORK_ID,
+      servOrderId: 'S9403',
+      complainId: '',
+    })
     await top(page).getByText('投诉分类').waitFor()
     await inPage(page, 'complaint-type').filter({ hasText: '收费问题' }).click()
     await top(page).getByText('投诉内容').waitFor()
     await inPage(page, 'complaint-content').filter({ hasText: '乱收费' }).click()
     await top(page).getByText('详细描述').waitFor()
     await top(page).locator('textarea:visible').fill('师傅多收了五十元')
+    await inPage(page, 'uploader-add').filter({ hasText: '添加图片' }).waitFor()
+    const chooser = page.waitForEvent('filechooser')
+    await inPage(page, 'uploader-add').click()
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'bill.png', ...PICTURE },
+      { name: 'receipt.png', ...PICTURE },
+    ])
+    await inPage(page, 'uploader-add').filter({ hasText: '2/5' }).waitFor()
+    assert.equal(await inPage(page, 'uploader-picture').count(), 2)
     const mobile = top(page).locator('input:visible').last()
     await mobile.fill('13912345678')
     await inPage(page, 'complaint-submit').click()
@@ -120,6 +176,10 @@ describe('complaints', () => {
     const sent = (await submissions()).find((entry) => entry.kind === 'submit')
     assert.equal(sent?.userMobile, '13912345678')
     assert.equal(sent?.contentRemark, '师傅多收了五十元')
+    assert.deepEqual(
+      (sent?.imgList as Array<{ imgSrc: string }> | undefined)?.map((entry) => entry.imgSrc.split('/').pop()),
+      ['bill.png', 'receipt.png'],
+    )
     await top(page).getByText('查看进度').click()
     await waitForTop(page, DETAIL)
     assert.equal((await topPage(page))?.options.complainId, String(sent?.complainId))
@@ -141,11 +201,15 @@ describe('complaints', () => {
   it('rates the handling and sends the handling-result feedback', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
-    await open(
-      page,
-      `/subPackages/complaint/dealEvaluation?servWorkId=${COMPLAINT_DONE_WORK_ID}&complainId=TS202611250003`,
-    )
+    await openIndex(page)
+    await tab(page, '投诉记录').click()
+    const done = card(page, 'TS202611250003')
+    await done.locator('[data-test="complaint-button"]', { hasText: '投诉评价' }).click()
     await waitForTop(page, 'subPackages/complaint/dealEvaluation')
+    assert.deepEqual((await topPage(page))?.options, {
+      servWorkId: COMPLAINT_DONE_WORK_ID,
+      complainId: 'TS202611250003',
+    })
     await inPage(page, 'evaluation-submit').click()
     await page.getByText('请选择是否满意').waitFor()
     await inPage(page, 'satisfaction')
@@ -161,6 +225,7 @@ describe('complaints', () => {
     await inPage(page, 'evaluation-label').filter({ hasText: '响应及时' }).waitFor()
     await inPage(page, 'evaluation-submit').click()
     await page.getByText('评价提交成功').waitFor()
+    await waitForTop(page, INDEX)
     const comment = (await submissions()).find((entry) => entry.kind === 'comment')
     assert.deepEqual(comment?.commentLabelList ?? [], [])
 
@@ -174,5 +239,41 @@ describe('complaints', () => {
     await waitForTop(page, DETAIL)
     const confirmed = (await submissions()).find((entry) => entry.kind === 'confirm')
     assert.equal(confirmed?.complainId, OPEN_COMPLAINT_ID)
+  })
+
+  it('falls back to the hotline and hides "联系客服" on the record page when the shop has no complaint phone', async () => {
+    await control().next(AGGREGATION, {
+      envelope: {
+        status: 200,
+        data: {
+          brandHomeSiteDRO: siteWithoutComplaintPhone(siteInfoFixture),
+          isOpen: true,
+          code: '',
+          memberResult: {},
+        },
+      },
+      times: 10,
+    })
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await keepDialled(page)
+    await openIndex(page)
+    const hotline = readBuildSettings().VITE_SERVICE_HOTLINE
+    await top(page).getByText(`投诉电话:${hotline}`).waitFor()
+    await inPage(page, 'complaint-hotline').click()
+    await until(async () => (await dialled(page)).some((number) => digits(number) === digits(hotline)))
+    // The index's cards still offer "联系客服": it dials the shop's service phone.
+    await tab(page, '投诉记录').click()
+    const first = card(page, OPEN_COMPLAINT_ID)
+    await first.getByText('联系客服').click()
+    await until(async () => (await dialled(page)).includes(siteInfoFixture.servicePhone))
+
+    await open(page, `/${RECORD}?orderId=${COMPLAINT_DONE_WORK_ID}`)
+    await waitForTop(page, RECORD)
+    const done = card(page, 'TS202611250003')
+    await done.locator('[data-test="complaint-status"]', { hasText: '已完成' }).waitFor()
+    assert.deepEqual(await barOf(done), ['订单详情', '投诉评价', '投诉详情'])
+    assert.equal(await done.locator('[data-test="complaint-more"]').count(), 0)
+    assert.equal(await inPage(page, 'complaint-card').filter({ hasText: '联系客服' }).count(), 0)
   })
 })

@@ -19,6 +19,7 @@ import {
 } from '../fixtures/orderList'
 import { NO_WARRANTY_TOKEN, reworkOrders } from '../fixtures/warrantyCard'
 import { workOrdersOfOrder } from '../fixtures/afterSales'
+import { complaintWorkOrderList } from '../fixtures/complaint'
 
 const PAGE_SIZE = 10
 const tokenOf = (request: FastifyRequest) => {
@@ -90,6 +91,9 @@ const orderList: FastifyPluginAsync = async (app) => {
       return ok(tokenOf(request) === NO_WARRANTY_TOKEN ? [] : reworkOrders())
     const listed = servOrderId ? workOrdersOfOrder()[servOrderId] : undefined
     if (listed) return ok(listed)
+    // The complaint index asks with an empty request: the complaint work orders follow W1001.
+    if (!servOrderId && queryOf(request).workType === undefined)
+      return ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }, ...complaintWorkOrderList()])
     if (!servOrderId) return ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }])
     const order = byId('servOrderId', servOrderId)
     return ok(order ? [{ servWorkId: order.servWorkId, servOrderId }] : [])

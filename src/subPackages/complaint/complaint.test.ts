@@ -13,7 +13,10 @@ import {
   COMPLAINT_NONE_WORK_ID,
   COMPLAINT_SERVING_WORK_ID,
   OPEN_COMPLAINT_ID,
+  siteWithoutComplaintPhone,
 } from '../../../mock-backend/fixtures/complaint'
+import { siteInfoFixture } from '../../../mock-backend/fixtures/startup'
+import { serviceHotline } from '@/utils/config/serviceConfig'
 import ComplaintBtn from './components/ComplaintBtn.vue'
 import { buildComplaintRecord } from './complaintRules'
 import RecordPage from './record.vue'
@@ -60,7 +63,7 @@ beforeEach(() => {
     userId: 'U77',
   }
   localStorage.setItem('tdl:userInfo', JSON.stringify({ token: 'stand-in-token', mobile: '13800138000' }))
-  mainPackageStore().setShopDetail({ servicePhone: '4000000001', complaintPhone: '4000000002' })
+  mainPackageStore().setShopDetail({ ...siteInfoFixture })
 })
 afterEach(() => {
   localStorage.removeItem('tdl:userInfo')
@@ -99,7 +102,7 @@ const submissions = async () => {
 
 describe('the record page', () => {
   it('titles each record by its status, hides urge and the phone as its table says, and shows an unknown status bare', async () => {
-    mainPackageStore().setShopDetail({ servicePhone: '4000000001' })
+    mainPackageStore().setShopDetail(siteWithoutComplaintPhone(siteInfoFixture))
     page = await mountPage(RecordPage, {
       route: ROUTES[1],
       query: { orderId: COMPLAINT_DONE_WORK_ID },
@@ -144,9 +147,9 @@ describe('the record page', () => {
 describe('the index page', () => {
   it('shows the hotline, and urging a record confirms once and reloads, then tells it is being handled', async () => {
     page = await mountPage(IndexPage, { route: ROUTES[0], pages })
-    expect(text()).toContain('投诉电话:4000000002')
+    expect(text()).toContain(`投诉电话:${siteInfoFixture.complaintPhone}`)
     await page.wrapper.find('[data-test="complaint-hotline"]').trigger('click')
-    expect(getDialledNumbers().at(-1)).toBe('4000000002')
+    expect(getDialledNumbers().at(-1)).toBe(siteInfoFixture.complaintPhone)
     await tap('[role="tab"]', '投诉记录')
     await until(() => cards().length === 7)
     const first = cards()[0]!
@@ -163,6 +166,19 @@ describe('the index page', () => {
     await until(() => toasts().includes('反馈正在处理中'))
     await wait(100)
     expect(await standIn.control.requests(RECORDS)).toHaveLength(before + 1)
+  })
+
+  it('without a shop complaint phone shows and dials the hotline, and a card\'s "联系客服" dials the service phone', async () => {
+    mainPackageStore().setShopDetail(siteWithoutComplaintPhone(siteInfoFixture))
+    page = await mountPage(IndexPage, { route: ROUTES[0], pages })
+    expect(text()).toContain(`投诉电话:${serviceHotline}`)
+    await page.wrapper.find('[data-test="complaint-hotline"]').trigger('click')
+    await until(() => getDialledNumbers().at(-1)?.replace(/\D/g, '') === serviceHotline.replace(/\D/g, ''))
+    await tap('[role="tab"]', '投诉记录')
+    await until(() => cards().length === 7)
+    expect(barOf(cards()[0]!)).toEqual(['联系客服', '催办', '投诉进度'])
+    await cards()[0]!.findAll('[data-test="complaint-button"]')[0]!.trigger('click')
+    await until(() => getDialledNumbers().at(-1) === siteInfoFixture.servicePhone)
   })
 
   it('"更多" opens the pop-over with the order detail, which opens the order page', async () => {
@@ -357,6 +373,17 @@ describe('the detail page', () => {
     })
   })
 
+  it('leaves "联系客服" off the bar when the shop has no complaint phone', async () => {
+    mainPackageStore().setShopDetail(siteWithoutComplaintPhone(siteInfoFixture))
+    page = await mountPage(DetailPage, {
+      route: ROUTES[4],
+      query: { complainId: OPEN_COMPLAINT_ID, servWorkId: COMPLAINT_SERVING_WORK_ID },
+      pages,
+    })
+    await until(() => nodes().length === 5)
+    expect(bar()).toEqual(['订单详情', '取消', '催办'])
+  })
+
   it('drops an older detail answer that lands after a newer one', async () => {
     page = await mountPage(DetailPage, {
       route: ROUTES[4],
@@ -411,6 +438,11 @@ describe('the handling feedback pages', () => {
       ],
       complainId: 'TS202611250003',
     })
+    // The toast stays up before the step back, and a tap meanwhile sends nothing.
+    await page.wrapper.find('[data-test="evaluation-submit"]').trigger('click')
+    await wait(1600)
+    await flushPromises()
+    expect((await submissions()).filter((entry) => entry.kind === 'comment')).toHaveLength(1)
   })
 
   it('sends an empty feedback and opens the complaint’s progress in its place', async () => {

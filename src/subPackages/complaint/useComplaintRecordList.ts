@@ -2,7 +2,7 @@
  * The complaint records of the index and record pages: one request for up to 1000 records while
  * the page number is 1; an older answer that lands after a newer load is dropped.
  */
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { listComplainRecord } from '@/api/complaint'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { debugLog } from '@/utils/runtime'
@@ -17,7 +17,8 @@ const HERE = 'at subPackages/complaint/useComplaintRecordList.ts'
 export const RECORD_PAGE_SIZE = 1000
 
 export function useComplaintRecordList(page: ComplaintListPage, endText: string) {
-  const records = ref<ComplaintRecord[]>([])
+  // Replaced whole at each load and never changed in place: no deep proxies over 1000 records.
+  const records = shallowRef<ComplaintRecord[]>([])
   const footer = ref('')
   let pageNumber = 1
   let latest = 0

@@ -10,6 +10,8 @@ import { navigateBack, showToast } from '@/utils/navigation/decorator'
 import { debugLog, onLoad, onUnload } from '@/utils/runtime'
 
 const HERE = 'at subPackages/complaint/useDealEvaluation.ts'
+/** The previous page's loading indicator (the list pages reload when shown) would take the toast's place. */
+const TOAST_MS = 1500
 
 export const SATISFACTION_CHOICES = [
   { value: 2, text: '满意', picture: `${imageHostBase}img/my/satisfy.png` },
@@ -26,6 +28,7 @@ export function useDealEvaluation() {
   let labelSeq = 0
   let submitting = false
   let gone = false
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
 
   onLoad((query?: Record<string, string | undefined>) => {
     ids.value = { servWorkId: query?.servWorkId ?? '', complainId: query?.complainId ?? '' }
@@ -39,6 +42,7 @@ export function useDealEvaluation() {
   onUnload(() => {
     gone = true
     labelSeq++
+    if (toastTimer) clearTimeout(toastTimer)
   })
 
   async function choose(value: number): Promise<void> {
@@ -77,7 +81,14 @@ export function useDealEvaluation() {
         commentLabelList: [...chosen.value],
         complainId: ids.value.complainId,
       })
-      void showToast({ title: '评价提交成功', icon: 'none' })
+      void showToast({ title: '评价提交成功', icon: 'none', duration: TOAST_MS })
+      // Held until the step back: a second tap sends nothing.
+      await new Promise<void>((resolve) => {
+        toastTimer = setTimeout(() => {
+          toastTimer = undefined
+          resolve()
+        }, TOAST_MS)
+      })
       if (!gone) void navigateBack({})
     } catch (error) {
       debugLog('warn', HERE, 'submit', error)
