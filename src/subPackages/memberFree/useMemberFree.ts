@@ -236,8 +236,10 @@ export function useMemberFree() {
     sendClaimClick(benefit)
     if (benefit.benefitStatus !== 0) return openLink(benefit.redirectUrl)
     if (await claim(benefit)) {
-      void showToast({ title: '领取成功', icon: 'success' })
+      // The reload's loading indicator would take the toast's place: the toast follows the reload.
       await loadData()
+      if (gone) return
+      void showToast({ title: '领取成功', icon: 'success' })
       openLink(benefit.redirectUrl)
     }
   }
