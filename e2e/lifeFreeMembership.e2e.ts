@@ -16,8 +16,15 @@ const GOODS = 'subPackages/lifeMember/goods'
 const FREE = 'subPackages/memberFree/index'
 const GROWTH = 'subPackages/memberSupport/growthValueDetails'
 const BENEFITS = 'subPackages/memberSupport/benefitsList'
+const RIGHTS = 'subPackages/memberFree/rights'
 const ADD_MEMBER = { baseKey: 'apiUserApp', endpoint: 'vip/payingMember/addMember' } as const
+const SEEN = { baseKey: 'apiUserApp', endpoint: 'member/markLevelChangePopupShown' } as const
+const CLAIM = { baseKey: 'apiUserApp', endpoint: 'member/claimBenefit' } as const
+const RIGHTS_DATA = { baseKey: 'apiUserApp', endpoint: 'member/freeMemberBenefitClaimBusDataV2' } as const
+const POINTS_GOODS = { baseKey: 'apiAct', endpoint: 'act/usc/exchange/listPointsExchange' } as const
 const userOf = (token: string) => ({ token, userId: 'U-life', mobile: '13800138000' })
+/** A user whose id is the one the stand-in's user record reports, so per-user keys stay the same. */
+const standInUser = (token: string) => ({ token, userId: '100020003', mobile: '13800138000' })
 
 const control = () => createControlClient(env().apiOrigin)
 const top = (page: Page) => page.locator('.shell-page:visible').last()
@@ -25,6 +32,19 @@ const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${te
 const open = (page: Page, url: string) =>
   page.evaluate((address) => window.__shell?.navigateTo({ url: address }), url)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
+const back = (page: Page) => top(page).locator('.shell-navbar__back:visible').first().click()
+
+/** Drags the level cards by a finger's swipe: to the left shows the next card, to the right the one before. */
+async function swipeCards(page: Page, towards: 'left' | 'right') {
+  const box = await inPage(page, 'free-cards').boundingBox()
+  assert.ok(box, 'the level cards are drawn')
+  const y = box.y + box.height / 2
+  const [from, to] = towards === 'left' ? [0.85, 0.15] : [0.15, 0.85]
+  await page.mouse.move(box.x + box.width * from, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * to, y, { steps: 12 })
+  await page.mouse.up()
+}
 const shape = (body: Record<string, unknown>) =>
   fetch(`${env().apiOrigin}/__control/lifeFree`, {
     method: 'POST',
@@ -117,5 +137,65 @@ describe('life and free membership', () => {
     await top(page).getByText('更多权益正在赶来，敬请期待~').waitFor()
     await inPage(page, 'benefits-tab').filter({ hasText: '已失效' }).click()
     await inPage(page, 'benefit-tip').waitFor()
+  })
+
+  it('walks the free-member levels: pop-ups, the red envelope, a benefit icon, a swipe and the second header', async () => {
+    app = await startLoggedIn(standInUser(MEMBER_TOKENS.gold))
+    const { page } = app
+    await open(page, `/${FREE}`)
+    await waitForTop(page, FREE)
+    await inPage(page, 'level-change').filter({ hasText: '恭喜升级' }).waitFor()
+    await inPage(page, 'activity-dialog-close').click()
+    await inPage(page, 'level-change').waitFor({ state: 'detached' })
+    await eventually(
+      async () => (await control().requests(SEEN)).length,
+      (count) => count === 1,
+    )
+
+    await open(page, `/${FREE}`)
+    await waitForTop(page, FREE)
+    await inPage(page, 'birthday').filter({ hasText: '你的生日好礼已送达' }).waitFor()
+    await inPage(page, 'birthday-go').click()
+    await waitForTop(page, RIGHTS)
+    await top(page).locator('.rights__tab--active', { hasText: '生日积分' }).waitFor()
+    await back(page)
+    await waitForTop(page, FREE)
+
+    await inPage(page, 'free-envelope').click()
+    await inPage(page, 'free-coupon').first().click()
+    await toast(page, '领取成功').waitFor()
+    assert.equal((await control().requests(CLAIM)).length, 1)
+
+    await inPage(page, 'free-type').filter({ hasText: '免上门费' }).click()
+    await waitForTop(page, RIGHTS)
+    await top(page).locator('.rights__tab--active', { hasText: '免上门费' }).waitFor()
+    await back(page)
+    await waitForTop(page, FREE)
+
+    await swipeCards(page, 'left')
+    await inPage(page, 'free-goods-lock').filter({ hasText: '升级黄金会员解锁专属兑换' }).waitFor()
+    await swipeCards(page, 'right')
+    await inPage(page, 'free-goods-lock').waitFor({ state: 'detached' })
+
+    await inPage(page, 'free-points').scrollIntoViewIfNeeded()
+    await inPage(page, 'free-second-header').waitFor()
+  })
+
+  it('shows a user without a member level the lock of a level, and no tab without a level asked', async () => {
+    app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
+    const { page } = app
+    await open(page, `/${RIGHTS}?memberLevel=2`)
+    await waitForTop(page, RIGHTS)
+    await inPage(page, 'rights-upgrade').filter({ hasText: '升级普通会员解锁' }).click()
+    await toast(page, '主人，要升级为普通会员，才能解锁权益哦！').waitFor()
+
+    const goodsAsked = (await control().requests(POINTS_GOODS)).length
+    await open(page, `/${RIGHTS}`)
+    await eventually(
+      async () => (await control().requests(POINTS_GOODS)).length,
+      (count) => count > goodsAsked,
+    )
+    assert.equal(await inPage(page, 'rights-tab').count(), 0)
+    assert.equal((await control().requests(RIGHTS_DATA)).length, 1)
   })
 })

@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { solidPng } from '../fixtures/pictures'
 import {
+  POINTS_ALL_GOODS_TOKEN,
   POINTS_GROUPS_TOKEN,
   POINTS_RULES_HTML,
   POINTS_THEME,
@@ -155,7 +156,9 @@ const points: FastifyPluginAsync = async (app) => {
       const account = accountOf(request)
       const grouped = tokenOf(request) === POINTS_GROUPS_TOKEN
       return ok({
-        products: grouped ? [] : account.goods.slice(0, 3),
+        products: grouped
+          ? []
+          : account.goods.slice(0, tokenOf(request) === POINTS_ALL_GOODS_TOKEN ? undefined : 3),
         productGroups: grouped ? goodsGroups(account.goods) : [],
         pageBackgroundImage: '',
         componentStyle: grouped ? 2 : 1,

@@ -11,7 +11,7 @@ import {
   shouldOpenBirthdayPopup,
   visiblePointsGoods,
 } from './freeMemberRules'
-import { lockTip, rightsTabIndex, upgradeText } from './rightsRules'
+import { defaultRightsPicture, lockTip, rightsTabIndex, upgradeText } from './rightsRules'
 
 describe('freeLevelTheme', () => {
   it.each([
@@ -130,5 +130,22 @@ describe('rights texts', () => {
     [undefined, null],
   ])('rule type %j selects tab %j', (ruleType, index) => {
     expect(rightsTabIndex([{ ruleType: 1 }, { ruleType: 5 }, { ruleType: 9 }], ruleType)).toBe(index)
+  })
+})
+
+describe('default pictures of picture benefits', () => {
+  it.each([
+    [11, 1, 'brand/member/rights-cus-default-01.png'],
+    [11, 2, 'brand/member/rights-cus-default-01.png'],
+    [11, 3, 'brand/member/rights-cus-default-02.png'],
+    [11, 5, 'brand/member/rights-cus-default-04.png'],
+    [12, 4, 'brand/member/rights-engner-default-03.png'],
+    [13, undefined, 'brand/member/rights-yysm-default-01.png'],
+    [14, 5, 'brand/member/rights-act-default-00.png'],
+    [15, 1, 'brand/member/rights-zzfw-default-00.png'],
+    [16, 3, 'brand/member/rights-00-default-00.png'],
+    [1, 2, ''],
+  ])('rule type %j at level %j', (ruleType, level, path) => {
+    expect(defaultRightsPicture(ruleType, level)).toBe(path)
   })
 })

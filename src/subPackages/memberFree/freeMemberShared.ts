@@ -64,8 +64,10 @@ export function userMemberLevel(): number {
   return Number(useMemberStore().memberInfo?.memberLevel) || 0
 }
 
+/** The tracking label of the user's level; a user without a level has none (not level 0's). */
 export function userLevelLabel(): string {
-  return membershipLevelLabel(userMemberLevel())
+  const level: unknown = useMemberStore().memberInfo?.memberLevel
+  return membershipLevelLabel(typeof level === 'number' || typeof level === 'string' ? level : null)
 }
 
 export const openLink = (url: unknown) => {
@@ -81,16 +83,20 @@ export const openPointsDetail = (id: unknown) =>
   void navigateTo({ url: `/subPackages/credits/pointsDetail?id=${encodeURIComponent(text(id))}` })
 export const openPointsPage = () => void navigateTo({ url: '/subPackages/credits/creditsPage' })
 
+/** The claim-click event of a benefit's action (a claim or a go-use), with the user's level. */
+export function sendClaimClick(benefit: MemberBenefit): void {
+  void trackMembershipBenefitsClaimClick({
+    button: text(benefit.guidanceText),
+    membership_level: userLevelLabel(),
+  })
+}
+
 /** Claims a benefit, one claim at a time. Resolves true once the back end granted it. */
 export function createBenefitClaimer() {
   let busy = false
   return async function claim(benefit: MemberBenefit): Promise<boolean> {
     if (busy) return false
     busy = true
-    void trackMembershipBenefitsClaimClick({
-      button: text(benefit.guidanceText),
-      membership_level: userLevelLabel(),
-    })
     try {
       await claimBenefit({
         benefitId: benefit.benefitId,

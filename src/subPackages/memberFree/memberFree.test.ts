@@ -6,6 +6,7 @@ import { mountPage, type MountedPage } from '@shell/testing'
 import { useMemberStore } from '@/stores/member'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { MEMBER_TOKENS } from '../../../mock-backend/fixtures/membership'
+import { POINTS_ALL_GOODS_TOKEN, POINTS_GROUPS_TOKEN } from '../../../mock-backend/fixtures/points'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
 import MemberFree from './index.vue'
@@ -46,12 +47,75 @@ describe('the free-membership page', () => {
     await waitUntil(() => mounted.wrapper.find('[data-test="level-change"]').exists())
     expect(mounted.wrapper.find('[data-test="level-change"]').text()).toContain('恭喜升级')
     expect(mounted.wrapper.text()).not.toContain('你的生日好礼已送达')
-    await mounted.wrapper.find('[data-test="level-change"] button').trigger('click')
+    await mounted.wrapper.find('[data-test="level-change-go"]').trigger('click')
     await waitUntil(async () => (await standIn.control.requests(SEEN)).length === 1)
     mounted = await openFree()
     await waitUntil(() => mounted.wrapper.text().includes('你的生日好礼已送达'))
     expect(mounted.wrapper.find('[data-test="level-change"]').exists()).toBe(false)
   })
+})
+
+describe('the free-membership page as it is used', () => {
+  const find = (test: string) => page!.wrapper.find(`[data-test="${test}"]`)
+  const goodsNames = () =>
+    page!.wrapper.findAll('[data-test="free-goods"] span:first-of-type').map((n) => n.text())
+
+  it.each([
+    [80, false],
+    [81, true],
+  ])('after %i px of scroll the second header shows: %s', async (scrollTop, shown) => {
+    await openFree()
+    page!.fire('onPageScroll', { scrollTop })
+    await flushPromises()
+    expect(find('free-second-header').exists()).toBe(shown)
+  })
+
+  it('opens the red envelope 3 s after the tap and keeps it open; a page gone by then stores nothing', async () => {
+    await openFree()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await find('free-envelope').trigger('click')
+      await find('free-envelope').trigger('click')
+      expect(find('free-envelope').classes()).toContain('free-envelope--opening')
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(find('free-coupon').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(find('free-envelope').exists()).toBe(false)
+      expect(page!.wrapper.findAll('[data-test="free-coupon"]')).toHaveLength(1)
+      expect(Number(shell.getStorageSync('memberRedEnvelopeOpenedTime_u-43'))).toBeGreaterThan(0)
+    } finally {
+      vi.useRealTimers()
+    }
+    shell.removeStorageSync('memberRedEnvelopeOpenedTime_u-43')
+    await openFree()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await find('free-envelope').trigger('click')
+      page!.fire('onUnload')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(shell.getStorageSync('memberRedEnvelopeOpenedTime_u-43')).toBeFalsy()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    [POINTS_ALL_GOODS_TOKEN, [], ['保温杯', '清洁湿巾', '收纳盒', '毛巾']],
+    [POINTS_GROUPS_TOKEN, ['热门', '家电'], ['保温杯', '清洁湿巾']],
+  ])(
+    'shows at most 4 points goods, by tag where the goods come in groups (%s)',
+    async (token, tags, names) => {
+      userStore().userInfo = { ...userStore().userInfo, token }
+      await openFree()
+      await waitUntil(() => goodsNames().length > 0)
+      expect(page!.wrapper.findAll('[data-test="free-tag"]').map((tag) => tag.text())).toEqual(tags)
+      expect(goodsNames()).toEqual(names)
+      if (tags.length) {
+        await page!.wrapper.findAll('[data-test="free-tag"]')[1]!.trigger('click')
+        expect(goodsNames()).toEqual(['收纳盒'])
+      }
+    },
+  )
 })
 
 describe('the rights page', () => {
@@ -76,5 +140,39 @@ describe('the rights page', () => {
     page = await mountPage(MemberFreeRights, { route: 'subPackages/memberFree/rights', query: {} })
     await flushPromises()
     expect(page.wrapper.findAll('[data-test="rights-tab"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['2', '11', 'rights-cus-default-01.png'],
+    ['4', '13', 'rights-yysm-default-03.png'],
+    ['5', '16', 'rights-00-default-00.png'],
+  ])(
+    'draws the default picture of a picture benefit without one (level %s, rule type %s)',
+    async (memberLevel, ruleType, picture) => {
+      page = await mountPage(MemberFreeRights, {
+        route: 'subPackages/memberFree/rights',
+        query: { memberLevel, ruleType },
+      })
+      await waitUntil(() => page!.wrapper.find('[data-test="rights-picture-image"]').exists())
+      expect(page.wrapper.find('[data-test="rights-picture-image"]').attributes('src')).toMatch(
+        new RegExp(`brand/member/${picture}$`),
+      )
+    },
+  )
+
+  it('offers a user without a level the upgrade of the shown level and tells the lock on a tap', async () => {
+    useMemberStore().memberInfo = { currentMemberProductId: 0 }
+    page = await mountPage(MemberFreeRights, {
+      route: 'subPackages/memberFree/rights',
+      query: { memberLevel: '2' },
+    })
+    await waitUntil(() => page!.wrapper.find('[data-test="rights-upgrade"]').exists())
+    expect(page.wrapper.find('[data-test="rights-upgrade"]').text()).toContain('升级普通会员解锁')
+    await page.wrapper.find('[data-test="rights-upgrade"]').trigger('click')
+    await waitUntil(() =>
+      page!.shell
+        .findAll('.shell-toast__title')
+        .some((toast) => toast.text() === '主人，要升级为普通会员，才能解锁权益哦！'),
+    )
   })
 })

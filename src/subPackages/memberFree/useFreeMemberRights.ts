@@ -17,10 +17,12 @@ import {
   openPointsDetail,
   openPointsPage,
   openRights,
+  sendClaimClick,
   userMemberLevel,
   type MemberBenefitType,
 } from './freeMemberShared'
-import { lockTip, rightsTabIndex, upgradeText } from './rightsRules'
+import { shownLevelLabel, trackEquityDetailClick, trackEquityDetailShow } from './freeMemberTracking'
+import { defaultRightsPicture, lockTip, rightsTabIndex, upgradeText } from './rightsRules'
 
 const HERE = 'subPackages/memberFree/useFreeMemberRights.ts'
 const PICTURE_TYPES = [11, 12, 13, 14, 15, 16]
@@ -45,6 +47,15 @@ export function useFreeMemberRights() {
   )
   const themePicture = computed(() => `${imageHostBase}brand/member/member-rights-${theme.value}.png`)
   const isPictureType = computed(() => PICTURE_TYPES.includes(Number(current.value?.ruleType)))
+  /** The picture of a picture benefit: its own, else the default of its rule type and level. */
+  const picture = computed(() => {
+    const own = text(current.value?.benefitList?.[0]?.equityImage)
+    if (own) return own
+    const path = defaultRightsPicture(current.value?.ruleType, level.value)
+    return path ? `${imageHostBase}${path}` : ''
+  })
+  /** The shown level is the user's own and the user may use the current type. */
+  const usable = computed(() => isOwnLevel.value && Boolean(current.value?.userUnlockFlag))
 
   async function loadRights(shown: number, ruleType?: unknown) {
     const tag = ++loadTag
@@ -58,6 +69,9 @@ export function useFreeMemberRights() {
       empty.value = false
       memberLevelName.value = text(data.memberLevelName)
       types.value = data.benefitTypeList
+      trackEquityDetailShow(
+        shown === userLevel.value ? {} : { show_membership_level: shownLevelLabel(shown) },
+      )
       const index = rightsTabIndex(types.value, ruleType)
       tabIndex.value = index ?? Math.min(tabIndex.value, Math.max(types.value.length - 1, 0))
       if (index !== null) void nextTick(() => scrollToTab(index))
@@ -94,6 +108,10 @@ export function useFreeMemberRights() {
   }
 
   function selectTab(index: number) {
+    trackEquityDetailClick({
+      click_location: '权益类型tab',
+      equity_type: text(types.value[index]?.benefitTypeName),
+    })
     tabIndex.value = index
     scrollToTab(index)
   }
@@ -102,6 +120,13 @@ export function useFreeMemberRights() {
     const type = current.value
     if (!type?.userUnlockFlag) return void showToast({ title: lockTip(type), icon: 'none' })
     if (!type.levelUnlockFlag) return
+    trackEquityDetailClick({
+      click_location: '权益操作区域',
+      hongbao_batch_name: text(benefit.benefitDisplayTitle),
+      hongbao_equity_botten_status: text(benefit.guidanceText),
+      equity_type: text(type.benefitTypeName),
+    })
+    sendClaimClick(benefit)
     if (benefit.benefitStatus !== 0) return openLink(benefit.redirectUrl)
     if (await claim(benefit)) {
       await loadRights(level.value, type.ruleType)
@@ -136,6 +161,8 @@ export function useFreeMemberRights() {
     surpassed,
     isOwnLevel,
     isPictureType,
+    picture,
+    usable,
     actionText,
     selectTab,
     claimBenefit,

@@ -8,11 +8,12 @@ import { shell } from '@shell'
 import { getFreeMemberBusData, markLevelChangePopupShown } from '@/api/freeMember'
 import { getUserScore } from '@/api/orderPayment'
 import { useUserStore } from '@/stores/user'
-import { serviceConfig } from '@/utils/config/serviceConfig'
+import { imageHostBase, serviceConfig } from '@/utils/config/serviceConfig'
 import { isRecord, text } from '@/utils/core/guards'
 import { switchTab, showToast } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onPageScroll, onUnload } from '@/utils/runtime'
+import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import type { MemberBenefit } from '@/subPackages/memberSupport/benefitsRules'
 import {
   exchangeButton,
@@ -33,11 +34,18 @@ import {
   openPointsDetail,
   openPointsPage,
   openRights,
+  sendClaimClick,
   type MemberBenefitType,
 } from './freeMemberShared'
+import { shownLevelLabel, trackFreeDetailClick, trackFreeDetailShow } from './freeMemberTracking'
 
 const HERE = 'subPackages/memberFree/useMemberFree.ts'
 const RED_ENVELOPE_OPEN_MS = 3000
+/** The second header shows once the page has scrolled further than this (px). */
+const SECOND_HEADER_AFTER_PX = 80
+
+type PopClick =
+  '生日弹窗按钮' | '生日弹窗关闭' | '降级弹窗按钮' | '升级弹窗按钮' | '降级弹窗关闭' | '升级弹窗关闭'
 
 export interface FreeLevelEntry extends FreeLevelCard {
   userUnlockLevelFlag?: boolean
@@ -74,6 +82,7 @@ export function useMemberFree() {
   const componentStyle = ref(1)
   const totalScore = ref(0)
   const tagIndex = ref(0)
+  const headerVisible = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let gone = false
   const claim = createBenefitClaimer()
@@ -102,10 +111,20 @@ export function useMemberFree() {
     timers.add(timer)
   }
 
+  const clickEvent = (click_location: string, extra: Record<string, unknown> = {}) =>
+    trackFreeDetailClick({ click_location, ...extra })
+  const popClick = (pop_click_button_location: PopClick) =>
+    trackFreeDetailClick({ pop_click_button_location })
+  const unpackStatus = () => (envelopeOpened.value ? '已拆包' : '未拆包')
+
+  /** Loads of the page data in order; an older answer than the last one asked is dropped. */
+  let loadTag = 0
+
   async function loadData() {
+    const tag = ++loadTag
     try {
       const answer = await getFreeMemberBusData()
-      if (gone) return
+      if (gone || tag !== loadTag) return
       skeleton.value = false
       if (!isRecord(answer)) {
         content.value = false
@@ -135,7 +154,26 @@ export function useMemberFree() {
       }
       if (Array.isArray(answer.levelList) && answer.levelList.length)
         levels.value = answer.levelList.filter(isRecord) as FreeLevelEntry[]
+      const popupType = Number(change?.popupType) || 0
+      // The free membership costs nothing: its shown price is 0, not a guess.
+      void eventCatalogue.brandMembershipShow({
+        member_product: '免费会员',
+        is_claim_membership: false,
+        experimental_group: '对照组',
+        display_price: 0,
+      })
+      trackFreeDetailShow({
+        show_membership_level: shownLevelLabel(shown.value?.levelType),
+        unpack_status: unpackStatus(),
+        birthday_card_pop: birthdayVisible.value ? '生日贺卡弹窗' : '未弹窗',
+        upgrade_downgrade_pop: !levelChangeVisible.value
+          ? '未弹窗'
+          : popupType === 1
+            ? '降级弹窗'
+            : '升级弹窗',
+      })
     } catch (error) {
+      if (gone || tag !== loadTag) return
       debugLog('warn', HERE, 'page data failed', error)
       skeleton.value = false
       content.value = false
@@ -170,6 +208,9 @@ export function useMemberFree() {
     void loadPoints()
     void loadScore()
   })
+  onPageScroll(({ scrollTop }: { scrollTop: number }) => {
+    headerVisible.value = scrollTop > SECOND_HEADER_AFTER_PX
+  })
   onUnload(() => {
     gone = true
     for (const timer of timers) clearTimeout(timer)
@@ -178,6 +219,7 @@ export function useMemberFree() {
 
   function openEnvelope() {
     if (envelopeOpening.value) return
+    clickEvent('月月领红包拆包')
     envelopeOpening.value = true
     later(RED_ENVELOPE_OPEN_MS, () => {
       envelopeOpened.value = true
@@ -186,16 +228,24 @@ export function useMemberFree() {
   }
 
   async function claimCoupon(benefit: MemberBenefit) {
+    clickEvent('月月领红包权益', {
+      hongbao_batch_name: text(benefit.benefitDisplayTitle),
+      hongbao_equity_botten_status: text(benefit.guidanceText),
+    })
     if (higher.value) return openRights(shownLevel.value, 1)
+    sendClaimClick(benefit)
     if (benefit.benefitStatus !== 0) return openLink(benefit.redirectUrl)
     if (await claim(benefit)) {
-      void showToast({ title: '领取成功', icon: 'success' })
+      // The reload's loading indicator would take the toast's place: the toast follows the reload.
       await loadData()
+      if (gone) return
+      void showToast({ title: '领取成功', icon: 'success' })
       openLink(benefit.redirectUrl)
     }
   }
 
   function tapCouponRow() {
+    clickEvent('查看详情按钮')
     const entry = shown.value
     const own = entry?.relateMemberCoupon && userEntry.value?.userUnlockLevelFlag
     openRights(own ? level.value : shownLevel.value || 1, 1)
@@ -205,17 +255,24 @@ export function useMemberFree() {
     openRights(surpassed.value ? level.value : shownLevel.value, 10)
   }
 
+  const goodsEvent = (item: PointsGoods) =>
+    clickEvent('积分兑换商品', { points_redeem_goods: text(item.showName) })
   function tapGoods(item: PointsGoods) {
+    goodsEvent(item)
     openPointsDetail(item.id)
   }
   function tapExchange(item: PointsGoods) {
     if (!(Number(item.exchangeQuota) > 0)) return void showToast({ title: '库存不足', icon: 'none' })
-    if ((Number(item.points) || 0) <= totalScore.value) return openPointsDetail(item.id)
+    if ((Number(item.points) || 0) <= totalScore.value) return tapGoods(item)
+    goodsEvent(item)
     openPointsPage()
   }
 
-  function closeLevelChange() {
+  /** Hides the level-change pop-up; a close (mark or mask) is reported as such, a button by its caller. */
+  function closeLevelChange(closed = true) {
+    if (!levelChangeVisible.value) return
     levelChangeVisible.value = false
+    if (closed) popClick(Number(levelChange.value?.popupType) === 1 ? '降级弹窗关闭' : '升级弹窗关闭')
     const change = levelChange.value
     if (change && Number(change.popupType)) {
       void markLevelChangePopupShown({
@@ -229,24 +286,58 @@ export function useMemberFree() {
 
   function levelChangeAction() {
     const upgrade = Number(levelChange.value?.popupType) !== 1
-    closeLevelChange()
+    popClick(upgrade ? '升级弹窗按钮' : '降级弹窗按钮')
+    closeLevelChange(false)
     if (upgrade) openRights(shownLevel.value || level.value)
     else openSpeedUp()
   }
 
   function receiveBirthday() {
+    popClick('生日弹窗按钮')
     openRights(Number(userEntry.value?.levelType) || level.value, 9)
     birthdayVisible.value = false
   }
-  const closeBirthday = () => later(300, () => (birthdayVisible.value = false))
+  function closeBirthday() {
+    popClick('生日弹窗关闭')
+    later(300, () => (birthdayVisible.value = false))
+  }
 
   function openSpeedUp() {
     const query = 'pageId=2278&subjectId=2267&flag=activity&title=会员加速升级&isNew=1'
     void navigateByLink(`${serviceConfig.h5Bill}${serviceConfig.h5Bill.includes('?') ? '&' : '?'}${query}`, 2)
   }
 
+  /** The icon of the level the points lock panel leads to. */
+  const exchangeIcon = (target: number) =>
+    `${imageHostBase}brand/member/member-exchange-${target <= 1 ? 1 : target - 1}-icon.png`
+
+  function openRules() {
+    clickEvent('规则说明按钮')
+    openSpeedUp()
+  }
+  function openUpgrade() {
+    clickEvent('加速升级按钮')
+    openSpeedUp()
+  }
+  function openBenefitDetails() {
+    clickEvent('查看详情按钮')
+    openRights(shownLevel.value)
+  }
+  function openBenefitType(type: MemberBenefitType) {
+    clickEvent('权益类型icon', { equity_type: text(type.benefitTypeName) })
+    openRights(shownLevel.value, type.ruleType)
+  }
+
   const goHome = () => void switchTab({ url: '/pages/tab/home/index' })
-  const selectCard = (index: number) => (showMember.value = index)
+  /** A swipe to another level card: that card becomes the shown level. */
+  function swipeTo(index: number) {
+    if (index === showMember.value || !levels.value[index]) return
+    showMember.value = index
+    trackFreeDetailShow({
+      show_membership_level: shownLevelLabel(levels.value[index]?.levelType),
+      unpack_status: unpackStatus(),
+    })
+  }
 
   return {
     user,
@@ -272,7 +363,13 @@ export function useMemberFree() {
     cardText,
     progress,
     button,
-    selectCard,
+    headerVisible,
+    exchangeIcon,
+    swipeTo,
+    openRules,
+    openUpgrade,
+    openBenefitDetails,
+    openBenefitType,
     openEnvelope,
     claimCoupon,
     tapCouponRow,

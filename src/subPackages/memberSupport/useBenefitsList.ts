@@ -4,8 +4,12 @@ import { getFreeMemberBenefitLists } from '@/api/freeMember'
 import { isRecord } from '@/utils/core/guards'
 import { debugLog, onLoad } from '@/utils/runtime'
 import { trackEvent } from '@/utils/track/trackEvent'
-import { trackMembershipBenefitsClaimClick } from '@/utils/track/eventCatalogue'
-import { createBenefitClaimer, openLink, userLevelLabel } from '@/subPackages/memberFree/freeMemberShared'
+import {
+  createBenefitClaimer,
+  openLink,
+  sendClaimClick,
+  userLevelLabel,
+} from '@/subPackages/memberFree/freeMemberShared'
 import { BENEFIT_TABS, type BenefitTabKey, type MemberBenefit } from './benefitsRules'
 
 const HERE = 'subPackages/memberSupport/useBenefitsList.ts'
@@ -49,6 +53,7 @@ export function useBenefitsList() {
   }
 
   async function claimOne(benefit: MemberBenefit) {
+    sendClaimClick(benefit)
     if (await claim({ ...benefit })) {
       await load()
       openLink(benefit.redirectUrl)
@@ -56,10 +61,7 @@ export function useBenefitsList() {
   }
 
   function goUse(benefit: MemberBenefit) {
-    void trackMembershipBenefitsClaimClick({
-      button: benefit.guidanceText ?? '',
-      membership_level: userLevelLabel(),
-    })
+    sendClaimClick(benefit)
     openLink(benefit.redirectUrl)
   }
 
