@@ -92,6 +92,8 @@ export default defineConfig({
   ),
   build: {
     target: 'es2020',
+    // The shell's browser loads module preloads itself: no polyfill script before the start.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         codeSplitting: {

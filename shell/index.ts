@@ -25,9 +25,9 @@ import { observeViewport } from './elements/viewport'
 import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
 import { keyboardHeight } from './elements/keyboard'
-import { createMedia, type MediaControl } from './media'
+import type { ChooserAnswer, MediaApi, MediaControl } from './media'
 import { createShare } from './share'
-import { createCanvas } from './canvas'
+import { createDrawingContext } from './canvasContext'
 import { createAppPermissions } from './appPermissions'
 import { framingRuntime } from './native/host'
 import { activeRuntime, setActiveRuntime } from './pages/runtime'
@@ -167,7 +167,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     log,
   })
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
-  const media = createMedia({ files: options.files ?? tempFiles })
+  const media = mediaMembers(options.files ?? tempFiles)
   const share = createShare()
   const network = createNetwork({
     timeouts: () => timeouts,
@@ -222,6 +222,37 @@ function assembleShell(options: ShellOptions): AssembledShell {
     media: media.control,
     configure,
     sdkBridge: services.bridge,
+  }
+}
+
+/**
+ * The album, camera and image preview load on first use. Answers a test queues before then are
+ * handed to them when they load; until then no chooser was called and no preview is shown.
+ */
+function mediaMembers(files: TempFileStore): { api: MediaApi; control: MediaControl } {
+  const early: ChooserAnswer[] = []
+  let built: { api: MediaApi; control: MediaControl } | null = null
+  const media = onFirstUse(() =>
+    import('./media').then(({ createMedia }) => {
+      const made = createMedia({ files })
+      for (const answer of early.splice(0)) made.control.nextChoice(answer)
+      built = made
+      return made
+    }),
+  )
+  return {
+    api: {
+      chooseImage: (request) => media().then(({ api }) => api.chooseImage(request)),
+      previewImage: (request) => media().then(({ api }) => api.previewImage(request)),
+    },
+    control: {
+      nextChoice: (answer) => (built ? built.control.nextChoice(answer) : void early.push(answer)),
+      get chooserCalls() {
+        return built?.control.chooserCalls ?? []
+      },
+      preview: () => built?.control.preview() ?? null,
+      closePreview: () => built?.control.closePreview(),
+    },
   }
 }
 
@@ -281,15 +312,37 @@ function oneTapMembers(options: ShellOptions, pages: PagesApi): OneTapMembers {
   }
 }
 
-function canvasMembers(options: ShellOptions, platform: string) {
+type CanvasMembers = Pick<
+  ShellApi,
+  | 'createCanvasContext'
+  | 'canvasGetImageData'
+  | 'canvasToTempFilePath'
+  | 'getImageInfo'
+  | 'saveImageToPhotosAlbum'
+  | 'saveBase64Picture'
+>
+
+/** Drawing contexts are handed out at once; exports, picture information and the album load on first use. */
+function canvasMembers(options: ShellOptions, platform: string): CanvasMembers {
   const backend = () => options.storageBackend ?? globalThis.localStorage
-  const { getPictureInfo, ...canvas } = createCanvas({
-    files: options.files ?? tempFiles,
-    platform,
-    backend,
-    permissions: createAppPermissions({ backend }).control.state,
-  })
-  return { ...canvas, getImageInfo: getPictureInfo }
+  const canvas = onFirstUse(() =>
+    import('./canvas').then(({ createCanvas }) =>
+      createCanvas({
+        files: options.files ?? tempFiles,
+        platform,
+        backend,
+        permissions: createAppPermissions({ backend }).control.state,
+      }),
+    ),
+  )
+  return {
+    createCanvasContext: (canvasId) => createDrawingContext(canvasId, () => globalThis.document),
+    canvasGetImageData: (request) => canvas().then((api) => api.canvasGetImageData(request)),
+    canvasToTempFilePath: (request) => canvas().then((api) => api.canvasToTempFilePath(request)),
+    getImageInfo: (request) => canvas().then((api) => api.getPictureInfo(request)),
+    saveImageToPhotosAlbum: (request) => canvas().then((api) => api.saveImageToPhotosAlbum(request)),
+    saveBase64Picture: (request) => canvas().then((api) => api.saveBase64Picture(request)),
+  }
 }
 
 /** A separate shell with its own interceptors, bus and native modules (for tests). */
