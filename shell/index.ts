@@ -18,7 +18,6 @@ import type { AppManifest, Platform, ShellApi } from './types'
 import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sdk'
 import { createDeviceServices } from './deviceServices'
 import { createMiniProgram } from './miniProgram'
-import { createSavedFiles } from './savedFiles'
 import { oneTapStore } from './oneTapState'
 import type { OneTapLoginApi } from './oneTapLogin'
 import { observeViewport } from './elements/viewport'
@@ -198,10 +197,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...createDeviceServices({ storageBackend: options.storageBackend, splashTitle: options.displayName }),
     ...locationMembers(options, device.getSystemInfoSync().platform),
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
-    ...createSavedFiles({
-      files: options.files ?? tempFiles,
-      backend: () => options.storageBackend ?? globalThis.localStorage,
-    }).api,
+    ...savedFilesMembers(options),
     share: share.share,
     ...canvasMembers(options, device.getSystemInfoSync().platform),
     // The provider is asked through the shell's own request, so a test's transport answers it too.
@@ -254,6 +250,19 @@ function mediaMembers(files: TempFileStore): { api: MediaApi; control: MediaCont
       closePreview: () => built?.control.closePreview(),
     },
   }
+}
+
+function savedFilesMembers(options: ShellOptions): Pick<ShellApi, 'saveFile'> {
+  const savedFiles = onFirstUse(() =>
+    import('./savedFiles').then(
+      ({ createSavedFiles }) =>
+        createSavedFiles({
+          files: options.files ?? tempFiles,
+          backend: () => options.storageBackend ?? globalThis.localStorage,
+        }).api,
+    ),
+  )
+  return { saveFile: (request) => savedFiles().then((api) => api.saveFile(request)) }
 }
 
 function locationMembers(options: ShellOptions, platform: Platform): Pick<ShellApi, 'getLocation'> {

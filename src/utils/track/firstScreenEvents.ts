@@ -7,7 +7,6 @@
 import type { TrackingProperties } from './trackEvent'
 import { currentPageRoute, referPageUrl } from './pages'
 import { isEventBlocked } from './gate'
-import { stripEmptyResourceFields } from './labels'
 
 type EventRoad = (eventName: string, record: TrackingProperties) => Promise<void>
 
@@ -115,7 +114,13 @@ export const firstScreenEvents = {
   },
 }
 
-export const trackTemplateShow = (props: TrackingProperties = {}) =>
-  firstScreenRoad('brand_template_show', rules.R1(stripEmptyResourceFields(props)))
+/** The template's show event, without its empty resource fields (their rule loads with the event road). */
+export const trackTemplateShow = (props: TrackingProperties = {}) => {
+  const record = rules.R1({ ...props })
+  if (isEventBlocked('brand_template_show')) return Promise.resolve()
+  return import('./labels').then(({ stripEmptyResourceFields }) =>
+    trackEvent('brand_template_show', stripEmptyResourceFields(record)),
+  )
+}
 export const trackHomepagePopupExposure = (props: TrackingProperties = {}) =>
   firstScreenRoad('brand_homepage_popup_exposure', rules.R1(props))
