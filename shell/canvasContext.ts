@@ -5,6 +5,8 @@
  * synchronously, so it lives with the shell's start; exports, picture information and the album
  * (canvas.ts) load on first use.
  */
+import { measureTextWidth } from './canvasText'
+
 export type TextBaseline = 'top' | 'middle' | 'bottom' | 'alphabetic'
 export type TextAlign = 'left' | 'center' | 'right'
 
@@ -81,24 +83,6 @@ export function findCanvas(page: Document | undefined, canvasId: string): HTMLCa
   return found.at(-1)
 }
 
-let measuring: CanvasRenderingContext2D | null | undefined
-
-function measure(page: Document | undefined, font: string, text: string): number {
-  if (measuring === undefined) {
-    try {
-      measuring = page?.createElement('canvas').getContext('2d') ?? null
-    } catch {
-      measuring = null
-    }
-  }
-  if (!measuring) {
-    const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10)
-    return [...text].reduce((sum, char) => sum + (char.charCodeAt(0) > 255 ? size : size * 0.55), 0)
-  }
-  measuring.font = font
-  return measuring.measureText(text).width
-}
-
 export function createDrawingContext(canvasId: string, doc: () => Document | undefined): DrawingContext {
   let queue: Operation[] = []
   const wanted = new Set<string>()
@@ -133,7 +117,7 @@ export function createDrawingContext(canvasId: string, doc: () => Document | und
     setTextBaseline: (baseline) => op((c) => void (c.textBaseline = baseline)),
     setTextAlign: (align) => op((c) => void (c.textAlign = align)),
     fillText: (text, x, y) => op((c) => c.fillText(text, x, y)),
-    measureText: (text) => ({ width: measure(doc(), font, text) }),
+    measureText: (text) => ({ width: measureTextWidth(doc(), font, text) }),
     drawImage: (path: string, ...box: number[]) => {
       wanted.add(path)
       op((c, pictures) => {

@@ -26,10 +26,11 @@ import { createVideoContext } from './elements/video'
 import { keyboardHeight } from './elements/keyboard'
 import type { ChooserAnswer, MediaApi, MediaControl } from './media'
 import { createShare } from './share'
-import { createDrawingContext } from './canvasContext'
+import { recordingContext } from './canvasRecorder'
 import { createAppPermissions } from './appPermissions'
 import { framingRuntime } from './native/host'
 import { activeRuntime, setActiveRuntime } from './pages/runtime'
+import { onFirstUse } from './firstUse'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
@@ -131,19 +132,6 @@ const NOT_INTERCEPTED = [
   '$off',
   '$emit',
 ]
-
-/**
- * A platform module that the shell builds on first use: its members are asynchronous, so each
- * loads and builds the module, then acts. A failed load is tried again by the next call.
- */
-function onFirstUse<T>(build: () => Promise<T>): () => Promise<T> {
-  let built: Promise<T> | null = null
-  return () =>
-    (built ??= build().catch((error: unknown) => {
-      built = null
-      throw error
-    }))
-}
 
 function assembleShell(options: ShellOptions): AssembledShell {
   const timeouts: NetworkTimeouts = { ...DEFAULT_NETWORK_TIMEOUT }
@@ -331,7 +319,10 @@ type CanvasMembers = Pick<
   | 'saveBase64Picture'
 >
 
-/** Drawing contexts are handed out at once; exports, picture information and the album load on first use. */
+/**
+ * Drawing contexts are handed out at once and load their drawing code with their first draw;
+ * exports, picture information and the album load on first use.
+ */
 function canvasMembers(options: ShellOptions, platform: string): CanvasMembers {
   const backend = () => options.storageBackend ?? globalThis.localStorage
   const canvas = onFirstUse(() =>
@@ -344,8 +335,16 @@ function canvasMembers(options: ShellOptions, platform: string): CanvasMembers {
       }),
     ),
   )
+  const page = () => globalThis.document
+  const drawing = onFirstUse(() =>
+    import('./canvasContext').then(
+      ({ createDrawingContext }) =>
+        (canvasId: string) =>
+          createDrawingContext(canvasId, page),
+    ),
+  )
   return {
-    createCanvasContext: (canvasId) => createDrawingContext(canvasId, () => globalThis.document),
+    createCanvasContext: (canvasId) => recordingContext(canvasId, page, drawing),
     canvasGetImageData: (request) => canvas().then((api) => api.canvasGetImageData(request)),
     canvasToTempFilePath: (request) => canvas().then((api) => api.canvasToTempFilePath(request)),
     getImageInfo: (request) => canvas().then((api) => api.getPictureInfo(request)),

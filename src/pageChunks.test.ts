@@ -83,8 +83,8 @@ describe('start chunk grouping', () => {
     ['bootstrap', 'start', 'what the app entry imports statically'],
     ['shell', 'start', 'what both entries share stays in the start'],
     ['session', 'native-shared', 'what only the other bundles import stays out of the start'],
-    ['orderStore', 'launch-shared', 'what of that the launch page imports loads with it'],
-    ['dialog', null, 'what only the launch page imports is its own'],
+    ['orderStore', 'start', 'what the launch page imports joins the start, unless its own chunk took it'],
+    ['dialog', 'start', 'what the launch page imports joins the start, unless its own chunk took it'],
     ['main', null, 'the entry modules stay in their own chunks'],
     ['nativePage', null, 'the entry modules stay in their own chunks'],
   ])('%s → %s (%s)', (id, chunk) => {
