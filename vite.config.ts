@@ -28,9 +28,9 @@ const firstScreenChunkName = closureChunkName(
 // screen is drawn: one file instead of two.
 const LAUNCH_STEPS = ['utils/launch/appLaunchSteps.ts', 'utils/request/rsaKeyManager.ts'].map(srcFile)
 const launchStepsChunkName = (id: string) => (LAUNCH_STEPS.includes(id) ? 'appLaunchSteps' : null)
-// Everything the app's entry loads before its first page, in one chunk; what only the natively
-// drawn pages' bundles load stays out of it. The entry modules stay in their own chunks, so that
-// those bundles do not load the app.
+// Everything the app's entry loads before its first page, with what the launch page imports beside
+// its own chunk, in one chunk; what only the natively drawn pages' bundles load stays out of it.
+// The entry modules stay in their own chunks, so that those bundles do not load the app.
 const entryChunkName = startChunkName({
   app: srcFile('main.ts'),
   others: ['native/webview/main.ts', 'native/contact/main.ts'].map(srcFile),
