@@ -1,8 +1,8 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readBuildSettings } from './build-settings'
-import { blockGroups, closureChunkName, pageChunkName } from './src/pageChunks'
+import { blockGroups, closureChunkName, pageChunkName, startChunkName } from './src/pageChunks'
 
 const settings = readBuildSettings()
 const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
@@ -28,9 +28,59 @@ const firstScreenChunkName = closureChunkName(
 // screen is drawn: one file instead of two.
 const LAUNCH_STEPS = ['utils/launch/appLaunchSteps.ts', 'utils/request/rsaKeyManager.ts'].map(srcFile)
 const launchStepsChunkName = (id: string) => (LAUNCH_STEPS.includes(id) ? 'appLaunchSteps' : null)
+// Everything the app's entry loads before its first page, with what the launch page imports beside
+// its own chunk, in one chunk; what only the natively drawn pages' bundles load stays out of it.
+// The entry modules stay in their own chunks, so that those bundles do not load the app.
+const entryChunkName = startChunkName({
+  app: srcFile('main.ts'),
+  others: ['native/webview/main.ts', 'native/contact/main.ts'].map(srcFile),
+  launchPage: LAUNCH_PAGE,
+  ownChunk: (id) => /[\\/]src[\\/](main\.ts$|native[\\/])|modulepreload-polyfill|\.html$/.test(id),
+})
+
+/**
+ * The launch page's code loads while the start runs instead of after it: the app page names the
+ * launch chunk, what it imports and its styles as preloads. The launch page still loads through
+ * the page table; it then finds them fetched.
+ */
+function preloadLaunchPage(): Plugin {
+  return {
+    name: 'preload-launch-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename, bundle }) {
+        if (!bundle || !filename.endsWith('index.html')) return html
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []))
+        const launch = chunks.find((chunk) => chunk.facadeModuleId === null && chunk.name === 'launch')
+        if (!launch) return html
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName)
+          if (!chunk || scripts.has(fileName)) return
+          scripts.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(launch.fileName)
+        const named = (fileName: string) => html.includes(`/${fileName}"`)
+        const links = [
+          ...[...scripts]
+            .filter((file) => !named(file))
+            .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+          ...[...styles]
+            .filter((file) => !named(file))
+            .map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+        ]
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), preloadLaunchPage()],
   resolve: {
     alias: {
       '@shell': fileURLToPath(new URL('./shell', import.meta.url)),
@@ -42,6 +92,8 @@ export default defineConfig({
   ),
   build: {
     target: 'es2020',
+    // The shell's browser loads module preloads itself: no polyfill script before the start.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         codeSplitting: {
@@ -49,14 +101,7 @@ export default defineConfig({
             { name: firstScreenChunkName, debugName: 'first screens', includeDependenciesRecursively: false },
             { name: pageChunkName, debugName: 'feature pages', includeDependenciesRecursively: false },
             { name: launchStepsChunkName, debugName: 'launch steps', includeDependenciesRecursively: false },
-            // Everything the app's entry loads before its first page, in one chunk: one request and
-            // one compression window for the start. The entry modules and the natively drawn pages'
-            // own bundles stay out of it, so that those bundles do not load the app.
-            {
-              name: 'start',
-              tags: ['$initial'],
-              test: (id) => !/[\\/]src[\\/](main\.ts$|native[\\/])|modulepreload-polyfill|\.html$/.test(id),
-            },
+            { name: entryChunkName, debugName: 'start', includeDependenciesRecursively: false },
           ],
         },
       },

@@ -8,11 +8,13 @@ import { createApp, markRaw, type App, type Component } from 'vue'
 import { installTestBridge } from './pages/bridge'
 import { installShellPages } from './pages/plugin'
 import { setActiveRuntime, ShellRuntime, type ShellAppOptions } from './pages/runtime'
-import NativePage from './ui/NativePage.vue'
 import PendingPage from './ui/PendingPage.vue'
 import { createShellRoot } from './ui/root'
 
 export type { ShellAppOptions } from './pages/runtime'
+
+/** The frame of a natively drawn page loads with the first such page. */
+const loadNativePage = () => import('./ui/NativePage.vue').then((module) => module.default)
 
 export interface ShellAppExtras {
   /** Window whose address and visibility the shell follows; null for none. The global window by default. */
@@ -25,7 +27,7 @@ export function createShellApp(appRoot: Component, options: ShellAppOptions & Sh
     new ShellRuntime({
       ...options,
       recordHooks: testBridge,
-      fallbackPages: { pending: PendingPage, native: NativePage },
+      fallbackPages: { pending: PendingPage, native: loadNativePage },
     }),
   )
   setActiveRuntime(runtime)

@@ -6,8 +6,9 @@
  */
 import { createAppPermissions, type AppPermissionsApi } from './appPermissions'
 import { createConsent, type ConsentApi } from './consent'
-import { createDeviceData, type DeviceDataApi } from './deviceData'
-import { createInstaller, type InstallerApi } from './installer'
+import type { DeviceDataApi } from './deviceData'
+import { onFirstUse } from './firstUse'
+import type { InstallerApi } from './installer'
 import { browserStorage } from './persistedState'
 import { createSplash, type SplashApi } from './splash'
 
@@ -47,7 +48,30 @@ export function createDeviceServices(options: DeviceServicesOptions = {}): Devic
     ...createConsent({ backend }),
     ...createSplash({ document: drawSplash ? document : undefined, title: options.splashTitle }),
     ...createAppPermissions({ backend }).api,
-    ...createDeviceData({ backend }).api,
-    ...createInstaller({ backend }).api,
+    ...deviceDataMembers(backend),
+    ...installerMembers(backend),
   }
+}
+
+/** The cache directory and the address book load on first use. */
+function deviceDataMembers(backend: () => Storage | undefined): DeviceDataApi {
+  const deviceData = onFirstUse(() =>
+    import('./deviceData').then(({ createDeviceData }) => createDeviceData({ backend }).api),
+  )
+  return {
+    listCacheEntries: () => deviceData().then((api) => api.listCacheEntries()),
+    resolveCacheEntry: (name) => deviceData().then((api) => api.resolveCacheEntry(name)),
+    removeCacheEntry: (name, recursive) => deviceData().then((api) => api.removeCacheEntry(name, recursive)),
+    clearShellCache: () => deviceData().then((api) => api.clearShellCache()),
+    openAddressBook: () => deviceData().then((api) => api.openAddressBook()),
+    findContacts: (request) => deviceData().then((api) => api.findContacts(request)),
+  }
+}
+
+/** The system installer loads on first use. */
+function installerMembers(backend: () => Storage | undefined): InstallerApi {
+  const installer = onFirstUse(() =>
+    import('./installer').then(({ createInstaller }) => createInstaller({ backend }).api),
+  )
+  return { installPackage: (request) => installer().then((api) => api.installPackage(request)) }
 }

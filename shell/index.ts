@@ -18,19 +18,19 @@ import type { AppManifest, Platform, ShellApi } from './types'
 import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sdk'
 import { createDeviceServices } from './deviceServices'
 import { createMiniProgram } from './miniProgram'
-import { createSavedFiles } from './savedFiles'
 import { oneTapStore } from './oneTapState'
 import type { OneTapLoginApi } from './oneTapLogin'
 import { observeViewport } from './elements/viewport'
 import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
 import { keyboardHeight } from './elements/keyboard'
-import { createMedia, type MediaControl } from './media'
+import type { ChooserAnswer, MediaApi, MediaControl } from './media'
 import { createShare } from './share'
-import { createCanvas } from './canvas'
+import { recordingContext } from './canvasRecorder'
 import { createAppPermissions } from './appPermissions'
 import { framingRuntime } from './native/host'
 import { activeRuntime, setActiveRuntime } from './pages/runtime'
+import { onFirstUse } from './firstUse'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
@@ -133,19 +133,6 @@ const NOT_INTERCEPTED = [
   '$emit',
 ]
 
-/**
- * A platform module that the shell builds on first use: its members are asynchronous, so each
- * loads and builds the module, then acts. A failed load is tried again by the next call.
- */
-function onFirstUse<T>(build: () => Promise<T>): () => Promise<T> {
-  let built: Promise<T> | null = null
-  return () =>
-    (built ??= build().catch((error: unknown) => {
-      built = null
-      throw error
-    }))
-}
-
 function assembleShell(options: ShellOptions): AssembledShell {
   const timeouts: NetworkTimeouts = { ...DEFAULT_NETWORK_TIMEOUT }
   const identity: Partial<AppIdentity> = { ...options.app }
@@ -167,7 +154,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     log,
   })
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
-  const media = createMedia({ files: options.files ?? tempFiles })
+  const media = mediaMembers(options.files ?? tempFiles)
   const share = createShare()
   const network = createNetwork({
     timeouts: () => timeouts,
@@ -198,10 +185,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...createDeviceServices({ storageBackend: options.storageBackend, splashTitle: options.displayName }),
     ...locationMembers(options, device.getSystemInfoSync().platform),
     ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
-    ...createSavedFiles({
-      files: options.files ?? tempFiles,
-      backend: () => options.storageBackend ?? globalThis.localStorage,
-    }).api,
+    ...savedFilesMembers(options),
     share: share.share,
     ...canvasMembers(options, device.getSystemInfoSync().platform),
     // The provider is asked through the shell's own request, so a test's transport answers it too.
@@ -223,6 +207,50 @@ function assembleShell(options: ShellOptions): AssembledShell {
     configure,
     sdkBridge: services.bridge,
   }
+}
+
+/**
+ * The album, camera and image preview load on first use. Answers a test queues before then are
+ * handed to them when they load; until then no chooser was called and no preview is shown.
+ */
+function mediaMembers(files: TempFileStore): { api: MediaApi; control: MediaControl } {
+  const early: ChooserAnswer[] = []
+  let built: { api: MediaApi; control: MediaControl } | null = null
+  const media = onFirstUse(() =>
+    import('./media').then(({ createMedia }) => {
+      const made = createMedia({ files })
+      for (const answer of early.splice(0)) made.control.nextChoice(answer)
+      built = made
+      return made
+    }),
+  )
+  return {
+    api: {
+      chooseImage: (request) => media().then(({ api }) => api.chooseImage(request)),
+      previewImage: (request) => media().then(({ api }) => api.previewImage(request)),
+    },
+    control: {
+      nextChoice: (answer) => (built ? built.control.nextChoice(answer) : void early.push(answer)),
+      get chooserCalls() {
+        return built?.control.chooserCalls ?? []
+      },
+      preview: () => built?.control.preview() ?? null,
+      closePreview: () => built?.control.closePreview(),
+    },
+  }
+}
+
+function savedFilesMembers(options: ShellOptions): Pick<ShellApi, 'saveFile'> {
+  const savedFiles = onFirstUse(() =>
+    import('./savedFiles').then(
+      ({ createSavedFiles }) =>
+        createSavedFiles({
+          files: options.files ?? tempFiles,
+          backend: () => options.storageBackend ?? globalThis.localStorage,
+        }).api,
+    ),
+  )
+  return { saveFile: (request) => savedFiles().then((api) => api.saveFile(request)) }
 }
 
 function locationMembers(options: ShellOptions, platform: Platform): Pick<ShellApi, 'getLocation'> {
@@ -281,15 +309,48 @@ function oneTapMembers(options: ShellOptions, pages: PagesApi): OneTapMembers {
   }
 }
 
-function canvasMembers(options: ShellOptions, platform: string) {
+type CanvasMembers = Pick<
+  ShellApi,
+  | 'createCanvasContext'
+  | 'canvasGetImageData'
+  | 'canvasToTempFilePath'
+  | 'getImageInfo'
+  | 'saveImageToPhotosAlbum'
+  | 'saveBase64Picture'
+>
+
+/**
+ * Drawing contexts are handed out at once and load their drawing code with their first draw;
+ * exports, picture information and the album load on first use.
+ */
+function canvasMembers(options: ShellOptions, platform: string): CanvasMembers {
   const backend = () => options.storageBackend ?? globalThis.localStorage
-  const { getPictureInfo, ...canvas } = createCanvas({
-    files: options.files ?? tempFiles,
-    platform,
-    backend,
-    permissions: createAppPermissions({ backend }).control.state,
-  })
-  return { ...canvas, getImageInfo: getPictureInfo }
+  const canvas = onFirstUse(() =>
+    import('./canvas').then(({ createCanvas }) =>
+      createCanvas({
+        files: options.files ?? tempFiles,
+        platform,
+        backend,
+        permissions: createAppPermissions({ backend }).control.state,
+      }),
+    ),
+  )
+  const page = () => globalThis.document
+  const drawing = onFirstUse(() =>
+    import('./canvasContext').then(
+      ({ createDrawingContext }) =>
+        (canvasId: string) =>
+          createDrawingContext(canvasId, page),
+    ),
+  )
+  return {
+    createCanvasContext: (canvasId) => recordingContext(canvasId, page, drawing),
+    canvasGetImageData: (request) => canvas().then((api) => api.canvasGetImageData(request)),
+    canvasToTempFilePath: (request) => canvas().then((api) => api.canvasToTempFilePath(request)),
+    getImageInfo: (request) => canvas().then((api) => api.getPictureInfo(request)),
+    saveImageToPhotosAlbum: (request) => canvas().then((api) => api.saveImageToPhotosAlbum(request)),
+    saveBase64Picture: (request) => canvas().then((api) => api.saveBase64Picture(request)),
+  }
 }
 
 /** A separate shell with its own interceptors, bus and native modules (for tests). */

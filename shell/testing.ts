@@ -107,7 +107,7 @@ export async function mountPage(component: Component, options: MountPageOptions 
       window: options.address === undefined ? null : startAt(options.address),
       firstPage: options.address === undefined ? `/${route}${queryText ? `?${queryText}` : ''}` : undefined,
       recordHooks: true,
-      fallbackPages: { pending: PendingPage, native: NativePage },
+      fallbackPages: { pending: PendingPage, native: async () => NativePage },
     }),
   )
   const previous = activeRuntime()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { closureChunkName, type ModuleGraph } from './pageChunks'
+import { closureChunkName, startChunkName, type ModuleGraph } from './pageChunks'
 
 /** A module graph from a table of static imports. */
 function graphOf(imports: Record<string, string[]>): ModuleGraph {
@@ -54,5 +54,40 @@ describe('first-screen chunk grouping', () => {
     expect(nameOf('popups', graph)).toBe('home')
     const rebuilt = graphOf({ main: ['popups'], popups: [], home: ['popups'] })
     expect(nameOf('popups', rebuilt)).toBeNull()
+  })
+})
+
+describe('start chunk grouping', () => {
+  // The app entry and a natively drawn page's entry share the shell; the native page also reads the
+  // session, which the app loads on first use, and the order store, which the launch page imports.
+  const entries = graphOf({
+    main: ['bootstrap'],
+    bootstrap: ['shell', 'vue'],
+    shell: ['vue'],
+    vue: [],
+    nativeMain: ['nativePage', 'shell'],
+    nativePage: ['session', 'orderStore'],
+    session: ['shell'],
+    orderStore: ['vue'],
+    launch: ['orderStore', 'dialog'],
+    dialog: ['vue'],
+  })
+  const startOf = startChunkName({
+    app: 'main',
+    others: ['nativeMain'],
+    launchPage: 'launch',
+    ownChunk: (id) => id === 'main' || id.startsWith('native'),
+  })
+
+  it.each<[string, string | null, string]>([
+    ['bootstrap', 'start', 'what the app entry imports statically'],
+    ['shell', 'start', 'what both entries share stays in the start'],
+    ['session', 'native-shared', 'what only the other bundles import stays out of the start'],
+    ['orderStore', 'start', 'what the launch page imports joins the start, unless its own chunk took it'],
+    ['dialog', 'start', 'what the launch page imports joins the start, unless its own chunk took it'],
+    ['main', null, 'the entry modules stay in their own chunks'],
+    ['nativePage', null, 'the entry modules stay in their own chunks'],
+  ])('%s → %s (%s)', (id, chunk) => {
+    expect(startOf(id, entries)).toBe(chunk)
   })
 })

@@ -159,3 +159,39 @@ export function blockGroups(
     ...LATER_BLOCKS.map((file) => ({ name: 'blocks', root: component(file) })),
   ]
 }
+
+/** The entries of a build, as the start's chunk grouping reads them (absolute ids). */
+export interface StartEntries {
+  /** The app's entry module. */
+  app: string
+  /** Entries of bundles of their own (the natively drawn pages). */
+  others: readonly string[]
+  /** The launch page: what it imports outside its own chunk loads with the start. */
+  launchPage: string
+  /** Modules that stay in their entry's own chunk. */
+  ownChunk(moduleId: string): boolean
+}
+
+/**
+ * Chunk grouping of what the entries load before their first page. What the app's entry imports
+ * statically is one chunk, `start`: one request and one compression window. What else the launch
+ * page imports, beside its own chunk (a group before this one takes that), joins it: the launch
+ * page is the first page of a normal start. What only the other bundles import statically stays out
+ * of it, so that the app's start does not carry their code: it goes into `native-shared`, loaded by
+ * those bundles and by the app's first dynamic use.
+ */
+export function startChunkName(entries: StartEntries) {
+  const passes = new WeakMap<ModuleGraph, Map<string, string>>()
+  return (moduleId: string, graph: ModuleGraph): string | null => {
+    let owner = passes.get(graph)
+    if (!owner) {
+      owner = new Map()
+      const start = staticClosure(graph, [entries.app, entries.launchPage], new Set())
+      for (const id of start) owner.set(id, 'start')
+      for (const id of staticClosure(graph, entries.others, start)) owner.set(id, 'native-shared')
+      for (const id of [...owner.keys()]) if (entries.ownChunk(id)) owner.delete(id)
+      passes.set(graph, owner)
+    }
+    return owner.get(moduleId) ?? null
+  }
+}

@@ -1,17 +1,29 @@
 /**
- * Lazy page loading: each route's component is fetched the first time the route opens. Page files
- * live at `src/<route>.vue`; components inside a feature's `components/` are never pages.
+ * Lazy page loading: each route's component is fetched the first time the route opens. The entry
+ * page loads straight away; the loaders of every other page (`pageModules.ts`) load with the
+ * first other page, or once the entry page is painted, whichever comes first.
  */
 import type { Component } from 'vue'
+import { firstScreenDrawn } from '@/utils/core/afterPaint'
+import type { PageModule } from './pageModules'
 
-type PageModule = { default: Component }
+/** The launch page (the manifest's entry page): its first paint does not wait for the page table. */
+export const ENTRY_PAGE_ROUTE = 'pages/advert/index'
+const loadEntryPage = (): Promise<PageModule> => import('./pages/advert/index.vue')
 
-const pageModules = import.meta.glob<PageModule>([
-  './pages/**/*.vue',
-  './subPackages/**/*.vue',
-  './platforms/**/*.vue',
-  '!**/components/**',
-])
+let table: Promise<Readonly<Record<string, () => Promise<PageModule>>>> | null = null
+
+/** The loaders of every page; a failed load is tried again by the next call. */
+function pageTable() {
+  table ??= import('./pageModules').then(
+    ({ pageModules }) => pageModules,
+    (error: unknown) => {
+      table = null
+      throw error
+    },
+  )
+  return table
+}
 
 /**
  * Requests a page's first paint needs, started by the navigation while its code loads. Each
@@ -27,9 +39,14 @@ export async function loadPage(
   route: string,
   query?: Readonly<Record<string, string>>,
 ): Promise<Component | null> {
+  if (route === ENTRY_PAGE_ROUTE) {
+    // The next page finds the table loaded; a failure leaves that page to load it itself.
+    void firstScreenDrawn().then(() => pageTable().catch(() => undefined))
+    return (await loadEntryPage()).default
+  }
   // A failed prefetch only means that the page asks on its own.
   const prefetched = query ? prefetchers[route]?.(query).catch(() => undefined) : undefined
-  const load = pageModules[`./${route}.vue`]
+  const load = (await pageTable())[`./${route}.vue`]
   if (!load) return null
   // The page mounts only once its prefetch is on the way, so that it finds the answer waiting.
   const [page] = await Promise.all([load(), prefetched])

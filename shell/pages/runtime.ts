@@ -77,8 +77,11 @@ export interface RuntimeOptions extends ShellAppOptions {
   firstPage?: string
   /** Keep a log of every hook the shell dispatches (the test bridge reads it). */
   recordHooks?: boolean
-  /** Components the frames draw for pages that have no component of their own. */
-  fallbackPages: { pending: Component; native: Component }
+  /**
+   * Components the frames draw for pages that have no component of their own: the pending page,
+   * and the frame of a natively drawn page, loaded when the first such page opens.
+   */
+  fallbackPages: { pending: Component; native: () => Promise<Component> }
 }
 
 export type PageState = 'opening' | 'shown' | 'hidden' | 'unloaded'
@@ -537,7 +540,7 @@ export class ShellRuntime {
   }
 
   private async loadComponent(meta: PageRoute, query?: PageQuery): Promise<Component | null> {
-    if (meta.nativeEntry) return this.options.fallbackPages.native
+    if (meta.nativeEntry) return await this.options.fallbackPages.native()
     return (await this.options.loadPage(meta.path, query)) ?? null
   }
 

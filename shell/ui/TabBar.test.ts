@@ -38,7 +38,7 @@ describe('the tab bar', () => {
       pages: list.map((item) => ({ path: item.pagePath, style: {} })) as never,
       loadPage: async () => null,
       window: null,
-      fallbackPages: { pending: PendingPage, native: NativePage },
+      fallbackPages: { pending: PendingPage, native: async () => NativePage },
       resolveAsset: (path) => `http://app.test/assets${path}`,
     })
     mount(TabBar, { props: { runtime } })

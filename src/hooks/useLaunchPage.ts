@@ -10,7 +10,6 @@ import { shell } from '@shell'
 import { storeRoot } from '@/stores/root'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { useOrderStore } from '@/stores/order'
-import { useRedPacketStore } from '@/stores/redPacket'
 import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { getAppConfig, imageHostBase } from '@/utils/config'
@@ -230,6 +229,7 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
       const answer = await getFirstVisitEntryRouting()
       const group = answer && typeof answer === 'object' ? answer.abGroup : undefined
       if (group === 'experiment') {
+        const { useRedPacketStore } = await import('@/stores/redPacket')
         useRedPacketStore(storeRoot).setAbGroup('B')
         await navigateByLink(routePaths.RED_PACKET_INDEX)
       } else if (group === 'control') {

@@ -1,7 +1,7 @@
 /** Pure rules of the invoice pages: the application checks and body, the prefill, the progress record. */
 import type { InvoiceForm, InvoiceRequest } from '@/api/invoice'
 import { isEmpty } from '@/utils/core/object'
-import { IdentityCodeValid } from '@/utils/core/routes'
+import { IdentityCodeValid } from '@/utils/core/identityCard'
 import { hasUnsupportedChars, isEmail } from '@/utils/tools/checks'
 import { formatDate } from '@/utils/tools/date'
 import { formatCents } from '@/utils/tools/money'

@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetShellStandIn, setSystemInfo } from '@/stores/testing/shellStandIn'
+import { clientPlatformCodes, entranceCodes } from './clientCodes'
+import { IdentityCodeValid, aIdentityCode_City } from './identityCard'
 import {
-  IdentityCodeValid,
-  aIdentityCode_City,
-  clientPlatformCodes,
-  entranceCodes,
   isAndroid,
   isArray,
   isEmptyCollection,

@@ -13,6 +13,11 @@ vi.mock('./trackEvent', () => ({
   }),
   userOrderSegment: async () => ({ cachedTag: '高价值', tagList: [], tagNameList: [] }),
 }))
+// The first-screen events ask the gate before they load the event road; the gate has tests of its own.
+vi.mock('./gate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./gate')>()),
+  isEventBlocked: () => false,
+}))
 vi.mock('./pages', () => ({ currentPageRoute: () => 'pages/current', referPageUrl: () => 'pages/refer' }))
 vi.mock('./identity', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./identity')>()),

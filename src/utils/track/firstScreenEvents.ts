@@ -4,10 +4,25 @@
  * so that the first screens do not load the whole catalogue: these go out at once, with what they
  * read at the call.
  */
-import { trackEvent, userOrderSegment, type TrackingProperties } from './trackEvent'
+import type { TrackingProperties } from './trackEvent'
 import { currentPageRoute, referPageUrl } from './pages'
-import { flowDeptUserType } from './identity'
-import { stripEmptyResourceFields } from './labels'
+import { isEventBlocked } from './gate'
+
+type EventRoad = (eventName: string, record: TrackingProperties) => Promise<void>
+
+/**
+ * The event road (common properties, the SDK hand-over) and the request client behind its
+ * lookups load with the first event sent through it.
+ */
+const trackEvent: EventRoad = (eventName, record) =>
+  import('./trackEvent').then((road) => road.trackEvent(eventName, record))
+
+/**
+ * The first screens' road: while analytics is blocked (no consent yet) an event is only logged, as
+ * the road itself does, and nothing loads.
+ */
+const firstScreenRoad: EventRoad = (eventName, record) =>
+  isEventBlocked(eventName) ? Promise.resolve() : trackEvent(eventName, record)
 
 export type EventSender = (properties?: TrackingProperties) => Promise<void>
 export type NoPropsSender = () => Promise<void>
@@ -31,25 +46,28 @@ export const rules = {
 export function senders<T extends Record<string, string>>(
   rule: (props: TrackingProperties) => TrackingProperties,
   names: T,
+  road: EventRoad = trackEvent,
 ): { [K in keyof T]: EventSender } {
   const out = {} as { [K in keyof T]: EventSender }
   for (const method of Object.keys(names) as Array<keyof T>) {
-    out[method] = (properties = {}) => trackEvent(names[method], rule(properties ?? {}))
+    out[method] = (properties = {}) => road(names[method], rule(properties ?? {}))
   }
   return out
 }
 
 export function pageOnlySenders<T extends Record<string, string>>(
   names: T,
+  road: EventRoad = trackEvent,
 ): { [K in keyof T]: NoPropsSender } {
   const out = {} as { [K in keyof T]: NoPropsSender }
   for (const method of Object.keys(names) as Array<keyof T>) {
-    out[method] = () => trackEvent(names[method], { page_url_path: currentPageRoute() })
+    out[method] = () => road(names[method], { page_url_path: currentPageRoute() })
   }
   return out
 }
 
 export async function segmentTag(): Promise<string> {
+  const { userOrderSegment } = await import('./trackEvent')
   return (await userOrderSegment('cache')).cachedTag
 }
 
@@ -61,6 +79,7 @@ export async function withFlow(
   props: TrackingProperties,
   mode: 'cache' | 'always',
 ): Promise<TrackingProperties> {
+  const { flowDeptUserType } = await import('./identity')
   return Object.assign(props, await flowDeptUserType(mode))
 }
 
@@ -84,15 +103,24 @@ export const firstScreenR3Events = {
 
 /** The catalogue's methods that the first screens call. */
 export const firstScreenEvents = {
-  ...senders(rules.R0, firstScreenR0Events),
-  ...senders(rules.R1, firstScreenR1Events),
-  ...pageOnlySenders(firstScreenR3Events),
+  ...senders(rules.R0, firstScreenR0Events, firstScreenRoad),
+  ...senders(rules.R1, firstScreenR1Events, firstScreenRoad),
+  ...pageOnlySenders(firstScreenR3Events, firstScreenRoad),
   async brandHomePageShow(props: TrackingProperties = {}) {
-    return trackEvent('brand_home_page_show', await withFlow(await withSegment(rules.R6(props)), 'always'))
+    return firstScreenRoad(
+      'brand_home_page_show',
+      await withFlow(await withSegment(rules.R6(props)), 'always'),
+    )
   },
 }
 
-export const trackTemplateShow = (props: TrackingProperties = {}) =>
-  trackEvent('brand_template_show', rules.R1(stripEmptyResourceFields(props)))
+/** The template's show event, without its empty resource fields (their rule loads with the event road). */
+export const trackTemplateShow = (props: TrackingProperties = {}) => {
+  const record = rules.R1({ ...props })
+  if (isEventBlocked('brand_template_show')) return Promise.resolve()
+  return import('./labels').then(({ stripEmptyResourceFields }) =>
+    trackEvent('brand_template_show', stripEmptyResourceFields(record)),
+  )
+}
 export const trackHomepagePopupExposure = (props: TrackingProperties = {}) =>
-  trackEvent('brand_homepage_popup_exposure', rules.R1(props))
+  firstScreenRoad('brand_homepage_popup_exposure', rules.R1(props))

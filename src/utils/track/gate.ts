@@ -6,6 +6,9 @@
 import { shell } from '@shell'
 import { getAppConfig, getSalesChannelName, salesChannelIds } from '@/utils/config'
 import { isPrivacyAgreed, isPrivacyDenied } from '@/utils/consent/privacy'
+import { debugLog } from '@/utils/core/log'
+
+const HERE = 'at utils/track/gate.ts'
 
 interface StoredShopInfo {
   channelId?: string | number
@@ -21,6 +24,12 @@ export function readStoredShopInfo(): StoredShopInfo {
     return {}
   }
 }
+
+/**
+ * The site record as stored when the app started: the events' `cooperation_id` keeps it for the
+ * run, however late the event road loads.
+ */
+export const startupShopInfo: StoredShopInfo = readStoredShopInfo()
 
 function isSetChannel(value: unknown): value is string | number {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
@@ -57,4 +66,11 @@ export function getChannelApplicationName(): string {
 /** "channelId=… 隐私授权=…": the gate's inputs, for the debug lines of skipped calls. */
 export function gateDescription(): string {
   return `channelId=${analyticsChannelId()} 隐私授权=${hasTrackingConsent()}`
+}
+
+/** True when the event `eventName` must not go out; the skipped event is logged. */
+export function isEventBlocked(eventName: string): boolean {
+  if (!isAnalyticsBlocked()) return false
+  debugLog('log', HERE, '[track] 事件未上报（被拦截）：' + eventName, gateDescription())
+  return true
 }

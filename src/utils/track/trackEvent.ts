@@ -13,7 +13,7 @@ import { useMainPackageStore } from '@/stores/mainPackage'
 import { useAddressStore } from '@/stores/address'
 import { useUserTagStore } from '@/stores/userTag'
 import { debugLog } from '@/utils/runtime'
-import { gateDescription, isAnalyticsBlocked, readStoredShopInfo } from './gate'
+import { isEventBlocked, startupShopInfo } from './gate'
 import { registerCommonProperties, trackRawEvent } from './sdk'
 import { currentPageRoute } from './pages'
 import { getMarketGoodsCategoryInfo, type MarketGoodsCategoryInfo } from '../../api/track'
@@ -48,9 +48,6 @@ export interface UserSegmentSnapshot {
   tagList: unknown[]
   tagNameList: string[]
 }
-
-/** The site record as stored when analytics first loaded; `cooperation_id` keeps it for the run. */
-const analyticsStartupShopInfo = readStoredShopInfo()
 
 let lastRegisteredCommonProperties: TrackingProperties = {}
 
@@ -102,7 +99,7 @@ function buildCommonProperties(record: TrackingProperties): CommonTrackingProper
   const user = useUserStore(storeRoot).userInfo as { token?: string }
   const shopDetail = useMainPackageStore(storeRoot).shopDetail as { siteId?: unknown } | null
   const city = useAddressStore(storeRoot).locationCity as { cityName?: string; provinceName?: string } | null
-  const startupChannel = analyticsStartupShopInfo.channelId
+  const startupChannel = startupShopInfo.channelId
   return {
     page_url: 'page_url_path' in record ? String(record.page_url_path ?? '') : currentPageRoute(),
     is_login: Boolean(user?.token),
@@ -206,10 +203,7 @@ function dropEmptyValues(record: TrackingProperties): void {
 
 /** Sends one named event with the common property set. Never throws synchronously. */
 export async function trackEvent(eventName: string, record: TrackingProperties = {}): Promise<void> {
-  if (isAnalyticsBlocked()) {
-    debugLog('log', HERE, '[track] 事件未上报（被拦截）：' + eventName, gateDescription())
-    return
-  }
+  if (isEventBlocked(eventName)) return
   const common = buildCommonProperties(record)
   if (needsMarketEnrichment(record)) await enrichMarketGoods(eventName, record)
   const user = useUserStore(storeRoot).userInfo as { token?: string; userLevel?: unknown }
