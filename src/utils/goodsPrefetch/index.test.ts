@@ -62,5 +62,9 @@ describe('goods page prefetch', () => {
     expect(takePrefetched('listMarketGoods', [50003])).toBeUndefined()
     vi.advanceTimersByTime(6000)
     expect(takePrefetched('listMarketGoods', [50002])).toBeUndefined()
+    // Let the prefetch's own requests settle before the file ends, so none logs after teardown.
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(backend.requests()).toHaveLength(3))
+    await flushPromises()
   })
 })
