@@ -467,17 +467,21 @@ describe('the search bar', () => {
     )
   })
 
-  it('pins the drawn bar to the top of the screen and lets it go again', async () => {
+  it('pins the drawn bar to the top of the screen, keeping its place in the column, and lets it go again', async () => {
     const state = reactive({ fixedTop: false })
     await render(state)
-    const bar = () => page!.wrapper.find('.rbv-model__search')
+    const bar = () => page!.wrapper.find<HTMLElement>('.rbv-model__search')
     await until(() => expect(bar().exists()).toBe(true))
+    Object.defineProperty(bar().element, 'offsetHeight', { value: 36, configurable: true })
     state.fixedTop = true
     await nextTick()
     expect(bar().classes()).toContain('is-pinned')
+    // The bar leaves the column; its block keeps the height, so that the blocks under it stay.
+    expect(bar().element.style.height).toBe('36px')
     state.fixedTop = false
     await nextTick()
     expect(bar().classes()).not.toContain('is-pinned')
+    expect(bar().element.style.height).toBe('')
   })
 
   it('sets the navigation bar colours whenever it pins and unpins', async () => {

@@ -6,10 +6,14 @@ import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue
 import { shell } from '@shell'
 import { debugLog } from '@/utils/runtime'
 import { pickGoodsList, type GoodsRecord } from '../tdl-goods/goodsRules'
+import { keptHeight, noteHeights } from '../rbv-model/keptHeights'
 import {
   assembleItem,
+  columnWidth,
+  itemHeightKey,
   itemList,
   layoutColumns,
+  placeholderHeight,
   waterfallKey,
   type Position,
   type WaterfallItem,
@@ -17,7 +21,11 @@ import {
 
 const HERE = 'at components/tdl-waterfall-flow/useWaterfall.ts'
 const RELAYOUT_MS = 50
-const VIEWPORT_MARGIN = 200
+/**
+ * Items are drawn once they come within a screen of the visible area, so that they have their
+ * heights before they are seen and nothing on screen moves.
+ */
+const viewportMargin = () => (typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800)
 
 export interface WaterfallSource {
   items: () => unknown
@@ -58,6 +66,22 @@ export function useWaterfall(source: WaterfallSource) {
     const result = layoutColumns(heights, width.value)
     positions.value = result.positions
     height.value = result.height
+    // The drawn heights of the items seen, for the skeletons of the next visit.
+    const column = columnWidth(width.value)
+    noteHeights(
+      list.value.flatMap((item, index) =>
+        visible.value[index] ? [[itemHeightKey(item, column), heights[index]] as const] : [],
+      ),
+    )
+  }
+
+  /**
+   * The skeleton's height of an item not seen yet: as it was last drawn on this device, else its
+   * kind's placeholder.
+   */
+  function skeletonHeight(item: WaterfallItem): number {
+    const column = width.value ? columnWidth(width.value) : 0
+    return (column && keptHeight(itemHeightKey(item, column))) || placeholderHeight(item)
   }
 
   function requestRelayout(): void {
@@ -84,7 +108,7 @@ export function useWaterfall(source: WaterfallSource) {
           visible.value = visible.value.map((seen, at) => seen || at === index)
           requestRelayout()
         },
-        { bottomMargin: VIEWPORT_MARGIN },
+        { bottomMargin: viewportMargin() },
       )
       stops.push(stop)
     })
@@ -98,6 +122,9 @@ export function useWaterfall(source: WaterfallSource) {
     await nextTick()
     if (!alive) return
     measureWidth()
+    // The skeletons take their kept heights once the width is known.
+    await nextTick()
+    if (!alive) return
     layout()
     watchVisibility()
   }
@@ -165,5 +192,5 @@ export function useWaterfall(source: WaterfallSource) {
     relayoutTimer = null
   })
 
-  return { list, visible, positions, height, requestRelayout }
+  return { list, visible, positions, height, requestRelayout, skeletonHeight }
 }
