@@ -38,7 +38,21 @@ vi.mock('@/utils/track/firstScreenEvents', async (original) => ({
   trackHomepagePopupExposure: vi.fn(() => Promise.resolve()),
 }))
 
+/** The start's settled moment, held by a test that shows what waits for it. */
+const settled = vi.hoisted(() => ({ held: false, waiting: [] as Array<() => void> }))
+vi.mock('@/utils/core/afterPaint', async (original) => ({
+  ...(await original<typeof import('@/utils/core/afterPaint')>()),
+  contentSettledDrawn: () =>
+    settled.held ? new Promise<void>((resolve) => settled.waiting.push(resolve)) : Promise.resolve(),
+}))
+
+function releaseSettled(): void {
+  settled.held = false
+  for (const resolve of settled.waiting.splice(0)) resolve()
+}
+
 installResultPairInterceptor()
+afterEach(releaseSettled)
 
 // Block chunks load on first use; loaded up front, no test ends while one is still on its way.
 beforeAll(async () => {
@@ -420,8 +434,13 @@ describe('block clicks', () => {
     expect(navigateByLink).toHaveBeenLastCalledWith('/subPackages/goods/index?id=1004', 2)
   })
 
-  it('sends the add-on exposure once per block on the my page', async () => {
+  it('sends the add-on exposure once per block on the my page, once the blocks are drawn', async () => {
+    settled.held = true
     const rendered = await render({ pageType: 3 })
+    await until(() => expect(backend.requests('market/goods/listInTransitAddPurchaseGoods')).toHaveLength(1))
+    await settle()
+    expect(eventCatalogue.brandAddPurchaseAssemblyShow).not.toHaveBeenCalled()
+    releaseSettled()
     await until(() => expect(eventCatalogue.brandAddPurchaseAssemblyShow).toHaveBeenCalledTimes(1))
     expect(eventCatalogue.brandAddPurchaseAssemblyShow).toHaveBeenCalledWith(
       // The heater at its plain fixed price is not offered as an add-on.

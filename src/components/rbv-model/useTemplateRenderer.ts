@@ -43,7 +43,7 @@ import { preloadBlocks } from './blockTable'
 import { currentTemplateBody, templateAnswer } from './earlyTemplate'
 import { goodsLoaders } from './blockBindings'
 import { goodsPlan, type GoodsFetched } from '../tdl-goods/goodsFetch'
-import { afterNextPaint, templateDrawn } from '@/utils/core/afterPaint'
+import { afterNextPaint, contentSettledDrawn, templateDrawn } from '@/utils/core/afterPaint'
 import type { ComponentRecord, PageTemplate } from './templateTypes'
 
 const HERE = 'at components/rbv-model/useTemplateRenderer.ts'
@@ -110,6 +110,16 @@ export function useTemplateRenderer(options: RendererOptions) {
   let lastTemplate: PageTemplate | null = null
   /** Goods loads started when the template arrived, by record: each block takes its own once. */
   let earlyGoods = new Map<ComponentRecord, { key: string; load: Promise<GoodsFetched> }>()
+
+  /**
+   * Runs `task` once the start's first content has settled (at once after the start), unless the
+   * renderer has ended: tracking and look-ups the drawing does not need wait for the blocks.
+   */
+  function afterContent(task: () => void): void {
+    void contentSettledDrawn().then(() => {
+      if (alive) task()
+    })
+  }
 
   function clearTimers(): void {
     for (const timer of timers) clearTimeout(timer)
@@ -223,7 +233,9 @@ export function useTemplateRenderer(options: RendererOptions) {
       options.onCompleted(template)
       options.onLoaded({ ...template, componentList: drawn })
       if (options.pageType() !== 1)
-        sendTemplateExposure(template).catch((error: unknown) => debugLog('warn', HERE, error))
+        afterContent(() => {
+          sendTemplateExposure(template).catch((error: unknown) => debugLog('warn', HERE, error))
+        })
       if (hasSearch) void loadHotWords()
     } catch (error) {
       if (mine !== latest || !alive) return
@@ -296,9 +308,11 @@ export function useTemplateRenderer(options: RendererOptions) {
       if (exposedAddOn.has(key)) return
       exposedAddOn.add(key)
       const props = addPurchaseExposureProperties(addPurchaseContext(), record, items, sceneId)
-      eventCatalogue
-        .brandAddPurchaseAssemblyShow(props)
-        .catch((error: unknown) => debugLog('warn', HERE, error))
+      afterContent(() => {
+        eventCatalogue
+          .brandAddPurchaseAssemblyShow(props)
+          .catch((error: unknown) => debugLog('warn', HERE, error))
+      })
     },
     goodsClick(
       record: ComponentRecord,
@@ -435,7 +449,7 @@ export function useTemplateRenderer(options: RendererOptions) {
       .catch((error: unknown) => debugLog('warn', HERE, error))
     if (options.immediate) void getsite()
     hasLoad.value = true
-    void loadUserTypes()
+    afterContent(() => void loadUserTypes())
   })
   onBeforeUnmount(() => {
     alive = false
