@@ -41,7 +41,7 @@ import {
 } from './trackingRules'
 import { preloadBlocks } from './blockTable'
 import { currentTemplateBody, templateAnswer } from './earlyTemplate'
-import { goodsLoaders } from './blockBindings'
+import { goodsLoaders, startLoadsAhead } from './blockBindings'
 import { goodsPlan, type GoodsFetched } from '../tdl-goods/goodsFetch'
 import { afterNextPaint, contentSettledDrawn, templateDrawn } from '@/utils/core/afterPaint'
 import type { ComponentRecord, PageTemplate } from './templateTypes'
@@ -127,12 +127,14 @@ export function useTemplateRenderer(options: RendererOptions) {
   }
 
   /**
-   * Starts the goods loads of the template's goods blocks (the blocks mount steps later), through
-   * the blocks' own loaders, so that they are asked for together and are on their way by then.
+   * Starts the loads of the template's goods, waterfall and elevator blocks (the blocks mount
+   * steps later), through the blocks' own loaders, so that they are asked for together and are on
+   * their way by then.
    */
   function startGoodsLoads(records: ComponentRecord[]): void {
     earlyGoods = new Map()
     for (const record of records) {
+      startLoadsAhead(record)
       if (record.componentName !== 'tdl-business-goods') continue
       const { dataSource = 0, productList = [], isAdmin } = record.props
       const ask = { dataSource, productList, isAdmin: Boolean(isAdmin), pageType: options.pageType() }

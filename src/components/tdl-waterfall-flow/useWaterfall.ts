@@ -5,7 +5,7 @@
 import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { shell } from '@shell'
 import { debugLog } from '@/utils/runtime'
-import { pickGoodsList, type GoodsRecord } from '../tdl-goods/goodsRules'
+import { waterfallFetch } from './waterfallFetch'
 import { keptHeight, noteHeights } from '../rbv-model/keptHeights'
 import {
   assembleItem,
@@ -144,25 +144,13 @@ export function useWaterfall(source: WaterfallSource) {
     if (key === lastKey) return
     lastKey = key
     const mine = ++loadNumber
-    const goodsIds = items
-      .filter((item) => item.itemType === 'goods' && item.productId)
-      .map((item) => item.productId as string | number)
-    if (source.isAdmin() || !goodsIds.length || !source.getProduct) {
+    const fetch = source.isAdmin() ? null : waterfallFetch(items, source)
+    if (!fetch) {
       await show(items.map((item) => assembleItem(item)))
       return
     }
     try {
-      const goods = pickGoodsList(await source.getProduct(goodsIds))
-      let preferences: GoodsRecord[] = []
-      if (source.getPreferential && goods.length) {
-        preferences = pickGoodsList(
-          await source.getPreferential({
-            productIdList: goods.map((entry) => entry.marketGoodsId),
-            seckillDiscount: 1,
-            getClaimableCoupon: 2,
-          }),
-        )
-      }
+      const { goods, preferences } = await fetch()
       if (mine !== loadNumber || !alive) return
       const goodsById = new Map(goods.map((entry) => [String(entry.marketGoodsId), entry]))
       const preferenceById = new Map(preferences.map((entry) => [String(entry.productId), entry]))
