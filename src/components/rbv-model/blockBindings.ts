@@ -3,6 +3,7 @@ import type { ComponentRecord } from './templateTypes'
 import { waterfallFetch, type WaterfallLoaders } from '../tdl-waterfall-flow/waterfallFetch'
 import { loadTab, tabList, type ElevatorLoaders } from '../tdl-elevator-nav/elevatorRules'
 import { loadAhead } from './loadsAhead'
+import { goodsPlan, type GoodsFetched } from '../tdl-goods/goodsFetch'
 import {
   fetchCouponByBatch,
   getElevatorProduct,
@@ -27,28 +28,56 @@ export const elevatorLoaders: ElevatorLoaders = {
 const waterfallsAhead = new WeakMap<ComponentRecord, WaterfallLoaders>()
 const elevatorsAhead = new WeakMap<ComponentRecord, ElevatorLoaders>()
 
+/** The loads of one block started before it is drawn, as each block kind takes them. */
+export interface BlockLoads {
+  goods?: { key: string; load: Promise<GoodsFetched> }
+  waterfall?: WaterfallLoaders
+  elevator?: ElevatorLoaders
+}
+
 /**
- * Starts the loads of a waterfall or elevator block as the block itself will ask for them, so that
- * they are on their way when it is drawn a few drawing steps later; other kinds load nothing here.
+ * Starts the loads of a goods, waterfall or elevator block as the block itself will ask for them,
+ * so that they are on their way when it is drawn; other kinds load nothing here.
  */
-export function startLoadsAhead(record: ComponentRecord): void {
-  const { items, navigationLayout, isAdmin } = record.props
+export function startBlockLoads(record: ComponentRecord, pageType: number): BlockLoads {
+  const { items, navigationLayout, isAdmin, dataSource = 0, productList = [] } = record.props
+  if (record.componentName === 'tdl-business-goods') {
+    const ask = { dataSource, productList, isAdmin: Boolean(isAdmin), pageType }
+    const plan = goodsPlan(ask, goodsLoaders(record))
+    if (!plan.fetch) return {}
+    const load = plan.fetch()
+    // A failure reaches the block that takes the load; one never taken is dropped.
+    load.catch(() => undefined)
+    return { goods: { key: plan.key, load } }
+  }
   if (record.componentName === 'tdl-business-waterfall-flow') {
     const product = loadAhead(getProduct)
     const preference = loadAhead(getPreferential)
-    const fetch = isAdmin
-      ? null
-      : waterfallFetch(items, { getProduct: product.ahead, getPreferential: preference.ahead })
-    if (!fetch) return
+    const ahead = { getProduct: product.ahead, getPreferential: preference.ahead }
+    const fetch = isAdmin ? null : waterfallFetch(items, ahead)
+    if (!fetch) return {}
     fetch().catch(() => undefined)
-    waterfallsAhead.set(record, { getProduct: product.load, getPreferential: preference.load })
-  } else if (record.componentName === 'tdl-business-elevator-nav') {
+    return { waterfall: { getProduct: product.load, getPreferential: preference.load } }
+  }
+  if (record.componentName === 'tdl-business-elevator-nav') {
     const product = loadAhead(getElevatorProduct)
     const preference = loadAhead(getPreferential)
     const ahead = { getProduct: product.ahead, getPrefrential: preference.ahead }
     for (const tab of tabList(navigationLayout)) void loadTab(tab, ahead)
-    elevatorsAhead.set(record, { getProduct: product.load, getPrefrential: preference.load })
+    return { elevator: { getProduct: product.load, getPrefrential: preference.load } }
   }
+  return {}
+}
+
+/** Hands a waterfall's or elevator's loads started ahead to the block drawn for `record`. */
+export function attachBlockLoads(record: ComponentRecord, loads: BlockLoads): void {
+  if (loads.waterfall) waterfallsAhead.set(record, loads.waterfall)
+  if (loads.elevator) elevatorsAhead.set(record, loads.elevator)
+}
+
+/** Under which key a block's loads started from another reading of the same template are found. */
+export function blockLoadsKey(record: ComponentRecord, index: number): string {
+  return `${index}:${record.componentName ?? ''}:${record.componentId ?? ''}`
 }
 
 /** The loaders of a waterfall block: those that take its loads started ahead, if any. */

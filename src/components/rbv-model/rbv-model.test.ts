@@ -156,6 +156,28 @@ describe('a template asked for ahead of its page', () => {
     expect(templateRequests()).toHaveLength(2)
   })
 
+  it("starts its blocks' goods, waterfall and elevator loads with it, which the drawn blocks take without asking again", async () => {
+    const loads = [
+      'market/goods/listMarketGoods',
+      'product/preference/listProductPreferenceV3',
+      'site/page/listMarketGoodsPage',
+    ]
+    const counts = () => loads.map((path) => backend.requests(path).length)
+    startEarlyTemplate(1)
+    await until(() => expect(counts().every((count) => count > 0)).toBe(true))
+    await settle()
+    const asked = counts()
+    const rendered = await render({ immediate: true })
+    await until(() => expect(page!.wrapper.findAll('[data-test="tdl-elevator"]')).toHaveLength(1))
+    await until(() => expect(page!.wrapper.findAll('[data-test="waterfall-item"]').length).toBeGreaterThan(0))
+    await settle()
+    expect(page!.wrapper.findAll('[data-test="goods-item"]').length).toBeGreaterThan(0)
+    expect(counts()).toEqual(asked)
+    // A later load of the page asks for its own.
+    await rendered.renderer().getsite()
+    await until(() => expect(counts().every((count, at) => count > asked[at])).toBe(true))
+  })
+
   it.each([
     ['the early request failed', () => backend.next({ path: TEMPLATE, httpStatus: 500 }), 1, 2],
     ['it was asked for another page type', () => undefined, 3, 2],

@@ -40,9 +40,14 @@ import {
   type ResourceClick,
 } from './trackingRules'
 import { preloadBlocks } from './blockTable'
-import { currentTemplateBody, templateAnswer } from './earlyTemplate'
-import { goodsLoaders, startLoadsAhead } from './blockBindings'
-import { goodsPlan, type GoodsFetched } from '../tdl-goods/goodsFetch'
+import {
+  currentTemplateBody,
+  takeEarlyBlockLoads,
+  templateAnswer,
+  type EarlyBlockLoads,
+} from './earlyTemplate'
+import { attachBlockLoads, blockLoadsKey, startBlockLoads } from './blockBindings'
+import type { GoodsFetched } from '../tdl-goods/goodsFetch'
 import { afterNextPaint, contentSettledDrawn, templateDrawn } from '@/utils/core/afterPaint'
 import type { ComponentRecord, PageTemplate } from './templateTypes'
 
@@ -129,22 +134,15 @@ export function useTemplateRenderer(options: RendererOptions) {
   /**
    * Starts the loads of the template's goods, waterfall and elevator blocks (the blocks mount
    * steps later), through the blocks' own loaders, so that they are asked for together and are on
-   * their way by then.
+   * their way by then. Loads started with the template's early request (`early`) are taken over.
    */
-  function startGoodsLoads(records: ComponentRecord[]): void {
+  function startBlockLoadsOf(records: ComponentRecord[], early: EarlyBlockLoads | null): void {
     earlyGoods = new Map()
-    for (const record of records) {
-      startLoadsAhead(record)
-      if (record.componentName !== 'tdl-business-goods') continue
-      const { dataSource = 0, productList = [], isAdmin } = record.props
-      const ask = { dataSource, productList, isAdmin: Boolean(isAdmin), pageType: options.pageType() }
-      const plan = goodsPlan(ask, goodsLoaders(record))
-      if (!plan.fetch) continue
-      const load = plan.fetch()
-      // A failure reaches the block that takes the load; one never taken is dropped.
-      load.catch(() => undefined)
-      earlyGoods.set(record, { key: plan.key, load })
-    }
+    records.forEach((record, index) => {
+      const loads = early?.get(blockLoadsKey(record, index)) ?? startBlockLoads(record, options.pageType())
+      attachBlockLoads(record, loads)
+      if (loads.goods) earlyGoods.set(record, loads.goods)
+    })
   }
 
   /** The early load of `record` when it asks for `key`; handed out once. */
@@ -155,9 +153,9 @@ export function useTemplateRenderer(options: RendererOptions) {
     return early.load
   }
 
-  function draw(records: ComponentRecord[]): void {
+  function draw(records: ComponentRecord[], early: EarlyBlockLoads | null = null): void {
     clearTimers()
-    startGoodsLoads(records)
+    startBlockLoadsOf(records, early)
     const steps = drawingSteps(records.length)
     shown.value = records.slice(0, steps[0])
     // The first blocks' chunks load as they are drawn; the media elements they draw and the other
@@ -224,6 +222,7 @@ export function useTemplateRenderer(options: RendererOptions) {
     try {
       const answer = await templateAnswer(currentTemplateBody(options.pageType()))
       if (mine !== latest || !alive) return
+      const early = takeEarlyBlockLoads(answer)
       const arrived = parseTemplate(answer)
       if (!arrived) throw new Error('empty template, no block list or broken props')
       const { template, drawn, hasSearch } = arrived
@@ -231,7 +230,7 @@ export function useTemplateRenderer(options: RendererOptions) {
       templateId = Number(template.templateId) || 0
       templateName = template.templateName ?? ''
       lastTemplate = template
-      draw(drawn)
+      draw(drawn, early)
       options.onCompleted(template)
       options.onLoaded({ ...template, componentList: drawn })
       if (options.pageType() !== 1)
