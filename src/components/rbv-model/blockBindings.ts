@@ -3,8 +3,10 @@ import type { ComponentRecord } from './templateTypes'
 import { waterfallFetch, type WaterfallLoaders } from '../tdl-waterfall-flow/waterfallFetch'
 import { loadTab, tabList, type ElevatorLoaders } from '../tdl-elevator-nav/elevatorRules'
 import { loadAhead } from './loadsAhead'
+import { couponStateBody } from '../tdl-receive-coupons/couponRules'
 import { goodsPlan, type GoodsFetched } from '../tdl-goods/goodsFetch'
 import {
+  type CouponLoader,
   fetchCouponByBatch,
   getElevatorProduct,
   getPreferential,
@@ -27,16 +29,18 @@ export const elevatorLoaders: ElevatorLoaders = {
 
 const waterfallsAhead = new WeakMap<ComponentRecord, WaterfallLoaders>()
 const elevatorsAhead = new WeakMap<ComponentRecord, ElevatorLoaders>()
+const couponsAhead = new WeakMap<ComponentRecord, CouponLoader>()
 
 /** The loads of one block started before it is drawn, as each block kind takes them. */
 export interface BlockLoads {
   goods?: { key: string; load: Promise<GoodsFetched> }
   waterfall?: WaterfallLoaders
   elevator?: ElevatorLoaders
+  coupons?: CouponLoader
 }
 
 /**
- * Starts the loads of a goods, waterfall or elevator block as the block itself will ask for them,
+ * Starts the loads of a goods, waterfall, elevator or coupon block as the block itself will ask for them,
  * so that they are on their way when it is drawn; other kinds load nothing here.
  */
 export function startBlockLoads(record: ComponentRecord, pageType: number): BlockLoads {
@@ -59,6 +63,14 @@ export function startBlockLoads(record: ComponentRecord, pageType: number): Bloc
     fetch().catch(() => undefined)
     return { waterfall: { getProduct: product.load, getPreferential: preference.load } }
   }
+  const newCoupons = record.componentName === 'tdl-business-receive-coupons-new'
+  if (newCoupons || record.componentName === 'tdl-business-receive-coupons') {
+    const body = isAdmin ? null : couponStateBody(record.props.couponList, newCoupons, record.props.sceneId)
+    if (!body) return {}
+    const state = loadAhead(fetchCouponByBatch)
+    state.ahead(body).catch(() => undefined)
+    return { coupons: state.load }
+  }
   if (record.componentName === 'tdl-business-elevator-nav') {
     const product = loadAhead(getElevatorProduct)
     const preference = loadAhead(getPreferential)
@@ -73,6 +85,7 @@ export function startBlockLoads(record: ComponentRecord, pageType: number): Bloc
 export function attachBlockLoads(record: ComponentRecord, loads: BlockLoads): void {
   if (loads.waterfall) waterfallsAhead.set(record, loads.waterfall)
   if (loads.elevator) elevatorsAhead.set(record, loads.elevator)
+  if (loads.coupons) couponsAhead.set(record, loads.coupons)
 }
 
 /** Under which key a block's loads started from another reading of the same template are found. */
@@ -92,4 +105,9 @@ export function elevatorLoadersOf(record: ComponentRecord): ElevatorLoaders {
 
 export function couponLoaders(newBlock: boolean) {
   return { fetchCouponByBatch, receiveCoupon: newBlock ? receivePreferenceCoupon : sendCoupon }
+}
+
+/** The claim-state loader of a coupon block: the one that takes its load started ahead, if any. */
+export function couponStateLoaderOf(record: ComponentRecord): CouponLoader {
+  return couponsAhead.get(record) ?? fetchCouponByBatch
 }

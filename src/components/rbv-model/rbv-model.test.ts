@@ -156,11 +156,12 @@ describe('a template asked for ahead of its page', () => {
     expect(templateRequests()).toHaveLength(2)
   })
 
-  it("starts its blocks' goods, waterfall and elevator loads with it, which the drawn blocks take without asking again", async () => {
+  it("starts its blocks' goods, waterfall, elevator and coupon loads with it, which the drawn blocks take without asking again", async () => {
     const loads = [
       'market/goods/listMarketGoods',
       'product/preference/listProductPreferenceV3',
       'site/page/listMarketGoodsPage',
+      'coupon/listBatchReceivedStatus',
     ]
     const counts = () => loads.map((path) => backend.requests(path).length)
     startEarlyTemplate(1)
