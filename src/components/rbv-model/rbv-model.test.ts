@@ -13,6 +13,8 @@ import { useStandInTransport, type StandInTransport } from '../../../test/standI
 import { standInPath } from '../../../mock-backend/serviceMap'
 import RbvModel from './rbv-model.vue'
 import { EARLY_TEMPLATE_MAX_AGE_MS, startEarlyTemplate, templateAnswer } from './earlyTemplate'
+import { KEPT_HEIGHTS_KEY, resetKeptHeights } from './keptHeights'
+import { designPx } from './designPx'
 import type { PageTemplate } from './templateTypes'
 
 vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
@@ -574,5 +576,40 @@ describe('the location tip', () => {
     expect(shell.getStorageSync('isNoFirstLocationUserTap')).toBe(true)
     expect(rendered.closed).toBe(1)
     expect(page!.wrapper.find('[data-test="app-limit-tips"]').exists()).toBe(false)
+  })
+})
+
+describe('the heights of the blocks below the first screen', () => {
+  beforeEach(() => {
+    shell.removeStorageSync(KEPT_HEIGHTS_KEY)
+    resetKeptHeights()
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  const reserved = () =>
+    page!.wrapper
+      .findAll<HTMLElement>('.rbv-model__block--deferred')
+      .map((block) => block.element.style.getPropertyValue('contain-intrinsic-size'))
+
+  it('reserves what a rect says, then the height each block was drawn at in an earlier visit, measured once drawn', async () => {
+    backend.next({ path: TEMPLATE, envelope: { status: 200, data: wireTemplate(6) } })
+    await render()
+    await until(() => expect(blocks()).toHaveLength(6))
+    expect(reserved()).toEqual([`auto ${designPx(4)}`, `auto ${designPx(4)}`])
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 37 } as DOMRect)
+    // The fifth block is drawn, then leaves the screen; the sixth is never drawn.
+    const [drawn] = page!.wrapper.findAll('.rbv-model__block--deferred')
+    const visibility = (skipped: boolean) =>
+      Object.assign(new Event('contentvisibilityautostatechange'), { skipped })
+    drawn.element.dispatchEvent(visibility(false))
+    drawn.element.dispatchEvent(visibility(true))
+    page!.unmount()
+    page = undefined
+
+    resetKeptHeights()
+    backend.next({ path: TEMPLATE, envelope: { status: 200, data: wireTemplate(6) } })
+    await render()
+    await until(() => expect(blocks()).toHaveLength(6))
+    expect(reserved()).toEqual(['auto 37px', `auto ${designPx(4)}`])
   })
 })
