@@ -21,11 +21,8 @@ import {
 
 const HERE = 'at components/tdl-waterfall-flow/useWaterfall.ts'
 const RELAYOUT_MS = 50
-/**
- * Items are drawn once they come within a screen of the visible area, so that they have their
- * heights before they are seen and nothing on screen moves.
- */
-const viewportMargin = () => (typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800)
+/** Items are drawn once they come within this many px below the page's visible area. */
+const VIEWPORT_MARGIN = 200
 
 export interface WaterfallSource {
   items: () => unknown
@@ -108,7 +105,7 @@ export function useWaterfall(source: WaterfallSource) {
           visible.value = visible.value.map((seen, at) => seen || at === index)
           requestRelayout()
         },
-        { bottomMargin: viewportMargin() },
+        { bottomMargin: VIEWPORT_MARGIN },
       )
       stops.push(stop)
     })
