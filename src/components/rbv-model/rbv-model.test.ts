@@ -15,6 +15,7 @@ import RbvModel from './rbv-model.vue'
 import { EARLY_TEMPLATE_MAX_AGE_MS, startEarlyTemplate, templateAnswer } from './earlyTemplate'
 import { KEPT_HEIGHTS_KEY, resetKeptHeights } from './keptHeights'
 import { designPx } from './designPx'
+import { firstScreenHeights } from './useKeptBlockHeights'
 import type { PageTemplate } from './templateTypes'
 
 vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
@@ -591,12 +592,16 @@ describe('the heights of the blocks below the first screen', () => {
       .findAll<HTMLElement>('.rbv-model__block--deferred')
       .map((block) => block.element.style.getPropertyValue('contain-intrinsic-size'))
 
-  it('reserves what a rect says, then the height each block was drawn at in an earlier visit, measured once drawn', async () => {
+  it('reserves what a rect says, then the height each block was drawn at in an earlier visit, measured once drawn, and keeps the first screen', async () => {
     backend.next({ path: TEMPLATE, envelope: { status: 200, data: wireTemplate(6) } })
     await render()
     await until(() => expect(blocks()).toHaveLength(6))
     expect(reserved()).toEqual([`auto ${designPx(4)}`, `auto ${designPx(4)}`])
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 37 } as DOMRect)
+    // Blocks 300 px apart: the first three start within the first screen.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const id = Number(this.dataset.componentId)
+      return { top: Number.isNaN(id) ? 0 : (id - 1) * 300, height: 37 } as DOMRect
+    })
     // The fifth block is drawn, then leaves the screen; the sixth is never drawn.
     const [drawn] = page!.wrapper.findAll('.rbv-model__block--deferred')
     const visibility = (skipped: boolean) =>
@@ -611,5 +616,7 @@ describe('the heights of the blocks below the first screen', () => {
     await render()
     await until(() => expect(blocks()).toHaveLength(6))
     expect(reserved()).toEqual(['auto 37px', `auto ${designPx(4)}`])
+    expect(firstScreenHeights(1)).toEqual([37, 37, 37])
+    expect(firstScreenHeights(3)).toBeNull()
   })
 })
