@@ -16,6 +16,18 @@ interface Observation {
 
 const observations = new Set<Observation>()
 
+/**
+ * The nearest ancestor that scrolls its content (a page's body), or null for the document. The
+ * margin must extend that box: a root further out would still clip at the scroller's edge.
+ */
+function scrollerOf(target: Element): Element | null {
+  if (typeof getComputedStyle !== 'function') return null
+  for (let node = target.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node
+  }
+  return null
+}
+
 /** Calls `onEnter` each time `target` starts to intersect the extended viewport; returns the stop. */
 export function observeViewport(
   target: Element,
@@ -30,7 +42,7 @@ export function observeViewport(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) onEnter()
       },
-      { rootMargin: `0px 0px ${options.bottomMargin ?? 0}px 0px`, threshold: 0 },
+      { root: scrollerOf(target), rootMargin: `0px 0px ${options.bottomMargin ?? 0}px 0px`, threshold: 0 },
     )
     observer.observe(target)
   }

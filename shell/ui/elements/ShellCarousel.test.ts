@@ -93,3 +93,16 @@ it('starts the library only once the carousel comes within reach of the screen',
   comeNear()
   await vi.waitFor(() => expect(autoplay.startsPlaying).toEqual([true]))
 })
+
+it('starts only once it is let go while held', async () => {
+  const held = ref(true)
+  const Host = defineComponent(
+    () => () => h(ShellCarousel, { autoplay: true, held: held.value }, () => [h('div', 'a'), h('div', 'b')]),
+  )
+  page = await mountPage(Host)
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 50))
+  expect(autoplay.startsPlaying).toEqual([])
+  held.value = false
+  await vi.waitFor(() => expect(autoplay.startsPlaying).toEqual([true]))
+})

@@ -7,7 +7,9 @@ import { onBeforeMount, onMounted, onUnmounted, reactive, ref } from 'vue'
 import { shell } from '@shell'
 import { snackTipsEventName } from '@/hooks/permissionSnack'
 import { checkPrivacyConsent, getPageHash, privacyModalEventName } from '@/hooks/usePrivacy'
+import { contentSettledDrawn } from '@/utils/core/afterPaint'
 import { setTabBarHiddenBy } from '@/utils/core/tabBar'
+import { isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { PRIVACY_TAB_BAR_KEY } from '../user-privacy/privacyActions'
 import { readPrivacyMessage, readSnackMessage } from './layoutRules'
 
@@ -36,14 +38,23 @@ export function useLayoutOverlays(options: { autoCheckPrivacy: () => boolean; is
     shell.$on(names.snack, onSnack)
   })
   onUnmounted(() => {
+    mounted = false
     if (!names) return
     shell.$off(names.privacy, onPrivacy)
     shell.$off(names.snack, onSnack)
   })
 
+  let mounted = false
   onMounted(async () => {
+    mounted = true
     if (!options.autoCheckPrivacy()) return
     privacyVersion.value = 'old'
+    // A consent given is checked against the back end's record once the start's first content has
+    // settled; a consent not given shows its dialog at once.
+    if (!isPrivacyUnagreed()) {
+      await contentSettledDrawn()
+      if (!mounted) return
+    }
     const state = await checkPrivacyConsent()
     if (state.isShowPricyAlert && options.isHomePage()) setTabBarHiddenBy(PRIVACY_TAB_BAR_KEY, true)
   })

@@ -20,8 +20,28 @@ const blockLoaders: Readonly<Record<string, () => Promise<{ default: Component }
   'tdl-business-guide': () => import('../tdl-guide/tdl-guide.vue'),
 }
 
+/**
+ * A kind's chunk, asked for once: the blocks and every preload share the one load. A failed load
+ * is forgotten, so that the next one asks again.
+ */
+const loading = new Map<string, Promise<{ default: Component }>>()
+function loadKind(name: string): Promise<{ default: Component }> | undefined {
+  const load = blockLoaders[name]
+  if (!load) return undefined
+  let kind = loading.get(name)
+  if (!kind) {
+    kind = load()
+    loading.set(name, kind)
+    kind.catch(() => loading.delete(name))
+  }
+  return kind
+}
+
 export const blockComponents: Readonly<Record<string, Component>> = Object.fromEntries(
-  Object.entries(blockLoaders).map(([name, load]) => [name, defineAsyncComponent(load)]),
+  Object.keys(blockLoaders).map((name) => [
+    name,
+    defineAsyncComponent(() => loadKind(name) ?? Promise.reject(new Error(`no block kind ${name}`))),
+  ]),
 )
 
 /**
@@ -30,8 +50,8 @@ export const blockComponents: Readonly<Record<string, Component>> = Object.fromE
  * failure is left to the block's own load, which asks again.
  */
 export async function preloadBlocks(names: ReadonlyArray<string | undefined>): Promise<void> {
-  const loads = [...new Set(names)].map((name) => (name ? blockLoaders[name] : undefined))
-  await Promise.all(loads.map((load) => load?.().catch(() => undefined)))
+  const loads = [...new Set(names)].map((name) => (name ? loadKind(name) : undefined))
+  await Promise.all(loads.map((load) => load?.catch(() => undefined)))
 }
 
 /** The location tip under the home search bar. */

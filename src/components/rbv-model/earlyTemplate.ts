@@ -2,13 +2,15 @@
  * A page template asked for ahead of its page (the home template during the launch picture) and
  * handed once to the first renderer that asks with the same body, so that the request is sent
  * once. A failed or outdated early request leaves the renderer to ask on its own. The pictures
- * of the first picture blocks load with it, so that their boxes are known when they are drawn.
+ * of the first picture blocks load with it, so that their boxes are known when they are drawn, and
+ * the goods and prices its blocks ask for, which the renderer hands to the blocks it draws.
  */
 import { preloadMediaElements } from '@shell'
 import { getSitePageComponent } from '@/api/sitePage'
 import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { debugLog } from '@/utils/runtime'
 import { getThirdInfoPackage } from '@/utils/tools/device'
+import { blockLoadsKey, startBlockLoads, type BlockLoads } from './blockBindings'
 import { preloadBlocks } from './blockTable'
 import { preloadPictures } from './pictureBoxes'
 import { buildTemplateBody, drawingSteps, parseTemplate, type TemplateBody } from './templateRules'
@@ -19,6 +21,19 @@ const HERE = 'at components/rbv-model/earlyTemplate.ts'
 export const EARLY_TEMPLATE_MAX_AGE_MS = 15_000
 
 let early: { key: string; sentAt: number; answer: Promise<unknown> } | null = null
+
+/** The blocks' loads started with an early answer, by block (`blockLoadsKey`). */
+export type EarlyBlockLoads = ReadonlyMap<string, BlockLoads>
+/** By the early answer they were started for: only the renderer drawing that answer takes them. */
+const loadsByAnswer = new WeakMap<object, EarlyBlockLoads>()
+
+/** The loads started with `answer` when it is an early one, handed out once; else null. */
+export function takeEarlyBlockLoads(answer: unknown): EarlyBlockLoads | null {
+  if (!answer || typeof answer !== 'object') return null
+  const loads = loadsByAnswer.get(answer) ?? null
+  loadsByAnswer.delete(answer)
+  return loads
+}
 
 function readUnionId(): string {
   try {
@@ -56,6 +71,14 @@ export function startEarlyTemplate(pageType: number): void {
   answer
     .then((arrived) => {
       const drawn = parseTemplate(arrived)?.drawn ?? []
+      // The goods and prices its blocks will ask for, so that they are in when the page draws them.
+      if (arrived && typeof arrived === 'object' && drawn.length)
+        loadsByAnswer.set(
+          arrived,
+          new Map(
+            drawn.map((record, index) => [blockLoadsKey(record, index), startBlockLoads(record, pageType)]),
+          ),
+        )
       const firstStep = drawingSteps(drawn.length)[0]
       const first = drawn.slice(0, firstStep)
       preloadPictures(first.flatMap(framedPictures))

@@ -13,6 +13,9 @@ import { useStandInTransport, type StandInTransport } from '../../../test/standI
 import { standInPath } from '../../../mock-backend/serviceMap'
 import RbvModel from './rbv-model.vue'
 import { EARLY_TEMPLATE_MAX_AGE_MS, startEarlyTemplate, templateAnswer } from './earlyTemplate'
+import { KEPT_HEIGHTS_KEY, resetKeptHeights } from './keptHeights'
+import { designPx } from './designPx'
+import { firstScreenHeights } from './useKeptBlockHeights'
 import type { PageTemplate } from './templateTypes'
 
 vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() => Promise.resolve()) }))
@@ -38,7 +41,21 @@ vi.mock('@/utils/track/firstScreenEvents', async (original) => ({
   trackHomepagePopupExposure: vi.fn(() => Promise.resolve()),
 }))
 
+/** The start's settled moment, held by a test that shows what waits for it. */
+const settled = vi.hoisted(() => ({ held: false, waiting: [] as Array<() => void> }))
+vi.mock('@/utils/core/afterPaint', async (original) => ({
+  ...(await original<typeof import('@/utils/core/afterPaint')>()),
+  contentSettledDrawn: () =>
+    settled.held ? new Promise<void>((resolve) => settled.waiting.push(resolve)) : Promise.resolve(),
+}))
+
+function releaseSettled(): void {
+  settled.held = false
+  for (const resolve of settled.waiting.splice(0)) resolve()
+}
+
 installResultPairInterceptor()
+afterEach(releaseSettled)
 
 // Block chunks load on first use; loaded up front, no test ends while one is still on its way.
 beforeAll(async () => {
@@ -140,6 +157,29 @@ describe('a template asked for ahead of its page', () => {
     // Handed over once: the next load asks again.
     await rendered.renderer().getsite()
     expect(templateRequests()).toHaveLength(2)
+  })
+
+  it("starts its blocks' goods, waterfall, elevator and coupon loads with it, which the drawn blocks take without asking again", async () => {
+    const loads = [
+      'market/goods/listMarketGoods',
+      'product/preference/listProductPreferenceV3',
+      'site/page/listMarketGoodsPage',
+      'coupon/listBatchReceivedStatus',
+    ]
+    const counts = () => loads.map((path) => backend.requests(path).length)
+    startEarlyTemplate(1)
+    await until(() => expect(counts().every((count) => count > 0)).toBe(true))
+    await settle()
+    const asked = counts()
+    const rendered = await render({ immediate: true })
+    await until(() => expect(page!.wrapper.findAll('[data-test="tdl-elevator"]')).toHaveLength(1))
+    await until(() => expect(page!.wrapper.findAll('[data-test="waterfall-item"]').length).toBeGreaterThan(0))
+    await settle()
+    expect(page!.wrapper.findAll('[data-test="goods-item"]').length).toBeGreaterThan(0)
+    expect(counts()).toEqual(asked)
+    // A later load of the page asks for its own.
+    await rendered.renderer().getsite()
+    await until(() => expect(counts().every((count, at) => count > asked[at])).toBe(true))
   })
 
   it.each([
@@ -420,8 +460,13 @@ describe('block clicks', () => {
     expect(navigateByLink).toHaveBeenLastCalledWith('/subPackages/goods/index?id=1004', 2)
   })
 
-  it('sends the add-on exposure once per block on the my page', async () => {
+  it('sends the add-on exposure once per block on the my page, once the blocks are drawn', async () => {
+    settled.held = true
     const rendered = await render({ pageType: 3 })
+    await until(() => expect(backend.requests('market/goods/listInTransitAddPurchaseGoods')).toHaveLength(1))
+    await settle()
+    expect(eventCatalogue.brandAddPurchaseAssemblyShow).not.toHaveBeenCalled()
+    releaseSettled()
     await until(() => expect(eventCatalogue.brandAddPurchaseAssemblyShow).toHaveBeenCalledTimes(1))
     expect(eventCatalogue.brandAddPurchaseAssemblyShow).toHaveBeenCalledWith(
       // The heater at its plain fixed price is not offered as an add-on.
@@ -467,17 +512,21 @@ describe('the search bar', () => {
     )
   })
 
-  it('pins the drawn bar to the top of the screen and lets it go again', async () => {
+  it('pins the drawn bar to the top of the screen, keeping its place in the column, and lets it go again', async () => {
     const state = reactive({ fixedTop: false })
     await render(state)
-    const bar = () => page!.wrapper.find('.rbv-model__search')
+    const bar = () => page!.wrapper.find<HTMLElement>('.rbv-model__search')
     await until(() => expect(bar().exists()).toBe(true))
+    Object.defineProperty(bar().element, 'offsetHeight', { value: 36, configurable: true })
     state.fixedTop = true
     await nextTick()
     expect(bar().classes()).toContain('is-pinned')
+    // The bar leaves the column; its block keeps the height, so that the blocks under it stay.
+    expect(bar().element.style.height).toBe('36px')
     state.fixedTop = false
     await nextTick()
     expect(bar().classes()).not.toContain('is-pinned')
+    expect(bar().element.style.height).toBe('')
   })
 
   it('sets the navigation bar colours whenever it pins and unpins', async () => {
@@ -528,5 +577,46 @@ describe('the location tip', () => {
     expect(shell.getStorageSync('isNoFirstLocationUserTap')).toBe(true)
     expect(rendered.closed).toBe(1)
     expect(page!.wrapper.find('[data-test="app-limit-tips"]').exists()).toBe(false)
+  })
+})
+
+describe('the heights of the blocks below the first screen', () => {
+  beforeEach(() => {
+    shell.removeStorageSync(KEPT_HEIGHTS_KEY)
+    resetKeptHeights()
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  const reserved = () =>
+    page!.wrapper
+      .findAll<HTMLElement>('.rbv-model__block--deferred')
+      .map((block) => block.element.style.getPropertyValue('contain-intrinsic-size'))
+
+  it('reserves what a rect says, then the height each block was drawn at in an earlier visit, measured once drawn, and keeps the first screen', async () => {
+    backend.next({ path: TEMPLATE, envelope: { status: 200, data: wireTemplate(6) } })
+    await render()
+    await until(() => expect(blocks()).toHaveLength(6))
+    expect(reserved()).toEqual([`auto ${designPx(4)}`, `auto ${designPx(4)}`])
+    // Blocks 300 px apart: the first three start within the first screen.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const id = Number(this.dataset.componentId)
+      return { top: Number.isNaN(id) ? 0 : (id - 1) * 300, height: 37 } as DOMRect
+    })
+    // The fifth block is drawn, then leaves the screen; the sixth is never drawn.
+    const [drawn] = page!.wrapper.findAll('.rbv-model__block--deferred')
+    const visibility = (skipped: boolean) =>
+      Object.assign(new Event('contentvisibilityautostatechange'), { skipped })
+    drawn.element.dispatchEvent(visibility(false))
+    drawn.element.dispatchEvent(visibility(true))
+    page!.unmount()
+    page = undefined
+
+    resetKeptHeights()
+    backend.next({ path: TEMPLATE, envelope: { status: 200, data: wireTemplate(6) } })
+    await render()
+    await until(() => expect(blocks()).toHaveLength(6))
+    expect(reserved()).toEqual(['auto 37px', `auto ${designPx(4)}`])
+    expect(firstScreenHeights(1)).toEqual([37, 37, 37])
+    expect(firstScreenHeights(3)).toBeNull()
   })
 })

@@ -40,10 +40,15 @@ import {
   type ResourceClick,
 } from './trackingRules'
 import { preloadBlocks } from './blockTable'
-import { currentTemplateBody, templateAnswer } from './earlyTemplate'
-import { goodsLoaders } from './blockBindings'
-import { goodsPlan, type GoodsFetched } from '../tdl-goods/goodsFetch'
-import { afterNextPaint, templateDrawn } from '@/utils/core/afterPaint'
+import {
+  currentTemplateBody,
+  takeEarlyBlockLoads,
+  templateAnswer,
+  type EarlyBlockLoads,
+} from './earlyTemplate'
+import { attachBlockLoads, blockLoadsKey, startBlockLoads } from './blockBindings'
+import type { GoodsFetched } from '../tdl-goods/goodsFetch'
+import { afterNextPaint, contentSettledDrawn, templateDrawn } from '@/utils/core/afterPaint'
 import type { ComponentRecord, PageTemplate } from './templateTypes'
 
 const HERE = 'at components/rbv-model/useTemplateRenderer.ts'
@@ -111,28 +116,33 @@ export function useTemplateRenderer(options: RendererOptions) {
   /** Goods loads started when the template arrived, by record: each block takes its own once. */
   let earlyGoods = new Map<ComponentRecord, { key: string; load: Promise<GoodsFetched> }>()
 
+  /**
+   * Runs `task` once the start's first content has settled (at once after the start), unless the
+   * renderer has ended: tracking and look-ups the drawing does not need wait for the blocks.
+   */
+  function afterContent(task: () => void): void {
+    void contentSettledDrawn().then(() => {
+      if (alive) task()
+    })
+  }
+
   function clearTimers(): void {
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
   }
 
   /**
-   * Starts the goods loads of the template's goods blocks (the blocks mount steps later), through
-   * the blocks' own loaders, so that they are asked for together and are on their way by then.
+   * Starts the loads of the template's goods, waterfall and elevator blocks (the blocks mount
+   * steps later), through the blocks' own loaders, so that they are asked for together and are on
+   * their way by then. Loads started with the template's early request (`early`) are taken over.
    */
-  function startGoodsLoads(records: ComponentRecord[]): void {
+  function startBlockLoadsOf(records: ComponentRecord[], early: EarlyBlockLoads | null): void {
     earlyGoods = new Map()
-    for (const record of records) {
-      if (record.componentName !== 'tdl-business-goods') continue
-      const { dataSource = 0, productList = [], isAdmin } = record.props
-      const ask = { dataSource, productList, isAdmin: Boolean(isAdmin), pageType: options.pageType() }
-      const plan = goodsPlan(ask, goodsLoaders(record))
-      if (!plan.fetch) continue
-      const load = plan.fetch()
-      // A failure reaches the block that takes the load; one never taken is dropped.
-      load.catch(() => undefined)
-      earlyGoods.set(record, { key: plan.key, load })
-    }
+    records.forEach((record, index) => {
+      const loads = early?.get(blockLoadsKey(record, index)) ?? startBlockLoads(record, options.pageType())
+      attachBlockLoads(record, loads)
+      if (loads.goods) earlyGoods.set(record, loads.goods)
+    })
   }
 
   /** The early load of `record` when it asks for `key`; handed out once. */
@@ -143,9 +153,9 @@ export function useTemplateRenderer(options: RendererOptions) {
     return early.load
   }
 
-  function draw(records: ComponentRecord[]): void {
+  function draw(records: ComponentRecord[], early: EarlyBlockLoads | null = null): void {
     clearTimers()
-    startGoodsLoads(records)
+    startBlockLoadsOf(records, early)
     const steps = drawingSteps(records.length)
     shown.value = records.slice(0, steps[0])
     // The first blocks' chunks load as they are drawn; the media elements they draw and the other
@@ -212,6 +222,7 @@ export function useTemplateRenderer(options: RendererOptions) {
     try {
       const answer = await templateAnswer(currentTemplateBody(options.pageType()))
       if (mine !== latest || !alive) return
+      const early = takeEarlyBlockLoads(answer)
       const arrived = parseTemplate(answer)
       if (!arrived) throw new Error('empty template, no block list or broken props')
       const { template, drawn, hasSearch } = arrived
@@ -219,11 +230,13 @@ export function useTemplateRenderer(options: RendererOptions) {
       templateId = Number(template.templateId) || 0
       templateName = template.templateName ?? ''
       lastTemplate = template
-      draw(drawn)
+      draw(drawn, early)
       options.onCompleted(template)
       options.onLoaded({ ...template, componentList: drawn })
       if (options.pageType() !== 1)
-        sendTemplateExposure(template).catch((error: unknown) => debugLog('warn', HERE, error))
+        afterContent(() => {
+          sendTemplateExposure(template).catch((error: unknown) => debugLog('warn', HERE, error))
+        })
       if (hasSearch) void loadHotWords()
     } catch (error) {
       if (mine !== latest || !alive) return
@@ -296,9 +309,11 @@ export function useTemplateRenderer(options: RendererOptions) {
       if (exposedAddOn.has(key)) return
       exposedAddOn.add(key)
       const props = addPurchaseExposureProperties(addPurchaseContext(), record, items, sceneId)
-      eventCatalogue
-        .brandAddPurchaseAssemblyShow(props)
-        .catch((error: unknown) => debugLog('warn', HERE, error))
+      afterContent(() => {
+        eventCatalogue
+          .brandAddPurchaseAssemblyShow(props)
+          .catch((error: unknown) => debugLog('warn', HERE, error))
+      })
     },
     goodsClick(
       record: ComponentRecord,
@@ -435,7 +450,7 @@ export function useTemplateRenderer(options: RendererOptions) {
       .catch((error: unknown) => debugLog('warn', HERE, error))
     if (options.immediate) void getsite()
     hasLoad.value = true
-    void loadUserTypes()
+    afterContent(() => void loadUserTypes())
   })
   onBeforeUnmount(() => {
     alive = false

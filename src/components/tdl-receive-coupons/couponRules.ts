@@ -21,6 +21,20 @@ export function batchIdsOf(entries: CouponEntry[]): Array<string | number> {
     .filter((id): id is string | number => id !== undefined && id !== null && id !== '')
 }
 
+/**
+ * The body asking for the claim state of a block's configured batches (the newer block adds its
+ * scene); null when the block names no batch.
+ */
+export function couponStateBody(
+  couponList: unknown,
+  newBlock: boolean,
+  sceneId: unknown,
+): Record<string, unknown> | null {
+  const batchIds = batchIdsOf(configuredCoupons(couponList))
+  if (!batchIds.length) return null
+  return newBlock ? { batchIds, sceneId } : { batchIds }
+}
+
 const TEXT_FIELDS = ['jumpLink', 'defineShowName', 'labelBeforeText', 'labelAfterText', 'remarkText']
 const FLAG_FIELDS = ['showLabelBefore', 'showLabelAfter', 'showRemark']
 

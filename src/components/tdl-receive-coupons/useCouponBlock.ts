@@ -5,7 +5,7 @@
 import { onMounted, ref, watch } from 'vue'
 import { shell } from '@shell'
 import { debugLog } from '@/utils/runtime'
-import { batchIdsOf, configuredCoupons, isClaimed, mergeCoupons, type CouponEntry } from './couponRules'
+import { configuredCoupons, couponStateBody, isClaimed, mergeCoupons, type CouponEntry } from './couponRules'
 
 const HERE = 'at components/tdl-receive-coupons/useCouponBlock.ts'
 
@@ -35,14 +35,11 @@ export function useCouponBlock(source: CouponBlockSource) {
 
   async function refresh(): Promise<void> {
     const configured = configuredCoupons(source.couponList())
-    const batchIds = batchIdsOf(configured)
-    if (!batchIds.length || !source.fetchCouponByBatch) return
+    const body = couponStateBody(configured, source.newBlock, source.sceneId())
+    if (!body || !source.fetchCouponByBatch) return
     const mine = ++fetchNumber
     loading.value = true
     try {
-      const body: Record<string, unknown> = source.newBlock
-        ? { batchIds, sceneId: source.sceneId() }
-        : { batchIds }
       const answer = await source.fetchCouponByBatch(body)
       if (mine !== fetchNumber) return
       apiCouponList.value = mergeCoupons(answer, configured)

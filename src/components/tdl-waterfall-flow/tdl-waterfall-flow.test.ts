@@ -1,6 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { shell } from '@shell'
 import { enterViewport, observedElements, loadMediaElements } from '@shell/testing'
+import { KEPT_HEIGHTS_KEY, resetKeptHeights } from '../rbv-model/keptHeights'
+import { PICTURE_RATIOS_KEY, resetPictureRatios } from '../rbv-model/pictureBoxes'
+import { PLACEHOLDER_HEIGHT } from './waterfallRules'
 import TdlWaterfallFlow from './tdl-waterfall-flow.vue'
 
 beforeAll(loadMediaElements)
@@ -64,5 +68,61 @@ describe('the waterfall block', () => {
     expect(vi.getTimerCount()).toBeLessThanOrEqual(1)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the waterfall items on a later visit', () => {
+  beforeEach(() => {
+    shell.removeStorageSync(KEPT_HEIGHTS_KEY)
+    shell.removeStorageSync(PICTURE_RATIOS_KEY)
+    resetKeptHeights()
+    resetPictureRatios()
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('gives each skeleton the height its item was drawn at, and its picture the learnt box', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.matches('[data-waterfall-item]') ? (this.id.endsWith('-0') ? 231 : 117) : 0
+      return { width: 343, height } as DOMRect
+    })
+    const first = mount(TdlWaterfallFlow, { props: { items, getProduct }, attachTo: document.body })
+    await flushPromises()
+    enterViewport()
+    await flushPromises()
+    const picture = first.find('[data-waterfall-item]:nth-child(2) img')
+    Object.defineProperties(picture.element, { naturalWidth: { value: 600 }, naturalHeight: { value: 200 } })
+    await picture.trigger('load')
+    await vi.waitFor(() => expect(shell.getStorageSync(KEPT_HEIGHTS_KEY)).toHaveLength(2))
+    first.unmount()
+
+    // The next visit reads them from the device.
+    resetKeptHeights()
+    resetPictureRatios()
+    const later = mount(TdlWaterfallFlow, { props: { items, getProduct }, attachTo: document.body })
+    await flushPromises()
+    expect(
+      later.findAll<HTMLElement>('.tdl-waterfall__skeleton').map((skeleton) => skeleton.element.style.height),
+    ).toEqual(['231px', '117px'])
+    enterViewport()
+    await flushPromises()
+    expect(later.find<HTMLElement>('[data-waterfall-item]:nth-child(2) img').element.style.aspectRatio).toBe(
+      '3 / 1',
+    )
+    later.unmount()
+  })
+
+  it('keeps the kind placeholders for items it has not drawn yet', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 343,
+      height: 0,
+    } as DOMRect)
+    const wrapper = mount(TdlWaterfallFlow, { props: { items, getProduct }, attachTo: document.body })
+    await flushPromises()
+    expect(
+      wrapper
+        .findAll<HTMLElement>('.tdl-waterfall__skeleton')
+        .map((skeleton) => skeleton.element.style.height),
+    ).toEqual([`${PLACEHOLDER_HEIGHT.goods}px`, `${PLACEHOLDER_HEIGHT.image}px`])
+    wrapper.unmount()
   })
 })

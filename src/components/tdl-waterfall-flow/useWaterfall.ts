@@ -5,11 +5,15 @@
 import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { shell } from '@shell'
 import { debugLog } from '@/utils/runtime'
-import { pickGoodsList, type GoodsRecord } from '../tdl-goods/goodsRules'
+import { waterfallFetch } from './waterfallFetch'
+import { keptHeight, noteHeights } from '../rbv-model/keptHeights'
 import {
   assembleItem,
+  columnWidth,
+  itemHeightKey,
   itemList,
   layoutColumns,
+  placeholderHeight,
   waterfallKey,
   type Position,
   type WaterfallItem,
@@ -17,6 +21,7 @@ import {
 
 const HERE = 'at components/tdl-waterfall-flow/useWaterfall.ts'
 const RELAYOUT_MS = 50
+/** Items are drawn once they come within this many px below the page's visible area. */
 const VIEWPORT_MARGIN = 200
 
 export interface WaterfallSource {
@@ -58,6 +63,22 @@ export function useWaterfall(source: WaterfallSource) {
     const result = layoutColumns(heights, width.value)
     positions.value = result.positions
     height.value = result.height
+    // The drawn heights of the items seen, for the skeletons of the next visit.
+    const column = columnWidth(width.value)
+    noteHeights(
+      list.value.flatMap((item, index) =>
+        visible.value[index] ? [[itemHeightKey(item, column), heights[index]] as const] : [],
+      ),
+    )
+  }
+
+  /**
+   * The skeleton's height of an item not seen yet: as it was last drawn on this device, else its
+   * kind's placeholder.
+   */
+  function skeletonHeight(item: WaterfallItem): number {
+    const column = width.value ? columnWidth(width.value) : 0
+    return (column && keptHeight(itemHeightKey(item, column))) || placeholderHeight(item)
   }
 
   function requestRelayout(): void {
@@ -98,6 +119,9 @@ export function useWaterfall(source: WaterfallSource) {
     await nextTick()
     if (!alive) return
     measureWidth()
+    // The skeletons take their kept heights once the width is known.
+    await nextTick()
+    if (!alive) return
     layout()
     watchVisibility()
   }
@@ -117,25 +141,13 @@ export function useWaterfall(source: WaterfallSource) {
     if (key === lastKey) return
     lastKey = key
     const mine = ++loadNumber
-    const goodsIds = items
-      .filter((item) => item.itemType === 'goods' && item.productId)
-      .map((item) => item.productId as string | number)
-    if (source.isAdmin() || !goodsIds.length || !source.getProduct) {
+    const fetch = source.isAdmin() ? null : waterfallFetch(items, source)
+    if (!fetch) {
       await show(items.map((item) => assembleItem(item)))
       return
     }
     try {
-      const goods = pickGoodsList(await source.getProduct(goodsIds))
-      let preferences: GoodsRecord[] = []
-      if (source.getPreferential && goods.length) {
-        preferences = pickGoodsList(
-          await source.getPreferential({
-            productIdList: goods.map((entry) => entry.marketGoodsId),
-            seckillDiscount: 1,
-            getClaimableCoupon: 2,
-          }),
-        )
-      }
+      const { goods, preferences } = await fetch()
       if (mine !== loadNumber || !alive) return
       const goodsById = new Map(goods.map((entry) => [String(entry.marketGoodsId), entry]))
       const preferenceById = new Map(preferences.map((entry) => [String(entry.productId), entry]))
@@ -165,5 +177,5 @@ export function useWaterfall(source: WaterfallSource) {
     relayoutTimer = null
   })
 
-  return { list, visible, positions, height, requestRelayout }
+  return { list, visible, positions, height, requestRelayout, skeletonHeight }
 }

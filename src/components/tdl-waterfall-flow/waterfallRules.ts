@@ -23,6 +23,20 @@ export function placeholderHeight(item: WaterfallItem): number {
   return PLACEHOLDER_HEIGHT[String(item.itemType)] ?? 200
 }
 
+/**
+ * Under which key an item's drawn height is kept: its kind, what it shows (the goods id, else its
+ * pictures) and the column width, which its height follows. Empty when the item names nothing.
+ */
+export function itemHeightKey(item: WaterfallItem, columnWidth: number): string {
+  const pictures = Array.isArray(item.images)
+    ? item.images.map((image: unknown) =>
+        image && typeof image === 'object' && 'imgSrc' in image ? String(image.imgSrc) : '',
+      )
+    : []
+  const shows = item.itemType === 'goods' ? String(item.productId ?? '') : pictures.join(' ')
+  return shows ? `waterfall:${String(item.itemType)}:${Math.round(columnWidth)}:${shows}` : ''
+}
+
 export function itemList(items: unknown): WaterfallItem[] {
   return Array.isArray(items)
     ? items.filter((item): item is WaterfallItem => typeof item === 'object' && item !== null)
@@ -37,8 +51,11 @@ export function waterfallKey(isAdmin: boolean, items: unknown): string {
  * Places the items in list order into two columns of width (W − 8) / 2: each goes to the lower
  * column (a tie goes left); the container is as high as the taller column, its gap included.
  */
+/** Width of each of the two columns in a box `width` wide. */
+export const columnWidth = (width: number): number => (width - GAP) / 2
+
 export function layoutColumns(heights: number[], width: number): Layout {
-  const column = (width - GAP) / 2
+  const column = columnWidth(width)
   const columns = [0, 0]
   const positions = heights.map((height) => {
     const side = columns[0] <= columns[1] ? 0 : 1

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  firstScreenSkeleton,
   headerTitle,
+  homeSkeleton,
   isFixedTop,
   isGreyPage,
   navigationBarColors,
@@ -63,5 +65,18 @@ describe('home rules', () => {
     [null, false],
   ])('site record %j draws the page in greyscale: %s', (shopDetail, grey) => {
     expect(isGreyPage(shopDetail)).toBe(grey)
+  })
+
+  it.each([[null], [[]]])('draws the designed skeleton without a first screen kept (%j)', (heights) => {
+    expect(firstScreenSkeleton(heights)).toBe(homeSkeleton)
+  })
+
+  it("draws one placeholder per kept first-screen block, each its block's height", () => {
+    const nodes = firstScreenSkeleton([36, 119.4, 176])
+    expect(nodes.map((node) => /height:(\d+)px/.exec(node.attrs?.style ?? '')?.[1])).toEqual([
+      '36',
+      '119',
+      '176',
+    ])
   })
 })

@@ -116,3 +116,16 @@ export const homeSkeleton: SkeletonNode[] = [
     tiles('15vw', '12vw', '2vh'),
   ]),
 ]
+
+/**
+ * The home skeleton with the first screen's geometry: one placeholder per block of the first
+ * screen as last drawn on this device, each its block's height. Without them, `homeSkeleton`.
+ */
+export function firstScreenSkeleton(heights: readonly number[] | null): SkeletonNode[] {
+  if (!heights?.length) return homeSkeleton
+  return heights.map((height) =>
+    box(`height:${Math.round(height)}px;padding:4px 12px;box-sizing:border-box`, [
+      box(`height:100%;border-radius:8px;background:${GREY}`),
+    ]),
+  )
+}

@@ -18,7 +18,21 @@ vi.mock('@/utils/track/firstScreenEvents', async (original) => ({
   trackTemplateShow: vi.fn(() => Promise.resolve()),
 }))
 
+/** The start's settled moment, held by a test that shows what waits for it. */
+const settled = vi.hoisted(() => ({ held: false, waiting: [] as Array<() => void> }))
+vi.mock('@/utils/core/afterPaint', async (original) => ({
+  ...(await original<typeof import('@/utils/core/afterPaint')>()),
+  contentSettledDrawn: () =>
+    settled.held ? new Promise<void>((resolve) => settled.waiting.push(resolve)) : Promise.resolve(),
+}))
+
+function releaseSettled(): void {
+  settled.held = false
+  for (const resolve of settled.waiting.splice(0)) resolve()
+}
+
 installResultPairInterceptor()
+afterEach(releaseSettled)
 beforeAll(async () => {
   await loadMediaElements()
   await Promise.all(Object.values(import.meta.glob('../../../components/*/*.vue')).map((load) => load()))
@@ -69,8 +83,12 @@ afterEach(() => {
 })
 
 describe('home main page', () => {
-  it('sends the home template exposure itself, then reports the template as update-template', async () => {
+  it('sends the home template exposure itself once its blocks are drawn, then reports the template as update-template', async () => {
+    settled.held = true
     const seen = await openMainPage()
+    await flushPromises()
+    expect(trackTemplateShow).not.toHaveBeenCalled()
+    releaseSettled()
     await vi.waitFor(() => expect(seen.updates).toHaveLength(1))
     expect(trackTemplateShow).toHaveBeenCalledTimes(1)
     const record = vi.mocked(trackTemplateShow).mock.calls[0][0] ?? {}

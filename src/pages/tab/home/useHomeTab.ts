@@ -16,7 +16,7 @@ import { useUserStore } from '@/stores/user'
 import { useUserTagStore } from '@/stores/userTag'
 import { CloudLogType, slsMethods } from '@/utils/buildPoint'
 import { debugLog } from '@/utils/runtime'
-import { firstContentReady } from '@/utils/core/afterPaint'
+import { contentSettledDrawn, firstContentReady } from '@/utils/core/afterPaint'
 import { getNavBarHeight, getStatusBarHeight } from '@/utils/tools/page'
 import { eventCatalogue } from '@/utils/track'
 import { trackTemplateShow } from '@/utils/track/firstScreenEvents'
@@ -60,6 +60,7 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
   let kept: TemplateExposure | null = null
   /** From the page's load until its first request: a show meanwhile need not ask as well. */
   let firstLoadPending = false
+  let stopped = false
 
   const cityOpen = computed(() => address.openCity !== false)
   const page = computed(() => templatePage(template.value))
@@ -74,6 +75,13 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
   )
 
   /** Asks the renderer for the template; it may not be there yet right after the page loads. */
+  /** Runs `task` once the start's first content has settled, unless the page has ended by then. */
+  function afterContent(task: () => void): void {
+    void contentSettledDrawn().then(() => {
+      if (!stopped) task()
+    })
+  }
+
   function initData(): void {
     const renderer = options.renderer()
     if (renderer) {
@@ -123,8 +131,11 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
       if (!firstLoadPending) initData()
       mainPackage.setNeedRefreshInHome(false)
     }
-    void eventCatalogue.brandHomePageShow()
-    saveUserBehavior({}).catch((error: unknown) => debugLog('warn', HERE, '上报首页曝光失败', error))
+    // The show's tracking and behaviour log wait until the template's blocks are drawn.
+    afterContent(() => {
+      void eventCatalogue.brandHomePageShow()
+      saveUserBehavior({}).catch((error: unknown) => debugLog('warn', HERE, '上报首页曝光失败', error))
+    })
   }
 
   function leave() {
@@ -174,6 +185,7 @@ export function useHomeTab(options: { renderer: () => TemplateRenderer | null; d
   )
 
   function stop() {
+    stopped = true
     clearTimeout(pullTimer)
     clearTimeout(agreedTimer)
   }
