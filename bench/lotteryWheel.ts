@@ -8,7 +8,7 @@ import { rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
 import { buildAppWith } from '../e2e/buildApp'
 import { storeUserRecord } from '../e2e/login'
@@ -16,7 +16,7 @@ import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
 import { buildBarePage } from './barePage'
-import { CPU_SLOWDOWN, median, scriptClock, slowDown } from './scriptTime'
+import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'lotteryWheel')
@@ -49,17 +49,20 @@ async function countFrames(page: Page): Promise<() => Promise<number>> {
 
 /** Script ms per drawn frame from `tap` until `ended` holds. */
 async function measureSpin(
-  clock: () => Promise<number>,
+  browser: Browser,
+  page: Page,
   frames: () => Promise<number>,
   tap: () => Promise<void>,
   ended: () => Promise<unknown>,
 ): Promise<number> {
-  const before = await clock()
-  const framesBefore = await frames()
-  await tap()
-  await ended()
-  const drawn = Math.max(1, (await frames()) - framesBefore)
-  return (((await clock()) - before) * 1000) / drawn
+  let drawn = 1
+  const spent = await tracedScriptTime(browser, page, async () => {
+    const framesBefore = await frames()
+    await tap()
+    await ended()
+    drawn = Math.max(1, (await frames()) - framesBefore)
+  })
+  return spent / drawn
 }
 
 const ms = (value: number) => `${value.toFixed(2)} ms`
@@ -116,8 +119,6 @@ export const lotteryWheel: Benchmark = {
 
       await slowDown(page)
       await slowDown(barePage)
-      const appClock = await scriptClock(page)
-      const bareClock = await scriptClock(barePage)
       const appFrames = await countFrames(page)
       const bareFrames = await countFrames(barePage)
       const appTimes: number[] = []
@@ -125,7 +126,8 @@ export const lotteryWheel: Benchmark = {
       for (let spin = 0; spin < SPINS; spin++) {
         appTimes.push(
           await measureSpin(
-            appClock,
+            browser,
+            page,
             appFrames,
             () => draw.locator('[data-test="draw-start"]').click(),
             () => draw.locator('[data-test="result-pop"]').waitFor({ timeout: 60_000 }),
@@ -135,7 +137,8 @@ export const lotteryWheel: Benchmark = {
         await draw.locator('canvas#disc').waitFor()
         bareTimes.push(
           await measureSpin(
-            bareClock,
+            browser,
+            barePage,
             bareFrames,
             () => barePage.locator('[data-test="spin"]').click(),
             () =>

@@ -9,7 +9,7 @@ import { rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
 import { standInPath } from '../mock-backend/serviceMap'
 import { readBuildSettings } from '../build-settings'
@@ -19,7 +19,7 @@ import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
 import { buildBarePage } from './barePage'
-import { CPU_SLOWDOWN, median, scriptClock, slowDown } from './scriptTime'
+import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'orderForm')
@@ -46,30 +46,31 @@ const TOTALS = ['￥84.55', '￥79.00']
  * search) came to about half of what was measured, and on the bare page to nothing.
  */
 async function measureChange(
+  browser: Browser,
   page: Page,
-  clock: () => Promise<number>,
   scope: string,
   expected: string,
   tap: () => Promise<void>,
 ) {
-  const answered = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === CALCULATION && response.request().method() === 'POST',
-    { timeout: 60_000 },
-  )
-  const before = await clock()
-  await tap()
-  await answered
-  await page.waitForFunction(
-    ([selector, text]) =>
-      [...document.querySelectorAll(selector)].some(
-        (element) =>
-          (element as HTMLElement).offsetParent && (element.textContent ?? '').replace(/\s/g, '') === text,
-      ),
-    [scope, expected] as const,
-    { polling: 'raf', timeout: 60_000 },
-  )
-  await page.waitForTimeout(AFTER_MS)
-  return ((await clock()) - before) * 1000
+  return tracedScriptTime(browser, page, async () => {
+    const answered = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === CALCULATION && response.request().method() === 'POST',
+      { timeout: 60_000 },
+    )
+    await tap()
+    await answered
+    await page.waitForFunction(
+      ([selector, text]) =>
+        [...document.querySelectorAll(selector)].some(
+          (element) =>
+            (element as HTMLElement).offsetParent && (element.textContent ?? '').replace(/\s/g, '') === text,
+        ),
+      [scope, expected] as const,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    await page.waitForTimeout(AFTER_MS)
+  })
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`
@@ -136,8 +137,6 @@ export const orderForm: Benchmark = {
 
       await slowDown(page)
       await slowDown(barePage)
-      const appClock = await scriptClock(page)
-      const bareClock = await scriptClock(barePage)
       const appTimes: number[] = []
       const bareTimes: number[] = []
       const requestsPerChange: number[] = []
@@ -148,13 +147,13 @@ export const orderForm: Benchmark = {
         await page.locator(`${form} [data-test="coupon-check"]:visible`).nth(other).click()
         const sent = calculations()
         appTimes.push(
-          await measureChange(page, appClock, price, TOTALS[change % 2], () =>
+          await measureChange(browser, page, price, TOTALS[change % 2], () =>
             page.locator(`${form} [data-test="coupon-confirm"]:visible`).click(),
           ),
         )
         requestsPerChange.push(calculations() - sent)
         bareTimes.push(
-          await measureChange(barePage, bareClock, bareScope, TOTALS[change % 2], () =>
+          await measureChange(browser, barePage, bareScope, TOTALS[change % 2], () =>
             barePage.locator('[data-test="coupon-confirm"]').click(),
           ),
         )

@@ -18,7 +18,7 @@ import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
 import { buildBarePage } from './barePage'
-import { CPU_SLOWDOWN, median, scriptClock, scriptOver, slowDown } from './scriptTime'
+import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'orderList')
@@ -101,14 +101,12 @@ export const orderList: Benchmark = {
 
       await slowDown(page)
       await slowDown(barePage)
-      const appClock = await scriptClock(page)
-      const bareClock = await scriptClock(barePage)
       const appTimes: number[] = []
       const bareTimes: number[] = []
       // Rounds take turns, so a busy spell of the machine falls on both.
       for (let round = 0; round < ROUNDS; round++) {
-        appTimes.push(await scriptOver(page, appClock, WINDOW_MS))
-        bareTimes.push(await scriptOver(barePage, bareClock, WINDOW_MS))
+        appTimes.push(await tracedScriptTime(browser, page, () => page.waitForTimeout(WINDOW_MS)))
+        bareTimes.push(await tracedScriptTime(browser, barePage, () => barePage.waitForTimeout(WINDOW_MS)))
       }
       await context.close()
       await barePage.context().close()

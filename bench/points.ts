@@ -15,7 +15,7 @@ import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
 import { buildBarePage } from './barePage'
-import { CPU_SLOWDOWN, median, scriptClock, slowDown } from './scriptTime'
+import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'dist-bench', 'points')
@@ -42,12 +42,12 @@ async function measure(browser: Browser, address: string): Promise<Run> {
     await page.goto(address)
     await page.waitForFunction(() => (window.__bench?.frames ?? 0) > 3, undefined, { timeout: 60_000 })
     await slowDown(page)
-    const script = await scriptClock(page)
-    const startScript = await script()
-    const startFrames = await frames(page)
-    await page.waitForTimeout(MEASURE_MS)
-    const spent = ((await script()) - startScript) * 1000
-    const drawn = (await frames(page)) - startFrames
+    let drawn = 0
+    const spent = await tracedScriptTime(browser, page, async () => {
+      const startFrames = await frames(page)
+      await page.waitForTimeout(MEASURE_MS)
+      drawn = (await frames(page)) - startFrames
+    })
     const pictures = await page.evaluate(() => window.__bench?.lastPictures ?? 0)
     await page.evaluate(() => window.__bench?.close())
     // A frame already asked for may still draw; what counts is that none follows it.

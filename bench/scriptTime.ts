@@ -9,27 +9,6 @@ export async function slowDown(page: Page) {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
-/** Reads the seconds of script the page's main thread has run since the reader was made. */
-export async function scriptClock(page: Page): Promise<() => Promise<number>> {
-  const session = await page.context().newCDPSession(page)
-  await session.send('Performance.enable')
-  return async () => {
-    const { metrics } = await session.send('Performance.getMetrics')
-    return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN
-  }
-}
-
-/** Script time (ms) the page runs over `windowMs`, nothing else asked of it meanwhile. */
-export async function scriptOver(
-  page: Page,
-  clock: () => Promise<number>,
-  windowMs: number,
-): Promise<number> {
-  const before = await clock()
-  await page.waitForTimeout(windowMs)
-  return ((await clock()) - before) * 1000
-}
-
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
@@ -71,9 +50,9 @@ interface ScriptTraceEvent {
 
 /**
  * Script time (ms) of the page's main thread while `run` runs, read from a performance trace.
- * Unlike the `ScriptDuration` counter of `scriptClock`, it counts the promise reactions that run
- * after a network answer (microtasks outside any script task): that is where a list drawn from a
- * request does nearly all its work.
+ * The renderer's `ScriptDuration` counter (CDP `Performance.getMetrics`) is no substitute: it
+ * leaves out the promise reactions that run after a network answer (microtasks outside any script
+ * task), which is where a page drawn from a request does nearly all its work.
  */
 export async function tracedScriptTime(
   browser: Browser,

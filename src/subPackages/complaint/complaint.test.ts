@@ -136,6 +136,29 @@ describe('the record page', () => {
     expect(cards()).toHaveLength(1)
   })
 
+  it.each([
+    ['the header', '.complaint-card__head span', true],
+    ['a product row', '[data-test="complaint-product"] span', true],
+    ['the progress line', '.complaint-flow__content', true],
+    ['the bar between its buttons', '.complaint-btn', false],
+  ])('a tap on %s of a card opens its detail: %s', async (_, selector, opens) => {
+    page = await mountPage(RecordPage, {
+      route: ROUTES[1],
+      query: { orderId: COMPLAINT_DONE_WORK_ID },
+      pages,
+    })
+    await until(() => cards().length === 6)
+    await cards()[1]!.find(selector).trigger('click')
+    await flushPromises()
+    if (opens) {
+      await until(() => top()?.route === 'subPackages/complaint/detail')
+      expect(top()?.query).toMatchObject({ servWorkId: COMPLAINT_DONE_WORK_ID })
+    } else {
+      await wait(50)
+      expect(top()?.route).toBe(ROUTES[1])
+    }
+  })
+
   it('asks for the order id when it is missing and still lists', async () => {
     page = await mountPage(RecordPage, { route: ROUTES[1], query: {}, pages })
     await until(() => modal().exists())
