@@ -75,14 +75,16 @@ export async function tracedScriptTime(
     if (!found) throw new Error(`no "${message}" in the trace`)
     return found
   }
-  const from = mark('bench:script-from')
-  const to = mark('bench:script-to').ts
+  const from = mark('bench:script-from').ts
+  // The page's main thread is the one that marks the end: a navigation inside `run` may move the
+  // page to another renderer than the one that marked the start (trace times share one clock).
+  const end = mark('bench:script-to')
   const spans = events
     .filter(
       (event) =>
-        event.ph === 'X' && SCRIPT_EVENTS.has(event.name) && event.pid === from.pid && event.tid === from.tid,
+        event.ph === 'X' && SCRIPT_EVENTS.has(event.name) && event.pid === end.pid && event.tid === end.tid,
     )
-    .map((event) => [Math.max(event.ts, from.ts), Math.min(event.ts + (event.dur ?? 0), to)] as const)
+    .map((event) => [Math.max(event.ts, from), Math.min(event.ts + (event.dur ?? 0), end.ts)] as const)
     .filter(([start, end]) => end > start)
     .sort((a, b) => a[0] - b[0])
   let total = 0

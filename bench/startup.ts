@@ -1,17 +1,17 @@
 /**
  * Start-up cost: main-thread script time from navigation start until the launch page is
  * interactive (its show hook ran and it drew its first content), in headless Chromium with the
- * CPU slowed down four times (CDP Emulation.setCPUThrottlingRate). Script time is the renderer's
- * own ScriptDuration counter (CDP Performance.getMetrics), so it counts work, not wall time.
+ * CPU slowed down four times. Script time is read from a performance trace (`tracedScriptTime`),
+ * so it counts work, not wall time, including the promise reactions after each answer.
  * Two starts: a fresh profile (the consent dialog path) and one with consent (launch picture).
  */
 import type { Browser, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/chromium'
 import type { Benchmark } from './run'
+import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
 import { consentedContext, withServedApp } from './servedApp'
 
 export const TARGET_MS = 150
-const CPU_SLOWDOWN = 4
 const RUNS = 7
 const ADVERT = 'pages/advert/index'
 
@@ -19,12 +19,6 @@ export interface StartupSample {
   scenario: 'fresh profile' | 'with consent'
   /** Main-thread script time until the launch page is interactive, ms. */
   scriptMs: number
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
 /** The launch page has drawn its area (visitor pictures or launch picture), whose taps it handles. */
@@ -39,17 +33,13 @@ async function waitUntilInteractive(page: Page): Promise<void> {
 async function measure(browser: Browser, appUrl: string, consented: boolean): Promise<number> {
   const context = consented ? await consentedContext(browser) : await phoneContext(browser)
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await cdp.send('Performance.enable')
-  const before = await cdp.send('Performance.getMetrics')
-  await page.goto(appUrl)
-  await waitUntilInteractive(page)
-  const afterMetrics = await cdp.send('Performance.getMetrics')
+  await slowDown(page)
+  const spent = await tracedScriptTime(browser, page, async () => {
+    await page.goto(appUrl)
+    await waitUntilInteractive(page)
+  })
   await context.close()
-  const script = (metrics: { metrics: { name: string; value: number }[] }) =>
-    metrics.metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0
-  return (script(afterMetrics) - script(before)) * 1000
+  return spent
 }
 
 interface ScenarioResult {
