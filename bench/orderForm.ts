@@ -5,37 +5,16 @@
  * the total, the two taking turns. Also counts the calculation requests per change. Target:
  * within 4× the bare page, one request per change.
  */
-import { rmSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
-import { buildMockBackend } from '../mock-backend/app'
 import { standInPath } from '../mock-backend/serviceMap'
-import { readBuildSettings } from '../build-settings'
-import { buildAppWith } from '../e2e/buildApp'
-import { encryptedRecord } from '../e2e/login'
-import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
-import { serveDirectory } from '../e2e/staticServer'
 import type { Benchmark } from './run'
-import { buildBarePage } from './barePage'
+import { BENCH_USER, openAppOn, profileContext, withAppBesideBare } from './appBesideBare'
 import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const outRoot = join(root, 'dist-bench', 'orderForm')
 const CHANGES = Number(process.env.BENCH_CHANGES) || 7
 const TARGET_RATIO = 4
 const AFTER_MS = 1000
 const CALCULATION = standInPath('apiUserApp', 'order/submit/orderSubmitCalculation')
-/** A consented, logged-in profile: the stored user record as an installed app writes it. */
-const profile = (): Record<string, string> => ({
-  __shell_privacy_consent__: '1',
-  'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
-  'tdl:userInfo': encryptedRecord(
-    { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800138000' },
-    readBuildSettings().VITE_USER_RECORD_PASSPHRASE,
-  ),
-})
 const TOTALS = ['￥84.55', '￥79.00']
 
 /**
@@ -78,41 +57,16 @@ const ms = (value: number) => `${value.toFixed(1)} ms`
 export const orderForm: Benchmark = {
   name: 'order form',
   async run() {
-    const executablePath = requireChromium()
-    rmSync(outRoot, { recursive: true, force: true })
-    const backend = buildMockBackend()
-    await backend.listen({ host: '127.0.0.1', port: 0 })
-    const api = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
-    const appDir = join(outRoot, 'app')
-    const bareDir = join(outRoot, 'bare')
-    await buildAppWith(appDir, { VITE_SHELL_TEST_BRIDGE: '1', VITE_API_ORIGIN: api })
-    await buildBarePage(root, 'orderFormBare', bareDir, api)
-    const app = await serveDirectory(appDir)
-    const bare = await serveDirectory(bareDir)
-    const browser = await launchChromium(executablePath)
-    const calculations = () => backend.standIn.requests.filter((entry) => entry.path === CALCULATION).length
-    try {
-      const storage = Object.entries(profile()).map(([name, value]) => ({ name, value }))
-      const context = await phoneContext(browser, {
-        storageState: { cookies: [], origins: [{ origin: app.origin, localStorage: storage }] },
-      })
-      const page = await context.newPage()
-      page.on('pageerror', (error) => console.warn('order form:', error.message))
-      await page.goto(`${app.origin}/`)
-      await page.waitForFunction(
-        () => window.__shell?.getCurrentPages().at(-1)?.route === 'pages/tab/home/index',
-      )
-      await page.waitForFunction(() => !document.getElementById('shell-splash'), undefined, {
-        timeout: 60_000,
-      })
-      // Logged in during this run, as the browser tests do: a start drops a record it did not see written.
-      await page.evaluate(
-        (record) => localStorage.setItem('tdl:userInfo', record),
-        JSON.stringify({ token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800138000' }),
-      )
+    const options = { bareFolder: 'orderFormBare', bareCallsBackend: true }
+    return withAppBesideBare('orderForm', options, async ({ backend, browser, appOrigin, bareOrigin }) => {
+      const calculations = () => backend.standIn.requests.filter((entry) => entry.path === CALCULATION).length
       // The form alone on the stack: the home tab's carousel below it would run its own script.
-      await page.evaluate(() =>
-        window.__shell?.reLaunch({ url: '/subPackages/createOrder/reserving/reserving?productId=50001' }),
+      const { context, page } = await openAppOn(
+        browser,
+        appOrigin,
+        BENCH_USER,
+        '/subPackages/createOrder/reserving/reserving?productId=50001',
+        'order form',
       )
       const form = '[data-route="subPackages/createOrder/reserving/reserving"]'
       const price = `${form} [data-test="pay-price"]`
@@ -125,11 +79,9 @@ export const orderForm: Benchmark = {
       )
       await page.waitForTimeout(1500)
 
-      const bareContext = await phoneContext(browser, {
-        storageState: { cookies: [], origins: [{ origin: bare.origin, localStorage: storage }] },
-      })
+      const bareContext = await profileContext(browser, bareOrigin, BENCH_USER)
       const barePage = await bareContext.newPage()
-      await barePage.goto(`${bare.origin}/`)
+      await barePage.goto(`${bareOrigin}/`)
       const bareScope = '[data-test="pay-price"]'
       await barePage.waitForFunction(() =>
         document.querySelector('[data-test="pay-price"]')?.textContent?.includes('79.00'),
@@ -171,11 +123,6 @@ export const orderForm: Benchmark = {
         `target: within ${TARGET_RATIO}x the bare page, one request per change: ${met ? 'met' : 'MISSED'} (${(appMedian / bareMedian).toFixed(2)}x)`,
       ].join('\n')
       return { report, met }
-    } finally {
-      await browser.close()
-      await app.close()
-      await bare.close()
-      await backend.close()
-    }
+    })
   },
 }
