@@ -1,12 +1,13 @@
 /** The detail page's analytics events as the analytics transport receives them, tap by tap. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { configureShell, sdkTestBridge } from '@shell'
+import { configureShell } from '@shell'
 import { mountPage, paymentSheetReady, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { LIFE_DETAIL_PRODUCT, MEMBER_TOKENS, lifeGiftGroup } from '../../../mock-backend/fixtures/membership'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
+import { forgetSentEvents, sentEvents as sent } from '../../../test/analyticsSent'
 import LifeMemberDetail from './detail.vue'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
@@ -20,12 +21,6 @@ const BUS_DATA = { baseKey: 'apiUserApp', endpoint: 'member/lifeMemberBusData' }
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
 
-/** The properties of every `name` event the analytics transport received, in order. */
-const sent = (name: string) =>
-  sdkTestBridge.analytics.recorder.calls
-    .filter((call) => call.method === 'track' && call.args[0] === name)
-    .map((call) => call.args[1] as Record<string, unknown>)
-
 const lifePurchased = () =>
   fetch(`${standIn.origin}/__control/lifeFree`, {
     method: 'POST',
@@ -34,7 +29,7 @@ const lifePurchased = () =>
   })
 
 beforeEach(() => {
-  sdkTestBridge.analytics.recorder.calls.length = 0
+  forgetSentEvents()
   userStore().userInfo = { ...initialUserInfo(), token: MEMBER_TOKENS.gold, mobile: '13800138000' }
   configureShell({ paymentOrigin: standIn.origin })
 })

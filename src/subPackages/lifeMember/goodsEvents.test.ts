@@ -1,12 +1,12 @@
 /** The goods page's analytics events as the analytics transport receives them, tap by tap. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { sdkTestBridge } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { MEMBER_TOKENS } from '../../../mock-backend/fixtures/membership'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
+import { forgetSentEvents, sentEvents as sent } from '../../../test/analyticsSent'
 import LifeMemberGoods from './goods.vue'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
@@ -20,14 +20,10 @@ const LIST = { baseKey: 'apiUserApp', endpoint: 'member/lifeMemberPhyGoodsList' 
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
 
-const sent = (name: string) =>
-  sdkTestBridge.analytics.recorder.calls
-    .filter((call) => call.method === 'track' && call.args[0] === name)
-    .map((call) => call.args[1] as Record<string, unknown>)
 const clicks = () => sent('brand_life_member_physical_list_click')
 
 beforeEach(() => {
-  sdkTestBridge.analytics.recorder.calls.length = 0
+  forgetSentEvents()
   userStore().userInfo = { ...initialUserInfo(), token: MEMBER_TOKENS.gold }
 })
 afterEach(() => {

@@ -8,6 +8,7 @@ import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { MEMBER_TOKENS } from '../../../mock-backend/fixtures/membership'
 import { useStandInTransport } from '../../../test/standInTransport'
+import { forgetSentEvents, sentEvents } from '../../../test/analyticsSent'
 import OrderPage from './order.vue'
 import RecordPage from './record.vue'
 
@@ -22,7 +23,7 @@ let page: MountedPage | undefined
 beforeEach(() => {
   useStandInTransport()
   shell.clearStorageSync()
-  sdkTestBridge.analytics.recorder.calls.length = 0
+  forgetSentEvents()
   useUserStore(storeRoot).userInfo = { token: MEMBER_TOKENS.gold } as never
   localStorage.setItem('tdl:userInfo', JSON.stringify({ token: MEMBER_TOKENS.gold }))
 })
@@ -49,13 +50,9 @@ const EVENT_FIELDS = [
 ]
 /** The event properties the analytics SDK was handed under `name`, oldest first. */
 const sent = (name: string) =>
-  sdkTestBridge.analytics.recorder.calls
-    .filter((call) => call.method === 'track' && call.args[0] === name)
-    .map((call) =>
-      Object.fromEntries(
-        Object.entries(call.args[1] as Record<string, unknown>).filter(([key]) => EVENT_FIELDS.includes(key)),
-      ),
-    )
+  sentEvents(name).map((fields) =>
+    Object.fromEntries(Object.entries(fields).filter(([key]) => EVENT_FIELDS.includes(key))),
+  )
 const lifeEventsSent = () =>
   sdkTestBridge.analytics.recorder.calls.filter(
     (call) => call.method === 'track' && String(call.args[0]).startsWith('brand_life_member_'),
