@@ -3,7 +3,8 @@
  * page built with the same settings. For both: the gzip size of the scripts and styles fetched
  * before the first screen is drawn, and the time from navigation start to first paint in
  * headless Chromium at 4× CPU slow-down on a slow 4G link (median of several cold loads, fresh
- * profile). The app is built against the stand-in back end, so that its entry page draws the
+ * profile). Both are served through the same gzip front, as a deployed web server compresses
+ * them. The app is built against the stand-in back end, so that its entry page draws the
  * pictures it would draw in use.
  * Targets: at most 80 KB gzip before the first paint; first contentful paint within 2× the bare page.
  */
@@ -18,6 +19,7 @@ import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Page } from 'playwright-core'
+import { compressingFront } from './compressingFront'
 import type { Benchmark, TargetLine } from './run'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -117,7 +119,8 @@ async function throttle(page: Page) {
 }
 
 async function measure(target: Target, executablePath: string): Promise<Measurement> {
-  const server = await serveDirectory(target.outDir)
+  const fileServer = await serveDirectory(target.outDir)
+  const server = await compressingFront(fileServer.origin)
   const browser = await launchChromium(executablePath)
   try {
     const loads: Load[] = []
@@ -172,6 +175,7 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
   } finally {
     await browser.close()
     await server.close()
+    await fileServer.close()
   }
 }
 
