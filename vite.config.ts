@@ -79,8 +79,63 @@ function preloadLaunchPage(): Plugin {
   }
 }
 
+/**
+ * The app page opens its connections to the back end while the start file loads, instead of at the
+ * first request. The requests are cross-origin without credentials and the pictures are plain
+ * loads, which the browser keeps on separate connections: one hint for each.
+ */
+function preconnectBackEnd(apiOrigin: string): Plugin {
+  return {
+    name: 'preconnect-back-end',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        if (!filename.endsWith('index.html') || !URL.canParse(apiOrigin)) return html
+        const { origin, protocol } = new URL(apiOrigin)
+        if (protocol !== 'https:' && protocol !== 'http:') return html
+        const hints = [
+          `<link rel="preconnect" href="${origin}" crossorigin>`,
+          `<link rel="preconnect" href="${origin}">`,
+        ]
+        return html.replace('</head>', `  ${hints.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
+/**
+ * The start file's styles (the shell's page frame, a few KB) go into the app page itself: a linked
+ * style sheet would hold the first paint until it is fetched. The file stays in the bundle for the
+ * other pages that name it.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename, bundle }) {
+        if (!bundle || !filename.endsWith('index.html')) return html
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)">/g,
+          (link, fileName: string) => {
+            const sheet = bundle[fileName]
+            const css = sheet?.type === 'asset' ? String(sheet.source) : ''
+            // Only a sheet that cannot end the style element early. The link stays, of a type the
+            // browser does not fetch and disabled, so that the loader of the later chunks that
+            // name the sheet finds it present instead of fetching it again.
+            if (!css || /<\/style/i.test(css)) return link
+            return `<style>${css}</style>\n    ${link.replace(/>$/, ' type="text/x-inlined" disabled>')}`
+          },
+        )
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), preloadLaunchPage()],
+  plugins: [vue(), preloadLaunchPage(), inlineStartStyles(), preconnectBackEnd(settings.VITE_API_ORIGIN)],
   resolve: {
     alias: {
       '@shell': fileURLToPath(new URL('./shell', import.meta.url)),

@@ -6,6 +6,7 @@
  * profile). Both are served through the same gzip front, as a deployed web server compresses
  * them. The app is built against the stand-in back end, so that its entry page draws the
  * pictures it would draw in use.
+ * Styles written into the page count with the style files.
  * Targets: at most 80 KB gzip before the first paint; first contentful paint within 2× the bare page.
  */
 import { readFileSync, rmSync } from 'node:fs'
@@ -96,6 +97,14 @@ function gzipBytes(outDir: string, file: string): number {
   return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
 }
 
+/** Styles written into the page itself: they reach the browser before any file. */
+function inlineStyleBytes(outDir: string): number {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8')
+  return [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)]
+    .map(([, css]) => gzipSync(css, { level: 9 }).length)
+    .reduce((sum, bytes) => sum + bytes, 0)
+}
+
 /**
  * Page script that keeps the time the first-screen element appeared. A text, so that the
  * compiler's helpers never reach the page.
@@ -167,7 +176,7 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
       target,
       files,
       scriptBytes: bytes('.js'),
-      styleBytes: bytes('.css'),
+      styleBytes: bytes('.css') + inlineStyleBytes(target.outDir),
       firstPaint: median(loads.map((load) => load.firstPaint)),
       firstContentfulPaint: median(loads.map((load) => load.firstContentfulPaint)),
       drawn: median(loads.map((load) => load.drawn)),
