@@ -79,26 +79,33 @@ function preloadLaunchPage(): Plugin {
   }
 }
 
+/** The origin of a configured http(s) address; nothing for anything else. */
+function webOrigin(address: string): string | undefined {
+  if (!URL.canParse(address)) return undefined
+  const { origin, protocol } = new URL(address)
+  return protocol === 'https:' || protocol === 'http:' ? origin : undefined
+}
+
 /**
- * The app page opens its connections to the back end while the start file loads, instead of at the
- * first request. The requests are cross-origin without credentials and the pictures are plain
- * loads, which the browser keeps on separate connections: one hint for each.
+ * The app page opens its connections to the back end and the picture hosts while the start file
+ * loads, instead of at the first request. The back-end calls are cross-origin without credentials
+ * and the pictures are plain loads, which the browser keeps on separate connections.
  */
-function preconnectBackEnd(apiOrigin: string): Plugin {
+function preconnectBackEnd(apiOrigin: string, pictureBases: string[]): Plugin {
   return {
     name: 'preconnect-back-end',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, { filename }) {
-        if (!filename.endsWith('index.html') || !URL.canParse(apiOrigin)) return html
-        const { origin, protocol } = new URL(apiOrigin)
-        if (protocol !== 'https:' && protocol !== 'http:') return html
+        if (!filename.endsWith('index.html')) return html
+        const api = webOrigin(apiOrigin)
+        const pictures = new Set([api, ...pictureBases.map(webOrigin)])
         const hints = [
-          `<link rel="preconnect" href="${origin}" crossorigin>`,
-          `<link rel="preconnect" href="${origin}">`,
+          ...(api ? [`<link rel="preconnect" href="${api}" crossorigin>`] : []),
+          ...[...pictures].flatMap((origin) => (origin ? [`<link rel="preconnect" href="${origin}">`] : [])),
         ]
-        return html.replace('</head>', `  ${hints.join('\n    ')}\n  </head>`)
+        return hints.length ? html.replace('</head>', `  ${hints.join('\n    ')}\n  </head>`) : html
       },
     },
   }
@@ -135,7 +142,12 @@ function inlineStartStyles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), preloadLaunchPage(), inlineStartStyles(), preconnectBackEnd(settings.VITE_API_ORIGIN)],
+  plugins: [
+    vue(),
+    preloadLaunchPage(),
+    inlineStartStyles(),
+    preconnectBackEnd(settings.VITE_API_ORIGIN, [settings.VITE_IMAGE_BASE, settings.VITE_SECOND_IMAGE_BASE]),
+  ],
   resolve: {
     alias: {
       '@shell': fileURLToPath(new URL('./shell', import.meta.url)),
