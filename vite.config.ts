@@ -79,8 +79,75 @@ function preloadLaunchPage(): Plugin {
   }
 }
 
+/** The origin of a configured http(s) address; nothing for anything else. */
+function webOrigin(address: string): string | undefined {
+  if (!URL.canParse(address)) return undefined
+  const { origin, protocol } = new URL(address)
+  return protocol === 'https:' || protocol === 'http:' ? origin : undefined
+}
+
+/**
+ * The app page opens its connections to the back end and the picture hosts while the start file
+ * loads, instead of at the first request. The back-end calls are cross-origin without credentials
+ * and the pictures are plain loads, which the browser keeps on separate connections.
+ */
+function preconnectBackEnd(apiOrigin: string, pictureBases: string[]): Plugin {
+  return {
+    name: 'preconnect-back-end',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        if (!filename.endsWith('index.html')) return html
+        const api = webOrigin(apiOrigin)
+        const pictures = new Set([api, ...pictureBases.map(webOrigin)])
+        const hints = [
+          ...(api ? [`<link rel="preconnect" href="${api}" crossorigin>`] : []),
+          ...[...pictures].flatMap((origin) => (origin ? [`<link rel="preconnect" href="${origin}">`] : [])),
+        ]
+        return hints.length ? html.replace('</head>', `  ${hints.join('\n    ')}\n  </head>`) : html
+      },
+    },
+  }
+}
+
+/**
+ * The start file's styles (the shell's page frame, a few KB) go into the app page itself: a linked
+ * style sheet would hold the first paint until it is fetched. The file stays in the bundle for the
+ * other pages that name it.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename, bundle }) {
+        if (!bundle || !filename.endsWith('index.html')) return html
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)">/g,
+          (link, fileName: string) => {
+            const sheet = bundle[fileName]
+            const css = sheet?.type === 'asset' ? String(sheet.source) : ''
+            // Only a sheet that cannot end the style element early. The link stays, of a type the
+            // browser does not fetch and disabled, so that the loader of the later chunks that
+            // name the sheet finds it present instead of fetching it again.
+            if (!css || /<\/style/i.test(css)) return link
+            return `<style>${css}</style>\n    ${link.replace(/>$/, ' type="text/x-inlined" disabled>')}`
+          },
+        )
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), preloadLaunchPage()],
+  plugins: [
+    vue(),
+    preloadLaunchPage(),
+    inlineStartStyles(),
+    preconnectBackEnd(settings.VITE_API_ORIGIN, [settings.VITE_IMAGE_BASE, settings.VITE_SECOND_IMAGE_BASE]),
+  ],
   resolve: {
     alias: {
       '@shell': fileURLToPath(new URL('./shell', import.meta.url)),

@@ -3,8 +3,10 @@
  * page built with the same settings. For both: the gzip size of the scripts and styles fetched
  * before the first screen is drawn, and the time from navigation start to first paint in
  * headless Chromium at 4× CPU slow-down on a slow 4G link (median of several cold loads, fresh
- * profile). The app is built against the stand-in back end, so that its entry page draws the
+ * profile). Both are served through the same gzip front, as a deployed web server compresses
+ * them. The app is built against the stand-in back end, so that its entry page draws the
  * pictures it would draw in use.
+ * Styles written into the page count with the style files.
  * Targets: at most 80 KB gzip before the first paint; first contentful paint within 2× the bare page.
  */
 import { readFileSync, rmSync } from 'node:fs'
@@ -18,6 +20,7 @@ import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
 import type { Page } from 'playwright-core'
+import { compressingFront } from './compressingFront'
 import type { Benchmark, TargetLine } from './run'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -94,6 +97,14 @@ function gzipBytes(outDir: string, file: string): number {
   return gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
 }
 
+/** Styles written into the page itself: they reach the browser before any file. */
+function inlineStyleBytes(outDir: string): number {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8')
+  return [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)]
+    .map(([, css]) => gzipSync(css, { level: 9 }).length)
+    .reduce((sum, bytes) => sum + bytes, 0)
+}
+
 /**
  * Page script that keeps the time the first-screen element appeared. A text, so that the
  * compiler's helpers never reach the page.
@@ -117,7 +128,8 @@ async function throttle(page: Page) {
 }
 
 async function measure(target: Target, executablePath: string): Promise<Measurement> {
-  const server = await serveDirectory(target.outDir)
+  const fileServer = await serveDirectory(target.outDir)
+  const server = await compressingFront(fileServer.origin)
   const browser = await launchChromium(executablePath)
   try {
     const loads: Load[] = []
@@ -164,7 +176,7 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
       target,
       files,
       scriptBytes: bytes('.js'),
-      styleBytes: bytes('.css'),
+      styleBytes: bytes('.css') + inlineStyleBytes(target.outDir),
       firstPaint: median(loads.map((load) => load.firstPaint)),
       firstContentfulPaint: median(loads.map((load) => load.firstContentfulPaint)),
       drawn: median(loads.map((load) => load.drawn)),
@@ -172,6 +184,7 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
   } finally {
     await browser.close()
     await server.close()
+    await fileServer.close()
   }
 }
 

@@ -15,16 +15,14 @@
  * report is kept under dist-bench/lighthouse/. BENCH_LIGHTHOUSE_RUNS sets the number of runs.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import lighthouse, { type Config, type Result } from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { requireChromium } from '../e2e/chromium'
+import { compressingFront } from './compressingFront'
 import { median } from './firstScreen'
 import type { Benchmark, TargetLine } from './run'
 import { withServedApp } from './servedApp'
@@ -61,57 +59,6 @@ const config: Config = {
     networkQuietThresholdMs: 2000,
     cpuQuietThresholdMs: 2000,
   },
-}
-
-/** Answers a web server compresses: the app's scripts, styles and documents. */
-const COMPRESSED_TYPES = /^(text\/|application\/(javascript|json)|image\/svg\+xml)/
-
-interface Front {
-  origin: string
-  close(): Promise<void>
-}
-
-/**
- * A front for the served app that gzips text answers, as the web server of a deployed app does;
- * without it the load would measure the benchmark's plain file server (several hundred KB of
- * uncompressed script on the throttled link), not the app.
- */
-async function compressingFront(appOrigin: string): Promise<Front> {
-  const server = createServer((request, response) => {
-    void (async () => {
-      try {
-        // Only the path and query are taken from the request: the front asks the app's server alone.
-        const { pathname, search } = new URL(request.url ?? '/', 'http://front')
-        const answer = await fetch(`${appOrigin}${pathname}${search}`)
-        const body = Buffer.from(await answer.arrayBuffer())
-        const type = answer.headers.get('content-type') ?? 'application/octet-stream'
-        const headers = {
-          'content-type': type,
-          'cache-control': answer.headers.get('cache-control') ?? 'no-store',
-        }
-        const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))
-        if (accepts && COMPRESSED_TYPES.test(type)) {
-          response.writeHead(answer.status, {
-            ...headers,
-            'content-encoding': 'gzip',
-            vary: 'accept-encoding',
-          })
-          response.end(gzipSync(body))
-        } else {
-          response.writeHead(answer.status, headers)
-          response.end(body)
-        }
-      } catch {
-        response.writeHead(502).end()
-      }
-    })()
-  })
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready))
-  const { port } = server.address() as AddressInfo
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise((done) => server.close(() => done())),
-  }
 }
 
 interface DebuggableBrowser {

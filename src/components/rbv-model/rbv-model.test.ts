@@ -324,6 +324,33 @@ describe('drawing in steps', () => {
   })
 })
 
+describe('pictures of the first screen', () => {
+  it('load at once, the first of them ahead of the others, and the pictures below wait for the viewport', async () => {
+    const pictures = '{"type":"single","images":[{"imgSrc":"a.png"},{"imgSrc":"b.png"}]}'
+    const template = wireTemplate(8)
+    for (const at of [1, 3, 5])
+      template.componentList[at] = {
+        ...template.componentList[at],
+        componentName: 'tdl-business-image',
+        props: pictures,
+      }
+    backend.next({ path: TEMPLATE, envelope: { status: 200, data: template } })
+    await render()
+    await until(() =>
+      expect(page!.wrapper.findAll('[data-component="tdl-business-image"] img')).toHaveLength(6),
+    )
+    const images = page!.wrapper.findAll('[data-component="tdl-business-image"] img')
+    expect(images.map((image) => [image.attributes('loading'), image.attributes('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['eager', undefined],
+      ['eager', undefined],
+      ['eager', undefined],
+      ['lazy', undefined],
+      ['lazy', undefined],
+    ])
+  })
+})
+
 describe('goods of blocks drawn together', () => {
   const GOODS = standInPath('apiUserApp', 'market/goods/listMarketGoods')
   const goodsBlock = (componentId: number, ids: number[]) => ({
