@@ -13,6 +13,7 @@ import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { toastText } from '../my/testing/shellUi'
+import { waitUntil } from '../../../test/waitUntil'
 import CommCoupon from './components/CommCoupon.vue'
 import type { CouponRecord } from './couponRules'
 import ExchangeCouponPage from './exchangeCoupon.vue'
@@ -126,11 +127,7 @@ describe('my coupons', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(listBatchProduct).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
-    for (let round = 0; round < 5; round++) {
-      await flushPromises()
-      await new Promise((resolve) => setTimeout(resolve, 20))
-    }
-    expect(topRoute()).toBe('subPackages/createOrder/reserving/reserving')
+    await waitUntil(() => topRoute() === 'subPackages/createOrder/reserving/reserving')
   })
 
   it('switches to the category tab when the batch products cannot be read', async () => {
