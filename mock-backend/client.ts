@@ -22,6 +22,8 @@ export interface ControlClient {
   requests(target?: Target, filter?: RequestFilter): Promise<ReceivedRequest[]>
   clearRequests(): Promise<void>
   reset(): Promise<void>
+  /** Runs the stand-in's clock on from `at` (epoch ms; null: the machine's clock) and resets it. */
+  pinClock(at: number | null): Promise<void>
   /** Pictures asked for since the stand-in started that answered 404 ("GET /static/…"). */
   pictureMisses(): Promise<string[]>
   /** Resolves once the stand-in answers, rejects after `timeoutMs`. */
@@ -71,6 +73,9 @@ export function createControlClient(origin: string): ControlClient {
     },
     async clearRequests() {
       await call('DELETE', '/__control/requests')
+    },
+    async pinClock(at) {
+      await call('POST', '/__control/clock', { at })
     },
     async reset() {
       await call('POST', '/__control/reset')

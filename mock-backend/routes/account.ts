@@ -24,6 +24,7 @@ import {
   welfareDetailFixture,
   welfareFixtures,
 } from '../fixtures/account'
+import { now } from '../clock'
 
 type Query = Record<string, string | undefined>
 
@@ -93,10 +94,10 @@ const account: FastifyPluginAsync = async (app) => {
   })
 
   app.get(standInPath('apiAct', 'act/api/prize/listPrize'), async (request) =>
-    ok(prizeFixtures(Number(query(request).prizeType) || 1, Date.now())),
+    ok(prizeFixtures(Number(query(request).prizeType) || 1, now())),
   )
   app.get(standInPath('apiAct', 'act/api/prize/getExpressProgressByNo'), async (request) =>
-    ok(expressFixture(String(query(request).expressNo ?? ''), Date.now())),
+    ok(expressFixture(String(query(request).expressNo ?? ''), now())),
   )
 
   app.get(standInPath('apiUserApp', 'mcs/personal/innersite/list'), async (request) => {

@@ -7,6 +7,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { atOperatorTime, now, operatorDateText, operatorFields, operatorMidnight } from '../clock'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import {
   addressesBoundToOrders,
@@ -80,41 +81,35 @@ export interface SavedAddress {
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
-function two(value: number): string {
-  return String(value).padStart(2, '0')
+/** Midnight on the operator's clock `offset` days after today. */
+function dayStart(offset: number, at: number): number {
+  return operatorMidnight(at, offset)
 }
 
-function dayStart(offset: number, now = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-}
-
-function dateText(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
-}
-
-function dayLabelOf(offset: number, day: Date): string {
+function dayLabelOf(offset: number, day: number): string {
   if (offset === 0) return '今天'
   if (offset === 1) return '明天'
-  return `${two(day.getMonth() + 1)}-${two(day.getDate())} ${WEEKDAYS[day.getDay()]}`
+  const { weekday } = operatorFields(day)
+  return `${operatorDateText(day).slice(5)} ${WEEKDAYS[weekday]}`
 }
 
 /** The seven days from today as the calendar lists them. */
-export function calendarDays(now = new Date()) {
+export function calendarDays(at = now()) {
   return Array.from({ length: 7 }, (_, offset) => {
-    const day = dayStart(offset, now)
+    const day = dayStart(offset, at)
     return {
-      nowDate: dateText(day),
+      nowDate: operatorDateText(day),
       showDataStr: dayLabelOf(offset, day),
       fullAppointment: offset === FULL_DAY_OFFSET ? 2 : 1,
     }
   })
 }
 
-function slot(day: Date, segment: string, full: boolean, now: number) {
+function slot(day: number, segment: string, full: boolean, at: number) {
   const [hours, minutes] = segment.slice(0, 5).split(':').map(Number)
-  const appointTime = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes).getTime()
+  const appointTime = atOperatorTime(day, hours, minutes)
   const bookedOut = full || segment === BOOKED_OUT_SEGMENT
-  const past = appointTime <= now
+  const past = appointTime <= at
   return {
     appointTime,
     timeSegment: segment,
@@ -124,11 +119,10 @@ function slot(day: Date, segment: string, full: boolean, now: number) {
 }
 
 /** The slots of one date ("yyyy-MM-dd"); null for a date outside the calendar. */
-export function slotsOf(date: string, now = new Date()) {
-  const offset = calendarDays(now).findIndex((entry) => entry.nowDate === date)
+export function slotsOf(date: string, at = now()) {
+  const offset = calendarDays(at).findIndex((entry) => entry.nowDate === date)
   if (offset < 0) return null
-  const day = dayStart(offset, now)
-  const at = now.getTime()
+  const day = dayStart(offset, at)
   if (offset === DYNAMIC_DAY_OFFSET) {
     return {
       morningTimeList: [],
@@ -148,10 +142,9 @@ export function slotsOf(date: string, now = new Date()) {
 }
 
 /** Tomorrow at the recommended segment. */
-export function recommendedVisit(now = new Date()) {
-  const tomorrow = dayStart(1, now)
-  tomorrow.setHours(Number(RECOMMENDED_SEGMENT.slice(0, 2)))
-  return { appointTime: tomorrow.getTime(), recommendedTime: `明天 ${RECOMMENDED_SEGMENT}` }
+export function recommendedVisit(at = now()) {
+  const appointTime = atOperatorTime(dayStart(1, at), Number(RECOMMENDED_SEGMENT.slice(0, 2)))
+  return { appointTime, recommendedTime: `明天 ${RECOMMENDED_SEGMENT}` }
 }
 
 const address: FastifyPluginAsync = async (app) => {

@@ -4,11 +4,14 @@
  *   GET    /__control/requests  ?path=&method=&since=   the requests received, oldest first
  *   DELETE /__control/requests  forgets them
  *   POST   /__control/reset     forgets requests and pending overrides, resets every route module
+ *   POST   /__control/clock     {at: epoch ms | null}  runs the stand-in's clock on from `at`, then resets
+ *   GET    /__control/clock     {now, pinned}
  *   GET    /__control/health
  */
 import type { FastifyPluginAsync } from 'fastify'
 import type { AnswerOverride } from '../standInTypes'
 import { fail, ok } from '../envelope'
+import { now, pinClock, pinnedMoment } from '../clock'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -100,6 +103,18 @@ const control: FastifyPluginAsync = async (app) => {
     app.standIn.reset()
     return ok(null)
   })
+
+  // Records built from the clock (slots, expiries, order times) are built anew on the new clock.
+  app.post('/__control/clock', async (request, reply) => {
+    const at = isRecord(request.body) ? request.body.at : undefined
+    if (!(at === null || (typeof at === 'number' && Number.isFinite(at))))
+      return reply.code(400).send(fail(400, 'at must be epoch milliseconds or null'))
+    pinClock(at)
+    app.standIn.reset()
+    return ok({ now: now(), pinned: pinnedMoment() })
+  })
+
+  app.get('/__control/clock', async () => ok({ now: now(), pinned: pinnedMoment() }))
 
   app.get('/__control/health', async () => ok({ up: true }))
 }

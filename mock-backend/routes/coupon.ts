@@ -19,6 +19,7 @@ import {
   userCoupons,
   type FixtureCoupon,
 } from '../fixtures/coupon'
+import { now as clockNow } from '../clock'
 
 type Body = Record<string, unknown>
 
@@ -63,7 +64,7 @@ const coupon: FastifyPluginAsync = async (app) => {
     const batchType = whole(body.batchType)
     const couponStatus = whole(body.couponStatus)
     const strength = whole(body.strength)
-    const list = couponsOf(token, Date.now()).filter(
+    const list = couponsOf(token, clockNow()).filter(
       (entry) =>
         entry.available === available &&
         (batchType === null || entry.batchType === batchType) &&
@@ -77,20 +78,20 @@ const coupon: FastifyPluginAsync = async (app) => {
   app.get(path('user/coupon/listMyCouponByQuery'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
     const query = record(request.query)
-    const list = whole(query.status) === 2 ? usedCoupons(Date.now()) : []
+    const list = whole(query.status) === 2 ? usedCoupons(clockNow()) : []
     return ok(pageOf(list, query))
   })
 
   app.get(path('user/coupon/listPageMyCard'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
     const query = record(request.query)
-    return ok(pageOf(rightsCards(Date.now(), whole(query.status) ?? 1), query))
+    return ok(pageOf(rightsCards(clockNow(), whole(query.status) ?? 1), query))
   })
 
   app.get(path('user/coupon/getCardDetail'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
     const query = record(request.query)
-    const now = Date.now()
+    const now = clockNow()
     const card = [1, 2, 3]
       .flatMap((status) => rightsCards(now, status))
       .find((entry) => entry.couponCode === query.coupCode)
@@ -104,7 +105,7 @@ const coupon: FastifyPluginAsync = async (app) => {
     if (code !== EXCHANGE_CODE) return fail(30010001, '兑换码无效')
     exchanges.push(code)
     const mine = gained.get(token) ?? []
-    mine.unshift(exchangedCoupon(Date.now(), mine.length + 1))
+    mine.unshift(exchangedCoupon(clockNow(), mine.length + 1))
     gained.set(token, mine)
     return ok(true)
   })

@@ -15,6 +15,7 @@ import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import { accountOfToken, bindNumber, loginNumber, loginNumbers, resetAccounts } from '../fixtures/accounts'
 import { drawnPng } from '../fixtures/pictures'
+import { now } from '../clock'
 
 export const WRONG_ANSWER = 11020008
 export const FIELD_MISSING = 11020007
@@ -136,7 +137,7 @@ const login: FastifyPluginAsync = async (app) => {
       imageUrl: pictures[index],
       researchImageId: base + ((index + offset) % PICTURE_NAMES.length),
     }))
-    pictureChallenges.set(validateCode, { answer: imageDroList[0].researchImageId, issuedAt: Date.now() })
+    pictureChallenges.set(validateCode, { answer: imageDroList[0].researchImageId, issuedAt: now() })
     lastPicture = { validateCode, researchImageId: imageDroList[0].researchImageId }
     const shuffled = [...imageDroList].sort((a, b) => a.researchImageId - b.researchImageId)
     return ok({ questionTitle: `请选择【${PICTURE_NAMES[0]}】`, imageDroList: shuffled, validateCode })
@@ -149,7 +150,7 @@ const login: FastifyPluginAsync = async (app) => {
     const challenge = pictureChallenges.get(String(answer.validateCode))
     if (!challenge || challenge.answer !== Number(answer.researchImageId)) return ok(WRONG_ANSWER)
     pictureChallenges.delete(String(answer.validateCode))
-    if (Date.now() - challenge.issuedAt > CHALLENGE_LIFETIME_MS) return ok(CHALLENGE_EXPIRED)
+    if (now() - challenge.issuedAt > CHALLENGE_LIFETIME_MS) return ok(CHALLENGE_EXPIRED)
     sendCode(mobile)
     return ok(true)
   })
@@ -157,7 +158,7 @@ const login: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUac', 'mobile/sendSliderCaptcha'), async () => {
     const ticket = `sc-${randomInt(1e9)}`
     const gapX = randomInt(80, SLIDER.width - SLIDER.block - 10)
-    sliderChallenges.set(ticket, { answer: gapX, issuedAt: Date.now() })
+    sliderChallenges.set(ticket, { answer: gapX, issuedAt: now() })
     lastGap = { ticket, x: gapX }
     const inGap = (x: number, y: number) =>
       x >= gapX && x < gapX + SLIDER.block && y >= SLIDER.blockY && y < SLIDER.blockY + SLIDER.block
@@ -184,7 +185,7 @@ const login: FastifyPluginAsync = async (app) => {
     if (!mobile || !present(answer.ticket) || !present(answer.moveLength)) return ok(FIELD_MISSING)
     const challenge = sliderChallenges.get(String(answer.ticket))
     if (!challenge) return ok(WRONG_ANSWER)
-    if (Date.now() - challenge.issuedAt > CHALLENGE_LIFETIME_MS) {
+    if (now() - challenge.issuedAt > CHALLENGE_LIFETIME_MS) {
       sliderChallenges.delete(String(answer.ticket))
       return ok(CHALLENGE_EXPIRED)
     }

@@ -26,6 +26,7 @@ import {
   WINNERS,
   WRONG_PASSCODE_STATUS,
 } from '../fixtures/lottery'
+import { now } from '../clock'
 
 type Next = { prizeIdxId: number; status?: number; missionDone?: number } | 'fail'
 
@@ -92,7 +93,7 @@ const lottery: FastifyPluginAsync = async (app) => {
     missionPatches.set(key, { ...missionPatches.get(key), ...patch })
   }
   const missionsOf = (user: string): Array<Record<string, unknown>> =>
-    missionFixtures(Date.now()).map((mission) => ({
+    missionFixtures(now()).map((mission) => ({
       ...mission,
       ...missionPatches.get(`${user}|${mission.missionId}`),
     }))

@@ -15,6 +15,7 @@ import {
   recordStamp,
   type StandInMemberRecord,
 } from '../fixtures/memberRecords'
+import { now as clockNow } from '../clock'
 
 type Fields = Record<string, unknown>
 const fields = (value: unknown): Fields =>
@@ -60,10 +61,10 @@ function invoicesBefore(now: number): Map<string, StandInInvoice> {
 function modelOf(app: FastifyInstance): RecordModel {
   let model = models.get(app.standIn)
   if (!model) {
-    const now = Date.now()
+    const now = clockNow()
     const created: RecordModel = { records: initialMemberRecords(now), invoices: invoicesBefore(now) }
     app.standIn.onReset(() => {
-      const at = Date.now()
+      const at = clockNow()
       created.records = initialMemberRecords(at)
       created.invoices = invoicesBefore(at)
     })
@@ -155,7 +156,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
     found.status = 3
     found.payStatus = 4
     found.showRefundButton = 1
-    found.cancelTime = recordStamp(Date.now(), 0)
+    found.cancelTime = recordStamp(clockNow(), 0)
     return ok(true)
   })
 
@@ -179,7 +180,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
       invoiceAmount: found.payAmount,
       remark: text(body.remark),
       email,
-      createTime: recordStamp(Date.now(), 0),
+      createTime: recordStamp(clockNow(), 0),
     })
     found.applicationInvoice = 2
     return ok(true)

@@ -33,6 +33,7 @@ import { payProviderOf } from './payProvider'
 import { lifeFreeStateOf } from './lifeFreeState'
 import { memberRecordDetail } from './memberRecords'
 import { goldMemberEquity } from '../fixtures/memberRecords'
+import { now } from '../clock'
 
 type Fields = Record<string, unknown>
 
@@ -114,7 +115,7 @@ const membership: FastifyPluginAsync = async (app) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
     const user = userOf(request)
     if (!user?.memberLevel) return ok({})
-    const extra = tokenOf(request) === MEMBER_TOKENS.gold ? goldMemberEquity(Date.now()) : {}
+    const extra = tokenOf(request) === MEMBER_TOKENS.gold ? goldMemberEquity(now()) : {}
     return ok({ memberLevel: user.memberLevel, productId: user.productId, ...extra })
   })
   app.get(standInPath('apiUserApp', 'vip/payingMember/listSaleMemberProduct'), async () =>

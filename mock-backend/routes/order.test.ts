@@ -196,7 +196,7 @@ describe('credit orders', () => {
 
 describe('the duplicate-order answer', () => {
   it.each([
-    ['a time in ms', String(new Date(2027, 0, 2, 14, 0).getTime()), '2027-01-02 14:00'],
+    ['a time in ms', String(Date.parse('2027-01-02T14:00:00+08:00')), '2027-01-02 14:00'],
     ['a time already written out', '2027-01-02 14:00:00', '2027-01-02 14:00:00'],
     ['no time', '', ''],
   ])('writes %s as the back end does', (_case, dutyTime, shown) => {

@@ -27,6 +27,7 @@ import {
   type CouponBatch,
   type OrderGoods,
 } from '../fixtures/order'
+import { operatorMinuteStamp } from '../clock'
 
 type Body = Record<string, unknown>
 
@@ -61,9 +62,7 @@ function hosted(request: FastifyRequest, path: string): string {
 export function appointmentText(dutyTime: string): string {
   const ms = Number(dutyTime)
   if (!dutyTime || !Number.isFinite(ms)) return dutyTime
-  const at = new Date(ms)
-  const two = (value: number) => String(value).padStart(2, '0')
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`
+  return operatorMinuteStamp(ms)
 }
 
 const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')

@@ -23,6 +23,7 @@ import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
 import { warrantyWorkOrders } from '../fixtures/warrantyCard'
 import { URGED_WORK_ID, urgeRecords } from '../fixtures/afterSales'
 import { complaintWorkOrders } from '../fixtures/complaint'
+import { now } from '../clock'
 
 const queryOf = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
@@ -33,8 +34,8 @@ const queryOf = (request: FastifyRequest) =>
 const bodyOf = (request: FastifyRequest) =>
   (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 
-let cards = cardOrders(Date.now())
-const resetCardOrders = () => (cards = cardOrders(Date.now()))
+let cards = cardOrders(now())
+const resetCardOrders = () => (cards = cardOrders(now()))
 
 /** A card order of the detail page by its id (the pay pages' own orders come first where they answer). */
 export const detailCardOrder = (servOrderId: unknown) => cards[String(servOrderId ?? '')]

@@ -20,6 +20,7 @@ import {
 import { NO_WARRANTY_TOKEN, reworkOrders } from '../fixtures/warrantyCard'
 import { workOrdersOfOrder } from '../fixtures/afterSales'
 import { complaintWorkOrderList } from '../fixtures/complaint'
+import { now } from '../clock'
 
 const PAGE_SIZE = 10
 const tokenOf = (request: FastifyRequest) => {
@@ -56,10 +57,10 @@ export function orderListAddPurchase(limit: number | undefined) {
 export const orderListPreference = (id: number) => addPurchasePreferences[id]
 
 const orderList: FastifyPluginAsync = async (app) => {
-  let clock = Date.now()
+  let clock = now()
   let orders = serviceOrders(clock)
   app.standIn.onReset(() => {
-    clock = Date.now()
+    clock = now()
     orders = serviceOrders(clock)
   })
   const byId = (field: string, value: unknown) =>
@@ -137,11 +138,7 @@ const orderList: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'act/group/buying/getGroupBuyingTeamInfo'), async (request) => {
     const teamId = Number(queryOf(request).teamId)
-    const collective = collectiveTeam(
-      teamId,
-      Date.now(),
-      collectivePaidTokens(app.standIn).has(tokenOf(request)),
-    )
+    const collective = collectiveTeam(teamId, now(), collectivePaidTokens(app.standIn).has(tokenOf(request)))
     if (collective) return ok(collective)
     return teamId === FORMING_GROUP.teamId ? ok(groupTeam) : ok({ teamMemberList: [] })
   })

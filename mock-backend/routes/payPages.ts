@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { payProviderOf } from './payProvider'
 import { memberModelOf } from './membership'
+import { now, operatorStamp } from '../clock'
 
 const tokenOf = (request: FastifyRequest) => {
   const value = request.headers.token
@@ -80,11 +81,9 @@ const payPages: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiPhysMall', 'order/getMiniProgramPayPage'), async (request) => {
     const found = mallOrder(query(request).saleOrderId)
     if (!found) return fail(20010001, '订单不存在')
-    const created = new Date(Date.now() - 60000)
-    const two = (value: number) => String(value).padStart(2, '0')
     return ok({
       ...found,
-      createOrderTime: `${created.getFullYear()}-${two(created.getMonth() + 1)}-${two(created.getDate())} ${two(created.getHours())}:${two(created.getMinutes())}:${two(created.getSeconds())}`,
+      createOrderTime: operatorStamp(now() - 60000),
     })
   })
   app.post(standInPath('apiPhysMall', 'order/payOrder'), async (request) => {

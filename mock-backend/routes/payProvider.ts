@@ -8,6 +8,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { StandInState } from '../standInTypes'
+import { now } from '../clock'
 
 type Body = Record<string, unknown>
 
@@ -63,7 +64,7 @@ function createProvider(state: StandInState): ProviderState {
           packageValue: 'Sign=WXPay',
           partnerid: 'partner-stand-in',
           prepayid: prepayId,
-          timestamp: String(Math.floor(Date.now() / 1000)),
+          timestamp: String(Math.floor(now() / 1000)),
           sign,
         })
       }

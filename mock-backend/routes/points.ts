@@ -24,6 +24,7 @@ import {
   type PointsRecord,
   type PointsTask,
 } from '../fixtures/points'
+import { now, operatorStamp } from '../clock'
 
 export const FIXTURE_SIGN_DAYS = 6
 /** Envelope statuses of refused claims and exchanges. */
@@ -48,7 +49,7 @@ const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {}
 const queryOf = (request: FastifyRequest): Body => (request.query ?? {}) as Body
 const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const stampNow = () => operatorStamp(now())
 
 /** The points pages' pictures on the image hosts: [width, height] of each, in one warm colour. */
 const POINTS_PICTURES: Readonly<Record<string, [number, number]>> = {
@@ -139,7 +140,7 @@ const points: FastifyPluginAsync = async (app) => {
       task.prompt = '已完成'
       account.total += task.score
       account.today += task.score
-      account.records.unshift({ taskName: task.taskName, createTime: now(), scoreStr: `+${task.score}` })
+      account.records.unshift({ taskName: task.taskName, createTime: stampNow(), scoreStr: `+${task.score}` })
       return ok(task.score)
     }),
   )
@@ -176,7 +177,7 @@ const points: FastifyPluginAsync = async (app) => {
       if (account.total < goods.points) return fail(POINTS_REFUSED, '积分不足')
       account.total -= goods.points
       goods.exchangeQuota -= 1
-      account.records.unshift({ taskName: '兑换', createTime: now(), scoreStr: `-${goods.points}` })
+      account.records.unshift({ taskName: '兑换', createTime: stampNow(), scoreStr: `-${goods.points}` })
       return ok(true)
     }),
   )

@@ -20,6 +20,7 @@ import {
   robotSignedMembers,
   robotTypes,
 } from '../fixtures/robot'
+import { now as clockNow } from '../clock'
 
 export const ROBOT_SIGN_FAILED = 40101
 const TIMESTAMP_WINDOW_MS = 300_000
@@ -53,7 +54,7 @@ const buildKeys: RobotKeys = { appId: settings.VITE_ROBOT_APP_ID, secret: settin
 export function robotEnvelopeFault(
   endpoint: string,
   envelope: unknown,
-  now: number = Date.now(),
+  now: number = clockNow(),
   keys: RobotKeys = buildKeys,
 ): string | null {
   const { appId, timestamp, sign, body } = record(envelope)

@@ -29,6 +29,7 @@ import {
   styleDetail,
   type ActivityDefinition,
 } from '../fixtures/shareActivity'
+import { now } from '../clock'
 
 interface Participation {
   participateId: number
@@ -167,7 +168,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
       helpers: [],
       claimedStages: [],
       giftClaims: [],
-      createTime: Date.now(),
+      createTime: now(),
     }))
   const reset = () => {
     participations = fixtureParticipations()
@@ -208,7 +209,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
         helpers: [],
         claimedStages: [],
         giftClaims: [],
-        createTime: Date.now(),
+        createTime: now(),
       }
       participations.push(own)
     }
@@ -242,7 +243,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
     if (stagesOf('', activity, participation).every((stage) => stage.stayHelpNum === 0))
       return fail(COMPLETED_STATUS, '当前活动已完成')
     if (participation.helpers.some((helper) => helper.user === user)) return fail(90300041, '您已助力过')
-    participation.helpers.push({ user, at: Date.now() })
+    participation.helpers.push({ user, at: now() })
     return ok(null)
   })
 
@@ -327,8 +328,8 @@ const shareActivity: FastifyPluginAsync = async (app) => {
       actShareName: '阶梯邀请',
       participateId: 2499,
       status: 20,
-      createTime: Date.now() - 72 * HOUR,
-      expireTime: Date.now() - 24 * HOUR,
+      createTime: now() - 72 * HOUR,
+      expireTime: now() - 24 * HOUR,
       taskList: [
         {
           stageId: 2491,

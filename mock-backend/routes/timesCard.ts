@@ -16,6 +16,7 @@ import {
   type CardOrder,
 } from '../fixtures/timesCard'
 import { payProviderOf } from './payProvider'
+import { now as clockNow } from '../clock'
 
 type Body = Record<string, unknown>
 
@@ -47,7 +48,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
   function ordersOf(token: string): CardOrder[] {
     let orders = ordersByToken.get(token)
     if (!orders) {
-      orders = token === NO_CARDS_TOKEN ? [] : startingOrders(Date.now())
+      orders = token === NO_CARDS_TOKEN ? [] : startingOrders(clockNow())
       ordersByToken.set(token, orders)
     }
     return orders
@@ -112,7 +113,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     order.status = 4
     order.refundDRO = {
       refundStatus: 4,
-      refundApplyTime: dayText(Date.now(), 0),
+      refundApplyTime: dayText(clockNow(), 0),
       refundAmount: Math.round((order.amount * order.leftServiceCount) / order.serviceCount),
     }
     return ok(null)
@@ -122,7 +123,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     const token = tokenOf(request)
     if (!token) return LOGIN_EXPIRED()
     const id = String(record(request.query).id ?? '')
-    const systemTime = dayText(Date.now(), 0)
+    const systemTime = dayText(clockNow(), 0)
     return ok(
       ordersOf(token)
         .filter((order) => order.status === 1 && order.productId === id)
@@ -148,7 +149,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     const product = productOf(request, record(request.body).scpId)
     if (!product || product.servicePrice <= 0) return fail(10120046, '次卡不可购买')
     sequence += 1
-    const now = dayText(Date.now(), 0)
+    const now = dayText(clockNow(), 0)
     const order: CardOrder = {
       orderId: `TN${String(sequence).padStart(4, '0')}`,
       productId: product.id,
@@ -180,7 +181,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
       subject: order.productName,
       paid: () => {
         order.status = 2
-        order.payTime = dayText(Date.now(), 0)
+        order.payTime = dayText(clockNow(), 0)
       },
     })
     return ok({ appParams })
@@ -215,7 +216,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     sequence += 1
     const servWorkId = `WN${String(sequence).padStart(4, '0')}`
     order.leftServiceCount -= 1
-    order.useList.unshift({ servWorkId, servWorkTime: dayText(Date.now(), 0), servWorkStatus: 1 })
+    order.useList.unshift({ servWorkId, servWorkTime: dayText(clockNow(), 0), servWorkStatus: 1 })
     order.orderTagIds = body.orderTagIds
     return ok({ orderId: servWorkId, xno: `X${servWorkId}` })
   })
