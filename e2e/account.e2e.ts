@@ -9,7 +9,7 @@ import { afterEach, before, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient, targetPath, type Target } from '../mock-backend/client'
-import { currentPages, env, openApp, stored, waitForTop, type AppPage } from './context'
+import { currentPages, env, installClock, openApp, stored, waitForTop, type AppPage } from './context'
 import { encryptedRecord } from './login'
 import { eventually } from './eventually'
 
@@ -242,7 +242,7 @@ describe('account pages', () => {
   })
 
   it('exchange: the countdown under a set clock, the lapsed tab, a zero-price exchange in the web host', async () => {
-    app = await openLoggedIn((page) => page.clock.install({ time: new Date('2027-01-01T11:30:00') }))
+    app = await openLoggedIn((page) => installClock(page, new Date('2027-01-01T11:30:00+08:00')))
     const { page } = app
     const exchange = await open(page, '/subPackages/my/exchange', 'subPackages/my/exchange')
     const cards = exchange.locator('[data-test="exchange-card"]')

@@ -1,5 +1,12 @@
 /** Finds and starts the Chromium the browser tests and benchmarks drive. */
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type BrowserServer,
+  type LaunchOptions,
+} from 'playwright-core'
 import { findChromium } from '../scripts/setup.js'
 
 /** Chromium found as `findChromium` does; exits the process with a clear message when there is none. */
@@ -14,7 +21,7 @@ export function requireChromium(): string {
   return path
 }
 
-export async function launchChromium(executablePath: string): Promise<Browser> {
+function launchOptions(executablePath: string): LaunchOptions {
   // Without these the browser keeps reaching for services this machine does not offer.
   const args = [
     '--disable-gpu',
@@ -25,7 +32,16 @@ export async function launchChromium(executablePath: string): Promise<Browser> {
   ]
   // The sandbox cannot start as root; for everyone else it stays on.
   const asRoot = process.getuid?.() === 0
-  return chromium.launch({ executablePath, headless: true, chromiumSandbox: !asRoot, args })
+  return { executablePath, headless: true, chromiumSandbox: !asRoot, args }
+}
+
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch(launchOptions(executablePath))
+}
+
+/** A browser that other processes connect to (`chromium.connect(server.wsEndpoint())`). */
+export function launchChromiumServer(executablePath: string): Promise<BrowserServer> {
+  return chromium.launchServer(launchOptions(executablePath))
 }
 
 /** A phone-sized browser context: 375×812, touch, pixel ratio 2; `options` add to that (e.g. a stored profile). */

@@ -1,8 +1,9 @@
 /** What every browser test shares: the app's address, the stand-in's, the browser, and page helpers. */
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import type { PageRecord } from '../shell/types'
 import { phoneContext } from './chromium'
 import { SETTLE_TIMEOUT_MS } from './eventually'
+import { clockReading, OPERATOR_TIME_ZONE, type RunClock } from './runClock'
 
 export interface E2eEnvironment {
   /** Address of the built app ("http://127.0.0.1:<port>/"). */
@@ -10,6 +11,8 @@ export interface E2eEnvironment {
   /** Origin of the stand-in back end the app was built against. */
   apiOrigin: string
   browser: Browser
+  /** The run's clock, which the stand-in reads too. */
+  clock: RunClock
 }
 
 let environment: E2eEnvironment | null = null
@@ -26,6 +29,51 @@ export function env(): E2eEnvironment {
 /** The stand-in's second origin: the same port under the name localhost. */
 export function secondOrigin(origin: string): string {
   return origin.replace('//127.0.0.1:', '//localhost:')
+}
+
+/** Now on the run's clock (epoch ms): what the stand-in and a new phone context read. */
+export function clockNow(): number {
+  return clockReading(env().clock)
+}
+
+/**
+ * Runs in every document of a phone context before the app: `Date` reads the run's clock, shifted
+ * from the machine's by `offset` ms. Only the date moves; timers, frames and idle callbacks stay
+ * the browser's own (a walk that drives time itself installs the browser's fake clock over it).
+ * Written as page source, so that nothing the test runner's compiler adds travels with it.
+ */
+function shiftedDateScript(offset: number): string {
+  // A walk that installs the browser's fake clock reads that clock alone: from then on (in this
+  // document or a later one) this Date is the machine's again, underneath the fake one.
+  return `(() => {
+  if (globalThis.__pwClock) return
+  const MachineDate = Date
+  const offset = ${JSON.stringify(offset)}
+  const now = () => MachineDate.now() + (globalThis.__pwClock ? 0 : offset)
+  const RunDate = class extends MachineDate {
+    constructor(...args) {
+      if (args.length === 0) super(now())
+      else super(...args)
+    }
+    static now() {
+      return now()
+    }
+  }
+  // Called without new, Date gives now as text.
+  globalThis.Date = new Proxy(RunDate, { apply: () => new MachineDate(now()).toString() })
+})()`
+}
+
+/** A phone context on the run's clock: the operator's time zone, and dates that read the run's now. */
+async function runContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await phoneContext(env().browser, { ...options, timezoneId: OPERATOR_TIME_ZONE })
+  await context.addInitScript({ content: shiftedDateScript(clockNow() - Date.now()) })
+  return context
+}
+
+/** Sets the page's clock anew at `time` (the run's now when absent), for a walk that drives it itself. */
+export function installClock(page: Page, time: number | Date = clockNow()): Promise<void> {
+  return page.clock.install({ time })
 }
 
 export interface AppPage {
@@ -53,12 +101,12 @@ export async function openApp(
   address = '',
   options: { profile?: Record<string, string>; beforeStart?: (page: Page) => Promise<void> } = {},
 ): Promise<AppPage> {
-  const { appUrl, browser } = env()
+  const { appUrl } = env()
   const localStorage = Object.entries({ ...CONSENTED_PROFILE, ...options.profile }).map(([name, value]) => ({
     name,
     value,
   }))
-  const context = await phoneContext(browser, {
+  const context = await runContext({
     storageState: { cookies: [], origins: [{ origin: new URL(appUrl).origin, localStorage }] },
   })
   const page = await context.newPage()
@@ -159,8 +207,7 @@ export const CONSENT_RECORD = {
 
 /** Opens the app at `url` from a fresh profile (no consent, nothing stored) in a phone context. */
 export async function openFresh(url = env().appUrl): Promise<AppPage> {
-  const { browser } = env()
-  const context = await phoneContext(browser)
+  const context = await runContext()
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('[page error]', error.message))
   await page.goto(url)

@@ -10,7 +10,7 @@ import { afterEach, before, beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { HOSTILE_PRODUCT_NAME } from '../mock-backend/fixtures/firstVisit'
-import { currentPages, env, NAMESPACE, openApp, openByLink, type AppPage } from './context'
+import { currentPages, env, NAMESPACE, openApp, openByLink, type AppPage, installClock } from './context'
 import { storeUserRecord } from './login'
 
 const HOME = 'pages/tab/home/index'
@@ -81,7 +81,7 @@ async function shows(page: Page, locator: Locator, steps = 80): Promise<void> {
 }
 
 async function start(): Promise<AppPage> {
-  const app = await openApp('', { beforeStart: (page) => page.clock.install() })
+  const app = await openApp('', { beforeStart: (page) => installClock(page) })
   await reach(app.page, HOME)
   return app
 }
@@ -327,8 +327,13 @@ describe('first-visit funnels', () => {
     await shows(page, form.locator('[data-test="fill-address-name"]', { hasText: '挂机空调维修' }))
     await fillAddress(page, form, '金开大道', '6号楼203室')
     const submit = form.locator('[data-test="fill-address-submit"]')
-    await submit.click()
-    await submit.click()
+    // The save answers late, so that the second tap lands while the first is still in flight,
+    // on whatever the screen shows there then.
+    await control().next(SAVE, { delayMs: 1000 })
+    const box = await submit.boundingBox()
+    assert.ok(box, 'the submit button is drawn')
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await reach(page, ORDER_FORM, 200)
     await page.clock.runFor(2000)
     const stack = (await currentPages(page)).map((entry) => entry.route)

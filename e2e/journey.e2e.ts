@@ -11,7 +11,7 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Locator, Page, Response } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { env, openFresh, waitForTop, type AppPage } from './context'
+import { env, openFresh, waitForTop, type AppPage, installClock } from './context'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
@@ -244,7 +244,7 @@ describe('a newcomer books by taps alone', { concurrency: false }, () => {
     assert.ok(app)
     const page = await app.context.newPage()
     watchPictures(page, broken)
-    await page.clock.install()
+    await installClock(page)
     await page.goto(`${env().appUrl}#/${GOODS}?id=51001`)
     await waitForTop(page, GOODS)
     await visible(pageOf(page, GOODS), 'goods-name').waitFor()

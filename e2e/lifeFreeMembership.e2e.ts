@@ -10,6 +10,7 @@ import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
 import { env, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { startLoggedIn } from './login'
+import { fingerDrag } from './touch'
 
 const DETAIL = 'subPackages/lifeMember/detail'
 const GOODS = 'subPackages/lifeMember/goods'
@@ -34,16 +35,19 @@ const open = (page: Page, url: string) =>
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 const back = (page: Page) => top(page).locator('.shell-navbar__back:visible').first().click()
 
-/** Drags the level cards by a finger's swipe: to the left shows the next card, to the right the one before. */
+/**
+ * A finger's swipe over the level cards: to the left shows the next card, to the right the one
+ * before. The page keeps its scroll when the user comes back to it, and a tap further down may
+ * have scrolled the cards off the screen: the user brings them back into view first.
+ */
 async function swipeCards(page: Page, towards: 'left' | 'right') {
-  const box = await inPage(page, 'free-cards').boundingBox()
+  const cards = inPage(page, 'free-cards')
+  await cards.scrollIntoViewIfNeeded()
+  const box = await cards.boundingBox()
   assert.ok(box, 'the level cards are drawn')
   const y = box.y + box.height / 2
   const [from, to] = towards === 'left' ? [0.85, 0.15] : [0.15, 0.85]
-  await page.mouse.move(box.x + box.width * from, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width * to, y, { steps: 12 })
-  await page.mouse.up()
+  await fingerDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, 12)
 }
 const shape = (body: Record<string, unknown>) =>
   fetch(`${env().apiOrigin}/__control/lifeFree`, {

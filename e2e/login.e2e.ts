@@ -14,6 +14,7 @@ import { standInPath } from '../mock-backend/serviceMap'
 import {
   currentPages,
   env,
+  installClock,
   NAMESPACE,
   openApp,
   openByLink,
@@ -190,7 +191,7 @@ describe('login and account', () => {
   })
 
   it('code login: other way, agreement, both captchas, a wrong code, a resend after 60 s, and back', async () => {
-    app = await openApp('', { beforeStart: (page) => page.clock.install() })
+    app = await openApp('', { beforeStart: (page) => installClock(page) })
     const { page } = app
     await waitForTop(page, HOME)
     await openByLink(page, GUARDED)

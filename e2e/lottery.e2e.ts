@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { openApp, currentPages, env, waitForTop, type AppPage } from './context'
+import { openApp, currentPages, env, waitForTop, type AppPage, installClock } from './context'
 import { startLoggedIn as startAs } from './login'
 
 const DRAW = 'subPackages/drawRound/draw'
@@ -163,7 +163,7 @@ describe('lottery', () => {
       await draw.locator('[data-test="result-pop"]').waitFor({ timeout: 15000 })
     }
     // The voucher grid gives up on such an answer once its steps are 3 s long: the clock runs fast.
-    await page.clock.install()
+    await installClock(page)
     const draw = await openDraw(page, 'activeId=3')
     await draw.locator('[data-test="left-count"]', { hasText: '剩余次数：3' }).waitFor()
     await draw.locator('[data-test="draw-start"]').click()

@@ -6,6 +6,7 @@ import { createControlClient } from '../mock-backend/client'
 import { ok } from '../mock-backend/envelope'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { storeUserRecord } from './login'
+import { fingerDrag } from './touch'
 import { eventually } from './eventually'
 
 const HOME = 'pages/tab/home/index'
@@ -36,12 +37,7 @@ async function openAsUser(page: Page) {
 
 /** A finger drags the page down from near its top and lifts. */
 async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] })
-  for (const y of [180, 220, 260, 300])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await fingerDrag(page, { x: 180, y: 150 }, { x: 180, y: 300 }, 4)
 }
 
 async function openMyTab(page: Page) {

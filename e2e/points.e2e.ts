@@ -11,6 +11,7 @@ import { createControlClient } from '../mock-backend/client'
 import { POINTS_GROUPS_TOKEN } from '../mock-backend/fixtures/points'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
 import { encryptedRecord } from './login'
+import { fingerDrag } from './touch'
 
 const HOME_ROUTE = 'pages/tab/home/index'
 const POINTS_ROUTE = 'subPackages/credits/creditsPage'
@@ -77,11 +78,7 @@ async function drag(page: Page, target: Locator, dy: number): Promise<void> {
   assert.ok(box)
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await fingerDrag(page, { x, y }, { x, y: y + dy }, 1)
 }
 
 describe('points pages', () => {

@@ -10,7 +10,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient } from '../mock-backend/client'
-import { env, openApp, openByLink, stored, waitForTop, type AppPage } from './context'
+import { env, openApp, openByLink, stored, waitForTop, type AppPage, installClock } from './context'
 import { encryptedRecord } from './login'
 import { eventually } from './eventually'
 
@@ -30,7 +30,7 @@ const chat = (page: Page) => pageOf(page, CHAT)
 
 async function openChat(): Promise<AppPage> {
   // An installed clock lets a walk move the page's time past the chat's tap guard.
-  const app = await openApp('', { beforeStart: (page) => page.clock.install() })
+  const app = await openApp('', { beforeStart: (page) => installClock(page) })
   await waitForTop(app.page, HOME)
   await openByLink(app.page, `/${CHAT}?${GOODS_QUERY}`)
   await waitForTop(app.page, CHAT)

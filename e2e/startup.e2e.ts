@@ -13,7 +13,15 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { buildAppWith } from './buildApp'
-import { CONSENT_RECORD, currentPages, env, openFresh, waitForTop, type AppPage } from './context'
+import {
+  CONSENT_RECORD,
+  currentPages,
+  env,
+  openFresh,
+  waitForTop,
+  type AppPage,
+  installClock,
+} from './context'
 import { serveDirectory, type StaticServer } from './staticServer'
 import { eventually, stays } from './eventually'
 
@@ -232,7 +240,7 @@ describe('app start', () => {
     await giveConsent(page)
     await waitForTop(page, HOME)
     // The page's clock moves past the 2000 ms instead of the walk waiting them out.
-    await page.clock.install()
+    await installClock(page)
     const toast = page.locator('[data-shell-toast]')
 
     await page.evaluate(() => window.__shell?.pressHardwareBack())

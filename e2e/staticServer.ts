@@ -1,6 +1,10 @@
-/** A small static file server for a built app, on a free loopback port. */
+/**
+ * A small static file server for a built app, on a free loopback port. It can serve one build
+ * against another back end: the build's back-end origin, written into its text files, is replaced
+ * as they are served (each browser worker serves the one build against its own stand-in).
+ */
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
@@ -24,8 +28,26 @@ export interface StaticServer {
   close(): Promise<void>
 }
 
-export async function serveDirectory(directory: string): Promise<StaticServer> {
+/** Texts written into the build, each with what it is served as. */
+export type OriginRewrite = ReadonlyArray<readonly [built: string, served: string]>
+
+const TEXT_FILES = new Set(['.html', '.js', '.css', '.json'])
+
+function rewritten(text: string, rewrite: OriginRewrite): string {
+  return rewrite.reduce((result, [built, served]) => result.split(built).join(served), text)
+}
+
+export async function serveDirectory(directory: string, rewrite: OriginRewrite = []): Promise<StaticServer> {
   const root = resolve(directory)
+  const texts = new Map<string, Promise<Buffer>>()
+  const servedText = (file: string) => {
+    let text = texts.get(file)
+    if (!text) {
+      text = readFile(file, 'utf8').then((source) => Buffer.from(rewritten(source, rewrite)))
+      texts.set(file, text)
+    }
+    return text
+  }
   const server: Server = createServer(async (request, response) => {
     let path: string
     try {
@@ -46,10 +68,16 @@ export async function serveDirectory(directory: string): Promise<StaticServer> {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found')
       return
     }
-    response.writeHead(200, {
+    const headers = {
       'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    })
+    }
+    if (rewrite.length && TEXT_FILES.has(extname(file))) {
+      const body = await servedText(file)
+      response.writeHead(200, { ...headers, 'content-length': body.length }).end(body)
+      return
+    }
+    response.writeHead(200, headers)
     createReadStream(file).pipe(response)
   })
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready))
