@@ -10,6 +10,7 @@ import { useEggWalk } from './components/useEggWalk'
 import { useVoucherRun } from './components/useVoucherRun'
 import { useWheelSpin } from './components/useWheelSpin'
 import PasscodePop from './components/PasscodePop.vue'
+import VouchersPool from './components/vouchers-pool.vue'
 import WinningListNew from './components/winning-list-new.vue'
 
 vi.mock('@/api/lottery', () => ({ doLottery: vi.fn(), exchangePasscode: vi.fn() }))
@@ -183,6 +184,18 @@ describe('the voucher run', () => {
     expect(deliver).toHaveBeenCalledWith({})
     expect(run.position.value).toBe(7)
     expect(run.isBusy()).toBe(false)
+  })
+})
+
+describe('the voucher grid', () => {
+  it('ends a draw answered without a record on the no-prize cell within 1.6 s', async () => {
+    vi.mocked(doLottery).mockResolvedValue(null)
+    const grid = mount(VouchersPool, { props: { activityName: '福利抽奖', activeId: 1, residueNum: 2 } })
+    grid.findComponent({ name: 'StartBar' }).vm.$emit('start')
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(grid.emitted('lotteryResults')).toHaveLength(1)
+    expect(grid.emitted('lotteryResults')?.[0]?.[0]).not.toHaveProperty('prizeIdxId')
+    grid.unmount()
   })
 })
 
