@@ -7,6 +7,7 @@ import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { lotteryState, resetLotteryState, useLottery } from './useLottery'
 import { useEggWalk } from './components/useEggWalk'
+import { useStripRun } from './components/useStripRun'
 import { useVoucherRun } from './components/useVoucherRun'
 import { useWheelSpin } from './components/useWheelSpin'
 import PasscodePop from './components/PasscodePop.vue'
@@ -184,6 +185,25 @@ describe('the voucher run', () => {
     expect(deliver).toHaveBeenCalledWith({})
     expect(run.position.value).toBe(7)
     expect(run.isBusy()).toBe(false)
+  })
+})
+
+describe('the slot strip run', () => {
+  it.each([
+    ['a strip of 16 cards', 16 * 86, 2000, 30_000],
+    ['a strip without cards', 0, 0, 10],
+  ])('%s ends once on the won card', async (_, stripWidth, notBefore, within) => {
+    const onEnd = vi.fn()
+    const strip = useStripRun(onEnd)
+    strip.reset()
+    strip.runTo(3, stripWidth, 343)
+    if (notBefore > 0) {
+      await vi.advanceTimersByTimeAsync(notBefore)
+      expect(onEnd).not.toHaveBeenCalled()
+    }
+    await vi.advanceTimersByTimeAsync(within)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    expect(strip.isRunning()).toBe(false)
   })
 })
 
