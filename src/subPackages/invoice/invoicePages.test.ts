@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
-import { addInvoiceFeedback, getInvoiceInfoByWorkIdV2, openInvoiceV2 } from '@/api/invoice'
+import { addInvoiceFeedback, getCompanyInfo, getInvoiceInfoByWorkIdV2, openInvoiceV2 } from '@/api/invoice'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { invoiceSubmission } from './useInvoiceApply'
 import ApplyPage from './apply.vue'
@@ -56,6 +56,26 @@ describe('invoice pages', () => {
       invoiceAmount: 9900,
       buyer: '某某科技有限公司',
     })
+  })
+
+  const buyerField = () => page!.wrapper.find('[data-test="invoice-buyer"]')
+  it.each([
+    ['cleared', () => page!.wrapper.find('[data-test="invoice-buyer-clear"]').trigger('click'), ''],
+    ['typed on', () => buyerField().setValue('某某科技有限公司重庆分'), '某某科技有限公司重庆分'],
+  ])('drops a company lookup that answers after the title was %s', async (_, change, title) => {
+    let answer: (company: { companyName: string; creditNo: string }) => void = () => undefined
+    vi.mocked(getCompanyInfo).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    page = await mountPage(ApplyPage, { route: 'subPackages/invoice/apply', query: { workId: 'W1' } })
+    await flushPromises()
+    await buyerField().setValue('某某科技有限公司重庆')
+    await buyerField().trigger('blur')
+    await change()
+    answer({ companyName: '某某科技有限公司重庆分公司', creditNo: '91500000MA5U111111' })
+    await flushPromises()
+    expect((buyerField().element as HTMLInputElement).value).toBe(title)
+    expect((page.wrapper.find('[data-test="invoice-tax"]').element as HTMLInputElement).value).toBe(
+      '91500000MA5U000000',
+    )
   })
 
   it.each([
