@@ -97,6 +97,27 @@ describe('invoice pages', () => {
     expect(page.wrapper.find('[data-test="invoice-status"]').text()).toBe('开票失败')
   })
 
+  it.each([
+    [{ show: '138****8000', ciphertext: 'C' }, true, '138****8000'],
+    ['13800138000', false, '13800138000'],
+  ])(
+    "draws a paper invoice's phone %j with the decrypt control: %s",
+    async (receivePhoneNum, decrypts, shown) => {
+      vi.mocked(getInvoiceInfoByWorkIdV2).mockResolvedValue({
+        status: 2,
+        invoiceNature: 1,
+        receivePhoneNum,
+        orderId: 'S1',
+        workId: 'W1',
+      })
+      page = await mountPage(DetailPage, { route: 'subPackages/invoice/detail', query: { workId: 'W1' } })
+      await flushPromises()
+      const row = page.wrapper.find('[data-test="invoice-paper-phone-row"]')
+      expect(row.findComponent({ name: 'tdl-decrypt-text' }).exists()).toBe(decrypts)
+      expect(row.text()).toContain(shown)
+    },
+  )
+
   it('sends one feedback for two taps on "提交"', async () => {
     vi.mocked(getInvoiceInfoByWorkIdV2).mockResolvedValue({ status: 1, orderId: 'S1', workId: 'W1' })
     vi.mocked(addInvoiceFeedback).mockImplementation(never)
