@@ -96,7 +96,8 @@ export function sendClaimClick(benefit: MemberBenefit): void {
  * names the member product of the user's membership unless the page says whose product it is.
  */
 export function createBenefitClaimer(
-  productIdOf: (benefit: MemberBenefit) => unknown = () => useMemberStore().memberInfo?.currentMemberProductId,
+  productIdOf: (benefit: MemberBenefit) => unknown = () =>
+    useMemberStore().memberInfo?.currentMemberProductId,
 ) {
   let busy = false
   return async function claim(benefit: MemberBenefit): Promise<boolean> {

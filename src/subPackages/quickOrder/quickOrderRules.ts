@@ -73,7 +73,9 @@ export function quickOrderPrice(product: QuickOrderProduct): {
   const discount = product.afterDiscountPrice
   const discounted = isFixed && typeof discount === 'number' && discount >= 0
   return {
-    price: discounted ? discount : (positive(product.price) ?? positive(product.earnestPrice) ?? VISIT_FEE_FEN),
+    price: discounted
+      ? discount
+      : (positive(product.price) ?? positive(product.earnestPrice) ?? VISIT_FEE_FEN),
     originalPrice: discounted ? (positive(product.price) ?? 0) : 0,
     isFixed,
     unit: text(product.unit) || '次',
