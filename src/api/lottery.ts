@@ -130,9 +130,9 @@ export function listRecentPrizeRecord(data: ActivityQuery) {
   })
 }
 
-/** One draw; rejects with the envelope. */
+/** One draw (null data: no draw record); rejects with the envelope. */
 export function doLottery(data: { lotteryId: number; userId?: string | number; userType: 11 }) {
-  return sendRequest<LotteryPrizeRecord>({
+  return sendRequest<LotteryPrizeRecord | null>({
     url: 'act/api/lottery/doLottery',
     data,
     apiUrl: 'apiAct',

@@ -23,7 +23,7 @@ describe('order reminder rules', () => {
 
   it.each([
     [{ errorCode: null }, '催单成功', 'Drelli会尽快为您处理，请耐心等待', '我知道了', '', false],
-    [{}, '催单成功', 'Drelli会尽快为您处理，请耐心等待', '我知道了', '', false],
+    [{ failReason: '今日催单次数已达上限' }, '', '今日催单次数已达上限', '我知道了', '', false],
     [null, '催单成功', 'Drelli会尽快为您处理，请耐心等待', '我知道了', '', false],
     [{ errorCode: 9011009 }, '', '服务正常进行中，请耐心等待', '我知道了', '', false],
     [{ errorCode: 9011008 }, '', '您的服务，刚已安排工程师，请您耐心等待', '联系师傅', '我知道了', true],

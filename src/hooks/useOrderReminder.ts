@@ -46,9 +46,12 @@ export interface ReminderDialog {
 const KNOWN = '我知道了'
 const CALL = '联系师傅'
 
-/** The dialog for an urge answer (an absent code counts as success). */
+/**
+ * The dialog for an urge answer: a null code (or no answer at all) is success; an answer that
+ * carries no `errorCode` field is a refusal whose `failReason` is the whole content.
+ */
 export function reminderDialogFor(answer: ReminderResult | null | undefined): ReminderDialog {
-  const code = answer?.errorCode ?? null
+  const code = answer ? answer.errorCode : null
   const plain = (content: string, title = ''): ReminderDialog => ({
     title,
     content,

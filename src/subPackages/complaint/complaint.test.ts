@@ -426,6 +426,24 @@ describe('the detail page', () => {
     expect(text()).toContain(`投诉单号：${OPEN_COMPLAINT_ID}`)
     expect(nodes().length).toBeGreaterThan(0)
   })
+
+  it('keeps the steps shown while a later load runs and after it fails', async () => {
+    page = await mountPage(DetailPage, {
+      route: ROUTES[4],
+      query: { complainId: OPEN_COMPLAINT_ID, servWorkId: COMPLAINT_SERVING_WORK_ID },
+      pages,
+    })
+    await until(() => nodes().length === 5)
+    await standIn.control.next(DETAIL, { envelope: { status: 500, message: '系统繁忙' }, delayMs: 200 })
+    page.fire('onShow')
+    await wait(100)
+    await flushPromises()
+    expect(nodes()).toHaveLength(5)
+    await until(async () => (await standIn.control.requests(DETAIL)).length >= 2)
+    await wait(200)
+    await flushPromises()
+    expect(nodes()).toHaveLength(5)
+  })
 })
 
 describe('the handling feedback pages', () => {

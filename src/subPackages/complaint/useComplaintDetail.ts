@@ -49,7 +49,6 @@ export function useComplaintDetail() {
 
   async function loadDetail(complainId: string): Promise<void> {
     const seq = ++detailSeq
-    nodes.value = []
     if (!complainId) return
     try {
       const answer = await getComplainDetailByComplainId({ complainId })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   adviseRange,
   bundleBadgeText,
+  bundleGoodsFields,
   checkQuoteRange,
   cutPriceInput,
   giftCardTap,
@@ -216,4 +217,15 @@ describe('life-member gift block', () => {
   ] as const)('claim check with %d of %d, address %s: %j', (selected, limit, address, result) =>
     expect(giftClaimCheck(selected, limit, address)).toBe(result),
   )
+})
+
+describe('bundle event goods fields', () => {
+  it.each([
+    [{ marketGoodsId: 70001, marketGoodsName: '滤网', productId: 8, productName: '空调' }, '70001'],
+    [{ marketGoodsId: '', productName: '空调' }, undefined],
+    [{ productName: '空调' } as BundleProduct, undefined],
+  ])('%j sends the goods id %j', (item, id) => {
+    expect(bundleGoodsFields(item).add_market_goods_id).toBe(id)
+    expect('add_market_goods_id' in bundleGoodsFields(item)).toBe(id !== undefined)
+  })
 })

@@ -41,6 +41,7 @@ export interface GoodsDiscount {
 export interface BundleProduct {
   marketGoodsId: string | number
   marketGoodsName?: string
+  servCategName?: string
   productId?: string | number
   productName?: string
   title?: string
@@ -55,6 +56,17 @@ export interface BundleProduct {
   preference?: GoodsDiscount | null
   nowPersonPrice?: string
   checked?: boolean
+}
+
+/** The goods fields of a bundle event; a goods without its id leaves the id out. */
+export function bundleGoodsFields(item: BundleProduct): Record<string, string | number> {
+  const id = item.marketGoodsId
+  return {
+    ...(id === undefined || id === null || id === '' ? {} : { add_market_goods_id: String(id) }),
+    add_market_goods_name: item.marketGoodsName ?? '',
+    add_ec_product_id: item.productId ?? '',
+    add_ec_product: item.productName ?? '',
+  }
 }
 
 const plain = (value: number) => String(Number(value.toFixed(2)))

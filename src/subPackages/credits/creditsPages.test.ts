@@ -151,6 +151,13 @@ describe('the points pages', () => {
     },
   )
 
+  it("an answer without a layout shows its groups' goods under 积分兑好礼", async () => {
+    vi.mocked(listPointsExchange).mockResolvedValue({ productGroups: [{ tagName: '热门', products: [cup] }] })
+    await openPointsPage()
+    expect(page!.wrapper.find('[data-test="credits-goods"] h2').text()).toBe('积分兑好礼')
+    expect(page!.wrapper.findAll('[data-test="credits-goods-item"]')).toHaveLength(1)
+  })
+
   async function openDetail(total = 519) {
     vi.mocked(getPointsGoodsById).mockResolvedValue(cup)
     vi.mocked(getUserScore).mockResolvedValue(total)

@@ -7,9 +7,11 @@ import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { lotteryState, resetLotteryState, useLottery } from './useLottery'
 import { useEggWalk } from './components/useEggWalk'
+import { useStripRun } from './components/useStripRun'
 import { useVoucherRun } from './components/useVoucherRun'
 import { useWheelSpin } from './components/useWheelSpin'
 import PasscodePop from './components/PasscodePop.vue'
+import VouchersPool from './components/vouchers-pool.vue'
 import WinningListNew from './components/winning-list-new.vue'
 
 vi.mock('@/api/lottery', () => ({ doLottery: vi.fn(), exchangePasscode: vi.fn() }))
@@ -183,6 +185,37 @@ describe('the voucher run', () => {
     expect(deliver).toHaveBeenCalledWith({})
     expect(run.position.value).toBe(7)
     expect(run.isBusy()).toBe(false)
+  })
+})
+
+describe('the slot strip run', () => {
+  it.each([
+    ['a strip of 16 cards', 16 * 86, 2000, 30_000],
+    ['a strip without cards', 0, 0, 10],
+  ])('%s ends once on the won card', async (_, stripWidth, notBefore, within) => {
+    const onEnd = vi.fn()
+    const strip = useStripRun(onEnd)
+    strip.reset()
+    strip.runTo(3, stripWidth, 343)
+    if (notBefore > 0) {
+      await vi.advanceTimersByTimeAsync(notBefore)
+      expect(onEnd).not.toHaveBeenCalled()
+    }
+    await vi.advanceTimersByTimeAsync(within)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    expect(strip.isRunning()).toBe(false)
+  })
+})
+
+describe('the voucher grid', () => {
+  it('ends a draw answered without a record on the no-prize cell within 1.6 s', async () => {
+    vi.mocked(doLottery).mockResolvedValue(null)
+    const grid = mount(VouchersPool, { props: { activityName: '福利抽奖', activeId: 1, residueNum: 2 } })
+    grid.findComponent({ name: 'StartBar' }).vm.$emit('start')
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(grid.emitted('lotteryResults')).toHaveLength(1)
+    expect(grid.emitted('lotteryResults')?.[0]?.[0]).not.toHaveProperty('prizeIdxId')
+    grid.unmount()
   })
 })
 

@@ -5,6 +5,7 @@ import {
   drawButtonState,
   drawReturnPath,
   eggTargetCell,
+  failureShowsTasks,
   lotteryLoginMode,
   lotteryTaskRows,
   maskWinnerName,
@@ -252,5 +253,19 @@ describe('task rows', () => {
     [at(NOW + 36 * HOUR), 2],
   ])('days until %j: %s', (text, days) => {
     expect(daysUntil(text, NOW)).toBe(days)
+  })
+})
+
+describe('the no-prize pop-up task block', () => {
+  const open = { missionType: 20, missionDone: 1 }
+  const done = { missionType: 30, missionDone: 2, receiveDone: 2 }
+  it.each([
+    [{ missionDone: 2 }, [open, done], true],
+    [{ missionDone: 2 }, [done], false],
+    [{ missionDone: 2 }, [], false],
+    [{ missionDone: 1 }, [open], false],
+    [undefined, [open], false],
+  ])('result %j with tasks %j shows the block: %s', (result, missions, shown) => {
+    expect(failureShowsTasks(result, missions)).toBe(shown)
   })
 })

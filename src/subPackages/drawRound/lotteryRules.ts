@@ -323,10 +323,11 @@ export function taskAction(row: LotteryTaskRow): TaskAction {
   return row.receiveDone === 1 && row.missionDone === 2 ? { kind: 'claim' } : { kind: 'guide' }
 }
 
-/** The no-prize pop-up lists tasks only for a result that asks for them. */
+/** The no-prize pop-up lists tasks only for a result that asks for them, and only while one is open. */
 export function failureShowsTasks(
   result: LotteryPrizeRecord | undefined,
   missions: readonly LotteryMission[],
 ): boolean {
-  return result?.missionDone === 2 && missions.length > 0
+  if (result?.missionDone !== 2) return false
+  return lotteryTaskRows(missions, { isPop: true, receivedInviteIds: [], now: 0 }).length > 0
 }

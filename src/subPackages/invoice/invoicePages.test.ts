@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
-import { addInvoiceFeedback, getInvoiceInfoByWorkIdV2, openInvoiceV2 } from '@/api/invoice'
+import { addInvoiceFeedback, getCompanyInfo, getInvoiceInfoByWorkIdV2, openInvoiceV2 } from '@/api/invoice'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { invoiceSubmission } from './useInvoiceApply'
 import ApplyPage from './apply.vue'
@@ -58,6 +58,26 @@ describe('invoice pages', () => {
     })
   })
 
+  const buyerField = () => page!.wrapper.find('[data-test="invoice-buyer"]')
+  it.each([
+    ['cleared', () => page!.wrapper.find('[data-test="invoice-buyer-clear"]').trigger('click'), ''],
+    ['typed on', () => buyerField().setValue('某某科技有限公司重庆分'), '某某科技有限公司重庆分'],
+  ])('drops a company lookup that answers after the title was %s', async (_, change, title) => {
+    let answer: (company: { companyName: string; creditNo: string }) => void = () => undefined
+    vi.mocked(getCompanyInfo).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    page = await mountPage(ApplyPage, { route: 'subPackages/invoice/apply', query: { workId: 'W1' } })
+    await flushPromises()
+    await buyerField().setValue('某某科技有限公司重庆')
+    await buyerField().trigger('blur')
+    await change()
+    answer({ companyName: '某某科技有限公司重庆分公司', creditNo: '91500000MA5U111111' })
+    await flushPromises()
+    expect((buyerField().element as HTMLInputElement).value).toBe(title)
+    expect((page.wrapper.find('[data-test="invoice-tax"]').element as HTMLInputElement).value).toBe(
+      '91500000MA5U000000',
+    )
+  })
+
   it.each([
     [{ show: 'a***@qq.com', ciphertext: 'C' }, true],
     [{ show: 'a***@qq.com', ciphertext: '' }, false],
@@ -76,6 +96,27 @@ describe('invoice pages', () => {
     expect(row.findComponent({ name: 'tdl-decrypt-text' }).exists()).toBe(decrypts)
     expect(page.wrapper.find('[data-test="invoice-status"]').text()).toBe('开票失败')
   })
+
+  it.each([
+    [{ show: '138****8000', ciphertext: 'C' }, true, '138****8000'],
+    ['13800138000', false, '13800138000'],
+  ])(
+    "draws a paper invoice's phone %j with the decrypt control: %s",
+    async (receivePhoneNum, decrypts, shown) => {
+      vi.mocked(getInvoiceInfoByWorkIdV2).mockResolvedValue({
+        status: 2,
+        invoiceNature: 1,
+        receivePhoneNum,
+        orderId: 'S1',
+        workId: 'W1',
+      })
+      page = await mountPage(DetailPage, { route: 'subPackages/invoice/detail', query: { workId: 'W1' } })
+      await flushPromises()
+      const row = page.wrapper.find('[data-test="invoice-paper-phone-row"]')
+      expect(row.findComponent({ name: 'tdl-decrypt-text' }).exists()).toBe(decrypts)
+      expect(row.text()).toContain(shown)
+    },
+  )
 
   it('sends one feedback for two taps on "提交"', async () => {
     vi.mocked(getInvoiceInfoByWorkIdV2).mockResolvedValue({ status: 1, orderId: 'S1', workId: 'W1' })

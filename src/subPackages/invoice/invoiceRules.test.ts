@@ -101,12 +101,13 @@ describe('invoice application checks', () => {
 
   it.each([
     [{ show: 'a***@qq.com', ciphertext: 'X' }, 'real@qq.com', 'real@qq.com'],
-    [{ show: 'a***@qq.com', ciphertext: 'X' }, '', 'a***@qq.com'],
-    [{ show: '1***', ciphertext: 'X' }, '', ''],
-    ['plain@qq.com', undefined, 'plain@qq.com'],
+    [{ show: 'a***@qq.com', ciphertext: 'X' }, '', ''],
+    [{ show: 'a***@qq.com', ciphertext: 'X' }, null, 'a***@qq.com'],
+    [{ show: '1***', ciphertext: 'X' }, null, ''],
+    ['plain@qq.com', null, 'plain@qq.com'],
     ['{"show":"b***@qq.com","ciphertext":"Y"}', null, 'b***@qq.com'],
     [null, 'not an address', ''],
-  ])('prefills %j decrypted as %j with %j', (field, decrypted, email) => {
+  ])('prefills %j decrypted as %j with %j', (field, decrypted: string | null, email) => {
     expect(prefillReceiveEmail(field, decrypted)).toBe(email)
   })
 })

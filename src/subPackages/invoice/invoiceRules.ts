@@ -91,12 +91,12 @@ export function invoiceApplyBody(
 }
 
 /**
- * The e-mail to prefill: the decrypted text, or, when nothing was decrypted, the field's masked
- * display text; kept only when it has the form of an address ("a***@qq.com" does), else "".
+ * The e-mail to prefill: the decrypted text (an empty one leaves the field empty), or, when the
+ * decryption failed (null), the field's masked display text; kept only when it has the form of an
+ * address ("a***@qq.com" does), else "".
  */
-export function prefillReceiveEmail(field: unknown, decrypted: unknown): string {
-  const text =
-    typeof decrypted === 'string' && decrypted.trim() ? decrypted.trim() : parseSensitiveField(field).show
+export function prefillReceiveEmail(field: unknown, decrypted: string | null): string {
+  const text = decrypted !== null ? decrypted.trim() : parseSensitiveField(field).show
   return text && isEmail(text) ? text : ''
 }
 

@@ -59,14 +59,18 @@ export function useInvoiceApply() {
       return debugLog('warn', HERE, 'last invoice', error)
     }
     if (answer) {
-      let decrypted: unknown = ''
+      // null: the decryption failed, and the masked text is shown instead.
+      let decrypted: string | null = ''
       if (answer.receiveEmail) {
         decrypted = await decryptMaskedField({
           value: answer.receiveEmail,
           url: PAGE,
           bizId: ids.workId,
           breadCrumb: '最新开票信息-电子邮箱',
-        }).catch(() => '')
+        }).then(
+          (text) => (typeof text === 'string' ? text : ''),
+          () => null,
+        )
       }
       form.buyer = typeof answer.buyer === 'string' ? answer.buyer : ''
       form.buyerTaxNum = typeof answer.buyerTaxNum === 'string' ? answer.buyerTaxNum : ''
@@ -102,16 +106,27 @@ export function useInvoiceApply() {
     applyReceiveWay()
   }
 
+  /** Bumped by every lookup and every clear: an answer for an older title is dropped. */
+  let lookupTag = 0
+
   async function lookUpCompany(): Promise<void> {
     if (form.buyerType === BUYER_TYPE_PERSONAL || !form.buyer) return
     if (form.buyer.length < 3) return void showToast({ title: '请完善发票抬头', icon: 'none' })
+    const mine = ++lookupTag
+    const keyword = form.buyer
     try {
-      const company = await getCompanyInfo({ keyword: form.buyer })
+      const company = await getCompanyInfo({ keyword })
+      if (mine !== lookupTag || form.buyer !== keyword) return
       if (company?.companyName) form.buyer = company.companyName
       if (company?.creditNo) form.buyerTaxNum = company.creditNo
     } catch (error) {
       debugLog('warn', HERE, 'company', error)
     }
+  }
+
+  function clearBuyer(): void {
+    lookupTag++
+    form.buyer = ''
   }
 
   function submitBefore(): void {
@@ -151,6 +166,7 @@ export function useInvoiceApply() {
     open,
     changeBuyerType,
     lookUpCompany,
+    clearBuyer,
     submitBefore,
     submitConform,
   }

@@ -91,8 +91,14 @@ export function sendClaimClick(benefit: MemberBenefit): void {
   })
 }
 
-/** Claims a benefit, one claim at a time. Resolves true once the back end granted it. */
-export function createBenefitClaimer() {
+/**
+ * Claims a benefit, one claim at a time. Resolves true once the back end granted it. The claim
+ * names the member product of the user's membership unless the page says whose product it is.
+ */
+export function createBenefitClaimer(
+  productIdOf: (benefit: MemberBenefit) => unknown = () =>
+    useMemberStore().memberInfo?.currentMemberProductId,
+) {
   let busy = false
   return async function claim(benefit: MemberBenefit): Promise<boolean> {
     if (busy) return false
@@ -100,7 +106,7 @@ export function createBenefitClaimer() {
     try {
       await claimBenefit({
         benefitId: benefit.benefitId,
-        productId: useMemberStore().memberInfo?.currentMemberProductId,
+        productId: productIdOf(benefit),
       })
       return true
     } catch (error) {

@@ -19,7 +19,7 @@ export function useBenefitsList() {
   const current = ref<BenefitTabKey>('unClaimBenefitList')
   const answer = shallowRef<Record<string, unknown>>({})
   const list = shallowRef<MemberBenefit[]>([])
-  const claim = createBenefitClaimer()
+  const claim = createBenefitClaimer((benefit) => benefit.productId)
   let loadTag = 0
 
   const listOf = (key: BenefitTabKey): MemberBenefit[] => {

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
+import { networkStore } from '@/stores/network'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { VALID_CARD_WORK_ID } from '../../../mock-backend/fixtures/warrantyCard'
@@ -17,7 +18,8 @@ vi.mock('@/utils/launch/pagePlugin', async (original) => ({
 
 const SECOND = 'subPackages/order/secondComment'
 const SUCCESS = 'subPackages/order/commentSuccess'
-const pages = [SECOND, SUCCESS].map((path) => ({ path, navigationBar: { title: '' } }))
+const CREDITS = 'subPackages/order/commentToCredits'
+const pages = [SECOND, SUCCESS, CREDITS].map((path) => ({ path, navigationBar: { title: '' } }))
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
 
@@ -99,6 +101,24 @@ describe('the comment results', () => {
       query: { creditNum },
     })
     expect(page.wrapper.text()).toContain(`评价成功！恭喜获得${creditNum}积分`)
+  })
+
+  it.each([
+    [SUCCESS, CommentSuccessPage],
+    [CREDITS, CommentToCreditsPage],
+  ])('%s shows the network error page after a failed load', async (route, component) => {
+    const network = networkStore()
+    const normal = { ...network.networkErrorInfo }
+    page = await mountPage(component, { route, pages, query: { creditNum: '5' } })
+    network.setNetworkErrorInfo({
+      ...normal,
+      isSystemError: false,
+      req101: '/x',
+      des: '忙呀～数据获取失败了，主人请点击刷新重试',
+    })
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('忙呀～数据获取失败了，主人请点击刷新重试')
+    network.setNetworkErrorInfo(normal)
   })
 
   it('spreads twelve confetti pieces over the width with five colours', () => {

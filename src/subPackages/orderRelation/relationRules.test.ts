@@ -3,7 +3,6 @@ import {
   engineerDetailButton,
   engineerGreeting,
   recordsOf,
-  urgeDialogFor,
   urgeOffersComplaint,
   urgeOrderOf,
   urgeRecordTitle,
@@ -61,15 +60,6 @@ describe('order relation rules', () => {
     [{}, null],
   ])('the engineer id of %j is %j', (query, id) => {
     expect(urgeOrderOf(query).masterId).toBe(id)
-  })
-
-  it.each([
-    [{ errorCode: null }, '催单成功', 'Drelli会尽快为您处理，请耐心等待'],
-    [{ failReason: '暂不可催单' }, '', '暂不可催单'],
-    [{ errorCode: 9011009 }, '', '服务正常进行中，请耐心等待'],
-    [{ errorCode: 123, failReason: '稍后再试' }, '', '稍后再试'],
-  ])('an urge answer %j shows %j %j', (answer, title, content) => {
-    expect(urgeDialogFor(answer)).toMatchObject({ title, content })
   })
 
   it('keeps only the records of a list answer', () => {

@@ -1,7 +1,5 @@
 /** Rules of the order relation pages: the work order list's header and the urge records' titles. */
-import type { ReminderResult } from '@/api/order'
 import type { WorkOrderEntry } from '@/components/WorkOrderCard/workOrderCardRules'
-import { reminderDialogFor, type ReminderDialog } from '@/hooks/useOrderReminder'
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
@@ -69,19 +67,6 @@ export function urgeOrderOf(query: Readonly<Record<string, string | undefined>> 
 /** Card and value-added orders have no complaint link on the urge page. */
 export function urgeOffersComplaint(order: UrgeOrder): boolean {
   return order.orderType !== 31 && order.orderType !== 32
-}
-
-/** The dialog after an urge on this page: an answer without any `errorCode` reads as a refusal. */
-export function urgeDialogFor(answer: ReminderResult | null | undefined): ReminderDialog {
-  if (answer && typeof answer === 'object' && answer.errorCode === undefined)
-    return {
-      title: '',
-      content: text(answer.failReason),
-      confirmText: '我知道了',
-      cancelText: '',
-      callsMaster: false,
-    }
-  return reminderDialogFor(answer)
 }
 
 /** The engineer record as the detail page reads it. */

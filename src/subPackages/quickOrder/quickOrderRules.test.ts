@@ -26,7 +26,12 @@ describe('quickOrderPrice', () => {
       { fixedPrice: 1, afterDiscountPrice: 7900, price: 9900 },
       { price: 9900, originalPrice: 0, isFixed: false },
     ],
-    ['price 0 and no deposit: no price', { price: 0 }, { price: null, originalPrice: 0, isFixed: false }],
+    [
+      'price 0 and no deposit: the visit fee',
+      { price: 0 },
+      { price: 3000, originalPrice: 0, isFixed: false },
+    ],
+    ['no price at all: the visit fee', {}, { price: 3000, originalPrice: 0, isFixed: false }],
     [
       'price 0 with a deposit',
       { price: 0, earnestPrice: 5000 },

@@ -1,4 +1,5 @@
 /** Pure rules of quick order: card prices, the product record handed on, links and the pending mark. */
+import { VISIT_FEE_FEN } from '@/utils/tools/money'
 
 /** A product as the quick-order cards read it (search answer merged with its preference record). */
 export interface QuickOrderProduct {
@@ -60,10 +61,10 @@ const positive = (value: unknown): number | undefined =>
 
 /**
  * The price shown on a card: the discounted one over the struck `price`, else `price`, else the
- * deposit; null when the product has none of them (no price is made up for it).
+ * deposit, else the visit fee as the starting price.
  */
 export function quickOrderPrice(product: QuickOrderProduct): {
-  price: number | null
+  price: number
   originalPrice: number
   isFixed: boolean
   unit: string
@@ -72,7 +73,9 @@ export function quickOrderPrice(product: QuickOrderProduct): {
   const discount = product.afterDiscountPrice
   const discounted = isFixed && typeof discount === 'number' && discount >= 0
   return {
-    price: discounted ? discount : (positive(product.price) ?? positive(product.earnestPrice) ?? null),
+    price: discounted
+      ? discount
+      : (positive(product.price) ?? positive(product.earnestPrice) ?? VISIT_FEE_FEN),
     originalPrice: discounted ? (positive(product.price) ?? 0) : 0,
     isFixed,
     unit: text(product.unit) || '次',

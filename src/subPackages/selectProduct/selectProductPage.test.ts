@@ -6,11 +6,16 @@ import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { getTariffType } from '@/utils/business'
+import { eventCatalogue } from '@/utils/track'
 import SelectProductPage from './index.vue'
 
 vi.mock('@/api/coupon', () => ({ listBatchProduct: vi.fn() }))
 vi.mock('@/utils/business', () => ({ getTariffType: vi.fn() }))
 vi.mock('@/utils/track/trackEvent', () => ({ trackEvent: vi.fn(async () => undefined) }))
+vi.mock('@/utils/track', async (original) => ({
+  ...(await original<typeof import('@/utils/track')>()),
+  eventCatalogue: { brandGlobalClassifyCardClick: vi.fn(), brandGlobalSubmitBottomClick: vi.fn() },
+}))
 
 installResultPairInterceptor()
 const ROUTE = 'subPackages/selectProduct/index'
@@ -99,5 +104,16 @@ describe('coupon product list', () => {
     await book(0)
     await settle()
     expect(top()?.route).toBe(ROUTE)
+  })
+  it.each([
+    [9900, 9900],
+    [undefined, 3000],
+  ])('a product priced %j books with the amount %i in its submit event', async (price, amount) => {
+    vi.mocked(getTariffType).mockResolvedValue(1)
+    await open([{ ...product(1), price }])
+    await book(0)
+    await settle()
+    const sent = vi.mocked(eventCatalogue.brandGlobalSubmitBottomClick).mock.calls
+    expect(sent.map(([fields]) => fields?.original_total_amount)).toEqual([amount])
   })
 })

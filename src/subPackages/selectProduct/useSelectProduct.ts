@@ -11,6 +11,7 @@ import { useAddressStore } from '@/stores/address'
 import { ensureLogin, getReservingPath } from '@/utils/booking'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo } from '@/utils/navigation/decorator'
+import { VISIT_FEE_FEN } from '@/utils/tools/money'
 import { debugLog } from '@/utils/runtime'
 import { getTariffType } from '@/utils/business'
 import { eventCatalogue } from '@/utils/track'
@@ -168,8 +169,8 @@ export function useSelectProduct() {
         ec_product: entry.computedName,
         is_fixed: entry.fixedPrice === 2,
         is_member_guide: false,
-        // A product without a price sends none: no amount is made up for the event.
-        original_total_amount: entry.computedPrice ?? undefined,
+        // A product without a price is booked from the visit fee.
+        original_total_amount: entry.computedPrice ?? VISIT_FEE_FEN,
         submit_way: '常规',
       })
     } finally {

@@ -3,10 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
-import { participateActShare, receiveShareReward } from '@/api/groupBuying'
+import {
+  getQrCodePlacardImg,
+  getShareUrlLink,
+  participateActShare,
+  receiveShareReward,
+} from '@/api/groupBuying'
 import { initialUserInfo, userStore } from '@/stores/user'
-import { installResultPairInterceptor } from '@/utils/core/resultPair'
-import { showToast } from '@/utils/navigation/decorator'
+import { installResultPairInterceptor, platform } from '@/utils/core/resultPair'
+import { showModal, showToast } from '@/utils/navigation/decorator'
+import { openAppSettings } from '@/utils/permission/permission'
 import CountdownTimer from './components/countdown-timer.vue'
 import ShareFriendsPopup from './components/share-friends-popup.vue'
 import ShareModule4 from './components/share-module4.vue'
@@ -21,6 +27,11 @@ vi.mock('@/api/groupBuying', () => ({
 vi.mock('@/utils/navigation/decorator', async (original) => ({
   ...(await original<typeof import('@/utils/navigation/decorator')>()),
   showToast: vi.fn(async () => [null, null]),
+  showModal: vi.fn(async () => [null, { confirm: true, cancel: false }]),
+}))
+vi.mock('@/utils/permission/permission', async (original) => ({
+  ...(await original<typeof import('@/utils/permission/permission')>()),
+  openAppSettings: vi.fn(),
 }))
 vi.mock('@/utils/tools/imageColor', () => ({
   getBottomPixelColor: vi.fn(async () => ''),
@@ -88,6 +99,33 @@ describe('the share sheet', () => {
     await flushPromises()
     expect(toasts()).toEqual(['未找到有效的分享链接'])
     expect(sheet.emitted('update:showDialogShare')).toBeUndefined()
+  })
+})
+
+describe('the poster save', () => {
+  it.each([
+    ['a refused album', 'saveImageToPhotosAlbum:fail auth deny, authorize no response', [], true],
+    ['another failure', 'saveImageToPhotosAlbum:fail file not found', ['保存失败'], false],
+  ])('after %s', async (_, errMsg, shownToasts, asksSettings) => {
+    vi.mocked(getShareUrlLink).mockResolvedValue('https://l.example/s')
+    vi.mocked(getQrCodePlacardImg).mockResolvedValue('iVBORw0KGgo=')
+    const decode = vi
+      .spyOn(platform, 'saveBase64Picture')
+      .mockResolvedValue([null, { filePath: '_temp/p.png' }])
+    const save = vi.spyOn(platform, 'saveImageToPhotosAlbum').mockResolvedValue([{ errMsg }, null])
+    const sheet = mount(ShareFriendsPopup, { props: { showDialogShare: true, shareData: { taskList: [] } } })
+    await sheet.find('[data-test="share-poster"]').trigger('click')
+    await flushPromises()
+    vi.mocked(showToast).mockClear()
+    await sheet.find('[data-test="poster-save"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(shownToasts)
+    expect(vi.mocked(showModal).mock.calls).toEqual(
+      asksSettings ? [[{ content: '请允许相册权限,拒绝将无法正常保存图片', showCancel: false }]] : [],
+    )
+    expect(vi.mocked(openAppSettings).mock.calls.length).toBe(asksSettings ? 1 : 0)
+    decode.mockRestore()
+    save.mockRestore()
   })
 })
 

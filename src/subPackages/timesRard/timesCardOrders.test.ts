@@ -61,4 +61,21 @@ describe('punch-card order list', () => {
     expect(cards()).toBe(7)
     expect(vi.mocked(listCardOrders).mock.calls[0][0]).toEqual({ pageSize: 5, pageIndex: 1 })
   })
+  it('asks a failed bottom page again, and after an empty one the page past it', async () => {
+    vi.mocked(listCardOrders)
+      .mockResolvedValueOnce(orders(5, 1))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(orders(5, 1, 5))
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([])
+    page = await mountPage(OrdersPage, { route: ROUTE })
+    await flushPromises()
+    const scroll = page.wrapper.findComponent({ name: 'Scroll' })
+    for (let bottom = 0; bottom < 4; bottom++) {
+      scroll.vm.$emit('scrollBottom', {})
+      await flushPromises()
+    }
+    expect(vi.mocked(listCardOrders).mock.calls.map(([body]) => body.pageIndex)).toEqual([1, 2, 2, 3, 4])
+    expect(cards()).toBe(10)
+  })
 })

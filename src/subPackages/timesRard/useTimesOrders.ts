@@ -25,6 +25,7 @@ export function useTimesOrders() {
   const refreshing = ref(false)
   const windowHeight = ref(0)
   const loadingMore = ref(false)
+  /** The last page asked and answered (an empty answer counts): a failed page is asked again. */
   let page = 1
   let latest = 0
   let market = { source: '', code: '' }
@@ -33,12 +34,12 @@ export function useTimesOrders() {
 
   const suffix = () => marketSuffix(market.source, market.code)
 
-  async function load(): Promise<void> {
+  async function load(asked: number): Promise<void> {
     const mine = ++latest
-    const asked = page
     try {
       const answer = recordsOf<TimesCardOrder>(await listCardOrders(timesCardListBody(tab.value, asked)))
       if (mine !== latest) return
+      page = asked
       if (asked === 1) list.value = answer
       else if (answer.length) list.value = [...list.value, ...answer]
     } catch (error) {
@@ -53,7 +54,7 @@ export function useTimesOrders() {
 
   function reload(): Promise<void> {
     page = 1
-    return load()
+    return load(1)
   }
 
   function open(query: Readonly<Record<string, string | undefined>>): void {
@@ -73,15 +74,14 @@ export function useTimesOrders() {
     if (pullTimer !== undefined) clearTimeout(pullTimer)
     pullTimer = setTimeout(() => {
       pullTimer = undefined
-      void load()
+      void load(1)
     }, PULL_LOAD_MS)
   }
 
   function loadMore(): void {
     if (loadingMore.value) return
     loadingMore.value = true
-    page += 1
-    void load()
+    void load(page + 1)
   }
 
   async function cancel(order: TimesCardOrder): Promise<void> {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import FeeDetail from './components/feeDetail.vue'
 import {
+  payAmountText,
+  savedAmount,
+  type FeeRow,
   INITIAL_PAY_BUTTON,
   checkoutShow,
   detailChoice,
@@ -304,4 +309,25 @@ describe('rights picture and navigation bar', () => {
   ])('scrolled %i with a bar of %s the title is %j', (top, bar, title) =>
     expect(navOnScroll(top, bar).title).toBe(title),
   )
+})
+
+describe('the pay button before and after the price calculation', () => {
+  it.each([
+    [null, 19900, '', 0],
+    [0, 19900, '￥0.00/年', 19900],
+    [9900, 19900, '￥99.00/年', 10000],
+  ])('pay %j of %i reads %j and saves %i', (pay, original, amount, saved) => {
+    expect(payAmountText(pay, '年')).toBe(amount)
+    expect(savedAmount(original, pay)).toBe(saved)
+  })
+
+  it('shows no final amount in the fee rows until the calculation answered', () => {
+    const rows: FeeRow[] = [{ name: '会员原价', price: 19900, minus: false, hide: false }]
+    const unanswered = mount(FeeDetail, { props: { feeList: rows, finalPrice: null } })
+    const answered = mount(FeeDetail, { props: { feeList: rows, finalPrice: 9900 } })
+    expect([unanswered, answered].map((fee) => fee.find('[data-test="fee-final"]').text())).toEqual([
+      '',
+      '￥99.00',
+    ])
+  })
 })

@@ -99,6 +99,16 @@ export interface PayButtonState {
   type: 1 | 4 | 5 | null
 }
 
+/** The pay button's amount, "￥199.00/年"; nothing until a price calculation answered (null). */
+export function payAmountText(pay: number | null, unit: string): string {
+  return pay === null ? '' : `￥${centsToYuan(pay)}/${unit}`
+}
+
+/** What the price calculation saved off the original price; nothing (0) until it answered. */
+export function savedAmount(originalPrice: number, pay: number | null): number {
+  return pay === null ? 0 : originalPrice - pay
+}
+
 export const INITIAL_PAY_BUTTON: PayButtonState = { title: '立即支付', gray: false, type: null }
 
 /** The pay button after a product is set. */

@@ -28,7 +28,8 @@ describe('memberCouponFace', () => {
   it.each([
     [{ preferentialType: 10, faceValue: 2000, useCondition: 10000 }, '￥20', '满100元可用'],
     [{ preferentialType: 11, faceValue: 85, useCondition: 0 }, '8.5折', '满0元可用'],
-    [{ preferentialType: 21, faceValue: 80, useCondition: 2 }, '折', '满2件可用'],
+    [{ preferentialType: 21, faceValue: 80, useCondition: 2 }, '8折', '满2件可用'],
+    [{ preferentialType: 21, faceValue: 95, useCondition: 1 }, '9.5折', '满1件可用'],
     [{ preferentialType: 30, faceValue: 1000 }, '￥10', ''],
   ])('%j → %s %s', (coupon, value, condition) =>
     expect(memberCouponFace(coupon)).toEqual({ value, condition }),

@@ -34,7 +34,7 @@ export function memberCouponFace(coupon: MemberCoupon): { value: string; conditi
   const value = face(coupon)
   const shown = isAmount(coupon)
     ? `￥${Math.round(value / 100)}`
-    : `${value % 10 !== 0 ? (value / 10).toFixed(1) : ''}折`
+    : `${(value / 10).toFixed(value % 10 !== 0 ? 1 : 0)}折`
   const type = Number(coupon.preferentialType)
   const condition =
     type < 20

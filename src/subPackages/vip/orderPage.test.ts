@@ -4,6 +4,7 @@ import { mountPage, type MountedPage } from '@shell/testing'
 import { getVasOrderDetail, refundMemberOrder } from '@/api/membership'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { navigateBack, navigateTo } from '@/utils/navigation/decorator'
+import { sentEvents } from '../../../test/analyticsSent'
 import OrderPage from './order.vue'
 
 vi.mock('@/api/membership', () => ({ getVasOrderDetail: vi.fn(), refundMemberOrder: vi.fn() }))
@@ -16,6 +17,7 @@ vi.mock('@/utils/track', async (original) => ({
   ...(await original<typeof import('@/utils/track')>()),
   trackEvent: vi.fn(async () => undefined),
 }))
+vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 installResultPairInterceptor()
 
 let page: MountedPage | undefined
@@ -79,5 +81,22 @@ describe('the member order page', () => {
     expect(refundMemberOrder).toHaveBeenCalledWith({ orderId: 'O-2' })
     expect(getVasOrderDetail).toHaveBeenCalledTimes(1)
     expect(page?.runtime.ui.toast?.title).toBe('提交成功，退款1~2个工作日退还到账')
+  })
+
+  it('a tap on the guide picture sends the guide event under its catalogue name', async () => {
+    vi.mocked(getVasOrderDetail).mockResolvedValue({
+      status: 2,
+      payStatus: 2,
+      memberDetailImg: '/static/guide.png',
+      memberDetailUrl: '/subPackages/vip/explain?type=vipexplain',
+    })
+    const wrapper = await open({ id: 'O-3' })
+    await wrapper.find('[data-test="order-guide"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(sentEvents('brand_global_member_guide_resource_click')).toEqual([
+        expect.objectContaining({ image: '会员订单详情' }),
+      ]),
+    )
+    expect(sentEvents('brandGlobalMemberGuideResourceClick')).toEqual([])
   })
 })

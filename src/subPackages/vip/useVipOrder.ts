@@ -16,6 +16,7 @@ import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload } from '@/utils/runtime'
 import { getContactEntries, openContactEntry, type ContactServiceInfo } from '@/utils/subscribe'
 import { currentPageRoute, joinNonEmpty, trackEvent } from '@/utils/track'
+import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import {
   isLifeOrder,
   lifeGiftsNotice,
@@ -202,7 +203,7 @@ export function useVipOrder() {
   }
 
   function openGuide() {
-    void trackEvent('brandGlobalMemberGuideResourceClick', { image: PAGE_NAME })
+    void eventCatalogue.brandGlobalMemberGuideResourceClick({ image: PAGE_NAME })
     if (state.record?.memberDetailUrl) void navigateByLink(state.record.memberDetailUrl)
   }
 

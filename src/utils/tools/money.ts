@@ -2,6 +2,12 @@
 
 export type MoneyInput = number | string | null | undefined
 
+/**
+ * The operator's published visit fee in fen: the starting price ("30元起") a service without a
+ * price of its own is shown and reported with.
+ */
+export const VISIT_FEE_FEN = 3000
+
 const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
 /** The amount in fen as a finite number, or null when it is missing or not a number. */

@@ -123,8 +123,17 @@ describe('the points state', () => {
       2,
       [{ tagName: '热门', products: [] }],
     ],
-    [{ productGroups: [{ tagName: '热门', products: [] }] }, 1, []],
-    [{ products: [{ id: 1 }, null], pointsLotteryLink: 'https://h5/x' }, 1, [{ id: 1 }]],
+    [
+      { productGroups: [{ tagName: '热门', products: [{ id: 2 }] }] },
+      1,
+      [{ tagName: '热门', products: [{ id: 2 }] }],
+    ],
+    [
+      { products: [{ id: 1 }], productGroups: [{ tagName: '热门', products: [] }] },
+      1,
+      [{ tagName: '热门', products: [] }],
+    ],
+    [{ componentStyle: 1, products: [{ id: 1 }, null], pointsLotteryLink: 'https://h5/x' }, 1, [{ id: 1 }]],
   ])('goods answer %j: layout %i, list %j', async (answer, style, list) => {
     vi.mocked(listPointsExchange).mockResolvedValue(answer as never)
     await useCredits().getPointsListFun()

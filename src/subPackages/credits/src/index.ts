@@ -182,8 +182,9 @@ const getPointsListFun = () =>
     () => listPointsExchange({ ...cityQuery(), pageIndex: 1, pageSize: 50 }),
     (answer) => {
       const data = isRecord(answer) ? answer : {}
+      // An answer that names no layout still carries its goods in groups; it shows as layout 1.
+      creditsState.pointList = records(data.componentStyle === 1 ? data.products : data.productGroups)
       const style = typeof data.componentStyle === 'number' ? data.componentStyle : 1
-      creditsState.pointList = records(style === 1 ? data.products : data.productGroups)
       creditsState.pageBackgroundImage = text(data.pageBackgroundImage)
       creditsState.componentStyle = style
       creditsState.pageThemeColor = text(data.pageThemeColor)

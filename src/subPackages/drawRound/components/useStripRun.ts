@@ -1,6 +1,6 @@
 /**
  * The slot strip's motion: 15 px per 10 ms, slowed to 4 over 2 s, then on at 4 until the won card
- * sits within 3 px of the window's centre.
+ * sits within 3 px of the window's centre. An empty strip ends at once.
  */
 import { stripTargetOffset } from '../lotteryRules'
 
@@ -39,6 +39,12 @@ export function useStripRun(onEnd: () => void) {
   /** Runs to card `card`; `stripWidth` is both copies, `windowWidth` the visible part. */
   function runTo(card: number, stripWidth: number, windowWidth: number): void {
     stop()
+    if (stripWidth <= 0) {
+      // A strip without cards has nothing to run over: the draw ends on its result at once.
+      running = false
+      onEnd()
+      return
+    }
     running = true
     target = stripTargetOffset(card, stripWidth, windowWidth)
     motion = setInterval(() => {

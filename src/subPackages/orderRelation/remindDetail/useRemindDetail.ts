@@ -7,13 +7,13 @@ import { shell } from '@shell'
 import { orderApi, type ReminderResult } from '@/api/order'
 import { getProcessingComplain } from '@/api/complaint'
 import { complaintRoute } from '@/components/WorkOrderCard/workOrderCardRules'
+import { reminderDialogFor } from '@/hooks/useOrderReminder'
 import { userStore } from '@/stores/user'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { makePhoneCall, navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
 import { debugLog, onUnload } from '@/utils/runtime'
 import {
   recordsOf,
-  urgeDialogFor,
   urgeOrderOf,
   urgeOffersComplaint,
   type UrgeOrder,
@@ -70,7 +70,7 @@ export function useRemindDetail() {
       } catch (error) {
         return debugLog('warn', HERE, 'urge', error)
       }
-      const dialog = urgeDialogFor(answer)
+      const dialog = reminderDialogFor(answer)
       const [, result] = await showModal({
         title: dialog.title,
         content: dialog.content,

@@ -10,6 +10,7 @@ import { serviceConfig } from '@/utils/config/serviceConfig'
 import { platform } from '@/utils/core/resultPair'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { showModal, showToast } from '@/utils/navigation/decorator'
+import { openAppSettings } from '@/utils/permission/permission'
 import { debugLog } from '@/utils/runtime'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
@@ -18,6 +19,8 @@ import type { SharingGiftRecord } from '../shareTypes'
 
 const HERE = 'at subPackages/sharingGifts/components/useShareSheet.ts'
 const WECHAT_DELAY_MS = 100
+/** How the platform words a refused album. */
+const ALBUM_REFUSED = /auth deny|authorize/
 const toast = (title: string) => void showToast({ title, icon: 'none' })
 
 export function useShareSheet(shareData: () => SharingGiftRecord, close: () => void) {
@@ -101,10 +104,14 @@ export function useShareSheet(shareData: () => SharingGiftRecord, close: () => v
       ? await platform.saveImageToPhotosAlbum({ filePath: file.filePath })
       : [decodeError]
     shell.hideLoading()
-    if (saveError) {
-      debugLog('warn', HERE, 'save poster', saveError)
-      toast('保存失败')
-    } else toast('图片保存成功')
+    if (!saveError) return toast('图片保存成功')
+    debugLog('warn', HERE, 'save poster', saveError)
+    if (!ALBUM_REFUSED.test(String(saveError.errMsg ?? ''))) return toast('保存失败')
+    const [, answer] = await showModal({
+      content: '请允许相册权限,拒绝将无法正常保存图片',
+      showCancel: false,
+    })
+    if (answer?.confirm) openAppSettings()
   }
 
   return { posterOpen, qrCode, closeSheet, copyLink, makePoster, savePoster }

@@ -17,6 +17,7 @@ import {
   type ClaimableCoupon,
   type GoodsDiscount,
   bundleScenario,
+  bundleGoodsFields,
 } from '../../addOnRules'
 
 const HERE = 'subPackages/createOrder/components/bundle-marketing'
@@ -67,12 +68,7 @@ export function useBundleMarketing(options: BundleOptions) {
   let gone = false
 
   const isOrderForm = () => options.scene() === 10
-  const goodsFields = (item: BundleProduct) => ({
-    add_market_goods_id: String(item.marketGoodsId),
-    add_market_goods_name: item.marketGoodsName ?? '',
-    add_ec_product_id: item.productId ?? '',
-    add_ec_product: item.productName ?? '',
-  })
+  const goodsFields = bundleGoodsFields
   function track(
     kind: 'module' | 'detailShow' | 'detailClick' | 'operation',
     props: Record<string, unknown>,
@@ -293,6 +289,11 @@ export function useBundleMarketing(options: BundleOptions) {
     coupons.open = false
   }
 
+  /** A logged-in tap on a coupon's claim button, before the claim is asked. */
+  function couponClaimClick(coupon: ClaimableCoupon, item: BundleProduct) {
+    track('operation', { batch_id: String(coupon.batchId ?? ''), ...goodsFields(item) })
+  }
+
   function couponClaimed(coupon: ClaimableCoupon) {
     coupon.receiveStatus = 2
     options.emitCouponClaimed()
@@ -332,6 +333,7 @@ export function useBundleMarketing(options: BundleOptions) {
     addFromDetails,
     openCoupons,
     closeCoupons,
+    couponClaimClick,
     couponClaimed,
     toggleExpanded,
     nextSlide,

@@ -133,10 +133,13 @@ const WAITING = '待您确定预约时间'
 const masked = (value: unknown) => typeof value === 'string' && value.includes('*')
 const clear = (value: unknown) => (present(value) && !masked(value) ? String(value) : '')
 
-/** "138******78": the first three and last two characters of a number-like text around six stars. */
+/**
+ * "138******78": the first three and last two characters around six stars, when only digits stand
+ * between them; a text the back end already masked stays as it came.
+ */
 export function maskOrderTelephone(phone: unknown): string {
   const value = text(phone)
-  const parts = /^(.{3})(.*\d.*)(.{2})$/s.exec(value)
+  const parts = /^(.{3})(\d+)(.{2})$/s.exec(value)
   return parts ? `${parts[1]}******${parts[3]}` : value
 }
 

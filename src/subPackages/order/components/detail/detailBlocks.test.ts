@@ -6,6 +6,7 @@ import { navigateTo } from '@/utils/navigation/decorator'
 import { trackEvent } from '@/utils/track'
 import { receivePreferenceCoupon } from '@/api/coupon'
 import { navigateToLogin } from '@/utils/session/userSession'
+import { umMethods } from '@/utils/launch/pagePlugin'
 import { initialUserInfo, userStore } from '@/stores/user'
 import {
   BEFORE_VISIT_ID,
@@ -35,6 +36,7 @@ import ReminderReport from './ReminderReport.vue'
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
   ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
   initAnalyticsSdk: vi.fn(),
+  umMethods: vi.fn(),
 }))
 vi.mock('@/utils/navigation/decorator', async (original) => ({
   ...(await original<typeof import('@/utils/navigation/decorator')>()),
@@ -146,11 +148,53 @@ describe('order detail blocks', () => {
   it('a logged-out "点击领取" opens the login page and claims nothing', async () => {
     userStore().userInfo = { ...initialUserInfo(), token: '' }
     const coupon = mount(ProductCoupon, {
-      props: { item: { batchId: 'B1', receiveStatus: 1 }, product: { marketGoodsId: 1 }, scene: 30 },
+      props: {
+        item: { batchId: 'B1', receiveStatus: 1 },
+        product: { marketGoodsId: 1, servCategName: '清洗', productName: '空调清洗' },
+      },
     })
     await coupon.find('[data-test="coupon-claim"]').trigger('click')
     expect(navigateToLogin).toHaveBeenCalled()
     expect(receivePreferenceCoupon).not.toHaveBeenCalled()
+    expect(vi.mocked(umMethods).mock.calls).toEqual([
+      [
+        'roduct_index_Internal_voucher_collection',
+        expect.objectContaining({ productCategory: '清洗', productId: '空调清洗' }),
+      ],
+    ])
+    expect(coupon.emitted('claim-click')).toBeUndefined()
+  })
+
+  it('a claim in the bundle coupons reports the detail page, the A/B group and the goods', async () => {
+    userStore().userInfo = { ...initialUserInfo(), token: 'T-1' }
+    const block = mount(BundleMarketing, { props: { scene: 30, sourceMainOrderId: 'M7101' } })
+    await (block.vm as unknown as { init: (id: string) => Promise<void> }).init(DETAIL_MARKET_GOODS_ID)
+    await flushPromises()
+    await block.find('[data-test="bundle-coupons"]').trigger('click')
+    vi.mocked(trackEvent).mockClear()
+    vi.mocked(umMethods).mockClear()
+    await block.find('[data-test="coupon-claim"]').trigger('click')
+    const sent = vi
+      .mocked(trackEvent)
+      .mock.calls.filter(([name]) => name === 'brand_order_details_products_add_operation_click')
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0][1] ?? {}).sort()).toEqual(
+      [
+        'add_purchase_scenario',
+        'recommended_group_id',
+        'products_add_abtest',
+        'batch_id',
+        'add_market_goods_id',
+        'add_market_goods_name',
+        'add_ec_product_id',
+        'add_ec_product',
+      ].sort(),
+    )
+    expect(sent[0][1]).toMatchObject({ add_purchase_scenario: '订单详情页', batch_id: 'BC-1' })
+    expect(vi.mocked(umMethods).mock.calls.map(([name]) => name)).toEqual([
+      'roduct_index_Internal_voucher_collection',
+      'coupon_index_exchange_1',
+    ])
   })
 
   it('the bundle offers at scene 30 drop the goods without their batch and report the detail page', async () => {

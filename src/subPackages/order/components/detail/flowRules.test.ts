@@ -85,7 +85,7 @@ describe('order flow', () => {
       { contactEngineerBtn: null as never, repairScheduleBtn: false, warrantyCardBtn: true },
       ctx({ shopServicePhone: '' }),
     )
-    expect(buttons).toEqual([
+    expect(buttons.map(({ text, shown }) => ({ text, shown }))).toEqual([
       { text: '催上门', shown: false },
       { text: '联系工程师', shown: false },
       { text: '我要返修', shown: false },

@@ -14,7 +14,8 @@ export function buildProgressNodes(spool: unknown): ProgressNode[] {
     ? spool.filter((node): node is SpoolNode => !!node && typeof node === 'object')
     : []
   const nodes: ProgressNode[] = list.map((node) => ({
-    ...structuredClone(node),
+    // A JSON copy: the entry came as JSON, and a host's reactive record cannot be structure-cloned.
+    ...(JSON.parse(JSON.stringify(node)) as SpoolNode),
     status: Number(node.spoolStatus) === 2 ? 'active' : '',
     id: false,
     operateTime: typeof node.operateTime === 'string' ? node.operateTime.slice(5, 16) : '',
@@ -59,6 +60,10 @@ export interface FlowContext {
 
 export interface FlowButton {
   text: string
+  /** A glyph of the icon font ("tdl-…"), or a picture path under the image base. */
+  icon: string
+  /** The icon is a picture: the engineer tip badge stands over it. */
+  picture: boolean
   shown: boolean
 }
 
@@ -71,27 +76,52 @@ const and = (...values: unknown[]): unknown => {
 /** The kept action entries in their order: a condition of `false` drops its entry, any other falsy one keeps an empty slot. */
 export function orderFlowButtons(record: WorkOrderDetail, ctx: FlowContext): FlowButton[] {
   const urgeOpen = [ctx.token, !ctx.needHide, !ctx.hasReminderLog]
-  const entries: Array<[string, unknown]> = [
-    ['催派单', and(ctx.isLimitReminder, record.remindersBtn, ...urgeOpen)],
-    ['催上门', and(!ctx.isLimitReminder, record.remindersBtn, ...urgeOpen)],
-    ['催单详情', ctx.hasReminderLog],
-    ['联系工程师', record.contactEngineerBtn],
-    ['返修记录', record.repairScheduleBtn],
-    ['我要返修', and(!record.repairScheduleBtn, record.repairBtn)],
-    ['我的保修卡', record.warrantyCardBtn],
-    ['去评论', ctx.commentShow],
-    ['追评', record.appendCommentBtn],
-    ['再来一单', record.anotherOderBtn],
-    ['检测报告', record.detectionReportBtn],
-    ['验收报告', record.acceptanceReportBtn],
-    ['投诉电话', ctx.shopServicePhone],
-    ['定制方案', record.customizedSolutionUrl],
-    ['开票进度', record.invoiceProgressBtn],
-    ['查看合同', ctx.hasContract && Number(ctx.shopChannelId) === 40001],
+  const entries: Array<{ text: string; icon: string; condition: unknown }> = [
+    {
+      text: '催派单',
+      icon: 'tdl-order-reminder',
+      condition: and(ctx.isLimitReminder, record.remindersBtn, ...urgeOpen),
+    },
+    {
+      text: '催上门',
+      icon: 'tdl-order-reminder',
+      condition: and(!ctx.isLimitReminder, record.remindersBtn, ...urgeOpen),
+    },
+    { text: '催单详情', icon: 'img/my/reminderDetail.png', condition: ctx.hasReminderLog },
+    { text: '联系工程师', icon: 'brand/refix_engineer.png', condition: record.contactEngineerBtn },
+    { text: '返修记录', icon: 'brand/refix_history.png', condition: record.repairScheduleBtn },
+    {
+      text: '我要返修',
+      icon: 'brand/refix_icon.png',
+      condition: and(!record.repairScheduleBtn, record.repairBtn),
+    },
+    { text: '我的保修卡', icon: 'tdl-order-repair', condition: record.warrantyCardBtn },
+    { text: '去评论', icon: 'tdl-order-comment', condition: ctx.commentShow },
+    { text: '追评', icon: 'tdl-order-comment', condition: record.appendCommentBtn },
+    { text: '再来一单', icon: 'tdl-order-reorder', condition: record.anotherOderBtn },
+    { text: '检测报告', icon: 'brand/bages/order-icon-testreport.png', condition: record.detectionReportBtn },
+    { text: '验收报告', icon: 'brand/bages/order-icon-treport.png', condition: record.acceptanceReportBtn },
+    { text: '投诉电话', icon: 'img/my/complain-phone-order-detail.png', condition: ctx.shopServicePhone },
+    {
+      text: '定制方案',
+      icon: 'brand/bages/order-icon-customized.png',
+      condition: record.customizedSolutionUrl,
+    },
+    { text: '开票进度', icon: 'brand/bages/order-icon-customized.png', condition: record.invoiceProgressBtn },
+    {
+      text: '查看合同',
+      icon: 'brand/bages/contract-icon.png',
+      condition: ctx.hasContract && Number(ctx.shopChannelId) === 40001,
+    },
   ]
   return entries
-    .filter(([, condition]) => condition !== false)
-    .map(([text, condition]) => ({ text, shown: Boolean(condition) }))
+    .filter(({ condition }) => condition !== false)
+    .map(({ text, icon, condition }) => ({
+      text,
+      icon,
+      picture: !icon.startsWith('tdl-'),
+      shown: Boolean(condition),
+    }))
 }
 
 /** The row shows the first four kept entries; more than four add the "全部操作" button. */

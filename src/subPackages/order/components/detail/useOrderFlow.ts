@@ -1,7 +1,8 @@
 /** The order flow block's state: urge records, the urge limit, comment permission, the contract, the actions. */
-import { computed, onBeforeUnmount, ref, watch } from 'vue'
+import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { addAbnormal, listElectronicContract, orderApi } from '@/api/order'
 import { useOrderReminder, reminderDialogFor } from '@/hooks/useOrderReminder'
+import { CloudLogType, slsMethods } from '@/utils/buildPoint'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { makePhoneCall, navigateTo, redirectTo, showModal, showToast } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
@@ -218,6 +219,7 @@ export function useOrderFlow(props: Readonly<FlowProps>, events: FlowEvents) {
         )
       case '投诉电话':
         umMethods('order_list_phone_0', track())
+        void slsMethods({ event_id: 'GLOBAL_TELE_CALL', event_type: 'custom' }, CloudLogType.EVENT_TRACKING)
         return void makePhoneCall({ phoneNumber: String(shop().complaintPhone ?? '') })
       case '定制方案':
         // A back-end address: opened only as the dispatcher allows.
@@ -230,7 +232,19 @@ export function useOrderFlow(props: Readonly<FlowProps>, events: FlowEvents) {
     }
   }
 
+  /** Each time the progress pop-up opens, its list scrolls to the marked step. */
+  function scrollToMarkOnOpen(list: Readonly<Ref<HTMLElement | null>>): void {
+    watch(showFlowMore, async (open) => {
+      if (!open) return
+      await nextTick()
+      const marked = list.value?.querySelector<HTMLElement>('[data-scroll-mark]')
+      // The list is the marked step's offset parent.
+      if (list.value && marked) list.value.scrollTop = marked.offsetTop
+    })
+  }
+
   return {
+    scrollToMarkOnOpen,
     showFlowMore,
     showButtonPopup,
     showPopup,
