@@ -1,6 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
+// The app reads and writes the back end's times on the operator's clock (UTC+8), as a phone in
+// its market does: the unit tests run in that zone whatever the machine's own.
+process.env.TZ = 'Asia/Shanghai'
+
 export default mergeConfig(
   viteConfig,
   defineConfig({

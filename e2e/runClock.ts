@@ -20,7 +20,10 @@ export const OPERATOR_TIME_ZONE = 'Asia/Shanghai'
 export const DATE_SENSITIVE_SUITES: readonly string[] = [
   'address.e2e.ts',
   'afterPay.e2e.ts',
+  'afterSales.e2e.ts',
+  'complaint.e2e.ts',
   'coupons.e2e.ts',
+  'customerLife.e2e.ts',
   'goodsBlocks.e2e.ts',
   'groupBuy.e2e.ts',
   'journey.e2e.ts',
@@ -30,8 +33,11 @@ export const DATE_SENSITIVE_SUITES: readonly string[] = [
   'order.e2e.ts',
   'orderDetail.e2e.ts',
   'orderList.e2e.ts',
+  'payPages.e2e.ts',
+  'points.e2e.ts',
   'punchCards.e2e.ts',
   'shareActivity.e2e.ts',
+  'warrantyCards.e2e.ts',
 ]
 
 /** A clock that reads `moment` when `since` (epoch ms of the machine) was now, running on from there. */
