@@ -1,13 +1,22 @@
-/** Where a page's script time goes: the CPU profile of one run, its self time summed per function and per module. */
+/**
+ * Where a page's script time goes: the CPU profile of one run, its self time summed per function
+ * and per source module. With the build's source maps (`.map` beside each file), a sample is
+ * named by the source it was built from; without, by the built file.
+ */
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js'
 
-interface ProfileNode {
-  id: number
-  callFrame: { functionName: string; url: string; lineNumber: number }
+interface CallFrame {
+  functionName: string
+  url: string
+  lineNumber: number
+  columnNumber: number
 }
 
 interface CpuProfile {
-  nodes: ProfileNode[]
+  nodes: Array<{ id: number; callFrame: CallFrame }>
   samples: number[]
   timeDeltas: number[]
 }
@@ -22,8 +31,8 @@ export interface ScriptProfile {
   modules: ScriptShare[]
 }
 
-/** The file of a script address (`/assets/start-x1.js`), or what the engine names its own work. */
-const moduleOf = (url: string) => (url ? new URL(url, 'http://page/').pathname : '(engine)')
+/** The engine's own entries, which are no script's. */
+const NOT_SCRIPT = new Set(['(idle)', '(program)', '(root)'])
 
 function top(totals: Map<string, number>, count: number): ScriptShare[] {
   return [...totals]
@@ -32,10 +41,42 @@ function top(totals: Map<string, number>, count: number): ScriptShare[] {
     .map(([name, us]) => ({ name, ms: us / 1000 }))
 }
 
-/** Self time per function and per module while `run` runs, the `count` largest of each. */
+/** Names a call frame by its source: module path (from `src/`, `shell/`, a package) and function. */
+function sourceNamer(outDir: string | undefined) {
+  const maps = new Map<string, SourceMapConsumer | null>()
+  const mapOf = (file: string) => {
+    if (!maps.has(file)) {
+      const path = outDir ? join(outDir, `${file}.map`) : ''
+      maps.set(
+        file,
+        path && existsSync(path)
+          ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8')) as RawSourceMap)
+          : null,
+      )
+    }
+    return maps.get(file) ?? null
+  }
+  return (frame: CallFrame): { module: string; name: string } => {
+    if (!frame.url) return { module: '(engine)', name: `${frame.functionName || '(anonymous)'} (engine)` }
+    const file = new URL(frame.url, 'http://page/').pathname.slice(1)
+    const found = mapOf(file)?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber })
+    if (!found?.source) {
+      return { module: file, name: `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}` }
+    }
+    const module = found.source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '')
+    const name = found.name ?? frame.functionName ?? ''
+    return { module, name: `${name || '(anonymous)'} ${module}:${found.line}` }
+  }
+}
+
+/**
+ * Self time per function and per module while `run` runs, the `count` largest of each. `outDir`
+ * is the build's folder, for its source maps.
+ */
 export async function profileScript(
   page: Page,
   run: () => Promise<void>,
+  outDir?: string,
   count = 10,
 ): Promise<ScriptProfile> {
   const session = await page.context().newCDPSession(page)
@@ -44,19 +85,19 @@ export async function profileScript(
   await session.send('Profiler.start')
   await run()
   const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile }
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]))
+  await session.detach()
+  const name = sourceNamer(outDir)
+  const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]))
   const functions = new Map<string, number>()
   const modules = new Map<string, number>()
   profile.samples.forEach((id, index) => {
-    const frame = nodes.get(id)
+    const frame = frames.get(id)
     const spent = profile.timeDeltas[index + 1] ?? 0
-    if (!frame || ['(idle)', '(program)', '(root)'].includes(frame.functionName)) return
-    const module = moduleOf(frame.url)
-    const name = `${frame.functionName || '(anonymous)'} ${module}:${frame.lineNumber + 1}`
-    functions.set(name, (functions.get(name) ?? 0) + spent)
-    modules.set(module, (modules.get(module) ?? 0) + spent)
+    if (!frame || NOT_SCRIPT.has(frame.functionName)) return
+    const named = name(frame)
+    functions.set(named.name, (functions.get(named.name) ?? 0) + spent)
+    modules.set(named.module, (modules.get(named.module) ?? 0) + spent)
   })
-  await session.detach()
   return { functions: top(functions, count), modules: top(modules, count) }
 }
 

@@ -43,6 +43,8 @@ async function waitUntilInteractive(page: Page, scenario: Scenario): Promise<voi
 interface Origins {
   app: string
   bare: string
+  /** The app's build folder, for its source maps. */
+  outDir: string
 }
 
 async function open(browser: Browser, scenario: Scenario): Promise<{ context: BrowserContext; page: Page }> {
@@ -65,10 +67,14 @@ async function measure(browser: Browser, origins: Origins, scenario: Scenario): 
 
 async function profile(browser: Browser, origins: Origins, scenario: Scenario): Promise<ScriptProfile> {
   const { context, page } = await open(browser, scenario)
-  const found = await profileScript(page, async () => {
-    await page.goto(origins.app)
-    await waitUntilInteractive(page, scenario)
-  })
+  const found = await profileScript(
+    page,
+    async () => {
+      await page.goto(origins.app)
+      await waitUntilInteractive(page, scenario)
+    },
+    origins.outDir,
+  )
   await context.close()
   return found
 }
@@ -83,34 +89,38 @@ const SCENARIOS: Scenario[] = ['bare page', 'fresh profile', 'with consent']
 
 /** Builds and serves the app and the bare page, measures each start RUNS times in turn, and profiles the app's two. */
 async function measureStarts() {
-  return withServedApp('startup', async ({ appUrl, browser }) => {
-    const bareDir = mkdtempSync(join(tmpdir(), 'app-bench-startup-bare-'))
-    await buildBarePage(bareDir)
-    const bare = await serveDirectory(bareDir)
-    try {
-      const origins = { app: appUrl, bare: `${bare.origin}/` }
-      // Warm the servers and the disk cache.
-      for (const scenario of SCENARIOS) await measure(browser, origins, scenario)
-      const samples = new Map<Scenario, number[]>(SCENARIOS.map((scenario) => [scenario, []]))
-      // Runs take turns, so that a busy spell of the machine falls on every start alike.
-      for (let run = 0; run < RUNS; run++) {
-        for (const scenario of SCENARIOS)
-          samples.get(scenario)?.push(await measure(browser, origins, scenario))
+  return withServedApp(
+    'startup',
+    async ({ appUrl, outDir, browser }) => {
+      const bareDir = mkdtempSync(join(tmpdir(), 'app-bench-startup-bare-'))
+      await buildBarePage(bareDir)
+      const bare = await serveDirectory(bareDir)
+      try {
+        const origins = { app: appUrl, bare: `${bare.origin}/`, outDir }
+        // Warm the servers and the disk cache.
+        for (const scenario of SCENARIOS) await measure(browser, origins, scenario)
+        const samples = new Map<Scenario, number[]>(SCENARIOS.map((scenario) => [scenario, []]))
+        // Runs take turns, so that a busy spell of the machine falls on every start alike.
+        for (let run = 0; run < RUNS; run++) {
+          for (const scenario of SCENARIOS)
+            samples.get(scenario)?.push(await measure(browser, origins, scenario))
+        }
+        const results: ScenarioResult[] = SCENARIOS.map((scenario) => {
+          const own = samples.get(scenario) ?? []
+          return { scenario, medianMs: median(own), samples: own }
+        })
+        const profiles = {
+          fresh: await profile(browser, origins, 'fresh profile'),
+          consented: await profile(browser, origins, 'with consent'),
+        }
+        return { results, profiles }
+      } finally {
+        await bare.close()
+        rmSync(bareDir, { recursive: true, force: true })
       }
-      const results: ScenarioResult[] = SCENARIOS.map((scenario) => {
-        const own = samples.get(scenario) ?? []
-        return { scenario, medianMs: median(own), samples: own }
-      })
-      const profiles = {
-        fresh: await profile(browser, origins, 'fresh profile'),
-        consented: await profile(browser, origins, 'with consent'),
-      }
-      return { results, profiles }
-    } finally {
-      await bare.close()
-      rmSync(bareDir, { recursive: true, force: true })
-    }
-  })
+    },
+    'hidden',
+  )
 }
 
 export const startup: Benchmark = {
