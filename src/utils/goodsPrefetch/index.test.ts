@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { shell } from '@shell'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
-import { prefetchGoodsPage, takePrefetched } from '.'
+import { LIST_WAIT_MS, prefetchGoodsPage, takePrefetched } from '.'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 
@@ -19,9 +20,9 @@ afterEach(() => {
 
 describe('goods page prefetch', () => {
   it('asks the list, then the detail and the preferences the page will ask, each taken once', async () => {
-    prefetchGoodsPage({ id: '50001' })
-    await flushPromises()
-    await flushPromises()
+    await prefetchGoodsPage({ id: '50001' })
+    // Settled once the requests after the list are on their way: the page then finds them waiting.
+    expect(backend.requests('listMarketGoods')).toHaveLength(1)
     const list = takePrefetched('listMarketGoods', [50001])
     expect(list).toBeDefined()
     expect(takePrefetched('listMarketGoods', [50001])).toBeUndefined()
@@ -54,6 +55,17 @@ describe('goods page prefetch', () => {
     prefetchGoodsPage(query)
     await flushPromises()
     expect(backend.requests()).toHaveLength(0)
+  })
+
+  it('lets the page mount after a while without a list that does not answer', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(shell, 'request').mockImplementation(() => ({ abort: () => undefined }))
+    let settled = false
+    void prefetchGoodsPage({ id: '50004' }).then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(LIST_WAIT_MS - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toBe(true)
   })
 
   it('gives no answer for another request or a stale one', async () => {

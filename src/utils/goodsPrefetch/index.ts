@@ -7,6 +7,11 @@
 import { prefetchMarketGoods, prefetchMarketGoodsDetail, prefetchProductPreference } from '@/api/goods'
 
 const FRESH_MS = 5000
+/**
+ * Longest the page's mount waits for the list's answer, in ms, so that the detail request is out
+ * before the page's set-up takes the main thread; a slower list lets the page mount first.
+ */
+export const LIST_WAIT_MS = 300
 const MARKET_GOODS_ID_FLOOR = 50000
 
 const pending = new Map<string, { answer: Promise<unknown>; at: number }>()
@@ -48,14 +53,15 @@ const record = (value: unknown): Record<string, unknown> =>
 /**
  * For a plain market goods query (`id` of a market goods, no category, session, item or scene):
  * the list the page asks first and, when the list makes the goods of `id` the one shown with a
- * plain detail request, that detail.
+ * plain detail request, that detail. Resolves once the requests that follow the list are sent (or
+ * the list failed), at the latest `LIST_WAIT_MS` after the call; at once when nothing is asked.
  */
-export function prefetchGoodsPage(query: Readonly<Record<string, string | undefined>>): void {
+export function prefetchGoodsPage(query: Readonly<Record<string, string | undefined>>): Promise<void> {
   const id = Number(query.id)
-  if (!query.id || !Number.isInteger(id) || id < MARKET_GOODS_ID_FLOOR) return
-  if (query.marketCategId || query.teamWorkSessionId || query.itemId || query.scene) return
+  if (!query.id || !Number.isInteger(id) || id < MARKET_GOODS_ID_FLOOR) return Promise.resolve()
+  if (query.marketCategId || query.teamWorkSessionId || query.itemId || query.scene) return Promise.resolve()
   const list = keep('listMarketGoods', [id], prefetchMarketGoods([id]))
-  void list.then(
+  const followed = list.then(
     (answer) => {
       const info = record(answer)
       const goods = Array.isArray(info.marketGoodsList) ? info.marketGoodsList.map(record) : []
@@ -79,4 +85,7 @@ export function prefetchGoodsPage(query: Readonly<Record<string, string | undefi
     },
     () => undefined,
   )
+  let limit: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (limit = setTimeout(resolve, LIST_WAIT_MS)))
+  return Promise.race([followed, waited]).finally(() => clearTimeout(limit))
 }
