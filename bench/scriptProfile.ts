@@ -63,7 +63,10 @@ function sourceNamer(outDir: string | undefined) {
     if (!found?.source) {
       return { module: file, name: `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}` }
     }
-    const module = found.source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '')
+    // Paths from the project root (`src/…`, `shell/…`) and from the package folder.
+    const module = found.source
+      .replace(/^.*node_modules\//, '')
+      .replace(/^(\.\.\/)+(.*?\/)??(?=(src|shell)\/)/, '')
     const name = found.name ?? frame.functionName ?? ''
     return { module, name: `${name || '(anonymous)'} ${module}:${found.line}` }
   }

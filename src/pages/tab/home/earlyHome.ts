@@ -5,14 +5,12 @@
  * page's own start does not share the main thread with it; the launch picture shows for 2 s, and
  * this needs a fraction of that.
  */
-import { afterPaintWhenIdle, firstScreenDrawn } from '@/utils/core/afterPaint'
+import { firstScreenDrawn } from '@/utils/core/afterPaint'
 import { debugLog } from '@/utils/runtime'
 
 const HERE = 'at pages/tab/home/earlyHome.ts'
 /** The page type of the home tab's template. */
 export const HOME_PAGE_TYPE = 1
-/** Longest wait, in ms after the launch page's paint, for a quiet moment. */
-const QUIET_LIMIT_MS = 300
 
 function loadNow(): void {
   // The same module the navigation loads, so its chunk is fetched once.
@@ -23,5 +21,5 @@ function loadNow(): void {
 }
 
 export function loadHomeAhead(): void {
-  void firstScreenDrawn().then(() => afterPaintWhenIdle(loadNow, QUIET_LIMIT_MS))
+  void firstScreenDrawn().then(loadNow)
 }
