@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
-import { LIST_WAIT_MS, prefetchGoodsPage, takePrefetched } from '.'
+import { headPicture, LIST_WAIT_MS, prefetchGoodsPage, takePrefetched } from '.'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 
@@ -78,5 +78,38 @@ describe('goods page prefetch', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(backend.requests()).toHaveLength(3))
     await flushPromises()
+  })
+
+  it.each([
+    [
+      'the first picture',
+      {
+        fileList: [
+          { type: 30, image: 'a.png' },
+          { type: 30, image: 'b.png' },
+        ],
+      },
+      'a.png',
+    ],
+    ['a video cover first', { fileList: [{ type: 50, image: 'v.png', video: 'v.mp4' }] }, 'v.png'],
+    [
+      'past other files',
+      {
+        fileList: [
+          { type: 10, image: 'x.png' },
+          { type: 30, image: 'a.png' },
+        ],
+      },
+      'a.png',
+    ],
+    [
+      'the grouped layout',
+      { isAbTest: true, picFakeData: [{ urlList: ['', 'g.png'] }], fileList: [{ type: 30, image: 'a.png' }] },
+      'g.png',
+    ],
+    ['no files', { fileList: null }, undefined],
+    ['no detail', null, undefined],
+  ])('loads ahead %s of the head', (_, detail, picture) => {
+    expect(headPicture(detail)).toBe(picture)
   })
 })

@@ -50,6 +50,30 @@ const record = (value: unknown): Record<string, unknown> =>
     ? (value as Record<string, unknown>)
     : {}
 
+/** File kinds of a goods detail whose picture the head shows (a picture, a video's cover). */
+const HEAD_FILE_TYPES = [30, 50]
+
+/**
+ * The picture the goods page's head shows first: in the grouped layout the first address of its
+ * first group, else the picture of the first picture or video entry of the detail's files.
+ */
+export function headPicture(detail: unknown): string | undefined {
+  const goods = record(detail)
+  const entries = (value: unknown) => (Array.isArray(value) ? value.map(record) : [])
+  const address = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
+  if (goods.isAbTest === true) {
+    const [group] = entries(goods.picFakeData)
+    return Array.isArray(group?.urlList) ? address(group.urlList.find((url) => address(url))) : undefined
+  }
+  const first = entries(goods.fileList).find((file) => HEAD_FILE_TYPES.includes(Number(file.type)))
+  return address(first?.image)
+}
+
+function loadPicture(src: string | undefined): void {
+  if (!src || typeof Image === 'undefined') return
+  new Image().src = src
+}
+
 /**
  * For a plain market goods query (`id` of a market goods, no category, session, item or scene):
  * the list the page asks first and, when the list makes the goods of `id` the one shown with a
@@ -79,9 +103,13 @@ export function prefetchGoodsPage(query: Readonly<Record<string, string | undefi
       }
       if (pageStyle === 20 && query.isSkillSenceSource === '2') return
       const data = { marketGoodsId: id, marketCategId: info.marketCategId }
-      // No picture is fetched ahead: the platform's picture information makes a copy of its own,
-      // which the head's picture does not use, at the cost of decoding it while the page sets up.
-      keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data))
+      // The head's first picture loads as soon as the detail names it, while the page draws the
+      // detail: a plain load that the head's picture then finds in the cache (not the platform's
+      // picture information, which makes a copy of its own and decodes it).
+      void keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data)).then(
+        (detail) => loadPicture(headPicture(detail)),
+        () => undefined,
+      )
     },
     () => undefined,
   )
