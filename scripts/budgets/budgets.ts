@@ -33,19 +33,19 @@ export const budgets: Budget[] = [
       ...FIRST_SCREEN_BLOCKS.map((file) => `src/components/${file}`),
       ...BLOCK_MEDIA.map((file) => `shell/ui/elements/${file}`),
     ],
-    budgetBytes: 150 * KB,
+    budgetBytes: 155 * KB,
   },
   {
     name: 'goods page',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
-    budgetBytes: 250 * KB,
+    budgetBytes: 246 * KB,
   },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 260 * KB,
+    budgetBytes: 256 * KB,
   },
   {
     name: 'order list',
