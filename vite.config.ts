@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readBuildSettings } from './build-settings'
+import { chunkGraph } from './scripts/budgets/chunkGraph'
 import { blockGroups, closureChunkName, pageChunkName, startChunkName } from './src/pageChunks'
 
 const settings = readBuildSettings()
@@ -147,6 +148,7 @@ export default defineConfig({
     preloadLaunchPage(),
     inlineStartStyles(),
     preconnectBackEnd(settings.VITE_API_ORIGIN, [settings.VITE_IMAGE_BASE, settings.VITE_SECOND_IMAGE_BASE]),
+    chunkGraph(),
   ],
   resolve: {
     alias: {

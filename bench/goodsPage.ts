@@ -3,7 +3,7 @@
  * first picture, name and price, at 4× CPU slow-down (median of 7 cold opens), beside a plain
  * bench-only page that fetches the same detail once and draws the same picture and texts from its
  * navigation start. Also the time to the skeleton and the gzip size of what the app fetches
- * between the call and the paint. Target: within 2× the plain page.
+ * between the call and the paint. Target: within 1.5× the plain page.
  */
 import { readFileSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -24,7 +24,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'goods')
 const OPENS = Number(process.env.BENCH_OPENS) || 7
 const CPU_SLOWDOWN = 4
-const TARGET_RATIO = 2
+const TARGET_RATIO = 1.5
 /** Consent given and a user logged in, as an installed app stores them (so no login page opens). */
 const CONSENTED: Readonly<Record<string, string>> = {
   __shell_privacy_consent__: '1',

@@ -12,23 +12,32 @@ import { serveDirectory } from '../e2e/staticServer'
 export interface ServedApp {
   /** Address of the built app ("http://127.0.0.1:<port>/"). */
   appUrl: string
+  /** Folder of the build. */
+  outDir: string
   browser: Browser
 }
 
-/** Builds the app against a fresh stand-in, serves it, runs `measure`, and stops everything again. */
-export async function withServedApp<T>(name: string, measure: (app: ServedApp) => Promise<T>): Promise<T> {
+/**
+ * Builds the app against a fresh stand-in, serves it, runs `measure`, and stops everything again.
+ * With `sourcemap` the build writes source maps beside its files without naming them in the files.
+ */
+export async function withServedApp<T>(
+  name: string,
+  measure: (app: ServedApp) => Promise<T>,
+  sourcemap?: 'hidden',
+): Promise<T> {
   const backend = buildMockBackend()
   await backend.listen({ host: '127.0.0.1', port: 0 })
   const origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`
   const outDir = mkdtempSync(join(tmpdir(), `app-bench-${name}-`))
   const closers: Array<() => Promise<unknown>> = [() => backend.close()]
   try {
-    await buildAppWith(outDir, { VITE_SHELL_TEST_BRIDGE: undefined, VITE_API_ORIGIN: origin })
+    await buildAppWith(outDir, { VITE_SHELL_TEST_BRIDGE: undefined, VITE_API_ORIGIN: origin }, { sourcemap })
     const app = await serveDirectory(outDir)
     closers.push(() => app.close())
     const browser = await launchChromium(requireChromium())
     closers.push(() => browser.close())
-    return await measure({ appUrl: `${app.origin}/`, browser })
+    return await measure({ appUrl: `${app.origin}/`, outDir, browser })
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined)
     rmSync(outDir, { recursive: true, force: true })

@@ -1,86 +1,160 @@
 /**
  * Start-up cost: main-thread script time from navigation start until the launch page is
  * interactive (its show hook ran and it drew its first content), in headless Chromium with the
- * CPU slowed down four times. Script time is read from a performance trace (`tracedScriptTime`),
- * so it counts work, not wall time, including the promise reactions after each answer.
- * Two starts: a fresh profile (the consent dialog path) and one with consent (launch picture).
+ * CPU slowed down four times, beside a bare Vue 3 + Pinia page that draws a title, measured in the
+ * same run. Script time is read from a performance trace (`tracedScriptTime`), so it counts work,
+ * not wall time, including the promise reactions after each answer. Two starts: a fresh profile
+ * (the consent dialog path) and one with consent (launch picture). One more profiled start of each
+ * reports where the time goes.
+ * Targets: the fresh profile within 3× the bare page; with consent within the fresh one plus 20 %.
  */
-import type { Browser, Page } from 'playwright-core'
+import { join } from 'node:path'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/chromium'
-import type { Benchmark } from './run'
+import { serveDirectory } from '../e2e/staticServer'
+import { buildBarePage } from './firstScreen'
+import type { Benchmark, TargetLine } from './run'
+import { profileReport, profileScript, type ScriptProfile } from './scriptProfile'
 import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
 import { consentedContext, withServedApp } from './servedApp'
 
-export const TARGET_MS = 150
+const BARE_RATIO = 3
+const CONSENT_EXTRA = 1.2
 const RUNS = 7
 const ADVERT = 'pages/advert/index'
 
-export interface StartupSample {
-  scenario: 'fresh profile' | 'with consent'
-  /** Main-thread script time until the launch page is interactive, ms. */
-  scriptMs: number
-}
+type Scenario = 'bare page' | 'fresh profile' | 'with consent'
 
 /** The launch page has drawn its area (visitor pictures or launch picture), whose taps it handles. */
-const INTERACTIVE = `[data-route="${ADVERT}"] [data-test="advert-area"] > *`
+const INTERACTIVE: Record<Scenario, string> = {
+  'bare page': '[data-first-screen]',
+  'fresh profile': `[data-route="${ADVERT}"] [data-test="advert-area"] > *`,
+  'with consent': `[data-route="${ADVERT}"] [data-test="advert-area"] > *`,
+}
 
-async function waitUntilInteractive(page: Page): Promise<void> {
-  await page.waitForSelector(INTERACTIVE, { state: 'attached' })
+async function waitUntilInteractive(page: Page, scenario: Scenario): Promise<void> {
+  await page.waitForSelector(INTERACTIVE[scenario], { state: 'attached' })
   // The frame that shows it.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
 }
 
-async function measure(browser: Browser, appUrl: string, consented: boolean): Promise<number> {
-  const context = consented ? await consentedContext(browser) : await phoneContext(browser)
+interface Origins {
+  app: string
+  bare: string
+  /** The app's build folder, for its source maps. */
+  outDir: string
+}
+
+async function open(browser: Browser, scenario: Scenario): Promise<{ context: BrowserContext; page: Page }> {
+  const context = scenario === 'with consent' ? await consentedContext(browser) : await phoneContext(browser)
   const page = await context.newPage()
   await slowDown(page)
+  return { context, page }
+}
+
+async function measure(browser: Browser, origins: Origins, scenario: Scenario): Promise<number> {
+  const { context, page } = await open(browser, scenario)
+  const url = scenario === 'bare page' ? origins.bare : origins.app
   const spent = await tracedScriptTime(browser, page, async () => {
-    await page.goto(appUrl)
-    await waitUntilInteractive(page)
+    await page.goto(url)
+    await waitUntilInteractive(page, scenario)
   })
   await context.close()
   return spent
 }
 
+async function profile(browser: Browser, origins: Origins, scenario: Scenario): Promise<ScriptProfile> {
+  const { context, page } = await open(browser, scenario)
+  const found = await profileScript(
+    page,
+    async () => {
+      await page.goto(origins.app)
+      await waitUntilInteractive(page, scenario)
+    },
+    origins.outDir,
+  )
+  await context.close()
+  return found
+}
+
 interface ScenarioResult {
-  scenario: StartupSample['scenario']
+  scenario: Scenario
   medianMs: number
   samples: number[]
 }
 
-/** Builds and serves the app next to the stand-in, measures both starts RUNS times, and gives their medians. */
-async function measureStarts(): Promise<ScenarioResult[]> {
-  return withServedApp('startup', async ({ appUrl, browser }) => {
-    const samples: StartupSample[] = []
-    for (const consented of [false, true]) {
-      await measure(browser, appUrl, consented) // warm the server and the disk cache
-      for (let run = 0; run < RUNS; run++) {
-        samples.push({
-          scenario: consented ? 'with consent' : 'fresh profile',
-          scriptMs: await measure(browser, appUrl, consented),
+const SCENARIOS: Scenario[] = ['bare page', 'fresh profile', 'with consent']
+
+/** Builds and serves the app and the bare page, measures each start RUNS times in turn, and profiles the app's two. */
+async function measureStarts() {
+  return withServedApp(
+    'startup',
+    async ({ appUrl, outDir, browser }) => {
+      const bareDir = mkdtempSync(join(tmpdir(), 'app-bench-startup-bare-'))
+      await buildBarePage(bareDir)
+      const bare = await serveDirectory(bareDir)
+      try {
+        const origins = { app: appUrl, bare: `${bare.origin}/`, outDir }
+        // Warm the servers and the disk cache.
+        for (const scenario of SCENARIOS) await measure(browser, origins, scenario)
+        const samples = new Map<Scenario, number[]>(SCENARIOS.map((scenario) => [scenario, []]))
+        // Runs take turns, so that a busy spell of the machine falls on every start alike.
+        for (let run = 0; run < RUNS; run++) {
+          for (const scenario of SCENARIOS)
+            samples.get(scenario)?.push(await measure(browser, origins, scenario))
+        }
+        const results: ScenarioResult[] = SCENARIOS.map((scenario) => {
+          const own = samples.get(scenario) ?? []
+          return { scenario, medianMs: median(own), samples: own }
         })
+        const profiles = {
+          fresh: await profile(browser, origins, 'fresh profile'),
+          consented: await profile(browser, origins, 'with consent'),
+        }
+        return { results, profiles }
+      } finally {
+        await bare.close()
+        rmSync(bareDir, { recursive: true, force: true })
       }
-    }
-    return (['fresh profile', 'with consent'] as const).map((scenario) => {
-      const own = samples.filter((sample) => sample.scenario === scenario).map((sample) => sample.scriptMs)
-      return { scenario, medianMs: median(own), samples: own }
-    })
-  })
+    },
+    'hidden',
+  )
 }
 
 export const startup: Benchmark = {
   name: 'start-up script time',
   async run() {
-    const results = await measureStarts()
-    const met = results.every((result) => result.medianMs < TARGET_MS)
+    const { results, profiles } = await measureStarts()
+    const of = (scenario: Scenario) => results.find((result) => result.scenario === scenario)?.medianMs ?? NaN
+    const [bare, fresh, consented] = SCENARIOS.map(of)
+    const targets: TargetLine[] = [
+      {
+        figure: 'start-up script, fresh profile / bare page',
+        value: `${(fresh / bare).toFixed(2)}x (${fresh.toFixed(0)} / ${bare.toFixed(0)} ms)`,
+        target: `<= ${BARE_RATIO}x`,
+        met: fresh <= BARE_RATIO * bare,
+      },
+      {
+        figure: 'start-up script, with consent / fresh profile',
+        value: `${(consented / fresh).toFixed(2)}x (${consented.toFixed(0)} ms)`,
+        target: `<= ${CONSENT_EXTRA}x`,
+        met: consented <= CONSENT_EXTRA * fresh,
+      },
+    ]
     const report = [
-      `main-thread script time from navigation start until the launch page is interactive, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}:`,
+      `main-thread script time from navigation start until the page is interactive, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}:`,
       ...results.map(
         (result) =>
           `  ${result.scenario.padEnd(14)} ${result.medianMs.toFixed(1)} ms   (runs: ${result.samples.map((value) => value.toFixed(0)).join(', ')} ms)`,
       ),
-      `target: under ${TARGET_MS} ms: ${met ? 'met' : 'MISSED'}`,
+      profileReport('fresh profile', profiles.fresh),
+      profileReport('with consent', profiles.consented),
+      ...targets.map(
+        (line) => `target: ${line.figure} ${line.target}: ${line.met ? 'met' : 'MISSED'} (${line.value})`,
+      ),
     ].join('\n')
-    return { report, met }
+    return { report, met: targets.every((line) => line.met), targets }
   },
 }

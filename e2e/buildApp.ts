@@ -12,6 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export async function buildAppWith(
   outDir: string,
   settings: Record<string, string | undefined>,
+  options: { sourcemap?: 'hidden' } = {},
 ): Promise<void> {
   const previous = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]))
   const apply = (values: Record<string, string | undefined>) => {
@@ -26,7 +27,7 @@ export async function buildAppWith(
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, ...options },
     })
   } finally {
     apply(previous)

@@ -1,28 +1,54 @@
 import { describe, expect, it, vi } from 'vitest'
 import { appManifest } from '@/manifest'
 
-const state = vi.hoisted(() => ({ tableLoads: 0, painted: [] as Array<() => void> }))
+const state = vi.hoisted(() => ({
+  tableLoads: 0,
+  goodsLoads: 0,
+  painted: [] as Array<() => void>,
+  settled: [] as Array<() => void>,
+  idle: [] as Array<() => void>,
+}))
 
 vi.mock('@/utils/core/afterPaint', () => ({
   firstScreenDrawn: () => new Promise<void>((resolve) => state.painted.push(resolve)),
+  contentSettledDrawn: () => new Promise<void>((resolve) => state.settled.push(resolve)),
+  afterPaintWhenIdle: (task: () => void) => state.idle.push(task),
 }))
 vi.mock('./pageModules', () => {
   state.tableLoads++
   return {
-    pageModules: { './pages/tab/my/my.vue': async () => ({ default: { name: 'MyTab' } }) },
+    pageModules: {
+      './pages/tab/my/my.vue': async () => ({ default: { name: 'MyTab' } }),
+      './subPackages/goods/index.vue': async () => {
+        state.goodsLoads++
+        return { default: { name: 'GoodsPage' } }
+      },
+    },
   }
 })
 vi.mock('./pages/advert/index.vue', () => ({ default: { name: 'AdvertIndex' } }))
 
 import { ENTRY_PAGE_ROUTE, loadPage } from './pageLoaders'
 
+const run = (tasks: Array<() => void>) => tasks.splice(0).forEach((task) => task())
+
 describe('page loading', () => {
   it('loads the entry page without the page table, and the table once the entry page is painted', async () => {
     expect(ENTRY_PAGE_ROUTE).toBe(appManifest.entryPagePath)
     await expect(loadPage(ENTRY_PAGE_ROUTE)).resolves.toEqual({ name: 'AdvertIndex' })
     expect(state.tableLoads).toBe(0)
-    state.painted.forEach((paint) => paint())
+    run(state.painted)
     await vi.waitFor(() => expect(state.tableLoads).toBe(1))
+  })
+
+  it('loads the goods page code ahead only once the first content has settled and the browser is idle', async () => {
+    await Promise.resolve()
+    expect(state.goodsLoads).toBe(0)
+    run(state.settled)
+    await vi.waitFor(() => expect(state.idle).toHaveLength(1))
+    expect(state.goodsLoads).toBe(0)
+    run(state.idle)
+    await vi.waitFor(() => expect(state.goodsLoads).toBe(1))
   })
 
   it.each([

@@ -1,10 +1,12 @@
 /**
  * Lazy page loading: each route's component is fetched the first time the route opens. The entry
  * page loads straight away; the loaders of every other page (`pageModules.ts`) load with the
- * first other page, or once the entry page is painted, whichever comes first.
+ * first other page, or once the entry page is painted, whichever comes first. The code of the pages
+ * opened from nearly every screen loads ahead, once the first content page has settled and the
+ * browser is idle, so that opening one waits only for its own requests.
  */
 import type { Component } from 'vue'
-import { firstScreenDrawn } from '@/utils/core/afterPaint'
+import { afterPaintWhenIdle, contentSettledDrawn, firstScreenDrawn } from '@/utils/core/afterPaint'
 import type { PageModule } from './pageModules'
 
 /** The launch page (the manifest's entry page): its first paint does not wait for the page table. */
@@ -25,6 +27,16 @@ function pageTable() {
   return table
 }
 
+/** Pages whose code loads ahead of their first opening: the goods page opens from every list of goods. */
+export const PAGES_LOADED_AHEAD = ['subPackages/goods/index']
+
+/** Fetches and runs the code of the pages opened from everywhere; a failure leaves each to load on opening. */
+function loadPagesAhead(): void {
+  void pageTable()
+    .then((loaders) => Promise.all(PAGES_LOADED_AHEAD.map((route) => loaders[`./${route}.vue`]?.())))
+    .catch(() => undefined)
+}
+
 /**
  * Requests a page's first paint needs, started by the navigation while its code loads. Each
  * prefetcher loads with the first opening of its page, not with the start.
@@ -42,6 +54,7 @@ export async function loadPage(
   if (route === ENTRY_PAGE_ROUTE) {
     // The next page finds the table loaded; a failure leaves that page to load it itself.
     void firstScreenDrawn().then(() => pageTable().catch(() => undefined))
+    void contentSettledDrawn().then(() => afterPaintWhenIdle(loadPagesAhead))
     return (await loadEntryPage()).default
   }
   // A failed prefetch only means that the page asks on its own.

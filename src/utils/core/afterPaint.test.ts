@@ -18,6 +18,27 @@ async function moments() {
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
+describe('the first screen moment', () => {
+  it('comes after the paint once the browser is idle, and what waits for it runs in the order it asked', async () => {
+    const idle: Array<{ run: () => void; timeout?: number }> = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) =>
+      idle.push({ run, timeout: options?.timeout }),
+    )
+    const run = await moments()
+    const order: string[] = []
+    void run.firstScreenDrawn().then(() => order.push('first'))
+    void run.firstScreenDrawn().then(() => order.push('second'))
+    run.firstScreenReady()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(order).toEqual([])
+    expect(idle.map((entry) => entry.timeout)).toEqual([run.FIRST_SCREEN_IDLE_LIMIT_MS])
+    idle[0].run()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(order).toEqual(['first', 'second'])
+    vi.unstubAllGlobals()
+  })
+})
+
 describe('the settled moment of the first content page', () => {
   it('comes once the template is drawn and nothing is in flight, not with the first blocks', async () => {
     const run = await moments()

@@ -7,8 +7,12 @@ import { afterNextPaint } from '@shell'
 
 export { afterNextPaint }
 
-/** A moment of the start that happens once; what waits for it runs after that frame is painted. */
-function paintedMoment() {
+/**
+ * A moment of the start that happens once; what waits for it runs after that frame is painted,
+ * and with `idleLimit` once the browser has a quiet moment after it as well (at the latest
+ * `idleLimit` ms later).
+ */
+function paintedMoment(idleLimit?: number) {
   let shown = false
   let pending = false
   let waiting: Array<() => void> = []
@@ -17,12 +21,13 @@ function paintedMoment() {
     ready(): void {
       if (shown || pending) return
       pending = true
-      afterNextPaint(() => {
+      const happen = () => {
         shown = true
         const tasks = waiting
         waiting = []
         for (const task of tasks) task()
-      })
+      }
+      afterNextPaint(() => (idleLimit === undefined ? happen() : whenIdle(happen, idleLimit)))
     },
     drawn(): Promise<void> {
       if (shown) return Promise.resolve()
@@ -31,7 +36,19 @@ function paintedMoment() {
   }
 }
 
-const firstScreen = paintedMoment()
+/** Runs `task` when the browser has a quiet moment, at the latest `timeout` ms later. */
+function whenIdle(task: () => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout })
+  else setTimeout(task, 0)
+}
+
+/**
+ * Longest wait, in ms after the first screen's paint, for the quiet moment that the work waiting
+ * for the first screen starts in: the launch page's own start ends first.
+ */
+export const FIRST_SCREEN_IDLE_LIMIT_MS = 300
+
+const firstScreen = paintedMoment(FIRST_SCREEN_IDLE_LIMIT_MS)
 const firstContent = paintedMoment()
 
 /**
@@ -41,9 +58,10 @@ const firstContent = paintedMoment()
 export const firstScreenReady: () => void = firstScreen.ready
 
 /**
- * Resolves once the first page is drawn and painted, at once when it already is. Work that the
- * first screen does not need (and the modules it loads) waits for it, so that it does not delay
- * that screen.
+ * Resolves once the first page is drawn and painted and the browser has had a quiet moment (at
+ * most `FIRST_SCREEN_IDLE_LIMIT_MS` later), at once when that has happened. Work that the first
+ * screen does not need (and the modules it loads) waits for it, in the order it asked, so that it
+ * does not delay that screen or the launch page's start.
  */
 export const firstScreenDrawn: () => Promise<void> = firstScreen.drawn
 
@@ -120,8 +138,5 @@ export const contentSettledDrawn: () => Promise<void> = contentSettled.drawn
  * `timeout` ms later), so that below-the-fold work does not hold up the frames of what is on screen.
  */
 export function afterPaintWhenIdle(task: () => void, timeout = 500): void {
-  afterNextPaint(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout })
-    else setTimeout(task, 0)
-  })
+  afterNextPaint(() => whenIdle(task, timeout))
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { shell } from '@shell'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
-import { prefetchGoodsPage, takePrefetched } from '.'
+import { headPicture, LIST_WAIT_MS, prefetchGoodsPage, takePrefetched } from '.'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 
@@ -19,9 +20,9 @@ afterEach(() => {
 
 describe('goods page prefetch', () => {
   it('asks the list, then the detail and the preferences the page will ask, each taken once', async () => {
-    prefetchGoodsPage({ id: '50001' })
-    await flushPromises()
-    await flushPromises()
+    await prefetchGoodsPage({ id: '50001' })
+    // Settled once the requests after the list are on their way: the page then finds them waiting.
+    expect(backend.requests('listMarketGoods')).toHaveLength(1)
     const list = takePrefetched('listMarketGoods', [50001])
     expect(list).toBeDefined()
     expect(takePrefetched('listMarketGoods', [50001])).toBeUndefined()
@@ -56,6 +57,17 @@ describe('goods page prefetch', () => {
     expect(backend.requests()).toHaveLength(0)
   })
 
+  it('lets the page mount after a while without a list that does not answer', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(shell, 'request').mockImplementation(() => ({ abort: () => undefined }))
+    let settled = false
+    void prefetchGoodsPage({ id: '50004' }).then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(LIST_WAIT_MS - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toBe(true)
+  })
+
   it('gives no answer for another request or a stale one', async () => {
     vi.useFakeTimers()
     prefetchGoodsPage({ id: '50002' })
@@ -66,5 +78,38 @@ describe('goods page prefetch', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(backend.requests()).toHaveLength(3))
     await flushPromises()
+  })
+
+  it.each([
+    [
+      'the first picture',
+      {
+        fileList: [
+          { type: 30, image: 'a.png' },
+          { type: 30, image: 'b.png' },
+        ],
+      },
+      'a.png',
+    ],
+    ['a video cover first', { fileList: [{ type: 50, image: 'v.png', video: 'v.mp4' }] }, 'v.png'],
+    [
+      'past other files',
+      {
+        fileList: [
+          { type: 10, image: 'x.png' },
+          { type: 30, image: 'a.png' },
+        ],
+      },
+      'a.png',
+    ],
+    [
+      'the grouped layout',
+      { isAbTest: true, picFakeData: [{ urlList: ['', 'g.png'] }], fileList: [{ type: 30, image: 'a.png' }] },
+      'g.png',
+    ],
+    ['no files', { fileList: null }, undefined],
+    ['no detail', null, undefined],
+  ])('loads ahead %s of the head', (_, detail, picture) => {
+    expect(headPicture(detail)).toBe(picture)
   })
 })

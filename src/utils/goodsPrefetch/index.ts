@@ -7,6 +7,11 @@
 import { prefetchMarketGoods, prefetchMarketGoodsDetail, prefetchProductPreference } from '@/api/goods'
 
 const FRESH_MS = 5000
+/**
+ * Longest the page's mount waits for the list's answer, in ms, so that the detail request is out
+ * before the page's set-up takes the main thread; a slower list lets the page mount first.
+ */
+export const LIST_WAIT_MS = 300
 const MARKET_GOODS_ID_FLOOR = 50000
 
 const pending = new Map<string, { answer: Promise<unknown>; at: number }>()
@@ -45,17 +50,42 @@ const record = (value: unknown): Record<string, unknown> =>
     ? (value as Record<string, unknown>)
     : {}
 
+/** File kinds of a goods detail whose picture the head shows (a picture, a video's cover). */
+const HEAD_FILE_TYPES = [30, 50]
+
+/**
+ * The picture the goods page's head shows first: in the grouped layout the first address of its
+ * first group, else the picture of the first picture or video entry of the detail's files.
+ */
+export function headPicture(detail: unknown): string | undefined {
+  const goods = record(detail)
+  const entries = (value: unknown) => (Array.isArray(value) ? value.map(record) : [])
+  const address = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
+  if (goods.isAbTest === true) {
+    const [group] = entries(goods.picFakeData)
+    return Array.isArray(group?.urlList) ? address(group.urlList.find((url) => address(url))) : undefined
+  }
+  const first = entries(goods.fileList).find((file) => HEAD_FILE_TYPES.includes(Number(file.type)))
+  return address(first?.image)
+}
+
+function loadPicture(src: string | undefined): void {
+  if (!src || typeof Image === 'undefined') return
+  new Image().src = src
+}
+
 /**
  * For a plain market goods query (`id` of a market goods, no category, session, item or scene):
  * the list the page asks first and, when the list makes the goods of `id` the one shown with a
- * plain detail request, that detail.
+ * plain detail request, that detail. Resolves once the requests that follow the list are sent (or
+ * the list failed), at the latest `LIST_WAIT_MS` after the call; at once when nothing is asked.
  */
-export function prefetchGoodsPage(query: Readonly<Record<string, string | undefined>>): void {
+export function prefetchGoodsPage(query: Readonly<Record<string, string | undefined>>): Promise<void> {
   const id = Number(query.id)
-  if (!query.id || !Number.isInteger(id) || id < MARKET_GOODS_ID_FLOOR) return
-  if (query.marketCategId || query.teamWorkSessionId || query.itemId || query.scene) return
+  if (!query.id || !Number.isInteger(id) || id < MARKET_GOODS_ID_FLOOR) return Promise.resolve()
+  if (query.marketCategId || query.teamWorkSessionId || query.itemId || query.scene) return Promise.resolve()
   const list = keep('listMarketGoods', [id], prefetchMarketGoods([id]))
-  void list.then(
+  const followed = list.then(
     (answer) => {
       const info = record(answer)
       const goods = Array.isArray(info.marketGoodsList) ? info.marketGoodsList.map(record) : []
@@ -73,10 +103,17 @@ export function prefetchGoodsPage(query: Readonly<Record<string, string | undefi
       }
       if (pageStyle === 20 && query.isSkillSenceSource === '2') return
       const data = { marketGoodsId: id, marketCategId: info.marketCategId }
-      // No picture is fetched ahead: the platform's picture information makes a copy of its own,
-      // which the head's picture does not use, at the cost of decoding it while the page sets up.
-      keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data))
+      // The head's first picture loads as soon as the detail names it, while the page draws the
+      // detail: a plain load that the head's picture then finds in the cache (not the platform's
+      // picture information, which makes a copy of its own and decodes it).
+      void keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data)).then(
+        (detail) => loadPicture(headPicture(detail)),
+        () => undefined,
+      )
     },
     () => undefined,
   )
+  let limit: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (limit = setTimeout(resolve, LIST_WAIT_MS)))
+  return Promise.race([followed, waited]).finally(() => clearTimeout(limit))
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { cancelMainOrder } from '@/api/orderPayment'
 import { cancelUnpaidMemberOrder } from '@/api/lifeMember'
@@ -55,6 +56,25 @@ describe('pay-status', () => {
     expect(cancelUnpaidMemberOrder).toHaveBeenCalledWith({ orderId: 'S6' })
     expect(cancelMainOrder).not.toHaveBeenCalled()
     expect(wrapper.emitted('get-list')).toHaveLength(1)
+  })
+
+  it('writes each second only its changed text, without drawing the cards again', async () => {
+    const redrawn = vi.fn()
+    const card = (mainOrderId: string) =>
+      h(PayStatus, { receiveTime: placed(60_000), mainOrderId, onVnodeUpdated: redrawn })
+    const wrapper = mount({ render: () => [card('M1'), card('M2')] })
+    await vi.advanceTimersByTimeAsync(1000)
+    const first = wrapper.findAll('[data-test="pay-status-time"]').map((node) => node.text())
+    await vi.advanceTimersByTimeAsync(3000)
+    const later = wrapper.findAll('[data-test="pay-status-time"]').map((node) => node.text())
+    expect(first[0]).toMatch(/^28分钟5\d秒$/)
+    expect(later[0]).toMatch(/^28分钟5\d秒$/)
+    expect(later[0]).not.toBe(first[0])
+    expect(new Set([...first, ...later]).size).toBe(2)
+    expect(redrawn).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(1)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('stops ticking when it goes away', async () => {

@@ -1,5 +1,9 @@
-/** The ticking of one unpaid countdown: reads the clock each second and cancels once on expiry. */
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+/**
+ * The ticking of one unpaid countdown: reads the clock each second and cancels once on expiry.
+ * A tick writes the remaining time straight into its text element, and only when it changed: a
+ * list of many unpaid cards then redraws no card each second.
+ */
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { cancelMainOrder } from '@/api/orderPayment'
 import { cancelUnpaidMemberOrder } from '@/api/lifeMember'
 import { debugLog } from '@/utils/runtime'
@@ -13,10 +17,19 @@ import { everySecond } from './secondTicker'
 
 const HERE = 'at subPackages/order/components/pay-status/usePayStatus.ts'
 
-export function usePayStatus(props: Readonly<PayStatusProps>, onCancelled: () => void) {
-  /** The remaining time, empty until the first tick. */
-  const text = ref('')
+/**
+ * `timeText` is the element that shows the remaining time, empty until the first tick; the
+ * countdown owns its text.
+ */
+export function usePayStatus(
+  props: Readonly<PayStatusProps>,
+  timeText: Readonly<Ref<HTMLElement | null>>,
+  onCancelled: () => void,
+) {
   const expired = ref(false)
+  let shown = ''
+  // The placing time is read once per value, not at every tick.
+  let deadlineOf: { receiveTime: unknown; deadline: number | null } | undefined
   let cancelling = false
   let stopTicking: (() => void) | undefined
 
@@ -50,13 +63,23 @@ export function usePayStatus(props: Readonly<PayStatusProps>, onCancelled: () =>
     }
   }
 
+  function deadline(): number | null {
+    if (!deadlineOf || deadlineOf.receiveTime !== props.receiveTime) {
+      deadlineOf = { receiveTime: props.receiveTime, deadline: unpaidDeadline(props.receiveTime) }
+    }
+    return deadlineOf.deadline
+  }
+
   function tick(now: number): void {
-    const deadline = unpaidDeadline(props.receiveTime)
-    if (deadline === null) return stop()
-    const left = deadline - now
+    const due = deadline()
+    if (due === null) return stop()
+    const left = due - now
     if (left > 0) {
       const next = unpaidCountdownText(left)
-      if (next !== text.value) text.value = next
+      if (next !== shown && timeText.value) {
+        shown = next
+        timeText.value.textContent = next
+      }
       return
     }
     stop()
@@ -67,9 +90,9 @@ export function usePayStatus(props: Readonly<PayStatusProps>, onCancelled: () =>
 
   onMounted(() => {
     // An order without a readable time has no countdown and is never cancelled here.
-    if (unpaidDeadline(props.receiveTime) !== null) stopTicking = everySecond(tick)
+    if (deadline() !== null) stopTicking = everySecond(tick)
   })
   onBeforeUnmount(stop)
 
-  return { text, expired }
+  return { expired }
 }

@@ -1,0 +1,56 @@
+/**
+ * Byte budgets of the app's measured roads: gzip bytes of the scripts and styles each road fetches
+ * (`roads.ts` says how they are counted). A road that grows past its budget fails `npm test`;
+ * raising a budget is a decision made in the commit that raises it.
+ */
+import { BLOCK_MEDIA, FIRST_SCREEN_BLOCKS } from '../../src/pageChunks'
+import type { Road } from './roads'
+
+export interface Budget extends Road {
+  /** Most gzip bytes the road may fetch. */
+  budgetBytes: number
+}
+
+const KB = 1024
+const LAUNCH_PAGE = 'src/pages/advert/index.vue'
+/** The loaders of every page but the launch page: any other page opens through them. */
+const PAGE_TABLE = 'src/pageModules.ts'
+
+export const budgets: Budget[] = [
+  {
+    name: 'launch page, before its first paint',
+    page: 'index.html',
+    modules: [LAUNCH_PAGE],
+    budgetBytes: 80 * KB,
+  },
+  {
+    name: 'home tab, before its first block',
+    page: 'index.html',
+    modules: [
+      LAUNCH_PAGE,
+      PAGE_TABLE,
+      'src/pages/tab/home/index.vue',
+      ...FIRST_SCREEN_BLOCKS.map((file) => `src/components/${file}`),
+      ...BLOCK_MEDIA.map((file) => `shell/ui/elements/${file}`),
+    ],
+    budgetBytes: 155 * KB,
+  },
+  {
+    name: 'goods page',
+    page: 'index.html',
+    modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
+    budgetBytes: 246 * KB,
+  },
+  {
+    name: 'order form',
+    page: 'index.html',
+    modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
+    budgetBytes: 256 * KB,
+  },
+  {
+    name: 'order list',
+    page: 'index.html',
+    modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
+    budgetBytes: 410 * KB,
+  },
+]
