@@ -334,6 +334,66 @@ describe('system-error state', () => {
   })
 })
 
+describe('submits', () => {
+  const state = () => networkStore().networkErrorInfo
+  /** Lets the rejection handlers run: the toast follows the rejection. */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  beforeEach(() => {
+    vi.spyOn(shell, 'showToast').mockResolvedValue(undefined)
+  })
+
+  it.each<[string, Answer, boolean, string | null]>([
+    ['a 101 envelope', envelope(101), true, null],
+    ['an error envelope', envelope(90100005), true, null],
+    ['HTTP 500 without a body', { statusCode: 500, data: '' }, false, '网络异常，请稍后重试'],
+    ['HTTP 500 with an envelope', { statusCode: 500, ...envelope(500) }, false, 'message 500'],
+    ['an HTML page', { data: '<html>busy</html>' }, false, '网络异常，请稍后重试'],
+    ['a time-out', { fail: 'request:fail timeout' }, false, '网络异常，请稍后重试'],
+    ['a dropped connection', { fail: 'request:fail interrupted' }, false, '网络异常，请稍后重试'],
+  ])('%s: the state stays normal, the failure is shown (dialog %s, toast %s)', async (_name, answer, dialog, toast) => {
+    respond = () => answer
+    await failureOf({ url: 'order/cancel', submit: true })
+    await settled()
+    expect(state()).toMatchObject({ isSystemError: true, req101: null, reqFail: null })
+    expect(vi.mocked(showRequestError).mock.calls.length > 0).toBe(dialog)
+    if (toast) expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+    else expect(shell.showToast).not.toHaveBeenCalled()
+  })
+
+  it('does not abort the loads in flight on a 101', async () => {
+    respond = (request) => (request.url.endsWith('/load') ? 'hang' : envelope(101))
+    void failureOf({ url: 'load' })
+    await failureOf({ url: 'submit', submit: true })
+    expect(sent[0].task.abort).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, Answer, Partial<RequestOptions>]>([
+    ['showErr off', { fail: 'request:fail timeout' }, { showErr: false }],
+    ['an abort when the page is left', { fail: 'request:fail abort' }, {}],
+    ['a login expiry', { statusCode: 401, ...envelope(722) }, {}],
+  ])('shows no toast with %s', async (_name, answer, options) => {
+    respond = () => answer
+    await failureOf({ url: 'x', submit: true, ...options })
+    await settled()
+    expect(shell.showToast).not.toHaveBeenCalled()
+  })
+
+  it('shows the offline refusal', async () => {
+    networkStore().setNetworkErrorInfo({ isSystemError: false, isConnected: false })
+    await failureOf({ url: 'x', submit: true })
+    await settled()
+    expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '当前网络不可用' }))
+  })
+
+  it('shows nothing for a load that fails', async () => {
+    respond = () => ({ statusCode: 500, data: '' })
+    await failureOf({ url: 'x' })
+    await settled()
+    expect(shell.showToast).not.toHaveBeenCalled()
+  })
+})
+
 describe('answers that are not envelopes', () => {
   it.each<[string, Answer, object]>([
     ['HTTP 500 with an HTML page', { statusCode: 500, data: '<html>oops</html>' }, { statusCode: 500 }],

@@ -47,6 +47,13 @@ export interface RequestOptions {
    * before the page below hides.
    */
   keepOnPageHide?: boolean
+  /**
+   * The request changes something on the back end (create, pay, claim, cancel, comment, apply,
+   * upload). Neither status 101 nor a time-out raises the system-error state: the page stays as
+   * the user left it. With `showErr` every failure is shown: an error envelope in the error
+   * dialog, anything else in a toast (`SUBMIT_FAILURE_TEXT` when no answer came).
+   */
+  submit?: boolean
 }
 
 /** The parsed JSON body of an HTTP 200 answer. */
@@ -97,6 +104,9 @@ export const requestErrorCodes = {
 export const alarmExemptStatusCodes = [
   41002, 722, 41200, 400001, 90300046, 90300049, 10300003, 201051, 10120037, 90300043, 90300041, 90300047,
 ] as const
+
+/** The toast of a submit that got no answer, or an answer the client cannot read. */
+export const SUBMIT_FAILURE_TEXT = '网络异常，请稍后重试'
 
 /** The message of every failed encryption or decryption step that the request must not hide. */
 export const CRYPTO_FAILURE_MESSAGE = '信息处理失败,请刷新后再试'
