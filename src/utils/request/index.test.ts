@@ -351,14 +351,30 @@ describe('submits', () => {
     ['an HTML page', { data: '<html>busy</html>' }, false, '网络异常，请稍后重试'],
     ['a time-out', { fail: 'request:fail timeout' }, false, '网络异常，请稍后重试'],
     ['a dropped connection', { fail: 'request:fail interrupted' }, false, '网络异常，请稍后重试'],
-  ])('%s: the state stays normal, the failure is shown (dialog %s, toast %s)', async (_name, answer, dialog, toast) => {
-    respond = () => answer
-    await failureOf({ url: 'order/cancel', submit: true })
+  ])(
+    '%s: the state stays normal, the failure is shown (dialog %s, toast %s)',
+    async (_name, answer, dialog, toast) => {
+      respond = () => answer
+      await failureOf({ url: 'order/cancel', submit: true })
+      await settled()
+      expect(state()).toMatchObject({ isSystemError: true, req101: null, reqFail: null })
+      expect(vi.mocked(showRequestError).mock.calls.length > 0).toBe(dialog)
+      if (toast) expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+      else expect(shell.showToast).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each<[string, boolean]>([
+    ['a submit', true],
+    ['a load', false],
+  ])('%s whose dialog the spacing holds back toasts the message: %s', async (_name, submit) => {
+    vi.mocked(showRequestError).mockReturnValueOnce('spaced')
+    respond = () => envelope(90100005)
+    await failureOf({ url: 'x', submit })
     await settled()
-    expect(state()).toMatchObject({ isSystemError: true, req101: null, reqFail: null })
-    expect(vi.mocked(showRequestError).mock.calls.length > 0).toBe(dialog)
-    if (toast) expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
-    else expect(shell.showToast).not.toHaveBeenCalled()
+    expect(vi.mocked(shell.showToast).mock.calls.map(([options]) => options.title)).toEqual(
+      submit ? ['message 90100005'] : [],
+    )
   })
 
   it('does not abort the loads in flight on a 101', async () => {

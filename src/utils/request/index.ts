@@ -39,6 +39,7 @@ import {
   LOGIN_EXPIRED_STATUSES,
   alarmExemptStatusCodes,
   requestErrorCodes,
+  SUBMIT_FAILURE_TEXT,
   type HeaderOps,
   type OfflineRefusal,
   type RequestData,
@@ -275,7 +276,11 @@ function readEnvelope(
     if (options.ignoreSystemErrorPage) return { ok: false, failure: envelope }
     if (mayRaiseSystemError()) raiseSystemError('req101', address)
   }
-  if (options.showErr && status !== requestErrorCodes.PRODUCT_OFF_SALE) showRequestError(envelope)
+  if (options.showErr && status !== requestErrorCodes.PRODUCT_OFF_SALE) {
+    // A submit's failure is not lost to the spacing of the dialogs: it says so in a toast.
+    if (showRequestError(envelope) === 'spaced' && options.submit)
+      showToast(envelope.message || SUBMIT_FAILURE_TEXT)
+  }
   return { ok: false, failure: envelope }
 }
 
@@ -391,7 +396,11 @@ function alarmParams(options: RequestOptions, data: RequestData | undefined): st
 /** A failed submit is never silent: what no error dialog shows goes into a toast. */
 function showSubmitFailure(failure: unknown): void {
   const title = submitFailureToast(failure)
-  if (title) platform.showToast({ title, icon: 'none' }).catch(() => undefined)
+  if (title) showToast(title)
+}
+
+function showToast(title: string): void {
+  platform.showToast({ title, icon: 'none' }).catch(() => undefined)
 }
 
 function reportAlarm(options: ResolvedOptions, plainData: RequestData | undefined, failure: unknown): void {
