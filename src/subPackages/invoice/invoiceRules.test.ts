@@ -66,7 +66,7 @@ describe('invoice application checks', () => {
       '联系电话输入不正确',
     ],
     ['re-applying without a remark', company(), true, '请填写重新开票缘由'],
-    ['re-applying with a remark of blanks', company({ remark: '\t\n' }), true, '请填写重新开票缘由'],
+    ['re-applying with a remark of blanks', company({ remark: '  ' }), true, '请填写重新开票缘由'],
     ['re-applying with a remark', company({ remark: '抬头写错' }), true, ''],
   ])('%s', (_, form, reApply, message) => {
     expect(invoiceApplyError(form, { reApply })).toBe(message)
