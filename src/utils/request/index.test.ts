@@ -385,14 +385,27 @@ describe('submits', () => {
   })
 
   it.each<[string, Answer, Partial<RequestOptions>]>([
-    ['showErr off', { fail: 'request:fail timeout' }, { showErr: false }],
     ['an abort when the page is left', { fail: 'request:fail abort' }, {}],
     ['a login expiry', { statusCode: 401, ...envelope(722) }, {}],
+    ['a login expiry without dialogs', envelope(41200), { showErr: false }],
+    ['a product gone off sale', envelope(31120040), { showErr: false }],
   ])('shows no toast with %s', async (_name, answer, options) => {
     respond = () => answer
     await failureOf({ url: 'x', submit: true, ...options })
     await settled()
     expect(shell.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, Answer, string]>([
+    ['an error envelope', envelope(90100005), 'message 90100005'],
+    ['a 101 without a message', { data: { status: 101, data: null } }, '网络异常，请稍后重试'],
+    ['a time-out', { fail: 'request:fail timeout' }, '网络异常，请稍后重试'],
+  ])('with showErr off, toasts %s without a dialog', async (_name, answer, toast) => {
+    respond = () => answer
+    await failureOf({ url: 'x', submit: true, showErr: false })
+    await settled()
+    expect(showRequestError).not.toHaveBeenCalled()
+    expect(vi.mocked(shell.showToast).mock.calls.map(([options]) => options.title)).toEqual([toast])
   })
 
   it('shows the offline refusal', async () => {

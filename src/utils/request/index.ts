@@ -393,9 +393,9 @@ function alarmParams(options: RequestOptions, data: RequestData | undefined): st
   }
 }
 
-/** A failed submit is never silent: what no error dialog shows goes into a toast. */
-function showSubmitFailure(failure: unknown): void {
-  const title = submitFailureToast(failure)
+/** A failed submit is never silent: what no error dialog shows goes into a toast (with showErr off, every failure). */
+function showSubmitFailure(failure: unknown, dialogs: boolean): void {
+  const title = submitFailureToast(failure, dialogs)
   if (title) showToast(title)
 }
 
@@ -421,7 +421,7 @@ export function sendRequest<T = unknown>(options: RequestOptions): Promise<T> {
   const promise = run(resolved) as Promise<T>
   promise.then(undefined, (failure: unknown) => {
     reportAlarm(resolved, resolved.data, failure)
-    if (resolved.submit && resolved.showErr) showSubmitFailure(failure)
+    if (resolved.submit) showSubmitFailure(failure, resolved.showErr)
   })
   return promise
 }

@@ -50,8 +50,9 @@ export interface RequestOptions {
   /**
    * The request changes something on the back end (create, pay, claim, cancel, comment, apply,
    * upload). Neither status 101 nor a time-out raises the system-error state: the page stays as
-   * the user left it. With `showErr` every failure is shown: an error envelope in the error
-   * dialog, anything else in a toast (`SUBMIT_FAILURE_TEXT` when no answer came).
+   * the user left it. Every failure is shown: an error envelope in the error dialog with
+   * `showErr`, anything else in a toast (its message, else `SUBMIT_FAILURE_TEXT`). A page with
+   * its own text for a failure shows it after the toast, which it replaces.
    */
   submit?: boolean
 }
