@@ -49,8 +49,9 @@ interface SubmitCase {
 
 const FAILURES: [string, NextAnswer][] = [
   ['HTTP 500', { httpStatus: 500, body: '' }],
-  // The browser sends a request again once when a kept-alive connection drops: both go unanswered.
-  ['no answer', { drop: true, times: 2 }],
+  // The browser sends a request again on another kept-alive connection while one drops: all of
+  // them go unanswered, and the step forgets the drops left over.
+  ['no answer', { method: 'POST', drop: true, times: 8 }],
   ['status 101', { envelope: { status: 101, message: '系统繁忙，请稍后再试', data: null } }],
 ]
 
@@ -205,12 +206,17 @@ describe('failed submits', () => {
         await submit.button(page).click()
         await eventually.ok(failureShown(page), `${failure}: a failure is shown`)
         assert.ok((await sentCount()) > before, `${failure}: the tap sent the request`)
-        assert.equal(await topRoute(page), route, `${failure}: no success page`)
+        assert.equal(
+          await topRoute(page),
+          route,
+          `${failure}: no success page ${JSON.stringify((await control().requests(submit.endpoint)).map((r) => [r.method, r.id]))}`,
+        )
         assert.deepEqual(await fieldValues(page), typed, `${failure}: every field kept`)
         for (const text of submit.chosen ?? [])
           assert.ok(await top(page).getByText(text).first().isVisible(), `${failure}: "${text}" kept`)
         assert.equal(await page.getByText(SYSTEM_ERROR_TEXT).count(), 0, `${failure}: no error page`)
         assert.equal(await page.getByText(submit.success).count(), 0, `${failure}: no success`)
+        if (answer.drop) await control().reset()
       }
 
       await clearFailure(page)
