@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core'
 import { createControlClient, type NextAnswer, type Target } from '../mock-backend/client'
 import { COMMENT_WORK_ID, URGED_WORK_ID } from '../mock-backend/fixtures/afterSales'
 import { COMPLAINT_NONE_WORK_ID } from '../mock-backend/fixtures/complaint'
+import { CARD_PRODUCT_ID } from '../mock-backend/fixtures/timesCard'
 import { FINISHED_ID } from '../mock-backend/fixtures/orderDetail'
 import { VALID_CARD_ID, VALID_CARD_WORK_ID } from '../mock-backend/fixtures/warrantyCard'
 import { currentPages, env, waitForTop, type AppPage } from './context'
@@ -37,10 +38,14 @@ const fieldValues = (page: Page) =>
 interface SubmitCase {
   name: string
   endpoint: Target
+  /** The endpoint's method, when not POST. */
+  method?: 'GET'
   /** Opens the page from the app's start and fills the form as a user does. */
   fill(page: Page): Promise<void>
   /** What sends the submit. */
   button(page: Page): Locator
+  /** Taps that come before the submit's own (a confirmation it asks for). */
+  beforeTap?(page: Page): Promise<void>
   /** Texts of choices made (stars, labels, times) that must still show after a failure. */
   chosen?: string[]
   /** The page's word for a submit that went through. */
@@ -51,7 +56,7 @@ const FAILURES: [string, NextAnswer][] = [
   ['HTTP 500', { httpStatus: 500, body: '' }],
   // The browser sends a request again on another kept-alive connection while one drops: all of
   // them go unanswered, and the step forgets the drops left over.
-  ['no answer', { method: 'POST', drop: true, times: 8 }],
+  ['no answer', { drop: true, times: 20 }],
   ['status 101', { envelope: { status: 101, message: '系统繁忙，请稍后再试', data: null } }],
 ]
 
@@ -137,6 +142,7 @@ const cases: SubmitCase[] = [
   {
     name: 'the urge again',
     endpoint: userApp('user/order/reminders'),
+    method: 'GET',
     async fill(page) {
       await open(
         page,
@@ -161,6 +167,35 @@ const cases: SubmitCase[] = [
     success: '提交成功',
   },
   {
+    name: 'the invoice application',
+    endpoint: userApp('invoice/openInvoiceV2'),
+    async fill(page) {
+      await open(page, '/subPackages/invoice/apply?workId=W2014&orderId=S2014')
+      await eventually.equal(() => inPage(page, 'invoice-email').inputValue(), 'billing@qq.com')
+      await inPage(page, 'invoice-buyer').fill('某某科技有限公司')
+      await inPage(page, 'invoice-email').fill('me@qq.com')
+    },
+    async beforeTap(page) {
+      await inPage(page, 'invoice-submit').click()
+      await page.getByText('开票信息确认').waitFor()
+    },
+    button: (page) => page.locator('button:visible', { hasText: '确认并提交' }),
+    success: '申请成功',
+  },
+  {
+    name: 'the punch-card payment',
+    endpoint: userApp('service/card/sale/orderPay'),
+    async fill(page) {
+      await open(page, `/subPackages/timesRard/times?scpId=${CARD_PRODUCT_ID}`)
+      await inPage(page, 'shop-price').filter({ hasText: '299.00' }).waitFor()
+      await inPage(page, 'product-order-buy').click()
+      await waitForTop(page, 'subPackages/timesRardCreate/payment')
+      await inPage(page, 'pay-product').filter({ hasText: '空调清洗次卡' }).waitFor()
+    },
+    button: (page) => inPage(page, 'pay-confirm'),
+    success: '支付成功',
+  },
+  {
     name: 'the refund confirmation',
     endpoint: userApp('aftersale/refundConfirm/submit'),
     async fill(page) {
@@ -177,7 +212,7 @@ const failureShown = (page: Page) => async () =>
 
 /** Lets the failure shown by the last tap go, so that the next one is told apart. */
 async function clearFailure(page: Page): Promise<void> {
-  if (await modals(page).count()) await page.locator('[data-shell-modal-confirm]:visible').click()
+  if (await modals(page).count()) await page.locator('[data-shell-modal-confirm]:visible').first().click()
   await modals(page).waitFor({ state: 'detached' })
   await toasts(page).waitFor({ state: 'detached' })
 }
@@ -202,15 +237,12 @@ describe('failed submits', () => {
       for (const [failure, answer] of FAILURES) {
         await clearFailure(page)
         const before = await sentCount()
-        await control().next(submit.endpoint, answer)
+        await control().next(submit.endpoint, { method: submit.method ?? 'POST', ...answer })
+        await submit.beforeTap?.(page)
         await submit.button(page).click()
         await eventually.ok(failureShown(page), `${failure}: a failure is shown`)
         assert.ok((await sentCount()) > before, `${failure}: the tap sent the request`)
-        assert.equal(
-          await topRoute(page),
-          route,
-          `${failure}: no success page ${JSON.stringify((await control().requests(submit.endpoint)).map((r) => [r.method, r.id]))}`,
-        )
+        assert.equal(await topRoute(page), route, `${failure}: no success page`)
         assert.deepEqual(await fieldValues(page), typed, `${failure}: every field kept`)
         for (const text of submit.chosen ?? [])
           assert.ok(await top(page).getByText(text).first().isVisible(), `${failure}: "${text}" kept`)
@@ -222,6 +254,7 @@ describe('failed submits', () => {
       await clearFailure(page)
       const before = await sentCount()
       await control().next(submit.endpoint, { httpStatus: 500, body: '', delayMs: 1000 })
+      await submit.beforeTap?.(page)
       await submit.button(page).evaluate((element) => {
         for (let tap = 0; tap < 3; tap++) (element as HTMLElement).click()
       })
