@@ -50,6 +50,8 @@ interface SubmitCase {
   chosen?: string[]
   /** The page's word for a submit that went through. */
   success: string
+  /** Who is logged in, when not the walk's own user. */
+  user?: typeof USER & { userName?: string }
 }
 
 const FAILURES: [string, NextAnswer][] = [
@@ -196,6 +198,37 @@ const cases: SubmitCase[] = [
     success: '支付成功',
   },
   {
+    name: 'the group-buy cancel dialog',
+    endpoint: userApp('group/order/groupLeaderRetentionCancel'),
+    method: 'GET',
+    async fill(page) {
+      await open(page, '/subPackages/order/list')
+      await waitForTop(page, 'subPackages/order/list')
+      await inPage(page, 'order-card').filter({ hasText: '邀请好友' }).first().waitFor()
+    },
+    async beforeTap(page) {
+      await inPage(page, 'order-card')
+        .filter({ hasText: '邀请好友' })
+        .getByText('取消', { exact: true })
+        .click()
+      await inPage(page, 'reverse-dialog').getByText('小主，再考虑下').waitFor()
+    },
+    button: (page) => inPage(page, 'reverse-cancel'),
+    success: '取消成功',
+  },
+  {
+    name: 'the lottery draw',
+    endpoint: { baseKey: 'apiAct', endpoint: 'act/api/lottery/doLottery' },
+    user: { token: 'e2e-lottery-token', userId: 'u-forged', mobile: '13700137000', userName: '抽奖用户' },
+    async fill(page) {
+      await open(page, '/subPackages/drawRound/draw?activeId=1')
+      await waitForTop(page, 'subPackages/drawRound/draw')
+      await inPage(page, 'left-count').filter({ hasText: '剩余次数：3' }).waitFor()
+    },
+    button: (page) => inPage(page, 'draw-start'),
+    success: '剩余次数：2',
+  },
+  {
     name: 'the refund confirmation',
     endpoint: userApp('aftersale/refundConfirm/submit'),
     async fill(page) {
@@ -227,7 +260,7 @@ describe('failed submits', () => {
 
   for (const submit of cases) {
     it(`${submit.name}: each failure is shown, the form kept, and the next tap sends again; three taps send one`, async () => {
-      app = await startLoggedIn(USER)
+      app = await startLoggedIn(submit.user ?? USER)
       const { page } = app
       await submit.fill(page)
       const route = await topRoute(page)
