@@ -44,7 +44,7 @@ const open = (page: Page, url: string) =>
 
 const RECORD = 'subPackages/complaint/record'
 const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
-const PICTURE = { mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') }
+const PICTURE = { mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex') }
 
 /** Calls leave the browser as tel: links; the walk keeps the numbers they carry. */
 async function keepDialled(page: Page) {

@@ -253,7 +253,11 @@ describe('order add-ons', () => {
     await inPage(page, 'uploader-add').click()
     await (
       await chooser
-    ).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') })
+    ).setFiles({
+      name: 'site.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+    })
     await inPage(page, 'uploader-picture').first().waitFor()
     await inPage(page, 'uploader-add').filter({ hasText: '1/3' }).waitFor()
 

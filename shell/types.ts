@@ -486,6 +486,11 @@ export interface ShellApi {
   downloadFile(options: DownloadOptions & Callbacks<DownloadSuccess>): DownloadTask
   /** Saves a downloaded temporary file for good; answers its saved path. */
   saveFile(options: { tempFilePath: string }): Promise<{ savedFilePath: string }>
+  /**
+   * Reads a temporary file (a picked picture, a download): its type as the system names it ("" when
+   * unknown), its size, and its first `length` bytes (all of them when absent).
+   */
+  readTempFile(options: { filePath: string; length?: number }): Promise<TempFileContent>
   getNetworkType(): Promise<{ networkType: NetworkType }>
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): void
   offNetworkStatusChange(listener: (status: NetworkStatus) => void): void
@@ -606,3 +611,10 @@ export interface ShellApi {
 }
 
 export type { DrawingContext, PictureInfo, AlbumEntry } from './canvas'
+
+/** What `readTempFile` answers. */
+export interface TempFileContent {
+  type: string
+  size: number
+  data: ArrayBuffer
+}

@@ -103,6 +103,7 @@ export function getWelfareDetail(data: { resourceId: string }) {
 export function sendWelfareCoupon(data: { resourceId: unknown }) {
   return sendRequest<unknown>({
     url: 'welfare/center/sendCoupon',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -125,6 +126,7 @@ export function listWelfareReceivePage(data: { pageIndex: number; pageSize: numb
 export function submitCooperation(data: Data) {
   return sendRequest<unknown>({
     url: 'cop/cooperationPartner/submitSecretV2',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     isEncryptV2: true,
@@ -145,6 +147,7 @@ export function getFeedbackQuestionTypes() {
 export function submitUserFeedback(data: Data) {
   return sendRequest<unknown>({
     url: 'brand/user/feedback/submitUserFeedback',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,

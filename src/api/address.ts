@@ -74,6 +74,7 @@ export const addressApi = {
   addUserAddress(data: UserAddress) {
     return sendRequest<UserAddress>({
       url: 'addr/addUserAddressV2',
+      submit: true,
       data: { ...data },
       apiUrl: 'apiUserApp',
       showLoading: true,
@@ -84,6 +85,7 @@ export const addressApi = {
   modifyUserAddress(data: UserAddress) {
     return sendRequest<UserAddress>({
       url: 'addr/modifyUserAddressV2',
+      submit: true,
       data: { ...data },
       apiUrl: 'apiUserApp',
       showLoading: true,
@@ -93,6 +95,7 @@ export const addressApi = {
   deleteUserAddress(data: { addrId: string | number }) {
     return sendRequest<unknown>({
       url: 'addr/deleteUserAddress',
+      submit: true,
       method: 'GET',
       data,
       apiUrl: 'apiUserApp',
@@ -154,7 +157,13 @@ export const addressApi = {
 
 /** Makes the address the default one; afterwards it alone has `newestDefaultFlag` 2. */
 export function setDefaultAddress(data: { addrId: string | number }) {
-  return sendRequest<unknown>({ url: 'addr/setDefaultAddress', method: 'GET', data, apiUrl: 'apiUserApp' })
+  return sendRequest<unknown>({
+    url: 'addr/setDefaultAddress',
+    submit: true,
+    method: 'GET',
+    data,
+    apiUrl: 'apiUserApp',
+  })
 }
 
 /** True when the saved address may still be edited or deleted. */

@@ -185,6 +185,7 @@ export function getUserBindInfo() {
 export function bindStickerCode(data: { stickerCode: string; openId: string }) {
   return sendRequest<unknown>({
     url: 'sticker/user/bindStickerCode',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,
@@ -203,7 +204,7 @@ export function scanSticker(data: { stickerCode: string }) {
 
 /** Claims a prize: {prizeId, stickerCode, openId} first-bind, {prizeItemId, openId, stickerCode} cycle. */
 export function receiveStickerPrize(data: Record<string, string | number>) {
-  return sendRequest<unknown>({ url: 'sticker/prize/receivePrize', data, apiUrl: 'apiUserApp' })
+  return sendRequest<unknown>({ url: 'sticker/prize/receivePrize', submit: true, data, apiUrl: 'apiUserApp' })
 }
 
 export function isUserSubscribeWxMsg(data: { openId: string }) {

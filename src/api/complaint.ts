@@ -42,6 +42,7 @@ export function addEngineerComplain(data: {
 }) {
   return sendRequest<unknown>({
     url: 'complain/addEngineerComplain',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',
@@ -107,6 +108,7 @@ export function cancelComplain(data: {
 }) {
   return sendRequest<unknown>({
     url: 'chsComplainModifyRemoteService/cancel',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'SERVICE_DUNMO_BIZ_COMPLAIN',
@@ -118,6 +120,7 @@ export function cancelComplain(data: {
 export function urgeComplain(data: { complainId: string }) {
   return sendRequest<number | string | null>({
     url: 'complain/urgedToDealWith',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',
@@ -212,6 +215,7 @@ export interface ComplaintSubmitRequest {
 export function submitComplainV2(data: ComplaintSubmitRequest) {
   return sendRequest<unknown>({
     url: 'complain/submitComplainV2',
+    submit: true,
     method: 'POST',
     data: { ...data },
     apiUrl: 'apiUserApp',
@@ -224,6 +228,7 @@ export function submitComplainV2(data: ComplaintSubmitRequest) {
 export function userSupplementComplain(data: { complainId: string; content: string; images: string[] }) {
   return sendRequest<unknown>({
     url: 'complain/userSupplementComplain',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',
@@ -285,6 +290,7 @@ export function addComplainComment(data: {
 }) {
   return sendRequest<unknown>({
     url: 'comment/addComplainComment',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',
@@ -299,6 +305,7 @@ export function userConfirmFallback(data: {
 }) {
   return sendRequest<unknown>({
     url: 'complain/userConfirmFallback',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',

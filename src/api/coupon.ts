@@ -24,6 +24,7 @@ export interface BatchReceivedStatus {
 export function receivePreferenceCoupon(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'product/preference/receive/coupon',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showErr: false,
@@ -61,6 +62,7 @@ export function listPageMyCard(data: Data = {}) {
 export function exchangeCoupon(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'coupon/exchange',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -126,13 +128,20 @@ export function listBatchReceivedStatus(data: Data = {}) {
 
 /** Claim of the older coupon block (the entry's fields and `bizType` 53). */
 export function sendCouponsV2(data: Data = {}) {
-  return sendRequest<unknown>({ url: 'coupon/sendCouponsV2', data, apiUrl: 'apiUserApp', showLoading: false })
+  return sendRequest<unknown>({
+    url: 'coupon/sendCouponsV2',
+    submit: true,
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading: false,
+  })
 }
 
 /** Claim of the newer coupon block and of the add-purchase strips of orders ({batchId, sceneId, …}). */
 export function receivePreferenceCouponV2(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'product/preference/receive/couponV2',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showLoading: false,

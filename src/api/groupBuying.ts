@@ -33,7 +33,13 @@ export function getQrCode(data: Data = {}) {
  * gift; participateId, taskId, stageId}); no error dialog.
  */
 export function receiveShareReward(data: Data = {}) {
-  return sendRequest<unknown>({ url: 'act/share/receiveReward', data, apiUrl: 'apiAct', showErr: false })
+  return sendRequest<unknown>({
+    url: 'act/share/receiveReward',
+    submit: true,
+    data,
+    apiUrl: 'apiAct',
+    showErr: false,
+  })
 }
 
 /** One share-gift activity ({actShareId, participateId}); with the error dialog. */
@@ -45,6 +51,7 @@ export function getActShareInfo(data: Data = {}) {
 export function participateActShare(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'act/share/participateActShare',
+    submit: true,
     data,
     apiUrl: 'apiAct',
     showErr: false,
@@ -73,7 +80,13 @@ export function checkHelpActTaskStatus(data: Data = {}) {
 
 /** Helps a participation ({actShareId, participateId, taskId}); refusals 90300043 and 90300039; silent. */
 export function helpActShare(data: Data = {}) {
-  return sendRequest<unknown>({ url: 'act/share/helpActShare', data, apiUrl: 'apiAct', showErr: false })
+  return sendRequest<unknown>({
+    url: 'act/share/helpActShare',
+    submit: true,
+    data,
+    apiUrl: 'apiAct',
+    showErr: false,
+  })
 }
 
 /** The participations the user started in an activity ({actShareId}). */

@@ -68,6 +68,7 @@ export function getCompanyInfo(data: { keyword: string }) {
 export function openInvoiceV2(data: InvoiceRequest) {
   return sendRequest<unknown>({
     url: 'invoice/openInvoiceV2',
+    submit: true,
     method: 'POST',
     data: { ...data },
     apiUrl: 'apiUserApp',
@@ -102,6 +103,7 @@ export function getInvoiceInfoByWorkIdV2(data: { workId: string }) {
 export function addInvoiceFeedback(data: Data) {
   return sendRequest<unknown>({
     url: 'invoiceFeedbackModifyRemoteService/add',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'SERVICE_DUNMO_BIZ_INVOICE',

@@ -134,6 +134,7 @@ export function listRecentPrizeRecord(data: ActivityQuery) {
 export function doLottery(data: { lotteryId: number; userId?: string | number; userType: 11 }) {
   return sendRequest<LotteryPrizeRecord | null>({
     url: 'act/api/lottery/doLottery',
+    submit: true,
     data,
     apiUrl: 'apiAct',
     showLoading: true,
@@ -155,12 +156,18 @@ export function exchangePoint(data: {
   userType: 11
   score: number | undefined
 }) {
-  return sendRequest<unknown>({ url: 'act/api/lottery/exchangePoint', data, apiUrl: 'apiAct' })
+  return sendRequest<unknown>({ url: 'act/api/lottery/exchangePoint', submit: true, data, apiUrl: 'apiAct' })
 }
 
 /** Claims the draws a finished task earned. */
 export function receiveLotteryMission(data: { missionId: number | string | undefined }) {
-  return sendRequest<unknown>({ url: 'act/api/lottery/receive', method: 'GET', data, apiUrl: 'apiAct' })
+  return sendRequest<unknown>({
+    url: 'act/api/lottery/receive',
+    submit: true,
+    method: 'GET',
+    data,
+    apiUrl: 'apiAct',
+  })
 }
 
 export function reportShareTask(data: {
@@ -182,6 +189,7 @@ export function reportShareTask(data: {
 export function exchangePasscode(data: { missionId: number | string | undefined; passcode: string }) {
   return sendRequest<unknown>({
     url: 'act/api/lottery/passcode/exchange',
+    submit: true,
     data,
     apiUrl: 'apiAct',
     showLoading: true,

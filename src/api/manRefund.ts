@@ -60,6 +60,7 @@ type ConfirmBody = {
 export function submitRefundConfirm(data: ConfirmBody & { refundId: string }) {
   return sendRequest<unknown>({
     url: 'aftersale/refundConfirm/submit',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',
@@ -70,6 +71,7 @@ export function submitRefundConfirm(data: ConfirmBody & { refundId: string }) {
 export function submitCompensationConfirm(data: ConfirmBody & { compensationId: string }) {
   return sendRequest<unknown>({
     url: 'aftersale/compensationConfirm/submit',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',

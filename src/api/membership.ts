@@ -27,6 +27,7 @@ export const addPurchaseSceneByPageType: Readonly<Record<number, AddPurchaseScen
 export function equitiesOrderPay(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'user/vas/equitiesOrderPay',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -118,6 +119,7 @@ export function getMyMemberEquity(data: Data = {}) {
 export function addMember(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'vip/payingMember/addMember',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,
@@ -140,6 +142,7 @@ export function listMemberPurchaseRecord(data: Data = {}) {
 export function cancelNonPaymentOrder(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'vip/payingMemberOrder/cancelNonPaymentOrder',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -152,6 +155,7 @@ export function cancelNonPaymentOrder(data: Data = {}) {
 export function refundMemberOrder(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'vip/payingMemberOrder/refund',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -212,6 +216,7 @@ export function findUnpaidCardOrder(data: Data = {}) {
 export function claimBenefit(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'member/claimBenefit',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -310,7 +315,12 @@ export function updatePrizeRecordAddress(data: {
   prizeType: number
   taskId?: string
 }) {
-  return sendRequest<unknown>({ url: 'act/api/prize/updatePrizeRecordAddress', data, apiUrl: 'apiAct' })
+  return sendRequest<unknown>({
+    url: 'act/api/prize/updatePrizeRecordAddress',
+    submit: true,
+    data,
+    apiUrl: 'apiAct',
+  })
 }
 
 /** The member deduction of a member product ({productId}), in fen. */
@@ -340,6 +350,7 @@ export function getPreferentialPrice(data: Data = {}) {
 export function buyVasProduct(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'user/vas/buyProduct',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,
@@ -350,6 +361,7 @@ export function buyVasProduct(data: Data = {}) {
 export function openVasInvoice(data: Data) {
   return sendRequest<unknown>({
     url: 'user/vas/openInvoiceV2',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',

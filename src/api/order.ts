@@ -269,6 +269,7 @@ export const orderApi = {
   comment(data: Data) {
     return sendRequest<unknown>({
       url: 'user/order/addOrderComment',
+      submit: true,
       method: 'POST',
       data,
       apiUrl: 'apiUserApp',
@@ -280,6 +281,7 @@ export const orderApi = {
   appendOrderComment(data: Data) {
     return sendRequest<unknown>({
       url: 'user/order/appendOrderComment',
+      submit: true,
       method: 'POST',
       data,
       apiUrl: 'apiUserApp',
@@ -291,6 +293,7 @@ export const orderApi = {
   reWork(data: Data) {
     return sendRequest<string | number | null>({
       url: 'order/submit/repairOrderSubmit',
+      submit: true,
       method: 'POST',
       data,
       apiUrl: 'apiUserApp',
@@ -379,6 +382,7 @@ export const orderApi = {
   reminder(data: { orderId: string | number | undefined }) {
     return sendRequest<ReminderResult | null>({
       url: 'user/order/reminders',
+      submit: true,
       method: 'GET',
       data,
       apiUrl: 'apiUserApp',
@@ -498,6 +502,7 @@ export function getOrvikOrderJumpUrl(data: { servOrderId: string | number | unde
 export function cancelOrvikServOrder(data: { servOrderId: string | number | undefined }) {
   return sendRequest<unknown>({
     url: 'user/order/cancelOrvikServOrder',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -635,6 +640,7 @@ export const orderFormApi = {
   collectCoupon(data: Data) {
     return sendRequest<Array<{ batchId?: string | number; couponCode?: string }> | null>({
       url: 'activity/collectCoupon',
+      submit: true,
       method: 'POST',
       data,
       apiUrl: 'apiUserApp',
@@ -693,6 +699,7 @@ export function cancelWorkOrder(data: {
 }) {
   return sendRequest<unknown>({
     url: '/user/order/cancelWorkOrder',
+    submit: true,
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',

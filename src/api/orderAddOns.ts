@@ -48,6 +48,7 @@ export function getAdvisePriceByProductId(data: Data) {
 export function submitOrvikOrderProductConfirm(data: Data) {
   return sendRequest<{ orderId?: string | number } | null>({
     url: 'order/submit/orvikOrderProductConfirmSubmit',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,
@@ -77,6 +78,7 @@ export function claimLifeMemberPhysicalGoods(data: {
 }) {
   return sendRequest<unknown>({
     url: 'member/lifeMemberPhyGoodsClaim',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,

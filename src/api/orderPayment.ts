@@ -56,7 +56,13 @@ export function getUnpaidOrderDetail(data: Data = {}) {
 
 /** Parameters of the system payment of an order; the loading indicator when `showLoading`. */
 export function payOrder(data: Data = {}, showLoading = false) {
-  return sendRequest<Record<string, unknown>>({ url: 'order/pay', data, apiUrl: 'apiUserApp', showLoading })
+  return sendRequest<Record<string, unknown>>({
+    url: 'order/pay',
+    submit: true,
+    data,
+    apiUrl: 'apiUserApp',
+    showLoading,
+  })
 }
 
 /** Pay methods; pay entry 70 unless the caller names another. */
@@ -93,6 +99,7 @@ export function listWorkOrder(data: Data = {}) {
 export function cancelMainOrder(data: Data = {}) {
   return sendRequest<unknown>({
     url: '/user/order/cancelMainOrder',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -103,6 +110,7 @@ export function cancelMainOrder(data: Data = {}) {
 export function postSubmitOrder(data: Data = {}) {
   return sendRequest<SubmitOrderAnswer>({
     url: 'order/submit/submitOrder',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showErr: false,

@@ -49,6 +49,7 @@ export function listYearProductPageByQuery(data: Data) {
 export function yearProductOrderPay(data: Data) {
   return sendRequest<Record<string, unknown>>({
     url: 'yp/sale/orderPay',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showErr: false,
@@ -71,6 +72,7 @@ export function getMiniProgramPayPage(data: Data) {
 export function payMallOrder(data: Data) {
   return sendRequest<Record<string, unknown>>({
     url: 'order/payOrder',
+    submit: true,
     data,
     apiUrl: 'apiPhysMall',
     showLoading: true,

@@ -91,12 +91,17 @@ export function listUserSignData(data: Data = {}) {
 
 /** Today's sign-in ({signEntry, prizeType, sceneId, signDay}). */
 export function signReward(data: Data) {
-  return sendRequest<SignRewardAnswer>({ url: 'act/usc/sign/reward', data, apiUrl: 'apiAct' })
+  return sendRequest<SignRewardAnswer>({ url: 'act/usc/sign/reward', submit: true, data, apiUrl: 'apiAct' })
 }
 
 /** Claims the points of one task ({taskCode}); the answer is the points claimed. */
 export function receiveScore(data: { taskCode: number | undefined }) {
-  return sendRequest<number>({ url: 'biz-usc/userScoreRemoteService/receiveScore', data, apiUrl: 'apiDunmo' })
+  return sendRequest<number>({
+    url: 'biz-usc/userScoreRemoteService/receiveScore',
+    submit: true,
+    data,
+    apiUrl: 'apiDunmo',
+  })
 }
 
 /** The user's points records, gains and spends. */
@@ -128,7 +133,7 @@ export function getPointsGoodsById(data: Data) {
 
 /** Exchanges points for one goods ({exchangeId, sceneId, prizeType}). */
 export function exchangePointsGoods(data: Data) {
-  return sendRequest<unknown>({ url: 'act/usc/exchange/exchange', data, apiUrl: 'apiAct' })
+  return sendRequest<unknown>({ url: 'act/usc/exchange/exchange', submit: true, data, apiUrl: 'apiAct' })
 }
 
 /** An agreement text kept by the back end ({protocolId, userId}); `content` is HTML. */

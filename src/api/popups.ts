@@ -118,6 +118,7 @@ export interface UserResearchAnswer {
 export function addUserResearch(data: UserResearchAnswer) {
   return sendRequest<string | number>({
     url: 'brand/research/addUserResearch2',
+    submit: true,
     data: { ...data },
     apiUrl: 'apiUserApp',
     showLoading: true,

@@ -37,6 +37,7 @@ export function getGoodsCreateConfirmDetail(data: { taskId: string }) {
 export function submitGoodsCreateConfirm(data: { taskId: string; createFlag: 0 | 1 }) {
   return sendRequest<unknown>({
     url: 'brand/goods/create-confirm/submit',
+    submit: true,
     method: 'POST',
     data,
     ...staffOptions,
@@ -47,6 +48,7 @@ export function submitGoodsCreateConfirm(data: { taskId: string; createFlag: 0 |
 export function closeGoodsCreateTask(data: { taskId: string }) {
   return sendRequest<unknown>({
     url: 'brand/goods/create-confirm/result-todo/close',
+    submit: true,
     method: 'POST',
     data,
     ...staffOptions,

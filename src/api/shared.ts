@@ -58,6 +58,7 @@ export function checkParticipateGroupBuying(data: Data = {}) {
 export function groupLeaderRetentionCancel(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'group/order/groupLeaderRetentionCancel',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -70,6 +71,7 @@ export function groupLeaderRetentionCancel(data: Data = {}) {
 export function groupLeaderSplitOrder(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'group/order/groupLeaderSplitOrder',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',

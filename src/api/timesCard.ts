@@ -24,6 +24,7 @@ export function getCardOrderDetail(orderId: string) {
 export function cancelCardSaleOrder(data: Data, quiet = false) {
   return sendRequest<unknown>({
     url: 'service/card/sale/cancelOrder',
+    submit: true,
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -34,7 +35,12 @@ export function cancelCardSaleOrder(data: Data, quiet = false) {
 
 /** Asks a refund of a paid punch-card order ({orderId, remark}). */
 export function refundCardOrder(data: Data) {
-  return sendRequest<unknown>({ url: 'service/card/user/order/refund', data, apiUrl: 'apiUserApp' })
+  return sendRequest<unknown>({
+    url: 'service/card/user/order/refund',
+    submit: true,
+    data,
+    apiUrl: 'apiUserApp',
+  })
 }
 
 /** The punch-card product the shop sells. */
@@ -52,6 +58,7 @@ export function getCardProduct(id: string) {
 export function placeCardOrder(data: Data) {
   return sendRequest<unknown>({
     url: 'service/card/sale/placeOrder',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,
@@ -63,6 +70,7 @@ export function placeCardOrder(data: Data) {
 export function payCardOrder(data: Data) {
   return sendRequest<unknown>({
     url: 'service/card/sale/orderPay',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,
@@ -84,6 +92,7 @@ export function getCardVisitSubmitInfo(data: Data) {
 export function submitCardVisitOrder(data: Data) {
   return sendRequest<unknown>({
     url: 'service/card/order/submitOrder',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,

@@ -107,6 +107,7 @@ export function checkIsBindMobile(data: Data = {}) {
 export function applyUploadCert(data: Data = {}) {
   return sendRequest<Record<string, unknown>>({
     url: 'cert/applyUpCert',
+    submit: true,
     data,
     apiUrl: 'apiFus',
     showLoading: false,
@@ -128,6 +129,7 @@ export function postUserBehavior(body: Data) {
 export function dispatchFirstVisitCoupon(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'firstVisit/dispatchCoupon',
+    submit: true,
     data,
     apiUrl: 'apiUserApp',
     showErr: false,

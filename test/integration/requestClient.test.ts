@@ -183,7 +183,9 @@ describe('transport failures against the stand-in', () => {
 describe('upload against the stand-in', () => {
   it('gets an upload key and uploads a picture with checked headers', async () => {
     const filePath = tempFiles.save(
-      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d])], {
+        type: 'image/png',
+      }),
       'a.png',
     )
     const first = await uploadImage<{ url: string }>({ filePath, name: 'file', fileUploadScene: 'SCENE-1' })

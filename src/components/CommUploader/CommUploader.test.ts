@@ -13,7 +13,8 @@ import type { CommUploaderProps } from './types'
 const SCENE = 'SCENE0000001'
 
 /** Fixture pictures; a name with "bad" is refused by the upload server. */
-const picture = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d])
+const picture = (name: string) => new File([PNG_HEAD], name, { type: 'image/png' })
 const uploadedNames: string[] = []
 
 async function openUploader(props: Partial<CommUploaderProps> = {}) {
@@ -66,6 +67,22 @@ describe('CommUploader', () => {
     [1, 3, 1],
   ])('with %i pictures and %i per row adds %i filler cells', (length, perRow, fillers) => {
     expect(fillerCount(length, perRow)).toBe(fillers)
+  })
+
+  it('uploads no file of a pick that is not a picture', async () => {
+    const { page, uploader, tapAdd } = await openUploader()
+    mediaTestControl.nextChoice({
+      files: [
+        new File(['<svg onload="alert(1)"/>'], 'x.svg', { type: 'image/svg+xml' }),
+        new File(['<html><script>'], 'x.html', { type: 'text/html' }),
+        picture('a.png'),
+      ],
+    })
+    await tapAdd()
+    await vi.waitFor(() => expect(uploader.emitted('press-success')).toBeDefined())
+    expect(uploader.emitted('press-success')).toEqual([[['https://img.test/a.png']]])
+    expect(uploadedNames).toEqual(['a.png'])
+    page.unmount()
   })
 
   it('reports the uploaded addresses in pick order, leaving failed uploads out', async () => {

@@ -74,4 +74,27 @@ describe('reverse-dialog', () => {
     expect(groupLeaderRetentionCancel).toHaveBeenCalledWith({ mainOrderId: 'M2' })
     expect(wrapper.emitted('cancel')).toHaveLength(1)
   })
+
+  it.each(['reverse-cancel', 'reverse-main'])(
+    'sends one request for three taps on %s in one task, and again once it has failed',
+    async (button) => {
+      const request = button === 'reverse-cancel' ? groupLeaderRetentionCancel : groupLeaderSplitOrder
+      let fail: (error: Error) => void = () => undefined
+      vi.mocked(request).mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+      const wrapper = await open({ mainOrderId: 'M3' })
+      const element = wrapper.find(`[data-test="${button}"]`).element as HTMLElement
+      element.click()
+      element.click()
+      element.click()
+      await flushPromises()
+      expect(request).toHaveBeenCalledTimes(1)
+      fail(new Error('request:fail timeout'))
+      await flushPromises()
+      await (wrapper.vm as unknown as Dialog).initData({ mainOrderId: 'M3' })
+      await flushPromises()
+      await wrapper.find(`[data-test="${button}"]`).trigger('click')
+      await flushPromises()
+      expect(request).toHaveBeenCalledTimes(2)
+    },
+  )
 })

@@ -29,13 +29,14 @@ describe('group cancel dialog rules', () => {
     })
   })
 
-  it('sends the products and group ids it finds and leaves absent ones out', () => {
+  it('sends the ids and products it finds as text and leaves absent ones out', () => {
     expect(
       groupCancelClickProps(
         {
-          mainOrderId: 'M1',
+          mainOrderId: 9001,
+          servOrderId: 9002,
           productList: [
-            { productId: 'P1', marketGoodsId: 'G1', marketGoodsName: '清洗' },
+            { productId: 'P1', marketGoodsId: 501, marketGoodsName: '清洗' },
             { marketGoodsId: 'G2' },
           ],
           group_id: 7,
@@ -47,11 +48,12 @@ describe('group cancel dialog rules', () => {
     ).toEqual({
       button: '继续取消',
       group_order_cancel_button: '拼团详情页取消',
-      main_order_id: 'M1',
+      main_order_id: '9001',
+      serv_order_id: '9002',
       ec_product_id: 'P1,G2',
-      market_goods_id: 'G1',
+      market_goods_id: '501',
       market_goods_name: '清洗',
-      group_id: 7,
+      group_id: '7',
       group_purchase_id: 'GP',
     })
     expect(groupCancelClickProps(null, '关闭弹窗', 'order_list')).toEqual({

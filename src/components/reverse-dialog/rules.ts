@@ -57,6 +57,12 @@ export function groupCancelTexts(privilege: boolean, countdown: number): GroupCa
 const first = (...values: unknown[]) =>
   values.find((value) => value !== null && value !== undefined && value !== '')
 
+/** The first present value as text, or absent. */
+const firstText = (...values: unknown[]) => {
+  const value = first(...values)
+  return value === undefined ? undefined : String(value)
+}
+
 /** The click event's properties; absent values are left out. */
 export function groupCancelClickProps(
   order: GroupCancelOrder | null | undefined,
@@ -72,13 +78,17 @@ export function groupCancelClickProps(
   const props: Record<string, unknown> = {
     button,
     group_order_cancel_button: groupCancelSourceTexts[source],
-    main_order_id: first(record.mainOrderId),
-    serv_order_id: first(record.servOrderId),
+    main_order_id: firstText(record.mainOrderId),
+    serv_order_id: firstText(record.servOrderId),
     ec_product_id: productIds.length ? productIds.join(',') : undefined,
-    market_goods_id: first(products[0]?.marketGoodsId),
-    market_goods_name: first(products[0]?.marketGoodsName),
-    group_id: first(record.teamId, record.groupId, record.team_id, record.group_id),
-    group_purchase_id: first(record.groupBuyingSessionId, record.groupPurchaseId, record.group_purchase_id),
+    market_goods_id: firstText(products[0]?.marketGoodsId),
+    market_goods_name: firstText(products[0]?.marketGoodsName),
+    group_id: firstText(record.teamId, record.groupId, record.team_id, record.group_id),
+    group_purchase_id: firstText(
+      record.groupBuyingSessionId,
+      record.groupPurchaseId,
+      record.group_purchase_id,
+    ),
   }
   return Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined))
 }

@@ -6,6 +6,7 @@ import type {
   ComplaintSubmitRequest,
 } from '@/api/complaint'
 import { isMobileNumber } from '@/utils/tools/mask'
+import { isBlank } from '@/utils/core/text'
 
 export type ComplaintAction =
   | 'complaint'
@@ -226,7 +227,7 @@ export function checkComplaintForm(form: {
   contentIds: readonly unknown[]
   mobile: string
 }): string {
-  if (form.supplement) return !form.description.trim() && !form.photos.length ? '请填写反馈说明' : ''
+  if (form.supplement) return isBlank(form.description) && !form.photos.length ? '请填写反馈说明' : ''
   if (!form.contentIds.length) return '请选择具体反馈原因'
   if (!form.mobile) return '请填写联系方式'
   if (!isMobileNumber(form.mobile)) return '请输入正确的手机号码'

@@ -34,6 +34,7 @@ describe('invoice application checks', () => {
       '身份证号码输入不正确',
     ],
     ['no title', company({ buyer: '' }), false, '请输入发票抬头名称'],
+    ['a title of blanks', company({ buyer: ' \u3000\n' }), false, '请输入发票抬头名称'],
     ['a title with an emoji', company({ buyer: '公司😀' }), false, '发票抬头名称不能含有表情等特殊字符'],
     ['no tax number', company({ buyerTaxNum: '' }), false, '请输入纳税人识别号'],
     ['a tax number of 14', company({ buyerTaxNum: '91500000MA5U00' }), false, '纳税人识别号输入不正确'],
@@ -65,6 +66,7 @@ describe('invoice application checks', () => {
       '联系电话输入不正确',
     ],
     ['re-applying without a remark', company(), true, '请填写重新开票缘由'],
+    ['re-applying with a remark of blanks', company({ remark: '  ' }), true, '请填写重新开票缘由'],
     ['re-applying with a remark', company({ remark: '抬头写错' }), true, ''],
   ])('%s', (_, form, reApply, message) => {
     expect(invoiceApplyError(form, { reApply })).toBe(message)

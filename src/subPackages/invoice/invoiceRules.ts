@@ -5,6 +5,7 @@ import { IdentityCodeValid } from '@/utils/core/identityCard'
 import { hasUnsupportedChars, isEmail } from '@/utils/tools/checks'
 import { formatDate } from '@/utils/tools/date'
 import { formatCents } from '@/utils/tools/money'
+import { isBlank } from '@/utils/core/text'
 import {
   BUYER_TYPE_COMPANY,
   BUYER_TYPE_COMPANY_TEXT,
@@ -61,7 +62,7 @@ export function invoiceApplyError(form: InvoiceForm, { reApply }: { reApply: boo
   const company = form.buyerType === BUYER_TYPE_COMPANY
   if (!company && !isEmpty(form.buyerIdCardNum) && !IdentityCodeValid(form.buyerIdCardNum))
     return '身份证号码输入不正确'
-  if (isEmpty(form.buyer)) return '请输入发票抬头名称'
+  if (isBlank(form.buyer)) return '请输入发票抬头名称'
   if (hasUnsupportedChars(form.buyer)) return '发票抬头名称不能含有表情等特殊字符'
   if (company) {
     if (isEmpty(form.buyerTaxNum)) return '请输入纳税人识别号'
@@ -78,7 +79,7 @@ export function invoiceApplyError(form: InvoiceForm, { reApply }: { reApply: boo
     if (isEmpty(form.receivePhoneNum)) return '请输入电子邮箱或则联系电话'
     if (!MOBILE.test(form.receivePhoneNum)) return '联系电话输入不正确'
   }
-  if (reApply && isEmpty(form.remark)) return '请填写重新开票缘由'
+  if (reApply && isBlank(form.remark)) return '请填写重新开票缘由'
   return ''
 }
 

@@ -54,7 +54,7 @@ describe('the follow-up comment', () => {
     page = await mountPage(SecondCommentPage, { route: SECOND, query: { id: VALID_CARD_WORK_ID }, pages })
     await until(() => page!.wrapper.text().includes('空调清洗（挂机）'))
     const submit = () => page!.wrapper.find('[data-test="comment-submit"]')
-    await page.wrapper.find('textarea').setValue('   ')
+    await page.wrapper.find('textarea').setValue(' \n\u3000\t')
     await submit().trigger('click')
     await until(() => page!.shell.text().includes('请输入评价内容'))
     await page.wrapper.find('textarea').setValue('加个微信')

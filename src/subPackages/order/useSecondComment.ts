@@ -13,6 +13,7 @@ import { navigateToLogin } from '@/utils/session/userSession'
 import { buildUrlWithQuery, getPreviousPageRoute } from '@/utils/tools/page'
 import { debugLog, onShow } from '@/utils/runtime'
 import { buildAppendCommentBody, commentRefusal } from './commentRules'
+import { isBlank } from '@/utils/core/text'
 
 const HERE = 'at subPackages/order/useSecondComment.ts'
 export const COMMENT_MAX_LENGTH = 500
@@ -68,7 +69,7 @@ export function useSecondComment() {
       imgSrcList: imgSrcList.value,
       noName: noName.value,
     })
-    if (!body.appendContent) return void showToast({ title: '请输入评价内容', icon: 'none' })
+    if (isBlank(body.appendContent)) return void showToast({ title: '请输入评价内容', icon: 'none' })
     submitting = true
     try {
       await orderApi.appendOrderComment(body)

@@ -127,11 +127,40 @@ describe('the quick-order address page', () => {
     expect(page!.runtime.stack.filter((entry) => entry.route === ORDER_FORM)).toHaveLength(1)
   })
 
-  it('opens the order form all the same when the save is refused', async () => {
-    vi.useRealTimers()
-    await standIn.control.next(SAVE, { envelope: { status: 500, message: '地址保存失败' } })
-    await resumeWith('13800138000')
-    await vi.waitFor(() => expect(top()).toBe(ORDER_FORM), { timeout: 8000 })
-    expect(await standIn.control.requests(SAVE)).toHaveLength(1)
-  })
+  /** Every toast and dialog text shown so far. */
+  const shown = () => [
+    ...vi.mocked(shell.showToast).mock.calls.map(([options]) => options.title),
+    ...vi.mocked(shell.showModal).mock.calls.map(([options]) => options.content),
+  ]
+  const field = (test: string) =>
+    (page!.wrapper.find(`[data-test="${test}"]`).element as HTMLInputElement).value
+
+  it.each<[string, object, string]>([
+    ['an error envelope', { envelope: { status: 500, message: '地址保存失败' } }, '地址保存失败'],
+    ['a 101 envelope', { envelope: { status: 101, message: '系统繁忙' } }, '系统繁忙'],
+    ['HTTP 500', { httpStatus: 500, body: '' }, '网络异常，请稍后重试'],
+    ['no answer', { drop: true }, '网络异常，请稍后重试'],
+  ])(
+    'stays with the typed address when the save meets %s; a tap saves again, and again once back',
+    async (_name, answer, text) => {
+      vi.useRealTimers()
+      vi.spyOn(shell, 'showToast')
+      vi.spyOn(shell, 'showModal')
+      await standIn.control.next(SAVE, answer)
+      await resumeWith('13800138000')
+      await vi.waitFor(() => expect(shown().join()).toContain(text), { timeout: 8000 })
+      expect(top()).toBe(FILL_ADDRESS)
+      expect([field('address-street'), field('address-house')]).toEqual(['金开大道', '6号楼203室'])
+      await page!.wrapper.find('[data-test="fill-address-submit"]').trigger('click')
+      await vi.waitFor(() => expect(top()).toBe(ORDER_FORM), { timeout: 8000 })
+      expect(await standIn.control.requests(SAVE)).toHaveLength(2)
+      // Back from the order form, "立即预约" books again.
+      await shell.navigateBack({})
+      await vi.waitFor(() => expect(top()).toBe(FILL_ADDRESS), { timeout: 8000 })
+      await page!.wrapper.find('[data-test="fill-address-submit"]').trigger('click')
+      await vi.waitFor(() => expect(top()).toBe(ORDER_FORM), { timeout: 8000 })
+      expect(await standIn.control.requests(SAVE)).toHaveLength(3)
+    },
+    20_000,
+  )
 })

@@ -191,12 +191,7 @@ export function useFillAddress() {
     )
     if (gone) return
     if (!mobile) {
-      if (!place.street.value) place.street.value = text(stored.street)
-      if (!houseNumber.value) houseNumber.value = text(stored.address)
-      if (!place.latitude.value) {
-        place.latitude.value = String(stored.latitude ?? '')
-        place.longitude.value = String(stored.longitude ?? '')
-      }
+      refillForm(stored)
       submitting = false
       shell.setStorageSync(QUICK_ORDER_PENDING_KEY, Date.now())
       void showToast('登录信息同步中，请稍后重试')
@@ -214,11 +209,27 @@ export function useFillAddress() {
         longitude: stored.longitude,
       })
     } catch (error) {
-      // The request client has shown its dialog; the order form opens all the same.
+      // The request client has shown the failure. The order form takes no address of its own, so
+      // the user stays here with the address as typed and may tap again.
       debugLog('warn', HERE, 'address not saved', error)
+      refillForm(stored)
+      submitting = false
+      return
     }
     if (gone) return
-    void navigateTo({ url: orderFormUrl(productId.value, recommenderId.value, originalId.value) })
+    await navigateTo({ url: orderFormUrl(productId.value, recommenderId.value, originalId.value) })
+    // Back from the order form, "立即预约" books again.
+    submitting = false
+  }
+
+  /** Fills the fields still empty from the stored address: a resumed submit may run on a fresh page. */
+  function refillForm(stored: FunnelAddress): void {
+    if (!place.street.value) place.street.value = text(stored.street)
+    if (!houseNumber.value) houseNumber.value = text(stored.address)
+    if (!place.latitude.value) {
+      place.latitude.value = String(stored.latitude ?? '')
+      place.longitude.value = String(stored.longitude ?? '')
+    }
   }
 
   function editProduct(): void {

@@ -1,5 +1,7 @@
 /** The membership invoice pages: the status table, the reissue rule and the form check. Pure. */
 
+import { isBlank } from '@/utils/core/text'
+
 export type InvoiceTone = 'highlight' | 'warning' | 'muted'
 
 /** Body of an invoice request of a value-added order; `buyerType` 2 company, 1 person. */
@@ -42,12 +44,12 @@ export function canReissueInvoice(status: unknown): boolean {
 export function checkVipInvoiceForm(
   request: Pick<VipInvoiceRequest, 'buyer' | 'buyerType' | 'buyerTaxNum' | 'receiveEmail'>,
 ): string {
-  if (!request.buyer) return '请输入发票抬头'
+  if (isBlank(request.buyer)) return '请输入发票抬头'
   if (request.buyerType === 2) {
     if (!request.buyerTaxNum) return '请输入公司税号'
     if (request.buyerTaxNum.length < 15 || request.buyerTaxNum.length > 20) return '公司税号长度为15-20位'
   }
-  if (!request.receiveEmail) return '请输入电子邮箱'
+  if (isBlank(request.receiveEmail)) return '请输入电子邮箱'
   return ''
 }
 

@@ -69,8 +69,11 @@ export function phoneInMessage(message: string): string {
   return /[0-9]/.test(phone) ? phone : ''
 }
 
+/** What became of an error dialog: shown, kept silent by its status or message, or held back by the spacing. */
+export type DialogOutcome = 'shown' | 'silent' | 'spaced'
+
 /** The dialog of a failed envelope; the callback runs only when a dialog was shown. */
-export function showRequestError(envelope: ErrorEnvelope, callback?: () => void): void {
+export function showRequestError(envelope: ErrorEnvelope, callback?: () => void): DialogOutcome {
   const status = typeof envelope?.status === 'number' ? envelope.status : 0
   const message = typeof envelope?.message === 'string' ? envelope.message : ''
   const title = `错误提示：${status}`
@@ -85,14 +88,16 @@ export function showRequestError(envelope: ErrorEnvelope, callback?: () => void)
       dial(sitePhones().orderPhone || fallbackServicePhone),
     )
   } else if (SILENT_STATUSES.includes(status)) {
-    return
+    return 'silent'
   } else if (message.includes('当前城市还未开通') || message.includes('未登')) {
-    return
+    return 'silent'
   } else {
     const phone = phoneInMessage(message)
     shown = openDialog(title, message, phone ? '联系客服' : '确定', Boolean(phone), () => dial(phone))
   }
-  if (shown) callback?.()
+  if (!shown) return 'spaced'
+  callback?.()
+  return 'shown'
 }
 
 export interface ExceptionRecord {

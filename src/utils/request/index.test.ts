@@ -334,6 +334,95 @@ describe('system-error state', () => {
   })
 })
 
+describe('submits', () => {
+  const state = () => networkStore().networkErrorInfo
+  /** Lets the rejection handlers run: the toast follows the rejection. */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  beforeEach(() => {
+    vi.spyOn(shell, 'showToast').mockResolvedValue(undefined)
+  })
+
+  it.each<[string, Answer, boolean, string | null]>([
+    ['a 101 envelope', envelope(101), true, null],
+    ['an error envelope', envelope(90100005), true, null],
+    ['HTTP 500 without a body', { statusCode: 500, data: '' }, false, '网络异常，请稍后重试'],
+    ['HTTP 500 with an envelope', { statusCode: 500, ...envelope(500) }, false, 'message 500'],
+    ['an HTML page', { data: '<html>busy</html>' }, false, '网络异常，请稍后重试'],
+    ['a time-out', { fail: 'request:fail timeout' }, false, '网络异常，请稍后重试'],
+    ['a dropped connection', { fail: 'request:fail interrupted' }, false, '网络异常，请稍后重试'],
+  ])(
+    '%s: the state stays normal, the failure is shown (dialog %s, toast %s)',
+    async (_name, answer, dialog, toast) => {
+      respond = () => answer
+      await failureOf({ url: 'order/cancel', submit: true })
+      await settled()
+      expect(state()).toMatchObject({ isSystemError: true, req101: null, reqFail: null })
+      expect(vi.mocked(showRequestError).mock.calls.length > 0).toBe(dialog)
+      if (toast) expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+      else expect(shell.showToast).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each<[string, boolean]>([
+    ['a submit', true],
+    ['a load', false],
+  ])('%s whose dialog the spacing holds back toasts the message: %s', async (_name, submit) => {
+    vi.mocked(showRequestError).mockReturnValueOnce('spaced')
+    respond = () => envelope(90100005)
+    await failureOf({ url: 'x', submit })
+    await settled()
+    expect(vi.mocked(shell.showToast).mock.calls.map(([options]) => options.title)).toEqual(
+      submit ? ['message 90100005'] : [],
+    )
+  })
+
+  it('does not abort the loads in flight on a 101', async () => {
+    respond = (request) => (request.url.endsWith('/load') ? 'hang' : envelope(101))
+    void failureOf({ url: 'load' })
+    await failureOf({ url: 'submit', submit: true })
+    expect(sent[0].task.abort).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, Answer, Partial<RequestOptions>]>([
+    ['an abort when the page is left', { fail: 'request:fail abort' }, {}],
+    ['a login expiry', { statusCode: 401, ...envelope(722) }, {}],
+    ['a login expiry without dialogs', envelope(41200), { showErr: false }],
+    ['a product gone off sale', envelope(31120040), { showErr: false }],
+  ])('shows no toast with %s', async (_name, answer, options) => {
+    respond = () => answer
+    await failureOf({ url: 'x', submit: true, ...options })
+    await settled()
+    expect(shell.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, Answer, string]>([
+    ['an error envelope', envelope(90100005), 'message 90100005'],
+    ['a 101 without a message', { data: { status: 101, data: null } }, '网络异常，请稍后重试'],
+    ['a time-out', { fail: 'request:fail timeout' }, '网络异常，请稍后重试'],
+  ])('with showErr off, toasts %s without a dialog', async (_name, answer, toast) => {
+    respond = () => answer
+    await failureOf({ url: 'x', submit: true, showErr: false })
+    await settled()
+    expect(showRequestError).not.toHaveBeenCalled()
+    expect(vi.mocked(shell.showToast).mock.calls.map(([options]) => options.title)).toEqual([toast])
+  })
+
+  it('shows the offline refusal', async () => {
+    networkStore().setNetworkErrorInfo({ isSystemError: false, isConnected: false })
+    await failureOf({ url: 'x', submit: true })
+    await settled()
+    expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '当前网络不可用' }))
+  })
+
+  it('shows nothing for a load that fails', async () => {
+    respond = () => ({ statusCode: 500, data: '' })
+    await failureOf({ url: 'x' })
+    await settled()
+    expect(shell.showToast).not.toHaveBeenCalled()
+  })
+})
+
 describe('answers that are not envelopes', () => {
   it.each<[string, Answer, object]>([
     ['HTTP 500 with an HTML page', { statusCode: 500, data: '<html>oops</html>' }, { statusCode: 500 }],

@@ -20,6 +20,7 @@ import { dropEmptyFields } from '@/utils/core/object'
 import { debugLog } from '@/utils/runtime'
 import { abTagPatternMatches } from '@/utils/core/abTag'
 import { reportRequestException, showRequestError } from './errorDialog'
+import { submitFailureToast } from './submitFailure'
 import { DEFAULT_PHONE_FIELDS, hasFieldToConvert, maskMatchingFields, parseRule } from './fieldRules'
 import { gatewayHeaders, gatewaySigner } from './gatewaySigner'
 import {
@@ -38,6 +39,7 @@ import {
   LOGIN_EXPIRED_STATUSES,
   alarmExemptStatusCodes,
   requestErrorCodes,
+  SUBMIT_FAILURE_TEXT,
   type HeaderOps,
   type OfflineRefusal,
   type RequestData,
@@ -269,11 +271,16 @@ function readEnvelope(
     return { ok: true, value: envelope.data }
   }
   if ((LOGIN_EXPIRED_STATUSES as readonly number[]).includes(status)) handleLoginExpiry(options)
-  if (status === requestErrorCodes.SYSTEM_ERROR) {
+  // A submit's 101 is its own failure, shown like any other: the page keeps what the user typed.
+  if (status === requestErrorCodes.SYSTEM_ERROR && !options.submit) {
     if (options.ignoreSystemErrorPage) return { ok: false, failure: envelope }
     if (mayRaiseSystemError()) raiseSystemError('req101', address)
   }
-  if (options.showErr && status !== requestErrorCodes.PRODUCT_OFF_SALE) showRequestError(envelope)
+  if (options.showErr && status !== requestErrorCodes.PRODUCT_OFF_SALE) {
+    // A submit's failure is not lost to the spacing of the dialogs: it says so in a toast.
+    if (showRequestError(envelope) === 'spaced' && options.submit)
+      showToast(envelope.message || SUBMIT_FAILURE_TEXT)
+  }
   return { ok: false, failure: envelope }
 }
 
@@ -316,7 +323,7 @@ function send(options: ResolvedOptions, built: BuiltRequest, release: () => void
       fail(error: ShellError) {
         settle()
         const text = failureText(error)
-        if (!options.ignoreNetworkError && mayRaiseSystemError() && isTimeout(text)) {
+        if (!options.ignoreNetworkError && !options.submit && mayRaiseSystemError() && isTimeout(text)) {
           raiseSystemError('reqFail', built.address)
         }
         reject(error)
@@ -386,6 +393,16 @@ function alarmParams(options: RequestOptions, data: RequestData | undefined): st
   }
 }
 
+/** A failed submit is never silent: what no error dialog shows goes into a toast (with showErr off, every failure). */
+function showSubmitFailure(failure: unknown, dialogs: boolean): void {
+  const title = submitFailureToast(failure, dialogs)
+  if (title) showToast(title)
+}
+
+function showToast(title: string): void {
+  platform.showToast({ title, icon: 'none' }).catch(() => undefined)
+}
+
 function reportAlarm(options: ResolvedOptions, plainData: RequestData | undefined, failure: unknown): void {
   if (!options.needTrack || !alarmWorthy(failure)) return
   requestHooks
@@ -402,7 +419,10 @@ function reportAlarm(options: ResolvedOptions, plainData: RequestData | undefine
 export function sendRequest<T = unknown>(options: RequestOptions): Promise<T> {
   const resolved = withDefaults(options ?? { url: '' })
   const promise = run(resolved) as Promise<T>
-  promise.then(undefined, (failure: unknown) => reportAlarm(resolved, resolved.data, failure))
+  promise.then(undefined, (failure: unknown) => {
+    reportAlarm(resolved, resolved.data, failure)
+    if (resolved.submit) showSubmitFailure(failure, resolved.showErr)
+  })
   return promise
 }
 

@@ -47,6 +47,14 @@ export interface RequestOptions {
    * before the page below hides.
    */
   keepOnPageHide?: boolean
+  /**
+   * The request changes something on the back end (create, pay, claim, cancel, comment, apply,
+   * upload). Neither status 101 nor a time-out raises the system-error state: the page stays as
+   * the user left it. Every failure is shown: an error envelope in the error dialog with
+   * `showErr`, anything else in a toast (its message, else `SUBMIT_FAILURE_TEXT`). A page with
+   * its own text for a failure shows it after the toast, which it replaces.
+   */
+  submit?: boolean
 }
 
 /** The parsed JSON body of an HTTP 200 answer. */
@@ -97,6 +105,9 @@ export const requestErrorCodes = {
 export const alarmExemptStatusCodes = [
   41002, 722, 41200, 400001, 90300046, 90300049, 10300003, 201051, 10120037, 90300043, 90300041, 90300047,
 ] as const
+
+/** The toast of a submit that got no answer, or an answer the client cannot read. */
+export const SUBMIT_FAILURE_TEXT = '网络异常，请稍后重试'
 
 /** The message of every failed encryption or decryption step that the request must not hide. */
 export const CRYPTO_FAILURE_MESSAGE = '信息处理失败,请刷新后再试'

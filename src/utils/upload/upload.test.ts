@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { shell } from '@shell'
+import { shell, tempFiles } from '@shell'
 import type { UploadOptions } from '@shell/types'
 import { applyUploadCert } from '@/api/user'
 import { getAppConfig } from '@/utils/config'
@@ -19,6 +19,8 @@ const credential = () => getAppConfig().fileUploadServerCredentials
 const NOW = Date.UTC(2030, 0, 1)
 type UploadAnswer = { statusCode?: number; data?: string } | { fail: string }
 let answer: UploadAnswer
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d]
+let picked = ''
 let keys = 0
 
 beforeEach(() => {
@@ -30,6 +32,7 @@ beforeEach(() => {
   vi.mocked(applyUploadCert).mockReset()
   vi.mocked(applyUploadCert).mockImplementation(async () => ({ uploadKey: `key-${++keys}` }))
   vi.spyOn(shell, 'showToast').mockResolvedValue(undefined)
+  picked = tempFiles.save(new Blob([Uint8Array.from(PNG_HEAD)], { type: 'image/png' }), 'photo.png')
   vi.spyOn(shell, 'uploadFile').mockImplementation((options) => {
     queueMicrotask(() => {
       if ('fail' in answer) options.fail?.({ errMsg: answer.fail })
@@ -45,8 +48,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const upload = (scene = 'SCENE-A') =>
-  uploadImage({ filePath: 'blob:1', name: 'file', fileUploadScene: scene })
+const upload = (scene = 'SCENE-A') => uploadImage({ filePath: picked, name: 'file', fileUploadScene: scene })
 const lastUpload = (): UploadOptions => vi.mocked(shell.uploadFile).mock.calls.at(-1)![0]
 
 describe('upload authorisation headers', () => {
@@ -72,7 +74,7 @@ describe('uploadImage', () => {
   it('uploads with the session token and headers signed with the credential and upload key', async () => {
     await expect(upload()).resolves.toEqual({ url: 'u' })
     const sent = lastUpload()
-    expect(sent).toMatchObject({ name: 'file', filePath: 'blob:1' })
+    expect(sent).toMatchObject({ name: 'file', filePath: picked })
     expect(sent.url).toBe(`${getAppConfig().fileUploadServer}file/uploadImage`)
     expect(sent.header?.token).toBe('tok')
     expect(verifyUploadHeaders({ ...sent.header }, 'file/uploadImage', `${credential()}:key-1`)).toEqual({
@@ -153,5 +155,26 @@ describe('uploadImage', () => {
     expect(shell.uploadFile).not.toHaveBeenCalled()
     expect(shell.showToast).toHaveBeenCalledWith({ title: '获取图片上传凭证出错，请稍后再试', icon: 'none' })
     expect(shell.getStorageSync(UPLOAD_CERT_KEY)).toMatchObject({ uploadKey: 'old' })
+  })
+})
+
+describe('what is uploaded', () => {
+  it.each<[string, Blob | null]>([
+    [
+      'an SVG holding a script',
+      new Blob(['<svg><script>alert(1)</script></svg>'], { type: 'image/svg+xml' }),
+    ],
+    ['an HTML page', new Blob(['<!doctype html><script>'], { type: 'text/html' })],
+    ['an empty file', new Blob([], { type: 'image/png' })],
+    ['a PNG renamed .exe', new Blob([Uint8Array.from(PNG_HEAD)], { type: 'application/x-msdownload' })],
+    ['a file the shell does not hold', null],
+  ])('%s is refused with the upload toast before any request', async (_name, file) => {
+    picked = file ? tempFiles.save(file, 'picked') : '_temp/gone.png'
+    await expect(upload()).rejects.toBeInstanceOf(Error)
+    expect(applyUploadCert).not.toHaveBeenCalled()
+    expect(shell.uploadFile).not.toHaveBeenCalled()
+    expect(shell.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '图片上传出错，请稍后再试' }),
+    )
   })
 })

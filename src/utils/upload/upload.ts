@@ -10,6 +10,7 @@ import { getAppConfig } from '@/utils/config'
 import { platform } from '@/utils/core/resultPair'
 import { sessionToken } from '@/utils/request/headers'
 import { buildUploadAuthHeaders } from '@/utils/request/uploadSigner'
+import { isPicture, PICTURE_HEAD_LENGTH } from './pictureCheck'
 
 export { buildUploadAuthHeaders, type UploadAuthHeaders } from '@/utils/request/uploadSigner'
 
@@ -80,13 +81,22 @@ function parseAnswer(body: unknown): { status?: unknown; data?: unknown } | null
   return record && typeof record === 'object' ? (record as { status?: unknown; data?: unknown }) : null
 }
 
-/** Uploads one image and resolves with the answer's `data`. */
+/** Refuses, before any request, a file that is not a picture by both its type and its first bytes. */
+async function checkPicture(filePath: string): Promise<void> {
+  const [error, file] = await platform.readTempFile({ filePath, length: PICTURE_HEAD_LENGTH })
+  if (!error && file && isPicture(file.type, new Uint8Array(file.data))) return
+  toast(UPLOAD_FAILED_TOAST)
+  throw new Error(`not a picture: ${error?.errMsg ?? file?.type ?? ''}`)
+}
+
+/** Uploads one picture and resolves with the answer's `data`. */
 export async function uploadImage<T = unknown>({
   filePath,
   name,
   fileUploadScene,
   formData,
 }: UploadImageOptions): Promise<T> {
+  await checkPicture(filePath)
   const uploadKey = await uploadKeyFor(fileUploadScene)
   const config = getAppConfig()
   const header = {

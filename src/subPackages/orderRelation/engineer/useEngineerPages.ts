@@ -9,6 +9,7 @@ import { buildUrlWithQuery } from '@/utils/tools/page'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { isRecord } from '@/utils/core/guards'
 import { engineerDetailButton, engineerGreeting, shownStarLevel } from '../relationRules'
+import { isBlank } from '@/utils/core/text'
 
 const HERE = 'at subPackages/orderRelation/engineer/useEngineerPages.ts'
 const REFUSED_TEXT = 90100005
@@ -73,7 +74,7 @@ export function useEngineerFeedback() {
 
   async function submit(): Promise<void> {
     if (submitting.value || done) return
-    if (!description.value.trim()) return void showToast({ title: '请填写完问题描述再提交', icon: 'none' })
+    if (isBlank(description.value)) return void showToast({ title: '请填写完问题描述再提交', icon: 'none' })
     submitting.value = true
     try {
       await addEngineerComplain({

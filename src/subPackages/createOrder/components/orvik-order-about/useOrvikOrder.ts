@@ -18,6 +18,7 @@ import { getThirdInfoPackage } from '@/utils/tools/device'
 import { yuanTextToFen } from '@/utils/tools/money'
 import { adviseRange, checkQuoteRange } from '../../addOnRules'
 import type { QuoteDraft, ReservingState } from '../../reserving/reservingRules'
+import { isBlank } from '@/utils/core/text'
 
 const HERE = 'subPackages/createOrder/components/orvik-order-about'
 export const MAX_PHOTOS = 3
@@ -93,7 +94,7 @@ export function useOrvikOrder(
     const chosen = address.selectedAddress
     if (!chosen.addrId || String(chosen.addrId) === '000' || Number(chosen.needModify) === 2) return 'address'
     if (!input.hitchId) return '请选择故障项'
-    if (!input.serviceContent.trim()) return '请输入服务内容'
+    if (isBlank(input.serviceContent)) return '请输入服务内容'
     if (input.fileImageList.length === 0) return '请拍摄现场照片'
     return checkQuoteRange(input.minPrice, input.maxPrice)
   }
