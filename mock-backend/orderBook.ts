@@ -12,7 +12,7 @@ import { addressRecords } from './fixtures/address'
 import { complaintWorkOrders } from './fixtures/complaint'
 import { serviceOrders } from './fixtures/orderList'
 import { workOrders } from './fixtures/orderDetail'
-import { warrantyWorkOrders } from './fixtures/warrantyCard'
+import { reworkOrders, warrantyWorkOrders } from './fixtures/warrantyCard'
 import type { StandInState } from './standInTypes'
 
 export type BookRecord = Record<string, unknown>
@@ -151,7 +151,16 @@ export class OrderBook {
       if (own) delete fixtureWork[String(summary.servWorkId)]
       return { owner: null, summary, work: own ?? workOrderOfSummary(summary) }
     })
-    const unlisted = Object.values(fixtureWork).map((work): Entry => ({ owner: null, work }))
+    const unlisted = [
+      ...Object.values(fixtureWork),
+      // The fixture user's reworks open as work orders of their own.
+      ...reworkOrders().map((rework) => ({
+        ...rework,
+        workType: 20,
+        servWorkStatus: rework.statusName === '已完成' ? 71 : 11,
+        resultStatus: 10,
+      })),
+    ].map((work): Entry => ({ owner: null, work }))
     this.entries = [...listed, ...unlisted]
     this.reworkCount = 0
   }
@@ -270,12 +279,17 @@ export class OrderBook {
   /** Coupon batches the user's paid orders spent. */
   spentCoupons(token: string): Set<string> {
     return new Set(
-      this.entries.filter((entry) => entry.owner === token && entry.paid).flatMap((entry) => entry.couponIds ?? []),
+      this.entries
+        .filter((entry) => entry.owner === token && entry.paid)
+        .flatMap((entry) => entry.couponIds ?? []),
     )
   }
 
   /** Cancels the order a list entry or work order names; answers whether one was found. */
-  cancel(token: string, ids: { mainOrderId?: unknown; servOrderId?: unknown; servWorkId?: unknown }): boolean {
+  cancel(
+    token: string,
+    ids: { mainOrderId?: unknown; servOrderId?: unknown; servWorkId?: unknown },
+  ): boolean {
     const entry = this.visible(token).find(
       (candidate) =>
         sameId(candidate.work.servWorkId, ids.servWorkId) ||
@@ -307,7 +321,12 @@ export class OrderBook {
       cancelTime: at,
       orderWorkDetailSpoolList: [
         ...nodes,
-        { spoolStatus: 2, logTypeName: '已取消', logRemark: paid ? '退款审核中' : '订单已取消', operateTime: at },
+        {
+          spoolStatus: 2,
+          logTypeName: '已取消',
+          logRemark: paid ? '退款审核中' : '订单已取消',
+          operateTime: at,
+        },
       ],
     })
     return true
@@ -318,14 +337,19 @@ export class OrderBook {
    * the value-added record the card and membership order pages read.
    */
   valueAddedOrder(token: string, id: unknown): BookRecord | undefined {
-    const entry = this.visible(token).find(
-      (candidate) =>
-        candidate.summary &&
-        (sameId(candidate.summary.servOrderId, id) || sameId(candidate.work.servWorkId, id)) &&
-        (Number(candidate.summary.orderBusinessType) === 3 || [31, 32].includes(Number(candidate.summary.orderType))),
-    )
-    if (!entry?.summary) return undefined
-    const summary = entry.summary
+    const entry = this.visible(token).find((candidate) => {
+      const record = candidate.summary ?? candidate.work
+      return (
+        (sameId(record.servOrderId, id) || sameId(candidate.work.servWorkId, id)) &&
+        (Number(record.orderBusinessType) === 3 || [31, 32].includes(Number(record.orderType)))
+      )
+    })
+    if (!entry) return undefined
+    const summary = entry.summary ?? {
+      ...entry.work,
+      servOrderStatus: 20,
+      productList: [{ productId: entry.work.productId, productName: entry.work.productName }],
+    }
     const products = Array.isArray(summary.productList) ? (summary.productList as BookRecord[]) : []
     const cancelled = Number(summary.servOrderStatus) === 50
     const unpaid = Number(summary.servOrderStatus) === 10
@@ -368,7 +392,9 @@ export class OrderBook {
    * why not when the order is unknown, unpaid, cancelled or already past that step.
    */
   moveTo(servWorkId: unknown, step: OrderStep): BookRecord | string {
-    const entry = this.entryOfWork(null, servWorkId) ?? this.entries.find((e) => sameId(e.summary?.mainOrderId, servWorkId))
+    const entry =
+      this.entryOfWork(null, servWorkId) ??
+      this.entries.find((e) => sameId(e.summary?.mainOrderId, servWorkId))
     if (!entry?.summary) return `no order ${String(servWorkId)} in the book`
     if (Number(entry.work.resultStatus) === 30) return 'the order is cancelled'
     if (Number(entry.summary.servOrderStatus) === 10) return 'the order is not paid'
@@ -376,9 +402,10 @@ export class OrderBook {
     const to = ORDER_ROAD.indexOf(step)
     if (to <= from) return `the order is already at ${entry.step}`
     const at = operatorStamp(now())
-    const times = (entry.work.orderWorkDetailSpoolList as BookRecord[] | undefined)?.map((node) =>
-      String(node.operateTime ?? ''),
-    ) ?? []
+    const times =
+      (entry.work.orderWorkDetailSpoolList as BookRecord[] | undefined)?.map((node) =>
+        String(node.operateTime ?? ''),
+      ) ?? []
     const reached = to >= ORDER_ROAD.indexOf('finished') ? 4 : to >= ORDER_ROAD.indexOf('assigned') ? 2 : 1
     const stamped = times.map((time, index) => (index < reached && !time ? at : time))
     const work: BookRecord = {
@@ -398,10 +425,13 @@ export class OrderBook {
     if (step === 'settled') Object.assign(work, { applyInvoiceBtn: true, settleTime: at })
     Object.assign(entry.work, work)
     Object.assign(entry.summary, {
-      servOrderStatus: to >= ORDER_ROAD.indexOf('finished') ? 40 : to === ORDER_ROAD.indexOf('serving') ? 30 : 20,
+      servOrderStatus:
+        to >= ORDER_ROAD.indexOf('finished') ? 40 : to === ORDER_ROAD.indexOf('serving') ? 30 : 20,
       commentBtn: to >= ORDER_ROAD.indexOf('finished') && entry.work.commented !== true,
       cancelOrderBtn: false,
-      ...(to >= ORDER_ROAD.indexOf('assigned') ? { masterId: ENGINEER.masterId, masterXno: ENGINEER.masterXno } : {}),
+      ...(to >= ORDER_ROAD.indexOf('assigned')
+        ? { masterId: ENGINEER.masterId, masterXno: ENGINEER.masterXno }
+        : {}),
     })
     entry.step = step
     return entry.work
@@ -435,7 +465,9 @@ export class OrderBook {
 
   /** The record of one of the user's own warranty cards. */
   warrantyCardRecord(token: string, warrantyId: unknown): BookRecord | undefined {
-    const entry = this.entries.find((candidate) => candidate.owner === token && sameId(candidate.work.warrantyId, warrantyId))
+    const entry = this.entries.find(
+      (candidate) => candidate.owner === token && sameId(candidate.work.warrantyId, warrantyId),
+    )
     if (!entry) return undefined
     const work = entry.work
     return {
@@ -456,7 +488,8 @@ export class OrderBook {
 
   /** The work order a warranty card covers (the user's own cards). */
   workOfWarranty(token: string, warrantyId: unknown): BookRecord | undefined {
-    return this.entries.find((entry) => entry.owner === token && sameId(entry.work.warrantyId, warrantyId))?.work
+    return this.entries.find((entry) => entry.owner === token && sameId(entry.work.warrantyId, warrantyId))
+      ?.work
   }
 
   /** The user evaluated the work order: no more "评价", the last progress node reached. */

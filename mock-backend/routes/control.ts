@@ -124,7 +124,8 @@ const control: FastifyPluginAsync = async (app) => {
     const step = ORDER_ROAD.find((name) => name === body.step)
     if (!step) return reply.code(400).send(fail(400, `step must be one of ${ORDER_ROAD.join(', ')}`))
     const id = body.servWorkId ?? body.mainOrderId
-    if (typeof id !== 'string' || !id) return reply.code(400).send(fail(400, 'give servWorkId or mainOrderId'))
+    if (typeof id !== 'string' || !id)
+      return reply.code(400).send(fail(400, 'give servWorkId or mainOrderId'))
     const moved = orderBookOf(app).moveTo(id, step)
     if (typeof moved === 'string') return reply.code(409).send(fail(409, moved))
     return ok(moved)

@@ -87,9 +87,7 @@ const orderList: FastifyPluginAsync = async (app) => {
     // Rework records of the user's work orders.
     if (queryOf(request).workType === '20')
       return ok(
-        tokenOf(request) === NO_WARRANTY_TOKEN
-          ? []
-          : [...book.reworks(tokenOf(request)), ...reworkOrders()],
+        tokenOf(request) === NO_WARRANTY_TOKEN ? [] : [...book.reworks(tokenOf(request)), ...reworkOrders()],
       )
     const listed = servOrderId ? workOrdersOfOrder()[servOrderId] : undefined
     if (listed) return ok(listed)
