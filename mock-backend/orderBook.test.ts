@@ -96,7 +96,7 @@ describe('the order book', () => {
     )
   })
 
-  it('cancels a paid order: 已取消 in the list and the detail, its refund under audit', async () => {
+  it('cancels a paid order: 已取消 in the list and the detail, its progress ending in the refund audit', async () => {
     const mainOrderId = await placeAndPay()
     await post('/user/order/cancelWorkOrder', {
       servWorkId: workOf(mainOrderId),
@@ -105,10 +105,11 @@ describe('the order book', () => {
     })
     expect((await serviceList('50'))[0]).toMatchObject({ mainOrderId, servOrderStatus: 50 })
     const work = fields(await get('user/order/getWorkOrder', { servWorkId: workOf(mainOrderId) }))
-    expect(work).toMatchObject({ showStatus: '已取消', resultStatus: 30, cancelOrderBtn: true })
-    expect(
-      fields(await get('user/order/getCancelOrderAuditStatus', { servWorkId: workOf(mainOrderId) })),
-    ).toBe(20)
+    expect(work).toMatchObject({ showStatus: '已取消', resultStatus: 30, cancelOrderBtn: false })
+    expect((work.orderWorkDetailSpoolList as Fields[]).at(-1)).toMatchObject({
+      logTypeName: '已取消',
+      logRemark: '退款审核中',
+    })
     const control = await app.inject({
       method: 'POST',
       url: '/__control/order-step',

@@ -314,9 +314,7 @@ export class OrderBook {
       resultStatus: 30,
       servWorkStatus: 81,
       immediatelyPayBtn: false,
-      // A paid order's refund is audited: the bar's cancel button shows its progress.
-      cancelOrderBtn: paid,
-      cancelAuditStatus: paid ? 20 : null,
+      cancelOrderBtn: false,
       refundStatus: paid ? 11 : null,
       cancelTime: at,
       orderWorkDetailSpoolList: [
@@ -379,12 +377,6 @@ export class OrderBook {
       couponDROList: [],
       useCouponList: [],
     }
-  }
-
-  /** The cancel audit status of a work order the book moved (undefined: the fixtures say). */
-  cancelAuditStatus(servWorkId: unknown): number | null | undefined {
-    const work = this.entryOfWork(null, servWorkId)?.work
-    return work && 'cancelAuditStatus' in work ? (work.cancelAuditStatus as number | null) : undefined
   }
 
   /**

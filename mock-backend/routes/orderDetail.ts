@@ -108,11 +108,7 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   )
   app.post(standInPath('apiUserApp', 'user/order/addAbnormal'), async () => ok(null))
   app.get(standInPath('apiUserApp', 'user/order/getCancelOrderAuditStatus'), async (request) =>
-    ok(
-      book.cancelAuditStatus(queryOf(request).servWorkId) ??
-        cancelAuditStates[queryOf(request).servWorkId ?? ''] ??
-        null,
-    ),
+    ok(cancelAuditStates[queryOf(request).servWorkId ?? ''] ?? null),
   )
   app.get(standInPath('apiUserApp', 'user/order/getCancelOrderReason'), async () => ok(cancelReasons))
   app.get(standInPath('apiUserApp', 'common/isDouyinReason'), async (request) =>
