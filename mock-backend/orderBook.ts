@@ -315,7 +315,6 @@ export class OrderBook {
       servWorkStatus: 81,
       immediatelyPayBtn: false,
       cancelOrderBtn: false,
-      refundStatus: paid ? 11 : null,
       cancelTime: at,
       orderWorkDetailSpoolList: [
         ...nodes,
