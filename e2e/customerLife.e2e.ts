@@ -220,7 +220,7 @@ describe("one customer's life", { concurrency: false }, () => {
   })
 
   it('cancels a second booking: 已取消 in its detail with its progress, and under "已取消"', async () => {
-    await bookAndPay(page, '16:00-18:00')
+    await bookAndPay(page, '12:00-14:00')
     const second = (await placedOrders()).at(-1)
     assert.ok(second && second.mainOrderId !== orders[0]?.mainOrderId)
     orders.push(second)
