@@ -34,7 +34,7 @@ const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', {
 /** The navigation bar's back arrow of the page on top. */
 async function back(page: Page): Promise<void> {
   const before = await page.evaluate(() => window.__shell?.getCurrentPages().length ?? 0)
-  await page.locator('.shell-navbar__back:visible').last().click()
+  await page.locator('.shell-navbar__back:visible, [data-test="header-back"]:visible').last().click()
   await page.waitForFunction((count) => (window.__shell?.getCurrentPages().length ?? 0) < count, before)
 }
 
@@ -122,6 +122,22 @@ async function openOrderList(page: Page): Promise<void> {
   await waitForTop(page, LIST)
 }
 
+/** An action of the order flow: in its row, else under "全部操作". */
+async function flowAction(page: Page, text: string): Promise<void> {
+  await inPage(page, 'flow-buttons').waitFor()
+  const inRow = inPage(page, 'flow-button').filter({ hasText: text })
+  if (await inRow.count()) return inRow.click()
+  await inPage(page, 'flow-more').click()
+  await page.locator('[data-test="flow-all-button"]:visible', { hasText: text }).click()
+}
+
+/** Opens the order's card in the list and waits until its detail shows the work order. */
+async function openDetail(page: Page, order: { servOrderId: string; servWorkId: string }): Promise<void> {
+  await orderCard(page, order.servOrderId).locator('[data-test="order-card-name"]').click()
+  await waitForTop(page, DETAIL)
+  await top(page).getByText(order.servWorkId).first().waitFor()
+}
+
 const statusTab = (page: Page, name: string) =>
   top(page).getByRole('tab', { name, exact: true }).first().click()
 
@@ -170,7 +186,12 @@ describe("one customer's life", { concurrency: false }, () => {
           const text = node.textContent ?? ''
           if (/错误提示|不存在/.test(text) && !node.hasAttribute('data-noted')) {
             node.setAttribute('data-noted', '1')
-            void (window as unknown as { __noteDialog(text: string): void }).__noteDialog(text)
+            const route = (
+              window as unknown as { __shell?: { getCurrentPages(): Array<{ route: string }> } }
+            ).__shell
+              ?.getCurrentPages()
+              .at(-1)?.route
+            void (window as unknown as { __noteDialog(text: string): void }).__noteDialog(`${route}: ${text}`)
           }
         }
       }).observe(document.body, { childList: true, subtree: true })
@@ -209,8 +230,7 @@ describe("one customer's life", { concurrency: false }, () => {
     await statusTab(page, '待服务')
     await orderCard(page, first.servOrderId).waitFor()
     assert.equal((await listedOrders(page))[0], first.servOrderId)
-    await orderCard(page, first.servOrderId).locator('[data-test="order-card-name"]').click()
-    await waitForTop(page, DETAIL)
+    await openDetail(page, first)
     await top(page).getByText(first.servWorkId).first().waitFor()
     await top(page).getByText('预约信息', { exact: true }).first().waitFor()
   })
@@ -225,8 +245,7 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.ok(second && second.mainOrderId !== orders[0]?.mainOrderId)
     orders.push(second)
     await openOrderList(page)
-    await orderCard(page, second.servOrderId).locator('[data-test="order-card-name"]').click()
-    await waitForTop(page, DETAIL)
+    await openDetail(page, second)
     await inPage(page, 'bottom-cancel').getByText('取消订单').click()
     await waitForTop(page, REASON)
     await inPage(page, 'cancel-reason').filter({ hasText: '计划有变，不需要了' }).click()
@@ -247,16 +266,15 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.ok(first)
     for (const step of ORDER_ROAD) await control().moveOrder(first.servWorkId, step)
     await statusTab(page, '待评价')
-    await orderCard(page, first.servOrderId).locator('[data-test="order-card-name"]').click()
-    await waitForTop(page, DETAIL)
-    await inPage(page, 'flow-button').filter({ hasText: '去评论' }).click()
+    await openDetail(page, first)
+    await flowAction(page, '去评论')
     await waitForTop(page, 'subPackages/order/comment')
     await inPage(page, 'comment-rate').locator('[data-test="comm-star"] > span').nth(4).click()
     await inPage(page, 'comment-label').filter({ hasText: '准时上门' }).click()
     await top(page).locator('textarea:visible').fill('师傅很准时')
     await top(page).locator('textarea:visible').blur()
     await inPage(page, 'comment-submit').click()
-    await waitForTop(page, 'subPackages/order/commentToCredits')
+    await waitForTop(page, 'subPackages/order/commentSuccess')
   })
 
   it('asks for a rework from the warranty card; the rework order opens', async () => {
@@ -282,8 +300,7 @@ describe("one customer's life", { concurrency: false }, () => {
     const [first] = orders
     assert.ok(first)
     await openOrderList(page)
-    await orderCard(page, first.servOrderId).locator('[data-test="order-card-name"]').click()
-    await waitForTop(page, DETAIL)
+    await openDetail(page, first)
     await inPage(page, 'bottom-complain').click()
     await waitForTop(page, 'subPackages/complaint/complaint')
     await inPage(page, 'complaint-type').first().click()
@@ -305,8 +322,7 @@ describe("one customer's life", { concurrency: false }, () => {
     const [first] = orders
     assert.ok(first)
     await openOrderList(page)
-    await orderCard(page, first.servOrderId).locator('[data-test="order-card-name"]').click()
-    await waitForTop(page, DETAIL)
+    await openDetail(page, first)
     await inPage(page, 'bottom-invoice').click()
     await waitForTop(page, 'subPackages/invoice/apply')
     await inPage(page, 'buyer-tab').filter({ hasText: '个人发票' }).click()
@@ -316,13 +332,25 @@ describe("one customer's life", { concurrency: false }, () => {
     await page.locator('button', { hasText: '确认并提交' }).click()
     await toast(page, '申请成功').waitFor()
     await waitForTop(page, LIST)
-    await orderCard(page, first.servOrderId).locator('[data-test="order-card-name"]').click()
-    await waitForTop(page, DETAIL)
-    await inPage(page, 'flow-more').click()
-    await page.locator('[data-test="flow-all-button"]:visible', { hasText: '开票进度' }).click()
+    await openDetail(page, first)
+    await flowAction(page, '开票进度')
     await waitForTop(page, 'subPackages/invoice/detail')
     await top(page).getByText('申请中').first().waitFor()
     await top(page).getByText('张伟').first().waitFor()
+  })
+
+  it('opens a campaign and the share activity from the home tab', async () => {
+    await tabBar(page, '首页')
+    await waitForTop(page, HOME)
+    const cell = (picture: string) =>
+      inPage(page, 'cube-cell').filter({ has: page.locator(`img[src*="${picture}"]`) })
+    await cell('cube-6').click()
+    await waitForTop(page, 'subPackages/drawRound/draw')
+    await back(page)
+    await waitForTop(page, HOME)
+    await cell('cube-7').click()
+    await waitForTop(page, 'subPackages/sharingGifts/index')
+    await inPage(page, 'sharer-box').waitFor()
   })
 
   it('met no error dialog, no broken picture and no page error', async () => {

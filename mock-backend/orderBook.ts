@@ -97,6 +97,18 @@ function workOrderOfSummary(summary: BookRecord): BookRecord {
     servWorkStatus: cancelled ? 81 : servWorkStatus,
     ...(cancelled ? { showStatus: '已取消' } : {}),
     prepayStatus: listStatus === 10 ? 2 : 4,
+    // The actions the operator has not switched on are off (an absent one keeps an empty slot).
+    remindersBtn: false,
+    contactEngineerBtn: false,
+    repairScheduleBtn: false,
+    repairBtn: false,
+    warrantyCardBtn: false,
+    appendCommentBtn: false,
+    anotherOderBtn: false,
+    detectionReportBtn: false,
+    acceptanceReportBtn: false,
+    invoiceProgressBtn: false,
+    applyInvoiceBtn: false,
     immediatelyPayBtn: listStatus === 10,
     cancelOrderBtn: listStatus === 10 || listStatus === 20,
     commentBtn: summary.commentBtn === true,
@@ -411,7 +423,6 @@ export class OrderBook {
         commentBtn: entry.work.commented !== true,
         warrantyCardBtn: true,
         warrantyId: `WC${String(entry.work.servWorkId)}`,
-        repairBtn: true,
       })
     if (step === 'settled') Object.assign(work, { applyInvoiceBtn: true, settleTime: at })
     Object.assign(entry.work, work)
