@@ -167,6 +167,8 @@ describe("one customer's life", { concurrency: false }, () => {
   const broken: string[] = []
   const dialogs: string[] = []
   const pageErrors: string[] = []
+  /** Work order requests the stand-in refused. */
+  const failedDetails: string[] = []
   // The orders of this walk, in the order placed.
   const orders: Array<{ mainOrderId: string; servOrderId: string; servWorkId: string }> = []
 
@@ -178,6 +180,11 @@ describe("one customer's life", { concurrency: false }, () => {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'image' && response.status() >= 400)
         broken.push(`${response.status()} ${response.url()}`)
+    })
+    page.on('response', async (response) => {
+      if (!response.url().includes('/user/order/getWorkOrder')) return
+      const body = (await response.json().catch(() => ({}))) as { status?: number }
+      if (body.status !== 200) failedDetails.push(response.url())
     })
     await page.exposeFunction('__noteDialog', (text: string) => dialogs.push(text))
     await page.evaluate(() => {
@@ -354,6 +361,7 @@ describe("one customer's life", { concurrency: false }, () => {
   })
 
   it('met no error dialog, no broken picture and no page error', async () => {
+    assert.deepEqual(failedDetails, [])
     assert.deepEqual(dialogs, [])
     assert.deepEqual(pageErrors, [])
     assert.deepEqual(broken, [])
