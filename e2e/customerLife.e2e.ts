@@ -4,8 +4,9 @@
  * its detail, the coupon gone), a second booking cancelled (已取消 with its progress), the first
  * moved along its road by the operator's staff until it is settled, then "去评论", a rework from
  * its warranty card that opens, a complaint with a photo, an invoice application with its
- * progress, then a campaign and the share activity from the home tab. The stand-in's control interface only moves the order along and hands over the
- * texted login code. No error dialog, no picture the stand-in lacks and no page error on the way.
+ * progress, then a campaign and the share activity from the home tab. The stand-in's control
+ * interface only moves the order along and hands over the texted login code. No error dialog,
+ * no picture the stand-in lacks and no page error on the way.
  */
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
