@@ -2,6 +2,7 @@
 import type { AnswerOverride, ReceivedRequest } from './app'
 import type { Envelope } from './envelope'
 import { standInPath, type BaseKey } from './serviceMap'
+import type { OrderStep } from './orderBook'
 
 /** A stand-in path, or the base key and endpoint it belongs to. */
 export type Target = string | { baseKey: BaseKey; endpoint: string }
@@ -24,6 +25,11 @@ export interface ControlClient {
   reset(): Promise<void>
   /** Runs the stand-in's clock on from `at` (epoch ms; null: the machine's clock) and resets it. */
   pinClock(at: number | null): Promise<void>
+  /**
+   * Moves the paid order (its work order id or main order id) to `step` of its road, as the
+   * operator's staff do; answers the work order record.
+   */
+  moveOrder(id: string, step: OrderStep): Promise<Record<string, unknown>>
   /** Pictures asked for since the stand-in started that answered 404 ("GET /static/…"). */
   pictureMisses(): Promise<string[]>
   /** Resolves once the stand-in answers, rejects after `timeoutMs`. */
@@ -79,6 +85,10 @@ export function createControlClient(origin: string): ControlClient {
     },
     async reset() {
       await call('POST', '/__control/reset')
+    },
+    moveOrder(id, step) {
+      const key = id.startsWith('M') ? 'mainOrderId' : 'servWorkId'
+      return call<Record<string, unknown>>('POST', '/__control/order-step', { [key]: id, step })
     },
     pictureMisses() {
       return call<string[]>('GET', '/__control/picture-misses')

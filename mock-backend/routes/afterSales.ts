@@ -8,6 +8,8 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import { maskedField } from '../crypto/fields'
+import { orderBookOf } from '../orderBook'
+import { VALID_CARD_ID, VALID_CARD_WORK_ID } from '../fixtures/warrantyCard'
 import {
   COMMENT_CREDITS,
   commentLabelsOfStar,
@@ -86,21 +88,33 @@ const afterSales: FastifyPluginAsync = async (app) => {
   }
   app.get('/__control/after-sales/confirmations', async () => ok(submissions))
 
-  // Reworks: each request is kept and numbered; the bill names the new work order.
+  // Reworks: each request is kept; the card's work order gets a rework work order in the order
+  // book, and the bill names it.
+  const book = orderBookOf(app)
   const reworks: Record<string, unknown>[] = []
-  app.standIn.onReset(() => (reworks.length = 0))
-  app.post(standInPath('apiUserApp', 'order/submit/repairOrderSubmit'), async (request) => {
-    if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
-    reworks.push(bodyOf(request))
-    return ok(`RP${reworks.length}`)
+  const bills = new Map<string, unknown>()
+  app.standIn.onReset(() => {
+    reworks.length = 0
+    bills.clear()
   })
-  app.get(standInPath('apiUserApp', 'user/order/getRepairBill'), async (request) =>
-    ok({
-      servWorkId: `W9${String(queryOf(request).repairId ?? '')
-        .replace(/\D/g, '')
-        .padStart(3, '0')}`,
-    }),
-  )
+  app.post(standInPath('apiUserApp', 'order/submit/repairOrderSubmit'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return fail(722, '登录已过期，请重新登录')
+    const body = bodyOf(request)
+    const warrantyId = String(body.warrantyId ?? '')
+    const covered =
+      warrantyId === VALID_CARD_ID ? VALID_CARD_WORK_ID : book.workOfWarranty(token, warrantyId)?.servWorkId
+    const rework = covered ? book.rework(token, covered, String(body.dutyTime ?? '')) : undefined
+    if (!rework) return fail(40404, '保修卡不存在')
+    reworks.push(body)
+    const repairId = `RP${reworks.length}`
+    bills.set(repairId, rework.servWorkId)
+    return ok(repairId)
+  })
+  app.get(standInPath('apiUserApp', 'user/order/getRepairBill'), async (request) => {
+    const servWorkId = bills.get(String(queryOf(request).repairId ?? ''))
+    return servWorkId ? ok({ servWorkId }) : fail(40404, '返修单不存在')
+  })
   app.get('/__control/after-sales/reworks', async () => ok(reworks))
 
   // Follow-up comments: kept for tests; a text naming "微信" is refused with the blocked word.
@@ -118,8 +132,19 @@ const afterSales: FastifyPluginAsync = async (app) => {
   // First comments: the short work order, labels per star, the comment (kept for tests; "微信" is
   // refused with the blocked word) and the retention check (a hit only for the retained union id).
   app.get(standInPath('apiUserApp', '/user/order/getWorkOrderSimple'), async (request) => {
-    const record = commentWorkOrders()[queryOf(request).servWorkId ?? '']
-    return record ? ok(record) : fail(40404, '工单不存在')
+    const id = queryOf(request).servWorkId ?? ''
+    const fixture = commentWorkOrders()[id]
+    if (fixture) return ok(fixture)
+    // The other work orders of the order book, as the comment page reads them.
+    const work = book.workOrder(tokenOf(request), id)
+    if (!work) return fail(40404, '工单不存在')
+    return ok({
+      productName: work.productName,
+      smallPicture: work.smallPicture,
+      bizType: 1,
+      bizLine: 2,
+      commentStatus: work.commented === true ? 2 : 1,
+    })
   })
   app.post(standInPath('apiUserApp', 'comment/label/listWorkOrderCommentLabel'), async (request) =>
     ok(commentLabelsOfStar(Number(bodyOf(request).star ?? 0))),
@@ -131,6 +156,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
     if (String(body.content ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
     comments.push(body)
+    book.commented(body.servWorkId ?? body.workId, String(body.content ?? ''))
     return ok(COMMENT_CREDITS)
   })
   app.get('/__control/after-sales/comments', async () => ok(comments))

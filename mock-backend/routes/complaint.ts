@@ -23,6 +23,8 @@ import {
   type ComplaintFixture,
 } from '../fixtures/complaint'
 import { processingComplaints } from '../fixtures/warrantyCard'
+import { now, operatorStamp } from '../clock'
+import { orderBookOf } from '../orderBook'
 
 type Complaint = ComplaintFixture & { urged: boolean; supplements: string[]; mobile?: string }
 type Body = Record<string, unknown>
@@ -44,6 +46,7 @@ const detailStatus = (status: number) => (status === 10 ? 1 : status === 20 ? 2 
 const listed = ({ urged: _urged, supplements: _supplements, mobile: _mobile, ...entry }: Complaint) => entry
 
 const complaint: FastifyPluginAsync = async (app) => {
+  const book = orderBookOf(app)
   const users = new Map<string, Complaint[]>()
   const submissions: Body[] = []
   let serial = 0
@@ -134,16 +137,18 @@ const complaint: FastifyPluginAsync = async (app) => {
     if (typeof mobile !== 'string' || !/^1[3-9]\d{9}$/.test(mobile))
       return fail(40001, '请输入正确的手机号码')
     const workId = String(body.servWorkId ?? '')
-    const order = complaintWorkOrders()[workId]
+    // Any work order of the user's order book may be complained about.
+    const order = book.workOrder(tokenOf(request), workId)
     if (!order) return fail(40404, '订单不存在')
     if (openOf(request, workId)) return fail(40002, '该订单存在进行中的反馈')
     serial += 1
+    const submittedAt = operatorStamp(now())
     const complainId = `TS20261202${String(serial).padStart(4, '0')}`
     complaintsOf(tokenOf(request)).unshift({
       complainId,
-      createTime: '2026-12-02 09:00:00',
+      createTime: submittedAt,
       currentProgressTitle: '已提交',
-      currentProgressTime: '2026-12-02 09:00:00',
+      currentProgressTime: submittedAt,
       currentProgressContent: '您的反馈已提交',
       enableUrge: 2,
       orderId: workId,

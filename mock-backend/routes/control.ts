@@ -6,12 +6,15 @@
  *   POST   /__control/reset     forgets requests and pending overrides, resets every route module
  *   POST   /__control/clock     {at: epoch ms | null}  runs the stand-in's clock on from `at`, then resets
  *   GET    /__control/clock     {now, pinned}
+ *   POST   /__control/order-step {servWorkId | mainOrderId, step}  moves a paid order along its road
+ *          (taken, assigned, onTheWay, serving, finished, settled), as the operator's staff do
  *   GET    /__control/health
  */
 import type { FastifyPluginAsync } from 'fastify'
 import type { AnswerOverride } from '../standInTypes'
 import { fail, ok } from '../envelope'
 import { now, pinClock, pinnedMoment } from '../clock'
+import { ORDER_ROAD, orderBookOf } from '../orderBook'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -115,6 +118,18 @@ const control: FastifyPluginAsync = async (app) => {
   })
 
   app.get('/__control/clock', async () => ok({ now: now(), pinned: pinnedMoment() }))
+
+  app.post('/__control/order-step', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {}
+    const step = ORDER_ROAD.find((name) => name === body.step)
+    if (!step) return reply.code(400).send(fail(400, `step must be one of ${ORDER_ROAD.join(', ')}`))
+    const id = body.servWorkId ?? body.mainOrderId
+    if (typeof id !== 'string' || !id)
+      return reply.code(400).send(fail(400, 'give servWorkId or mainOrderId'))
+    const moved = orderBookOf(app).moveTo(id, step)
+    if (typeof moved === 'string') return reply.code(409).send(fail(409, moved))
+    return ok(moved)
+  })
 
   app.get('/__control/health', async () => ok({ up: true }))
 }

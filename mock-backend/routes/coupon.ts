@@ -17,9 +17,13 @@ import {
   serviceCategories,
   usedCoupons,
   userCoupons,
+  dayText,
   type FixtureCoupon,
 } from '../fixtures/coupon'
 import { now as clockNow } from '../clock'
+import { accountOfToken } from '../fixtures/accounts'
+import { couponBatches } from '../fixtures/order'
+import { orderBookOf } from '../orderBook'
 
 type Body = Record<string, unknown>
 
@@ -46,7 +50,59 @@ function pageOf<T>(list: readonly T[], query: Body, size = 10): T[] {
   return list.slice((index - 1) * pageSize, index * pageSize)
 }
 
+/**
+ * The order form's coupons issued to everyone, as the coupon list shows them to a user the
+ * stand-in's login made: usable until an order of that user that used them is paid.
+ */
+function orderFormCoupons(now: number, spent: Set<string>): { usable: FixtureCoupon[]; used: Body[] } {
+  const coupons = couponBatches
+    .filter((batch) => batch.issuedTo === 'everyone' && batch.batchType === 10)
+    .map((batch, index) => ({
+      spent: spent.has(batch.batchId),
+      coupon: {
+        couponCode: `${batch.batchId}-code`,
+        available: 2,
+        batchId: 800 + index,
+        batchName: batch.showName,
+        batchType: 31,
+        couponStatus: spent.has(batch.batchId) ? 5 : 3,
+        preferentialType: 30,
+        preferentialValue: batch.preferentialValue,
+        useCondition: batch.useConditionMin,
+        showName: batch.showName,
+        description: '下单时自动抵扣',
+        productType: 10,
+        limitProduct: 1,
+        lifeTime: dayText(now, -1),
+        expireTime: dayText(batch.expireTime, 0),
+      },
+    }))
+  return {
+    usable: coupons.filter((entry) => !entry.spent).map((entry) => entry.coupon),
+    used: coupons
+      .filter((entry) => entry.spent)
+      .map(({ coupon: entry }) => ({
+        couponCode: entry.couponCode,
+        batchId: entry.batchId,
+        status: 21,
+        showName: entry.showName,
+        coupTypeCh: '优惠券',
+        preferentialType: 10,
+        preferentialValue: entry.preferentialValue,
+        preferentialAmount: entry.preferentialValue,
+        useCondition: entry.useCondition,
+        lifeTime: entry.lifeTime,
+        expireTime: entry.expireTime,
+        desc: '下单时自动抵扣',
+        productType: 10,
+      })),
+  }
+}
+
 const coupon: FastifyPluginAsync = async (app) => {
+  const book = orderBookOf(app)
+  const formCoupons = (token: string, now: number) =>
+    accountOfToken(token) ? orderFormCoupons(now, book.spentCoupons(token)) : { usable: [], used: [] }
   /** Coupons gained by exchange, per token. */
   const gained = new Map<string, FixtureCoupon[]>()
   const exchanges: string[] = []
@@ -54,7 +110,11 @@ const coupon: FastifyPluginAsync = async (app) => {
     gained.clear()
     exchanges.length = 0
   })
-  const couponsOf = (token: string, now: number) => [...(gained.get(token) ?? []), ...userCoupons(now)]
+  const couponsOf = (token: string, now: number) => [
+    ...(gained.get(token) ?? []),
+    ...formCoupons(token, now).usable,
+    ...userCoupons(now),
+  ]
 
   app.post(path('user/coupon/listUserCoupon'), async (request) => {
     const token = tokenOf(request)
@@ -76,9 +136,11 @@ const coupon: FastifyPluginAsync = async (app) => {
   })
 
   app.get(path('user/coupon/listMyCouponByQuery'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    const token = tokenOf(request)
+    if (!token) return LOGIN_EXPIRED()
     const query = record(request.query)
-    const list = whole(query.status) === 2 ? usedCoupons(clockNow()) : []
+    const now = clockNow()
+    const list = whole(query.status) === 2 ? [...formCoupons(token, now).used, ...usedCoupons(now)] : []
     return ok(pageOf(list, query))
   })
 

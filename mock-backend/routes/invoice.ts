@@ -1,12 +1,15 @@
 /**
  * Invoices per work order: the last invoice data (an e-mail that decrypts, and one that does not),
  * the routing tip, the company lookup, the application (its encrypted fields decoded and recorded;
- * it invoices the paid amount of its own work order), the signed progress and the feedback.
+ * it invoices the paid amount of its own work order), the signed progress and the feedback. A settled
+ * work order of the order book may be invoiced once; its progress is then its own application's.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, maskedField } from '../crypto/fields'
+import { operatorStamp, now } from '../clock'
+import { orderBookOf } from '../orderBook'
 
 const queryOf = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
@@ -29,7 +32,17 @@ export interface InvoiceApplication {
 
 const invoice: FastifyPluginAsync = async (app) => {
   const applications: InvoiceApplication[] = []
-  app.standIn.onReset(() => (applications.length = 0))
+  const book = orderBookOf(app)
+  /** Applications for the order book's work orders, by work order, with the time they came. */
+  const booked = new Map<string, InvoiceApplication & { at: number }>()
+  app.standIn.onReset(() => {
+    applications.length = 0
+    booked.clear()
+  })
+  const tokenOf = (request: FastifyRequest) => {
+    const value = request.headers.token
+    return Array.isArray(value) ? value.join('') : (value ?? '')
+  }
 
   app.get(standInPath('apiUserApp', 'invoice/getLatelyInvoiceV2'), async (request) => {
     const id = queryOf(request).orderId ?? ''
@@ -60,7 +73,17 @@ const invoice: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'invoice/openInvoiceV2'), async (request) => {
     const body = bodyOf(request)
     const decoded = Object.fromEntries(decodeEncryptedFields(body).map((field) => [field.field, field.value]))
-    const paid = paidOf[String(body.workId ?? '')]
+    const workId = String(body.workId ?? '')
+    const own = paidOf[workId] === undefined ? book.workOrder(tokenOf(request), workId) : undefined
+    if (own) {
+      if (own.applyInvoiceBtn !== true) return fail(40001, '该订单暂不支持开票')
+      const application = { body, decoded, invoicedAmount: Number(own.paidAmount) || 0 }
+      applications.push(application)
+      booked.set(workId, { ...application, at: now() })
+      Object.assign(own, { applyInvoiceBtn: false, invoiceProgressBtn: true })
+      return ok(null)
+    }
+    const paid = paidOf[workId]
     if (paid === undefined) return fail(40404, '工单不存在')
     // The amount invoiced is the work order's own; the body's invoiceAmount is only recorded.
     applications.push({ body, decoded, invoicedAmount: paid })
@@ -70,6 +93,28 @@ const invoice: FastifyPluginAsync = async (app) => {
     standInPath('SERVICE_DUNMO_BIZ_INVOICE', 'invoiceInfoListRemoteService/getInvoiceInfoByWorkIdV2'),
     async (request) => {
       const workId = String(bodyOf(request).workId ?? '')
+      const application = booked.get(workId)
+      if (application) {
+        const { body, decoded } = application
+        return ok({
+          orderId: body.orderId,
+          workId,
+          status: 1,
+          createTimeStr: operatorStamp(application.at),
+          invoiceAmount: application.invoicedAmount,
+          invoiceType: body.invoiceType,
+          buyerType: body.buyerType,
+          invoiceNature: body.invoiceNature,
+          buyer: body.buyer,
+          buyerTaxNum: body.buyerTaxNum,
+          remark: body.remark ?? '',
+          receiveEmail: decoded.receiveEmail ? maskedField(decoded.receiveEmail) : '',
+          receivePhoneNum: decoded.receivePhoneNum
+            ? JSON.stringify(JSON.stringify(maskedField(decoded.receivePhoneNum)))
+            : '',
+          reApply: false,
+        })
+      }
       const status = statusOf[workId]
       if (!status) return ok(null)
       return ok({

@@ -29,6 +29,7 @@ import {
   type StandInVasOrder,
 } from '../fixtures/membership'
 import { detailCardOrder } from './orderDetail'
+import { orderBookOf } from '../orderBook'
 import { payProviderOf } from './payProvider'
 import { lifeFreeStateOf } from './lifeFreeState'
 import { memberRecordDetail } from './memberRecords'
@@ -225,7 +226,11 @@ const membership: FastifyPluginAsync = async (app) => {
     const found = model.orders.find((entry) => entry.orderId === orderId)
     if (!found) {
       // The member purchase records, then the card orders of the order detail page.
-      const shown = memberRecordDetail(app, request, orderId) ?? detailCardOrder(orderId)
+      // then the card and membership orders of the order book.
+      const shown =
+        memberRecordDetail(app, request, orderId) ??
+        detailCardOrder(orderId) ??
+        orderBookOf(app).valueAddedOrder(tokenOf(request), orderId)
       return shown ? ok(shown) : fail(89001701, '订单不存在')
     }
     const { owner: _owner, ...shown } = found

@@ -28,6 +28,7 @@ import {
   type OrderGoods,
 } from '../fixtures/order'
 import { operatorMinuteStamp } from '../clock'
+import { orderBookOf } from '../orderBook'
 
 type Body = Record<string, unknown>
 
@@ -246,6 +247,7 @@ const order: FastifyPluginAsync = async (app) => {
   const orders: StandInOrder[] = []
   const provider = payProviderOf(app)
   const credit = creditOf(app)
+  const book = orderBookOf(app)
   let sequence = 0
   app.standIn.onReset(() => {
     orders.length = 0
@@ -377,6 +379,21 @@ const order: FastifyPluginAsync = async (app) => {
       afterPay: creditOrder,
     }
     orders.push(placed)
+    book.place({
+      token,
+      mainOrderId: placed.mainOrderId,
+      productId: placed.productId,
+      productName: placed.productName,
+      smallPicture: line.goods.smallPicture,
+      addressId: placed.addressId,
+      dutyTime,
+      receivableTotalAmount: priced.receivableTotalAmount,
+      payPrice: priced.payPrice,
+      originalTotalAmount: priced.originalTotalAmount,
+      discountAmount: priced.discountAmount,
+      couponIds: placed.couponIds,
+    })
+    if (placed.payPrice === 0 || creditOrder) book.markPaid(placed.mainOrderId, 0)
     return ok({
       orderId: placed.mainOrderId,
       mainOrderId: placed.mainOrderId,
@@ -398,6 +415,7 @@ const order: FastifyPluginAsync = async (app) => {
       subject: placed.productName,
       paid: () => {
         placed.paid = true
+        book.markPaid(placed.mainOrderId, placed.payPrice)
         if (placed.mainOrderId === collectiveLeaderOrder.mainOrderId)
           collectivePaidTokens(app.standIn).add(placed.token)
       },

@@ -16,14 +16,12 @@ import {
   giftDeliveries,
   PLATFORM_NOTICE,
   UNPAID_ID,
-  workOrders,
 } from '../fixtures/orderDetail'
 import { reminderAnswers } from '../fixtures/orderList'
 import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
-import { warrantyWorkOrders } from '../fixtures/warrantyCard'
 import { URGED_WORK_ID, urgeRecords } from '../fixtures/afterSales'
-import { complaintWorkOrders } from '../fixtures/complaint'
 import { now } from '../clock'
+import { orderBookOf } from '../orderBook'
 
 const queryOf = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
@@ -58,13 +56,13 @@ export function detailShareLink(mainOrderId: unknown) {
 }
 
 const orderDetail: FastifyPluginAsync = async (app) => {
-  // The order records and the work order behind a warranty card.
-  const allOrders = () => ({ ...workOrders(), ...warrantyWorkOrders(), ...complaintWorkOrders() })
-  let orders = allOrders()
-  app.standIn.onReset(() => {
-    orders = allOrders()
-    resetCardOrders()
-  })
+  // The work orders are the order book's: the list's, the detail fixtures', the placed ones.
+  const book = orderBookOf(app)
+  const tokenOf = (request: FastifyRequest) => {
+    const value = request.headers.token
+    return Array.isArray(value) ? value.join('') : (value ?? '')
+  }
+  app.standIn.onReset(resetCardOrders)
   const REMINDERS = standInPath('apiUserApp', 'user/order/reminders')
   const urged = (servWorkId: string) =>
     app.standIn.requests.some(
@@ -79,7 +77,7 @@ const orderDetail: FastifyPluginAsync = async (app) => {
     // The visit code's confirmation page opens without login: it gets only the two states.
     const visit = visitOrders[id] ?? (id === FAILING_ENGINEER_ORDER ? visitOrders.V4010 : undefined)
     if (visit) return ok(request.headers.token ? { servWorkId: id, ...visit } : { ...visit })
-    const order = orders[id]
+    const order = book.workOrder(tokenOf(request) || null, id)
     return order ? ok(order) : fail(40404, '订单不存在')
   })
   app.get(standInPath('apiUserApp', 'platformText/listOrderDetailPlatformText'), async (request) =>
@@ -117,15 +115,8 @@ const orderDetail: FastifyPluginAsync = async (app) => {
     ok(queryOf(request).servWorkId === 'W2015'),
   )
   app.post(standInPath('apiUserApp', '/user/order/cancelWorkOrder'), async (request) => {
-    const order = orders[String(bodyOf(request).servWorkId ?? '')]
-    if (!order) return fail(40404, '订单不存在')
-    Object.assign(order, {
-      showStatus: '已取消',
-      resultStatus: 30,
-      servWorkStatus: 81,
-      cancelOrderBtn: false,
-      cancelTime: '2025-03-06 10:00:00',
-    })
+    if (!book.cancel(tokenOf(request), { servWorkId: bodyOf(request).servWorkId }))
+      return fail(40404, '订单不存在')
     return ok(null)
   })
   // The balance-payment picture shows for a logged-in user only.

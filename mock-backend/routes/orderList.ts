@@ -14,13 +14,13 @@ import {
   goodsOrders,
   groupTeam,
   reminderAnswers,
-  serviceOrders,
   type Order,
 } from '../fixtures/orderList'
 import { NO_WARRANTY_TOKEN, reworkOrders } from '../fixtures/warrantyCard'
 import { workOrdersOfOrder } from '../fixtures/afterSales'
 import { complaintWorkOrderList } from '../fixtures/complaint'
 import { now } from '../clock'
+import { orderBookOf } from '../orderBook'
 
 const PAGE_SIZE = 10
 const tokenOf = (request: FastifyRequest) => {
@@ -57,21 +57,18 @@ export function orderListAddPurchase(limit: number | undefined) {
 export const orderListPreference = (id: number) => addPurchasePreferences[id]
 
 const orderList: FastifyPluginAsync = async (app) => {
-  let clock = now()
-  let orders = serviceOrders(clock)
-  app.standIn.onReset(() => {
-    clock = now()
-    orders = serviceOrders(clock)
-  })
-  const byId = (field: string, value: unknown) =>
-    orders.find((order) => String(order[field]) === String(value))
+  const book = orderBookOf(app)
+  const byId = (request: FastifyRequest, field: string, value: unknown) =>
+    book.summary(tokenOf(request), field, value)
 
   app.get(standInPath('apiUserApp', 'user/order/listServOrderV2'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
     const query = queryOf(request)
     const page = Math.max(1, Number(query.pageIndex) || 1)
     const size = Number(query.pageSize) || PAGE_SIZE
-    const shown = orders.filter((order) => inStatus(order, query.servOrderStatus ?? ''))
+    const shown = book
+      .serviceOrders(tokenOf(request))
+      .filter((order) => inStatus(order, query.servOrderStatus ?? ''))
     return ok(shown.slice((page - 1) * size, page * size))
   })
 
@@ -89,37 +86,43 @@ const orderList: FastifyPluginAsync = async (app) => {
     const servOrderId = queryOf(request).servOrderId
     // Rework records of the user's work orders.
     if (queryOf(request).workType === '20')
-      return ok(tokenOf(request) === NO_WARRANTY_TOKEN ? [] : reworkOrders())
+      return ok(
+        tokenOf(request) === NO_WARRANTY_TOKEN ? [] : [...book.reworks(tokenOf(request)), ...reworkOrders()],
+      )
     const listed = servOrderId ? workOrdersOfOrder()[servOrderId] : undefined
     if (listed) return ok(listed)
     // The complaint index asks with an empty request: the complaint work orders follow W1001.
     if (!servOrderId && queryOf(request).workType === undefined)
       return ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }, ...complaintWorkOrderList()])
     if (!servOrderId) return ok([{ servWorkId: 'W1001', servOrderId: 'S1001' }])
-    const order = byId('servOrderId', servOrderId)
-    return ok(order ? [{ servWorkId: order.servWorkId, servOrderId }] : [])
+    return ok(
+      book
+        .workOrdersOf(tokenOf(request), servOrderId)
+        .map((work) => ({ servWorkId: work.servWorkId, servOrderId })),
+    )
   })
 
   // The path keeps its leading "/": the back end answers it under a double slash.
   app.get(standInPath('apiUserApp', '/user/order/cancelMainOrder'), async (request) => {
     if (!tokenOf(request)) return LOGIN_EXPIRED()
     const query = queryOf(request)
-    const order = byId('mainOrderId', query.mainOrderId ?? query.orderId)
-    if (order) Object.assign(order, { mainOrderStatus: 30, servOrderStatus: 50, cancelled: true })
+    // The list cancels by main order, the detail page's bar by work order.
+    book.cancel(tokenOf(request), {
+      mainOrderId: query.mainOrderId ?? query.orderId,
+      servWorkId: query.orderId,
+    })
     return ok(null)
   })
 
   app.get(standInPath('apiUserApp', 'user/order/cancelOrvikServOrder'), async (request) => {
-    const order = byId('servOrderId', queryOf(request).servOrderId)
-    if (!order) return fail(40404, '订单不存在')
-    Object.assign(order, { servOrderStatus: 50, cancelOrderBtn: false, cancelled: true })
+    if (!book.cancel(tokenOf(request), { servOrderId: queryOf(request).servOrderId }))
+      return fail(40404, '订单不存在')
     return ok(null)
   })
 
   app.get(standInPath('apiUserApp', 'vip/payingMemberOrder/cancelNonPaymentOrder'), async (request) => {
-    const order =
-      byId('servOrderId', queryOf(request).orderId) ?? byId('mainOrderId', queryOf(request).orderId)
-    if (order) Object.assign(order, { mainOrderStatus: 30, servOrderStatus: 50, cancelled: true })
+    const id = queryOf(request).orderId
+    book.cancel(tokenOf(request), { servOrderId: id, mainOrderId: id })
     return ok(null)
   })
 
@@ -153,7 +156,7 @@ const orderList: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'group/order/groupLeaderRetentionCancel'), async (request) => {
     if (queryOf(request).mainOrderId === COLLECTIVE_LEADER_ORDER) return ok(true)
-    const order = byId('mainOrderId', queryOf(request).mainOrderId)
+    const order = byId(request, 'mainOrderId', queryOf(request).mainOrderId)
     if (!order) return ok(false)
     Object.assign(order, { mainOrderStatus: 30, cancelled: true })
     return ok(true)

@@ -1,0 +1,365 @@
+/**
+ * One customer's life after the first booking, by taps alone from a logged-out start: code login,
+ * the new user's coupon in the coupon list, a booking paid with it (first under "全部" and "待服务",
+ * its detail, the coupon gone), a second booking cancelled (已取消 with its progress), the first
+ * moved along its road by the operator's staff until it is settled, then "去评论", a rework from
+ * its warranty card that opens, a complaint with a photo, an invoice application with its
+ * progress, then a campaign and the share activity from the home tab. The stand-in's control
+ * interface only moves the order along and hands over the texted login code. No error dialog,
+ * no picture the stand-in lacks and no page error on the way.
+ */
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import type { Locator, Page } from 'playwright-core'
+import { createControlClient } from '../mock-backend/client'
+import { ORDER_ROAD } from '../mock-backend/orderBook'
+import { env, openApp, waitForTop, type AppPage } from './context'
+
+const HOME = 'pages/tab/home/index'
+const MY = 'pages/tab/my/my'
+const LOGIN = 'subPackages/loginPackage/sendCaptcha'
+const GOODS = 'subPackages/goods/index'
+const FORM = 'subPackages/createOrder/reserving/reserving'
+const ADDRESSES = 'subPackages/address/list'
+const SUCCESS = 'subPackages/createOrder/success'
+const LIST = 'subPackages/order/list'
+const DETAIL = 'subPackages/order/detail/index'
+const REASON = 'subPackages/orderRelation/cancelReason'
+const COUPONS = 'subPackages/coupon/myCoupon'
+const MOBILE = '13800138000'
+
+const control = () => createControlClient(env().apiOrigin)
+const top = (page: Page): Locator => page.locator('.shell-page:visible').last()
+const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
+const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
+/** The navigation bar's back arrow of the page on top. */
+async function back(page: Page): Promise<void> {
+  const before = await page.evaluate(() => window.__shell?.getCurrentPages().length ?? 0)
+  await page.locator('.shell-navbar__back:visible, [data-test="header-back"]:visible').last().click()
+  await page.waitForFunction((count) => (window.__shell?.getCurrentPages().length ?? 0) < count, before)
+}
+
+/** Back to the tab bar (the success page by its own button), then the tab named `text`. */
+async function tabBar(page: Page, text: string): Promise<void> {
+  const bar = page.locator('.shell-tabbar__item:visible', { hasText: text })
+  for (let round = 0; round < 10 && !(await bar.count()); round++) {
+    const home = top(page).getByText('返回首页', { exact: true })
+    if (await home.count()) {
+      await home.click()
+      await waitForTop(page, HOME)
+    } else await back(page)
+  }
+  await bar.click()
+}
+const orderCard = (page: Page, orderNo: string) =>
+  inPage(page, 'order-card').filter({ hasText: `单号：${orderNo}` })
+
+async function loginCode(): Promise<{ researchImageId: number; code: string }> {
+  const answer = await fetch(`${env().apiOrigin}/__control/login`)
+  const { data } = (await answer.json()) as {
+    data: { picture: { researchImageId: number }; codes: Record<string, string> }
+  }
+  return { researchImageId: data.picture.researchImageId, code: data.codes[MOBILE] ?? '' }
+}
+
+/** From the my tab's login prompt: the other way, the number, the picture captcha, the texted code. */
+async function codeLogin(page: Page): Promise<void> {
+  await inPage(page, 'my-login').click()
+  await waitForTop(page, LOGIN)
+  await page.locator('[data-test="one-tap-other"]').click()
+  await inPage(page, 'mobile-input').locator('input').fill(MOBILE)
+  await inPage(page, 'send-code').click()
+  await page.locator('[data-test="prompt-agree"]:visible').first().click()
+  const pictures = page.locator('[data-test="captcha-picture"]:visible')
+  await pictures.first().waitFor()
+  const ids = await pictures.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-id')))
+  await pictures.nth(ids.indexOf(String((await loginCode()).researchImageId))).click()
+  const codeInput = page.locator('[data-test="code-input"]:visible').first()
+  await codeInput.waitFor()
+  await codeInput.fill((await loginCode()).code)
+  await page.waitForFunction(
+    () => !window.__shell?.getCurrentPages().at(-1)?.route.startsWith('subPackages/loginPackage/'),
+  )
+}
+
+/** Closes the home tab's activity pop-up when it shows. */
+async function closeHomePopup(page: Page): Promise<void> {
+  const close = top(page).locator('[data-test="site-dialog-close"]')
+  await close.waitFor({ timeout: 5000 }).then(
+    () => close.click(),
+    () => undefined,
+  )
+}
+
+/** From the home tab: the first goods, "立即预约", an address, tomorrow at `slot`, one payment. */
+async function bookAndPay(page: Page, slot: string): Promise<void> {
+  await tabBar(page, '首页')
+  await waitForTop(page, HOME)
+  await inPage(page, 'goods-item').locator('img').first().click()
+  await waitForTop(page, GOODS)
+  await inPage(page, 'goods-name').waitFor()
+  await inPage(page, 'book').click()
+  await waitForTop(page, FORM)
+  await inPage(page, 'address-contact').click()
+  await waitForTop(page, ADDRESSES)
+  await inPage(page, 'address-detail').first().click()
+  await waitForTop(page, FORM)
+  await inPage(page, 'time-value').click()
+  await inPage(page, 'appointment-date').filter({ hasText: '明天' }).click()
+  await inPage(page, 'appointment-slot').filter({ hasText: slot }).click()
+  await inPage(page, 'appointment-confirm').click()
+  await top(page).locator('[data-test="time-value"]', { hasText: slot }).waitFor()
+  await inPage(page, 'submit-order').click()
+  await page.locator('[data-shell-payment-confirm]').click()
+  await toast(page, '预约成功').waitFor()
+  await waitForTop(page, SUCCESS)
+}
+
+/** The my tab's "查看全部": the order list. */
+async function openOrderList(page: Page): Promise<void> {
+  await tabBar(page, '我的')
+  await waitForTop(page, MY)
+  await inPage(page, 'order-all').click()
+  await waitForTop(page, LIST)
+}
+
+/** An action of the order flow: in its row, else under "全部操作". */
+async function flowAction(page: Page, text: string): Promise<void> {
+  await inPage(page, 'flow-buttons').waitFor()
+  const inRow = inPage(page, 'flow-button').filter({ hasText: text })
+  if (await inRow.count()) return inRow.click()
+  await inPage(page, 'flow-more').click()
+  await page.locator('[data-test="flow-all-button"]:visible', { hasText: text }).click()
+}
+
+/** Opens the order's card in the list and waits until its detail shows the work order. */
+async function openDetail(page: Page, order: { servOrderId: string; servWorkId: string }): Promise<void> {
+  await orderCard(page, order.servOrderId).locator('[data-test="order-card-name"]').click()
+  await waitForTop(page, DETAIL)
+  await top(page).getByText(order.servWorkId).first().waitFor()
+}
+
+const statusTab = (page: Page, name: string) =>
+  top(page).getByRole('tab', { name, exact: true }).first().click()
+
+/** The service order numbers of the cards shown, in order. */
+async function listedOrders(page: Page): Promise<string[]> {
+  await inPage(page, 'order-card').first().waitFor()
+  const texts = await inPage(page, 'order-card').allInnerTexts()
+  return texts.map((text) => /单号：(\S+)/.exec(text)?.[1] ?? '')
+}
+
+/** The new user's coupon in the coupon list of the my tab. */
+async function couponNames(page: Page): Promise<string[]> {
+  await tabBar(page, '我的')
+  await waitForTop(page, MY)
+  await inPage(page, 'coupons-entry').filter({ hasText: '优惠券' }).first().click()
+  await waitForTop(page, COUPONS)
+  await inPage(page, 'coupon').first().waitFor()
+  const names = await inPage(page, 'coupon').allInnerTexts()
+  await back(page)
+  await waitForTop(page, MY)
+  return names
+}
+
+describe("one customer's life", { concurrency: false }, () => {
+  let app: AppPage | undefined
+  let page: Page
+  const dialogs: string[] = []
+  const pageErrors: string[] = []
+  /** Work order requests the stand-in refused. */
+  const failedDetails: string[] = []
+  // The orders of this walk, in the order placed.
+  const orders: Array<{ mainOrderId: string; servOrderId: string; servWorkId: string }> = []
+
+  before(async () => {
+    await control().reset()
+    app = await openApp()
+    page = app.page
+    page.on('pageerror', (error) => pageErrors.push(error.message))
+    page.on('response', async (response) => {
+      if (!response.url().includes('/user/order/getWorkOrder')) return
+      const body = (await response.json().catch(() => ({}))) as { status?: number }
+      if (body.status !== 200) failedDetails.push(response.url())
+    })
+    await page.exposeFunction('__noteDialog', (text: string) => dialogs.push(text))
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        for (const node of document.querySelectorAll('[data-shell-modal]')) {
+          const text = node.textContent ?? ''
+          if (/错误提示|不存在/.test(text) && !node.hasAttribute('data-noted')) {
+            node.setAttribute('data-noted', '1')
+            const route = (
+              window as unknown as { __shell?: { getCurrentPages(): Array<{ route: string }> } }
+            ).__shell
+              ?.getCurrentPages()
+              .at(-1)?.route
+            void (window as unknown as { __noteDialog(text: string): void }).__noteDialog(`${route}: ${text}`)
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    await waitForTop(page, HOME)
+    await closeHomePopup(page)
+  })
+  after(async () => {
+    await app?.close()
+  })
+
+  const placedOrders = async () => {
+    const answer = await fetch(`${env().apiOrigin}/__control/orders`)
+    const { data } = (await answer.json()) as { data: Array<{ mainOrderId: string }> }
+    return data.map(({ mainOrderId }) => ({
+      mainOrderId,
+      servOrderId: `S${mainOrderId.slice(1)}`,
+      servWorkId: `W${mainOrderId.slice(1)}`,
+    }))
+  }
+
+  it('logs in by code and finds the new user coupon in the coupon list', async () => {
+    await tabBar(page, '我的')
+    await waitForTop(page, MY)
+    await codeLogin(page)
+    assert.ok((await couponNames(page)).some((text) => text.includes('新人立减20元')))
+  })
+
+  it('books and pays: the order is first under "全部" and "待服务" and opens its detail', async () => {
+    await bookAndPay(page, '14:00-16:00')
+    orders.push(...(await placedOrders()))
+    const [first] = orders
+    assert.ok(first)
+    await openOrderList(page)
+    assert.equal((await listedOrders(page))[0], first.servOrderId)
+    await statusTab(page, '待服务')
+    await orderCard(page, first.servOrderId).waitFor()
+    assert.equal((await listedOrders(page))[0], first.servOrderId)
+    await openDetail(page, first)
+    await top(page).getByText(first.servWorkId).first().waitFor()
+    await top(page).getByText('预约信息', { exact: true }).first().waitFor()
+  })
+
+  it('the coupon the paid order used is gone from the coupon list', async () => {
+    assert.ok(!(await couponNames(page)).some((text) => text.includes('新人立减20元')))
+  })
+
+  it('cancels a second booking: 已取消 in its detail with its progress, and under "已取消"', async () => {
+    await bookAndPay(page, '12:00-14:00')
+    const second = (await placedOrders()).at(-1)
+    assert.ok(second && second.mainOrderId !== orders[0]?.mainOrderId)
+    orders.push(second)
+    await openOrderList(page)
+    await openDetail(page, second)
+    await inPage(page, 'bottom-cancel').getByText('取消订单').click()
+    await waitForTop(page, REASON)
+    await inPage(page, 'cancel-reason').filter({ hasText: '计划有变，不需要了' }).click()
+    await inPage(page, 'cancel-submit').click()
+    await toast(page, '取消成功').waitFor()
+    await waitForTop(page, DETAIL)
+    await top(page).getByText('取消时间').waitFor()
+    await top(page).getByText('退款审核中').first().waitFor()
+    await back(page)
+    await waitForTop(page, LIST)
+    await statusTab(page, '已取消')
+    await orderCard(page, second.servOrderId).waitFor()
+    assert.equal((await listedOrders(page))[0], second.servOrderId)
+  })
+
+  it('the operator moves the first order along its road; the user comments it', async () => {
+    const [first] = orders
+    assert.ok(first)
+    for (const step of ORDER_ROAD) await control().moveOrder(first.servWorkId, step)
+    await statusTab(page, '待评价')
+    await openDetail(page, first)
+    await flowAction(page, '去评论')
+    await waitForTop(page, 'subPackages/order/comment')
+    await inPage(page, 'comment-rate').locator('[data-test="comm-star"] > span').nth(4).click()
+    await inPage(page, 'comment-label').filter({ hasText: '准时上门' }).click()
+    await top(page).locator('textarea:visible').fill('师傅很准时')
+    await top(page).locator('textarea:visible').blur()
+    await inPage(page, 'comment-submit').click()
+    await waitForTop(page, 'subPackages/order/commentSuccess')
+  })
+
+  it('asks for a rework from the warranty card; the rework order opens', async () => {
+    await tabBar(page, '我的')
+    await waitForTop(page, MY)
+    await inPage(page, 'coupons-entry').filter({ hasText: '保修卡' }).click()
+    const card = inPage(page, 'warranty-card').first()
+    await card.getByText('发起返修').click()
+    await waitForTop(page, 'subPackages/orderRelation/reworkDetail')
+    await inPage(page, 'rework-time').getByText('请选择').click()
+    await inPage(page, 'appointment-date').filter({ hasText: '明天' }).click()
+    await inPage(page, 'appointment-slot').filter({ hasText: '14:00-16:00' }).click()
+    await inPage(page, 'appointment-confirm').click()
+    await inPage(page, 'rework-note').fill('还是有异响')
+    await inPage(page, 'rework-submit').click()
+    await waitForTop(page, 'subPackages/orderRelation/reworkSuccess')
+    await top(page).getByText('查看返修单').click()
+    await waitForTop(page, DETAIL)
+    await top(page).getByText('预约信息', { exact: true }).first().waitFor()
+  })
+
+  it('files a complaint with a photo from the order detail', async () => {
+    const [first] = orders
+    assert.ok(first)
+    await openOrderList(page)
+    await openDetail(page, first)
+    await inPage(page, 'bottom-complain').click()
+    await waitForTop(page, 'subPackages/complaint/complaint')
+    await inPage(page, 'complaint-type').first().click()
+    await inPage(page, 'complaint-content').first().click()
+    await top(page).locator('textarea:visible').fill('师傅来晚了')
+    const chooser = page.waitForEvent('filechooser')
+    await inPage(page, 'uploader-add').click()
+    await (
+      await chooser
+    ).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') }])
+    await inPage(page, 'uploader-picture').first().waitFor()
+    await inPage(page, 'complaint-submit').click()
+    await waitForTop(page, 'subPackages/complaint/result')
+    await top(page).getByText('查看进度').click()
+    await waitForTop(page, 'subPackages/complaint/detail')
+  })
+
+  it('applies for the invoice from the order detail and follows its progress', async () => {
+    const [first] = orders
+    assert.ok(first)
+    await openOrderList(page)
+    await openDetail(page, first)
+    await inPage(page, 'bottom-invoice').click()
+    await waitForTop(page, 'subPackages/invoice/apply')
+    await inPage(page, 'buyer-tab').filter({ hasText: '个人发票' }).click()
+    await inPage(page, 'invoice-buyer').fill('张伟')
+    await inPage(page, 'invoice-email').fill('me@qq.com')
+    await inPage(page, 'invoice-submit').click()
+    await page.locator('button', { hasText: '确认并提交' }).click()
+    await toast(page, '申请成功').waitFor()
+    await waitForTop(page, LIST)
+    await openDetail(page, first)
+    await flowAction(page, '开票进度')
+    await waitForTop(page, 'subPackages/invoice/detail')
+    await top(page).getByText('申请中').first().waitFor()
+    await top(page).getByText('张伟').first().waitFor()
+  })
+
+  it('opens a campaign and the share activity from the home tab', async () => {
+    await tabBar(page, '首页')
+    await waitForTop(page, HOME)
+    const cell = (picture: string) =>
+      inPage(page, 'cube-cell').filter({ has: page.locator(`img[src*="${picture}"]`) })
+    await cell('cube-6').click()
+    await waitForTop(page, 'subPackages/drawRound/draw')
+    await back(page)
+    await waitForTop(page, HOME)
+    await cell('cube-7').click()
+    await waitForTop(page, 'subPackages/sharingGifts/index')
+    await inPage(page, 'sharer-box').waitFor()
+  })
+
+  it('met no error dialog, no picture the stand-in lacks and no page error', async () => {
+    assert.deepEqual(failedDetails, [])
+    assert.deepEqual(dialogs, [])
+    assert.deepEqual(pageErrors, [])
+    assert.deepEqual(await control().pictureMisses(), [])
+  })
+})
