@@ -97,3 +97,5 @@ export function useInvoiceDetail() {
     reapply,
   }
 }
+
+export type InvoiceDetail = ReturnType<typeof useInvoiceDetail>

@@ -67,6 +67,14 @@ export interface FlowButton {
   shown: boolean
 }
 
+/** The button that opens every action of a row too long for the bar. */
+export const ALL_ACTIONS_BUTTON: FlowButton = {
+  text: '全部操作',
+  icon: 'brand/bages/buttonAll1.png',
+  picture: true,
+  shown: true,
+}
+
 /** As a chain of `&&` gives it: the first falsy value, else the last. */
 const and = (...values: unknown[]): unknown => {
   for (const value of values) if (!value) return value
