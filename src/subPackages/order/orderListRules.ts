@@ -36,6 +36,15 @@ export const phyTabList: TabEntry[] = [
   { key: '40', value: '已完成' },
   { key: '50', value: '已取消' },
 ]
+/**
+ * Looks of the two tab rows: the selected status tab is a light pill whose label stays readable,
+ * and the labels keep a contrast that small text can be read at.
+ */
+export const tabLook = {
+  item: { color: '#5f6368', fontSize: 14 },
+  status: { color: '#1458c8', fontSize: 13, afterWidth: 0, afterheight: 0 },
+  statusBackground: '#e8f0fe',
+} as const
 export const PAGE_SIZE = 10
 /** The order list's scene of the add-purchase offer. */
 export const ORDER_LIST_ADD_PURCHASE_SCENE = 40
