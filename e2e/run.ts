@@ -70,9 +70,12 @@ describe('browser', { concurrency: false }, async () => {
 
   for (const suite of suites) await import(pathToFileURL(join(root, 'e2e', suite)).href)
 
-  // Last: every picture the suites' pages asked the stand-in for was there.
-  it('asked the stand-in for no picture it does not have', async () => {
-    const { apiOrigin } = env()
-    assert.deepEqual(await createControlClient(apiOrigin).pictureMisses(), [])
+  // Last: every picture the suites' pages asked the stand-in or the app's own server for was there, as a picture.
+  it('asked the stand-in and the app server for no picture they do not have', async () => {
+    const { apiOrigin, appUrl } = env()
+    const misses = await Promise.all(
+      [apiOrigin, new URL(appUrl).origin].map((origin) => createControlClient(origin).pictureMisses()),
+    )
+    assert.deepEqual(misses.flat(), [])
   })
 })
