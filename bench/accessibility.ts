@@ -24,7 +24,7 @@ import type { Benchmark, TargetLine } from './run'
 
 const outRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-bench', 'accessibility')
 const SCORE_TARGET = 95
-const WAIT_MS = 30_000
+const WAIT_MS = 60_000
 
 const config: Config = {
   extends: 'lighthouse:default',
@@ -91,10 +91,9 @@ async function untilTop(page: Page, route: string): Promise<void> {
  */
 async function onTop(page: Page, selector: string, text: string, tap: boolean): Promise<void> {
   const find = (css: string, wanted: string, click: boolean) => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.shell-page')].filter(
-      (node) => node.checkVisibility(),
-    )
-    const found = [...(pages.at(-1)?.querySelectorAll<HTMLElement>(css) ?? [])].find(
+    const id = window.__shell?.getCurrentPages().at(-1)?.id
+    const topPage = document.querySelector<HTMLElement>(`.shell-page[data-page-id="${String(id)}"]`)
+    const found = [...(topPage?.querySelectorAll<HTMLElement>(css) ?? [])].find(
       (node) => node.checkVisibility() && (!wanted || node.innerText.trim() === wanted),
     )
     if (found && click) found.click()

@@ -149,7 +149,8 @@ describe('the pages after booking at 375 px', () => {
     const name = await box(engineer)
     const width = page.viewportSize()?.width ?? 375
     assert.ok(row.x + row.width <= width, `the row ends at ${row.x + row.width}`)
-    assert.ok(name.x + name.width <= width, `李工 ends at ${name.x + name.width}`)
+    // The name keeps to the row's inner edge (its 12 px padding), not the screen's.
+    assert.ok(name.x + name.width <= row.x + row.width - 11, `李工 ends at ${name.x + name.width}`)
   })
 
   it('the life-member remind pop-up stands on its white card', async () => {
