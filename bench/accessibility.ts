@@ -14,6 +14,7 @@ import { snapshot, type Config, type Result } from 'lighthouse'
 import puppeteer, { type Page } from 'puppeteer-core'
 import { readBuildSettings } from '../build-settings'
 import { buildMockBackend } from '../mock-backend/app'
+import { BEFORE_VISIT_ID } from '../mock-backend/fixtures/orderDetail'
 import { buildAppWith } from '../e2e/buildApp'
 import { requireChromium } from '../e2e/chromium'
 import { encryptedRecord } from '../e2e/login'
@@ -90,17 +91,34 @@ async function untilTop(page: Page, route: string): Promise<void> {
  * (any when `text` is empty), and taps it when `tap` is set.
  */
 async function onTop(page: Page, selector: string, text: string, tap: boolean): Promise<void> {
-  const find = (css: string, wanted: string, click: boolean) => {
-    const id = window.__shell?.getCurrentPages().at(-1)?.id
-    const topPage = document.querySelector<HTMLElement>(`.shell-page[data-page-id="${String(id)}"]`)
-    const found = [...(topPage?.querySelectorAll<HTMLElement>(css) ?? [])].find(
-      (node) => node.checkVisibility() && (!wanted || node.innerText.trim() === wanted),
+  const deadline = Date.now() + WAIT_MS
+  for (;;) {
+    const seen = await page.evaluate(
+      (css, wanted, click) => {
+        const id = window.__shell?.getCurrentPages().at(-1)?.id
+        const topPage = document.querySelector<HTMLElement>(`.shell-page[data-page-id="${String(id)}"]`)
+        const texts = [...(topPage?.querySelectorAll<HTMLElement>(css) ?? [])]
+          .filter((node) => node.getClientRects().length > 0)
+          .map((node) => node.textContent?.trim() ?? '')
+        const index = texts.findIndex((shown) => !wanted || shown === wanted)
+        if (index >= 0 && click)
+          [...(topPage?.querySelectorAll<HTMLElement>(css) ?? [])]
+            .filter((node) => node.getClientRects().length > 0)
+            [index].click()
+        const pages = [...document.querySelectorAll<HTMLElement>('.shell-page')].map(
+          (node) => `${node.dataset.route}#${node.dataset.pageId}:${node.querySelectorAll(css).length}`,
+        )
+        return { found: index >= 0, page: String(id), pages, texts: texts.slice(0, 8) }
+      },
+      selector,
+      text,
+      tap,
     )
-    if (found && click) found.click()
-    return Boolean(found)
+    if (seen.found) return
+    if (Date.now() > deadline)
+      throw new Error(`no ${selector} "${text}" on the top page: ${JSON.stringify(seen)}`)
+    await new Promise((wait) => setTimeout(wait, 200))
   }
-  await page.waitForFunction(find, { timeout: WAIT_MS }, selector, text, false)
-  if (tap) await page.evaluate(find, selector, text, true)
 }
 
 async function auditOrderPages(appUrl: string, port: number): Promise<Audited[]> {
@@ -117,21 +135,24 @@ async function auditOrderPages(appUrl: string, port: number): Promise<Audited[]>
     }, record)
     await page.goto(appUrl)
     await untilTop(page, 'pages/tab/home/index')
-    await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/order/list' }))
+    // Logged in during this run, as the browser tests and the other benchmarks do.
+    await page.evaluate((user) => localStorage.setItem('tdl:userInfo', user), JSON.stringify(BENCH_USER))
+    await page.evaluate(() => window.__shell?.reLaunch({ url: '/subPackages/order/list' }))
     await untilTop(page, 'subPackages/order/list')
     await onTop(page, '[role="tab"]', '待服务', true)
     await onTop(page, '[role="tab"][aria-selected="true"]', '待服务', false)
-    await onTop(page, '[data-test="order-card-no"]', '单号：S2007', false)
+    await onTop(page, '[data-test="order-card-no"]', '单号：S2011', false)
     const list = await audit(page, 'order-list')
-    await onTop(page, '[data-test="order-card-no"]', '单号：S2007', true)
-    await page.waitForFunction(
-      () => window.__shell?.getCurrentPages().at(-1)?.route !== 'subPackages/order/list',
-      { timeout: WAIT_MS },
+    // The detail of an order to serve, opened by its address on top of the list.
+    await page.evaluate(
+      (url) => window.__shell?.navigateTo({ url }),
+      `/subPackages/order/detail/index?id=${BEFORE_VISIT_ID}`,
     )
+    await untilTop(page, 'subPackages/order/detail/index')
     const route = await topRoute(page)
     await onTop(page, '[data-test="order-flow"], [data-test="order-fee"]', '', false)
     const detail = await audit(page, `order-detail`)
-    return [list, { ...detail, label: `${detail.label} (${route})` }]
+    return [list, { ...detail, label: `${detail.label} (${route}?id=${BEFORE_VISIT_ID})` }]
   } finally {
     await browser.disconnect()
   }

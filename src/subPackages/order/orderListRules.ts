@@ -42,6 +42,7 @@ export const phyTabList: TabEntry[] = [
  */
 export const tabLook = {
   item: { color: '#5f6368', fontSize: 14 },
+  top: { color: '#1458c8' },
   status: { color: '#1458c8', fontSize: 13, afterWidth: 0, afterheight: 0 },
   statusBackground: '#e8f0fe',
 } as const
