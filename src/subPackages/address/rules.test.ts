@@ -133,7 +133,13 @@ describe('address list', () => {
       { region: '北京市朝阳区', detail: '望京2号', contact: '李娜 （138****8000 ）' },
     ],
     [
-      { cityName: '成都市', countryName: '武侯区', provinceName: '四川省', street: '天府大道', address: '3号' },
+      {
+        cityName: '成都市',
+        countryName: '武侯区',
+        provinceName: '四川省',
+        street: '天府大道',
+        address: '3号',
+      },
       { region: '成都市武侯区', detail: '四川省成都市武侯区天府大道3号', contact: ' ' },
     ],
     [

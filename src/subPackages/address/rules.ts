@@ -126,10 +126,9 @@ const samePlace = (province: unknown, city: unknown) =>
 
 /** The three lines of a row. */
 export function addressRowTexts(entry: UserAddress): { region: string; detail: string; contact: string } {
-  const parts =
-    samePlace(entry.provinceName, entry.cityName)
-      ? [entry.street, entry.address]
-      : [entry.provinceName, entry.cityName, entry.countryName, entry.street, entry.address]
+  const parts = samePlace(entry.provinceName, entry.cityName)
+    ? [entry.street, entry.address]
+    : [entry.provinceName, entry.cityName, entry.countryName, entry.street, entry.address]
   const phone = text(entry.showPhone)
   return {
     region: `${text(entry.cityName)}${text(entry.countryName)}`,
