@@ -1,4 +1,5 @@
 /** Pure rules of quick order: card prices, the product record handed on, links and the pending mark. */
+import { quickOrderPicture } from './packagedPictures'
 
 /** A product as the quick-order cards read it (search answer merged with its preference record). */
 export interface QuickOrderProduct {
@@ -45,7 +46,7 @@ export interface QuickOrderGroup {
   showLength: number
 }
 
-export const DEFAULT_PRODUCT_PICTURE = '/static/app/img/redPackt/quickorder-product-default.jpg'
+export const DEFAULT_PRODUCT_PICTURE = quickOrderPicture('quickorder-product-default.jpg')
 export const DEFAULT_PRODUCT_DESCRIPTION = '快速上门响应，未修好不收费'
 export const GROUP_FOLDED_LENGTH = 3
 export const FIRST_KEYWORD = '空调'
