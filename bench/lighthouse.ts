@@ -61,7 +61,7 @@ const config: Config = {
   },
 }
 
-interface DebuggableBrowser {
+export interface DebuggableBrowser {
   port: number
   stop(): Promise<void>
 }
@@ -70,7 +70,7 @@ interface DebuggableBrowser {
  * Chromium on its own profile with the remote debugging port open, the way Lighthouse drives a
  * browser; the port is read from the profile's DevToolsActivePort file.
  */
-async function startChromium(executablePath: string, profile: string): Promise<DebuggableBrowser> {
+export async function startChromium(executablePath: string, profile: string): Promise<DebuggableBrowser> {
   const args = [
     '--headless=new',
     '--remote-debugging-port=0',

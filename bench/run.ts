@@ -3,6 +3,7 @@
  * table of every target (figure, target, met or missed). A missed target fails the run only with
  * `BENCH_STRICT=1`; a benchmark that breaks always does.
  */
+import { accessibility } from './accessibility'
 import { complaintRecords } from './complaintRecords'
 import { firstScreen } from './firstScreen'
 import { goodsPage } from './goodsPage'
@@ -42,6 +43,7 @@ const benchmarks: Benchmark[] = [
   goodsPage,
   homeTab,
   lighthouseHome,
+  accessibility,
   orderForm,
   orderList,
   lotteryWheel,

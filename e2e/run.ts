@@ -137,9 +137,11 @@ async function main(): Promise<number> {
     const queue = [...jobs]
     await Promise.all(children.map((child) => drain(child, queue, runs)))
 
-    // Over every worker's stand-in: every picture the suites' pages asked for was there.
+    // Over every worker's stand-in and app server: every picture the suites' pages asked for was there, as a picture.
     const misses = await pictureMisses(children)
-    const extraFailures = misses.length ? [`pictures the stand-ins do not have: ${misses.join(', ')}`] : []
+    const extraFailures = misses.length
+      ? [`pictures the stand-ins and app servers do not have: ${misses.join(', ')}`]
+      : []
     for (const line of closingLines(runs, extraFailures, performance.now() - started, workers)) say(line)
     return runs.some(runFailed) || extraFailures.length ? 1 : 0
   } finally {

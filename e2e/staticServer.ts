@@ -1,13 +1,17 @@
 /**
  * A small static file server for a built app, on a free loopback port. It can serve one build
  * against another back end: the build's back-end origin, written into its text files, is replaced
- * as they are served (each browser worker serves the one build against its own stand-in).
+ * as they are served (each browser worker serves the one build against its own stand-in). It keeps
+ * the pictures asked of it that were not there or were no picture, as the stand-in does, and
+ * answers them at GET /__control/picture-misses.
  */
 import { createReadStream } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
+import { ok } from '../mock-backend/envelope'
+import { pictureMiss } from '../mock-backend/pictures'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,7 +52,18 @@ export async function serveDirectory(directory: string, rewrite: OriginRewrite =
     }
     return text
   }
+  const misses: string[] = []
   const server: Server = createServer(async (request, response) => {
+    response.on('finish', () => {
+      const path = new URL(request.url ?? '/', 'http://localhost').pathname
+      const type = String(response.getHeader('content-type') ?? '')
+      const miss = pictureMiss(request.method ?? 'GET', path, response.statusCode, type)
+      if (miss && misses.length < 200) misses.push(miss)
+    })
+    if (request.url === '/__control/picture-misses') {
+      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(ok(misses)))
+      return
+    }
     let path: string
     try {
       path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)
@@ -65,19 +80,20 @@ export async function serveDirectory(directory: string, rewrite: OriginRewrite =
     try {
       if (!(await stat(file)).isFile()) throw new Error('not a file')
     } catch {
-      response.writeHead(404, { 'content-type': 'text/plain' }).end('not found')
+      response.setHeader('content-type', 'text/plain')
+      response.writeHead(404).end('not found')
       return
     }
-    const headers = {
-      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    }
+    // Headers set one by one, so that the miss check above can read them.
+    response.setHeader('content-type', CONTENT_TYPES[extname(file)] ?? 'application/octet-stream')
+    response.setHeader('cache-control', 'no-store')
     if (rewrite.length && TEXT_FILES.has(extname(file))) {
       const body = await servedText(file)
-      response.writeHead(200, { ...headers, 'content-length': body.length }).end(body)
+      response.setHeader('content-length', body.length)
+      response.writeHead(200).end(body)
       return
     }
-    response.writeHead(200, headers)
+    response.writeHead(200)
     createReadStream(file).pipe(response)
   })
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready))

@@ -128,7 +128,9 @@ process.on('message', (message: ToWorker) => {
         }),
     )
   else if (message.type === 'misses')
-    control.pictureMisses().then((misses) => send({ type: 'misses', misses }))
+    Promise.all([control, createControlClient(app.origin)].map((client) => client.pictureMisses())).then(
+      (misses) => send({ type: 'misses', misses: misses.flat() }),
+    )
   else void stop()
 })
 process.on('disconnect', () => void stop())

@@ -14,6 +14,7 @@ import { dirname, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail } from './envelope'
 import operatorPages from './h5Pages'
+import { pictureMiss, withWholePictureAddresses } from './pictures'
 import { routePlugins } from './routes/index'
 import { resolveStandInPath } from './serviceMap'
 
@@ -42,7 +43,6 @@ const MAX_LOGGED_REQUESTS = 2000
 const CONTROL_PREFIX = '/__control/'
 // Built from the file path: in browser-like test environments URL is not Node's own.
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures') + sep
-const PICTURE_PATH = /^\/(static|pictures)\/|\.(png|jpe?g|gif|svg|webp)$/i
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 
 function createState(): StandInState {
@@ -177,10 +177,25 @@ export function buildMockBackend(options: MockBackendOptions = {}): FastifyInsta
     if (override) return applyOverride(override, request, reply)
   })
 
+  // Answers carry the fixtures' pictures as whole addresses of the host the app asked.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json'))
+      return payload
+    let body: unknown
+    try {
+      body = JSON.parse(payload)
+    } catch {
+      return payload
+    }
+    const origin = `${request.protocol}://${request.headers.host ?? LOOPBACK_HOST}`
+    const rewritten = withWholePictureAddresses(body, origin)
+    return rewritten === body ? payload : JSON.stringify(rewritten)
+  })
+
   app.addHook('onResponse', async (request, reply) => {
-    const path = pathOf(request.url)
-    if (reply.statusCode === 404 && PICTURE_PATH.test(path) && app.standIn.pictureMisses.length < 200)
-      app.standIn.pictureMisses.push(`${request.method} ${path}`)
+    const type = String(reply.getHeader('content-type') ?? '')
+    const miss = pictureMiss(request.method, pathOf(request.url), reply.statusCode, type)
+    if (miss && app.standIn.pictureMisses.length < 200) app.standIn.pictureMisses.push(miss)
   })
 
   // Fixture pictures under /static/; the operator's H5 pages and bill site from one page template.

@@ -14,7 +14,7 @@ interface OperatorPage {
   title: string
   /** The page's paragraphs. */
   paragraphs?: readonly string[]
-  /** What the page's button "发送" posts to the app (an `href` starting with "/" is on the page's own origin). */
+  /** What the page's button "发送" posts to the app (an `href` or `imageUrl` starting with "/" is on the page's own origin). */
   post?: Record<string, unknown>
 }
 

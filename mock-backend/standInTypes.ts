@@ -37,7 +37,7 @@ export interface AnswerOverride {
 export interface StandInState {
   readonly requests: ReceivedRequest[]
   readonly overrides: AnswerOverride[]
-  /** Pictures asked for that answered 404 ("GET /static/brand/x.png"); a reset keeps them. */
+  /** Pictures asked for that were not there or were no picture ("GET /static/brand/x.png"); a reset keeps them. */
   readonly pictureMisses: string[]
   /** Registers state to clear on /__control/reset (route modules with changing records). */
   onReset(hook: () => void): void

@@ -1,6 +1,6 @@
 /**
  * The image host's drawn pictures (../fixtures/hostedPictures) and uploaded pictures under /static/, and the pictures
- * asked for that no route or file answered: GET /__control/picture-misses lists them (a reset
+ * asked for that no route or file answered with a picture: GET /__control/picture-misses lists them (a reset
  * keeps them, so that a whole browser run can be checked at its end).
  */
 import type { FastifyPluginAsync } from 'fastify'

@@ -39,4 +39,12 @@ describe('the icon font', () => {
     )
     expect(missing).toEqual([])
   })
+
+  // A phone without an emoji font draws an emoji as an empty box.
+  it('draws no glyph with an emoji character', () => {
+    const glyphStyles = readFileSync(join(here, 'tdl-icon.vue'), 'utf8')
+    const contents = [...glyphStyles.matchAll(/content: '([^']*)'/g)].map(([, content]) => content)
+    expect(contents.length).toBeGreaterThan(3)
+    expect(contents.filter((content) => /\p{Emoji_Presentation}/u.test(content))).toEqual([])
+  })
 })

@@ -218,7 +218,7 @@ describe('the address list', () => {
     const mounted = await openList()
     await until(() => mounted.wrapper.findAll('[data-test="address-row"]').length === 1)
     expect(mounted.wrapper.find('[data-test="address-contact"]').text()).toBe('张伟')
-    expect(mounted.wrapper.find('[data-test="address-detail"]').text()).toBe('重庆重庆市渝北区金开大道****')
+    expect(mounted.wrapper.find('[data-test="address-detail"]').text()).toBe('金开大道****')
   })
 
   it('shows the empty state for a null answer', async () => {

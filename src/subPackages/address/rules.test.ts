@@ -118,7 +118,7 @@ describe('address list', () => {
         contactName: '张伟',
         showPhone: '13800138000',
       },
-      { region: '重庆市渝北区', detail: '重庆重庆市渝北区金开大道1栋', contact: '张伟 （138****8000 ）' },
+      { region: '重庆市渝北区', detail: '金开大道1栋', contact: '张伟 （138****8000 ）' },
     ],
     [
       {
@@ -131,6 +131,16 @@ describe('address list', () => {
         showPhone: '138****8000',
       },
       { region: '北京市朝阳区', detail: '望京2号', contact: '李娜 （138****8000 ）' },
+    ],
+    [
+      {
+        cityName: '成都市',
+        countryName: '武侯区',
+        provinceName: '四川省',
+        street: '天府大道',
+        address: '3号',
+      },
+      { region: '成都市武侯区', detail: '四川省成都市武侯区天府大道3号', contact: ' ' },
     ],
     [
       { cityName: '成都市', contactName: '王', showPhone: '' },

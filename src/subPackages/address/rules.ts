@@ -120,12 +120,15 @@ export function maskListPhone(phone: string): string {
   return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
 }
 
+/** A municipality's province and city are one place, whether or not one of them is written with "市". */
+const samePlace = (province: unknown, city: unknown) =>
+  text(province).replace(/市$/, '') === text(city).replace(/市$/, '')
+
 /** The three lines of a row. */
 export function addressRowTexts(entry: UserAddress): { region: string; detail: string; contact: string } {
-  const parts =
-    entry.provinceName === entry.cityName
-      ? [entry.street, entry.address]
-      : [entry.provinceName, entry.cityName, entry.countryName, entry.street, entry.address]
+  const parts = samePlace(entry.provinceName, entry.cityName)
+    ? [entry.street, entry.address]
+    : [entry.provinceName, entry.cityName, entry.countryName, entry.street, entry.address]
   const phone = text(entry.showPhone)
   return {
     region: `${text(entry.cityName)}${text(entry.countryName)}`,

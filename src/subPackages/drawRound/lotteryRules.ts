@@ -1,5 +1,7 @@
 /** Pure rules of the lottery: names, texts, board geometry and motion targets, task rows. */
 import type { LotteryMission, LotteryPrizeCell, LotteryPrizeRecord } from '@/api/lottery'
+// Packaged with the app: the built address, not the source path, which the app server does not have.
+import passcodePicture from '@/static/img/draw-passcode.svg?no-inline'
 
 /** A name of up to 2 UTF-16 units as it is, else its first and last unit with "*" between. */
 export function maskWinnerName(name: string): string {
@@ -157,7 +159,7 @@ export const lotteryMissionTypes: ReadonlyArray<{ missionType: number; picture: 
   { missionType: 60, picture: 'img/draw/vip.png', btn: '去购买' },
   { missionType: 80, picture: 'img/draw/qw_ic.png', btn: '去邀请' },
   { missionType: 90, picture: 'img/draw/qw_ic.png', btn: '去分享' },
-  { missionType: 100, picture: '/static/img/draw-passcode.svg', btn: '去输入' },
+  { missionType: 100, picture: passcodePicture, btn: '去输入' },
 ]
 
 export type TaskState = 'received' | 'receive' | 'done' | 'invite' | 'share' | 'input' | ''

@@ -132,4 +132,16 @@ describe('invoice pages', () => {
     expect(addInvoiceFeedback).toHaveBeenCalledTimes(1)
     expect(vi.mocked(addInvoiceFeedback).mock.calls[0][0]).toMatchObject({ feedbackType: 6, operatorType: 4 })
   })
+
+  it.each([
+    ['no answer', null, false],
+    ['an answer with empty fields', { orderId: '', workId: null, remark: '' }, false],
+    ['a record', { status: 1, orderId: 'S1', workId: 'W1' }, true],
+  ])('with %s the progress page shows its rows: %s', async (_, answer, rows) => {
+    vi.mocked(getInvoiceInfoByWorkIdV2).mockResolvedValue(answer)
+    page = await mountPage(DetailPage, { route: 'subPackages/invoice/detail', query: { workId: 'W1' } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="invoice-empty"]').exists()).toBe(!rows)
+    expect(page.wrapper.text().includes('普票')).toBe(rows)
+  })
 })

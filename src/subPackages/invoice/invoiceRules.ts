@@ -156,6 +156,18 @@ export function parseSensitiveField(value: unknown): ParsedSensitiveField {
   return { text, show: text, useDecrypt: false }
 }
 
+/**
+ * Whether the back end answered an invoice at all: an answer without its order, work order or status
+ * is no record, and the progress page shows nothing of it rather than its default texts as facts.
+ */
+export function isInvoiceRecord(answer: unknown): answer is Record<string, unknown> {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false
+  const record = answer as Record<string, unknown>
+  return ['orderId', 'workId', 'status'].some(
+    (field) => record[field] !== undefined && record[field] !== null && record[field] !== '',
+  )
+}
+
 /** The record as the progress page shows it: formatted times and amount, the three added texts. */
 export function deriveInvoiceRecord(
   record: Record<string, unknown> | null | undefined,

@@ -8,13 +8,15 @@ import { redirectTo, showToast } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { fetchRsaKeys, getRsaKeys } from '@/utils/request/rsaKeyManager'
 import { debugLog } from '@/utils/runtime'
-import { deriveInvoiceRecord, invoiceStatusView, parseSensitiveField } from './invoiceRules'
+import { deriveInvoiceRecord, invoiceStatusView, isInvoiceRecord, parseSensitiveField } from './invoiceRules'
 
 const HERE = 'at subPackages/invoice/useInvoiceDetail.ts'
 
 export function useInvoiceDetail() {
   const workId = ref('')
   const record = ref<Record<string, unknown>>({})
+  /** An invoice record arrived; until then (and for an empty answer) the page shows its empty state. */
+  const loaded = ref(false)
   const feedbackVisible = ref(false)
   const currentItem = ref<number | null>(null)
   const feedbackText = ref('')
@@ -27,7 +29,8 @@ export function useInvoiceDetail() {
     if (!workId.value) return void showToast({ title: '工单ID不存在', icon: 'none' })
     try {
       const answer = await getInvoiceInfoByWorkIdV2({ workId: workId.value })
-      record.value = deriveInvoiceRecord(answer && typeof answer === 'object' ? answer : {})
+      loaded.value = isInvoiceRecord(answer)
+      record.value = deriveInvoiceRecord(loaded.value ? answer : {})
     } catch (error) {
       debugLog('warn', HERE, 'invoice', error)
     }
@@ -84,6 +87,7 @@ export function useInvoiceDetail() {
 
   return {
     record,
+    loaded,
     status,
     keys,
     feedbackVisible,

@@ -36,9 +36,33 @@ export const phyTabList: TabEntry[] = [
   { key: '40', value: '已完成' },
   { key: '50', value: '已取消' },
 ]
+/**
+ * Looks of the two tab rows: the selected status tab is a light pill whose label stays readable,
+ * and the labels keep a contrast that small text can be read at.
+ */
+export const tabLook = {
+  item: { color: '#5f6368', fontSize: 14 },
+  top: { color: '#1458c8' },
+  status: { color: '#1458c8', fontSize: 13, afterWidth: 0, afterheight: 0 },
+  statusBackground: '#e8f0fe',
+} as const
 export const PAGE_SIZE = 10
 /** The order list's scene of the add-purchase offer. */
 export const ORDER_LIST_ADD_PURCHASE_SCENE = 40
+
+/** The customer-service bubble floats over the service orders to serve and the cancelled ones. */
+export function showsServiceBubble(topTab: string, status: string): boolean {
+  return topTab !== GOODS_TAB && (status === '20' || status === '50')
+}
+
+/**
+ * Pixels kept free under the list's last entry for what floats over the list's bottom: the
+ * add-purchase picture (64 px, 80 px up) or the customer-service bubble (about 40 px, 24 px up).
+ */
+export function floatingRoom(addPurchaseShown: boolean, bubbleShown: boolean): number {
+  if (addPurchaseShown) return 80 + 64 + 8
+  return bubbleShown ? 24 + 40 + 8 : 0
+}
 
 export function statusTabsOf(topTab: string): TabEntry[] {
   return topTab === GOODS_TAB ? phyTabList : tabList

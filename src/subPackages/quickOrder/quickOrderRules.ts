@@ -1,5 +1,6 @@
 /** Pure rules of quick order: card prices, the product record handed on, links and the pending mark. */
 import { VISIT_FEE_FEN } from '@/utils/tools/money'
+import { quickOrderPicture } from './packagedPictures'
 
 /** A product as the quick-order cards read it (search answer merged with its preference record). */
 export interface QuickOrderProduct {
@@ -46,7 +47,7 @@ export interface QuickOrderGroup {
   showLength: number
 }
 
-export const DEFAULT_PRODUCT_PICTURE = '/static/app/img/redPackt/quickorder-product-default.jpg'
+export const DEFAULT_PRODUCT_PICTURE = quickOrderPicture('quickorder-product-default.jpg')
 export const DEFAULT_PRODUCT_DESCRIPTION = '快速上门响应，未修好不收费'
 export const GROUP_FOLDED_LENGTH = 3
 export const FIRST_KEYWORD = '空调'

@@ -36,6 +36,19 @@ const buttons = (wrapper: Awaited<ReturnType<typeof open>>) =>
   wrapper.findAll('.vip-order__bar button').map((button) => button.text())
 
 describe('the member order page', () => {
+  it('a failed load offers "重新加载", which shows the order', async () => {
+    vi.mocked(getVasOrderDetail)
+      .mockRejectedValueOnce({ status: 500, message: '服务繁忙' })
+      .mockResolvedValueOnce({ payStatus: 2, productName: '家庭维修会员' })
+    const wrapper = await open({ id: 'S2006', memberType: '4' })
+    const failed = wrapper.find('[data-test="detail-load-failed"]')
+    expect(failed.text()).toContain('加载失败了，主人稍后再试试~')
+    await failed.find('button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="detail-load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="order-title"]').exists()).toBe(true)
+  })
+
   it('an unpaid life order shows no detail and goes back after 1500 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.mocked(getVasOrderDetail).mockResolvedValue({ status: 1, payStatus: 1, orderAmount: 19.9 })

@@ -53,6 +53,8 @@ export function useVipOrder() {
     navHeight: 44,
     refundVisible: false,
     contactVisible: false,
+    /** The last load failed and no record is shown: the page offers to try again. */
+    loadFailed: false,
   })
   const contacts = ref<ContactServiceInfo>({ showEntry: false, tags: [], data: {} })
   const refunding = ref(false)
@@ -136,9 +138,11 @@ export function useVipOrder() {
         state.record = { ...answer, servOrderId: state.id }
         state.unpaid = false
       }
+      state.loadFailed = false
       if (isLife.value) trackDetail(state.record)
     } catch (error) {
       debugLog('warn', HERE, 'getVasOrderDetail', error)
+      if (mine === latest && !ended) state.loadFailed = true
     } finally {
       if (mine === latest) shell.stopPullDownRefresh()
     }
@@ -244,5 +248,6 @@ export function useVipOrder() {
     claimGifts,
     openGuide,
     back,
+    retry: () => void load(),
   }
 }

@@ -1,4 +1,4 @@
-/** The order detail page against the stand-in: share taps wait for the page to settle. */
+/** The order detail pages against the stand-in: share taps wait for the page to settle; a failed load can be tried again. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
@@ -7,6 +7,7 @@ import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { BEFORE_VISIT_ID } from '../../../../mock-backend/fixtures/orderDetail'
 import { useStandInBackend } from '../../../../test/integration/standIn'
 import OrderDetailPage from './index.vue'
+import ReworkDetailPage from './refixIndex.vue'
 
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
   ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
@@ -17,7 +18,7 @@ vi.mock('@/utils/navigation/linkDispatcher', async (original) => ({
   navigateByLink: vi.fn(async () => undefined),
 }))
 
-useStandInBackend()
+const standIn = useStandInBackend()
 let page: MountedPage | undefined
 afterEach(() => {
   page?.unmount()
@@ -55,4 +56,36 @@ describe('the order detail page', () => {
     await flushPromises()
     expect(shareOpens()).toHaveLength(1)
   })
+})
+
+const WORK_ORDER = { baseKey: 'apiUserApp', endpoint: 'user/order/getWorkOrder' } as const
+
+describe('a detail whose record fails to load', () => {
+  it.each([
+    ['subPackages/order/detail/index', OrderDetailPage],
+    ['subPackages/order/detail/refixIndex', ReworkDetailPage],
+  ])(
+    '%s offers "重新加载" instead of a skeleton for good, and the retry shows the record',
+    async (route, Page) => {
+      await standIn.control.next(WORK_ORDER, { envelope: { status: 500, message: '服务繁忙' } })
+      page = await mountPage(Page, { route, query: { id: BEFORE_VISIT_ID } })
+      const failed = () => page!.wrapper.find('[data-test="detail-load-failed"]')
+      for (let round = 0; round < 100 && !failed().exists(); round++) {
+        await wait(10)
+        await flushPromises()
+      }
+      expect(failed().text()).toContain('加载失败了，主人稍后再试试~')
+      await failed().find('button').trigger('click')
+      for (
+        let round = 0;
+        round < 100 && page.wrapper.find('.skeleton-screen, [data-test="detail-load-failed"]').exists();
+        round++
+      ) {
+        await wait(10)
+        await flushPromises()
+      }
+      expect(failed().exists()).toBe(false)
+      expect(page.wrapper.text()).toContain(BEFORE_VISIT_ID)
+    },
+  )
 })

@@ -1,7 +1,8 @@
 /**
  * What the three order detail pages share: the load after 100 ms, the no-`id` exit, the reload on
- * show when another page changed the order, the skeleton limit, the block events (reload, call the
- * engineer, order again), the fee explanation and the service dialog. Every timer ends with the page.
+ * show when another page changed the order, the skeleton limit, the failed load with its retry, the
+ * block events (reload, call the engineer, order again), the fee explanation and the service dialog.
+ * Every timer ends with the page.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { shell } from '@shell'
@@ -49,6 +50,8 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
   const order = shallowRef<R>({ orderProductList: [] } as unknown as R)
   const token = ref('')
   const showSkeleton = ref(true)
+  /** The last record load failed: the page offers to try again instead of a skeleton for good. */
+  const loadFailed = ref(false)
   const query = ref<Record<string, string | undefined>>({})
   const feeVisible = ref(false)
   const serviceVisible = ref(false)
@@ -106,10 +109,13 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
       answer = await options.fetch(id)
     } catch (error) {
       debugLog('warn', HERE, 'record', error)
-      if (mine === latest && !gone) options.onFailure?.(error)
+      if (mine !== latest || gone) return
+      loadFailed.value = true
+      options.onFailure?.(error)
       return
     }
     if (mine !== latest || gone) return
+    loadFailed.value = false
     const record = (options.adjust === false ? { ...(answer ?? {}) } : adjustWorkOrderOnLoad(answer)) as R
     order.value = record
     showSkeleton.value = false
@@ -123,6 +129,13 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
       orderAgain(record)
     }
     options.onRecord?.(record)
+  }
+
+  /** "重新加载" after a failed load: the skeleton again until the record arrives. */
+  function retry(): void {
+    loadFailed.value = false
+    showSkeleton.value = true
+    initialLoad()
   }
 
   function initialLoad(): void {
@@ -189,6 +202,7 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
     order,
     token,
     showSkeleton,
+    loadFailed,
     query,
     feeVisible,
     feeRows,
@@ -197,6 +211,7 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
     later,
     open,
     initialLoad,
+    retry,
     loadRecord,
     onBlockUpdate,
     chooseContact,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  cancelsWithGroupRetention,
   groupSharer,
   isComplaintAssistantHour,
   isPartnerPaidOrder,
@@ -182,5 +183,17 @@ describe('order card bad input', () => {
   it('reads a sister-brand answer only as text', () => {
     expect(sisterBrandLink('https://h5/a?x=1?y=2')).toBe('https://h5/a&x=1&y=2')
     expect(sisterBrandLink({ url: 'x' })).toBe('')
+  })
+})
+
+describe('order card cancel road', () => {
+  it.each([
+    ['a paid service order (main order 20)', service({ mainOrderStatus: 20, cancelOrderBtn: true }), false],
+    ['an unpaid service order', service({ mainOrderStatus: 10, cancelOrderBtn: true }), false],
+    ['a group still forming', group({ mainOrderStatus: 20 }), true],
+    ['an unpaid group', group({ mainOrderStatus: 10 }), false],
+    ['a group with an empty service order id', group({ mainOrderStatus: 20, servOrderId: '' }), true],
+  ])('%s goes to the group-buy retention dialog: %s', (_, order, retention) => {
+    expect(cancelsWithGroupRetention(order)).toBe(retention)
   })
 })

@@ -40,6 +40,11 @@ export function isGroupMainOrder(order: OrderCardRecord): boolean {
   return present(order.mainOrderId) && !present(order.servOrderId)
 }
 
+/** A cancel that goes to the group-buy retention dialog: a group main order whose group is still forming. */
+export function cancelsWithGroupRetention(order: OrderCardRecord): boolean {
+  return isGroupMainOrder(order) && Number(order.mainOrderStatus) === 20
+}
+
 export function isMembershipOrder(order: OrderCardRecord): boolean {
   return Number(order.orderBusinessType) === 3
 }

@@ -12,6 +12,7 @@ import { buildUrlWithQuery } from '@/utils/tools/page'
 import { eventCatalogue } from '@/utils/track'
 import { trackOrderCardButton, useOrderReminder } from '@/hooks/useOrderReminder'
 import {
+  cancelsWithGroupRetention,
   groupPaymentPath,
   groupSharer,
   isComplaintAssistantHour,
@@ -92,7 +93,7 @@ export function useOrderCard(
   async function cancel(): Promise<void> {
     track('取消')
     const current = order()
-    if (Number(current.mainOrderStatus) === 20) return events.cancelGroup(current)
+    if (cancelsWithGroupRetention(current)) return events.cancelGroup(current)
     const [, choice] = await showModal({
       content: '是否取消订单?',
       confirmText: '确定取消',
