@@ -18,6 +18,7 @@ import { siteInfoFixture } from '../mock-backend/fixtures/startup'
 import { readBuildSettings } from '../build-settings'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { pngFile } from './pictureFile'
 
 const MY = 'pages/tab/my/my'
 const INDEX = 'subPackages/complaint/index'
@@ -44,7 +45,6 @@ const open = (page: Page, url: string) =>
 
 const RECORD = 'subPackages/complaint/record'
 const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
-const PICTURE = { mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex') }
 
 /** Calls leave the browser as tel: links; the walk keeps the numbers they carry. */
 async function keepDialled(page: Page) {
@@ -160,12 +160,7 @@ describe('complaints', () => {
     await inPage(page, 'uploader-add').filter({ hasText: '添加图片' }).waitFor()
     const chooser = page.waitForEvent('filechooser')
     await inPage(page, 'uploader-add').click()
-    await (
-      await chooser
-    ).setFiles([
-      { name: 'bill.png', ...PICTURE },
-      { name: 'receipt.png', ...PICTURE },
-    ])
+    await (await chooser).setFiles([pngFile('bill.png'), pngFile('receipt.png')])
     await inPage(page, 'uploader-add').filter({ hasText: '2/5' }).waitFor()
     assert.equal(await inPage(page, 'uploader-picture').count(), 2)
     const mobile = top(page).locator('input:visible').last()

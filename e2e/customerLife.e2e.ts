@@ -14,6 +14,7 @@ import type { Locator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { ORDER_ROAD } from '../mock-backend/orderBook'
 import { env, openApp, waitForTop, type AppPage } from './context'
+import { pngFile } from './pictureFile'
 
 const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
@@ -311,9 +312,7 @@ describe("one customer's life", { concurrency: false }, () => {
     await top(page).locator('textarea:visible').fill('师傅来晚了')
     const chooser = page.waitForEvent('filechooser')
     await inPage(page, 'uploader-add').click()
-    await (
-      await chooser
-    ).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') }])
+    await (await chooser).setFiles([pngFile('photo.png')])
     await inPage(page, 'uploader-picture').first().waitFor()
     await inPage(page, 'complaint-submit').click()
     await waitForTop(page, 'subPackages/complaint/result')

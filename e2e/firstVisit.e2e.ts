@@ -283,8 +283,10 @@ describe('first-visit funnels', () => {
     assert.equal(await cleaning.locator('[data-test="quick-order-card"]').count(), 3)
     await cleaning.locator('[data-test="quick-order-toggle"]', { hasText: '查看更多服务' }).click()
     assert.equal(await cleaning.locator('[data-test="quick-order-card"]').count(), 5)
+    // A product the back end prices at 0 shows the operator's starting visit fee, no other price.
     const unpriced = cleaning.locator('[data-test="quick-order-card"]', { hasText: '中央空调清洗' })
-    assert.equal(await unpriced.locator('[data-test="tdl-price"]').count(), 0, 'no price is made up')
+    const fee = (await unpriced.locator('[data-test="tdl-price"]').innerText()).replace(/\s/g, '')
+    assert.ok(fee.includes('￥30.00'), fee)
     await cleaning.locator('[data-test="quick-order-toggle"]', { hasText: '收起' }).click()
     const repair = search.locator('[data-test="quick-order-card"]', { hasText: '挂机空调维修' })
     const price = (await repair.locator('[data-test="tdl-price"]').innerText()).replace(/\s/g, '')

@@ -12,6 +12,7 @@ import { giftGoods, lifeMemberOffers, QUOTE_ID } from '../mock-backend/fixtures/
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
 import { eventually } from './eventually'
+import { pngFile } from './pictureFile'
 
 const HOME = 'pages/tab/home/index'
 const RESERVING = 'subPackages/createOrder/reserving/reserving'
@@ -251,13 +252,7 @@ describe('order add-ons', () => {
     await top(page).locator('[data-test="orvik-content"] textarea').fill('空调漏水，需要上门维修')
     const chooser = page.waitForEvent('filechooser')
     await inPage(page, 'uploader-add').click()
-    await (
-      await chooser
-    ).setFiles({
-      name: 'site.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
-    })
+    await (await chooser).setFiles(pngFile('site.png'))
     await inPage(page, 'uploader-picture').first().waitFor()
     await inPage(page, 'uploader-add').filter({ hasText: '1/3' }).waitFor()
 
