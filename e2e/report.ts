@@ -26,6 +26,8 @@ export interface SuiteRun {
   walks: WalkResult[]
   /** What the suite's process printed. */
   output: string
+  /** Pictures its pages asked for that the worker's stand-in or app server did not have, as a picture. */
+  pictureMisses: string[]
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`
@@ -54,6 +56,7 @@ export function suiteLines(run: SuiteRun): string[] {
   const suiteFailures = run.walks.filter((walk) => walk.suite && !walk.passed && walk.failure)
   for (const block of suiteFailures)
     lines.push(`    ✗ ${block.names.join(' › ')}: ${block.failure?.split('\n')[0]}`)
+  for (const miss of run.pictureMisses) lines.push(`    ✗ asked for a picture that is not there: ${miss}`)
   if (runFailed(run) && failed.length === 0)
     lines.push(
       `    ✗ the suite's process ended with ${run.exitCode === null ? 'no exit code (stopped)' : `code ${run.exitCode}`}`,

@@ -43,7 +43,16 @@ const app = await serveDirectory(buildDir, [
 ])
 const browser = await launchChromiumServer(required('E2E_CHROME'))
 
+/** Every picture this worker's stand-in and app server were asked for and did not have, as a picture. */
+async function pictureMisses(): Promise<string[]> {
+  const lists = await Promise.all(
+    [control, createControlClient(app.origin)].map((client) => client.pictureMisses()),
+  )
+  return lists.flat()
+}
+
 async function runSuite(suite: string, moment: string, label: string): Promise<SuiteRun> {
+  const missesBefore = new Set(await pictureMisses())
   const momentAt = Date.parse(moment)
   await control.pinClock(momentAt)
   const since = Date.now()
@@ -99,7 +108,9 @@ async function runSuite(suite: string, moment: string, label: string): Promise<S
   }, SUITE_LIMIT_MS)
   const exitCode = await new Promise<number | null>((resolve) => child.on('close', (code) => resolve(code)))
   clearTimeout(limit)
-  return { suite, moment: label, worker, durationMs: performance.now() - started, exitCode, walks, output }
+  const misses = (await pictureMisses()).filter((miss) => !missesBefore.has(miss))
+  const durationMs = performance.now() - started
+  return { suite, moment: label, worker, durationMs, exitCode, walks, output, pictureMisses: misses }
 }
 
 async function stop(): Promise<void> {
@@ -124,13 +135,11 @@ process.on('message', (message: ToWorker) => {
             exitCode: 1,
             walks: [],
             output: String(error instanceof Error ? error.stack : error),
+            pictureMisses: [],
           },
         }),
     )
-  else if (message.type === 'misses')
-    Promise.all([control, createControlClient(app.origin)].map((client) => client.pictureMisses())).then(
-      (misses) => send({ type: 'misses', misses: misses.flat() }),
-    )
+  else if (message.type === 'misses') pictureMisses().then((misses) => send({ type: 'misses', misses }))
   else void stop()
 })
 process.on('disconnect', () => void stop())
