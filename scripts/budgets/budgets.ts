@@ -26,9 +26,9 @@ export const budgets: Budget[] = [
   {
     name: 'home tab, before its first block',
     page: 'index.html',
+    // The home tab loads without the page table (`src/pageLoaders.ts`).
     modules: [
       LAUNCH_PAGE,
-      PAGE_TABLE,
       'src/pages/tab/home/index.vue',
       ...FIRST_SCREEN_BLOCKS.map((file) => `src/components/${file}`),
       ...BLOCK_MEDIA.map((file) => `shell/ui/elements/${file}`),
