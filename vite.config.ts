@@ -9,6 +9,7 @@ const settings = readBuildSettings()
 const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 const LAYOUT = srcFile('components/Layout/Layout.vue')
 const LAUNCH_PAGE = srcFile('pages/advert/index.vue')
+const HOME_PAGE = srcFile('pages/tab/home/index.vue')
 // The way to the home tab's first block: the launch page, the page frame every page draws in, the
 // template renderer and the home page, each as one chunk. What the launch page shares with the
 // page frame stays apart, so that neither first screen loads the other's code.
@@ -18,7 +19,7 @@ const firstScreenChunkName = closureChunkName(
     { name: 'page-kit', root: LAYOUT, without: [LAUNCH_PAGE] },
     { name: 'launch', root: LAUNCH_PAGE, without: [LAYOUT] },
     { name: 'renderer', root: srcFile('components/rbv-model/rbv-model.vue') },
-    { name: 'home', root: srcFile('pages/tab/home/index.vue') },
+    { name: 'home', root: HOME_PAGE },
     ...blockGroups(
       (file) => srcFile(`components/${file}`),
       (file) => fileURLToPath(new URL(`./shell/ui/elements/${file}`, import.meta.url)),
@@ -30,12 +31,14 @@ const firstScreenChunkName = closureChunkName(
 const LAUNCH_STEPS = ['utils/launch/appLaunchSteps.ts', 'utils/request/rsaKeyManager.ts'].map(srcFile)
 const launchStepsChunkName = (id: string) => (LAUNCH_STEPS.includes(id) ? 'appLaunchSteps' : null)
 // Everything the app's entry loads before its first page, with what the launch page imports beside
-// its own chunk, in one chunk; what only the natively drawn pages' bundles load stays out of it.
+// its own chunk, in one chunk; what only the natively drawn pages' bundles load stays out of it,
+// split by whether the home tab loads it too.
 // The entry modules stay in their own chunks, so that those bundles do not load the app.
 const entryChunkName = startChunkName({
   app: srcFile('main.ts'),
   others: ['native/webview/main.ts', 'native/contact/main.ts'].map(srcFile),
   launchPage: LAUNCH_PAGE,
+  firstScreens: [HOME_PAGE],
   ownChunk: (id) => /[\\/]src[\\/](main\.ts$|native[\\/])|modulepreload-polyfill|\.html$/.test(id),
 })
 

@@ -59,15 +59,18 @@ describe('first-screen chunk grouping', () => {
 
 describe('start chunk grouping', () => {
   // The app entry and a natively drawn page's entry share the shell; the native page also reads the
-  // session, which the app loads on first use, and the order store, which the launch page imports.
+  // session, which the home tab loads too, the contact helper, which no first screen loads, and the
+  // order store, which the launch page imports.
   const entries = graphOf({
     main: ['bootstrap'],
     bootstrap: ['shell', 'vue'],
     shell: ['vue'],
     vue: [],
     nativeMain: ['nativePage', 'shell'],
-    nativePage: ['session', 'orderStore'],
+    nativePage: ['session', 'orderStore', 'contact'],
     session: ['shell'],
+    contact: ['shell'],
+    home: ['session'],
     orderStore: ['vue'],
     launch: ['orderStore', 'dialog'],
     dialog: ['vue'],
@@ -76,13 +79,15 @@ describe('start chunk grouping', () => {
     app: 'main',
     others: ['nativeMain'],
     launchPage: 'launch',
+    firstScreens: ['home'],
     ownChunk: (id) => id === 'main' || id.startsWith('native'),
   })
 
   it.each<[string, string | null, string]>([
     ['bootstrap', 'start', 'what the app entry imports statically'],
     ['shell', 'start', 'what both entries share stays in the start'],
-    ['session', 'native-shared', 'what only the other bundles import stays out of the start'],
+    ['session', 'native-shared', 'what the other bundles and the home tab import stays out of the start'],
+    ['contact', 'native-rest', 'what only the other bundles import stays apart from what the home tab loads'],
     ['orderStore', 'start', 'what the launch page imports joins the start, unless its own chunk took it'],
     ['dialog', 'start', 'what the launch page imports joins the start, unless its own chunk took it'],
     ['main', null, 'the entry modules stay in their own chunks'],

@@ -170,6 +170,8 @@ export interface StartEntries {
   launchPage: string
   /** Modules that stay in their entry's own chunk. */
   ownChunk(moduleId: string): boolean
+  /** Roots of the app's first screens after the launch page (the home tab). */
+  firstScreens?: readonly string[]
 }
 
 /**
@@ -177,8 +179,10 @@ export interface StartEntries {
  * statically is one chunk, `start`: one request and one compression window. What else the launch
  * page imports, beside its own chunk (a group before this one takes that), joins it: the launch
  * page is the first page of a normal start. What only the other bundles import statically stays out
- * of it, so that the app's start does not carry their code: it goes into `native-shared`, loaded by
- * those bundles and by the app's first dynamic use.
+ * of it, so that the app's start does not carry their code: what of it the app's first screens
+ * import too goes into `native-shared`, the rest into `native-rest`, so that a first screen does not
+ * fetch what only later pages and those bundles use. Both load with those bundles and with the
+ * app's first dynamic use.
  */
 export function startChunkName(entries: StartEntries) {
   const passes = new WeakMap<ModuleGraph, Map<string, string>>()
@@ -188,7 +192,10 @@ export function startChunkName(entries: StartEntries) {
       owner = new Map()
       const start = staticClosure(graph, [entries.app, entries.launchPage], new Set())
       for (const id of start) owner.set(id, 'start')
-      for (const id of staticClosure(graph, entries.others, start)) owner.set(id, 'native-shared')
+      const firstScreens = staticClosure(graph, entries.firstScreens ?? [], start)
+      for (const id of staticClosure(graph, entries.others, start)) {
+        owner.set(id, firstScreens.has(id) ? 'native-shared' : 'native-rest')
+      }
       for (const id of [...owner.keys()]) if (entries.ownChunk(id)) owner.delete(id)
       passes.set(graph, owner)
     }

@@ -4,13 +4,11 @@ import { appManifest } from '@/manifest'
 const state = vi.hoisted(() => ({
   tableLoads: 0,
   goodsLoads: 0,
-  painted: [] as Array<() => void>,
   settled: [] as Array<() => void>,
   idle: [] as Array<() => void>,
 }))
 
 vi.mock('@/utils/core/afterPaint', () => ({
-  firstScreenDrawn: () => new Promise<void>((resolve) => state.painted.push(resolve)),
   contentSettledDrawn: () => new Promise<void>((resolve) => state.settled.push(resolve)),
   afterPaintWhenIdle: (task: () => void) => state.idle.push(task),
 }))
@@ -27,28 +25,30 @@ vi.mock('./pageModules', () => {
   }
 })
 vi.mock('./pages/advert/index.vue', () => ({ default: { name: 'AdvertIndex' } }))
+vi.mock('./pages/tab/home/index.vue', () => ({ default: { name: 'HomePage' } }))
 
-import { ENTRY_PAGE_ROUTE, loadPage } from './pageLoaders'
+import { ENTRY_PAGE_ROUTE, HOME_PAGE_ROUTE, loadPage } from './pageLoaders'
 
 const run = (tasks: Array<() => void>) => tasks.splice(0).forEach((task) => task())
 
 describe('page loading', () => {
-  it('loads the entry page without the page table, and the table once the entry page is painted', async () => {
+  it('loads the entry page and the home tab without the page table', async () => {
     expect(ENTRY_PAGE_ROUTE).toBe(appManifest.entryPagePath)
+    expect(appManifest.tabBar?.list.map((tab) => tab.pagePath)).toContain(HOME_PAGE_ROUTE)
     await expect(loadPage(ENTRY_PAGE_ROUTE)).resolves.toEqual({ name: 'AdvertIndex' })
+    await expect(loadPage(HOME_PAGE_ROUTE)).resolves.toEqual({ name: 'HomePage' })
     expect(state.tableLoads).toBe(0)
-    run(state.painted)
-    await vi.waitFor(() => expect(state.tableLoads).toBe(1))
   })
 
-  it('loads the goods page code ahead only once the first content has settled and the browser is idle', async () => {
+  it('loads the page table and the goods page code ahead only once the first content has settled and the browser is idle', async () => {
     await Promise.resolve()
-    expect(state.goodsLoads).toBe(0)
     run(state.settled)
     await vi.waitFor(() => expect(state.idle).toHaveLength(1))
+    expect(state.tableLoads).toBe(0)
     expect(state.goodsLoads).toBe(0)
     run(state.idle)
     await vi.waitFor(() => expect(state.goodsLoads).toBe(1))
+    expect(state.tableLoads).toBe(1)
   })
 
   it.each([

@@ -1,17 +1,20 @@
 /**
  * Lazy page loading: each route's component is fetched the first time the route opens. The entry
- * page loads straight away; the loaders of every other page (`pageModules.ts`) load with the
- * first other page, or once the entry page is painted, whichever comes first. The code of the pages
- * opened from nearly every screen loads ahead, once the first content page has settled and the
- * browser is idle, so that opening one waits only for its own requests.
+ * page and the home tab (the page a normal start shows next) load straight away; the loaders of
+ * every other page (`pageModules.ts`) load with the first other page, or once the first content
+ * page has settled and the browser is idle, whichever comes first, so that the home tab's first
+ * blocks do not wait for them. The code of the pages opened from nearly every screen loads ahead
+ * then as well, so that opening one waits only for its own requests.
  */
 import type { Component } from 'vue'
-import { afterPaintWhenIdle, contentSettledDrawn, firstScreenDrawn } from '@/utils/core/afterPaint'
+import { afterPaintWhenIdle, contentSettledDrawn } from '@/utils/core/afterPaint'
 import type { PageModule } from './pageModules'
 
 /** The launch page (the manifest's entry page): its first paint does not wait for the page table. */
 export const ENTRY_PAGE_ROUTE = 'pages/advert/index'
 const loadEntryPage = (): Promise<PageModule> => import('./pages/advert/index.vue')
+export const HOME_PAGE_ROUTE = 'pages/tab/home/index'
+const loadHomePage = (): Promise<PageModule> => import('./pages/tab/home/index.vue')
 
 let table: Promise<Readonly<Record<string, () => Promise<PageModule>>>> | null = null
 
@@ -52,11 +55,10 @@ export async function loadPage(
   query?: Readonly<Record<string, string>>,
 ): Promise<Component | null> {
   if (route === ENTRY_PAGE_ROUTE) {
-    // The next page finds the table loaded; a failure leaves that page to load it itself.
-    void firstScreenDrawn().then(() => pageTable().catch(() => undefined))
     void contentSettledDrawn().then(() => afterPaintWhenIdle(loadPagesAhead))
     return (await loadEntryPage()).default
   }
+  if (route === HOME_PAGE_ROUTE) return (await loadHomePage()).default
   // A failed prefetch only means that the page asks on its own.
   const prefetched = query ? prefetchers[route]?.(query).catch(() => undefined) : undefined
   const load = (await pageTable())[`./${route}.vue`]

@@ -26,26 +26,26 @@ export const budgets: Budget[] = [
   {
     name: 'home tab, before its first block',
     page: 'index.html',
+    // The home tab loads without the page table (`src/pageLoaders.ts`).
     modules: [
       LAUNCH_PAGE,
-      PAGE_TABLE,
       'src/pages/tab/home/index.vue',
       ...FIRST_SCREEN_BLOCKS.map((file) => `src/components/${file}`),
       ...BLOCK_MEDIA.map((file) => `shell/ui/elements/${file}`),
     ],
-    budgetBytes: 155 * KB,
+    budgetBytes: 137 * KB,
   },
   {
     name: 'goods page',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
-    budgetBytes: 246 * KB,
+    budgetBytes: 247 * KB,
   },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 256 * KB,
+    budgetBytes: 257 * KB,
   },
   {
     name: 'order list',
