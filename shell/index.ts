@@ -14,7 +14,7 @@ import { createNativeModuleRegistry, nativeModules, type NativeModuleRegistry } 
 import { createNetwork, DEFAULT_NETWORK_TIMEOUT, type NetworkTimeouts } from './network'
 import { createPagesApi, type PagesApi } from './pages/api'
 import { createStorage } from './storage'
-import type { AppManifest, Platform, ShellApi, TempFileContent } from './types'
+import type { AppManifest, Platform, ShellApi } from './types'
 import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sdk'
 import { createDeviceServices } from './deviceServices'
 import { createMiniProgram } from './miniProgram'
@@ -169,7 +169,9 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...pages,
     ...createStorage({ backend: options.storageBackend, namespace: options.storageNamespace, log }),
     ...network,
-    readTempFile: (request) => readTempFile(options.files ?? tempFiles, request),
+    // Read only when a picked file is checked: its code loads then.
+    readTempFile: (request) =>
+      import('./tempFileRead').then(({ readTempFile }) => readTempFile(options.files ?? tempFiles, request)),
     getSystemInfoSync: device.getSystemInfoSync,
     getSystemInfo: device.getSystemInfo,
     setClipboardData: device.setClipboardData,
@@ -214,16 +216,6 @@ function assembleShell(options: ShellOptions): AssembledShell {
  * The album, camera and image preview load on first use. Answers a test queues before then are
  * handed to them when they load; until then no chooser was called and no preview is shown.
  */
-async function readTempFile(
-  files: TempFileStore,
-  { filePath, length }: { filePath: string; length?: number },
-): Promise<TempFileContent> {
-  const blob = await files.read(filePath)
-  if (!blob) throw { errMsg: 'readTempFile:fail no such file' }
-  const part = length === undefined ? blob : blob.slice(0, Math.max(0, length))
-  return { type: blob.type, size: blob.size, data: await part.arrayBuffer() }
-}
-
 function mediaMembers(files: TempFileStore): { api: MediaApi; control: MediaControl } {
   const early: ChooserAnswer[] = []
   let built: { api: MediaApi; control: MediaControl } | null = null

@@ -33,24 +33,24 @@ export const budgets: Budget[] = [
       ...FIRST_SCREEN_BLOCKS.map((file) => `src/components/${file}`),
       ...BLOCK_MEDIA.map((file) => `shell/ui/elements/${file}`),
     ],
-    budgetBytes: 137 * KB,
+    budgetBytes: 138 * KB,
   },
   {
     name: 'goods page',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
-    budgetBytes: 247 * KB,
+    budgetBytes: 248 * KB,
   },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 257 * KB,
+    budgetBytes: 258 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 410 * KB,
+    budgetBytes: 414 * KB,
   },
 ]

@@ -1,7 +1,7 @@
 /** Pure rules of the lottery: names, texts, board geometry and motion targets, task rows. */
 import type { LotteryMission, LotteryPrizeCell, LotteryPrizeRecord } from '@/api/lottery'
-// Packaged with the app: the built address, not the source path, which the app server does not have.
-import passcodePicture from '@/static/img/draw-passcode.svg?no-inline'
+/** Packaged with the app: a file the app's own server serves as it is. */
+const passcodePicture = `${import.meta.env.BASE_URL}static/img/draw-passcode.svg`
 
 /** A name of up to 2 UTF-16 units as it is, else its first and last unit with "*" between. */
 export function maskWinnerName(name: string): string {

@@ -1,15 +1,10 @@
 /**
- * The quick-order pictures packaged with the app (under static/app/img/redPackt/), by file name, at
- * the addresses the build gives them: a root path such as "/static/app/img/…" is no file of the
- * built app, whose server would answer it with something that is not the picture.
+ * The quick-order pictures packaged with the app: files the app's own server serves as they are
+ * (under static/app/img/redPackt/ of its public folder), not pictures of the operator's hosts.
  */
-const pictures = import.meta.glob<string>('/src/static/app/img/redPackt/*.{png,jpg}', {
-  eager: true,
-  query: '?no-inline',
-  import: 'default',
-})
+const PACKAGED_PICTURES = `${import.meta.env.BASE_URL}static/app/img/redPackt/`
 
-/** The built address of the packaged picture `name` ("quickorder-editor.png"). */
+/** The address of the packaged picture `name` ("quickorder-editor.png"). */
 export function quickOrderPicture(name: string): string {
-  return pictures[`/src/static/app/img/redPackt/${name}`] ?? ''
+  return `${PACKAGED_PICTURES}${name}`
 }
