@@ -75,7 +75,11 @@ describe('pictures', () => {
   })
 
   it('packages with the app every picture the source names under static/', () => {
-    const missing = [...packaged].filter(([path]) => !existsSync(join(root, 'src', 'static', path)))
+    // A packaged picture is built from the source's static folder or served as it is from the public one.
+    const missing = [...packaged].filter(
+      ([path]) =>
+        !existsSync(join(root, 'src', 'static', path)) && !existsSync(join(root, 'public', 'static', path)),
+    )
     expect(missing).toEqual([])
   })
 
