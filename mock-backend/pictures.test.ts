@@ -32,6 +32,9 @@ describe('whole picture addresses', () => {
     ['/subPackages/order/list', '/subPackages/order/list'],
     ['<p><img src="/static/a.png"></p>', '<p><img src="/static/a.png"></p>'],
     ['brand/no_list.png', 'brand/no_list.png'],
+    ['{"images":[{"imgSrc":"/static/a.png"}]}', `{"images":[{"imgSrc":"${ORIGIN}/static/a.png"}]}`],
+    ['{"title":"在途工单"}', '{"title":"在途工单"}'],
+    ['{not json', '{not json'],
   ])('%s answers as %s', (path, address) => {
     expect(withWholePictureAddresses({ list: [{ smallPicture: path }] }, ORIGIN)).toEqual({
       list: [{ smallPicture: address }],

@@ -25,7 +25,10 @@ export function pictureMiss(
 
 /** `value` with every fixture picture path turned into a whole address under `origin`; the same object when none. */
 export function withWholePictureAddresses<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (FIXTURE_PICTURE.test(value) ? `${origin}${value}` : value) as T
+  if (typeof value === 'string') {
+    if (FIXTURE_PICTURE.test(value)) return `${origin}${value}` as T
+    return withinJsonText(value, origin) as T
+  }
   if (Array.isArray(value)) {
     const entries = value.map((entry: unknown) => withWholePictureAddresses(entry, origin))
     return (entries.some((entry, index) => entry !== value[index]) ? entries : value) as T
@@ -40,4 +43,17 @@ export function withWholePictureAddresses<T>(value: T, origin: string): T {
     return (changed ? Object.fromEntries(entries) : value) as T
   }
   return value
+}
+
+/** A text that holds JSON (the page builder's `props`, say) with its pictures as whole addresses too. */
+function withinJsonText(text: string, origin: string): string {
+  if (!/^\s*[[{]/.test(text)) return text
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return text
+  }
+  const rewritten = withWholePictureAddresses(parsed, origin)
+  return rewritten === parsed ? text : JSON.stringify(rewritten)
 }
