@@ -4,7 +4,8 @@
  * its detail, the coupon gone), a second booking cancelled (已取消 with its progress), the first
  * moved along its road by the operator's staff until it is settled, then "去评论", a rework from
  * its warranty card that opens, a complaint with a photo, an invoice application with its
- * progress, then a campaign and the share activity from the home tab. The stand-in's control
+ * progress; on the my tab, points earned and spent on a goods item and the life membership bought,
+ * shown and listed; then a campaign and the share activity from the home tab. The stand-in's control
  * interface only moves the order along and hands over the texted login code. No error dialog,
  * no picture the stand-in lacks and no page error on the way.
  */
@@ -12,8 +13,10 @@ import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
+import { POINTS_TOTAL } from '../mock-backend/fixtures/points'
 import { ORDER_ROAD } from '../mock-backend/orderBook'
 import { env, openApp, waitForTop, type AppPage } from './context'
+import { eventually } from './eventually'
 import { pngFile } from './pictureFile'
 
 const HOME = 'pages/tab/home/index'
@@ -27,7 +30,12 @@ const LIST = 'subPackages/order/list'
 const DETAIL = 'subPackages/order/detail/index'
 const REASON = 'subPackages/orderRelation/cancelReason'
 const COUPONS = 'subPackages/coupon/myCoupon'
+const POINTS = 'subPackages/credits/creditsPage'
+const LIFE = 'subPackages/lifeMember/detail'
 const MOBILE = '13800138000'
+/** The points of the profile task and the price in points of the cup. */
+const PROFILE_TASK_POINTS = 20
+const CUP_POINTS = 500
 
 const control = () => createControlClient(env().apiOrigin)
 const top = (page: Page): Locator => page.locator('.shell-page:visible').last()
@@ -115,6 +123,24 @@ async function bookAndPay(page: Page, slot: string): Promise<void> {
   await toast(page, '预约成功').waitFor()
   await waitForTop(page, SUCCESS)
 }
+
+/** The banner of the my tab's template whose picture is `picture`. */
+const myBanner = (page: Page, picture: string) =>
+  inPage(page, 'image-frame').filter({ has: page.locator(`img[src*="${picture}"]`) })
+
+/** The points page from the my tab's banner. */
+async function openPoints(page: Page): Promise<void> {
+  await tabBar(page, '我的')
+  await waitForTop(page, MY)
+  await myBanner(page, 'my-points').click()
+  await waitForTop(page, POINTS)
+}
+
+/** Waits until the points page's total has counted up to `points`. */
+const pointsTotal = (page: Page, points: number) =>
+  inPage(page, 'credits-total')
+    .filter({ hasText: new RegExp(`^\\s*${points}\\s*$`) })
+    .waitFor()
 
 /** The my tab's "查看全部": the order list. */
 async function openOrderList(page: Page): Promise<void> {
@@ -339,6 +365,54 @@ describe("one customer's life", { concurrency: false }, () => {
     await waitForTop(page, 'subPackages/invoice/detail')
     await top(page).getByText('申请中').first().waitFor()
     await top(page).getByText('张伟').first().waitFor()
+  })
+
+  it("earns points and spends them on a goods item, from the my tab's banner", async () => {
+    await openPoints(page)
+    await pointsTotal(page, POINTS_TOTAL)
+    await inPage(page, 'credits-task')
+      .filter({ hasText: '完善资料' })
+      .locator('[data-test="credits-task-button"]')
+      .click()
+    await pointsTotal(page, POINTS_TOTAL + PROFILE_TASK_POINTS)
+    await inPage(page, 'credits-goods-item')
+      .filter({ hasText: '保温杯' })
+      .locator('[data-test="credits-goods-button"]', { hasText: '兑换' })
+      .click()
+    await waitForTop(page, 'subPackages/credits/pointsDetail')
+    await inPage(page, 'points-exchange').filter({ hasText: '立即兑换' }).click()
+    await page.locator('[data-shell-modal]', { hasText: '兑换成功' }).locator('.is-confirm').click()
+    await waitForTop(page, 'subPackages/my/prize')
+    await openPoints(page)
+    await pointsTotal(page, POINTS_TOTAL + PROFILE_TASK_POINTS - CUP_POINTS)
+  })
+
+  it('buys the life membership from the my tab; the my tab shows it and the order list opens it', async () => {
+    await tabBar(page, '我的')
+    await waitForTop(page, MY)
+    await myBanner(page, 'my-life').click()
+    await waitForTop(page, LIFE)
+    await inPage(page, 'life-agree').check()
+    await inPage(page, 'life-open').click()
+    await page.locator('[data-shell-payment-confirm]').click()
+    await toast(page, '支付成功').waitFor()
+    await inPage(page, 'life-validity').waitFor()
+    await tabBar(page, '我的')
+    await waitForTop(page, MY)
+    await inPage(page, 'my-life-card').filter({ hasText: '生活会员 生效中' }).waitFor()
+    await inPage(page, 'order-all').click()
+    await waitForTop(page, LIST)
+    // A life membership shows as a member card among the order cards: first of all.
+    const first = top(page).locator('[data-test="order-card"], [data-test="member-order-card"]').first()
+    await first.waitFor()
+    await eventually.equal(() => first.getAttribute('data-test'), 'member-order-card')
+    const card = await first.filter({ hasText: '生活会员' }).innerText()
+    await first.click()
+    await waitForTop(page, 'subPackages/vip/order')
+    await inPage(page, 'order-title').waitFor()
+    const numberRow = await inPage(page, 'order-row').filter({ hasText: '订单编号' }).innerText()
+    const number = /订单编号[:：]?\s*(\S+)/.exec(numberRow)?.[1] ?? ''
+    assert.ok(number && card.includes(number), `${numberRow} in ${card}`)
   })
 
   it('opens a campaign and the share activity from the home tab', async () => {

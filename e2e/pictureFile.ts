@@ -1,4 +1,9 @@
-/** A file a walk picks from the album: the first bytes of a PNG, enough for the uploader's picture check. */
+/** A file a walk picks from the album: a one-pixel PNG, a picture by its type and its bytes alike. */
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 export function pngFile(name: string): { name: string; mimeType: string; buffer: Buffer } {
-  return { name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex') }
+  return { name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG }
 }

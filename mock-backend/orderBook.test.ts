@@ -222,6 +222,59 @@ describe('the order book', () => {
   })
 })
 
+/** Orders a membership product and, unless told not to, pays it through the provider. */
+async function buyMembership(productId: number, pay = true): Promise<string> {
+  const orderId = String((await post('vip/payingMember/addMember', { productId })).data)
+  if (!pay) return orderId
+  const issued = fields(await get('user/vas/equitiesOrderPay', { orderId, payChannelId: '2' }))
+  const params = JSON.parse(String(issued.appParams))
+  await post('/__pay/paid', { provider: 'wxpay', prepayid: params.prepayid, sign: params.sign })
+  return orderId
+}
+
+describe('memberships in the order book', () => {
+  it.each([
+    ['the life membership', 3001, '生活会员', 6, 1990],
+    ['the gold card', 100001, 'V+金卡', 1, 9900],
+  ])(
+    '%s once paid: first under "全部", opening its membership record',
+    async (_name, productId, productName, memberType, paid) => {
+      const orderId = await buyMembership(productId)
+      const [first] = await serviceList()
+      expect(first).toMatchObject({ orderBusinessType: 3, memberType, paidAmount: paid, servOrderStatus: 20 })
+      expect(first?.productList).toEqual([expect.objectContaining({ productName })])
+      expect(
+        list(await get('user/order/listServOrderV2', { pageIndex: '1', pageSize: '10' }, OTHER))[0],
+      ).not.toMatchObject({ servOrderId: first?.servOrderId })
+      const detail = await get('user/order/getVasOrderDetail', { servOrderId: String(first?.servOrderId) })
+      expect(detail.status).toBe(200)
+      expect(fields(detail)).toMatchObject({ payStatus: 2, memberType, amount: paid })
+      expect(String(first?.servOrderId)).toContain(orderId)
+    },
+  )
+
+  it('an unpaid membership order is not listed, and its user is no life member', async () => {
+    await buyMembership(3001, false)
+    expect(
+      (await serviceList()).filter(
+        (order) => Number(order.orderBusinessType) === 3 && String(order.servOrderId).includes('VO'),
+      ),
+    ).toEqual([])
+    expect(fields(await get('member/getMemberResult', {}))).not.toMatchObject({ result: 8 })
+  })
+
+  it('a paid life membership makes its user a life member whose card the my tab finds', async () => {
+    await buyMembership(3001)
+    const result = fields(await get('member/getMemberResult', {}))
+    expect(result).toMatchObject({ result: 8, memberType: 6 })
+    expect(fields(await get('member/getMemberResult', {}, OTHER))).not.toMatchObject({ result: 8 })
+    const card = fields(
+      await get('member/getMemberProductDetail', { productId: String(result.currentMemberProductId) }),
+    )
+    expect(card).toMatchObject({ name: '生活会员', phyGoodsClaimed: false })
+  })
+})
+
 describe('every order the stand-in lists opens its detail', () => {
   it('each service order of the list opens its work order, card or membership record', async () => {
     const orders = list(await get('user/order/listServOrderV2', { pageIndex: '1', pageSize: '100' }))

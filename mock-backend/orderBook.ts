@@ -1,6 +1,7 @@
 /**
  * The book of every user's orders: the service orders of the order list with the work order each
- * opens, the fixture user's orders (shown to every logged-in user) and the orders users place.
+ * opens, the fixture user's orders (shown to every logged-in user), the orders users place and
+ * the memberships they pay for.
  * What a user does moves the entries: payment, cancellation, the operator's steps along the road
  * (taken, engineer assigned, on the way, serving, finished, settled), comments and reworks. The
  * list, the detail pages, the warranty cards and the invoices all read the same entries.
@@ -50,6 +51,19 @@ export interface Placement {
   originalTotalAmount: number
   discountAmount: number
   couponIds: string[]
+}
+
+/** A paid member order as the member model hands it to the book. */
+export interface PaidMembership {
+  orderId: string
+  productId: string
+  productName: string
+  /** 6 for the life membership. */
+  memberType: number
+  /** Fen. */
+  totalAmount: number
+  paidAmount: number
+  validityEnd?: string
 }
 
 const ENGINEER = {
@@ -269,6 +283,45 @@ export class OrderBook {
       orderWorkDetailSpoolList: progressNodes(1, [operatorStamp(placedAt)]),
     }
     this.entries.unshift({ owner: placement.token, summary, work, couponIds: placement.couponIds })
+    return summary
+  }
+
+  /**
+   * A membership the user paid for: first in the user's list as the fixtures' membership orders
+   * are, opening the membership order page. Booked once per member order.
+   */
+  membershipPaid(token: string, order: PaidMembership): BookRecord {
+    const mainOrderId = `M${order.orderId}`
+    const booked = this.entries.find((entry) => sameId(entry.summary?.mainOrderId, mainOrderId))
+    if (booked?.summary) return booked.summary
+    const life = order.memberType === 6
+    const summary: BookRecord = {
+      mainOrderId,
+      servOrderId: `S${order.orderId}`,
+      orderId: order.orderId,
+      servWorkId: `W${order.orderId}`,
+      servOrderStatus: 20,
+      mainOrderStatus: 20,
+      orderBusinessType: 3,
+      orderType: 1,
+      memberType: order.memberType,
+      receiveTime: operatorStamp(now()),
+      totalAmount: order.totalAmount,
+      paidAmount: order.paidAmount,
+      productList: [
+        {
+          productId: order.productId,
+          productName: order.productName,
+          smallPicture: '/static/banner.png',
+          productNum: 1,
+          productType: life ? 2 : 1,
+          memberType: order.memberType,
+        },
+      ],
+      tagIdList: [],
+      ...(life ? { phyGoodsList: [], validityEnd: order.validityEnd } : {}),
+    }
+    this.entries.unshift({ owner: token, summary, work: workOrderOfSummary(summary), paid: true })
     return summary
   }
 

@@ -1,7 +1,7 @@
 /**
  * Every page of the page table has a way in: a tab of the tab bar, the start page, a module of the
  * app whose tap opens it, a link the stand-in's operator records carry (the home template, the
- * message centre), or an outside link alone. The table names it; the test checks the claim.
+ * my tab's template, the message centre), or an outside link alone. The table names it; the test checks the claim.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -14,14 +14,17 @@ import { sitePageTemplate } from './fixtures/pageTemplates'
 
 const OUTSIDE = 'reached only from an outside link'
 const HOME_PAGE_TYPE = 1
+const MY_PAGE_TYPE = 3
 
 type WayIn =
   | { entry: string }
   | { tab: string }
   /** A module under src/ that opens the page. */
   | { from: string }
-  | { operatorLink: 'home template' | 'message centre' }
+  | { operatorLink: OperatorRecord }
   | { outside: string }
+
+type OperatorRecord = 'home template' | 'my-tab template' | 'message centre'
 
 const waysIn: ReadonlyArray<readonly [string, WayIn]> = [
   ['pages/advert/index', { entry: 'the start page' }],
@@ -123,7 +126,8 @@ const waysIn: ReadonlyArray<readonly [string, WayIn]> = [
   ['subPackages/card/index', { from: 'pages/tab/my/components/myOrderCard.vue' }],
   ['subPackages/card/detail/index', { from: 'components/CardItem/cardItemRules.ts' }],
   ['subPackages/credits/pointsDetail', { from: 'subPackages/credits/useCreditsPage.ts' }],
-  ['subPackages/credits/creditsPage', { from: 'pages/tab/my/components/CardCoupons.vue' }],
+  // The my tab has no points counter: the operator's banner leads there.
+  ['subPackages/credits/creditsPage', { operatorLink: 'my-tab template' }],
   ['subPackages/credits/creditsRules', { from: 'subPackages/credits/src/components/credits-warp.vue' }],
   ['subPackages/credits/creditsDetail', { from: 'subPackages/credits/src/components/credits-warp.vue' }],
   ['subPackages/coupon/myCoupon', { from: 'pages/tab/my/components/CardCoupons.vue' }],
@@ -200,8 +204,9 @@ const waysIn: ReadonlyArray<readonly [string, WayIn]> = [
 ]
 
 const src = join(dirname(fileURLToPath(import.meta.url)), '..', 'src')
-const operatorRecords: Record<'home template' | 'message centre', string> = {
+const operatorRecords: Record<OperatorRecord, string> = {
   'home template': JSON.stringify(sitePageTemplate(HOME_PAGE_TYPE, 'normal', 'http://127.0.0.1')),
+  'my-tab template': JSON.stringify(sitePageTemplate(MY_PAGE_TYPE, 'normal', 'http://127.0.0.1')),
   'message centre': JSON.stringify(messageFixtures()),
 }
 const constantsOf = (route: string) =>

@@ -25,6 +25,8 @@ import {
   MEMBER_USERS,
   RIGHTS_PRODUCTS,
   initialVasOrders,
+  lifeCardRecord,
+  lifeMemberResult,
   memberProductDetail,
   type StandInVasOrder,
 } from '../fixtures/membership'
@@ -63,10 +65,22 @@ export function memberModelOf(app: FastifyInstance): MemberModel {
       orders: initialVasOrders(),
       markPaid(orderId) {
         const order = created.orders.find((entry) => entry.orderId === orderId)
-        if (order) {
-          order.prepayStatus = 4
-          order.payStatus = 2
-          order.status = 2
+        if (!order) return
+        order.prepayStatus = 4
+        order.payStatus = 2
+        order.status = 2
+        // A user's paid membership joins the user's orders.
+        if (order.owner && order.orderType === 30) {
+          const life = order.productId === text(LIFE_DETAIL_PRODUCT.productId)
+          orderBookOf(app).membershipPaid(order.owner, {
+            orderId: order.orderId,
+            productId: order.productId,
+            productName: order.productName,
+            memberType: life ? 6 : 1,
+            totalAmount: order.totalAmount + order.discountAmount,
+            paidAmount: order.payAmount,
+            validityEnd: life ? LIFE_DETAIL_PRODUCT.validityEnd : undefined,
+          })
         }
       },
     }
@@ -98,8 +112,18 @@ const membership: FastifyPluginAsync = async (app) => {
   let sequence = 0
   app.standIn.onReset(() => (sequence = 0))
   const userOf = (request: FastifyRequest) => MEMBER_USERS[tokenOf(request)]
+  const lifeFree = lifeFreeStateOf(app)
+  const lifeOrderPaid = (token: string) =>
+    model.orders.some(
+      (entry) =>
+        entry.owner === token &&
+        entry.productId === text(LIFE_DETAIL_PRODUCT.productId) &&
+        entry.prepayStatus === 4,
+    )
 
   app.get(standInPath('apiUserApp', 'member/getMemberResult'), async (request) => {
+    // A user who paid for the life membership is a life member from then on.
+    if (tokenOf(request) && lifeOrderPaid(tokenOf(request))) return ok(lifeMemberResult())
     const user = userOf(request)
     if (!user) return ok(DEFAULT_MEMBER_RESULT)
     return ok({
@@ -127,6 +151,7 @@ const membership: FastifyPluginAsync = async (app) => {
     async (request) => {
       const productId = request.query.productId ?? ''
       if (productId === LIFE_MEMBER_PRODUCT.productId) return ok(LIFE_MEMBER_PRODUCT)
+      if (productId === text(LIFE_DETAIL_PRODUCT.productId)) return ok(lifeCardRecord(lifeFree.lifeClaimed))
       const product = memberProduct(productId)
       if (product) return ok(memberProductDetail(product))
       // The my tab's family-repair member product.
@@ -258,14 +283,6 @@ const membership: FastifyPluginAsync = async (app) => {
   })
 
   // ---------- life membership ----------
-  const lifeFree = lifeFreeStateOf(app)
-  const lifeOrderPaid = (token: string) =>
-    model.orders.some(
-      (entry) =>
-        entry.owner === token &&
-        entry.productId === text(LIFE_DETAIL_PRODUCT.productId) &&
-        entry.prepayStatus === 4,
-    )
   app.get(standInPath('apiUserApp', 'member/lifeMemberBusData'), async (request) => {
     const token = tokenOf(request)
     if (!token) return LOGIN_EXPIRED()

@@ -1,6 +1,7 @@
 /**
- * The points model: per token a total, today's points, tasks, records and goods stock. A task is
- * granted once; an exchange takes the points and a piece, and is refused short of either. The
+ * The points model: per token a total, today's points, tasks, records, today's sign-in and goods
+ * stock. A task is granted once; a sign-in once a day, its points added; an exchange takes the
+ * points and a piece, and is refused short of either. The
  * points endpoints are gateway services (apiDunmo, biz-usc/) beside the activity ones (apiAct).
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
@@ -33,6 +34,8 @@ export const POINTS_REFUSED = 60001
 interface PointsAccount {
   total: number
   today: number
+  /** The operator's day of the last sign-in ("" before any). */
+  signedDay: string
   tasks: PointsTask[]
   records: PointsRecord[]
   goods: PointsGoodsRecord[]
@@ -50,6 +53,7 @@ const bodyOf = (request: FastifyRequest): Body =>
 const queryOf = (request: FastifyRequest): Body => (request.query ?? {}) as Body
 const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 const stampNow = () => operatorStamp(now())
+const today = () => stampNow().slice(0, 10)
 
 /** The points pages' pictures on the image hosts: [width, height] of each, in one warm colour. */
 const POINTS_PICTURES: Readonly<Record<string, [number, number]>> = {
@@ -67,6 +71,15 @@ const POINTS_PICTURES: Readonly<Record<string, [number, number]>> = {
   ),
 }
 
+/** The sign-in table once today is signed: today's day ended, the day signed. */
+function signedToday() {
+  return {
+    ...SIGN_DATA,
+    signStatus: 2,
+    datas: SIGN_DATA.datas.map((day) => (day.dayStatus === 2 ? { ...day, signStatus: 2 } : day)),
+  }
+}
+
 const points: FastifyPluginAsync = async (app) => {
   for (const [path, [width, height]] of Object.entries(POINTS_PICTURES)) {
     const picture = solidPng(width, height, [255, 185, 47])
@@ -82,6 +95,7 @@ const points: FastifyPluginAsync = async (app) => {
       account = {
         total: POINTS_TOTAL,
         today: POINTS_TODAY,
+        signedDay: '',
         tasks: pointsTasks(origin),
         records: token === POINTS_GROUPS_TOKEN ? [] : pointsRecords(),
         goods: pointsGoods(origin),
@@ -121,7 +135,7 @@ const points: FastifyPluginAsync = async (app) => {
   )
   app.post(
     dunmo('userSignRemoteService/listUserSignData'),
-    withAccount(() => ok(SIGN_DATA)),
+    withAccount((account) => ok(account.signedDay === today() ? signedToday() : SIGN_DATA)),
   )
   app.post(
     dunmo('userScoreRemoteService/listUserScoreTask'),
@@ -183,10 +197,23 @@ const points: FastifyPluginAsync = async (app) => {
   )
   app.post(
     standInPath('apiAct', 'act/usc/sign/reward'),
-    withAccount((_account, request) => {
+    withAccount((account, request) => {
+      if (account.signedDay === today()) return fail(POINTS_REFUSED, '今日已签到，明天再来哦~')
+      account.signedDay = today()
       const body = bodyOf(request)
-      if (![10, 30].includes(Number(body.prizeType))) return ok(SIGN_REWARDS.points)
-      return ok(Number(body.sceneId) === 9001 ? SIGN_REWARDS.prizeWithPhone : SIGN_REWARDS.prizeWithoutPhone)
+      if ([10, 30].includes(Number(body.prizeType)))
+        return ok(
+          Number(body.sceneId) === 9001 ? SIGN_REWARDS.prizeWithPhone : SIGN_REWARDS.prizeWithoutPhone,
+        )
+      // A day of points: the total, today's points and the records have them.
+      account.total += SIGN_REWARDS.points
+      account.today += SIGN_REWARDS.points
+      account.records.unshift({
+        taskName: '签到',
+        createTime: stampNow(),
+        scoreStr: `+${SIGN_REWARDS.points}`,
+      })
+      return ok(SIGN_REWARDS.points)
     }),
   )
   app.get(standInPath('apiUserApp', 'user/auth/protocol/getAuthProtocolInfo'), async (request) =>
