@@ -1,4 +1,5 @@
 /** The closing table of a benchmark run: one line per target. */
+import { textTable } from '../scripts/textTable'
 
 export interface TargetLine {
   /** What is measured ("first paint / bare page"). */
@@ -22,13 +23,5 @@ export function summaryTable(lines: ReadonlyArray<{ benchmark: string } & Target
       line.met ? 'met' : 'MISSED',
     ]),
   ]
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)))
-  return rows
-    .map((row) =>
-      row
-        .map((cell, column) => cell.padEnd(widths[column]))
-        .join('  ')
-        .trimEnd(),
-    )
-    .join('\n')
+  return textTable(rows)
 }

@@ -12,7 +12,7 @@ import { maskedField } from './crypto/fields'
 import { addressRecords } from './fixtures/address'
 import { complaintWorkOrders } from './fixtures/complaint'
 import { serviceOrders } from './fixtures/orderList'
-import { workOrders } from './fixtures/orderDetail'
+import { SERVICE_ADDRESS, workOrders } from './fixtures/orderDetail'
 import { reworkOrders, warrantyWorkOrders } from './fixtures/warrantyCard'
 import type { StandInState } from './standInTypes'
 
@@ -136,14 +136,7 @@ function workOrderOfSummary(summary: BookRecord): BookRecord {
     originalAmount: summary.totalAmount,
     paidAmount: summary.paidAmount ?? 0,
     tagIdList: summary.tagIdList ?? [],
-    provinceName: '重庆市',
-    cityName: '重庆市',
-    countyName: '渝北区',
-    street: '龙溪街道',
-    address: '金开大道1号',
-    reservationAddress: '重庆市渝北区****',
-    contactName: '张先生',
-    telephone: '13812345678',
+    ...SERVICE_ADDRESS,
     ...(summary.masterId ? { masterId: summary.masterId, masterXno: summary.masterXno } : {}),
     orderProductList: products.map((product) => ({
       showProductId: product.productId,

@@ -6,6 +6,7 @@ import { expectedSignedText } from '../crypto/gatewaySignature'
 import { gatewayDigestSetting, gatewayPairs } from '../crypto/keys'
 import { standInPath } from '../serviceMap'
 import { POINTS_TOTAL, SIGN_REWARDS } from '../fixtures/points'
+import { withWholePictureAddresses } from '../pictures'
 
 const app = buildMockBackend()
 afterAll(() => app.close())
@@ -66,8 +67,9 @@ describe('the points model', () => {
   })
 
   it('a prize day signs in without points', async () => {
+    // Injected requests come from localhost:80, whose whole picture addresses the answer carries.
     expect((await signIn({ prizeType: 30, sceneId: 9001, signDay: 7 })).data).toEqual(
-      SIGN_REWARDS.prizeWithPhone,
+      withWholePictureAddresses(SIGN_REWARDS.prizeWithPhone, 'http://localhost:80'),
     )
     expect(await total()).toBe(POINTS_TOTAL)
     expect((await signTable()).signStatus).toBe(2)

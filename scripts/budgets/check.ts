@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url'
 import { build } from 'vite'
 import { budgets, type Budget } from './budgets'
 import { readChunkGraph, roadSize } from './roads'
+import { textTable } from '../textTable'
 
 export interface BudgetLine {
   budget: Budget
@@ -38,15 +39,7 @@ export function budgetTable(lines: readonly BudgetLine[]): string {
       line.over ? `OVER by ${line.bytes - line.budget.budgetBytes} B` : 'within',
     ]),
   ]
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)))
-  return rows
-    .map((row) =>
-      row
-        .map((cell, column) => cell.padEnd(widths[column]))
-        .join('  ')
-        .trimEnd(),
-    )
-    .join('\n')
+  return textTable(rows)
 }
 
 async function main() {

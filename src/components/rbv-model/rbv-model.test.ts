@@ -281,7 +281,9 @@ describe('the template exposure', () => {
       city_abtest: '合作销量icon展示',
     })
     expect(JSON.parse(String(props?.template_details))).toEqual([
-      { page_assembly_id: 5000, page_assembly: '我的加购', recommend_type: '' },
+      { page_assembly_id: 5000, page_assembly: '积分兑好礼' },
+      { page_assembly_id: 5001, page_assembly: '生活会员' },
+      { page_assembly_id: 5002, page_assembly: '我的加购', recommend_type: '' },
     ])
   })
 })
@@ -505,11 +507,12 @@ describe('block clicks', () => {
         group_place_add_market_goods_id: 'G1:1001:1004、1002',
       }),
     )
+    // The same add-on block (the template's third), with other goods.
     const changed = {
       templateId: 88,
       componentList: [
         {
-          componentId: 5000,
+          componentId: 5002,
           componentName: 'tdl-business-goods',
           props: JSON.stringify({ dataSource: 2, productList: [{ id: 'x' }] }),
         },
