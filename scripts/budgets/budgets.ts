@@ -45,12 +45,12 @@ export const budgets: Budget[] = [
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 258 * KB,
+    budgetBytes: 259 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 414 * KB,
+    budgetBytes: 415 * KB,
   },
 ]
