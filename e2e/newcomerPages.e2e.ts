@@ -35,6 +35,8 @@ const lines = (element: Locator) =>
     ).size
   })
 const box = async (element: Locator) => {
+  // Drawn, when it is: a list that has just scrolled may still be laying out its last rows.
+  await element.waitFor()
   const rect = await element.boundingBox()
   assert.ok(rect, 'the element is drawn')
   return rect
