@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import FeeDetail from './components/feeDetail.vue'
 import {
   payAmountText,
+  payTapAmounts,
   savedAmount,
   type FeeRow,
   INITIAL_PAY_BUTTON,
@@ -313,13 +314,17 @@ describe('rights picture and navigation bar', () => {
 
 describe('the pay button before and after the price calculation', () => {
   it.each([
-    [null, 19900, '', 0],
-    [0, 19900, '￥0.00/年', 19900],
-    [9900, 19900, '￥99.00/年', 10000],
-  ])('pay %j of %i reads %j and saves %i', (pay, original, amount, saved) => {
-    expect(payAmountText(pay, '年')).toBe(amount)
-    expect(savedAmount(original, pay)).toBe(saved)
-  })
+    [null, 19900, '', 0, {}],
+    [0, 19900, '￥0.00/年', 19900, { memberorder_discount_amount: 19900, paid_amount: 0 }],
+    [9900, 19900, '￥99.00/年', 10000, { memberorder_discount_amount: 10000, paid_amount: 9900 }],
+  ])(
+    'pay %j of %i reads %j, saves %i and reports %j on the pay tap',
+    (pay, original, amount, saved, event) => {
+      expect(payAmountText(pay, '年')).toBe(amount)
+      expect(savedAmount(original, pay)).toBe(saved)
+      expect(payTapAmounts(original, pay)).toEqual(event)
+    },
+  )
 
   it('shows no final amount in the fee rows until the calculation answered', () => {
     const rows: FeeRow[] = [{ name: '会员原价', price: 19900, minus: false, hide: false }]

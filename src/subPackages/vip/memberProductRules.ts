@@ -109,6 +109,14 @@ export function savedAmount(originalPrice: number, pay: number | null): number {
   return pay === null ? 0 : originalPrice - pay
 }
 
+/** The pay tap's amounts for analytics; none until a price calculation answered (null). */
+export function payTapAmounts(
+  originalPrice: number,
+  pay: number | null,
+): { memberorder_discount_amount?: number; paid_amount?: number } {
+  return pay === null ? {} : { memberorder_discount_amount: originalPrice - pay, paid_amount: pay }
+}
+
 export const INITIAL_PAY_BUTTON: PayButtonState = { title: '立即支付', gray: false, type: null }
 
 /** The pay button after a product is set. */

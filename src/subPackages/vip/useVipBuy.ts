@@ -26,6 +26,7 @@ import { initVipInfo } from '@/utils/session/userSession'
 import { getSourceChannelId, getSourceSceneId } from '@/utils/tools/sourceParams'
 import { subscribeMessage } from '@/utils/business'
 import {
+  payTapAmounts,
   HOME_TAB,
   INITIAL_PAY_BUTTON,
   chooseMemberProduct,
@@ -284,8 +285,7 @@ export function useVipBuy() {
     else if (state.payButton.type === 5) await availableVip()
     eventCatalogue.brandMemberorederplacePayButtonClick({
       member_product: shown.value.name,
-      memberorder_discount_amount: shown.value.originalPrice - (state.finalPay ?? 0),
-      paid_amount: state.finalPay ?? 0,
+      ...payTapAmounts(shown.value.originalPrice, state.finalPay),
     })
   }
 

@@ -20,6 +20,7 @@ import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import { getAgreementLink } from '@/utils/tools/h5Link'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
 import {
+  payTapAmounts,
   INITIAL_PAY_BUTTON,
   chooseMemberProduct,
   filterSellableMembers,
@@ -188,8 +189,7 @@ export function useReservingOrder(props: ReservingOrderProps, open: () => void) 
     else if (state.payButton.type === 5) await availableVip()
     eventCatalogue.brandMemberorederplacePayButtonClick({
       member_product: state.name,
-      memberorder_discount_amount: state.originalPrice - (state.finalPay ?? 0),
-      paid_amount: state.finalPay ?? 0,
+      ...payTapAmounts(state.originalPrice, state.finalPay),
       member_type: '付费会员',
       pay_source: '会员详情页',
       physical_goods_id: joined(props.physicalGoodsList.map((goods) => goods.goodsId)),

@@ -79,6 +79,21 @@ describe('the order flow block', () => {
     if (tipped) expect(action.find('[data-test="flow-button-tip"]').text()).toBe('催单')
   })
 
+  it('puts the tip badge over the all-actions picture of a row too long for the bar', async () => {
+    flow = mount(OrderFlow, {
+      props: {
+        order: { ...order, appendCommentBtn: true, anotherOderBtn: true },
+        token: 'T',
+        isShowBtnGroup: true,
+      },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const more = flow.find('[data-test="flow-more"]')
+    expect(more.text()).toContain('全部操作')
+    expect(more.find('[data-test="flow-button-tip"]').text()).toBe('催单')
+  })
+
   it('"投诉电话" sends the call record to the cloud log and dials the complaint phone', async () => {
     await button(await open(), '投诉电话').trigger('click')
     expect(slsMethods).toHaveBeenCalledWith(
