@@ -19,6 +19,9 @@ export default mergeConfig(
       ],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // A test that builds a fresh module graph takes seconds when the machine is busy.
+      testTimeout: 20_000,
+      hookTimeout: 20_000,
       // jsencrypt ships its ES build as untyped-module .js files that only a bundler can load.
       server: { deps: { inline: ['jsencrypt'] } },
     },

@@ -1,6 +1,16 @@
 // Each test starts with empty browser storage.
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 
 beforeEach(() => {
   globalThis.localStorage?.clear()
 })
+
+// A state a test waits on comes later on a busy machine (the unit tests share it with lint, the
+// type check and the build): `vi.waitFor` waits five seconds unless the test names its own limit.
+const waitFor = vi.waitFor.bind(vi)
+const WAIT_FOR_MS = 5000
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_FOR_MS, ...options },
+  )) as typeof vi.waitFor

@@ -89,8 +89,11 @@ async function expectSplashThenHome(app: Awaited<ReturnType<typeof startApp>>, s
   await vi.advanceTimersByTimeAsync(1)
   expect(app.closeSplash).toHaveBeenCalledTimes(1)
   await vi.advanceTimersByTimeAsync(1999)
+  await vi.dynamicImportSettled()
   expect(app.navigate).not.toHaveBeenCalled()
   await vi.advanceTimersByTimeAsync(1)
+  // The move home loads the link dispatcher first.
+  await vi.dynamicImportSettled()
   expect(app.navigate).toHaveBeenCalledWith(HOME)
 }
 

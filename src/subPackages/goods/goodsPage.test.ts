@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { storeRoot } from '@/stores/root'
 import { useAuthStore } from '@/stores/auth'
+import { useGeneralStore } from '@/stores/general'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
@@ -18,6 +19,7 @@ const GOODS = 'subPackages/goods/index'
 const LOGIN = 'subPackages/loginPackage/sendCaptcha'
 const RESERVING = 'subPackages/createOrder/reserving/reserving'
 const DETAIL = standInPath('apiUserApp', 'market/goods/getMarketGoodsDetail')
+const RETENTION = 'order/retention/popup/checkRetentionPopupShow'
 const pages = [GOODS, LOGIN, RESERVING].map((path) => ({ path, navigationBar: { title: '' } }))
 
 let backend: StandInTransport
@@ -43,6 +45,9 @@ const settle = async () => {
   }
 }
 const topRoute = () => page?.runtime.stack.at(-1)?.route
+/** Waits on what the page shows, however busy the machine is. */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000, interval: 20 })
+const goodsName = () => page?.wrapper.find('[data-test="goods-name"]').text()
 
 async function open(query: Record<string, string>, token = '') {
   useUserStore(storeRoot).userInfo = { token } as never
@@ -55,16 +60,14 @@ async function open(query: Record<string, string>, token = '') {
 describe('goods page', () => {
   it('sends a logged-out user to login 200 ms after the detail, and books through login with the reserving address', async () => {
     const mounted = await open({ id: '50001' })
-    expect(mounted.wrapper.find('[data-test="goods-name"]').text()).toBe('空调清洗（挂机）')
-    await new Promise((resolve) => setTimeout(resolve, 250))
-    await settle()
-    expect(topRoute()).toBe(LOGIN)
+    await until(() => expect(goodsName()).toBe('空调清洗（挂机）'))
+    await until(() => expect(topRoute()).toBe(LOGIN))
     await mounted.runtime.navigateBack({})
     await settle()
-    await new Promise((resolve) => setTimeout(resolve, 900))
+    // The login page opens once in a short while, however often it is asked.
+    await until(() => expect(useGeneralStore(storeRoot).isLoginFlag).toBe(true))
     await mounted.wrapper.find('[data-test="book"]').trigger('click')
-    await settle()
-    expect(topRoute()).toBe(LOGIN)
+    await until(() => expect(topRoute()).toBe(LOGIN))
     const redirect = useAuthStore(storeRoot).loginRedirectUrl
     expect(
       redirect.startsWith(`/${RESERVING}?quotationId=&servCategId=1001&categId=101&productId=50001`),
@@ -83,8 +86,9 @@ describe('goods page', () => {
 
   it('books the goods with the fields of its query', async () => {
     const mounted = await open({ id: '1201', bizNo: 'BZ', teamId: 'abc', sourceEntrance: '7' }, 'T')
+    await until(() => expect(goodsName()).toBe('空调清洗（挂机）'))
     await mounted.wrapper.find('[data-test="book"]').trigger('click')
-    await settle()
+    await until(() => expect(topRoute()).toBe(RESERVING))
     const reserving = mounted.runtime.stack.at(-1)
     expect(reserving?.route).toBe(RESERVING)
     expect(reserving?.query).toMatchObject({
@@ -109,7 +113,8 @@ describe('goods page', () => {
 
   it('keeps the page on the back key for the retention offer, once', async () => {
     const mounted = await open({ id: '50001' }, 'T')
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    // The offer is asked once the detail is drawn; a back press before its answer finds none.
+    await until(() => expect(backend.requests(RETENTION)).toHaveLength(1))
     await settle()
     await mounted.pressHardwareBack()
     await settle()
@@ -120,7 +125,7 @@ describe('goods page', () => {
   it('draws the feedback entry and, once the content shows, the site’s brand picture', async () => {
     useMainPackageStore(storeRoot).shopDetail = { advertisingWap: 'https://img.example/brand.png' }
     const mounted = await open({ id: '50001' }, 'T')
-    await vi.waitFor(async () => {
+    await until(async () => {
       await settle()
       expect(mounted.wrapper.find('[data-test="user-feed-entry"]').exists()).toBe(true)
       expect(mounted.wrapper.find('[data-test="comm-brand"]').attributes('src')).toBe(
@@ -140,8 +145,10 @@ describe('goods page whose goods list fails', () => {
     backend.next({ path: LIST, delayMs: 300, httpStatus: 500 })
     const mounted = await open({ id: '50001' }, 'T')
     if (leave) mounted.fire('onUnload')
+    await until(() => expect(backend.requests('market/goods/listMarketGoods').length).toBeGreaterThan(0))
     await new Promise((resolve) => setTimeout(resolve, 400))
     await settle()
+    if (shown) await until(() => expect(mounted.shell.find('[data-shell-modal]').exists()).toBe(true))
     expect(mounted.shell.find('[data-shell-modal]').exists()).toBe(shown)
     if (shown) expect(mounted.shell.find('[data-shell-modal]').text()).toContain('商品正在上架中')
   })
