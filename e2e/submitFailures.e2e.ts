@@ -10,6 +10,7 @@ import { createControlClient, type NextAnswer, type Target } from '../mock-backe
 import { COMMENT_WORK_ID, URGED_WORK_ID } from '../mock-backend/fixtures/afterSales'
 import { COMPLAINT_NONE_WORK_ID } from '../mock-backend/fixtures/complaint'
 import { CARD_PRODUCT_ID } from '../mock-backend/fixtures/timesCard'
+import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
 import { FINISHED_ID } from '../mock-backend/fixtures/orderDetail'
 import { VALID_CARD_ID, VALID_CARD_WORK_ID } from '../mock-backend/fixtures/warrantyCard'
 import { currentPages, env, waitForTop, type AppPage } from './context'
@@ -28,12 +29,29 @@ const topRoute = async (page: Page) => (await currentPages(page)).at(-1)?.route
 const toasts = (page: Page) => page.locator('[data-shell-toast]:visible')
 const modals = (page: Page) => page.locator('[data-shell-modal]:visible')
 const userApp = (endpoint: string): Target => ({ baseKey: 'apiUserApp', endpoint })
+const act = (endpoint: string): Target => ({ baseKey: 'apiAct', endpoint })
+const MEMBER_USER = { token: MEMBER_TOKENS.nonMember, userId: 'U-member', mobile: '13800138000' }
 
-/** Every value the user can see in the form's fields. */
+/** Every value the user can see in the form's fields, ticks included. */
 const fieldValues = (page: Page) =>
   top(page)
-    .locator('input:visible, textarea:visible')
-    .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value))
+    .locator('input:visible, textarea:visible, [role="checkbox"]:visible')
+    .evaluateAll((fields) =>
+      fields.map((field) =>
+        field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement
+          ? field.value
+          : field.getAttribute('aria-checked'),
+      ),
+    )
+
+/** The member purchase page with a product chosen and the agreement ticked. */
+async function memberOrderReady(page: Page): Promise<void> {
+  await open(page, '/subPackages/vip/buy')
+  await waitForTop(page, 'subPackages/vip/buy')
+  await inPage(page, 'vip-pay').filter({ hasText: '立即支付￥99.00/年' }).waitFor()
+  await inPage(page, 'vip-agree').click()
+  await top(page).locator('[data-test="vip-agree"][aria-checked="true"]:visible').waitFor()
+}
 
 interface SubmitCase {
   name: string
@@ -218,7 +236,7 @@ const cases: SubmitCase[] = [
   },
   {
     name: 'the lottery draw',
-    endpoint: { baseKey: 'apiAct', endpoint: 'act/api/lottery/doLottery' },
+    endpoint: act('act/api/lottery/doLottery'),
     user: { token: 'e2e-lottery-token', userId: 'u-forged', mobile: '13700137000', userName: '抽奖用户' },
     async fill(page) {
       await open(page, '/subPackages/drawRound/draw?activeId=1')
@@ -238,10 +256,57 @@ const cases: SubmitCase[] = [
     button: (page) => inPage(page, 'refund-submit'),
     success: '提交成功',
   },
+  {
+    name: 'the points exchange',
+    endpoint: act('act/usc/exchange/exchange'),
+    async fill(page) {
+      await open(page, '/subPackages/credits/pointsDetail?id=4')
+      await waitForTop(page, 'subPackages/credits/pointsDetail')
+      await inPage(page, 'points-detail-name').filter({ hasText: '毛巾' }).waitFor()
+      await inPage(page, 'points-exchange').filter({ hasText: '立即兑换' }).waitFor()
+    },
+    button: (page) => inPage(page, 'points-exchange'),
+    success: '兑换成功',
+  },
+  {
+    name: 'the member purchase',
+    endpoint: userApp('vip/payingMember/addMember'),
+    user: MEMBER_USER,
+    fill: memberOrderReady,
+    button: (page) => inPage(page, 'vip-pay'),
+    success: '支付订单',
+  },
+  {
+    name: 'the member payment',
+    endpoint: userApp('user/vas/equitiesOrderPay'),
+    method: 'GET',
+    user: MEMBER_USER,
+    async fill(page) {
+      await memberOrderReady(page)
+      await inPage(page, 'vip-pay').click()
+      await waitForTop(page, 'subPackages/vip/payment')
+      await inPage(page, 'payment-amount').filter({ hasText: '￥99' }).waitFor()
+    },
+    button: (page) => inPage(page, 'payment-confirm'),
+    // The pay sheet opens only with the pay parameters of a request that went through.
+    success: '支付环境安全，请放心付款',
+  },
+  {
+    name: "the invited friend's help",
+    endpoint: act('act/share/helpActShare'),
+    async fill(page) {
+      await open(page, '/subPackages/sharingGifts/Invited?actShareId=21&participateId=2101')
+      await waitForTop(page, 'subPackages/sharingGifts/Invited')
+      await inPage(page, 'invited-action').filter({ hasText: '完成任务，为TA助力' }).waitFor()
+    },
+    button: (page) => inPage(page, 'invited-action').filter({ hasText: '完成任务，为TA助力' }),
+    success: '助力成功',
+  },
 ]
 
+/** A dialog, or a toast that says something: an empty toast tells the user nothing. */
 const failureShown = (page: Page) => async () =>
-  (await toasts(page).count()) + (await modals(page).count()) > 0
+  (await modals(page).count()) > 0 || (await toasts(page).allInnerTexts()).some((text) => text.trim() !== '')
 
 /** Lets the failure shown by the last tap go, so that the next one is told apart. */
 async function clearFailure(page: Page): Promise<void> {

@@ -204,7 +204,8 @@ export function useInvitedPage() {
       } else if (status === COMPLETED) {
         toast('当前活动已完成，3秒后跳转至主会场')
         later(HAND_OVER_MS, () => void navigateTo({ url: sharerUrl() }))
-      } else toast(messageOf(error))
+      }
+      // Any other failure is in the request client's toast: the answer's message, else its own text.
     } finally {
       helping = false
     }
@@ -235,9 +236,9 @@ export function useInvitedPage() {
         if (text) toast(text)
       }
       later(RELOAD_AFTER_MS, () => void load())
-    } catch (error) {
+    } catch {
+      // The request client's toast says what failed.
       shell.hideLoading()
-      toast(messageOf(error))
     } finally {
       claiming = false
     }

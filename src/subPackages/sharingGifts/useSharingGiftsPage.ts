@@ -195,9 +195,9 @@ export function useSharingGiftsPage() {
         if (text) toast(text)
       }
       later(RELOAD_AFTER_MS, () => void load())
-    } catch (error) {
+    } catch {
+      // The request client's toast says what failed.
       shell.hideLoading()
-      toast(messageOf(error))
     } finally {
       claiming = false
     }
