@@ -136,3 +136,11 @@ describe('failed share submits', () => {
     expect(sent()).toBe(before + 2)
   })
 })
+
+describe('a failed load of the invitation', () => {
+  it.each(FAILURES)('answered with %s says so', async (_failure, answer, text) => {
+    backend.next({ path: standInPath('apiAct', 'act/share/getBeInvitedActShareInfo'), ...answer })
+    await openInvitation()
+    expect(toastText(page!)).toBe(text)
+  })
+})

@@ -21,6 +21,7 @@ import { getAppConfig } from '@/utils/config/editions'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, previewImage, showModal, showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
+import { SUBMIT_FAILURE_TEXT } from '@/utils/request/types'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { getSourceChannelId, setSourceSceneId } from '@/utils/tools/sourceParams'
@@ -138,7 +139,7 @@ export function useInvitedPage() {
     } catch (error) {
       if (mine !== latest) return
       if (statusOf(error) === ENDED) await endedView()
-      else toast(messageOf(error))
+      else toast(messageOf(error) || SUBMIT_FAILURE_TEXT)
     } finally {
       shell.hideLoading()
     }
