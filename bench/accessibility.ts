@@ -1,9 +1,9 @@
 /**
  * Lighthouse's accessibility audit on the order pages as a logged-in user has them on screen: the
- * order list with the status tab "待服务" selected, and an order's detail opened from the list. Each
- * page is brought to that state by taps, then audited as it stands (Lighthouse's snapshot mode), in
- * a phone form factor. Target: a score of at least 95 on each. The reports are kept under
- * dist-bench/accessibility/.
+ * order list (opened through the test bridge, as the my tab's counters open it) after a tap on the
+ * status tab "待服务", and the detail of one of its orders opened by a tap on that order's card.
+ * Each page is audited as it stands (Lighthouse's snapshot mode), in a phone form factor. Target: a
+ * score of at least 95 on each. The reports are kept under dist-bench/accessibility/.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -14,7 +14,6 @@ import { snapshot, type Config, type Result } from 'lighthouse'
 import puppeteer, { type Page } from 'puppeteer-core'
 import { readBuildSettings } from '../build-settings'
 import { buildMockBackend } from '../mock-backend/app'
-import { BEFORE_VISIT_ID } from '../mock-backend/fixtures/orderDetail'
 import { buildAppWith } from '../e2e/buildApp'
 import { requireChromium } from '../e2e/chromium'
 import { encryptedRecord } from '../e2e/login'
@@ -141,18 +140,15 @@ async function auditOrderPages(appUrl: string, port: number): Promise<Audited[]>
     await untilTop(page, 'subPackages/order/list')
     await onTop(page, '[role="tab"]', '待服务', true)
     await onTop(page, '[role="tab"][aria-selected="true"]', '待服务', false)
-    await onTop(page, '[data-test="order-card-no"]', '单号：S2011', false)
+    await onTop(page, '[data-test="order-card-no"]', '单号：S2012', false)
     const list = await audit(page, 'order-list')
-    // The detail of an order to serve, opened by its address on top of the list.
-    await page.evaluate(
-      (url) => window.__shell?.navigateTo({ url }),
-      `/subPackages/order/detail/index?id=${BEFORE_VISIT_ID}`,
-    )
+    // The detail of that order to serve, opened by a tap on its card.
+    await onTop(page, '[data-test="order-card-no"]', '单号：S2012', true)
     await untilTop(page, 'subPackages/order/detail/index')
     const route = await topRoute(page)
     await onTop(page, '[data-test="order-flow"], [data-test="order-fee"]', '', false)
     const detail = await audit(page, `order-detail`)
-    return [list, { ...detail, label: `${detail.label} (${route}?id=${BEFORE_VISIT_ID})` }]
+    return [list, { ...detail, label: `${detail.label} (${route} of S2012)` }]
   } finally {
     await browser.disconnect()
   }

@@ -1,8 +1,9 @@
 /**
  * The pages after booking at a phone's 375 px width, as a newcomer meets them: the order-list tabs
  * (全部 marked and asking for every order, a selected tab that reads), an ordinary cancel that is
- * not a group cancel, a list that neither scrolls past its end nor hides its last card under what
- * floats over it, buttons and rows that fit, and the life-member pop-up on its white card.
+ * not a group cancel, the group cancel's title clear of its top picture, lists that neither scroll
+ * past their end nor hide their last card under what floats over them (order list, search results),
+ * buttons and rows that fit, and the life-member pop-up on its white card.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
@@ -41,6 +42,12 @@ const box = async (element: Locator) => {
   assert.ok(rect, 'the element is drawn')
   return rect
 }
+
+/** How far the top page's body scrolls past the screen (0 or less when its content fits). */
+const overshoot = (page: Page) =>
+  top(page)
+    .locator('.shell-page__body')
+    .evaluate((node) => node.scrollHeight - node.clientHeight)
 
 const orderCards = (page: Page) =>
   top(page).locator('[data-test="order-card"]:visible, [data-test="member-order-card"]:visible')
@@ -116,10 +123,9 @@ describe('the pages after booking at 375 px', () => {
   it('the list neither scrolls the page past its end nor leaves its last card under the floating picture', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
-    const body = top(page).locator('.shell-page__body')
     await eventually(
-      () => body.evaluate((node) => node.scrollHeight - node.clientHeight),
-      (overshoot) => overshoot <= 0,
+      () => overshoot(page),
+      (past) => past <= 0,
     )
     const floating = inPage(page, 'add-purchase-floating')
     await floating.waitFor()
@@ -133,6 +139,49 @@ describe('the pages after booking at 375 px', () => {
       last.y + last.height <= picture.y,
       `the last card ends at ${last.y + last.height}, the picture starts at ${picture.y}`,
     )
+  })
+
+  it('the group cancel dialog keeps its title clear of the picture over its top edge', async () => {
+    app = await startLoggedIn(USER)
+    const page = await openList(app)
+    const group = inPage(page, 'order-card').filter({ hasText: '邀请好友' })
+    await group.getByText('取消', { exact: true }).click()
+    const dialog = inPage(page, 'reverse-dialog')
+    const title = await box(dialog.getByText('小主，再考虑下'))
+    const picture = await box(inPage(page, 'reverse-dialog-picture'))
+    assert.ok(
+      title.y >= picture.y + picture.height,
+      `the title starts at ${title.y}, the picture ends at ${picture.y + picture.height}`,
+    )
+  })
+
+  it('the search results end on the screen and scroll out from under the feedback entry and ↑', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await open(page, `/subPackages/search/result?keyword=${encodeURIComponent('清洗')}`)
+    await waitForTop(page, 'subPackages/search/result')
+    await inPage(page, 'search-group-toggle').first().click()
+    await top(page).getByText('收起').waitFor()
+    const list = inPage(page, 'search-result-list')
+    await eventually(
+      () => overshoot(page),
+      (past) => past <= 0,
+    )
+    await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }))
+    const floating = [await box(inPage(page, 'user-feed-entry')), await box(inPage(page, 'search-go-top'))]
+    const last = await box(inPage(page, 'search-card').last())
+    const footer = await box(inPage(page, 'search-footer'))
+    const height = page.viewportSize()?.height ?? 812
+    assert.ok(footer.y + footer.height <= height, `the footer ends at ${footer.y + footer.height}`)
+    for (const entry of floating)
+      for (const [name, content] of [
+        ['last card', last],
+        ['footer', footer],
+      ] as const)
+        assert.ok(
+          content.y + content.height <= entry.y,
+          `the ${name} ends at ${content.y + content.height}, a floating entry starts at ${entry.y}`,
+        )
   })
 
   it('warranty and rework: buttons keep their text on one line and the engineer row fits the screen', async () => {
