@@ -65,6 +65,7 @@ async function open(component: typeof IndexPage, route: string): Promise<Mounted
 /** Waits, without moving the clock, until the shell's picture (loaded on first use) is drawn. */
 async function appears(mounted: MountedPage, selector: string): Promise<void> {
   for (let round = 0; round < 200 && !mounted.wrapper.find(selector).exists(); round++) {
+    await vi.dynamicImportSettled()
     await new Promise((resolve) => setImmediate(resolve))
     await flushPromises()
   }
