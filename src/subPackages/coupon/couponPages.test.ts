@@ -146,10 +146,7 @@ describe('my coupons', () => {
     })
     await flushPromises()
     await page.wrapper.find('[data-test="coupon-button"]').trigger('click')
-    for (let round = 0; round < 30 && topRoute() !== category.path; round++) {
-      await flushPromises()
-      await new Promise((resolve) => setTimeout(resolve, 50))
-    }
+    await waitUntil(() => topRoute() === category.path)
     expect(topRoute()).toBe(category.path)
   })
 

@@ -1,9 +1,9 @@
 /** The confirmation page against the stand-in: the engineer request, its failure, the one-time swap. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { waitUntil } from '../../../test/waitUntil'
 import RecordAuthPage from './index.vue'
 
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
@@ -23,12 +23,7 @@ beforeEach(() => {
   userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token' }
 })
 
-async function settle(check: () => boolean | Promise<boolean>) {
-  for (let round = 0; round < 100 && !(await check()); round++) {
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    await flushPromises()
-  }
-}
+const settle = (check: () => boolean | Promise<boolean>) => waitUntil(check).catch(() => undefined)
 const done = () => page!.wrapper.find('[data-test="record-auth-done"]').exists()
 
 describe('the service-information confirmation page', () => {

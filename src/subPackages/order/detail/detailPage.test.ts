@@ -6,6 +6,7 @@ import { initialUserInfo, userStore } from '@/stores/user'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { BEFORE_VISIT_ID } from '../../../../mock-backend/fixtures/orderDetail'
 import { useStandInBackend } from '../../../../test/integration/standIn'
+import { waitUntil } from '../../../../test/waitUntil'
 import OrderDetailPage from './index.vue'
 import ReworkDetailPage from './refixIndex.vue'
 
@@ -41,7 +42,8 @@ describe('the order detail page', () => {
       query: { id: BEFORE_VISIT_ID },
     })
     const side = () => page!.wrapper.find('[data-test="share-side"] img')
-    for (let round = 0; round < 50 && !side().exists(); round++) {
+    // The clock is held for the taps' spacing: the wait reads the machine's own time.
+    for (const deadline = performance.now() + 5000; !side().exists() && performance.now() < deadline;) {
       await wait(10)
       await flushPromises()
     }
@@ -70,20 +72,12 @@ describe('a detail whose record fails to load', () => {
       await standIn.control.next(WORK_ORDER, { envelope: { status: 500, message: '服务繁忙' } })
       page = await mountPage(Page, { route, query: { id: BEFORE_VISIT_ID } })
       const failed = () => page!.wrapper.find('[data-test="detail-load-failed"]')
-      for (let round = 0; round < 100 && !failed().exists(); round++) {
-        await wait(10)
-        await flushPromises()
-      }
+      await waitUntil(() => failed().exists())
       expect(failed().text()).toContain('加载失败了，主人稍后再试试~')
       await failed().find('button').trigger('click')
-      for (
-        let round = 0;
-        round < 100 && page.wrapper.find('.skeleton-screen, [data-test="detail-load-failed"]').exists();
-        round++
-      ) {
-        await wait(10)
-        await flushPromises()
-      }
+      await waitUntil(
+        () => !page!.wrapper.find('.skeleton-screen, [data-test="detail-load-failed"]').exists(),
+      )
       expect(failed().exists()).toBe(false)
       expect(page.wrapper.text()).toContain(BEFORE_VISIT_ID)
     },
