@@ -368,6 +368,7 @@ describe("one customer's life", { concurrency: false }, () => {
   })
 
   it("earns points and spends them on a goods item, from the my tab's banner", async () => {
+    // The points page draws no sign-in and no other page signs in: a user earns points by a task.
     await openPoints(page)
     await pointsTotal(page, POINTS_TOTAL)
     await inPage(page, 'credits-task')

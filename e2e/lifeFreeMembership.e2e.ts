@@ -108,16 +108,16 @@ describe('life and free membership', () => {
     await toast(page, '复制成功').waitFor()
   })
 
-  it('shows the free-member levels and the growth and benefit lists', async () => {
+  it('shows the growth list from its notice, the free-member levels and the benefit list', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
     const { page } = app
-    await open(page, `/${FREE}`)
-    await waitForTop(page, FREE)
-    await top(page).getByText('白银会员').first().waitFor()
-    await top(page).getByText('还需 1500 消费额升级为黄金会员').waitFor()
-    await inPage(page, 'level-change').filter({ hasText: '恭喜升级' }).waitFor()
-
-    await open(page, `/${GROWTH}`)
+    // The growth list has no entry of its own: the message centre's notice leads there.
+    await page.locator('.shell-tabbar__item:visible', { hasText: '我的' }).click()
+    await inPage(page, 'my-bell').click()
+    await inPage(page, 'notice-item')
+      .filter({ hasText: '您的成长值有变动' })
+      .locator('[data-test="notice-read"]')
+      .click()
     await waitForTop(page, GROWTH)
     await inPage(page, 'growth-row').nth(19).waitFor()
     const rows = inPage(page, 'growth-row')
@@ -135,6 +135,12 @@ describe('life and free membership', () => {
     }
     await top(page).getByText('没有更多了').waitFor()
     assert.equal(await inPage(page, 'growth-row').count(), 45)
+
+    await open(page, `/${FREE}`)
+    await waitForTop(page, FREE)
+    await top(page).getByText('白银会员').first().waitFor()
+    await top(page).getByText('还需 1500 消费额升级为黄金会员').waitFor()
+    await inPage(page, 'level-change').filter({ hasText: '恭喜升级' }).waitFor()
 
     await open(page, `/${BENEFITS}`)
     await waitForTop(page, BENEFITS)
@@ -169,6 +175,11 @@ describe('life and free membership', () => {
     await inPage(page, 'free-coupon').first().click()
     await toast(page, '领取成功').waitFor()
     assert.equal((await control().requests(CLAIM)).length, 1)
+    // The claimed envelope's link leads to the member's benefits.
+    await waitForTop(page, BENEFITS)
+    await inPage(page, 'benefits-tab').first().waitFor()
+    await back(page)
+    await waitForTop(page, FREE)
 
     await inPage(page, 'free-type').filter({ hasText: '免上门费' }).click()
     await waitForTop(page, RIGHTS)

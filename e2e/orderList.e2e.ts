@@ -1,13 +1,20 @@
 /**
  * The order list as a logged-in user meets it: the tabs, the unpaid countdown that ends in a
  * cancel, the group cancel dialog, urging and calling, the contact popup, the add-purchase strips
- * and sheet, an empty tab and the life-member gift card.
+ * and sheet, an empty tab, the life-member gift card and a rights-card order that leads to the
+ * rights cards.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { ENGINEER_XNO, FORMING_GROUP, UNPAID_OVER, UNPAID_SOON } from '../mock-backend/fixtures/orderList'
+import {
+  ENGINEER_XNO,
+  FORMING_GROUP,
+  RIGHTS_CARD_ORDER,
+  UNPAID_OVER,
+  UNPAID_SOON,
+} from '../mock-backend/fixtures/orderList'
 import { env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
 
@@ -150,6 +157,26 @@ describe('order list', () => {
     await card(page, 'S2015').locator('[data-test="add-purchase-strip"]').waitFor()
     assert.equal(await card(page, 'S2009').locator('[data-test="add-purchase-strip"]').count(), 0)
     assert.equal(await inPage(page, 'add-purchase-floating').count(), 0)
+  })
+
+  it('a rights-card order opens its card detail, whose "查看权益" shows the rights cards', async () => {
+    app = await startLoggedIn(USER)
+    const page = await openList(app)
+    const pageErrors: string[] = []
+    page.on('pageerror', (error) => pageErrors.push(error.message))
+    await scrollUntil(page, async () => (await card(page, RIGHTS_CARD_ORDER).count()) > 0)
+    await card(page, RIGHTS_CARD_ORDER).locator('[data-test="order-card-name"]').click()
+    await waitForTop(page, 'subPackages/order/detail/cardIndex')
+    await inPage(page, 'card-status-text').filter({ hasText: '权益已发放至“卡券”' }).waitFor()
+    const rights = inPage(page, 'order-contain-item')
+    await rights.filter({ hasText: '油烟机清洗' }).getByText('×2').waitFor()
+    assert.equal(await rights.count(), 2)
+    await inPage(page, 'card-status-button').filter({ hasText: '查看权益' }).click()
+    await waitForTop(page, 'subPackages/coupon/myCard')
+    await inPage(page, 'card-item').first().waitFor()
+    assert.ok((await inPage(page, 'card-name').allInnerTexts()).some((name) => name.includes('权益卡')))
+    assert.equal(await page.locator('.shell-modal:visible').count(), 0)
+    assert.deepEqual(pageErrors, [])
   })
 
   it('an empty tab says so and ends at once; the served life-member card offers its gifts', async () => {

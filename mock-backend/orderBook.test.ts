@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildMockBackend } from './app'
 import { standInPath } from './serviceMap'
 import { CLEANING_ID, NEW_USER_BATCH } from './fixtures/order'
+import { COUPON_PACKAGE_ORDER, RIGHTS_CARD_ORDER } from './fixtures/orderList'
 import { loginNumber } from './fixtures/accounts'
 import { ORDER_ROAD } from './orderBook'
 
@@ -273,6 +274,23 @@ describe('memberships in the order book', () => {
     )
     expect(card).toMatchObject({ name: '生活会员', phyGoodsClaimed: false })
   })
+})
+
+describe('card orders in the order book', () => {
+  it.each([
+    ['coupon package', COUPON_PACKAGE_ORDER, 31, ['空调清洗券']],
+    ['rights card', RIGHTS_CARD_ORDER, 32, ['空调清洗', '油烟机清洗']],
+  ])(
+    'the paid %s order opens its card detail with its rights issued',
+    async (_name, servOrderId, orderType, rights) => {
+      const [work] = list(await get('user/order/listWorkOrder', { workType: '10', servOrderId }))
+      const detail = fields(
+        await get('user/order/getVasOrderDetail', { servOrderId: String(work?.servWorkId) }),
+      )
+      expect(detail).toMatchObject({ servOrderId, orderType, status: 71, viewRightsVasBtn: true })
+      expect((detail.couponDROList as Fields[]).map((right) => right.batchName)).toEqual(rights)
+    },
+  )
 })
 
 describe('every order the stand-in lists opens its detail', () => {

@@ -11,7 +11,7 @@ import { now, operatorMinuteStamp, operatorStamp } from './clock'
 import { maskedField } from './crypto/fields'
 import { addressRecords } from './fixtures/address'
 import { complaintWorkOrders } from './fixtures/complaint'
-import { serviceOrders } from './fixtures/orderList'
+import { cardOrderRights, serviceOrders } from './fixtures/orderList'
 import { SERVICE_ADDRESS, workOrders } from './fixtures/orderDetail'
 import { reworkOrders, warrantyWorkOrders } from './fixtures/warrantyCard'
 import type { StandInState } from './standInTypes'
@@ -408,6 +408,8 @@ export class OrderBook {
     const products = Array.isArray(summary.productList) ? (summary.productList as BookRecord[]) : []
     const cancelled = Number(summary.servOrderStatus) === 50
     const unpaid = Number(summary.servOrderStatus) === 10
+    // A paid card order has handed its rights to the coupons (31) or the rights cards (32).
+    const card = [31, 32].includes(Number(summary.orderType))
     return {
       servOrderId: summary.servOrderId,
       servWorkId: entry.work.servWorkId,
@@ -431,7 +433,8 @@ export class OrderBook {
         showProductId: product.productId,
         showProductName: product.productName,
       })),
-      couponDROList: [],
+      viewRightsVasBtn: card && !unpaid && !cancelled,
+      couponDROList: card ? [...(cardOrderRights[String(summary.servOrderId)] ?? [])] : [],
       useCouponList: [],
     }
   }

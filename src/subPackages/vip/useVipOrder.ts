@@ -26,6 +26,7 @@ import {
   vipOrderInvoiceAction,
   vipOrderRows,
   vipOrderWord,
+  type InvoicePage,
   type VipOrderRecord,
 } from './orderRules'
 
@@ -33,6 +34,11 @@ const HERE = 'subPackages/vip/useVipOrder.ts'
 const MY_TAB = '/pages/tab/my/my'
 const PAGE_NAME = '会员订单详情'
 const BACK_AFTER_MS = 1500
+/** The invoice pages the invoice button opens: the application, or the progress of one made. */
+const INVOICE_PAGES: Record<InvoicePage, string> = {
+  invoice: '/subPackages/vip/invoice',
+  invoProgress: '/subPackages/vip/invoProgress',
+}
 
 const asRecord = (value: unknown): VipOrderRecord =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as VipOrderRecord) : {}
@@ -194,7 +200,7 @@ export function useVipOrder() {
     if (!action || !state.record) return
     clickEvent('申请开票')
     void navigateTo({
-      url: `/subPackages/vip/${action.page}?billId=${part(state.id)}&practicalAmount=${part(state.record.practicalAmount)}`,
+      url: `${INVOICE_PAGES[action.page]}?billId=${part(state.id)}&practicalAmount=${part(state.record.practicalAmount)}`,
     })
   }
 
