@@ -8,6 +8,7 @@ import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
 import ActivityPage from './activity.vue'
+import { settlePage, usePageClock } from '../../../test/pageClock'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 
@@ -21,7 +22,7 @@ let backend: StandInTransport
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  usePageClock()
   backend = useStandInTransport()
   shell.clearStorageSync()
   userStore().setUserInfo({ ...userStore().userInfo, token: 'T-applique' })
@@ -33,12 +34,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 12; round++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
-}
+const settle = settlePage
 
 const find = (test: string) => page!.wrapper.find(`[data-test="${test}"]`)
 const findAll = (test: string) => page!.wrapper.findAll(`[data-test="${test}"]`)

@@ -1,6 +1,5 @@
 /** The group-buying team page on a fake clock, against the in-process stand-in. */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { userStore } from '@/stores/user'
@@ -9,6 +8,7 @@ import { collectiveTeam } from '../../../mock-backend/fixtures/collective'
 import { standInPath } from '../../../mock-backend/serviceMap'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
 import CollectivePage from './index.vue'
+import { settlePage, usePageClock } from '../../../test/pageClock'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 
@@ -23,7 +23,7 @@ let backend: StandInTransport
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  usePageClock()
   backend = useStandInTransport()
   shell.clearStorageSync()
 })
@@ -34,12 +34,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 12; round++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
-}
+const settle = settlePage
 
 const timeLeft = () => page!.wrapper.find('[data-test="collective-time-left"]').text()
 

@@ -15,6 +15,7 @@ import { initialUserInfo, userStore } from '@/stores/user'
 import ValidateCodePage from './validateCode.vue'
 import BindPhonePage from './bindPhone.vue'
 import { recordToasts } from '../../../test/fakes'
+import { usePageClock } from '../../../test/pageClock'
 
 vi.mock('@/api/login', () => ({
   loginOrRegisterByCaptcha: vi.fn(),
@@ -52,7 +53,7 @@ let page: MountedPage | undefined
 let toasts: string[] = []
 let back: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  usePageClock()
   vi.clearAllMocks()
   toasts = recordToasts(shell)
   back = vi.spyOn(shell, 'navigateBack').mockResolvedValue([null, null] as never)

@@ -1,6 +1,5 @@
 /** The quick-order pages on a fake clock, against the stand-in over loopback. */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { userStore } from '@/stores/user'
@@ -9,6 +8,7 @@ import { useStandInBackend } from '../../../test/integration/standIn'
 import FillAddressPage from './fillAddress.vue'
 import QuickOrderPage from './quickOrder.vue'
 import { QUICK_ORDER_PENDING_KEY } from './useFillAddress'
+import { settlePage, usePageClock } from '../../../test/pageClock'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 
@@ -28,7 +28,7 @@ const standIn = useStandInBackend()
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  usePageClock()
   shell.clearStorageSync()
   userStore().userInfo.token = ''
 })
@@ -40,12 +40,7 @@ afterEach(() => {
 
 const top = () => page?.runtime.stack.at(-1)?.route
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 12; round++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
-}
+const settle = settlePage
 
 async function runFor(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

@@ -12,6 +12,7 @@ import IndexPage from './index.vue'
 import OrderPage from './order.vue'
 import ResultPage from './result.vue'
 import QuizPage from './quiz.vue'
+import { settlePage, usePageClock } from '../../../test/pageClock'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 
@@ -34,7 +35,7 @@ let backend: StandInTransport
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  usePageClock()
   backend = useStandInTransport()
   shell.clearStorageSync()
   redPacketStore().clear()
@@ -49,12 +50,7 @@ afterEach(() => {
 
 const top = () => page?.runtime.stack.at(-1)?.route
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 12; round++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
-}
+const settle = settlePage
 
 async function open(component: typeof IndexPage, route: string): Promise<MountedPage> {
   page = await mountPage(component, { route, pages })

@@ -1,6 +1,5 @@
 /** The share pages' submits failing (the friend's help and claim, the sharer's stage claim), against the in-process stand-in. */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { userStore } from '@/stores/user'
@@ -12,6 +11,7 @@ import { useStandInTransport, type StandInTransport } from '../../../test/standI
 import { toastText } from '../my/testing/shellUi'
 import Invited from './Invited.vue'
 import SharerPage from './index.vue'
+import { settlePage, usePageClock } from '../../../test/pageClock'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 
@@ -26,7 +26,7 @@ let backend: StandInTransport
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  usePageClock()
   backend = useStandInTransport()
   shell.clearStorageSync()
   userStore().setUserInfo({ ...userStore().userInfo, token: 'T-share-user' })
@@ -38,12 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 12; round++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
-}
+const settle = settlePage
 
 /** Taps the first `test` element that reads `text`. */
 async function tap(test: string, text: string): Promise<void> {
