@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
-import { mountPage, type MountedPage } from '@shell/testing'
+import { loadMediaElements, mountPage, type MountedPage } from '@shell/testing'
 import { RedPacketStage, redPacketStore } from '@/stores/redPacket'
 import { userStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
@@ -28,8 +28,9 @@ const SEARCH_ENDPOINT = 'product/search/searchProductAssociateAggregation'
 const SEARCH = standInPath('apiUserApp', SEARCH_ENDPOINT)
 const DISPATCH_ENDPOINT = 'firstVisit/dispatchCoupon'
 
-// The navigation guards load on the first navigation; loaded here, they take no time in a test.
-beforeAll(() => import('@/utils/navigation/guards'))
+// The navigation guards load on the first navigation and the shell's pictures on first use; loaded
+// here, they take no time in a test, however busy the machine.
+beforeAll(() => Promise.all([import('@/utils/navigation/guards'), loadMediaElements()]))
 
 let backend: StandInTransport
 let page: MountedPage | undefined
@@ -58,7 +59,7 @@ async function open(component: typeof IndexPage, route: string): Promise<Mounted
   return page
 }
 
-/** Waits, without moving the clock, until the shell's picture (loaded on first use) is drawn. */
+/** Waits, without moving the clock, until the shell's picture is drawn. */
 async function appears(mounted: MountedPage, selector: string): Promise<void> {
   for (let round = 0; round < 200 && !mounted.wrapper.find(selector).exists(); round++) {
     await vi.dynamicImportSettled()
