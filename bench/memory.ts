@@ -4,10 +4,14 @@
  * analytics, statistics and cloud-log records. After the first round trip and after the last, a
  * heap snapshot is taken (CDP HeapProfiler, which collects garbage first) and its objects are
  * summed. Compiled code is counted apart: the engine compiles hot functions as the round trips
- * repeat, which is bounded by the size of the program, not by the pages shown.
+ * repeat, which is bounded by the size of the program, not by the pages shown. The first snapshot
+ * waits for the start-up work the app puts off until its first content has settled (the start-up
+ * services, the rest of the home tab, the code of the pages loaded ahead): that lands once, up to
+ * seconds after the first round trip, and counted as growth it would say nothing of the pages shown.
  * Target: the objects after the last round trip within 10 % of those after the first.
  */
-import type { CDPSession, Page } from 'playwright-core'
+import type { CDPSession, Page, Request } from 'playwright-core'
+import { pageChunkName } from '../src/pageChunks'
 import type { Benchmark } from './run'
 import { consentedContext, withServedApp } from './servedApp'
 
@@ -15,6 +19,34 @@ export const ROUND_TRIPS = 100
 export const GROWTH_TARGET = 0.1
 const HOME = 'pages/tab/home/index'
 const MINE = 'pages/tab/my/my'
+/** The goods page's code, which the app loads ahead last of its put-off start-up work. */
+const LOADED_AHEAD_CHUNK = `/assets/${pageChunkName('/src/subPackages/goods/index.vue')}-`
+
+/**
+ * Watches the page's requests from its start; the returned wait resolves once the code loaded
+ * ahead is in and no request is in flight.
+ */
+function watchStartUp(page: Page): () => Promise<void> {
+  let inFlight = 0
+  let loadedAhead = false
+  let landed: (() => void) | null = null
+  const settle = () => {
+    if (loadedAhead && inFlight === 0) landed?.()
+  }
+  const finished = (request: Request) => {
+    inFlight--
+    if (request.url().includes(LOADED_AHEAD_CHUNK)) loadedAhead = true
+    settle()
+  }
+  page.on('request', () => void inFlight++)
+  page.on('requestfinished', finished)
+  page.on('requestfailed', finished)
+  return () =>
+    new Promise((resolve) => {
+      landed = resolve
+      settle()
+    })
+}
 
 async function showTab(page: Page, text: string, route: string): Promise<void> {
   await page.locator('.shell-tabbar__item', { hasText: text }).click()
@@ -75,9 +107,11 @@ export const memory: Benchmark = {
       try {
         const page = await context.newPage()
         const cdp = await context.newCDPSession(page)
+        const startUpLanded = watchStartUp(page)
         await page.goto(appUrl)
         await page.waitForSelector(`[data-route="${HOME}"]`, { state: 'visible' })
         await roundTrip(page)
+        await startUpLanded()
         const first = await heapAfterCollection(cdp)
         for (let trip = 1; trip < ROUND_TRIPS; trip++) await roundTrip(page)
         const last = await heapAfterCollection(cdp)
