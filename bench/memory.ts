@@ -22,6 +22,9 @@ const MINE = 'pages/tab/my/my'
 /** The goods page's code, which the app loads ahead last of its put-off start-up work. */
 const LOADED_AHEAD_CHUNK = `/assets/${pageChunkName('/src/subPackages/goods/index.vue')}-`
 
+/** How long the put-off start-up may take before the benchmark says so instead of waiting on. */
+const START_UP_LIMIT_MS = 30_000
+
 /**
  * Watches the page's requests from its start; the returned wait resolves once the code loaded
  * ahead is in and no request is in flight.
@@ -42,8 +45,20 @@ function watchStartUp(page: Page): () => Promise<void> {
   page.on('requestfinished', finished)
   page.on('requestfailed', finished)
   return () =>
-    new Promise((resolve) => {
-      landed = resolve
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () =>
+          reject(
+            new Error(
+              `the code loaded ahead (${LOADED_AHEAD_CHUNK}) did not land within ${START_UP_LIMIT_MS} ms`,
+            ),
+          ),
+        START_UP_LIMIT_MS,
+      )
+      landed = () => {
+        clearTimeout(timer)
+        resolve()
+      }
       settle()
     })
 }
