@@ -12,6 +12,7 @@ import { AFTER_PAY_ID } from '../mock-backend/fixtures/order'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { pickTomorrowAndSubmit } from './orderForm'
 import { eventually } from './eventually'
+import { top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -22,7 +23,6 @@ const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
 const LAUNCHED_APPS = '__shell_launched_apps__'
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
 const inForm = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 const submitButton = (page: Page) => inForm(page, 'submit-order')
 

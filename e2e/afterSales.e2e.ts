@@ -12,20 +12,15 @@ import {
   THREE_WORK_ORDERS_ID,
   URGED_WORK_ID,
 } from '../mock-backend/fixtures/afterSales'
-import { VALID_CARD_ID } from '../mock-backend/fixtures/warrantyCard'
 import { env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { inPage, open, top } from './pageParts'
+import { reworkPageWithTime } from './reworkSteps'
 
-const LIST = 'subPackages/card/index'
-const REWORK = 'subPackages/orderRelation/reworkDetail'
 const USER = { token: 'E2E-AFTER-SALES', userId: 'U1', mobile: '13800138000' }
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
-const open = (page: Page, url: string) =>
-  page.evaluate((target) => void window.__shell?.navigateTo({ url: target }), url)
 const controlList = async (path: string) =>
   ((await (await fetch(`${env().apiOrigin}${path}`)).json()) as { data: unknown[] }).data
 
@@ -48,16 +43,7 @@ describe('after-sales', () => {
   it('asks for a rework from the warranty list: time, a refused note, then one request', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
-    await open(page, '/subPackages/card/index?token=true&currentTab=2')
-    await waitForTop(page, LIST)
-    await inPage(page, 'warranty-card').filter({ hasText: VALID_CARD_ID }).getByText('发起返修').click()
-    await waitForTop(page, REWORK)
-    await top(page).getByText('李工').waitFor()
-    await inPage(page, 'rework-time').getByText('请选择').click()
-    await top(page).locator('[data-test="appointment-date"]:visible', { hasText: '明天' }).click()
-    await top(page).locator('[data-test="appointment-slot"]:visible', { hasText: '14:00-16:00' }).click()
-    await inPage(page, 'appointment-confirm').click()
-    await inPage(page, 'rework-time').getByText('14:00-16:00').waitFor()
+    await reworkPageWithTime(page)
     await inPage(page, 'rework-note').fill('还是不制冷😀')
     await inPage(page, 'rework-submit').click()
     await toast(page, '描述信息不能含有表情等特殊字符').waitFor()

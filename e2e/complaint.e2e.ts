@@ -19,6 +19,7 @@ import { readBuildSettings } from '../build-settings'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
 import { pngFile } from './pictureFile'
+import { inPage, open, top } from './pageParts'
 
 const MY = 'pages/tab/my/my'
 const INDEX = 'subPackages/complaint/index'
@@ -35,13 +36,9 @@ const submissions = async (): Promise<Submission[]> => {
   )) as { data: Submission[] }
   return answer.data
 }
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const card = (page: Page, id: string) => inPage(page, 'complaint-card').filter({ hasText: `投诉单号：${id}` })
 const modal = (page: Page) => page.locator('[data-shell-modal]')
 const topPage = async (page: Page) => (await currentPages(page)).at(-1)
-const open = (page: Page, url: string) =>
-  page.evaluate((target) => void window.__shell?.navigateTo({ url: target }), url)
 
 const RECORD = 'subPackages/complaint/record'
 const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const

@@ -10,6 +10,7 @@ import { createControlClient } from '../mock-backend/client'
 import { EXCHANGE_CODE } from '../mock-backend/fixtures/coupon'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { inPage, top } from './pageParts'
 
 const MY_COUPON = 'subPackages/coupon/myCoupon'
 const MY_CARD = 'subPackages/coupon/myCard'
@@ -25,8 +26,6 @@ const EXCHANGE_CALL = { baseKey: 'apiUserApp', endpoint: 'coupon/exchange' } as 
 const USER = { token: 'E2E-COUPON-TOKEN', userId: 'U7', mobile: '13800138000' }
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 
 /** Reads again until `check` holds, a moment later on a busy machine. */

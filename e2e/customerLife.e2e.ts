@@ -11,13 +11,14 @@
  */
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { POINTS_TOTAL } from '../mock-backend/fixtures/points'
 import { ORDER_ROAD } from '../mock-backend/orderBook'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { pngFile } from './pictureFile'
+import { inPage, top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
@@ -38,8 +39,6 @@ const PROFILE_TASK_POINTS = 20
 const CUP_POINTS = 500
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page): Locator => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 /** The navigation bar's back arrow of the page on top. */
 async function back(page: Page): Promise<void> {

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, nextAnswer, openApp, waitForTop, type AppPage } from './context'
 import { eventually, stays } from './eventually'
+import { top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -18,7 +19,6 @@ const DETAIL = { baseKey: 'apiUserApp', endpoint: 'market/goods/getMarketGoodsDe
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800000000' }
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
 
 async function logIn(page: Page) {
   await page.evaluate((record) => localStorage.setItem('tdl:userInfo', JSON.stringify(record)), USER)

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { NAMESPACE, currentPages, env, openApp, stored, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
+import { top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -38,7 +39,6 @@ async function trackedEventsUntil(
 }
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
 
 /** The stand-in counts the blocks' end times (flash sale, activity) from `now`. */
 async function countEndsFrom(now: number) {

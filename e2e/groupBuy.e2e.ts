@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
+import { top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -19,7 +20,6 @@ const PERMISSIONS_KEY = '__shell_device_permissions__'
 const ALBUM_KEY = '__shell_album__'
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
 
 async function openGoods(page: Page, query: string) {
   await page.evaluate((record) => localStorage.setItem('tdl:userInfo', JSON.stringify(record)), USER)

@@ -23,6 +23,7 @@ import {
   type AppPage,
 } from './context'
 import { stays } from './eventually'
+import { top } from './pageParts'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
@@ -40,7 +41,6 @@ async function logIn(page: Page) {
 }
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
 const routes = async (page: Page) => (await currentPages(page)).map(({ route }) => route)
 
 async function openPage(page: Page, url: string, route: string): Promise<void> {

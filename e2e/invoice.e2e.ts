@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { inPage, top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const APPLY = 'subPackages/invoice/apply'
@@ -17,8 +18,6 @@ const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
 const OPEN = { baseKey: 'apiUserApp', endpoint: 'invoice/openInvoiceV2' } as const
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 
 async function openAt(app: AppPage, url: string, route: string): Promise<Page> {

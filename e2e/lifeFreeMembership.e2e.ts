@@ -11,6 +11,7 @@ import { env, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { startLoggedIn } from './login'
 import { fingerDrag } from './touch'
+import { inPage, open, top } from './pageParts'
 
 const DETAIL = 'subPackages/lifeMember/detail'
 const GOODS = 'subPackages/lifeMember/goods'
@@ -28,10 +29,6 @@ const userOf = (token: string) => ({ token, userId: 'U-life', mobile: '138001380
 const standInUser = (token: string) => ({ token, userId: '100020003', mobile: '13800138000' })
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
-const open = (page: Page, url: string) =>
-  page.evaluate((address) => window.__shell?.navigateTo({ url: address }), url)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 const back = (page: Page) => top(page).locator('.shell-navbar__back:visible').first().click()
 

@@ -11,16 +11,13 @@ import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
 import { env, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { startLoggedIn } from './login'
+import { inPage, open, top } from './pageParts'
 
 const DETAIL = 'subPackages/lifeMember/detail'
 const GOODS = 'subPackages/lifeMember/goods'
 const member = { token: MEMBER_TOKENS.gold, userId: 'U-life', mobile: '13800138000' }
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
-const open = (page: Page, url: string) =>
-  page.evaluate((address) => window.__shell?.navigateTo({ url: address }), url)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 
 async function trackedEvents(name: string): Promise<Record<string, unknown>[]> {

@@ -9,6 +9,7 @@ import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
 import { env, waitForTop, type AppPage } from './context'
 import { eventually, stays } from './eventually'
 import { startLoggedIn } from './login'
+import { inPage, open, top } from './pageParts'
 
 const BUY = 'subPackages/vip/buy'
 const PAYMENT = 'subPackages/vip/payment'
@@ -20,10 +21,6 @@ const ORDER_PAY = { baseKey: 'apiUserApp', endpoint: 'user/vas/equitiesOrderPay'
 const userOf = (token: string) => ({ token, userId: 'U-member', mobile: '13800138000' })
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
-const open = (page: Page, url: string) =>
-  page.evaluate((address) => window.__shell?.navigateTo({ url: address }), url)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 
 describe('member purchase', () => {

@@ -11,6 +11,7 @@ import { RECORD_TOKENS } from '../mock-backend/fixtures/memberRecords'
 import { env, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { startLoggedIn } from './login'
+import { inPage, open, top } from './pageParts'
 
 const RECORD = 'subPackages/vip/record'
 const ORDER = 'subPackages/vip/order'
@@ -23,10 +24,6 @@ const PAID = 'subPackages/memberPaid/index'
 const userOf = (token: string) => ({ token, userId: 'U-member', mobile: '13800138000' })
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
-const open = (page: Page, url: string) =>
-  page.evaluate((address) => window.__shell?.navigateTo({ url: address }), url)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 const requests = async (endpoint: typeof REFUND | typeof OPEN_INVOICE | typeof ADD_MEMBER) =>
   (await control().requests(endpoint)).length

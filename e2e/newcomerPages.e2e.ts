@@ -14,16 +14,13 @@ import { VALID_CARD_ID } from '../mock-backend/fixtures/warrantyCard'
 import { env, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { startLoggedIn } from './login'
+import { inPage, open, top } from './pageParts'
 
 const LIST = 'subPackages/order/list'
 const USER = { token: 'E2E-NEWCOMER', userId: 'U1', mobile: '13800138000' }
 const SERVICE_LIST = { baseKey: 'apiUserApp', endpoint: 'user/order/listServOrderV2' } as const
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
-const open = (page: Page, url: string) =>
-  page.evaluate((address) => void window.__shell?.navigateTo({ url: address }), url)
 const tab = (page: Page, text: string) => top(page).getByRole('tab', { name: text, exact: true })
 
 /** How many line boxes the element's text takes. */

@@ -14,6 +14,7 @@ import { currentPages, env, nextAnswer, openApp, waitForTop, type AppPage } from
 import { storeUserRecord } from './login'
 import { pickTomorrowAndSubmit } from './orderForm'
 import { eventually, stays } from './eventually'
+import { top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const GOODS = 'subPackages/goods/index'
@@ -31,7 +32,6 @@ const WEB_HOST = 'subPackages/common/webview'
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
 const inForm = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
 
 interface PlacedOrder {

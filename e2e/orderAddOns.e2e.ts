@@ -13,6 +13,7 @@ import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
 import { eventually } from './eventually'
 import { pngFile } from './pictureFile'
+import { inPage, top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const RESERVING = 'subPackages/createOrder/reserving/reserving'
@@ -26,8 +27,6 @@ const GIFT_INFO = { baseKey: 'apiUserApp', endpoint: 'member/lifeMemberPhyGoodsC
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 
 async function openAt(app: AppPage, url: string, route: string) {

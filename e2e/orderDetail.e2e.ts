@@ -16,6 +16,7 @@ import {
 } from '../mock-backend/fixtures/orderDetail'
 import { env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { inPage, top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const LIST = 'subPackages/order/list'
@@ -29,8 +30,6 @@ const CANCEL_WORK = { baseKey: 'apiUserApp', endpoint: '/user/order/cancelWorkOr
 const CANCEL_MAIN = { baseKey: 'apiUserApp', endpoint: '/user/order/cancelMainOrder' } as const
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 const modal = (page: Page) => page.locator('.shell-modal')
 

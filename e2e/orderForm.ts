@@ -1,7 +1,6 @@
 /** Steps on the order form that several walks share. */
 import type { Page } from 'playwright-core'
-
-const top = (page: Page) => page.locator('.shell-page:visible').last()
+import { top } from './pageParts'
 
 /** The submit button without a time opens the picker in submit mode; tomorrow 14:00-16:00 submits. */
 export async function pickTomorrowAndSubmit(page: Page): Promise<void> {

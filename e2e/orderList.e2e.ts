@@ -17,6 +17,7 @@ import {
 } from '../mock-backend/fixtures/orderList'
 import { env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { inPage, top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const LIST = 'subPackages/order/list'
@@ -26,8 +27,6 @@ const GROUP_CANCEL = { baseKey: 'apiUserApp', endpoint: 'group/order/groupLeader
 const SERVICE_LIST = { baseKey: 'apiUserApp', endpoint: 'user/order/listServOrderV2' } as const
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 const modal = (page: Page) => page.locator('.shell-modal')
 const card = (page: Page, orderNo: string) =>

@@ -11,6 +11,7 @@ import { CLEANING_ID } from '../mock-backend/fixtures/order'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
 import { eventually, stays } from './eventually'
+import { inPage, open, top } from './pageParts'
 
 const RESERVING = 'subPackages/createOrder/reserving/reserving'
 const PAYMENT = 'subPackages/createOrder/payment'
@@ -24,11 +25,6 @@ const UNPAID = { baseKey: 'apiUserApp', endpoint: 'user/order/getUnpaidOrderDeta
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800138000' }
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
-
-const open = (page: Page, url: string) =>
-  page.evaluate((address) => window.__shell?.navigateTo({ url: address }), url)
 
 /** An order placed on the form whose payment sheet was closed: it stays unpaid. */
 async function unpaidOrder(page: Page): Promise<string> {

@@ -10,6 +10,7 @@ import { createControlClient } from '../mock-backend/client'
 import { CARD_PRODUCT_ID, NO_CARDS_TOKEN } from '../mock-backend/fixtures/timesCard'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { inPage, top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const SHOP = 'subPackages/timesRard/times'
@@ -25,8 +26,6 @@ const ORDER_DETAIL = { baseKey: 'apiUserApp', endpoint: 'service/card/user/order
 const USER = { token: 'E2E-CARD-TOKEN', userId: 'U9', mobile: '13800138000' }
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 const modal = (page: Page, text: string) => page.locator('[data-shell-modal]', { hasText: text })
 

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const COST = 'subPackages/recordAuth/costComposition'
@@ -20,7 +21,6 @@ const ENGINEER = {
 } as const
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
 
 async function openAt(app: AppPage, url: string, route: string): Promise<Page> {
   const { page } = app

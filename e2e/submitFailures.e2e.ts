@@ -12,19 +12,17 @@ import { COMPLAINT_NONE_WORK_ID } from '../mock-backend/fixtures/complaint'
 import { CARD_PRODUCT_ID } from '../mock-backend/fixtures/timesCard'
 import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
 import { FINISHED_ID } from '../mock-backend/fixtures/orderDetail'
-import { VALID_CARD_ID, VALID_CARD_WORK_ID } from '../mock-backend/fixtures/warrantyCard'
+import { VALID_CARD_WORK_ID } from '../mock-backend/fixtures/warrantyCard'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { eventually, stays } from './eventually'
 import { startLoggedIn } from './login'
+import { inPage, open, top } from './pageParts'
+import { reworkPageWithTime } from './reworkSteps'
 
 const USER = { token: 'E2E-SUBMIT-FAILURES', userId: 'U1', mobile: '13800138000' }
 const SYSTEM_ERROR_TEXT = '忙呀～数据获取失败了'
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
-const open = (page: Page, url: string) =>
-  page.evaluate((target) => void window.__shell?.navigateTo({ url: target }), url)
 const topRoute = async (page: Page) => (await currentPages(page)).at(-1)?.route
 const toasts = (page: Page) => page.locator('[data-shell-toast]:visible')
 const modals = (page: Page) => page.locator('[data-shell-modal]:visible')
@@ -130,16 +128,7 @@ const cases: SubmitCase[] = [
     name: 'the rework request',
     endpoint: userApp('order/submit/repairOrderSubmit'),
     async fill(page) {
-      await open(page, '/subPackages/card/index?token=true&currentTab=2')
-      await waitForTop(page, 'subPackages/card/index')
-      await inPage(page, 'warranty-card').filter({ hasText: VALID_CARD_ID }).getByText('发起返修').click()
-      await waitForTop(page, 'subPackages/orderRelation/reworkDetail')
-      await top(page).getByText('李工').waitFor()
-      await inPage(page, 'rework-time').getByText('请选择').click()
-      await top(page).locator('[data-test="appointment-date"]:visible', { hasText: '明天' }).click()
-      await top(page).locator('[data-test="appointment-slot"]:visible', { hasText: '14:00-16:00' }).click()
-      await inPage(page, 'appointment-confirm').click()
-      await inPage(page, 'rework-time').getByText('14:00-16:00').waitFor()
+      await reworkPageWithTime(page)
       await inPage(page, 'rework-note').fill('还是不制冷')
     },
     button: (page) => inPage(page, 'rework-submit'),

@@ -19,6 +19,7 @@ import {
 } from '../mock-backend/fixtures/warrantyCard'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
+import { inPage, top } from './pageParts'
 
 const MY = 'pages/tab/my/my'
 const LIST = 'subPackages/card/index'
@@ -27,8 +28,6 @@ const USER = { token: 'E2E-WARRANTY', userId: 'U1', mobile: '13800138000' }
 const DECRYPT = { baseKey: 'apiHg', endpoint: 'biz-tm/openapi/decrypt' } as const
 
 const control = () => createControlClient(env().apiOrigin)
-const top = (page: Page) => page.locator('.shell-page:visible').last()
-const inPage = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]:visible`)
 const warrantyCard = (page: Page, id: string) =>
   inPage(page, 'warranty-card').filter({ hasText: `保修卡：${id}` })
 const workOrder = (page: Page, id: string) =>
