@@ -78,7 +78,7 @@ export function checkHelpActTaskStatus(data: Data = {}) {
   })
 }
 
-/** Helps a participation ({actShareId, participateId, taskId}); refusals 90300043 and 90300039; silent. */
+/** Helps a participation ({actShareId, participateId, taskId}); error dialog off: a failure toasts its message, and the page's reaction to the refusals 90300043 and 90300039 follows. */
 export function helpActShare(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'act/share/helpActShare',

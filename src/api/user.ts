@@ -125,11 +125,16 @@ export function postUserBehavior(body: Data) {
   })
 }
 
-/** Coupons granted to a first visitor: {sceneCode 10, productId} or {cityId, sceneCode, categId}. */
+/**
+ * Coupons granted to a first visitor: {sceneCode 10, productId} or {cityId, sceneCode, categId}.
+ * Its callers say what a failure means (the address step its own text, the leave grant nothing), so
+ * the client neither toasts it nor replaces the page with the system error view.
+ */
 export function dispatchFirstVisitCoupon(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'firstVisit/dispatchCoupon',
-    submit: true,
+    ignoreSystemErrorPage: true,
+    ignoreNetworkError: true,
     data,
     apiUrl: 'apiUserApp',
     showErr: false,

@@ -8,6 +8,7 @@ import { userStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../mock-backend/serviceMap'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
+import { toastText } from '../my/testing/shellUi'
 import IndexPage from './index.vue'
 import OrderPage from './order.vue'
 import ResultPage from './result.vue'
@@ -207,6 +208,19 @@ describe('leaving from the quiz', () => {
     expect(backend.requests(DISPATCH_ENDPOINT).map((request) => request.body)).toEqual([
       { sceneCode: 10, productId: '503590' },
     ])
+  })
+
+  it('leaves without a word when the leave coupon is not granted', async () => {
+    userStore().userInfo.token = 'T-leave'
+    atStage(RedPacketStage.InflateTwo)
+    backend.next({ path: standInPath('apiUserApp', DISPATCH_ENDPOINT), httpStatus: 500, body: '' })
+    const mounted = await open(QuizPage, QUIZ)
+    await leaveTwice(mounted)
+    await runFor(300)
+    expect(backend.requests(DISPATCH_ENDPOINT)).toHaveLength(1)
+    expect(toastText(mounted)).toBe('')
+    // The flow is left as after a granted coupon.
+    expect(redPacketStore().abGroup).toBe('')
   })
 
   it('asks for nothing and opens no login before a service was confirmed', async () => {

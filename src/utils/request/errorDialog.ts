@@ -8,7 +8,7 @@ import { installErrorHandler } from './errorHandler'
 import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { requestContext, type SitePhones } from './context'
-import { CALL_PHONE_STATUSES, LOGIN_EXPIRED_STATUSES, requestErrorCodes } from './types'
+import { CALL_PHONE_STATUSES, SILENT_STATUSES, requestErrorCodes } from './types'
 
 /** The operator's hotline, dialled when the site record has no number. */
 export const fallbackServicePhone: string = import.meta.env.VITE_FALLBACK_SERVICE_PHONE ?? ''
@@ -16,7 +16,6 @@ export const fallbackServicePhone: string = import.meta.env.VITE_FALLBACK_SERVIC
 export const DIALOG_SPACING_MS = 2000
 export const EXCEPTION_REPORT_SPACING_MS = 5000
 
-const SILENT_STATUSES: readonly number[] = [...LOGIN_EXPIRED_STATUSES, requestErrorCodes.PRODUCT_OFF_SALE]
 const CONTACT_SERVICE_TEXT = '联系客服'
 // A back-end message may name a number after "联系客服", behind a colon and before closing
 // punctuation ("请联系客服：400-123-4567。"): the run of phone characters there is dialled.

@@ -5,9 +5,7 @@
  * page explains).
  */
 import { isRecord } from '@/utils/core/guards'
-import { LOGIN_EXPIRED_STATUSES, SUBMIT_FAILURE_TEXT, requestErrorCodes } from './types'
-
-const SILENT_STATUSES: readonly number[] = [...LOGIN_EXPIRED_STATUSES, requestErrorCodes.PRODUCT_OFF_SALE]
+import { SILENT_STATUSES, SUBMIT_FAILURE_TEXT } from './types'
 
 const messageOf = (failure: Record<string, unknown>): string =>
   typeof failure.message === 'string' ? failure.message.trim() : ''

@@ -101,6 +101,12 @@ export const requestErrorCodes = {
   OFFLINE: -1,
 } as const
 
+/** Statuses whose failure needs no word from the client: a login expiry opens the login page, a product off sale is explained by its page. */
+export const SILENT_STATUSES: readonly number[] = [
+  ...LOGIN_EXPIRED_STATUSES,
+  requestErrorCodes.PRODUCT_OFF_SALE,
+]
+
 /** Failures with these statuses are expected answers, not abnormal behaviour. */
 export const alarmExemptStatusCodes = [
   41002, 722, 41200, 400001, 90300046, 90300049, 10300003, 201051, 10120037, 90300043, 90300041, 90300047,
