@@ -177,8 +177,10 @@ export function buildMockBackend(options: MockBackendOptions = {}): FastifyInsta
     if (override) return applyOverride(override, request, reply)
   })
 
-  // Answers carry the fixtures' pictures as whole addresses of the host the app asked.
+  // Answers carry the fixtures' pictures as whole addresses of the host the app asked; the control
+  // interface answers what was sent and stored as it is.
   app.addHook('onSend', async (request, reply, payload) => {
+    if (pathOf(request.url).startsWith(CONTROL_PREFIX)) return payload
     if (typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json'))
       return payload
     let body: unknown

@@ -596,10 +596,10 @@ export class OrderBook {
     return work
   }
 
-  /** The reworks of the holder of `token`, newest first. */
+  /** The reworks the holder of `token` sees: their own, newest first, then the fixture user's. */
   reworks(token: string): BookRecord[] {
-    return this.entries
-      .filter((entry) => entry.owner === token && Number(entry.work.workType) === 20)
+    return this.visible(token)
+      .filter((entry) => Number(entry.work.workType) === 20)
       .map((entry) => entry.work)
   }
 }

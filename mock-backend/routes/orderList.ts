@@ -16,7 +16,7 @@ import {
   reminderAnswers,
   type Order,
 } from '../fixtures/orderList'
-import { NO_WARRANTY_TOKEN, reworkOrders } from '../fixtures/warrantyCard'
+import { NO_WARRANTY_TOKEN } from '../fixtures/warrantyCard'
 import { workOrdersOfOrder } from '../fixtures/afterSales'
 import { complaintWorkOrderList } from '../fixtures/complaint'
 import { now } from '../clock'
@@ -86,9 +86,7 @@ const orderList: FastifyPluginAsync = async (app) => {
     const servOrderId = queryOf(request).servOrderId
     // Rework records of the user's work orders.
     if (queryOf(request).workType === '20')
-      return ok(
-        tokenOf(request) === NO_WARRANTY_TOKEN ? [] : [...book.reworks(tokenOf(request)), ...reworkOrders()],
-      )
+      return ok(tokenOf(request) === NO_WARRANTY_TOKEN ? [] : book.reworks(tokenOf(request)))
     const listed = servOrderId ? workOrdersOfOrder()[servOrderId] : undefined
     if (listed) return ok(listed)
     // The complaint index asks with an empty request: the complaint work orders follow W1001.
