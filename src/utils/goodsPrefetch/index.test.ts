@@ -91,7 +91,21 @@ describe('goods page prefetch', () => {
       },
       'a.png',
     ],
-    ['a video cover first', { fileList: [{ type: 50, image: 'v.png', video: 'v.mp4' }] }, 'v.png'],
+    [
+      'a video cover first',
+      {
+        fileList: [
+          { type: 30, image: 'a.png' },
+          { type: 50, image: 'v.png', video: 'v.mp4' },
+        ],
+      },
+      'v.png',
+    ],
+    [
+      'nothing for a head of videos alone, which is not drawn',
+      { fileList: [{ type: 50, image: 'v.png', video: 'v.mp4' }] },
+      undefined,
+    ],
     [
       'past other files',
       {

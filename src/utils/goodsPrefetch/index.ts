@@ -50,23 +50,27 @@ const record = (value: unknown): Record<string, unknown> =>
     ? (value as Record<string, unknown>)
     : {}
 
-/** File kinds of a goods detail whose picture the head shows (a picture, a video's cover). */
-const HEAD_FILE_TYPES = [30, 50]
+const PICTURE_FILE = 30
+const VIDEO_FILE = 50
 
 /**
- * The picture the goods page's head shows first: in the grouped layout the first address of its
- * first group, else the picture of the first picture or video entry of the detail's files.
+ * The picture the goods page's head shows first. The head is drawn only with pictures (in the
+ * grouped layout the addresses of its groups, else the detail's picture files); its first slide is
+ * then the first video's cover, else the first picture.
  */
 export function headPicture(detail: unknown): string | undefined {
   const goods = record(detail)
   const entries = (value: unknown) => (Array.isArray(value) ? value.map(record) : [])
   const address = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined)
-  if (goods.isAbTest === true) {
-    const [group] = entries(goods.picFakeData)
-    return Array.isArray(group?.urlList) ? address(group.urlList.find((url) => address(url))) : undefined
-  }
-  const first = entries(goods.fileList).find((file) => HEAD_FILE_TYPES.includes(Number(file.type)))
-  return address(first?.image)
+  const files = entries(goods.fileList)
+  const pictures =
+    goods.isAbTest === true
+      ? entries(goods.picFakeData).flatMap((group) => (Array.isArray(group.urlList) ? group.urlList : []))
+      : files.filter((file) => Number(file.type) === PICTURE_FILE).map((file) => file.image)
+  const firstPicture = pictures.map(address).find(Boolean)
+  if (!firstPicture) return undefined
+  const video = files.find((file) => Number(file.type) === VIDEO_FILE && address(file.video))
+  return video ? address(video.image) : firstPicture
 }
 
 function loadPicture(src: string | undefined): void {
