@@ -18,11 +18,11 @@ import { ORDER_ROAD } from '../mock-backend/orderBook'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { pngFile } from './pictureFile'
+import { codeLogin } from './login'
 import { inPage, top } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const MY = 'pages/tab/my/my'
-const LOGIN = 'subPackages/loginPackage/sendCaptcha'
 const GOODS = 'subPackages/goods/index'
 const FORM = 'subPackages/createOrder/reserving/reserving'
 const ADDRESSES = 'subPackages/address/list'
@@ -61,34 +61,6 @@ async function tabBar(page: Page, text: string): Promise<void> {
 }
 const orderCard = (page: Page, orderNo: string) =>
   inPage(page, 'order-card').filter({ hasText: `单号：${orderNo}` })
-
-async function loginCode(): Promise<{ researchImageId: number; code: string }> {
-  const answer = await fetch(`${env().apiOrigin}/__control/login`)
-  const { data } = (await answer.json()) as {
-    data: { picture: { researchImageId: number }; codes: Record<string, string> }
-  }
-  return { researchImageId: data.picture.researchImageId, code: data.codes[MOBILE] ?? '' }
-}
-
-/** From the my tab's login prompt: the other way, the number, the picture captcha, the texted code. */
-async function codeLogin(page: Page): Promise<void> {
-  await inPage(page, 'my-login').click()
-  await waitForTop(page, LOGIN)
-  await page.locator('[data-test="one-tap-other"]').click()
-  await inPage(page, 'mobile-input').locator('input').fill(MOBILE)
-  await inPage(page, 'send-code').click()
-  await page.locator('[data-test="prompt-agree"]:visible').first().click()
-  const pictures = page.locator('[data-test="captcha-picture"]:visible')
-  await pictures.first().waitFor()
-  const ids = await pictures.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-id')))
-  await pictures.nth(ids.indexOf(String((await loginCode()).researchImageId))).click()
-  const codeInput = page.locator('[data-test="code-input"]:visible').first()
-  await codeInput.waitFor()
-  await codeInput.fill((await loginCode()).code)
-  await page.waitForFunction(
-    () => !window.__shell?.getCurrentPages().at(-1)?.route.startsWith('subPackages/loginPackage/'),
-  )
-}
 
 /** Closes the home tab's activity pop-up when it shows. */
 async function closeHomePopup(page: Page): Promise<void> {
@@ -245,7 +217,8 @@ describe("one customer's life", { concurrency: false }, () => {
   it('logs in by code and finds the new user coupon in the coupon list', async () => {
     await tabBar(page, '我的')
     await waitForTop(page, MY)
-    await codeLogin(page)
+    await inPage(page, 'my-login').click()
+    await codeLogin(page, MOBILE)
     assert.ok((await couponNames(page)).some((text) => text.includes('新人立减20元')))
   })
 

@@ -12,6 +12,7 @@ import { after, before, describe, it } from 'node:test'
 import type { Locator, Page, Response } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { env, openFresh, waitForTop, type AppPage, installClock } from './context'
+import { codeLogin } from './login'
 
 const ADVERT = 'pages/advert/index'
 const HOME = 'pages/tab/home/index'
@@ -19,7 +20,6 @@ const CATEGORY = 'pages/tab/product/category'
 const SEARCH = 'subPackages/search/index'
 const RESULT = 'subPackages/search/result'
 const GOODS = 'subPackages/goods/index'
-const LOGIN = 'subPackages/loginPackage/sendCaptcha'
 const ADDRESSES = 'subPackages/address/list'
 const FORM = 'subPackages/createOrder/reserving/reserving'
 const SUCCESS = 'subPackages/createOrder/success'
@@ -42,17 +42,6 @@ interface PlacedOrder {
 async function placedOrders(): Promise<PlacedOrder[]> {
   const answer = await fetch(`${env().apiOrigin}/__control/orders`)
   return ((await answer.json()) as { data: PlacedOrder[] }).data
-}
-
-interface LoginControl {
-  picture: { researchImageId: number }
-  codes: Record<string, string>
-}
-
-/** What the stand-in sent: the picture to pick and the text message with the code. */
-async function loginControl(): Promise<LoginControl> {
-  const answer = await fetch(`${env().apiOrigin}/__control/login`)
-  return ((await answer.json()) as { data: LoginControl }).data
 }
 
 /** Pictures that did not load, from any origin (the app's own files included). */
@@ -84,27 +73,6 @@ async function closeHomePopup(page: Page): Promise<void> {
   await close.waitFor({ timeout: 5000 }).then(
     () => close.click(),
     () => undefined,
-  )
-}
-
-/** Code login: the other way, the number, the agreement, the picture captcha and the texted code. */
-async function codeLogin(page: Page): Promise<void> {
-  await waitForTop(page, LOGIN)
-  await page.locator('[data-test="one-tap-other"]').click()
-  const login = pageOf(page, LOGIN)
-  await visible(login, 'mobile-input').locator('input').fill(MOBILE)
-  await visible(login, 'send-code').click()
-  await page.locator('[data-test="prompt-agree"]:visible').first().click()
-  const pictures = page.locator('[data-test="captcha-picture"]:visible')
-  await pictures.first().waitFor()
-  const { picture } = await loginControl()
-  const ids = await pictures.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-id')))
-  await pictures.nth(ids.indexOf(String(picture.researchImageId))).click()
-  const codeInput = page.locator('[data-test="code-input"]:visible').first()
-  await codeInput.waitFor()
-  await codeInput.fill((await loginControl()).codes[MOBILE] ?? '')
-  await page.waitForFunction(
-    () => !window.__shell?.getCurrentPages().at(-1)?.route.startsWith('subPackages/loginPackage/'),
   )
 }
 
@@ -201,7 +169,7 @@ describe('a newcomer books by taps alone', { concurrency: false }, () => {
     const home = pageOf(page, HOME)
     await visible(home, 'goods-item').locator('img').first().click()
     // The goods page asks a newcomer to log in as it opens.
-    await codeLogin(page)
+    await codeLogin(page, MOBILE)
     await book(page)
     const order = await bookAndPay(page)
     assert.equal(order.productId, '51001')

@@ -2,7 +2,7 @@
 import { createCipheriv, createHash, randomBytes } from 'node:crypto'
 import type { Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
-import { openApp, waitForTop, type AppPage } from './context'
+import { env, openApp, waitForTop, type AppPage } from './context'
 
 /**
  * The stored user record as an installed app writes it: OpenSSL's salted pass-phrase form
@@ -41,4 +41,38 @@ export async function startLoggedIn(record: object): Promise<AppPage> {
   await started.page.waitForFunction(() => (window.__shell?.getCurrentPages().length ?? 0) > 0)
   await waitForTop(started.page, 'pages/tab/home/index')
   return started
+}
+
+const LOGIN = 'subPackages/loginPackage/sendCaptcha'
+
+/** What the stand-in tells a test of its login: the picture to pick and the codes it texted. */
+async function loginControl(): Promise<{
+  picture: { researchImageId: number }
+  codes: Record<string, string>
+}> {
+  const answer = await fetch(`${env().apiOrigin}/__control/login`)
+  return (
+    (await answer.json()) as { data: { picture: { researchImageId: number }; codes: Record<string, string> } }
+  ).data
+}
+
+/** Code login on the login page: the other way, the number, the agreement, the picture captcha, the texted code. */
+export async function codeLogin(page: Page, mobile: string): Promise<void> {
+  await waitForTop(page, LOGIN)
+  await page.locator('[data-test="one-tap-other"]').click()
+  const login = page.locator('.shell-page:visible').last()
+  await login.locator('[data-test="mobile-input"]:visible').locator('input').fill(mobile)
+  await login.locator('[data-test="send-code"]:visible').click()
+  await page.locator('[data-test="prompt-agree"]:visible').first().click()
+  const pictures = page.locator('[data-test="captcha-picture"]:visible')
+  await pictures.first().waitFor()
+  const { picture } = await loginControl()
+  const ids = await pictures.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-id')))
+  await pictures.nth(ids.indexOf(String(picture.researchImageId))).click()
+  const codeInput = page.locator('[data-test="code-input"]:visible').first()
+  await codeInput.waitFor()
+  await codeInput.fill((await loginControl()).codes[mobile] ?? '')
+  await page.waitForFunction(
+    () => !window.__shell?.getCurrentPages().at(-1)?.route.startsWith('subPackages/loginPackage/'),
+  )
 }
