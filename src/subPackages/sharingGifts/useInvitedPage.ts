@@ -21,7 +21,7 @@ import { getAppConfig } from '@/utils/config/editions'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, previewImage, showModal, showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { SUBMIT_FAILURE_TEXT } from '@/utils/request/types'
+import { submitFailureToast } from '@/utils/request/submitFailure'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { getSourceChannelId, setSourceSceneId } from '@/utils/tools/sourceParams'
@@ -43,10 +43,6 @@ const RELOAD_AFTER_MS = 1000
 const HAND_OVER_MS = 3000
 const toast = (title: string) => void showToast({ title, icon: 'none' })
 const statusOf = (error: unknown) => asRecord<{ status?: unknown }>(error).status
-const messageOf = (error: unknown) => {
-  const message = asRecord<{ message?: unknown }>(error).message
-  return typeof message === 'string' ? message : String(error instanceof Error ? error.message : '')
-}
 
 /** The blocks of the invited page; a block whose props are not JSON fails the load. */
 function strictBlocks(list: unknown): TemplateBlock[] {
@@ -139,7 +135,10 @@ export function useInvitedPage() {
     } catch (error) {
       if (mine !== latest) return
       if (statusOf(error) === ENDED) await endedView()
-      else toast(messageOf(error) || SUBMIT_FAILURE_TEXT)
+      else {
+        const failure = submitFailureToast(error, false)
+        if (failure) toast(failure)
+      }
     } finally {
       shell.hideLoading()
     }

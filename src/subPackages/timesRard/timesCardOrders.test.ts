@@ -26,6 +26,7 @@ let page: MountedPage | undefined
 afterEach(() => {
   page?.unmount()
   page = undefined
+  vi.useRealTimers()
 })
 beforeEach(() => vi.clearAllMocks())
 const cards = () => page!.wrapper.findAll('[data-test="card-order"]').length
@@ -76,6 +77,26 @@ describe('punch-card order list', () => {
       await flushPromises()
     }
     expect(vi.mocked(listCardOrders).mock.calls.map(([body]) => body.pageIndex)).toEqual([1, 2, 2, 3, 4])
+    expect(cards()).toBe(10)
+  })
+  it('keeps its pages through a failed pull to refresh: the next bottom asks the page after the last shown', async () => {
+    vi.mocked(listCardOrders)
+      .mockResolvedValueOnce(orders(5, 1))
+      .mockResolvedValueOnce(orders(5, 1, 5))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([])
+    page = await mountPage(OrdersPage, { route: ROUTE })
+    await flushPromises()
+    const scroll = page.wrapper.findComponent({ name: 'Scroll' })
+    scroll.vm.$emit('scrollBottom', {})
+    await flushPromises()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    scroll.vm.$emit('refresh')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    scroll.vm.$emit('scrollBottom', {})
+    await flushPromises()
+    expect(vi.mocked(listCardOrders).mock.calls.map(([body]) => body.pageIndex)).toEqual([1, 2, 1, 3])
     expect(cards()).toBe(10)
   })
 })

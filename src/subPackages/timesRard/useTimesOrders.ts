@@ -69,7 +69,7 @@ export function useTimesOrders() {
   }
 
   function pull(): void {
-    page = 1
+    // The list stays as it is until page 1 answers: a failed refresh keeps its paging too.
     refreshing.value = true
     if (pullTimer !== undefined) clearTimeout(pullTimer)
     pullTimer = setTimeout(() => {

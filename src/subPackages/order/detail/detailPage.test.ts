@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
+import { networkStore } from '@/stores/network'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { BEFORE_VISIT_ID } from '../../../../mock-backend/fixtures/orderDetail'
@@ -78,6 +79,15 @@ describe('a detail whose record fails to load', () => {
       await waitUntil(
         () => !page!.wrapper.find('.skeleton-screen, [data-test="detail-load-failed"]').exists(),
       )
+      expect(failed().exists()).toBe(false)
+      expect(page.wrapper.text()).toContain(BEFORE_VISIT_ID)
+      // A later reload that fails leaves the order on the page.
+      const asked = (await standIn.control.requests(WORK_ORDER)).length
+      await standIn.control.next(WORK_ORDER, { envelope: { status: 500, message: '服务繁忙' } })
+      networkStore().needRefresh = true
+      page.fire('onShow')
+      await waitUntil(async () => (await standIn.control.requests(WORK_ORDER)).length > asked)
+      await flushPromises()
       expect(failed().exists()).toBe(false)
       expect(page.wrapper.text()).toContain(BEFORE_VISIT_ID)
     },

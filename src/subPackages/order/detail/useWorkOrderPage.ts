@@ -48,6 +48,8 @@ export interface WorkOrderPageOptions<R> {
 
 export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPageOptions<R>) {
   const order = shallowRef<R>({ orderProductList: [] } as unknown as R)
+  /** Whether a record has been drawn: a later failed load leaves it on the page. */
+  let recordShown = false
   const token = ref('')
   const showSkeleton = ref(true)
   /** The last record load failed: the page offers to try again instead of a skeleton for good. */
@@ -110,7 +112,8 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
     } catch (error) {
       debugLog('warn', HERE, 'record', error)
       if (mine !== latest || gone) return
-      loadFailed.value = true
+      // A failed reload keeps the order shown; only a page with nothing to show offers the retry.
+      if (!recordShown) loadFailed.value = true
       options.onFailure?.(error)
       return
     }
@@ -118,6 +121,7 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
     loadFailed.value = false
     const record = (options.adjust === false ? { ...(answer ?? {}) } : adjustWorkOrderOnLoad(answer)) as R
     order.value = record
+    recordShown = true
     showSkeleton.value = false
     if (record.productComparisonInfo && Number(record.finalPrice) === 2) feeVisible.value = true
     if (callMaster) {
