@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { POINTS_TOTAL } from '../mock-backend/fixtures/points'
 import { ORDER_ROAD } from '../mock-backend/orderBook'
-import { env, openApp, waitForTop, type AppPage } from './context'
+import { env, openApp, siteTemplate, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { pngFile } from './pictureFile'
 import { codeLogin } from './login'
@@ -61,15 +61,6 @@ async function tabBar(page: Page, text: string): Promise<void> {
 }
 const orderCard = (page: Page, orderNo: string) =>
   inPage(page, 'order-card').filter({ hasText: `单号：${orderNo}` })
-
-/** Closes the home tab's activity pop-up when it shows. */
-async function closeHomePopup(page: Page): Promise<void> {
-  const close = top(page).locator('[data-test="site-dialog-close"]')
-  await close.waitFor({ timeout: 5000 }).then(
-    () => close.click(),
-    () => undefined,
-  )
-}
 
 /** From the home tab: the first goods, "立即预约", an address, tomorrow at `slot`, one payment. */
 async function bookAndPay(page: Page, slot: string): Promise<void> {
@@ -172,6 +163,8 @@ describe("one customer's life", { concurrency: false }, () => {
 
   before(async () => {
     await control().reset()
+    // The home tab's pop-ups are not this walk's subject: the template comes without them.
+    await siteTemplate('no-dialogs')
     app = await openApp()
     page = app.page
     page.on('pageerror', (error) => pageErrors.push(error.message))
@@ -198,7 +191,6 @@ describe("one customer's life", { concurrency: false }, () => {
       }).observe(document.body, { childList: true, subtree: true })
     })
     await waitForTop(page, HOME)
-    await closeHomePopup(page)
   })
   after(async () => {
     await app?.close()

@@ -1,5 +1,6 @@
 /** Pure rules of the order flow block: progress nodes, the summary, the action buttons, the urge limit. */
 import type { SpoolNode, WorkOrderDetail } from '../../detail/workOrderRules'
+import { deepClone } from '@/utils/core/object'
 
 export interface ProgressNode extends SpoolNode {
   status: '' | 'active' | 'active1'
@@ -14,8 +15,8 @@ export function buildProgressNodes(spool: unknown): ProgressNode[] {
     ? spool.filter((node): node is SpoolNode => !!node && typeof node === 'object')
     : []
   const nodes: ProgressNode[] = list.map((node) => ({
-    // A JSON copy: the entry came as JSON, and a host's reactive record cannot be structure-cloned.
-    ...(JSON.parse(JSON.stringify(node)) as SpoolNode),
+    // A deep copy that a host's reactive record allows (it cannot be structure-cloned).
+    ...deepClone(node),
     status: Number(node.spoolStatus) === 2 ? 'active' : '',
     id: false,
     operateTime: typeof node.operateTime === 'string' ? node.operateTime.slice(5, 16) : '',
