@@ -1,4 +1,5 @@
 /** Rules of the order relation pages: the work order list's header and the urge records' titles. */
+import type { EngineerDetail } from '@/api/complaint'
 import type { WorkOrderEntry } from '@/components/WorkOrderCard/workOrderCardRules'
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
@@ -70,13 +71,7 @@ export function urgeOffersComplaint(order: UrgeOrder): boolean {
 }
 
 /** The engineer record as the detail page reads it. */
-export interface EngineerRecord {
-  userName?: string
-  realname?: string
-  starLevel?: number | string
-  status?: number | string
-  [field: string]: unknown
-}
+export type EngineerRecord = Pick<EngineerDetail, 'userName' | 'realname' | 'starLevel' | 'status'>
 
 const SHOWN_STAR_LEVEL = 4
 const FEEDBACK_STATUS = 61
