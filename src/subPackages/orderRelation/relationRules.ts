@@ -38,14 +38,6 @@ export function urgeRecordTitle(type: unknown): string {
   return URGE_TITLES.find(([types]) => types.includes(code))?.[1] ?? ''
 }
 
-/** An urge record as the page shows it. */
-export interface UrgeRecord {
-  type?: number | string
-  content?: string
-  operationTime?: string
-  [field: string]: unknown
-}
-
 /** The query of the urge records page as the order it names. */
 export interface UrgeOrder {
   servWorkId: string
