@@ -10,36 +10,12 @@ import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog } from '@/utils/runtime'
 import { membershipLevelLabel } from '@/utils/track/labels'
 import { trackMembershipBenefitsClaimClick } from '@/utils/track/eventCatalogue'
-import type { MemberBenefit } from '@/subPackages/memberSupport/benefitsRules'
+import type { MemberBenefit, MemberBenefitType } from '@/api/freeMember'
 import type { PointsGoods, PointsGoodsGroup } from './freeMemberRules'
 
 const HERE = 'subPackages/memberFree/freeMemberShared.ts'
 
-export interface MemberBenefitType {
-  ruleType?: number
-  benefitTypeName?: string
-  benefitTypeDesc?: string
-  displayTitle?: string
-  displayDesc?: string
-  equityIconActive?: string
-  equityIconInactive?: string
-  equityImage?: string
-  benefitDesc?: string
-  levelUnlockFlag?: boolean
-  userUnlockFlag?: boolean
-  unlockLevelName?: string
-  benefitList?: Array<
-    MemberBenefit & {
-      imageRedirectUrl?: string
-      displayPrice?: number
-      pointsValue?: number
-      canReceive?: boolean
-      grantType?: number
-      totalCount?: number
-      usedCount?: number
-    }
-  >
-}
+export type { MemberBenefitType }
 
 export interface FreeMemberRightsData {
   levelName?: string

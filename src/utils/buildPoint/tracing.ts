@@ -60,20 +60,13 @@ function withoutEmptyMembers(param: TracingParam): Record<string, unknown> {
   return out
 }
 
-interface AggregationAnswer {
-  brandHomeSiteDRO?: Record<string, unknown> | null
-  isOpen?: boolean
-  code?: string
-  memberResult?: Record<string, unknown>
-}
-
 /**
  * The launch aggregation: member result, tracing code, site record and open city. Device ids
  * go with it only while consent stands.
  */
 export async function getSysAppInfo(_flag?: string): Promise<void> {
   const param = consentGiven() ? await buildTracingParam() : {}
-  const answer = (await getGlobalAggregation<AggregationAnswer>({ param: JSON.stringify(param) })) ?? {}
+  const answer = (await getGlobalAggregation({ param: JSON.stringify(param) })) ?? {}
   const { brandHomeSiteDRO, isOpen, code, memberResult = {} } = answer
   Promise.resolve(useMemberStore(storeRoot).setMemberInfo(memberResult)).catch((error: unknown) =>
     debugLog('warn', HERE, 'setMemberInfo', error),
@@ -105,8 +98,8 @@ export async function getTracingCode(adPackage: unknown): Promise<string | undef
 
 /** Refines the stored tracing code with the install's ad package; does not wait for the answer. */
 export async function modifyTracingCode(adPackage: unknown): Promise<void> {
-  const code = shell.getStorageSync(TRACING_CODE_KEY)
-  if (!code || !consentGiven()) return
+  const code: unknown = shell.getStorageSync(TRACING_CODE_KEY)
+  if (typeof code !== 'string' || !code || !consentGiven()) return
   try {
     const param = { ...(await buildTracingParam()), ad_info: adPackage }
     modifyParamByCode({ code, param: JSON.stringify(param) }).catch((error: unknown) =>
