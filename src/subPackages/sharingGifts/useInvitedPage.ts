@@ -21,7 +21,7 @@ import { getAppConfig } from '@/utils/config/editions'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, previewImage, showModal, showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { submitFailureToast } from '@/utils/request/submitFailure'
+import { clientFailureText } from '@/utils/request'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { getSourceChannelId, setSourceSceneId } from '@/utils/tools/sourceParams'
@@ -136,7 +136,7 @@ export function useInvitedPage() {
       if (mine !== latest) return
       if (statusOf(error) === ENDED) await endedView()
       else {
-        const failure = submitFailureToast(error, false)
+        const failure = clientFailureText(error)
         if (failure) toast(failure)
       }
     } finally {
