@@ -43,6 +43,7 @@ export function addEngineerComplain(data: {
   return sendRequest<unknown>({
     url: 'complain/addEngineerComplain',
     submit: true,
+    failure: 'handled',
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',

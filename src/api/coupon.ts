@@ -25,6 +25,7 @@ export function receivePreferenceCoupon(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'product/preference/receive/coupon',
     submit: true,
+    failure: 'handled',
     data,
     apiUrl: 'apiUserApp',
     showErr: false,

@@ -52,6 +52,7 @@ export function participateActShare(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'act/share/participateActShare',
     submit: true,
+    failure: 'handled',
     data,
     apiUrl: 'apiAct',
     showErr: false,
@@ -83,6 +84,7 @@ export function helpActShare(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'act/share/helpActShare',
     submit: true,
+    failure: 'handled',
     data,
     apiUrl: 'apiAct',
     showErr: false,

@@ -190,6 +190,7 @@ export function exchangePasscode(data: { missionId: number | string | undefined;
   return sendRequest<unknown>({
     url: 'act/api/lottery/passcode/exchange',
     submit: true,
+    failure: 'handled',
     data,
     apiUrl: 'apiAct',
     showLoading: true,

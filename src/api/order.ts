@@ -270,6 +270,7 @@ export const orderApi = {
     return sendRequest<unknown>({
       url: 'user/order/addOrderComment',
       submit: true,
+      failure: 'handled',
       method: 'POST',
       data,
       apiUrl: 'apiUserApp',
@@ -282,6 +283,7 @@ export const orderApi = {
     return sendRequest<unknown>({
       url: 'user/order/appendOrderComment',
       submit: true,
+      failure: 'handled',
       method: 'POST',
       data,
       apiUrl: 'apiUserApp',

@@ -204,8 +204,11 @@ export function useInvitedPage() {
       } else if (status === COMPLETED) {
         toast('当前活动已完成，3秒后跳转至主会场')
         later(HAND_OVER_MS, () => void navigateTo({ url: sharerUrl() }))
+      } else {
+        // Any other failure says what the request client would: the answer's message, else its own text.
+        const text = clientFailureText(error)
+        if (text) toast(text)
       }
-      // Any other failure is in the request client's toast: the answer's message, else its own text.
     } finally {
       helping = false
     }
