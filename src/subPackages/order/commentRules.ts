@@ -1,10 +1,9 @@
 /** Rules of the comment pages: points tips, labels, titles, checks, bodies and the retention picture. */
+import type { AppendCommentBody, CommentBody, CommentLabelEntry } from '@/api/order'
 import { isRecord } from '@/utils/core/guards'
 import { clientFailureText } from '@/utils/request/failurePolicy'
 
-export interface CommentLabel {
-  labelId?: string | number
-  name?: string
+export interface CommentLabel extends CommentLabelEntry {
   selected?: boolean
 }
 
@@ -65,7 +64,7 @@ export function commentSubmitCheck(
 
 const withoutBlanks = (text: string) => text.split(' ').join('')
 
-export function buildCommentBody(state: CommentState) {
+export function buildCommentBody(state: CommentState): CommentBody {
   const score = (category: SupervisionScore['category']) =>
     state.supervision.find((entry) => entry.category === category)?.categoryScore ?? 0
   return {
@@ -87,7 +86,7 @@ export function buildAppendCommentBody(state: {
   content: string
   imgSrcList: string[]
   noName: boolean
-}) {
+}): AppendCommentBody {
   return {
     orderId: state.orderId,
     appendContent: withoutBlanks(state.content),
