@@ -309,9 +309,10 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
       groupLimitTimer = setTimeout(() => (groupLimit.visible = false), GROUP_LIMIT_CLOSE_MS)
       return
     }
-    // The request error dialog says what the back end refused; the spacing of the dialogs may
-    // hold it back, and then the form's own dialog says it.
-    if (action.kind === 'requestError' && showRequestError(action.envelope) === 'shown') return
+    // The request error dialog says what the back end refused, or nothing where its rules keep
+    // quiet (a login expiry opens the login page); when the spacing of the dialogs holds it back,
+    // the form's own dialog says it.
+    if (action.kind === 'requestError' && showRequestError(action.envelope) !== 'spaced') return
     const content =
       action.kind === 'requestError' ? action.envelope.message || SUBMIT_FAILED_TEXT : action.message
     void showModal({ title: '提示', content, showCancel: false })
