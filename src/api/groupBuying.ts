@@ -200,6 +200,7 @@ export function participateActShare(data: { actShareId: Id; sourceParticipateId?
   return sendRequest<ShareActivityRecord | null>({
     url: 'act/share/participateActShare',
     submit: true,
+    failure: 'handled',
     data: { ...data },
     apiUrl: 'apiAct',
     showErr: false,
@@ -231,6 +232,7 @@ export function helpActShare(data: ShareIds & { taskId?: Id }) {
   return sendRequest<WriteAck>({
     url: 'act/share/helpActShare',
     submit: true,
+    failure: 'handled',
     data: { ...data },
     apiUrl: 'apiAct',
     showErr: false,

@@ -191,6 +191,7 @@ export function exchangePasscode(data: { missionId: number | string | undefined;
   return sendRequest<WriteAck>({
     url: 'act/api/lottery/passcode/exchange',
     submit: true,
+    failure: 'handled',
     data,
     apiUrl: 'apiAct',
     showLoading: true,

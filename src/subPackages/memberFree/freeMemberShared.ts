@@ -8,6 +8,7 @@ import { isRecord, text } from '@/utils/core/guards'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog } from '@/utils/runtime'
+import { clientFailureText } from '@/utils/request'
 import { membershipLevelLabel } from '@/utils/track/labels'
 import { trackMembershipBenefitsClaimClick } from '@/utils/track/eventCatalogue'
 import type { MemberBenefit, MemberBenefitType } from '@/api/freeMember'
@@ -86,7 +87,8 @@ export function createBenefitClaimer(
       })
       return true
     } catch (error) {
-      const message = isRecord(error) ? text(error.message) : ''
+      // The back end's message; without one, the request client's words.
+      const message = clientFailureText(error)
       if (message) void showToast({ title: message, icon: 'none' })
       debugLog('warn', HERE, 'claim failed', error)
       return false

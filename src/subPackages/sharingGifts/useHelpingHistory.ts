@@ -19,7 +19,7 @@ import { debugLog, onShareAppMessage, onUnload } from '@/utils/runtime'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import { pickDisplayStage, shareClaimToast, type HistoryStage } from './shareRules'
-import { asRecord, type SharingGiftRecord } from './shareTypes'
+import type { SharingGiftRecord } from './shareTypes'
 
 const HERE = 'at subPackages/sharingGifts/useHelpingHistory.ts'
 const RELOAD_AFTER_MS = 1000
@@ -133,10 +133,9 @@ export function useHelpingHistory() {
         void loadTab('0')
       }, RELOAD_AFTER_MS)
       timers.add(timer)
-    } catch (error) {
+    } catch {
+      // The request client's toast says what failed.
       shell.hideLoading()
-      const message = asRecord<{ message?: unknown }>(error).message
-      toast(typeof message === 'string' ? message : '')
     } finally {
       claiming = false
     }
