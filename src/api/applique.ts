@@ -1,6 +1,6 @@
 /** Endpoints of the sticker service-guarantee activity and its prize list. */
 import { sendRequest } from '@/utils/request'
-import type { WriteAck } from './answers'
+import type { SentTemplateBlock, WriteAck } from './answers'
 
 /** One won lottery award. */
 export interface LotteryAward {
@@ -109,7 +109,7 @@ export interface StickerMemberAlert {
 
 /** One module of the sticker activity, with its page template. */
 export interface StickerModule {
-  sitePageTemplate?: { componentList?: { props?: unknown }[] } | null
+  sitePageTemplate?: { componentList?: SentTemplateBlock[] | null } | null
 }
 
 export interface StickerResource {

@@ -16,7 +16,7 @@ export interface RelatedGoodsRecord {
   categTwoId?: number | string
 }
 
-/** One fault phenomenon of a goods; the whole record travels on to the order form. */
+/** One fault phenomenon of a goods; further fields come as the back end sends them and travel unread to the order form. */
 export interface FaultPhenomenonRecord {
   phenId?: number | string
   phenName?: string

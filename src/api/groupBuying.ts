@@ -3,7 +3,9 @@
  * share-gift pages. Bare wrappers: failures reject with the envelope and callers catch them.
  */
 import { sendRequest } from '@/utils/request'
-import type { WriteAck } from './answers'
+import type { SentTemplateBlock, WriteAck } from './answers'
+
+export type { SentTemplateBlock }
 
 type Id = number | string
 
@@ -27,13 +29,6 @@ export interface ShareStageRecord {
   contactPhone?: string
   /** Set by the sharer's page for an out-of-stock prize, never by the back end. */
   noStockPhone?: string
-}
-
-/** One block of a page template as sent: its settings are JSON text, which each block reads itself. */
-export interface SentTemplateBlock {
-  componentId?: Id
-  componentName?: string
-  props?: string | Record<string, unknown>
 }
 
 /** Pictures, layout (`moduleType` 1 to 4) and button links of a share page. */

@@ -1,5 +1,6 @@
 import { sendRequest } from '@/utils/request'
 import type { WriteAck } from './answers'
+import type { getMemberResult } from './user'
 
 /** A/B group that decides where a first visit goes. */
 export interface FirstVisitRouting {
@@ -26,8 +27,8 @@ export interface LaunchAggregation {
   brandHomeSiteDRO?: LaunchSiteRecord | null
   isOpen?: boolean
   code?: string
-  /** The member record as the member store takes it. */
-  memberResult?: Record<string, unknown>
+  /** The member record, as `member/getMemberResult` answers it. */
+  memberResult?: NonNullable<Awaited<ReturnType<typeof getMemberResult>>>
 }
 
 /** Where a first visit of an eligible device is routed. */

@@ -32,7 +32,7 @@ export function prepareAnswerText(text: string): string {
 }
 
 /** The messages of a history answer, in the order received; each non-empty text prepared. Anything else in the list is no message. */
-export function readHistory(answer: unknown): AiMessage[] {
+export function readHistory(answer: AiChatMessage[] | null | undefined): AiMessage[] {
   if (!Array.isArray(answer)) return []
   return answer.filter(isRecord).map((entry) => {
     const message = typeof entry.message === 'string' ? entry.message : ''

@@ -77,7 +77,7 @@ export async function getSysAppInfo(_flag?: string): Promise<void> {
   // Stored without `time`, so the stored record never expires by age.
   shell.setStorageSync('shopInfo', markSiteRecordFetchedUnder({ ...site }))
   site.time = site.channelTwoName ? Date.now() : ''
-  applySiteChannel(site.channelId as string | number | undefined)
+  applySiteChannel(brandHomeSiteDRO.channelTwoId)
   useMainPackageStore(storeRoot).setShopDetail(site)
   useAddressStore(storeRoot).openCity = isOpen as boolean
 }

@@ -126,7 +126,7 @@ function readServ(entry: Record<string, unknown>): ServCategory {
 }
 
 /** The tree of an answer; null for an empty answer. A missing level reads as an empty list. */
-export function readCategoryTree(answer: unknown): CategoryTree | null {
+export function readCategoryTree(answer: CategoryTreeRecord | null | undefined): CategoryTree | null {
   if (!isRecord(answer) || Object.keys(answer).length === 0) return null
   return {
     templateId: num(answer.templateId),
@@ -310,7 +310,7 @@ export function visibleTiles(block: FirstCategory): SecondCategory[] {
 /** The product the device's model names, or null when the answer holds none. */
 export type PhoneProduct = Required<PhoneProductRecord>
 
-export function readPhoneProduct(answer: unknown): PhoneProduct | null {
+export function readPhoneProduct(answer: PhoneProductRecord | null | undefined): PhoneProduct | null {
   if (!isRecord(answer) || !num(answer.productId)) return null
   return {
     smallPicture: str(answer.smallPicture),
