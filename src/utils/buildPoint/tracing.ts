@@ -79,7 +79,8 @@ export async function getSysAppInfo(_flag?: string): Promise<void> {
   site.time = site.channelTwoName ? Date.now() : ''
   applySiteChannel(brandHomeSiteDRO.channelTwoId)
   useMainPackageStore(storeRoot).setShopDetail(site)
-  useAddressStore(storeRoot).openCity = isOpen as boolean
+  // An answer without the flag leaves the city as it stood, so that no page reads it as closed.
+  if (typeof isOpen === 'boolean') useAddressStore(storeRoot).openCity = isOpen
 }
 
 /** A new tracing code for this launch; "" on failure, nothing before consent. */
