@@ -1,0 +1,22 @@
+/**
+ * The query each route of the route sweep opens with: the ids of records the stand-in knows
+ * (from its fixtures). A route missing here opens without a query.
+ */
+
+export const sweepQueries: Readonly<Record<string, string>> = {
+  'pages/tab/product/category': 'id=1&msId=sjwx',
+  'subPackages/credits/pointsDetail': 'id=4',
+  'subPackages/drawRound/draw': 'activeId=1',
+  'subPackages/goods/index': 'id=50001',
+  'subPackages/lifeMember/detail': 'productId=3001',
+  'subPackages/manRefund/detail': 'refundId=RF5001',
+  'subPackages/manRefund/index': 'refundAmount=100',
+  'subPackages/my/prize': 'prizeType=1',
+  'subPackages/my/welfareCenter/details': 'resourceId=9001',
+  'subPackages/product/detail': 'id=1201&sourceEntrance=7',
+  'subPackages/sharingGifts/Invited': 'actShareId=21&participateId=2101',
+  'subPackages/invoice/apply': 'workId=W2014&orderId=S2014',
+}
+
+/** Routes the sweep does not open, each with its reason. */
+export const sweepUnopened: Readonly<Record<string, string>> = {}
