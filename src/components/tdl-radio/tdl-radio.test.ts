@@ -19,6 +19,26 @@ describe('tdl-radio', () => {
   })
 
   it.each([
+    [' ', [[true]]],
+    ['Enter', [[true]]],
+    ['a', undefined],
+  ])('key %j on the focused radio flips it as a tap does', async (key, emitted) => {
+    const wrapper = mount(TdlRadio, { props: { value: false } })
+    await wrapper.trigger('keydown', { key })
+    expect(wrapper.emitted('update:value')).toEqual(emitted)
+  })
+
+  it.each([
+    [{}, '0', null],
+    [{ label: '我已阅读并同意《用户协议》' }, '0', '我已阅读并同意《用户协议》'],
+    [{ disabled: true, label: '同意' }, '-1', '同意'],
+  ])('with %j it takes tab stop %s and is named %j', (props, tabindex, name) => {
+    const wrapper = mount(TdlRadio, { props: { text: '', ...props } })
+    expect(wrapper.attributes('tabindex')).toBe(tabindex)
+    expect(wrapper.attributes('aria-label') ?? null).toBe(name)
+  })
+
+  it.each([
     ['left', 0],
     ['right', 1],
     ['top', -1],

@@ -5,6 +5,8 @@ import type { TdlIconProps } from '../tdl-icon/types'
 export interface TdlRadioProps {
   value?: boolean
   text?: string
+  /** The name a reader gives the radio when its text is not drawn inside it (the sentence drawn beside it). */
+  label?: string
   /** Side of the text: "left" or "right"; any other value draws no text. */
   direction?: string
   disabled?: boolean
