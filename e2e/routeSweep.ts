@@ -1,6 +1,6 @@
 /**
- * The route sweep: every route of the page table opened logged in, with the ids the stand-in
- * knows, checked for what a user must never meet: a page error, a raw route printed, a request
+ * The route sweep: every route of the page table opened logged in and as a visitor, with the ids
+ * the stand-in knows, checked for what a user must never meet: a page error, a raw route printed, a request
  * that fails, a broken picture, or an accessibility fault axe-core rates serious or critical
  * (colour contrast aside: the app's colours are the operator's). The routes are shared among a
  * few suites (`routeSweep<letter>.e2e.ts`) so that each stays short; each suite opens its share in
@@ -10,11 +10,11 @@ import { createRequire } from 'node:module'
 import type { AxeResults, RunOptions } from 'axe-core'
 import type { Page, Request } from 'playwright-core'
 import { pageTable } from '../src/manifest'
-import type { AppPage } from './context'
+import { NAMESPACE, openApp, waitForTop, type AppPage } from './context'
 import { SETTLE_TIMEOUT_MS } from './eventually'
 import { startLoggedIn } from './login'
 import { REPORT_MARK } from './report'
-import { sweepQueries, sweepUnopened } from './routeSweepQueries'
+import { sweepQueries, sweepStored, sweepUnopened } from './routeSweepQueries'
 
 declare global {
   interface Window {
@@ -31,6 +31,11 @@ const QUIET_MS = 400
 
 /** A fixture user of the stand-in, logged in. */
 const USER = { token: 'stand-in-token-old', userId: '100020003', mobile: '13800138000' }
+const HOME = 'pages/tab/home/index'
+const LOGIN_ROUTES = 'subPackages/loginPackage/'
+
+/** Who opens the routes: the fixture user logged in, or a visitor who never logged in. */
+export type Who = 'user' | 'visitor'
 
 const AXE_OPTIONS: RunOptions = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
@@ -46,6 +51,7 @@ const RAW_ROUTE = /(?:subPackages|pages\/tab|platforms)\/[\w/]+/
 
 export interface SweepRow {
   route: string
+  who: Who
   /** Why the route could not be opened; absent when it was. */
   unopened?: string
   findings: string[]
@@ -122,7 +128,7 @@ async function openRoute(page: Page, route: string): Promise<string | undefined>
     )
   } catch {
     const top = await page.evaluate(() => window.__shell?.getCurrentPages().at(-1)?.route ?? 'nothing')
-    return `${top} opened instead`
+    return top.startsWith(LOGIN_ROUTES) ? `the login page opened instead (${top})` : `${top} opened instead`
   }
   return undefined
 }
@@ -164,7 +170,18 @@ async function axeFindings(page: Page): Promise<string[]> {
   )
 }
 
-async function sweepRoute(lane: Lane, route: string): Promise<SweepRow> {
+/** A phone page of `who` on the home tab, its storage holding `stored` besides. */
+async function startPhone(who: Who, stored: Readonly<Record<string, unknown>> = {}): Promise<AppPage> {
+  const profile = Object.fromEntries(
+    Object.entries(stored).map(([key, value]) => [`${NAMESPACE}${key}`, JSON.stringify(value)]),
+  )
+  if (who === 'user') return startLoggedIn(USER, { profile })
+  const app = await openApp('', { profile })
+  await waitForTop(app.page, HOME)
+  return app
+}
+
+async function sweepRoute(lane: Lane, who: Who, route: string): Promise<SweepRow> {
   const started = performance.now()
   const { page } = lane.app
   lane.met = []
@@ -172,11 +189,15 @@ async function sweepRoute(lane: Lane, route: string): Promise<SweepRow> {
   await quiet(lane)
   const row = (fields: Partial<SweepRow>): SweepRow => ({
     route,
+    who,
     findings: [],
     ms: performance.now() - started,
     ...fields,
   })
   if (unopened) return row({ unopened })
+  // A page that came to the top and then left of itself (to the home tab, to the login) did not open.
+  const top = await page.evaluate(() => window.__shell?.getCurrentPages().at(-1)?.route ?? 'nothing')
+  if (top !== route) return row({ unopened: `it opened, then ${top} took its place` })
   const drawn = await drawnFaults(page)
   if (drawn.pending) return row({ unopened: 'no page is drawn for it (the shell names the route)' })
   const findings = [...new Set(lane.met)]
@@ -186,40 +207,58 @@ async function sweepRoute(lane: Lane, route: string): Promise<SweepRow> {
   return row({ findings })
 }
 
-/** Opens every route of `routes` in `LANES` logged-in phone pages at once; one row per route. */
-export async function sweep(routes: string[]): Promise<SweepRow[]> {
-  const queue = routes.filter((route) => !(route in sweepUnopened))
+/** Opens `route` in a phone page of its own whose storage holds what the route needs. */
+async function sweepStoredRoute(who: Who, route: string): Promise<SweepRow> {
+  const lane = watchLane(await startPhone(who, sweepStored[route]))
+  try {
+    return await sweepRoute(lane, who, route)
+  } finally {
+    await lane.app.close()
+  }
+}
+
+/** Opens every route of `routes` as `who` in `LANES` phone pages at once; one row per route. */
+export async function sweep(routes: string[], who: Who): Promise<SweepRow[]> {
+  const queue = routes.filter((route) => !(route in sweepUnopened) && !(route in sweepStored))
   const rows: SweepRow[] = routes
     .filter((route) => route in sweepUnopened)
-    .map((route) => ({ route, unopened: sweepUnopened[route], findings: [], ms: 0 }))
+    .map((route) => ({ route, who, unopened: sweepUnopened[route], findings: [], ms: 0 }))
   const lanes = await Promise.all(
-    Array.from({ length: Math.min(LANES, queue.length) }, async () => watchLane(await startLoggedIn(USER))),
+    Array.from({ length: Math.min(LANES, queue.length) }, async () => watchLane(await startPhone(who))),
   )
   try {
     await Promise.all(
       lanes.map(async (lane) => {
-        for (let route = queue.shift(); route; route = queue.shift()) rows.push(await sweepRoute(lane, route))
+        for (let route = queue.shift(); route; route = queue.shift())
+          rows.push(await sweepRoute(lane, who, route))
       }),
     )
   } finally {
     await Promise.all(lanes.map((lane) => lane.app.close()))
   }
+  for (const route of routes.filter((each) => each in sweepStored))
+    rows.push(await sweepStoredRoute(who, route))
   const order = new Map(routes.map((route, index) => [route, index]))
   return rows.sort((a, b) => (order.get(a.route) ?? 0) - (order.get(b.route) ?? 0))
 }
 
-/** The sweep's table: a line per route, then the routes it could not open, each with its reason. */
+/** The sweep's table: a line per route and opener, then what it could not open, each with its reason. */
 export function sweepTable(rows: SweepRow[]): string[] {
   const width = Math.max(...rows.map((row) => row.route.length))
   const opened = rows.filter((row) => !row.unopened)
-  const lines = [`${'route'.padEnd(width)}  ${'ms'.padStart(6)}  findings`]
+  const lines = [`${'route'.padEnd(width)}  ${'as'.padEnd(7)}  ${'ms'.padStart(6)}  findings`]
   for (const row of opened) {
-    lines.push(`${row.route.padEnd(width)}  ${row.ms.toFixed(0).padStart(6)}  ${row.findings.length || '-'}`)
-    for (const finding of row.findings) lines.push(`${''.padEnd(width)}          ${finding}`)
+    lines.push(
+      `${row.route.padEnd(width)}  ${row.who.padEnd(7)}  ${row.ms.toFixed(0).padStart(6)}  ${row.findings.length || '-'}`,
+    )
+    for (const finding of row.findings) lines.push(`${''.padEnd(width + 19)}${finding}`)
   }
   const unopened = rows.filter((row) => row.unopened)
-  lines.push(`opened ${opened.length} of ${rows.length}; could not open ${unopened.length}:`)
-  for (const row of unopened) lines.push(`  ${row.route}: ${row.unopened}`)
+  const faulty = opened.filter((row) => row.findings.length)
+  lines.push(
+    `opened ${opened.length} of ${rows.length}, ${faulty.length} with findings; could not open ${unopened.length}:`,
+  )
+  for (const row of unopened) lines.push(`  ${row.route} (${row.who}): ${row.unopened}`)
   return lines
 }
 

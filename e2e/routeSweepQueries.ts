@@ -16,6 +16,25 @@ export const sweepQueries: Readonly<Record<string, string>> = {
   'subPackages/product/detail': 'id=1201&sourceEntrance=7',
   'subPackages/sharingGifts/Invited': 'actShareId=21&participateId=2101',
   'subPackages/invoice/apply': 'workId=W2014&orderId=S2014',
+  'subPackages/card/index': 'token=true&currentTab=0',
+  'subPackages/order/detail/cardIndex': 'id=SC11',
+  'subPackages/life/info/index': 'newsId=1',
+}
+
+/**
+ * Routes that open only over something the app stored earlier, each with that stored record
+ * (under the app's namespace, as JSON); such a route opens in a phone page of its own.
+ */
+export const sweepStored: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  // The bill page belongs to a red-packet session that reached its first inflation.
+  'subPackages/redPacket/result': {
+    redPacketActiveSession: {
+      abGroup: 'B',
+      stage: 3,
+      selectedService: null,
+      expiresAt: Number.MAX_SAFE_INTEGER,
+    },
+  },
 }
 
 /** Routes the sweep does not open, each with its reason. */

@@ -9,12 +9,15 @@ export function describeSweepShare(share: number): void {
   describe(`route sweep ${share + 1} of ${SWEEP_SHARES}`, () => {
     before(() => createControlClient(env().apiOrigin).reset())
 
-    it('opens each route of its share logged in: no page error, raw route, failed request, broken picture or accessibility fault', async () => {
-      const rows = await sweep(sweepShare(share))
+    it('opens each route of its share logged in and as a visitor: no page error, raw route, failed request, broken picture or accessibility fault', async () => {
+      const rows = [
+        ...(await sweep(sweepShare(share), 'user')),
+        ...(await sweep(sweepShare(share), 'visitor')),
+      ]
       printSweep(rows)
       const faulty = rows.filter((row) => row.findings.length)
       assert.deepEqual(
-        faulty.map((row) => `${row.route}: ${row.findings.join('; ')}`),
+        faulty.map((row) => `${row.route} (${row.who}): ${row.findings.join('; ')}`),
         [],
       )
     })

@@ -11,6 +11,18 @@ describe('tdl-radio', () => {
     expect(wrapper.attributes('aria-checked')).toBe('true')
   })
 
+  it('as a choice of a group draws only what it is given: a tap asks for it and changes nothing itself', async () => {
+    const wrapper = mount(TdlRadio, { props: { value: true, choice: true, text: '不想要了' } })
+    expect(wrapper.attributes('role')).toBe('radio')
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('radio-click')).toEqual([[true]])
+    expect(wrapper.emitted('update:value')).toBeUndefined()
+    expect(wrapper.attributes('aria-checked')).toBe('true')
+    await wrapper.setProps({ value: false })
+    await wrapper.trigger('keydown', { key: ' ' })
+    expect(wrapper.attributes('aria-checked')).toBe('false')
+  })
+
   it('does nothing when disabled, and veils the circle', async () => {
     const wrapper = mount(TdlRadio, { props: { value: true, disabled: true } })
     await wrapper.trigger('click')

@@ -10,6 +10,11 @@ export interface TdlRadioProps {
   /** Side of the text: "left" or "right"; any other value draws no text. */
   direction?: string
   disabled?: boolean
+  /**
+   * One choice of a group (a radio): it draws `value` only, and a tap asks for the choice
+   * (`radio-click` with true) instead of flipping a flag of its own.
+   */
+  choice?: boolean
   width?: string | number
   height?: string | number
   borderSize?: string
