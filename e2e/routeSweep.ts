@@ -14,7 +14,7 @@ import { NAMESPACE, openApp, waitForTop, type AppPage } from './context'
 import { SETTLE_TIMEOUT_MS } from './eventually'
 import { startLoggedIn } from './login'
 import { REPORT_MARK } from './report'
-import { sweepQueries, sweepStored, sweepUnopened } from './routeSweepQueries'
+import { sweepMembers, sweepQueries, sweepStored, sweepUnopened } from './routeSweepQueries'
 
 declare global {
   interface Window {
@@ -170,12 +170,16 @@ async function axeFindings(page: Page): Promise<string[]> {
   )
 }
 
-/** A phone page of `who` on the home tab, its storage holding `stored` besides. */
-async function startPhone(who: Who, stored: Readonly<Record<string, unknown>> = {}): Promise<AppPage> {
+/** A phone page of `who` (logged in as `user`) on the home tab, its storage holding `stored` besides. */
+async function startPhone(
+  who: Who,
+  stored: Readonly<Record<string, unknown>> = {},
+  user: object = USER,
+): Promise<AppPage> {
   const profile = Object.fromEntries(
     Object.entries(stored).map(([key, value]) => [`${NAMESPACE}${key}`, JSON.stringify(value)]),
   )
-  if (who === 'user') return startLoggedIn(USER, { profile })
+  if (who === 'user') return startLoggedIn(user, { profile })
   const app = await openApp('', { profile })
   await waitForTop(app.page, HOME)
   return app
@@ -207,9 +211,9 @@ async function sweepRoute(lane: Lane, who: Who, route: string): Promise<SweepRow
   return row({ findings })
 }
 
-/** Opens `route` in a phone page of its own whose storage holds what the route needs. */
-async function sweepStoredRoute(who: Who, route: string): Promise<SweepRow> {
-  const lane = watchLane(await startPhone(who, sweepStored[route]))
+/** Opens `route` in a phone page of its own whose storage and user are what the route needs. */
+async function sweepOwnPhoneRoute(who: Who, route: string): Promise<SweepRow> {
+  const lane = watchLane(await startPhone(who, sweepStored[route], sweepMembers[route]))
   try {
     return await sweepRoute(lane, who, route)
   } finally {
@@ -219,7 +223,8 @@ async function sweepStoredRoute(who: Who, route: string): Promise<SweepRow> {
 
 /** Opens every route of `routes` as `who` in `LANES` phone pages at once; one row per route. */
 export async function sweep(routes: string[], who: Who): Promise<SweepRow[]> {
-  const queue = routes.filter((route) => !(route in sweepUnopened) && !(route in sweepStored))
+  const ownPhone = (route: string) => route in sweepStored || (who === 'user' && route in sweepMembers)
+  const queue = routes.filter((route) => !(route in sweepUnopened) && !ownPhone(route))
   const rows: SweepRow[] = routes
     .filter((route) => route in sweepUnopened)
     .map((route) => ({ route, who, unopened: sweepUnopened[route], findings: [], ms: 0 }))
@@ -236,8 +241,8 @@ export async function sweep(routes: string[], who: Who): Promise<SweepRow[]> {
   } finally {
     await Promise.all(lanes.map((lane) => lane.app.close()))
   }
-  for (const route of routes.filter((each) => each in sweepStored))
-    rows.push(await sweepStoredRoute(who, route))
+  for (const route of routes.filter((each) => !(each in sweepUnopened) && ownPhone(each)))
+    rows.push(await sweepOwnPhoneRoute(who, route))
   const order = new Map(routes.map((route, index) => [route, index]))
   return rows.sort((a, b) => (order.get(a.route) ?? 0) - (order.get(b.route) ?? 0))
 }

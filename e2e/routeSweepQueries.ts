@@ -2,6 +2,7 @@
  * The query each route of the route sweep opens with: the ids of records the stand-in knows
  * (from its fixtures). A route missing here opens without a query.
  */
+import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
 
 export const sweepQueries: Readonly<Record<string, string>> = {
   'pages/tab/product/category': 'id=1&msId=sjwx',
@@ -19,6 +20,14 @@ export const sweepQueries: Readonly<Record<string, string>> = {
   'subPackages/card/index': 'token=true&currentTab=0',
   'subPackages/order/detail/cardIndex': 'id=SC11',
   'subPackages/life/info/index': 'newsId=1',
+  'subPackages/life/qa/index': 'newsId=1',
+  'subPackages/order/detail/index': 'id=W2014',
+  'subPackages/order/detail/refixIndex': 'id=W3101',
+  'subPackages/order/comment': 'id=W7701',
+  'subPackages/order/secondComment': 'id=W5001',
+  'subPackages/card/detail/index': 'id=W2024050600001',
+  // The life membership's records: the fixture user has no other membership record to show.
+  'subPackages/vip/record': 'memberType=6',
 }
 
 /**
@@ -35,6 +44,27 @@ export const sweepStored: Readonly<Record<string, Readonly<Record<string, unknow
       expiresAt: Number.MAX_SAFE_INTEGER,
     },
   },
+}
+
+const member = (token: string, extra: Readonly<Record<string, unknown>> = {}) => ({
+  token,
+  userId: '100020009',
+  mobile: '13800138000',
+  ...extra,
+})
+
+/**
+ * Routes only a member opens (the others are sent on to the home tab or the offer), each with the
+ * member who opens them logged in, in a phone page of his own; a visitor opens them as any route.
+ */
+export const sweepMembers: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  'subPackages/vip/my': member(MEMBER_TOKENS.gold, {
+    memberStatusBool: true,
+    memberName: 'V+金卡',
+    memberOrderId: 100001,
+  }),
+  'subPackages/vip/newDetail': member(MEMBER_TOKENS.azlowOffer),
+  'subPackages/vip/newMy': member(MEMBER_TOKENS.azlow),
 }
 
 /** Routes the sweep does not open, each with its reason. */
