@@ -14,7 +14,7 @@ import { NAMESPACE, openApp, waitForTop, type AppPage } from './context'
 import { SETTLE_TIMEOUT_MS } from './eventually'
 import { startLoggedIn } from './login'
 import { REPORT_MARK } from './report'
-import { sweepMembers, sweepQueries, sweepStored, sweepUnopened } from './routeSweepQueries'
+import { sweepMembers, sweepQueries, sweepStored, sweepUnopened, sweepVia } from './routeSweepQueries'
 
 declare global {
   interface Window {
@@ -215,6 +215,8 @@ async function sweepRoute(lane: Lane, who: Who, route: string): Promise<SweepRow
 async function sweepOwnPhoneRoute(who: Who, route: string): Promise<SweepRow> {
   const lane = watchLane(await startPhone(who, sweepStored[route], sweepMembers[route]))
   try {
+    const via = sweepVia[route]
+    if (who === 'user' && via && (await openRoute(lane.app.page, via)) === undefined) await quiet(lane)
     return await sweepRoute(lane, who, route)
   } finally {
     await lane.app.close()

@@ -67,5 +67,10 @@ export const sweepMembers: Readonly<Record<string, Readonly<Record<string, unkno
   'subPackages/vip/newMy': member(MEMBER_TOKENS.azlow),
 }
 
+/** Pages a member's phone opens before the route, as a user does: the my tab reads the membership. */
+export const sweepVia: Readonly<Record<string, string>> = {
+  'subPackages/vip/newMy': 'pages/tab/my/my',
+}
+
 /** Routes the sweep does not open, each with its reason. */
 export const sweepUnopened: Readonly<Record<string, string>> = {}
