@@ -113,6 +113,9 @@ async function quiet(lane: Lane): Promise<void> {
   }
 }
 
+const topRoute = (page: Page) =>
+  page.evaluate(() => window.__shell?.getCurrentPages().at(-1)?.route ?? 'nothing')
+
 /** Opens `route` as the only page and waits for it; the reason when it does not come to the top. */
 async function openRoute(page: Page, route: string): Promise<string | undefined> {
   const query = sweepQueries[route]
@@ -127,7 +130,7 @@ async function openRoute(page: Page, route: string): Promise<string | undefined>
       },
     )
   } catch {
-    const top = await page.evaluate(() => window.__shell?.getCurrentPages().at(-1)?.route ?? 'nothing')
+    const top = await topRoute(page)
     return top.startsWith(LOGIN_ROUTES) ? `the login page opened instead (${top})` : `${top} opened instead`
   }
   return undefined
@@ -200,7 +203,7 @@ async function sweepRoute(lane: Lane, who: Who, route: string): Promise<SweepRow
   })
   if (unopened) return row({ unopened })
   // A page that came to the top and then left of itself (to the home tab, to the login) did not open.
-  const top = await page.evaluate(() => window.__shell?.getCurrentPages().at(-1)?.route ?? 'nothing')
+  const top = await topRoute(page)
   if (top !== route) return row({ unopened: `it opened, then ${top} took its place` })
   const drawn = await drawnFaults(page)
   if (drawn.pending) return row({ unopened: 'no page is drawn for it (the shell names the route)' })
@@ -235,9 +238,17 @@ export async function sweep(routes: string[], who: Who): Promise<SweepRow[]> {
   )
   try {
     await Promise.all(
-      lanes.map(async (lane) => {
-        for (let route = queue.shift(); route; route = queue.shift())
-          rows.push(await sweepRoute(lane, who, route))
+      lanes.map(async (_, index) => {
+        for (let route = queue.shift(); route; route = queue.shift()) {
+          const row = await sweepRoute(lanes[index], who, route)
+          rows.push(row)
+          // The login page shuts its door for a moment after it opened: a route sent there next
+          // would stay open instead. A new phone page starts with the door open.
+          if (row.unopened && (await topRoute(lanes[index].app.page)).startsWith(LOGIN_ROUTES)) {
+            await lanes[index].app.close()
+            lanes[index] = watchLane(await startPhone(who))
+          }
+        }
       }),
     )
   } finally {
