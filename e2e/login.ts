@@ -32,9 +32,15 @@ export async function storeUserRecord(page: Page, record: object, namespace = 't
   )
 }
 
-/** The app restarted after `record` logged in: the user store holds it from the start, on the home tab. */
-export async function startLoggedIn(record: object): Promise<AppPage> {
-  const started = await openApp()
+/**
+ * The app restarted after `record` logged in: the user store holds it from the start, on the home
+ * tab. `profile` adds what else the app stored earlier.
+ */
+export async function startLoggedIn(
+  record: object,
+  options: { profile?: Record<string, string> } = {},
+): Promise<AppPage> {
+  const started = await openApp('', options)
   await waitForTop(started.page, 'pages/tab/home/index')
   await storeUserRecord(started.page, record)
   await started.page.reload()

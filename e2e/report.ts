@@ -2,6 +2,8 @@
 
 /** What begins a line of a suite's output that reports a finished test. */
 export const WALK_MARK = '\u0001walk '
+/** What begins a line a suite prints for the run's report, whether it passes or fails (a table of what it swept). */
+export const REPORT_MARK = '\u0001report '
 
 /** One finished test of a suite's process. */
 export interface WalkResult {
@@ -28,6 +30,8 @@ export interface SuiteRun {
   output: string
   /** Pictures its pages asked for that the worker's stand-in or app server did not have, as a picture. */
   pictureMisses: string[]
+  /** The lines the suite printed for the report (behind `REPORT_MARK`). */
+  reportLines: string[]
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`
@@ -47,7 +51,7 @@ export function suiteLines(run: SuiteRun): string[] {
   const head =
     `${runFailed(run) ? '✗' : '✓'} ${run.suite} @ ${run.moment} (worker ${run.worker}, ${seconds(run.durationMs)}): ` +
     `${walks.length - failed.length} passed, ${failed.length} failed`
-  const lines = [head]
+  const lines = [head, ...run.reportLines.map((line) => `    ${line}`)]
   for (const walk of walks) {
     const mark = walk.skipped ? '-' : walk.passed ? '✓' : '✗'
     lines.push(`    ${mark} ${walk.names.join(' › ')} (${seconds(walk.durationMs)})`)

@@ -13,7 +13,7 @@ import { buildMockBackend } from '../mock-backend/app'
 import { createControlClient } from '../mock-backend/client'
 import { launchChromiumServer } from './chromium'
 import { secondOrigin } from './context'
-import { WALK_MARK, type SuiteRun, type WalkResult } from './report'
+import { REPORT_MARK, WALK_MARK, type SuiteRun, type WalkResult } from './report'
 import { serveDirectory } from './staticServer'
 import type { ToWorker, FromWorker } from './workerMessages'
 
@@ -88,10 +88,15 @@ async function runSuite(suite: string, moment: string, label: string): Promise<S
     },
   )
   const walks: WalkResult[] = []
+  const reportLines: string[] = []
   let output = ''
   child.stderr?.on('data', (chunk) => (output += chunk))
   if (child.stdout)
     createInterface({ input: child.stdout }).on('line', (line) => {
+      if (line.startsWith(REPORT_MARK)) {
+        reportLines.push(line.slice(REPORT_MARK.length))
+        return
+      }
       if (!line.startsWith(WALK_MARK)) {
         output += `${line}\n`
         return
@@ -110,7 +115,17 @@ async function runSuite(suite: string, moment: string, label: string): Promise<S
   clearTimeout(limit)
   const misses = (await pictureMisses()).filter((miss) => !missesBefore.has(miss))
   const durationMs = performance.now() - started
-  return { suite, moment: label, worker, durationMs, exitCode, walks, output, pictureMisses: misses }
+  return {
+    suite,
+    moment: label,
+    worker,
+    durationMs,
+    exitCode,
+    walks,
+    output,
+    pictureMisses: misses,
+    reportLines,
+  }
 }
 
 async function stop(): Promise<void> {
@@ -136,6 +151,7 @@ process.on('message', (message: ToWorker) => {
             walks: [],
             output: String(error instanceof Error ? error.stack : error),
             pictureMisses: [],
+            reportLines: [],
           },
         }),
     )

@@ -81,3 +81,32 @@ describe('the stand-in and the app server keep their picture misses', () => {
     }
   })
 })
+
+describe('named product pictures', () => {
+  const ORIGIN = 'http://127.0.0.1:4010'
+  it.each([
+    [
+      { productName: '空调维修', smallPicture: '/static/banner.png' },
+      `${ORIGIN}/static/named/%E7%A9%BA%E8%B0%83%E7%BB%B4%E4%BF%AE.svg`,
+    ],
+    [
+      { goodsName: '滤网', goodsSmallImg: `${ORIGIN}/static/placeholder.png` },
+      `${ORIGIN}/static/named/%E6%BB%A4%E7%BD%91.svg`,
+    ],
+    [{ name: 'A&B', picUrl: '/static/brand/not-product.png' }, `${ORIGIN}/static/named/A%26B.svg`],
+    [{ productName: '空调维修', smallPicture: '/static/goods.png' }, `${ORIGIN}/static/goods.png`],
+    [{ nickname: '小王', avatar: '/static/banner.png' }, `${ORIGIN}/static/banner.png`],
+  ])('%j carries the picture %s', (record, address) => {
+    const [, picture] = Object.values(withWholePictureAddresses(record, ORIGIN))
+    expect(picture).toBe(address)
+  })
+
+  it('draws the named picture with the name in it, as text that cannot break out of the picture', async () => {
+    const app = buildMockBackend()
+    const answer = await app.inject({ url: `/static/named/${encodeURIComponent('<b>除螨仪</b>')}.svg` })
+    await app.close()
+    expect(answer.headers['content-type']).toContain('image/svg+xml')
+    expect(answer.body).toContain('&#60;b&#62;除螨仪&#60;/b&#62;')
+    expect(answer.body).not.toContain('<b>')
+  })
+})

@@ -136,6 +136,8 @@ export function createOneTapLogin(options: OneTapLoginOptions = {}): {
     )
     layer.id = ONE_TAP_VIEW_ID
     layer.setAttribute('role', 'dialog')
+    layer.setAttribute('aria-modal', 'true')
+    layer.setAttribute('aria-label', settings.loginButtonText ?? '本机号码一键登录')
     const close = button(
       page,
       '×',

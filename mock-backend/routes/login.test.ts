@@ -30,6 +30,22 @@ async function controlState() {
 }
 
 describe('login endpoints of the stand-in', () => {
+  it('draws each picture of the check as the appliance it names, the asked one among them', async () => {
+    const { questionTitle, imageDroList } = (await post('apiUac', 'mobile/sendPictureCaptcha', {})).data as {
+      questionTitle: string
+      imageDroList: Array<{ imageUrl: string; researchImageId: number }>
+    }
+    const named = (url: string) =>
+      /aria-label="([^"]+)"/.exec(
+        Buffer.from(url.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString(),
+      )?.[1]
+    const names = imageDroList.map((entry) => named(entry.imageUrl))
+    expect([...names].sort()).toEqual(['冰箱', '洗衣机', '热水器', '空调'].sort())
+    const { picture } = await controlState()
+    const asked = imageDroList.find((entry) => entry.researchImageId === picture.researchImageId)
+    expect(questionTitle).toBe(`请选择【${named(asked?.imageUrl ?? '')}】`)
+  })
+
   it('a right picture sends a code that logs the number in once', async () => {
     const challenge = (await post('apiUac', 'mobile/sendPictureCaptcha', {})).data as {
       questionTitle: string

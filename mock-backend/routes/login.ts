@@ -14,7 +14,7 @@ import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import { accountOfToken, bindNumber, loginNumber, loginNumbers, resetAccounts } from '../fixtures/accounts'
-import { drawnPng } from '../fixtures/pictures'
+import { APPLIANCE_NAMES, appliancePictureSvg, drawnPng } from '../fixtures/pictures'
 import { now } from '../clock'
 
 export const WRONG_ANSWER = 11020008
@@ -32,19 +32,16 @@ export const oneTapTokens: Readonly<Record<string, string>> = {
   'one-tap-sim-139': loginNumbers.fresh,
 }
 
-const PICTURE_NAMES = ['空调', '冰箱', '洗衣机', '热水器'] as const
-const PICTURE_COLOURS: Array<[number, number, number]> = [
-  [47, 128, 255],
-  [0, 170, 120],
-  [255, 160, 0],
-  [220, 60, 60],
-]
+/** The picture check's appliances, the first being the one it asks for; each picture shows and names its appliance. */
+const PICTURE_NAMES = APPLIANCE_NAMES
 const SLIDER = { width: 268, height: 160, block: 56, blockY: 52 }
 
 type Rgb = [number, number, number]
 
 const dataUrl = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`
-const pictures = PICTURE_COLOURS.map((colour) => dataUrl(drawnPng(64, 64, () => colour)))
+const pictures = PICTURE_NAMES.map(
+  (name) => `data:image/svg+xml;base64,${Buffer.from(appliancePictureSvg(name)).toString('base64')}`,
+)
 
 function header(request: FastifyRequest, name: string): string {
   const value = request.headers[name]

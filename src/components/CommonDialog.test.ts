@@ -17,6 +17,15 @@ describe('CommonDialog', () => {
     },
   )
 
+  it.each([
+    [{ title: '选择性别' }, '选择性别'],
+    [{ title: '' }, ''],
+  ])('with %j it is named %j by its drawn title', (props, name) => {
+    const wrapper = mount(CommonDialog, { props: { visible: true, ...props } })
+    const labelledBy = wrapper.attributes('aria-labelledby')
+    expect(labelledBy ? wrapper.find(`[id="${labelledBy}"]`).text() : '').toBe(name)
+  })
+
   it('keeps the state of its content while hidden', async () => {
     const Counter = defineComponent(() => {
       const count = ref(0)

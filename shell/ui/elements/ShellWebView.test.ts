@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { PAGE_ENTRY } from '../../pages/context'
 import ShellWebView from './ShellWebView.vue'
 
 const ALLOWED = 'https://ops.example'
@@ -30,5 +32,18 @@ describe('ShellWebView', () => {
     expect(view.emitted('message')).toEqual([[{ detail: { data: [{ href: 'https://ops.example/s' }] } }]])
     view.unmount()
     post(own, ALLOWED, { href: 'after' })
+  })
+
+  it.each([
+    ['its own title', '活动', '我的', '活动'],
+    ["its page's title", '', '我的', '我的'],
+    ["the document's title", '', '', 'app'],
+  ])('titles its frame by %s', (_, title, pageTitle, shown) => {
+    document.title = 'app'
+    const view = mount(ShellWebView, {
+      props: { src: `${ALLOWED}/page`, title },
+      global: { provide: { [PAGE_ENTRY as symbol]: { view: reactive({ title: pageTitle }) } } },
+    })
+    expect(view.find('iframe').attributes('title')).toBe(shown)
   })
 })

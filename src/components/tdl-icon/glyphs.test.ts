@@ -23,6 +23,10 @@ const NAMED = [
   /\? '(tdl-(?!button)[a-z0-9-]+)' : /g,
   /class="tdl-icon (tdl-[a-z0-9-]+)/g,
 ]
+/** Marks, ticks, arrows and closes that some phone fonts do not have, or draw in another style. */
+const SYMBOLS =
+  /[\u2190-\u21ff\u2300-\u23ff\u25a0-\u25ff\u2600-\u27bf\u203a\u2039\u00bb\u00ab]|\p{Emoji_Presentation}/gu
+
 /** Icon records whose names pick pictures, not glyphs (the search page's quick entries). */
 const PICTURE_NAMES = /^tdl-search-[a-z-]+-icon$/
 
@@ -40,11 +44,24 @@ describe('the icon font', () => {
     expect(missing).toEqual([])
   })
 
-  // A phone without an emoji font draws an emoji as an empty box.
-  it('draws no glyph with an emoji character', () => {
+  // A phone whose fonts lack a symbol draws it as an empty box: every glyph is a shape.
+  it('draws every glyph as a shape, none with a character of a font', () => {
     const glyphStyles = readFileSync(join(here, 'tdl-icon.vue'), 'utf8')
     const contents = [...glyphStyles.matchAll(/content: '([^']*)'/g)].map(([, content]) => content)
-    expect(contents.length).toBeGreaterThan(3)
-    expect(contents.filter((content) => /\p{Emoji_Presentation}/u.test(content))).toEqual([])
+    expect(contents.length).toBeGreaterThan(0)
+    expect(contents.filter(Boolean)).toEqual([])
+  })
+
+  it('leaves no page or block drawing a symbol character where an icon belongs', () => {
+    const drawn = sources(src)
+      .filter((file) => file.endsWith('.vue'))
+      .flatMap((file) => {
+        const text = readFileSync(file, 'utf8')
+        const template = text.slice(text.indexOf('<template>'), text.lastIndexOf('</template>'))
+        const styles = text.slice(text.indexOf('<style'))
+        const found = [...`${template}\n${styles}`.matchAll(SYMBOLS)].map(([symbol]) => symbol)
+        return found.length ? [`${file.slice(src.length + 1)}: ${[...new Set(found)].join(' ')}`] : []
+      })
+    expect(drawn).toEqual([])
   })
 })

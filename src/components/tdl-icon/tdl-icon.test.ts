@@ -33,6 +33,18 @@ describe('tdl-icon', () => {
     expect([glyph.fontSize, glyph.transform, boxStyle.width]).toEqual([drawn, transform, box])
   })
 
+  it('with a label is a named tap target that enter and space also press; without one it is hidden from readers', async () => {
+    const mark = mount(TdlIcon, { props: { icon: 'tdl-close', label: '关闭' } })
+    expect(mark.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '关闭' })
+    await mark.trigger('keydown', { key: 'Enter' })
+    await mark.trigger('keydown', { key: ' ' })
+    await mark.trigger('keydown', { key: 'a' })
+    expect(mark.emitted('icon-click')).toHaveLength(2)
+    const picture = mount(TdlIcon, { props: { icon: 'tdl-close' } })
+    expect(picture.attributes('role')).toBeUndefined()
+    expect(picture.attributes('aria-hidden')).toBe('true')
+  })
+
   it('takes the box from size and reports taps', async () => {
     const wrapper = mount(TdlIcon, { props: { icon: 'tdl-close', size: 20 } })
     expect(iconBoxStyle({ size: 20 }).box.width).toBe('calc(40 * 100vw / 750)')

@@ -7,4 +7,6 @@ export interface TdlIconProps {
   /** Side of the square box; the text size when empty. */
   size?: string | number
   color?: string
+  /** Makes the icon a tap target read by this name (a close or clear mark); without it the icon is a picture only. */
+  label?: string
 }

@@ -34,6 +34,28 @@ describe('tdl-popup', () => {
     expect(wrapper.text()).not.toMatch(/标题|取消|确认/)
   })
 
+  it.each([
+    ['its title bar', { headerabel: true, title: '支付方式' }, '支付方式'],
+    [
+      'the caller, over its title bar',
+      { headerabel: true, title: '支付方式', label: '选择支付方式' },
+      '选择支付方式',
+    ],
+    ['the caller, without a title bar', { label: '选择规格' }, '选择规格'],
+    ['nothing, without a title bar or a name', { title: '支付方式' }, undefined],
+  ])('is named by %s', (_, props, name) => {
+    const wrapper = mount(TdlPopup, { props: { visible: true, ...props } })
+    expect(wrapper.find('[role="dialog"]').attributes('aria-label')).toBe(name)
+  })
+
+  it('is not named by the title of a title bar its caller draws instead', () => {
+    const wrapper = mount(TdlPopup, {
+      props: { visible: true, headerabel: true },
+      slots: { top: '<span>意见反馈</span>' },
+    })
+    expect(wrapper.find('[role="dialog"]').attributes('aria-label')).toBeUndefined()
+  })
+
   it('footer buttons only report, they never close', async () => {
     const wrapper = mount(TdlPopup, { props: { visible: true, footerabel: true } })
     await wrapper.findAll('button')[1].trigger('click')

@@ -22,4 +22,6 @@ export interface TdlPopupProps {
   /** Radius of the top corners in mode "up", design pixels. */
   round?: number | string
   popupWarpStyle?: CSSProperties
+  /** The dialog's name where it draws no title bar of its own, or another title in it. */
+  label?: string
 }

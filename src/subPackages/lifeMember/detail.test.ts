@@ -69,7 +69,7 @@ describe('the life-membership detail page', () => {
     await tap(mounted, 'life-open')
     await waitUntil(() => toasts().includes('请阅读并同意《Tandrel生活会员服务协议》'))
     expect(await standIn.control.requests(ADD_MEMBER)).toHaveLength(0)
-    await mounted.wrapper.find('[data-test="life-agree"]').setValue(true)
+    await mounted.wrapper.find('[data-test="life-agree"]').trigger('click')
     const open1 = mounted.wrapper.find('[data-test="life-open"]')
     await open1.trigger('click')
     await open1.trigger('click')

@@ -241,7 +241,7 @@ describe('the detail page events', () => {
   ])('a purchase %s sends the open, pay-button and pay-result events', async (_label, button, result) => {
     userStore().userInfo = { ...userStore().userInfo, token: MEMBER_TOKENS.nonMember }
     await open()
-    await find('life-agree').setValue(true)
+    await find('life-agree').trigger('click')
     await tap('life-open')
     await waitUntil(() => paymentSheetReady(page!.shell))
     await page!.shell.find(`[data-shell-payment] ${button}`).trigger('click')

@@ -79,10 +79,11 @@ describe('the settings page', () => {
       NEUTRAL_DEFAULT_AVATAR,
     )
     expect(userStore().userInfo.avatarSrc).toBeUndefined()
-    const push = mounted.wrapper.find<HTMLInputElement>('[data-test="settings-push"]')
-    expect(push.element.checked).toBe(false)
-    await push.trigger('change')
+    const push = mounted.wrapper.find('[data-test="settings-push"]')
+    expect(push.attributes('aria-checked')).toBe('false')
+    await push.trigger('click')
     expect(shell.getStorageSync('isOpenPush')).toBe(true)
+    expect(push.attributes('aria-checked')).toBe('true')
   })
 
   it('a cancelled log out sends nothing and changes nothing', async () => {

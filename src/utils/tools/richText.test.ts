@@ -3,11 +3,12 @@ import { formatRichText, sanitizeHtml } from './richText'
 
 const IMG_STYLE = 'max-width:100%;height:auto;vertical-align: middle;'
 const P_STYLE = 'margin: 0;padding: 0;'
+const PICTURE = `${import.meta.env.VITE_IMAGE_BASE}a.png`
 
 describe('formatRichText', () => {
   it.each([
-    ['<img src="a.png" width="600" height=\'400\'>', `<img style="${IMG_STYLE}" src="a.png">`],
-    ['<img style="width:600px" src="a.png">', `<img style="${IMG_STYLE}" src="a.png">`],
+    [`<img src="${PICTURE}" width="600" height='400'>`, `<img style="${IMG_STYLE}" src="${PICTURE}">`],
+    [`<img style="width:600px" src="${PICTURE}">`, `<img style="${IMG_STYLE}" src="${PICTURE}">`],
     ['<p style="width:10px;color:red;">x</p>', `<p style="${P_STYLE}max-width:100%;color:red;">x</p>`],
     ['<p>x</p>', `<p style="${P_STYLE}">x</p>`],
     ['<section><p>a</p></section>', `<div><p style="${P_STYLE}">a</p></div>`],
@@ -27,7 +28,8 @@ describe('formatRichText', () => {
   })
 
   it.each([
-    ['<img src="x" onerror="alert(1)">', `<img style="${IMG_STYLE}" src="x">`],
+    ['<img src="x" onerror="alert(1)">', ''],
+    [`<img src="${PICTURE}" onerror="alert(1)">`, `<img style="${IMG_STYLE}" src="${PICTURE}">`],
     ['<p>hi<script>alert(1)</script></p>', `<p style="${P_STYLE}">hi</p>`],
     ['<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['<iframe src="https://evil.example"></iframe><b>ok</b>', '<b>ok</b>'],
@@ -99,7 +101,11 @@ describe('links and pictures of back-end HTML', () => {
   it.each([
     ['the image host', `${imageHost}goods/a.png`, true],
     ['an operator origin', `${operator}/static/b.png`, true],
-    ['the app itself, by a relative address', 'pictures/c.png', true],
+    ['the image host, with a query and an upper-case ending', `${imageHost}goods/a.JPG?w=200`, true],
+    ['the app itself', `${window.location.origin}/static/c.webp`, true],
+    ['the app itself, by a relative address', 'pictures/c.png', false],
+    ['nowhere: the bare "x" of a picture the back end never had', 'x', false],
+    ['an operator origin, by an address that names no picture file', `${operator}/static/x`, false],
     ['a foreign http origin', 'http://evil.example/pixel.png', false],
     ['a foreign host behind a protocol-relative address', '//evil.example/pixel.png', false],
     ['a data address', 'data:image/png;base64,iVBORw0KGgo=', false],

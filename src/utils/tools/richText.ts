@@ -56,18 +56,27 @@ function allowedPictureOrigins(): ReadonlySet<string> {
   return pictureOrigins
 }
 
+/** A whole http(s) address, written with its scheme. */
+const ABSOLUTE_WEB_ADDRESS = /^https?:\/\//i
+/** The path of a picture file. */
+const PICTURE_PATH = /\.(?:png|jpe?g|gif|webp|svg|bmp)$/i
+
 /**
- * True when a picture address loads from the image hosts, an operator origin or the app's own
- * origin (a relative address); a foreign host, `data:` and every other scheme are refused.
+ * True when a picture address is a whole http(s) address of a picture file on the image hosts,
+ * an operator origin or the app's own origin. A relative address ("x", which the back end's
+ * markup holds for a picture it never had), a foreign host, `data:` and every other scheme are
+ * refused: such a picture would only stand broken.
  */
 export function isAllowedPictureAddress(src: string): boolean {
+  const written = src.trim()
+  if (!ABSOLUTE_WEB_ADDRESS.test(written)) return false
   let url: URL
   try {
-    url = new URL(src, window.location.href)
+    url = new URL(written)
   } catch {
     return false
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
+  if (!PICTURE_PATH.test(url.pathname)) return false
   return url.origin === window.location.origin || allowedPictureOrigins().has(url.origin)
 }
 

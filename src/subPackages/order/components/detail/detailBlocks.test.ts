@@ -115,7 +115,7 @@ describe('order detail blocks', () => {
   it('"联系工程师" asks the host to reload and call, without opening the engineer page', async () => {
     const card = mount(OrderMasterInfo, { props: { order: beforeVisit, token: 'T' } })
     expect(card.text()).toContain('王工')
-    expect(card.find('[data-test="master-score"]').text()).toBe('★4.5')
+    expect(card.find('[data-test="master-score"]').text()).toBe('4.5')
     await card.find('[data-test="master-call"]').trigger('click')
     expect(card.emitted('updateOrder')).toEqual([[{ callMaster: true }]])
     expect(opened()).toEqual([])
