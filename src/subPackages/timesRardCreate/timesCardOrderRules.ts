@@ -2,16 +2,7 @@
 import { stringify } from '@/utils/core/queryString'
 import type { TimesCardOrder } from '../timesRard/timesCardRules'
 
-/** An unpaid order as the unpaid-order lookup answers it. */
-export interface TimesCardUnpaidOrder {
-  orderId?: string | number
-  payAmount?: number
-  productName?: string
-  productId?: string | number
-  createTime?: string
-  systemTime?: string
-  discountAmount?: number
-}
+export type { TimesCardUnpaidOrder } from '@/api/membership'
 
 export interface AlipayPromotion {
   aliChannelName?: string

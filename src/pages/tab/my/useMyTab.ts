@@ -97,7 +97,7 @@ export function useMyTab() {
 
   async function loadProduct(mine: number, productId: unknown) {
     if (!text(productId)) return
-    const answer = await getMemberProductDetail({ productId }).catch(() => null)
+    const answer = await getMemberProductDetail({ productId: text(productId) }).catch(() => null)
     if (mine === latest && answer && typeof answer === 'object')
       newProductInfo.value = answer as Record<string, unknown>
   }
