@@ -280,6 +280,7 @@ export interface FreeMemberRightsData {
   /** The user's level name. */
   memberLevelName?: string
   benefitTypeList?: MemberBenefitType[] | null
+  [field: string]: unknown
 }
 
 /** A newer app version: `refreshType` 1 forced; `url` the package address. */

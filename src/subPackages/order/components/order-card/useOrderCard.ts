@@ -44,7 +44,7 @@ export function useOrderCard(
   const { reReminder } = useOrderReminder()
   const track = (button: string) => trackOrderCardButton(order(), button)
 
-  async function openWorkOrder(servOrderId: unknown, cardPage: boolean): Promise<void> {
+  async function openWorkOrder(servOrderId: string | number | undefined, cardPage: boolean): Promise<void> {
     let workOrders: unknown
     try {
       workOrders = await listWorkOrder({ workType: '10', servOrderId })
