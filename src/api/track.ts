@@ -22,9 +22,20 @@ export function getMarketGoodsCategoryInfo(query: { marketGoodsId: number | stri
   })
 }
 
+/** One market good of the elevator navigation block; prices in fen. */
+export interface MarketGoodsPageEntry {
+  marketGoodsId?: number | string
+  marketGoodsName?: string
+  smallImage?: string
+  fixedPrice?: number
+  price?: number | string
+  unit?: string
+  [field: string]: unknown
+}
+
 /** Product loader of the elevator navigation block. */
 export function listMarketGoodsPage(marketGoodsIdList: Array<number | string>) {
-  return sendRequest<unknown>({
+  return sendRequest<{ items?: MarketGoodsPageEntry[] | null } | null>({
     url: 'site/page/listMarketGoodsPage',
     data: { marketGoodsIdList },
     apiUrl: 'apiUserApp',

@@ -31,6 +31,7 @@ import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { currentPageRoute, readCurrentPath, referPageUrl } from '@/utils/track/pages'
 import { readStoredShopInfo } from '@/utils/track/gate'
 import type { CloudLogType } from '@/utils/buildPoint/cloudLog'
+import type { TagUrls } from '@/api/site'
 import { debugLog } from '@/utils/runtime'
 import {
   afterPaintWhenIdle,
@@ -462,7 +463,7 @@ export const pagePlugin = {
 // ---------- endpoints of the page helpers ----------
 
 /** Grey-release tag addresses, e.g. {tag: "ab"}. */
-export async function getTagUrls(query: Record<string, unknown>): Promise<unknown> {
+export async function getTagUrls(query: { tag: string }): Promise<TagUrls | null> {
   return (await import('@/api/site')).getTagUrls({ ...query })
 }
 
