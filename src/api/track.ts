@@ -1,5 +1,6 @@
 /** Endpoints that sit with the analytics code. */
 import { sendRequest } from '@/utils/request'
+import type { MobileItemListAnswer } from './productSupport'
 
 export interface MarketGoodsCategoryInfo {
   marketGoodsId?: number | string
@@ -43,15 +44,11 @@ export function listMarketGoodsPage(marketGoodsIdList: Array<number | string>) {
   })
 }
 
-export interface MobileItemsAnswer {
-  categOneName?: string
-  categName?: string
-  itemTypeList?: Array<{ itemTypeId: number | string; itemTypeName: string }>
-}
+export type MobileItemsAnswer = MobileItemListAnswer
 
 /** Repair items of a phone product. */
 export function listMobileItemByProductId(query: { productId: number | string }) {
-  return sendRequest<MobileItemsAnswer>({
+  return sendRequest<MobileItemsAnswer | null>({
     url: 'product/price/listMobileItemByProductId',
     method: 'GET',
     data: { ...query },
