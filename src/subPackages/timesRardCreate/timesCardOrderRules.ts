@@ -1,6 +1,6 @@
 /** The punch-card payment and visit form: amounts, request bodies and where a payment leads; pure. */
 import { stringify } from '@/utils/core/queryString'
-import type { TimesCardOrder } from '../timesRard/timesCardRules'
+import type { CardPayBody, CardVisitSubmitBody, TimesCardOrder } from '@/api/timesCard'
 
 export type { TimesCardUnpaidOrder } from '@/api/membership'
 
@@ -35,8 +35,8 @@ export function cardPayBody(
   channelId: number,
   promotion: AlipayPromotion | null,
   payType: number,
-) {
-  const body: Record<string, unknown> = {
+): CardPayBody {
+  const body: CardPayBody = {
     amount: order.amount,
     orderId: order.orderId,
     payChannelId: channelId,
@@ -98,7 +98,7 @@ export function visitSubmitBody(
   address: VisitAddress,
   sources: VisitSources,
   platformCode: number,
-) {
+): CardVisitSubmitBody {
   return {
     dutyTime: state.appointTime,
     addressId: address.addrId ?? '',
