@@ -468,7 +468,8 @@ export async function getTagUrls(query: { tag: string }): Promise<TagUrls | null
 }
 
 /** Records the user's message subscription. */
-export function addUserSubscribeMsg(fields: Record<string, unknown>): Promise<unknown> {
-  const thirdAppId = getAppConfig().appId || readStoredShopInfo().thirdAppId
+export function addUserSubscribeMsg(fields: { triggerEvent: number }): Promise<null> {
+  const stored = readStoredShopInfo().thirdAppId
+  const thirdAppId = getAppConfig().appId || (typeof stored === 'string' ? stored : undefined)
   return import('@/api/user').then((api) => api.addUserSubscribeMsg({ thirdAppId, ...fields }))
 }
