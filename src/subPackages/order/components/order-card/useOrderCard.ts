@@ -2,7 +2,7 @@
 import { getComplaintSegmentConfig, cancelOrvikServOrder, getOrvikOrderJumpUrl } from '@/api/order'
 import { getProcessingComplain } from '@/api/complaint'
 import { cancelMainOrder, listWorkOrder } from '@/api/orderPayment'
-import { getGroupBuyingTeamInfo } from '@/api/shared'
+import { getGroupBuyingTeamInfo, type GroupBuyingTeam } from '@/api/shared'
 import { navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog } from '@/utils/runtime'
@@ -166,14 +166,14 @@ export function useOrderCard(
   async function invite(): Promise<void> {
     track('邀请好友')
     const current = order()
-    let team: unknown
+    let team: GroupBuyingTeam | null
     try {
       team = await getGroupBuyingTeamInfo({ teamId: current.teamId })
     } catch (error) {
       debugLog('warn', HERE, 'team', error)
       return
     }
-    const record = team && typeof team === 'object' ? (team as Record<string, unknown>) : {}
+    const record: GroupBuyingTeam = team && typeof team === 'object' ? team : {}
     const sharer = groupSharer(record)
     events.invite({
       ...record,
