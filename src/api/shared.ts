@@ -169,6 +169,20 @@ export interface GoodsDiscount {
   [field: string]: unknown
 }
 
+/** The goods record's query: the goods, and its flash sale or market category when it has one. */
+export type MarketGoodsDetailQuery = {
+  marketGoodsId: number | string | null | undefined
+  seckillProductId?: number
+  marketCategId?: number
+}
+
+/** A goods' group-buying session; `multiProductIds` the comma-separated goods of a multi-product session. */
+export type GroupBuyingInfoQuery = {
+  productId: unknown
+  groupBuyingSessionId: unknown
+  multiProductIds?: string
+}
+
 /** A product of a category or of a product id; the goods page reads the market goods ids in `productId`. */
 export interface ProductDetailEntry {
   productId?: string | number
@@ -236,8 +250,7 @@ export function checkSubjectEnable(data: {
 }
 
 /** Group-buying session of a market good ({productId, groupBuyingSessionId, multiProductIds}). */
-export function getGroupBuyingInfo(data: Record<string, unknown>) {
-  // The goods page builds this body from its query record, whose fields keep the types they came with.
+export function getGroupBuyingInfo(data: GroupBuyingInfoQuery) {
   return sendRequest<GroupBuyingInfo | null>({
     url: 'act/group/buying/getGroupBuyingInfo',
     method: 'GET',
@@ -412,8 +425,7 @@ export function listMarketRecommendGoods(data: { marketGoodsId: unknown; scene: 
 }
 
 /** The goods record ({marketGoodsId, seckillProductId, marketCategId}). */
-export function getMarketGoodsDetail(data: Record<string, unknown>) {
-  // The goods page builds this body from its query record, whose fields keep the types they came with.
+export function getMarketGoodsDetail(data: MarketGoodsDetailQuery) {
   return sendRequest<GoodsDetail | null>({
     url: 'market/goods/getMarketGoodsDetail',
     method: 'GET',
