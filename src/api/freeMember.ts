@@ -6,6 +6,7 @@ import type { WriteAck } from './answers'
 export interface MemberBenefit {
   benefitId?: number | string
   productId?: number | string
+  name?: string
   equityImage?: string
   benefitDisplayTitle?: string
   benefitDisplaySubTitle?: string
@@ -31,17 +32,18 @@ export interface MemberBenefitType {
   levelUnlockFlag?: boolean
   userUnlockFlag?: boolean
   unlockLevelName?: string
-  benefitList?: Array<
-    MemberBenefit & {
-      imageRedirectUrl?: string
-      displayPrice?: number
-      pointsValue?: number
-      canReceive?: boolean
-      grantType?: number
-      totalCount?: number
-      usedCount?: number
-    }
-  >
+  benefitList?: FreeMemberBenefit[]
+}
+
+/** A benefit as a level lists it, with what claiming it takes. */
+export interface FreeMemberBenefit extends MemberBenefit {
+  imageRedirectUrl?: string
+  displayPrice?: number
+  pointsValue?: number
+  canReceive?: boolean
+  grantType?: number
+  totalCount?: number
+  usedCount?: number
 }
 
 /** One level of the free membership (`levelType` 1 to 5) and what it unlocks. */

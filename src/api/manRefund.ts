@@ -1,5 +1,6 @@
 /** Manual refunds and compensations: collection check, the payee record and its confirmation. */
 import { sendRequest } from '@/utils/request'
+import type { MaskedField } from '@/utils/request/maskedField'
 
 /** The record a refund or compensation confirmation shows. */
 export interface RefundConfirmRecord {
@@ -10,8 +11,8 @@ export interface RefundConfirmRecord {
   refundPath?: number | string
   /** Fen. */
   refundAmount?: number | string
-  /** A masked field. */
-  payeeThirdAccount?: unknown
+  /** A masked field, as a record or its JSON text. */
+  payeeThirdAccount?: MaskedField | string | null
   payeeThirdAccountName?: string
   payeeThirdAccountBank?: string
   servOrderId?: string | number
@@ -24,7 +25,7 @@ export interface RefundConfirmRecord {
 
 /** Whether a transfer was collected already ({appBizNo, appSubBizNo}). */
 export function checkCollection(data: { appBizNo: string; appSubBizNo: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<boolean | null>({
     url: 'aftersale/refundConfirm/checkCollection',
     method: 'GET',
     data,
@@ -51,14 +52,14 @@ export function getCompensationConfirmInfo(data: { compensationId: string }) {
   })
 }
 
-type ConfirmBody = {
+export type ConfirmBody = {
   openId: string
   weixinAppId: string
   payeeThirdAccountName: string
 }
 
 export function submitRefundConfirm(data: ConfirmBody & { refundId: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<null>({
     url: 'aftersale/refundConfirm/submit',
     submit: true,
     // The page says a failure in its own words.
@@ -71,7 +72,7 @@ export function submitRefundConfirm(data: ConfirmBody & { refundId: string }) {
 }
 
 export function submitCompensationConfirm(data: ConfirmBody & { compensationId: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<null>({
     url: 'aftersale/compensationConfirm/submit',
     submit: true,
     // The page says a failure in its own words.

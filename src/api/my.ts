@@ -1,7 +1,6 @@
 /** Endpoints of the my tab: the personal centre, orders in progress, notices and guest benefits. */
 import { sendRequest } from '@/utils/request'
-
-type Data = Record<string, unknown>
+import type { FreeMemberRightsData } from './membership'
 
 /** Counts of the personal centre; `totalDiscountAmount` in yuan. */
 export interface PersonalCenterInfo {
@@ -25,7 +24,7 @@ export interface WorkOrderBanner {
 }
 
 /** The personal centre ({join}). */
-export function getPersonalCenterInfoV2(data: Data = {}) {
+export function getPersonalCenterInfoV2(data: { join?: string }) {
   return sendRequest<PersonalCenterInfo | null>({
     url: 'user/getPersonalCenterInfoV2',
     method: 'GET',
@@ -46,6 +45,7 @@ export function getTransitWorkOrderBannerOfMyPage() {
 
 /** Agrees the notice terms; asked before the unread count. */
 export function triggerAgreement() {
+  // Only its success matters: nothing of the answer is read, and its shape is left open.
   return sendRequest<unknown>({ url: 'mcs/personal/triggerAgreement', method: 'GET', apiUrl: 'apiUserApp' })
 }
 
@@ -59,8 +59,8 @@ export function getUnreadNoticeCount() {
 }
 
 /** Free-member benefits of a level for guests ({level}; loading shown, no error dialog). */
-export function getFreeMemberBenefitBusData(data: Data = {}) {
-  return sendRequest<Record<string, unknown> | null>({
+export function getFreeMemberBenefitBusData(data: { level: number }) {
+  return sendRequest<FreeMemberRightsData | null>({
     url: 'member/freeMemberBenefitBusData',
     method: 'GET',
     data,

@@ -345,6 +345,12 @@ export interface RecommendedTime {
   [field: string]: unknown
 }
 
+/** A fault phenomenon the user picked on the goods page. */
+export interface CommonFault {
+  phenId: string | number
+  phenName: string
+}
+
 /** One product entry of the order form (fields the form reads; the back end sends more). */
 export interface SubmitProduct {
   productId?: string | number
@@ -368,6 +374,8 @@ export interface SubmitProduct {
   servCategId?: string | number
   servCategName?: string
   categId?: string | number
+  /** Sent with the first product only. */
+  commonFaultList?: CommonFault[]
   [field: string]: unknown
 }
 

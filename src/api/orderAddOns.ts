@@ -4,7 +4,49 @@
  */
 import { sendRequest } from '@/utils/request'
 
-type Data = Record<string, unknown>
+/** The query of the requests that name one product. */
+export type ProductQuery = { productId: string | number | undefined }
+
+/** A quote-range order; prices in fen, `dutyTime` "yyyy-MM-dd HH:mm:ss" or empty. */
+export type OrvikOrderBody = {
+  productId: string | number | undefined
+  addressId: string | number | undefined
+  dutyTime: string
+  orderRemark: string
+  phenId: string
+  imageList: string[]
+  minExpectPrice: number | null
+  maxExpectPrice: number | null
+  canExchange: 1 | 2
+  openId: string
+}
+
+/** One life-member gift to choose from; `valueAmount` in fen, `sortNo` missing counts as 0. */
+export interface GiftGoods {
+  goodsId: string | number
+  goodsName?: string
+  goodsImage?: string
+  goodsImg?: string
+  goodsDesc?: string
+  valueAmount?: number
+  hasStock?: boolean
+  sortNo?: number
+}
+
+/** The gifts an order's life membership still lets the user claim; no `bizOrderId`: nothing to claim. */
+export interface LifeMemberGiftClaimInfo {
+  bizOrderId?: string | number
+  /** Last day to claim, "-" between its parts. */
+  deadline?: string
+  /** How many gifts to pick; 0 or missing: none. */
+  selectCount?: number
+  goodsList?: GiftGoods[] | null
+  productName?: string
+  productId?: string | number
+  benefitDisplaySubTitle?: string
+  benefitDisplayDesc?: string
+  entranceFlag?: unknown
+}
 
 export interface FaultItem {
   phenId?: string | number
@@ -12,7 +54,10 @@ export interface FaultItem {
 }
 
 /** Whether the product is booked as a quote-range order ({productId, addressId}). */
-export function checkSuperZoneSuperProduct(data: Data) {
+export function checkSuperZoneSuperProduct(data: {
+  productId: string | number | undefined
+  addressId: string | number
+}) {
   return sendRequest<boolean>({
     url: 'order/submit/checkSuperZoneSuperProduct',
     method: 'GET',
@@ -23,7 +68,7 @@ export function checkSuperZoneSuperProduct(data: Data) {
 }
 
 /** Fault items of a product ({productId}). */
-export function listPhenomenonByProductId(data: Data) {
+export function listPhenomenonByProductId(data: ProductQuery & { whetherTest?: number }) {
   return sendRequest<FaultItem[] | null>({
     url: 'phenomenon/listPhenomenonByProductId',
     method: 'GET',
@@ -34,7 +79,7 @@ export function listPhenomenonByProductId(data: Data) {
 }
 
 /** The advised price range of a product, in yuan ({productId}). */
-export function getAdvisePriceByProductId(data: Data) {
+export function getAdvisePriceByProductId(data: ProductQuery) {
   return sendRequest<{ minAdvisePrice?: number; maxAdvisePrice?: number } | null>({
     url: 'order/submit/getAdvisePriceByProductId',
     method: 'GET',
@@ -45,7 +90,7 @@ export function getAdvisePriceByProductId(data: Data) {
 }
 
 /** Submits a quote-range order; answers {orderId}. */
-export function submitOrvikOrderProductConfirm(data: Data) {
+export function submitOrvikOrderProductConfirm(data: OrvikOrderBody) {
   return sendRequest<{ orderId?: string | number } | null>({
     url: 'order/submit/orvikOrderProductConfirmSubmit',
     submit: true,
@@ -56,8 +101,8 @@ export function submitOrvikOrderProductConfirm(data: Data) {
 }
 
 /** The life-member gifts still to claim for an order ({mainOrderId}); quiet. */
-export function getLifeMemberPhyGoodsClaimInfo(data: Data) {
-  return sendRequest<Record<string, unknown> | null>({
+export function getLifeMemberPhyGoodsClaimInfo(data: { mainOrderId: string }) {
+  return sendRequest<LifeMemberGiftClaimInfo | null>({
     url: 'member/lifeMemberPhyGoodsClaimInfo',
     method: 'GET',
     data,
@@ -76,7 +121,7 @@ export function claimLifeMemberPhysicalGoods(data: {
   goodsIdList: Array<string | number>
   addressId: string
 }) {
-  return sendRequest<unknown>({
+  return sendRequest<null>({
     url: 'member/lifeMemberPhyGoodsClaim',
     submit: true,
     data,

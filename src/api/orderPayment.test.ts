@@ -10,28 +10,89 @@ beforeEach(() => {
   vi.mocked(sendRequest).mockClear()
 })
 
+const submitBody: api.OrderSubmitRequest = {
+  addressId: 7,
+  dutyTime: '2030-01-01 14:00:00',
+  receiveEntranceId: 5001,
+  sourceChannelId: '',
+  sourceSceneId: '',
+  orderTagIds: [1161],
+  robotOrderFlag: false,
+  phoneVerifyConfirmed: false,
+  marketSource: '',
+  marketCode: '',
+  marketContext: '',
+  groupBuyingSessionId: 0,
+  teamId: '',
+  operatorId: '',
+  canExchange: 1,
+  retention: 0,
+  openId: '',
+  hitGoodsPresent: false,
+  ladderId: '',
+  usePreferential: 1,
+  couponList: [],
+  activityId: '',
+  productList: [{ productId: 'P1', productNum: 1 }],
+}
+
 describe('order, payment and points wrappers', () => {
-  // [wrapper, path, method (undefined = POST), base key, flags beyond the defaults]
+  const unpaid = { mainOrderId: 'M1' }
+  const popup = { joinNode: 1, mainOrderId: 'M1' } as const
+  const reworks = { workType: 20 }
+  const cancel = { orderId: 'W1' }
+  const product = { productId: 'P1' }
+  const shop = { cooperationId: 7, cityId: 500100, pageIndex: 1, pageSize: 50 }
+  // [path, call, the data it sends, method (undefined = POST), base key, flags beyond the defaults]
   it.each([
-    [api.getUnpaidOrderDetail, 'user/order/getUnpaidOrderDetail', 'GET', 'apiUserApp', {}],
-    [api.getOrderPopupActivity, 'activity/getOrderPopupActivity', 'GET', 'apiUserApp', {}],
-    [api.listWorkOrder, 'user/order/listWorkOrder', 'GET', 'apiUserApp', {}],
-    [api.cancelMainOrder, '/user/order/cancelMainOrder', 'GET', 'apiUserApp', {}],
-    [api.postSubmitOrder, 'order/submit/submitOrder', undefined, 'apiUserApp', { showErr: false }],
     [
-      api.getProductChargingStandard,
+      'user/order/getUnpaidOrderDetail',
+      () => api.getUnpaidOrderDetail(unpaid),
+      unpaid,
+      'GET',
+      'apiUserApp',
+      {},
+    ],
+    [
+      'activity/getOrderPopupActivity',
+      () => api.getOrderPopupActivity(popup),
+      popup,
+      'GET',
+      'apiUserApp',
+      {},
+    ],
+    ['user/order/listWorkOrder', () => api.listWorkOrder(reworks), reworks, 'GET', 'apiUserApp', {}],
+    ['/user/order/cancelMainOrder', () => api.cancelMainOrder(cancel), cancel, 'GET', 'apiUserApp', {}],
+    [
+      'order/submit/submitOrder',
+      () => api.postSubmitOrder(submitBody),
+      submitBody,
+      undefined,
+      'apiUserApp',
+      { showErr: false },
+    ],
+    [
       'product/price/getProductChargingStandard',
+      () => api.getProductChargingStandard(product),
+      product,
       'GET',
       'apiUserApp',
       { showErr: false },
     ],
-    [api.getUserScore, 'biz-usc/userScoreRemoteService/getUserScore', undefined, 'apiDunmo', {}],
-    [api.getUserSignDays, 'biz-usc/userSignRemoteService/getUserSignDays', undefined, 'apiDunmo', {}],
-    [api.listPointsExchange, 'act/usc/exchange/listPointsExchange', 'GET', 'apiAct', {}],
-  ] as const)('%o sends %s', async (wrapper, url, method, apiUrl, flags) => {
-    await wrapper({ id: 1 })
+    ['biz-usc/userScoreRemoteService/getUserScore', () => api.getUserScore(), {}, undefined, 'apiDunmo', {}],
+    [
+      'biz-usc/userSignRemoteService/getUserSignDays',
+      () => api.getUserSignDays(),
+      {},
+      undefined,
+      'apiDunmo',
+      {},
+    ],
+    ['act/usc/exchange/listPointsExchange', () => api.listPointsExchange(shop), shop, 'GET', 'apiAct', {}],
+  ] as const)('%s is sent as asked', async (url, send, data, method, apiUrl, flags) => {
+    await send()
     const options = lastOptions()
-    expect(options).toMatchObject({ url, apiUrl, data: { id: 1 }, ...flags })
+    expect(options).toMatchObject({ url, apiUrl, data, ...flags })
     expect(options.method).toBe(method)
     if (!('showErr' in flags)) expect(options.showErr).toBeUndefined()
   })
@@ -54,7 +115,10 @@ describe('order, payment and points wrappers', () => {
     [undefined, false],
     [true, true],
   ])('payOrder with loading flag %s shows loading %s', async (flag, shown) => {
-    await api.payOrder({ mainOrderId: 'M1', payChannelId: 3 }, flag)
+    await api.payOrder(
+      { latitude: '', longitude: '', mainOrderId: 'M1', payChannelId: 3, payReturnUrl: '', payEntry: 70 },
+      flag,
+    )
     expect(lastOptions()).toMatchObject({ url: 'order/pay', apiUrl: 'apiUserApp', showLoading: shown })
     expect(lastOptions().method).toBeUndefined()
   })

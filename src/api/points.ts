@@ -6,7 +6,21 @@
  */
 import { sendRequest } from '@/utils/request'
 
-type Data = Record<string, unknown>
+/** The signed gateway requests that take nothing of their own. */
+type NoFields = Record<string, never>
+
+/** The channel and city whose points tasks are asked. */
+export type PointsCityQuery = { cooperationId?: string | number; cityId?: string | number }
+
+/** Today's sign-in: the sign entry, the day's reward kind, grant scene and day number. */
+export type SignRewardBody = { signEntry: number; prizeType: number; sceneId: number; signDay: number }
+
+/** The exchange of one goods: its id, its grant scene (or prize id) and prize kind. */
+export type PointsExchangeBody = {
+  exchangeId: string
+  sceneId: number | string | undefined
+  prizeType: number | undefined
+}
 
 /** One day of the sign data as the back end sends it. */
 export interface SignDataDay {
@@ -72,7 +86,7 @@ export interface PointsGoods {
 }
 
 /** Points earned today (signed gateway request). */
-export function getUserTodayScore(data: Data = {}) {
+export function getUserTodayScore(data: NoFields = {}) {
   return sendRequest<number>({
     url: 'biz-usc/userScoreRemoteService/getUserTodayScore',
     data,
@@ -81,7 +95,7 @@ export function getUserTodayScore(data: Data = {}) {
 }
 
 /** The seven-day sign data (signed gateway request). */
-export function listUserSignData(data: Data = {}) {
+export function listUserSignData(data: NoFields = {}) {
   return sendRequest<SignDataAnswer>({
     url: 'biz-usc/userSignRemoteService/listUserSignData',
     data,
@@ -90,7 +104,7 @@ export function listUserSignData(data: Data = {}) {
 }
 
 /** Today's sign-in ({signEntry, prizeType, sceneId, signDay}). */
-export function signReward(data: Data) {
+export function signReward(data: SignRewardBody) {
   return sendRequest<SignRewardAnswer>({ url: 'act/usc/sign/reward', submit: true, data, apiUrl: 'apiAct' })
 }
 
@@ -105,7 +119,7 @@ export function receiveScore(data: { taskCode: number | undefined }) {
 }
 
 /** The user's points records, gains and spends. */
-export function listUserScoreDetail(data: Data = {}) {
+export function listUserScoreDetail(data: NoFields = {}) {
   return sendRequest<Array<ScoreRecord | null> | null>({
     url: 'biz-usc/userScoreRemoteService/listUserScoreDetail',
     data,
@@ -114,7 +128,7 @@ export function listUserScoreDetail(data: Data = {}) {
 }
 
 /** The points tasks of the city ({cooperationId, cityId}). */
-export function listUserScoreTask(data: Data) {
+export function listUserScoreTask(data: PointsCityQuery) {
   return sendRequest<Array<ScoreTask | null> | null>({
     url: 'biz-usc/userScoreRemoteService/listUserScoreTask',
     data,
@@ -123,7 +137,7 @@ export function listUserScoreTask(data: Data) {
 }
 
 /** One exchange goods ({id}). */
-export function getPointsGoodsById(data: Data) {
+export function getPointsGoodsById(data: { id: string | number }) {
   return sendRequest<PointsGoods | null>({
     url: 'biz-usc/pointsExchangeListRemoteService/getById',
     data,
@@ -131,13 +145,13 @@ export function getPointsGoodsById(data: Data) {
   })
 }
 
-/** Exchanges points for one goods ({exchangeId, sceneId, prizeType}). */
-export function exchangePointsGoods(data: Data) {
-  return sendRequest<unknown>({ url: 'act/usc/exchange/exchange', submit: true, data, apiUrl: 'apiAct' })
+/** Exchanges points for one goods ({exchangeId, sceneId, prizeType}); the answer is not read. */
+export function exchangePointsGoods(data: PointsExchangeBody) {
+  return sendRequest<null>({ url: 'act/usc/exchange/exchange', submit: true, data, apiUrl: 'apiAct' })
 }
 
 /** An agreement text kept by the back end ({protocolId, userId}); `content` is HTML. */
-export function getAuthProtocolInfo(data: Data) {
+export function getAuthProtocolInfo(data: { protocolId: string | number; userId?: string | number }) {
   return sendRequest<{ content?: string } | null>({
     url: 'user/auth/protocol/getAuthProtocolInfo',
     method: 'GET',

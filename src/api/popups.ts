@@ -16,8 +16,9 @@ export interface ModalUvReport {
   pageType: number
 }
 
+/** Reports a site dialog's display, tap or close; the answer is not read. */
 export function recordModalUv(data: ModalUvReport) {
-  return sendRequest<unknown>({
+  return sendRequest<null>({
     url: 'placement/recordModalUv',
     data: { ...data },
     apiUrl: 'apiCps',
@@ -35,8 +36,9 @@ export interface CouponPopupRecord {
   triggerPage: number
 }
 
+/** Records the user's action on a retention pop-up; the answer is not read. */
 export function addCouponPopupRecord(data: CouponPopupRecord) {
-  return sendRequest<unknown>({
+  return sendRequest<null>({
     url: 'order/retention/popup/addCouponPopupRecord',
     data: { ...data },
     apiUrl: 'apiUserApp',
@@ -45,9 +47,9 @@ export function addCouponPopupRecord(data: CouponPopupRecord) {
   })
 }
 
-/** Tells the back end that the evaluation retention picture was shown. */
+/** Tells the back end that the evaluation retention picture was shown; the answer is not read. */
 export function addEvalPopupRecord(data: { servWorkId: string; unionId: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<null>({
     url: 'order/eval/retention/popup/addEvalPopupRecord',
     data: { ...data },
     apiUrl: 'apiUserApp',

@@ -2,11 +2,35 @@
 import { getAppConfig } from '@/utils/config'
 import { sendRequest } from '@/utils/request'
 
-type Data = Record<string, unknown>
+/** The product, channel and city whose charging standard is asked. */
+export type ChargingStandardQuery = { productId: string; cooperationId: string; cityId: string }
+
+/** One fee of the configured standard; fen. */
+export interface FeeItem {
+  detailItemContent?: string
+  chargingAmount?: number
+  detailDescription?: string | null
+}
+
+/** One detection item and its price (fen). */
+export interface DetectionItem {
+  itemId?: string | number
+  itemName?: string
+  price?: number | null
+  chargingStandards?: string | null
+}
+
+/** The configured charging standard: the warranty (days) and the fees always and sometimes charged. */
+export interface ChargingStandardConfig {
+  warrantyLength?: number | string
+  warrantyDescription?: string
+  mustReceiveConfigDetailList?: FeeItem[] | null
+  notMustReceiveConfigDetailList?: FeeItem[] | null
+}
 
 /** Asks the engineer's service information of a visit ({servWorkId, miniProgramType}); the answer is not read. */
 export function getEngineerServiceInfo(data: { servWorkId: string; miniProgramType: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<null>({
     url: 'engineer/visitqrcode/info/getEngineerServiceInfo',
     method: 'POST',
     data,
@@ -31,8 +55,8 @@ export function matchValueAddedPackage(data: { servWorkId: string }) {
 }
 
 /** The configured charging standard of a product ({productId, cooperationId, cityId}). */
-export function getProductChargingStandardConfig(data: Data) {
-  return sendRequest<Record<string, unknown> | null>({
+export function getProductChargingStandardConfig(data: ChargingStandardQuery) {
+  return sendRequest<ChargingStandardConfig | null>({
     url: 'product/price/getProductChargingStandardConfig',
     method: 'GET',
     data,
@@ -43,8 +67,8 @@ export function getProductChargingStandardConfig(data: Data) {
 }
 
 /** The detection items of a product with their prices ({productId, cooperationId, cityId}). */
-export function listDetectionItem(data: Data) {
-  return sendRequest<unknown>({
+export function listDetectionItem(data: ChargingStandardQuery) {
+  return sendRequest<DetectionItem[] | null>({
     url: 'product/price/listDetectionItem',
     method: 'GET',
     data,
@@ -54,9 +78,9 @@ export function listDetectionItem(data: Data) {
   })
 }
 
-/** Records that the customer agreed on the visit code ({servWorkId}). */
+/** Records that the customer agreed on the visit code ({servWorkId}); the answer is not read. */
 export function sendLoginLog(data: { servWorkId: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<null>({
     url: 'login/sendLoginLog',
     method: 'GET',
     data,

@@ -111,7 +111,7 @@ export function listProductAssociateWord(data: { keyword: string; pageSize: 20; 
 
 /** Tells the back end a text found nothing; the answer is not read. */
 export function addSearch(data: { name: string }) {
-  return sendRequest<unknown>({ url: 'product/search/addSearch', data, apiUrl: 'apiUserApp' })
+  return sendRequest<null>({ url: 'product/search/addSearch', data, apiUrl: 'apiUserApp' })
 }
 
 /** The products a submitted text hits, as one flat list. */

@@ -25,7 +25,7 @@ export function getNewsById(data: { newsId: string }) {
 
 /** Whether the user liked the article ({newsId, openId}): 0 not liked. */
 export function getLikeStatus(data: { newsId: string; openId?: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<number | string | null>({
     url: 'cms/content/getLikeStatus',
     method: 'GET',
     data,
@@ -34,9 +34,9 @@ export function getLikeStatus(data: { newsId: string; openId?: string }) {
   })
 }
 
-/** Likes (1) or unlikes (0) the article ({newsId, openId, newsLikeStatus}). */
+/** Likes (1) or unlikes (0) the article ({newsId, openId, newsLikeStatus}); the answer is not read. */
 export function updateLikeStatus(data: { newsId: string; openId?: string; newsLikeStatus: 0 | 1 }) {
-  return sendRequest<unknown>({ url: 'cms/content/updateLikeStatus', data, apiUrl: 'apiUserApp' })
+  return sendRequest<null>({ url: 'cms/content/updateLikeStatus', data, apiUrl: 'apiUserApp' })
 }
 
 /** The charity project's share texts ({projectId}); silent. */

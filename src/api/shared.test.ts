@@ -16,14 +16,37 @@ beforeEach(() => {
   vi.mocked(sendRequest).mockClear()
 })
 
+const byCategory = { servCategoryId: '1', categTwoId: '2', productId: 'p' }
+const byId = { productId: 'p' }
+
 describe('shared endpoints', () => {
   it.each([
-    [listProductDetailByCateg, undefined, true],
-    [listProductDetailByCateg, false, false],
-    [listProductDetailByProductId, undefined, true],
-    [listProductDetailByProductId, false, false],
-  ])('%o with loading argument %s shows the indicator: %s', async (wrapper, argument, shown) => {
-    await wrapper({ productId: 'p' }, argument)
+    [
+      'listProductDetailByCateg',
+      (loading?: boolean) => listProductDetailByCateg(byCategory, loading),
+      undefined,
+      true,
+    ],
+    [
+      'listProductDetailByCateg',
+      (loading?: boolean) => listProductDetailByCateg(byCategory, loading),
+      false,
+      false,
+    ],
+    [
+      'listProductDetailByProductId',
+      (loading?: boolean) => listProductDetailByProductId(byId, loading),
+      undefined,
+      true,
+    ],
+    [
+      'listProductDetailByProductId',
+      (loading?: boolean) => listProductDetailByProductId(byId, loading),
+      false,
+      false,
+    ],
+  ])('%s with loading argument %s shows the indicator: %s', async (_name, send, argument, shown) => {
+    await send(argument)
     expect(lastOptions()).toMatchObject({ showLoading: shown, showErr: false, method: 'GET' })
   })
 

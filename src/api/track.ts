@@ -1,5 +1,6 @@
 /** Endpoints that sit with the analytics code. */
 import { sendRequest } from '@/utils/request'
+import type { MobileItemListAnswer } from './productSupport'
 
 export interface MarketGoodsCategoryInfo {
   marketGoodsId?: number | string
@@ -22,9 +23,20 @@ export function getMarketGoodsCategoryInfo(query: { marketGoodsId: number | stri
   })
 }
 
+/** One market good of the elevator navigation block; prices in fen. */
+export interface MarketGoodsPageEntry {
+  marketGoodsId?: number | string
+  marketGoodsName?: string
+  smallImage?: string
+  fixedPrice?: number
+  price?: number | string
+  unit?: string
+  [field: string]: unknown
+}
+
 /** Product loader of the elevator navigation block. */
 export function listMarketGoodsPage(marketGoodsIdList: Array<number | string>) {
-  return sendRequest<unknown>({
+  return sendRequest<{ items?: MarketGoodsPageEntry[] | null } | null>({
     url: 'site/page/listMarketGoodsPage',
     data: { marketGoodsIdList },
     apiUrl: 'apiUserApp',
@@ -32,15 +44,11 @@ export function listMarketGoodsPage(marketGoodsIdList: Array<number | string>) {
   })
 }
 
-export interface MobileItemsAnswer {
-  categOneName?: string
-  categName?: string
-  itemTypeList?: Array<{ itemTypeId: number | string; itemTypeName: string }>
-}
+export type MobileItemsAnswer = MobileItemListAnswer
 
 /** Repair items of a phone product. */
 export function listMobileItemByProductId(query: { productId: number | string }) {
-  return sendRequest<MobileItemsAnswer>({
+  return sendRequest<MobileItemsAnswer | null>({
     url: 'product/price/listMobileItemByProductId',
     method: 'GET',
     data: { ...query },

@@ -46,8 +46,8 @@ describe('getOrderPriceInfo', () => {
     ],
     [
       'the first group coupons',
-      { preferenceList: [{ preferenceList: ['c1'] }, { preferenceList: ['c2'] }] },
-      { couponList: ['c1'] },
+      { preferenceList: [{ preferenceList: [{ batchId: 'c1' }] }, { preferenceList: [{ batchId: 'c2' }] }] },
+      { couponList: [{ batchId: 'c1' }] },
     ],
   ])('%s', (_case, info, expected) => {
     expect(getOrderPriceInfo(info)).toMatchObject(expected)

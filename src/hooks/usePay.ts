@@ -7,7 +7,14 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { shell } from '@shell'
 import type { PaymentOptions } from '@shell/types'
-import { getUnpaidOrderDetail, payOrder, type PayChannel } from '@/api/orderPayment'
+import type { PreferenceCoupon } from '@/api/order'
+import {
+  getUnpaidOrderDetail,
+  payOrder,
+  type PayChannel,
+  type PayParams,
+  type PayRequestBody,
+} from '@/api/orderPayment'
 import { useAddressStore } from '@/stores/address'
 import { platform } from '@/utils/core/resultPair'
 import { redirectTo, showModal, showToast, navigateTo } from '@/utils/navigation/decorator'
@@ -28,7 +35,7 @@ export interface OrderPriceSource {
   payPrice?: number | string | null
   earnestPrice?: number | string
   fixedPrice?: number | string
-  preferenceList?: Array<{ preferenceList?: unknown[] }>
+  preferenceList?: Array<{ preferenceList?: PreferenceCoupon[] }>
 }
 
 export interface OrderPriceInfo {
@@ -37,7 +44,7 @@ export interface OrderPriceInfo {
   fixedPrice: number | undefined
   earnestPrice: number
   payPriceInfo: number | string | null | undefined
-  couponList: unknown[]
+  couponList: PreferenceCoupon[]
 }
 
 const amount = (value: unknown) => Number(value) || 0
@@ -133,12 +140,7 @@ export interface PayOrderRecord extends Pick<PayChannel, 'payChannelId'> {
   aliPayRemark?: { payOperationInfo?: string; preConsultId?: string }
 }
 
-/** Payment parameters: `appParams` (WeChat: JSON text of the prepay; Alipay: the order text). */
-export interface PayParams {
-  appParams?: unknown
-  payChannelId?: number | string
-  [field: string]: unknown
-}
+export type { PayParams } from '@/api/orderPayment'
 
 export interface PayCallbacks {
   sucess?: (mainOrderId: string) => void
@@ -177,8 +179,11 @@ export function systemPaymentRecord(channel: number, appParams: unknown): Paymen
 }
 
 /** The pay request body of `sendPay`. */
-export function payRequestBody(order: PayOrderRecord, lngLat: { lng?: string; lat?: string }) {
-  const body: Record<string, unknown> = {
+export function payRequestBody(
+  order: PayOrderRecord,
+  lngLat: { lng?: string; lat?: string },
+): PayRequestBody {
+  const body: PayRequestBody = {
     latitude: lngLat.lat ?? '',
     longitude: lngLat.lng ?? '',
     mainOrderId: order.mainOrderId,
@@ -291,9 +296,9 @@ export function usePay() {
     channel = String(order.payChannelId)
     currentOrder = String(order.mainOrderId)
     const lngLat = useAddressStore().lngLat
-    let params: Record<string, unknown>
+    let params: PayParams
     try {
-      params = await payOrder(payRequestBody(order, lngLat), true)
+      params = (await payOrder(payRequestBody(order, lngLat), true)) ?? {}
     } catch {
       return false // the request client showed its error dialog
     }

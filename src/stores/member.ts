@@ -1,27 +1,13 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { getMemberResult } from '@/api/user'
+import { getMemberResult, type MemberProductRef, type MemberResult } from '@/api/user'
 import { MemberPurchaseResult, MemberType } from '@/utils/core/enums'
 import { storeRoot } from './root'
 
-export interface MemberProductRef {
-  productId?: string | number
-  productName?: string
-}
+export type { MemberProductRef } from '@/api/user'
 
 /** The member record; only the fields the store derives from are named. */
-export interface MemberInfo {
-  memberType?: MemberType | number | null
-  memberLevel?: string | number
-  currentMemberProductId?: string | number
-  currentMemberProductName?: string
-  result?: MemberPurchaseResult | number | null
-  productId?: string | number
-  productName?: string
-  topMemberProduct?: MemberProductRef | null
-  entranceFlag?: boolean
-  [field: string]: unknown
-}
+export type MemberInfo = MemberResult
 
 export type MemberIdentity =
   'life-member' | 'paid-member' | 'old-azlow' | 'gold-diamond' | 'free-member' | 'none'
@@ -142,7 +128,7 @@ export const useMemberStore = defineStore('member', () => {
       return
     }
     const answer = await getMemberResult()
-    if (mine === latestCall) memberInfo.value = (answer as MemberInfo | null) ?? null
+    if (mine === latestCall) memberInfo.value = answer ?? null
   }
 
   return { memberInfo, isMember, member, memberProduct, memberEntryState, setMemberInfo }

@@ -20,6 +20,8 @@ export interface UserInfo {
   status: string | number
   canSaleProductId: string | number
   userLevel?: string | number
+  /** The membership product the user holds. */
+  memberOrderId?: string | number
   /** Renewal stamp the session writes with every token (ms). */
   time?: number
   [field: string]: unknown

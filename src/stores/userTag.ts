@@ -4,7 +4,7 @@ import { shell } from '@shell'
 import { debugLog } from '@/utils/runtime'
 import { useUserStore } from './user'
 import { creatingRoot, storeRoot } from './root'
-import { getUserTag } from '@/api/user'
+import { getUserTag, type UserTagAnswer } from '@/api/user'
 
 /** The user segment as analytics and pages read it. */
 export interface UserSegmentSnapshot {
@@ -12,12 +12,6 @@ export interface UserSegmentSnapshot {
   cachedTag: string
   tagList: Array<string | number>
   tagNameList: string[]
-}
-
-interface UserTagAnswer {
-  tagValue?: string
-  tagIdList?: Array<string | number>
-  tagNameList?: string[]
 }
 
 /** How long a successful fetch stays valid (ms). */
@@ -88,7 +82,7 @@ export const useUserTagStore = defineStore('userTag', () => {
     }
     if (inFlight) return inFlight
     const mine = generation
-    const request = getUserTag<UserTagAnswer>()
+    const request = getUserTag()
       .then((answer: UserTagAnswer | null) => {
         if (mine !== generation) return
         tagValue.value = answer?.tagValue || NO_SEGMENT_TAG

@@ -29,7 +29,7 @@ const alarms = () => standIn.control.requests({ baseKey: 'apiCps', endpoint: 'br
 
 describe('gateway signature against the stand-in', () => {
   it('has a signed POST and a signed GET accepted', async () => {
-    await expect(getHigherVersion({ marketCode: '42329', versionNum: '2.2.0' })).resolves.toMatchObject({
+    await expect(getHigherVersion({ marketCode: '42329', versionNum: 1168 })).resolves.toMatchObject({
       refresh: false,
     })
     const keys = await sendRequest<{ publicKey: string }>({

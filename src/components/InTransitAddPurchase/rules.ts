@@ -1,52 +1,8 @@
 /** Rules of the in-transit add-purchase goods: which coupons a tap claims, the labels, the display. */
 import { formatPreferentialText } from '@/utils/tools/discount'
+import type { InTransitAnswer, InTransitGoods } from '@/api/membership'
 
-export interface CouponRef {
-  batchId?: string | number
-  sceneId?: string | number
-  couponName?: string
-}
-
-/** A goods entry as the sheet and the strips read it. */
-export interface InTransitGoods {
-  productId?: string | number
-  marketGoodsId?: string | number
-  batchId?: string | number
-  smallImage?: string
-  marketGoodsName?: string
-  description?: string
-  price?: number
-  afterDiscountPrice?: number
-  earnestPrice?: number
-  unit?: string
-  fixedPrice?: number
-  preferentialType?: number
-  preferentialValue?: number
-  useCondition?: number
-  haveClaimableCoupon?: number
-  claimableCouponBatchIds?: Array<string | number> | null
-  claimableCouponSceneId?: string | number | null
-  couponList?: CouponRef[] | null
-  addPurchaseLabel?: string
-  [field: string]: unknown
-}
-
-/** The answer of the add-purchase goods request. */
-export interface InTransitAnswer {
-  visible?: boolean
-  sceneId?: number | string | null
-  goodsList?: InTransitGoods[] | null
-  title?: string
-  intentionStyle?: number
-  orderButtonText?: string
-  orderButtonColor?: string
-  orderButtonStyle?: number
-  bgType?: string
-  bgColor?: string
-  bgGradientStart?: string
-  bgGradientEnd?: string
-  [field: string]: unknown
-}
+export type { CouponRef, InTransitAnswer, InTransitGoods } from '@/api/membership'
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== ''
 

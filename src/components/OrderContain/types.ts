@@ -1,6 +1,6 @@
-import type { IncludedRight } from '@/api/coupon'
+import type { IncludedRight } from '@/api/membership'
 
-export type { IncludedRight }
+export type { IncludedRight } from '@/api/membership'
 
 export interface OrderContainProps {
   title?: string

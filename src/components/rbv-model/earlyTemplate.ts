@@ -6,7 +6,7 @@
  * the goods and prices its blocks ask for, which the renderer hands to the blocks it draws.
  */
 import { preloadMediaElements } from '@shell'
-import { getSitePageComponent } from '@/api/sitePage'
+import { getSitePageComponent, type SitePageTemplate } from '@/api/sitePage'
 import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { debugLog } from '@/utils/runtime'
 import { getThirdInfoPackage } from '@/utils/tools/device'
@@ -20,7 +20,7 @@ const HERE = 'at components/rbv-model/earlyTemplate.ts'
 /** An early answer asked for longer ago than this is not handed out: the page asks afresh. */
 export const EARLY_TEMPLATE_MAX_AGE_MS = 15_000
 
-let early: { key: string; sentAt: number; answer: Promise<unknown> } | null = null
+let early: { key: string; sentAt: number; answer: Promise<SitePageTemplate | null> } | null = null
 
 /** The blocks' loads started with an early answer, by block (`blockLoadsKey`). */
 export type EarlyBlockLoads = ReadonlyMap<string, BlockLoads>
@@ -93,7 +93,7 @@ export function startEarlyTemplate(pageType: number): void {
 }
 
 /** The template answer for `body`: the early one when it was asked with that body lately (once), else a new request. */
-export function templateAnswer(body: TemplateBody): Promise<unknown> {
+export function templateAnswer(body: TemplateBody): Promise<SitePageTemplate | null> {
   const waiting = early
   early = null
   const fresh = waiting && Date.now() - waiting.sentAt <= EARLY_TEMPLATE_MAX_AGE_MS

@@ -1,32 +1,17 @@
 /** The page-template records as the renderer and its blocks see them. */
+import type { SitePageBlockFields, SitePageTemplateFields } from '@/api/sitePage'
 
 /** Settings of one block: every field reaches the block as a property. */
 export type BlockProps = Record<string, unknown>
 
 /** One block of a template, its `props` parsed. */
-export interface ComponentRecord {
-  /** Key of the block on the page; sent as `page_assembly_id`. */
-  componentId?: number
-  /** Kind of block (`tdl-business-goods` …). */
-  componentName?: string
-  /** Name of the block for tracking. */
-  componentTitle?: string
+export interface ComponentRecord extends SitePageBlockFields {
   props: BlockProps
-  planId?: number
-  planName?: string
-  /** Comma-separated ids of the user tags the block targets. */
-  tagIds?: string
   [field: string]: unknown
 }
 
 /** The template of one page type, every record with parsed props. */
-export interface PageTemplate {
-  templateId?: number
-  templateName?: string
-  /** Kind of sales icons: 10, 20, 30. */
-  groupType?: number
-  /** JSON text of the page-level settings. */
-  templateJson?: string
+export interface PageTemplate extends SitePageTemplateFields {
   componentList: ComponentRecord[]
   [field: string]: unknown
 }

@@ -62,9 +62,8 @@ function hostContext(): HostContext {
   }
 }
 
-function parseTemplateJson(answer: unknown): Record<string, unknown> | null {
-  const json =
-    answer && typeof answer === 'object' ? (answer as { templateJson?: unknown }).templateJson : null
+function parseTemplateJson(answer: { templateJson?: string } | null): Record<string, unknown> | null {
+  const json = answer && typeof answer === 'object' ? answer.templateJson : null
   if (typeof json !== 'string') return null
   try {
     const parsed: unknown = JSON.parse(json)

@@ -6,7 +6,13 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { shell } from '@shell'
-import { getUserHint, postRobot, type RobotEndpoint, type RobotSignedRequest } from '@/api/robot'
+import {
+  getUserHint,
+  postRobot,
+  type RobotEndpoint,
+  type RobotHintsAnswer,
+  type RobotSignedRequest,
+} from '@/api/robot'
 import { listProductDetailByCateg } from '@/api/shared'
 import { robotSettings } from '@/utils/config/serviceConfig'
 import { isRecord } from '@/utils/core/guards'
@@ -181,8 +187,8 @@ export const robotBodies = {
 } as const
 
 /** Signs and sends one step's request; the answer is the envelope's data. */
-export function askRobot(
-  endpoint: RobotEndpoint,
+export function askRobot<E extends RobotEndpoint>(
+  endpoint: E,
   made: { body: Record<string, unknown>; signed: Record<string, unknown> },
 ) {
   return postRobot(endpoint, robotSign(made.body, made.signed))
@@ -200,7 +206,7 @@ export function choiceList(answer: unknown): Record<string, unknown>[] {
 }
 
 /** The hints of a getUserHint answer; missing lists are empty. */
-export function readHints(answer: unknown): RobotHints {
+export function readHints(answer: RobotHintsAnswer | null): RobotHints {
   const record = isRecord(answer) ? answer : {}
   return {
     stayHintList: recordList(record.stayHintList).map((hint) => ({

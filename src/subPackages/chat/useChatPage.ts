@@ -185,7 +185,7 @@ export function useChatPage() {
     const items = buildMethodStep(answer, clickItemId.value, chatList.value.length, lastAnswer)
     append(...items)
     if (items[0].mode !== 4) trackRobotStep(4, RobotTrackAction.empty)
-    const methodId = (answer as { methodId?: unknown } | null)?.methodId
+    const methodId = answer?.methodId
     if (methodId !== undefined && methodId !== null) scheduleStayHint(3)
     else chatRun.userActed = true
   }

@@ -67,7 +67,7 @@ export function useRobotMethod() {
         'getDetectMethodByQuery',
         robotBodies.detectMethodOfStep(categTwoName, ids),
       )
-      const html = (answer as { content?: unknown } | null)?.content
+      const html = answer?.content
       content.value = typeof html === 'string' ? html : ''
     } catch (error) {
       debugLog('warn', HERE, 'method content failed', error)

@@ -1,45 +1,8 @@
 /** Pure rules of the group-buying team page: the query, the status, titles, buttons, cells and links. */
 
-/** A member of a group as the team answer lists it. */
-export interface TeamMember {
-  avatar?: string
-  nickname?: string
-  /** 2: the viewing user. */
-  joinUser?: number
-  /** 2: the group leader. */
-  regimentalCommander?: number
-  /** 10: not paid yet. */
-  payStatus?: number
-  mainOrderId?: string | number
-  [field: string]: unknown
-}
+import type { GroupBuyingTeam, TeamMember } from '@/api/shared'
 
-/** The team answer, as the page reads it. */
-export interface GroupBuyingTeam {
-  teamId?: number | string
-  productId?: number | string
-  groupBuyingSessionId?: number | string
-  groupSize?: number
-  remainingGroupSize?: number
-  endTime?: string | number
-  /** 2 when the viewing user is a member. */
-  joinTeam?: number
-  status?: number
-  rule?: string
-  servWorkId?: string | number
-  teamMemberList?: TeamMember[]
-  miniProgramCardTitle?: string
-  miniProgramCardImage?: string
-  backgroundImage?: string
-  smallPicture?: string
-  productName?: string
-  price?: number
-  afterDiscountPrice?: number
-  fixedPrice?: number
-  discountAmount?: number
-  unit?: string
-  [field: string]: unknown
-}
+export type { GroupBuyingTeam, TeamMember } from '@/api/shared'
 
 export const TeamStatus = { Forming: 11, Cancelled: 12, Succeeded: 13, Failed: 14 } as const
 export const GOODS_ROUTE = '/subPackages/goods/index'

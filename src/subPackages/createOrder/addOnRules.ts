@@ -5,6 +5,7 @@
  */
 import { maskAddressPhone } from '@/utils/tools/mask'
 import type { PurchasableMember, SubmitProduct } from '@/api/order'
+import type { GiftGoods } from '@/api/orderAddOns'
 import { centsToYuan, yuanTextToFen } from '@/utils/tools/money'
 
 // ---------- bundles ----------
@@ -235,16 +236,7 @@ export function adviseRange(answer: unknown): { min: string; max: string } {
 
 // ---------- life-member gifts ----------
 
-export interface GiftGoods {
-  goodsId: string | number
-  goodsName?: string
-  goodsImage?: string
-  goodsImg?: string
-  goodsDesc?: string
-  valueAmount?: number
-  hasStock?: boolean
-  sortNo?: number
-}
+export type { GiftGoods }
 
 export interface GiftCard {
   goodsId: string | number

@@ -61,7 +61,7 @@ export function canExchange(exchangeStrategy: unknown): 1 | 2 {
 
 /** `teamId` of the submit body: empty for a normal buy or a new group, else a positive team id. */
 export function submitTeamId(
-  teamId: unknown,
+  teamId: string | number,
   options: { isNomalBuy?: boolean; isReserveTeamWork?: boolean } = {},
 ) {
   if (options.isNomalBuy || options.isReserveTeamWork) return ''

@@ -7,7 +7,8 @@
 import { reactive } from 'vue'
 import { shell } from '@shell'
 import { getMemberCenterBusData, getVasOrderDetail } from '@/api/membership'
-import { listYearProductPageByQuery, yearProductOrderPay } from '@/api/payPages'
+import { listYearProductPageByQuery, yearProductOrderPay, type YearProductOrder } from '@/api/payPages'
+import type { PayParams } from '@/api/orderPayment'
 import { systemPaymentRecord, ORDER_LIST_URL } from '@/hooks/usePay'
 import { platform } from '@/utils/core/resultPair'
 import { redirectTo, showToast } from '@/utils/navigation/decorator'
@@ -21,7 +22,8 @@ export const CHECK_INTERVAL_MS = 1000
 export const PAID_PAUSE_MS = 2000
 export const MAX_CHECKS = 3
 
-type OrderRecord = Record<string, unknown>
+/** The fields the page reads of a value-added order or a year-product order. */
+type OrderRecord = YearProductOrder & { payStatus?: number | string }
 
 export function useMiddle() {
   const view = reactive({ progress: 30, failed: false })
@@ -54,7 +56,7 @@ export function useMiddle() {
   async function loadOrder(): Promise<OrderRecord> {
     if (query.productType === 1) {
       const answer = await getVasOrderDetail({ servOrderId: query.orderId })
-      return typeof answer === 'object' && answer !== null ? (answer as OrderRecord) : {}
+      return typeof answer === 'object' && answer !== null ? answer : {}
     }
     const list = await listYearProductPageByQuery({
       pageIndex: 1,
@@ -63,10 +65,7 @@ export function useMiddle() {
     })
     if (!Array.isArray(list)) throw new Error('year-product list is not a list')
     const found = list.find(
-      (entry): entry is OrderRecord =>
-        typeof entry === 'object' &&
-        entry !== null &&
-        String((entry as OrderRecord).orderId) === query.orderId,
+      (entry) => typeof entry === 'object' && entry !== null && String(entry.orderId) === query.orderId,
     )
     return found ?? {}
   }
@@ -105,14 +104,14 @@ export function useMiddle() {
   async function price(): Promise<number> {
     if (query.productType !== 1) return Number(order.price)
     const answer = await getMemberCenterBusData({ productId: query.productId }).catch(() => null)
-    return Number((answer as OrderRecord | null)?.price)
+    return Number(answer?.price)
   }
 
   async function pay() {
     const amount = await price()
     if (!Number.isFinite(amount) || amount <= 0)
       return void showToast({ title: '订单信息异常', icon: 'none' })
-    let params: Record<string, unknown>
+    let params: PayParams | null
     try {
       params = await yearProductOrderPay({
         amount,

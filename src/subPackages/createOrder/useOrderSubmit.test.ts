@@ -8,6 +8,7 @@ import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
 import { standInPath } from '../../../mock-backend/serviceMap'
 import { CLEANING_ID } from '../../../mock-backend/fixtures/order'
+import type { OrderSubmitRequest } from '@/api/orderPayment'
 import { successPageUrl, useOrderSubmit, type SubmitCallOptions, type SubmitForm } from './useOrderSubmit'
 
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
@@ -19,6 +20,32 @@ const TOKEN = 'stand-in-token'
 const DUTY_TIME = '2030-01-01 14:00:00'
 const SUBMIT = { baseKey: 'apiUserApp', endpoint: 'order/submit/submitOrder' } as const
 const PAY = { baseKey: 'apiUserApp', endpoint: 'order/pay' } as const
+/** A booking of the cleaning product with the new-user coupon. */
+const BODY: OrderSubmitRequest = {
+  addressId: 7,
+  dutyTime: DUTY_TIME,
+  receiveEntranceId: 5001,
+  sourceChannelId: '',
+  sourceSceneId: '',
+  orderTagIds: [1161],
+  robotOrderFlag: false,
+  phoneVerifyConfirmed: false,
+  marketSource: '',
+  marketCode: '',
+  marketContext: '',
+  groupBuyingSessionId: 0,
+  teamId: '',
+  operatorId: '',
+  canExchange: 1,
+  retention: 0,
+  openId: '',
+  hitGoodsPresent: false,
+  ladderId: '',
+  usePreferential: 2,
+  couponList: [{ batchId: 'B-NEW-20' }],
+  activityId: '',
+  productList: [{ productId: CLEANING_ID, productNum: 1 }],
+}
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
 let submit: ReturnType<typeof useOrderSubmit>
@@ -43,12 +70,7 @@ function form(): SubmitForm {
     buildBody: async (options) => {
       built.push(options)
       if (!sendsBody) return null
-      return {
-        productList: [{ productId: CLEANING_ID, productNum: 1 }],
-        addressId: 7,
-        dutyTime: DUTY_TIME,
-        couponList: [{ batchId: 'B-NEW-20' }],
-      }
+      return BODY
     },
     onCreditOrderFailed: () => creditFailed(),
     setPaying: (value) => void paying.push(value),

@@ -7,7 +7,12 @@
 import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { orderApi, type DuplicateOrder } from '@/api/order'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { postSubmitOrder, type PayChannel, type SubmitOrderAnswer } from '@/api/orderPayment'
+import {
+  postSubmitOrder,
+  type OrderSubmitRequest,
+  type PayChannel,
+  type SubmitOrderAnswer,
+} from '@/api/orderPayment'
 import { usePay } from '@/hooks/usePay'
 import { stringify } from '@/utils/core/queryString'
 import { navigateTo, redirectTo, showToast } from '@/utils/navigation/decorator'
@@ -50,7 +55,7 @@ export interface SubmitForm {
   /** `afterPay` of the success page when nothing is paid now. */
   successAfterPay?: (options: SubmitCallOptions) => string
   /** Builds the submit body for these options; null stops the submit. */
-  buildBody: (options: SubmitCallOptions) => Promise<Record<string, unknown> | null>
+  buildBody: (options: SubmitCallOptions) => Promise<OrderSubmitRequest | null>
   /** The group-buy session of the order; a group-buy order goes to its group page after it is placed. */
   teamWorkSessionId?: () => string
   /** Runs once an order was placed (before payment). */

@@ -38,10 +38,11 @@ export function useSuccess() {
 
   async function getActShareConfig() {
     try {
-      const answer = ((await getDetailPageActShareLink({
-        mainOrderId: query.value.mainOrderId,
-        showPageType: 2,
-      })) ?? {}) as Record<string, unknown>
+      const answer =
+        (await getDetailPageActShareLink({
+          mainOrderId: query.value.mainOrderId,
+          showPageType: 2,
+        })) ?? {}
       const text = (value: unknown) => (typeof value === 'string' ? value : '')
       share.entryStyleType = Number(answer.entryStyleType) || 0
       share.entryPicUrl = text(answer.entryPicUrl)

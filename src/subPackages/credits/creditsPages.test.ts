@@ -167,13 +167,13 @@ describe('the points pages', () => {
   }
 
   it('exchanges once for a double tap, then says so and opens the prizes', async () => {
-    const exchange = held<unknown>()
+    const exchange = held<null>()
     vi.mocked(exchangePointsGoods).mockReturnValue(exchange.promise)
     const button = await openDetail()
     expect(button.text()).toBe('立即兑换')
     await button.trigger('click')
     await button.trigger('click')
-    exchange.answer(true)
+    exchange.answer(null)
     expect(await answerModal(page!, true)).toBe('提示|兑换成功')
     await flushPromises()
     expect(exchangePointsGoods).toHaveBeenCalledTimes(1)

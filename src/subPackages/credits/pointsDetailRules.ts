@@ -1,5 +1,5 @@
 /** Pure rules of the points goods detail: its exchange button and the exchange body. */
-import type { PointsGoods } from '@/api/points'
+import type { PointsExchangeBody, PointsGoods } from '@/api/points'
 
 /** The exchange button: "库存不足" without pieces left, "积分不足" short of points, else "立即兑换". */
 export function exchangeButtonState(goods: PointsGoods, total: number): { text: string; enabled: boolean } {
@@ -9,7 +9,7 @@ export function exchangeButtonState(goods: PointsGoods, total: number): { text: 
 }
 
 /** The exchange body: the goods' scene, or its prize id when the scene is empty. */
-export function exchangeBody(id: string, goods: PointsGoods): Record<string, unknown> {
+export function exchangeBody(id: string, goods: PointsGoods): PointsExchangeBody {
   const scene =
     goods.sceneId === undefined || goods.sceneId === null || goods.sceneId === ''
       ? goods.prizeId

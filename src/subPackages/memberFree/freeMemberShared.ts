@@ -73,7 +73,7 @@ export function sendClaimClick(benefit: MemberBenefit): void {
  * names the member product of the user's membership unless the page says whose product it is.
  */
 export function createBenefitClaimer(
-  productIdOf: (benefit: MemberBenefit) => unknown = () =>
+  productIdOf: (benefit: MemberBenefit) => string | number | undefined = () =>
     useMemberStore().memberInfo?.currentMemberProductId,
 ) {
   let busy = false

@@ -1,8 +1,8 @@
 /** Pure rules of the member benefits list. */
 
-import type { MemberBenefit } from '@/api/freeMember'
+import type { MemberBenefit } from '@/api/membership'
 
-export type { MemberBenefit }
+export type { MemberBenefit } from '@/api/membership'
 
 export const BENEFIT_TABS = [
   { key: 'unClaimBenefitList', name: '待领取' },

@@ -1,6 +1,7 @@
 /** 个人资料: avatar, sex and birthday changed in place, and the hidden grey-release switch. */
 import { computed, ref } from 'vue'
 import { getLoginUserDetail } from '@/api/account'
+import type { TagUrls } from '@/api/site'
 import { modifyBaseInfo } from '@/api/user'
 import { generalStore } from '@/stores/general'
 import { userStore } from '@/stores/user'
@@ -159,14 +160,14 @@ export function useProfilePage() {
       toast('灰度已关闭！', 1500)
       return
     }
-    let answer: unknown
+    let answer: TagUrls | null
     try {
       answer = await getTagUrls({ tag: 'ab' })
     } catch (error) {
       debugLog('warn', HERE, 'tag/urls', error)
       return
     }
-    const urls = (answer as { ab?: { urls?: unknown } } | null)?.ab?.urls
+    const urls = answer?.ab?.urls
     const realm = String(serviceConfig.realm ?? '')
     general.abTagApiList = greyReleaseList(
       hostAndPath(`${realm}${serviceConfig.apiAct ?? ''}`),

@@ -83,7 +83,7 @@ export function usePhysicalMallPay() {
     try {
       const record = user.userInfo?.token ? user.userInfo : getUserTokenFromStorage()
       const params = await payMallOrder({
-        operator: record.userName ?? '',
+        operator: typeof record.userName === 'string' ? record.userName : '',
         operatorId: record.userId ?? '',
         subjectName: current.goodsName,
         saleOrderIdList: [current.saleOrderId],

@@ -1,4 +1,7 @@
 /** Rules of the phone repair page: the query, the item list answer, the items a card shows, booking and the events. */
+import type { PhoneRepairItem } from '@/api/productSupport'
+
+export type { PhoneRepairItem } from '@/api/productSupport'
 
 export interface RepairQuery {
   productId: string
@@ -6,16 +9,6 @@ export interface RepairQuery {
   categOneId: string
   categTwoId: string
   marketCategId: string
-}
-
-/** One priced service item as the back end sends it (`price` in yuan). */
-export interface PhoneRepairItem {
-  itemId?: string | number
-  itemName?: string
-  productId?: string | number
-  price?: number | null
-  brief?: string
-  tagList?: string[]
 }
 
 export interface PhoneRepairItemType {

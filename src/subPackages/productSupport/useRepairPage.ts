@@ -3,7 +3,7 @@
  * detail pop-up and booking. A detail answer for an item no longer shown is dropped.
  */
 import { reactive, ref, watch } from 'vue'
-import { listMobileItemByProductId } from '@/api/productSupport'
+import { listMobileItemByProductId, type MobileItemListAnswer } from '@/api/productSupport'
 import { listProductDetailByProductId } from '@/api/shared'
 import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
@@ -49,7 +49,7 @@ export function useRepairPage() {
   async function load() {
     const request = listMobileItemByProductId({ productId: query.productId || undefined })
     umMethods('mobelephone_repair', { userid: user.userInfo?.userId })
-    let answer: unknown
+    let answer: MobileItemListAnswer | null
     try {
       answer = await request
     } catch {

@@ -5,6 +5,8 @@ import {
   listDetectionItem,
   matchValueAddedPackage,
   sendLoginLog,
+  type DetectionItem,
+  type FeeItem,
 } from '@/api/recordAuth'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog, onUnload } from '@/utils/runtime'
@@ -25,24 +27,13 @@ const QUERY_KEYS = [
 ] as const
 type QueryRecord = Record<(typeof QUERY_KEYS)[number], string>
 
-export interface FeeItem {
-  detailItemContent?: string
-  chargingAmount?: number
-  detailDescription?: string | null
-}
-export interface DetectionItem {
-  itemId?: string | number
-  itemName?: string
-  price?: number | null
-  chargingStandards?: string | null
-}
-
 export const agreements = [
   { title: '《用户协议》', key: 'USER_PROTOCOL' },
   { title: '《隐私政策》', key: 'PRIVACY_PROTOCOL' },
 ] as const
 
-const listOf = <T>(value: unknown): T[] =>
+/** The entries of a list answer; anything but a list is none, and empty entries are dropped. */
+const listOf = <T extends object>(value: ReadonlyArray<T | null> | null | undefined): T[] =>
   Array.isArray(value) ? value.filter((entry): entry is T => !!entry && typeof entry === 'object') : []
 
 export function useCostComposition() {
@@ -52,8 +43,8 @@ export function useCostComposition() {
   const mustItems = ref<FeeItem[]>([])
   const repairItems = ref<FeeItem[]>([])
   const detectionItems = ref<DetectionItem[]>([])
-  const warrantyDays = ref<unknown>(90)
-  const warrantyText = ref<unknown>('保修期内，同性质同部位故障，免费上门返修')
+  const warrantyDays = ref<number | string | undefined>(90)
+  const warrantyText = ref<string | undefined>('保修期内，同性质同部位故障，免费上门返修')
   const agreed = ref(false)
   const dialogShown = ref(false)
   let openTimer: ReturnType<typeof setTimeout> | undefined
@@ -81,9 +72,9 @@ export function useCostComposition() {
         if (!answer) return
         warrantyDays.value = answer.warrantyLength
         warrantyText.value = answer.warrantyDescription
-        mustItems.value = listOf<FeeItem>(answer.mustReceiveConfigDetailList)
-        repairItems.value = listOf<FeeItem>(answer.notMustReceiveConfigDetailList)
-      } else detectionItems.value = listOf<DetectionItem>(await listDetectionItem(body))
+        mustItems.value = listOf(answer.mustReceiveConfigDetailList)
+        repairItems.value = listOf(answer.notMustReceiveConfigDetailList)
+      } else detectionItems.value = listOf(await listDetectionItem(body))
     } catch (error) {
       debugLog('warn', HERE, 'standard', error)
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
-import { listCardOrders } from '@/api/timesCard'
+import { listCardOrders, type TimesCardOrder } from '@/api/timesCard'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import OrdersPage from './index.vue'
 
@@ -17,9 +17,9 @@ const orders = (count: number, status: number, from = 0) =>
     leftServiceCount: 1,
     amount: 100,
   }))
-const deferred = () => {
-  const pending: Array<(answer: unknown) => void> = []
-  return { pending, call: () => new Promise((resolve) => pending.push(resolve)) }
+const deferred = <T>() => {
+  const pending: Array<(answer: T) => void> = []
+  return { pending, call: () => new Promise<T>((resolve) => pending.push(resolve)) }
 }
 
 let page: MountedPage | undefined
@@ -33,7 +33,7 @@ const cards = () => page!.wrapper.findAll('[data-test="card-order"]').length
 
 describe('punch-card order list', () => {
   it('drops the late answer of the tab left and loads one bottom page at a time', async () => {
-    const list = deferred()
+    const list = deferred<TimesCardOrder[] | null>()
     vi.mocked(listCardOrders).mockImplementation(list.call)
     page = await mountPage(OrdersPage, { route: ROUTE })
     const tabs = page.wrapper.findComponent({ name: 'TdlTabs' })

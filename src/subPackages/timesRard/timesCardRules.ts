@@ -1,60 +1,9 @@
 /** Punch-card orders and the shop: records, texts, links and request bodies; pure. */
 import { stringify } from '@/utils/core/queryString'
 import { formatCents } from '@/utils/tools/money'
+import type { CardOrderListBody, PlaceCardOrderBody, TimesCardOrder, TimesCardProduct } from '@/api/timesCard'
 
-/** One punch-card order; list entries carry the first fields, the detail all of them. */
-export interface TimesCardOrder {
-  orderId?: string | number
-  /** 1 unpaid, 2 paid, 3 cancelled, 4 refund in progress, 5 refunded, 6 completed. */
-  status?: number
-  validTime?: string
-  productId?: string | number
-  productName?: string
-  scpSmallImg?: string
-  leftServiceCount?: number
-  amount?: number
-  createTime?: string
-  serviceCount?: number
-  originalAmount?: number
-  ableRefundAmount?: number
-  payTime?: string
-  payTypeText?: string
-  expiredTime?: string
-  refundDRO?: {
-    refundStatus?: number
-    refundApplyTime?: string
-    refundAmount?: number
-    refundTime?: string
-  } | null
-  useList?: TimesCardUseRecord[] | null
-  scpScopImg?: string
-  scpDescImg?: string
-  scpRefundImg?: string
-  qaStatus?: unknown
-  qaPageId?: string | number
-}
-
-export interface TimesCardUseRecord {
-  servWorkId?: string | number
-  servWorkTime?: string
-  /** 1 in service, 2 completed, 3 cancelled. */
-  servWorkStatus?: number
-}
-
-/** The punch-card product the shop sells. */
-export interface TimesCardProduct {
-  scpName?: string
-  scpSubTitle?: string
-  scpBannerImg?: string
-  scpTag?: string
-  servicePrice?: number
-  serviceCount?: number
-  serviceOriginalPrice?: number
-  serviceCardVirtualProductDROList?: Array<{ scVirtualName?: string; scVirtualPrice?: number }> | null
-  scpScopImg?: string
-  scpDescImg?: string
-  scpRefundImg?: string
-}
+export type { TimesCardOrder, TimesCardProduct, TimesCardUseRecord } from '@/api/timesCard'
 
 export const PAY_WINDOW_MS = 1_800_000
 export const LIST_PAGE_SIZE = 5
@@ -67,8 +16,8 @@ export const ORDER_TABS = [
 ]
 
 /** The list request: the tab's status, none for "全部". */
-export function timesCardListBody(tab: number, page: number): Record<string, number> {
-  const body: Record<string, number> = { pageSize: LIST_PAGE_SIZE, pageIndex: page }
+export function timesCardListBody(tab: number, page: number): CardOrderListBody {
+  const body: CardOrderListBody = { pageSize: LIST_PAGE_SIZE, pageIndex: page }
   if (tab !== 0) body.status = tab
   return body
 }
@@ -216,7 +165,7 @@ export function placeCardOrderBody(
   query: { engineerId?: string; servWorkId?: string },
   kept: { engineerId: string; servWorkId: string },
   sourceChannel: string,
-) {
+): PlaceCardOrderBody {
   return {
     scpId: productId,
     sellerType: 4,

@@ -1,17 +1,8 @@
 /** The punch-card payment and visit form: amounts, request bodies and where a payment leads; pure. */
 import { stringify } from '@/utils/core/queryString'
-import type { TimesCardOrder } from '../timesRard/timesCardRules'
+import type { CardPayBody, CardVisitSubmitBody, TimesCardOrder } from '@/api/timesCard'
 
-/** An unpaid order as the unpaid-order lookup answers it. */
-export interface TimesCardUnpaidOrder {
-  orderId?: string | number
-  payAmount?: number
-  productName?: string
-  productId?: string | number
-  createTime?: string
-  systemTime?: string
-  discountAmount?: number
-}
+export type { TimesCardUnpaidOrder } from '@/api/membership'
 
 export interface AlipayPromotion {
   aliChannelName?: string
@@ -44,8 +35,8 @@ export function cardPayBody(
   channelId: number,
   promotion: AlipayPromotion | null,
   payType: number,
-) {
-  const body: Record<string, unknown> = {
+): CardPayBody {
+  const body: CardPayBody = {
     amount: order.amount,
     orderId: order.orderId,
     payChannelId: channelId,
@@ -107,7 +98,7 @@ export function visitSubmitBody(
   address: VisitAddress,
   sources: VisitSources,
   platformCode: number,
-) {
+): CardVisitSubmitBody {
   return {
     dutyTime: state.appointTime,
     addressId: address.addrId ?? '',

@@ -51,9 +51,9 @@ const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve, 10))
   }
 }
-const deferred = () => {
-  const pending: Array<(answer: unknown) => void> = []
-  return { pending, call: () => new Promise((resolve) => pending.push(resolve)) }
+const deferred = <T>() => {
+  const pending: Array<(answer: T) => void> = []
+  return { pending, call: () => new Promise<T>((resolve) => pending.push(resolve)) }
 }
 
 let page: MountedPage | undefined
@@ -80,7 +80,7 @@ describe('punch-card payment', () => {
     vi.mocked(findUnpaidCardOrder).mockResolvedValue([UNPAID])
     vi.mocked(payCardOrder).mockResolvedValue(ALIPAY)
     vi.mocked(getCardOrderDetail).mockResolvedValueOnce({ status: 1 }).mockResolvedValueOnce({ status: 2 })
-    const sheet = deferred()
+    const sheet = deferred<unknown>()
     const pay = vi.spyOn(shell, 'requestPayment').mockImplementation(sheet.call as never)
     await openPayment()
     const confirm = page!.wrapper.find('[data-test="pay-confirm"]')
@@ -156,7 +156,7 @@ describe('punch-card visit form', () => {
       discountAmount: 14900,
       payPrice: 0,
     })
-    const visit = deferred()
+    const visit = deferred<{ orderId?: string | number; xno?: string } | null>()
     vi.mocked(submitCardVisitOrder).mockImplementation(visit.call)
     page = await mountPage(ReservingPage, { route: ROUTES[2], pages, query: { scpOrderId: 'T1' } })
     await settle()

@@ -6,7 +6,7 @@
  */
 import { reactive, ref, watch } from 'vue'
 import { addressApi, type UserAddress } from '@/api/address'
-import { getCardVisitSubmitInfo, submitCardVisitOrder } from '@/api/timesCard'
+import { getCardVisitSubmitInfo, submitCardVisitOrder, type VisitProduct } from '@/api/timesCard'
 import { storeRoot } from '@/stores/root'
 import { useAddressStore } from '@/stores/address'
 import { networkStore } from '@/stores/network'
@@ -27,12 +27,7 @@ const HERE = 'at subPackages/timesRardCreate/useTimesReserving.ts'
 const MASKED_FIELDS = ['address', 'contactPhone1', 'contactPhone2'] as const
 const MODAL_STATUSES = [10120050, 10120051]
 
-export interface VisitProduct {
-  productId?: string | number
-  productName?: string
-  productNum?: number
-  fullAppointment?: number
-}
+export type { VisitProduct } from '@/api/timesCard'
 
 export interface VisitOrderInfo {
   originalTotalAmount: number

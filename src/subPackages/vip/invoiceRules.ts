@@ -2,19 +2,11 @@
 
 import { isBlank } from '@/utils/core/text'
 
-export type InvoiceTone = 'highlight' | 'warning' | 'muted'
+import type { VipInvoiceRequest } from '@/api/membership'
 
-/** Body of an invoice request of a value-added order; `buyerType` 2 company, 1 person. */
-export interface VipInvoiceRequest {
-  billId: string
-  buyerType: 1 | 2
-  invoiceType: 2
-  buyer: string
-  buyerTaxNum: string
-  invoiceAmount: number
-  remark: string
-  receiveEmail: string
-}
+export type { VipInvoiceRequest } from '@/api/membership'
+
+export type InvoiceTone = 'highlight' | 'warning' | 'muted'
 
 const statuses: Readonly<Record<number, { label: string; tone: InvoiceTone }>> = {
   1: { label: '申请中', tone: 'highlight' },

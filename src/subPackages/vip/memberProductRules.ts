@@ -2,25 +2,10 @@
  * What every member purchase screen shares: which products a user may buy and which one is chosen
  * first, the pay button by member level, the fee rows, and the small texts of the picker.
  */
+import type { MemberProduct } from '@/api/membership'
 import { centsToYuan } from '@/utils/tools/money'
 
-/** A member product on sale; amounts in fen. */
-export interface MemberProduct {
-  productId: number | string
-  name?: string
-  price?: number
-  originalPrice?: number
-  unit?: string
-  equityLevel?: number
-  showScene?: string
-  azlowMemberProduct?: number
-  equityImgSrc1?: string
-  equityImgSrc7?: string
-  equityDesNum?: number
-  equityDesDiscountAmount?: number
-  unPaidTemplateInfo?: unknown
-  [field: string]: unknown
-}
+export type { MemberProduct } from '@/api/membership'
 
 /** 2 asked with `from`, 3 nothing asked for, 4 a product asked for, 5 the Azlow entry. */
 export type PurchaseEntryType = 2 | 3 | 4 | 5

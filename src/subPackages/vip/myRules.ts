@@ -1,17 +1,7 @@
 /** The my-membership pages: member coupon order, face, tag, and the expiry date. Pure. */
+import type { MemberCoupon } from '@/api/membership'
 
-export interface MemberCoupon {
-  couponCode?: string
-  status?: number | string
-  preferentialType?: number | string
-  faceValue?: number | string
-  useCondition?: number | string
-  showName?: string
-  coupType?: number | string
-  lifeTime?: string
-  expireTime?: string
-  batchId?: string | number
-}
+export type { MemberCoupon } from '@/api/membership'
 
 const DAY = 86400000
 const isUsed = (coupon: MemberCoupon) => [21, 22].includes(Number(coupon.status))

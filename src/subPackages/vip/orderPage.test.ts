@@ -83,7 +83,7 @@ describe('the member order page', () => {
       payStatus: 2,
       practicalAmount: 9900,
     })
-    vi.mocked(refundMemberOrder).mockResolvedValue(true)
+    vi.mocked(refundMemberOrder).mockResolvedValue(null)
     const wrapper = await open({ id: 'O-2' })
     await wrapper.find('[data-test="order-refund"]').trigger('click')
     const confirm = wrapper.find('[data-test="refund-confirm"]')

@@ -68,7 +68,7 @@ describe('the purchase record page', () => {
   it('refunds once, tells the user and reloads the list 3000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.mocked(listMemberPurchaseRecord).mockResolvedValue([effective, waiting])
-    vi.mocked(refundMemberOrder).mockResolvedValue(true)
+    vi.mocked(refundMemberOrder).mockResolvedValue(null)
     const wrapper = await open()
     await wrapper.find('[data-test="record-list"] [data-test="record-footer"]').trigger('click')
     const confirm = wrapper.find('[data-test="refund-confirm"]')

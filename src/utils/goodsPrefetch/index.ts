@@ -106,7 +106,8 @@ export function prefetchGoodsPage(query: Readonly<Record<string, string | undefi
         keep('listProductPreferenceV3', preferences, prefetchProductPreference(preferences))
       }
       if (pageStyle === 20 && query.isSkillSenceSource === '2') return
-      const data = { marketGoodsId: id, marketCategId: info.marketCategId }
+      const marketCategId = typeof info.marketCategId === 'number' ? info.marketCategId : undefined
+      const data = { marketGoodsId: id, marketCategId }
       // The head's first picture loads as soon as the detail names it, while the page draws the
       // detail: a plain load that the head's picture then finds in the cache (not the platform's
       // picture information, which makes a copy of its own and decodes it).

@@ -31,6 +31,7 @@ import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { currentPageRoute, readCurrentPath, referPageUrl } from '@/utils/track/pages'
 import { readStoredShopInfo } from '@/utils/track/gate'
 import type { CloudLogType } from '@/utils/buildPoint/cloudLog'
+import type { TagUrls } from '@/api/site'
 import { debugLog } from '@/utils/runtime'
 import {
   afterPaintWhenIdle,
@@ -462,12 +463,13 @@ export const pagePlugin = {
 // ---------- endpoints of the page helpers ----------
 
 /** Grey-release tag addresses, e.g. {tag: "ab"}. */
-export async function getTagUrls(query: Record<string, unknown>): Promise<unknown> {
+export async function getTagUrls(query: { tag: string }): Promise<TagUrls | null> {
   return (await import('@/api/site')).getTagUrls({ ...query })
 }
 
 /** Records the user's message subscription. */
-export function addUserSubscribeMsg(fields: Record<string, unknown>): Promise<unknown> {
-  const thirdAppId = getAppConfig().appId || readStoredShopInfo().thirdAppId
+export function addUserSubscribeMsg(fields: { triggerEvent: number }): Promise<null> {
+  const stored = readStoredShopInfo().thirdAppId
+  const thirdAppId = getAppConfig().appId || (typeof stored === 'string' ? stored : undefined)
   return import('@/api/user').then((api) => api.addUserSubscribeMsg({ thirdAppId, ...fields }))
 }

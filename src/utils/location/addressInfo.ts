@@ -12,7 +12,7 @@ import { checkOnlineStatus } from '@/api/membership'
 import { useAddressStore, type CityRecord } from '@/stores/address'
 import { isRecord } from '@/utils/core/guards'
 import { navigateBack } from '@/utils/navigation/decorator'
-import { getAddressAndLocationInfo } from '@/api/site'
+import { getAddressAndLocationInfo, type PositionAddress } from '@/api/site'
 
 const HERE = 'utils/address_info'
 
@@ -56,9 +56,9 @@ export async function getCityInfo(
   latitude: number | string,
   type: LocationType = 3,
 ): Promise<LocatedCity | AddressAnswer> {
-  let answer: unknown
+  let answer: PositionAddress | null
   try {
-    answer = await getAddressAndLocationInfo<AddressAnswer>({ latitude, longitude, mapFrom: null })
+    answer = await getAddressAndLocationInfo({ latitude, longitude, mapFrom: null })
   } catch (error) {
     debugLog('warn', HERE, 'getAddressAndLocationInfo failed', error)
     throw false

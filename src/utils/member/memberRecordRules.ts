@@ -2,6 +2,7 @@
  * Membership purchase records as the record pages and the member order page read them: the
  * record type, the card status around the validity period and the record date. Pure.
  */
+import type { MemberOrderRecord } from '@/api/membership'
 import {
   isLifeOrderClosed,
   lifeOrderStatusOf,
@@ -10,38 +11,7 @@ import {
 } from './lifeMemberRules'
 import { MemberType } from '@/utils/core/enums'
 
-/** One claimed physical gift of a life membership. */
-export interface ClaimedGift {
-  goodsImg?: string
-  goodsName?: string
-  valueAmount?: number | string
-  goodsIntro?: string
-}
-
-/** One membership purchase; the server may send numbers as texts. */
-export interface MemberOrderRecord {
-  orderId?: string | number
-  productId?: string | number
-  productName?: string
-  memberType?: number | string
-  status?: number | string
-  payStatus?: number | string
-  payAmount?: number | string
-  payTime?: string
-  createTime?: string
-  validTime?: string
-  expiredTime?: string
-  validityEnd?: string
-  validDay?: number | string
-  showRefundButton?: number | string
-  phyGoodsList?: ClaimedGift[] | null
-  phyGoodsImgList?: string[] | null
-  selectCount?: number | string
-  phyGoodsSelectCount?: number | string
-  chooseCount?: number | string
-  statusName?: string | { name?: string }
-  statusCh?: string
-}
+export type { ClaimedGift, MemberOrderRecord } from '@/api/membership'
 
 export type CardStyle = '' | 'wait-work' | 'work' | 'complete'
 

@@ -37,7 +37,7 @@ import {
   topRoute,
   type AppPermissionName,
 } from './decorator'
-import { getQuickLoginRenderControl } from '@/api/user'
+import { getQuickLoginRenderControl, type QuickLoginRenderControl } from '@/api/user'
 
 const LOCATION = 'at src/utils/navigationGuards.ts'
 
@@ -49,14 +49,11 @@ type Pair = ResultPair<void>
 export const quickLoginPageTypes: ReadonlyMap<string, number> = new Map([['pages/tab/my/my', 50]])
 
 /** Answer of the quick-login check. */
-export interface QuickLoginRenderControl {
-  showQuickLogin: boolean
-  abGroup: string
-}
+export type { QuickLoginRenderControl } from '@/api/user'
 
 /** Whether the back end offers the quick login on a page type. */
 export async function fetchQuickLoginRenderControl(pageType: number): Promise<QuickLoginRenderControl> {
-  return getQuickLoginRenderControl<QuickLoginRenderControl>({ pageType })
+  return getQuickLoginRenderControl({ pageType })
 }
 
 /**

@@ -17,7 +17,7 @@ import { useMainPackageStore } from '@/stores/mainPackage'
 import { setUserToken } from '@/utils/session/userSession'
 import { getSourceJoin } from '@/utils/tools/sourceParams'
 import { isRecord, text } from '@/utils/core/guards'
-import { getSiteInfoByCooperationId } from '@/api/site'
+import { getSiteInfoByCooperationId, type SiteInfo } from '@/api/site'
 
 export const SHOP_INFO_STORAGE_KEY = 'shopInfo'
 export const SHOP_INFO_TTL_MS = 3_600_000
@@ -29,31 +29,10 @@ export const SHOP_INFO_TTL_MS = 3_600_000
  */
 export const FETCHED_UNDER_FIELD = 'fetchedCooperationId'
 
-export interface ShopInfo {
-  siteId?: number | string
-  channelTwoId?: number | string
+/** The site record as the app keeps it. */
+export interface ShopInfo extends SiteInfo {
   /** Set from `channelTwoId`: the channel that overrides the configured one. */
   channelId?: number | string
-  /** A record without it is an empty record. */
-  channelTwoName?: string
-  brandName?: string
-  brandId?: number | string
-  platId?: number | string
-  thirdAppId?: string
-  servicePhone?: string
-  orderPhone?: string
-  complaintPhone?: string
-  onlineServiceLink?: string
-  weixinServePicture?: string
-  /** Recommended contact: 1 order phone, 2 online, 3 messaging platform. */
-  recommend?: number | string
-  orderPhoneSort?: number
-  servicePhoneSort?: number
-  onlineServiceLinkSort?: number
-  weixinServePictureSort?: number
-  complaintPhoneSort?: number
-  jumpRoute?: string
-  jumpMark?: string
   /** Fetch time in ms when the record has `channelTwoName`, else empty text. */
   time?: number | ''
   [FETCHED_UNDER_FIELD]?: string
@@ -157,9 +136,9 @@ export function getShopInfo(): ShopInfo {
 
 /** Requests the site record and hands it to the callback; a failure is logged and the callback skipped. */
 export async function fetchSiteInfo(callback: (record: ShopInfo) => void): Promise<void> {
-  let answer: ShopInfo
+  let answer: SiteInfo | null
   try {
-    answer = await getSiteInfoByCooperationId<ShopInfo>({
+    answer = await getSiteInfoByCooperationId({
       join: getSourceJoin(),
       cooperationId: getCooperationId(),
     })

@@ -117,16 +117,9 @@ export function initToken(): Promise<SessionUserRecord> {
   return Promise.reject()
 }
 
-interface MemberResultAnswer {
-  result?: number
-  productId?: unknown
-  productName?: unknown
-  memberExpireTime?: unknown
-}
-
 /** Fills the member fields of the record from the membership result and stores it. */
 export async function initVipInfo(record: SessionUserRecord = {}): Promise<SessionUserRecord> {
-  const answer = ((await getMemberResult()) ?? {}) as MemberResultAnswer
+  const answer = (await getMemberResult()) ?? {}
   const result = Number(answer.result)
   const member = Boolean(text(record.token)) && (result === 1 || result === 2)
   record.memberStatusBool = member

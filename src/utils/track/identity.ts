@@ -6,7 +6,7 @@ import { shell } from '@shell'
 import { useUserStore } from '@/stores/user'
 import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
-import { getUserIdentity } from '@/api/user'
+import { getUserIdentity, type UserIdentityAnswer } from '@/api/user'
 
 export const USER_IDENTITY_STORAGE_KEY = 'user_map_identity'
 
@@ -19,11 +19,6 @@ export interface UserIdentityRecord {
 }
 
 export type FlowDeptUserType = '平新用户' | '非平新用户' | '访客'
-
-interface UserIdentityAnswer {
-  userIdentity?: number
-  userPlatIdentity?: number
-}
 
 const visitorRecord = (): UserIdentityRecord => ({
   user_identity_type: '访客',
@@ -62,7 +57,7 @@ export async function userIdentityForTracking(
   const loggedIn = hasToken()
   if ((mode === 'always' || !stored) && loggedIn) {
     try {
-      const answer = await getUserIdentity<UserIdentityAnswer>()
+      const answer = await getUserIdentity()
       const record = toUserIdentityRecord(answer)
       shell.setStorageSync(USER_IDENTITY_STORAGE_KEY, record)
       return record

@@ -5,7 +5,7 @@
  */
 import { shell } from '@shell'
 import type { ShellError, UploadSuccess } from '@shell/types'
-import { applyUploadCert } from '@/api/user'
+import { applyUploadCert, type UploadCertAnswer } from '@/api/user'
 import { getAppConfig } from '@/utils/config'
 import { platform } from '@/utils/core/resultPair'
 import { sessionToken } from '@/utils/request/headers'
@@ -54,9 +54,9 @@ async function uploadKeyFor(scene: string): Promise<string> {
     Date.now() - (cached.time ?? 0) < UPLOAD_CERT_TTL_MS &&
     Boolean(cached.uploadKey)
   if (fresh) return cached.uploadKey as string
-  let answer: UploadCert
+  let answer: UploadCertAnswer | null
   try {
-    answer = (await applyUploadCert({ sceneNo: scene })) as UploadCert
+    answer = await applyUploadCert({ sceneNo: scene })
   } catch (error) {
     toast(CERT_FAILED_TOAST)
     throw error

@@ -2,6 +2,8 @@
  * Rules of the my tab: its counters, guest state, background, the channel-guest login invitations,
  * the order and counter actions, and the header's level, progress and life-member texts.
  */
+import type { FreeMemberRightsData } from '@/api/membership'
+import type { PersonalCenterInfo } from '@/api/my'
 import type { MemberInfo } from '@/stores/member'
 import { MemberPurchaseResult, MemberType } from '@/utils/core/enums'
 import { abGroupLabel, showFlagLabel } from '@/utils/track/labels'
@@ -26,7 +28,7 @@ export interface CounterEntry {
 }
 
 /** What the personal-centre answer holds of the counts. */
-export type CenterInfo = Record<string, unknown>
+export type CenterInfo = PersonalCenterInfo
 
 export const MY_ROUTE = '/pages/tab/my/my'
 const POINTS_FREE_CHANNELS = [44539, 45131, 41444, 45312, 45123, 45124, 45125, 45127, 45126]
@@ -252,16 +254,14 @@ const fixedBenefits: Array<[number, number, string, string]> = [
 ]
 
 /** The free-member benefits: the answer's fields with the three fixed entries matched by rule type. */
-export function freeMemberBenefits(answer: unknown, level: number): Record<string, unknown> {
-  const record = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {}
-  const listed = Array.isArray(record.benefitTypeList) ? (record.benefitTypeList as unknown[]) : []
+export function freeMemberBenefits(
+  answer: FreeMemberRightsData | null,
+  level: number,
+): Record<string, unknown> {
+  const record = answer ?? {}
+  const listed = Array.isArray(record.benefitTypeList) ? record.benefitTypeList : []
   const benefitTypeList: BenefitEntry[] = fixedBenefits.map(([ruleType, icon, name, description]) => {
-    const match = listed.find(
-      (entry): entry is Record<string, unknown> =>
-        !!entry &&
-        typeof entry === 'object' &&
-        Number((entry as { ruleType?: unknown }).ruleType) === ruleType,
-    )
+    const match = listed.find((entry) => !!entry && Number(entry.ruleType) === ruleType)
     const unlocked = match?.levelUnlockFlag === true
     const ownDescription = typeof match?.benefitTypeDesc === 'string' ? match.benefitTypeDesc : ''
     return {

@@ -97,9 +97,8 @@ export function useMyTab() {
 
   async function loadProduct(mine: number, productId: unknown) {
     if (!text(productId)) return
-    const answer = await getMemberProductDetail({ productId }).catch(() => null)
-    if (mine === latest && answer && typeof answer === 'object')
-      newProductInfo.value = answer as Record<string, unknown>
+    const answer = await getMemberProductDetail({ productId: text(productId) }).catch(() => null)
+    if (mine === latest && answer && typeof answer === 'object') newProductInfo.value = answer
   }
 
   async function loadFreeBenefits(mine: number, token: boolean, memberLevel: unknown) {
@@ -170,8 +169,7 @@ export function useMyTab() {
     try {
       const answer = await getMemberProductDetail({ productId })
       if (asked === lifeGeneration)
-        lifeMemberProductDetail.value =
-          answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : null
+        lifeMemberProductDetail.value = answer && typeof answer === 'object' ? answer : null
     } catch (error) {
       debugLog('warn', HERE, 'life-member detail not loaded', error)
     } finally {

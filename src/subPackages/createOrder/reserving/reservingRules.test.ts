@@ -59,7 +59,12 @@ describe('the submit body', () => {
     marketCode: '',
     operatorId: '',
     openId: '',
-    sourceOrderParams: {},
+    sourceOrderParams: {
+      sourceWorkId: null,
+      sourceUserId: null,
+      sourcePassId: null,
+      marketingSourceCooperationId: null,
+    },
     memberResult: 0,
     memberProductId: null,
   }

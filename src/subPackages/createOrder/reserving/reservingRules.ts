@@ -3,7 +3,15 @@
  * the fault phenomena handed over by the goods page, the dialogs of a refused submit, and the
  * 30-minute draft that carries the user's input through a login detour or a reload.
  */
-import type { OrderCalculationResult, PurchasableMember, SubmitProduct } from '@/api/order'
+import type {
+  CommonFault,
+  OrderCalculationResult,
+  PreferenceCoupon,
+  PurchasableMember,
+  SubmitProduct,
+} from '@/api/order'
+import type { OrderSubmitRequest } from '@/api/orderPayment'
+import type { SourceOrderParams } from '@/utils/tools/sourceParams'
 
 export type { PurchasableMember } from '@/api/order'
 import type { PayChannel } from '@/api/orderPayment'
@@ -38,7 +46,7 @@ export interface ReservingState {
   itemId?: string
   backProduct?: string
   appliqueActParams: { marketSource: string; marketCode?: string; marketContext?: string }
-  dangerous: Array<{ phenId: unknown; phenName: unknown }>
+  dangerous: CommonFault[]
   productList: SubmitProduct[]
   orderInfo: OrderCalculationResult
   isMore: boolean
@@ -163,7 +171,7 @@ export function stateFromQuery(query: Query): Partial<ReservingState> {
 }
 
 /** The fault phenomena picked on the goods page (storage "dangerous"); anything unreadable gives none. */
-export function dangerousFrom(stored: unknown): Array<{ phenId: unknown; phenName: unknown }> {
+export function dangerousFrom(stored: unknown): CommonFault[] {
   let value = stored
   if (typeof value === 'string') {
     try {
@@ -175,8 +183,11 @@ export function dangerousFrom(stored: unknown): Array<{ phenId: unknown; phenNam
   if (!Array.isArray(value)) return []
   return value
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .filter((entry) => entry.phenId !== undefined && entry.phenId !== null)
-    .map((entry) => ({ phenId: entry.phenId, phenName: entry.phenName ?? '' }))
+    .flatMap(({ phenId, phenName }) =>
+      typeof phenId === 'string' || typeof phenId === 'number'
+        ? [{ phenId, phenName: typeof phenName === 'string' ? phenName : '' }]
+        : [],
+    )
 }
 
 export interface SubmitOptions {
@@ -189,7 +200,7 @@ export interface SubmitOptions {
 
 /** What the submit body takes from outside the form. */
 export interface SubmitContext {
-  addressId: unknown
+  addressId: string | number | undefined
   platformCode: number
   sourceChannelId: string
   sourceSceneId: string
@@ -198,12 +209,12 @@ export interface SubmitContext {
   marketCode: string
   operatorId: string
   openId: string
-  sourceOrderParams: Record<string, unknown>
+  sourceOrderParams: SourceOrderParams
   /** `result` of the member check; 7 may buy the paid membership. */
   memberResult: unknown
   memberProductId: string | number | null
   /** Coupons of the normal-buy price, for a normal buy. */
-  normalBuyCoupons?: unknown[]
+  normalBuyCoupons?: PreferenceCoupon[]
 }
 
 /** Whether a taken membership add-on is the life-membership offer of this order. */
@@ -216,12 +227,12 @@ export function submitOrderBody(
   state: ReservingState,
   context: SubmitContext,
   options: SubmitOptions = {},
-): { body: Record<string, unknown>; couponList: unknown[] } {
+): { body: OrderSubmitRequest; couponList: PreferenceCoupon[] } {
   const info = state.orderInfo
   const couponList = options.isNomalBuy
     ? (context.normalBuyCoupons ?? [])
     : chosenCoupons(info.preferenceList, state.couponIndex, state.usePreferential)
-  const body: Record<string, unknown> = {
+  const body: OrderSubmitRequest = {
     addressId: context.addressId,
     dutyTime: state.appointTime,
     receiveEntranceId: state.sourceEntrance || context.platformCode,

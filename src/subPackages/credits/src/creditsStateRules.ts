@@ -1,5 +1,5 @@
 /** Pure rules of the points state: the sign-in table, the sign-in body and what a sign-in earned. */
-import type { SignDataDay, SignRewardAnswer } from '@/api/points'
+import type { SignDataDay, SignRewardAnswer, SignRewardBody } from '@/api/points'
 
 export type SignDayStatus = 'ended' | 'running' | 'unstart'
 
@@ -77,7 +77,7 @@ export function signDaysScore(datas: unknown): number {
 }
 
 /** The body of today's sign-in, or null when no day of the table is today's. */
-export function signRequestBody(days: readonly SignDay[], signEntry: number): Record<string, number> | null {
+export function signRequestBody(days: readonly SignDay[], signEntry: number): SignRewardBody | null {
   const today = days.find((day) => day.status === 'running')
   if (!today) return null
   return {

@@ -202,7 +202,7 @@ export function useReviewsPage() {
     void book()
   }
 
-  async function joinGroupBuying(teamId: unknown, marketGoodsId?: unknown, keepLadder = false) {
+  async function joinGroupBuying(teamId: unknown, marketGoodsId?: string | number, keepLadder = false) {
     if (!keepLadder) booking.ladder = null
     if (booking.inventory <= 0) {
       void showToast({ title: '该商品已经售罄', icon: 'none' })

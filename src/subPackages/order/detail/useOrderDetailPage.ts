@@ -87,7 +87,7 @@ export function useOrderDetailPage(initBundle: (marketGoodsId: unknown) => void)
         showPageType: showPageTypeOf(record),
       })
       if (mine !== shareSeq) return
-      const config = answer && typeof answer === 'object' ? (answer as ShareConfig) : {}
+      const config: ShareConfig = answer && typeof answer === 'object' ? answer : {}
       const next = {
         ...share.value,
         entryStyleType: Number(config.entryStyleType) || 0,

@@ -1,6 +1,8 @@
 /** The work order record of the detail pages, the card order record, their status values and the load adjustments. */
 import type { WorkOrderDetail } from '@/api/order'
-import type { IncludedRight } from '@/components/OrderContain/types'
+import type { ValueAddedOrderDetail } from '@/api/membership'
+
+export type { ValueAddedOrderDetail } from '@/api/membership'
 
 export type { ProductComparison, SpoolNode, WorkOrderDetail } from '@/api/order'
 
@@ -24,29 +26,6 @@ export enum PrepayStatus {
   AWAITING = 2,
   PREPAID = 4,
   REFUNDED = 14,
-}
-
-/** The card order (coupon package or rights card) record. */
-export interface ValueAddedOrderDetail {
-  servOrderId?: string | number
-  servWorkId?: string | number
-  orderType?: number
-  status?: number
-  prepayStatus?: number
-  appleRefundStatus?: number
-  viewRightsVasBtn?: boolean
-  immediatelyPayBtn?: boolean
-  originalAmount?: number
-  totalAmount?: number
-  fixedPrice?: number
-  useCouponList?: Array<{ type?: number; couponsDiscountAmount?: number }> | null
-  couponDROList?: IncludedRight[] | null
-  receiveTime?: string
-  systemTime?: string
-  orderProductList?: Array<{ showProductId?: string | number; showProductName?: string }> | null
-  vasOrderProductDROList?: Array<{ productId?: string | number }> | null
-  cancelOrderBtn?: boolean
-  [field: string]: unknown
 }
 
 const yuanText = (value: number) => `￥${(value / 100).toFixed(2)}`

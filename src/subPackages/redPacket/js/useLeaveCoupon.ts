@@ -34,7 +34,9 @@ export function useLeaveCoupon(route: string): { doLeave: () => void } {
     try {
       await dispatchFirstVisitCoupon({
         sceneCode: LEAVE_SCENE_CODE,
-        ...(productId !== undefined && productId !== null && productId !== '' && { productId }),
+        ...((typeof productId === 'number' || (typeof productId === 'string' && productId !== '')) && {
+          productId,
+        }),
       })
     } catch (error) {
       debugLog('warn', HERE, 'leave coupon not granted', error)

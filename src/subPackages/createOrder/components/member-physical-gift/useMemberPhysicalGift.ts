@@ -5,7 +5,11 @@
 import { computed, nextTick, onMounted, reactive, ref, watch } from 'vue'
 import { shell } from '@shell'
 import { addressApi, checkEditAddress, type UserAddress } from '@/api/address'
-import { claimLifeMemberPhysicalGoods, getLifeMemberPhyGoodsClaimInfo } from '@/api/orderAddOns'
+import {
+  claimLifeMemberPhysicalGoods,
+  getLifeMemberPhyGoodsClaimInfo,
+  type LifeMemberGiftClaimInfo,
+} from '@/api/orderAddOns'
 import { useAddressStore } from '@/stores/address'
 import { useUserStore } from '@/stores/user'
 import { navigateToLogin } from '@/utils/base_user_info'
@@ -21,7 +25,6 @@ import {
   giftStockShort,
   maskPhone,
   type GiftCard,
-  type GiftGoods,
 } from '../../addOnRules'
 
 const HERE = 'subPackages/createOrder/components/member-physical-gift'
@@ -146,7 +149,7 @@ export function useMemberPhysicalGift(mainOrderId: () => string, events: GiftEve
   async function load() {
     const id = mainOrderId()
     if (!id) return
-    let answer: Record<string, unknown> | null
+    let answer: LifeMemberGiftClaimInfo | null
     try {
       answer = await getLifeMemberPhyGoodsClaimInfo({ mainOrderId: id })
     } catch (error) {
@@ -166,7 +169,7 @@ export function useMemberPhysicalGift(mainOrderId: () => string, events: GiftEve
       events.change([])
       return report()
     }
-    const goods = (Array.isArray(answer.goodsList) ? answer.goodsList : []) as GiftGoods[]
+    const goods = Array.isArray(answer.goodsList) ? answer.goodsList : []
     state.limit = limit
     state.cards = giftCards(goods, selection)
     state.shown = state.cards.length > 0 ? 1 : 2

@@ -8,6 +8,7 @@ import {
   listPhenomenonByProductId,
   submitOrvikOrderProductConfirm,
   type FaultItem,
+  type OrvikOrderBody,
 } from '@/api/orderAddOns'
 import { useAddressStore } from '@/stores/address'
 import { serviceHotline } from '@/utils/config/serviceConfig'
@@ -106,7 +107,7 @@ export function useOrvikOrder(
     if (refused) return void showToast({ title: refused, icon: 'none' })
     const state = form()
     const appointTime = Number(state.appointTime)
-    const body = {
+    const body: OrvikOrderBody = {
       productId: productId(),
       addressId: address.selectedAddress.addrId,
       dutyTime:

@@ -13,6 +13,7 @@ import {
   listProductDetailByCateg,
   listProductDetailByProductId,
   listProductPreferenceV3,
+  type MarketGoodsDetailQuery,
 } from '@/api/shared'
 import { getMobileItemPriceByItemId } from '@/api/goods'
 import { takePrefetched } from '@/utils/goodsPrefetch'
@@ -50,7 +51,7 @@ function listGoodsByIds(ids: number[]): Promise<unknown> {
 }
 
 /** A goods detail, taking the answer the navigation prefetched for the same request. */
-function detailOf(data: Record<string, unknown>): Promise<unknown> {
+function detailOf(data: MarketGoodsDetailQuery): Promise<unknown> {
   return takePrefetched('getMarketGoodsDetail', data) ?? getMarketGoodsDetail(data)
 }
 

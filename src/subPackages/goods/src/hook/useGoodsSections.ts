@@ -236,7 +236,7 @@ export function useGoodsSections({
   }
 
   let tableLoad = 0
-  async function loadChargingTable(marketGoodsId: unknown) {
+  async function loadChargingTable(marketGoodsId: string | number | undefined) {
     const mine = ++tableLoad
     charging.showTable = false
     try {

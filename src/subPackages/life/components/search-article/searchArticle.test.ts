@@ -110,7 +110,7 @@ describe('the article page', () => {
 
   it('sends the details event with the article id on the first show and on each later one', async () => {
     vi.mocked(getNewsById).mockResolvedValue({ title: 't', likeCount: 'x' })
-    vi.mocked(getLikeStatus).mockResolvedValue(undefined)
+    vi.mocked(getLikeStatus).mockResolvedValue(null)
     page = await mountPage(QaPage, { route: 'subPackages/life/qa/index', query: { newsId: '7' } })
     await flushPromises()
     page.fire('onShow')

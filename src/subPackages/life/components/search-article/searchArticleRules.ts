@@ -16,7 +16,7 @@ export function formatLikeCount(value: unknown): string {
 }
 
 /** The like state of the answer: liked unless it is 0 (an answer without data counts as liked). */
-export function likedFromAnswer(answer: unknown): boolean {
+export function likedFromAnswer(answer: number | string | null | undefined): boolean {
   return !(answer === 0 || answer === '0')
 }
 

@@ -2,7 +2,7 @@
 import { getComplaintSegmentConfig, cancelOrvikServOrder, getOrvikOrderJumpUrl } from '@/api/order'
 import { getProcessingComplain } from '@/api/complaint'
 import { cancelMainOrder, listWorkOrder } from '@/api/orderPayment'
-import { getGroupBuyingTeamInfo } from '@/api/shared'
+import { getGroupBuyingTeamInfo, type GroupBuyingTeam } from '@/api/shared'
 import { navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog } from '@/utils/runtime'
@@ -44,7 +44,7 @@ export function useOrderCard(
   const { reReminder } = useOrderReminder()
   const track = (button: string) => trackOrderCardButton(order(), button)
 
-  async function openWorkOrder(servOrderId: unknown, cardPage: boolean): Promise<void> {
+  async function openWorkOrder(servOrderId: string | number | undefined, cardPage: boolean): Promise<void> {
     let workOrders: unknown
     try {
       workOrders = await listWorkOrder({ workType: '10', servOrderId })
@@ -166,14 +166,14 @@ export function useOrderCard(
   async function invite(): Promise<void> {
     track('邀请好友')
     const current = order()
-    let team: unknown
+    let team: GroupBuyingTeam | null
     try {
       team = await getGroupBuyingTeamInfo({ teamId: current.teamId })
     } catch (error) {
       debugLog('warn', HERE, 'team', error)
       return
     }
-    const record = team && typeof team === 'object' ? (team as Record<string, unknown>) : {}
+    const record: GroupBuyingTeam = team && typeof team === 'object' ? team : {}
     const sharer = groupSharer(record)
     events.invite({
       ...record,

@@ -1,4 +1,5 @@
 /** Rules of the style-2 head: the group-buying request and answer, and the join event. */
+import type { GroupBuyingInfoQuery } from '@/api/shared'
 import { toCents } from '@/utils/tools/money'
 import type { GoodsDetail, GoodsDiscount } from '../../goodsTypes'
 import { GoodsType } from '../../goodsTypes'
@@ -55,8 +56,8 @@ export function groupBuyingQuery(
   marketGoodsId: unknown,
   teamWorkSessionId: unknown,
   multiProductIds: readonly unknown[],
-): Record<string, unknown> {
-  const query: Record<string, unknown> = { productId: marketGoodsId, groupBuyingSessionId: teamWorkSessionId }
+): GroupBuyingInfoQuery {
+  const query: GroupBuyingInfoQuery = { productId: marketGoodsId, groupBuyingSessionId: teamWorkSessionId }
   if (multiProductIds.length >= 2) query.multiProductIds = multiProductIds.join(',')
   return query
 }
