@@ -154,7 +154,8 @@ describe('web cashier pages', () => {
       `/subPackages/cashier/pay?orderInfo=${forged}&sourceType=1&redirectUrl=${redirect}&failUrl=${redirect}`,
     )
     await waitForTop(page, 'subPackages/cashier/payResult')
-    await inPage(page, 'pay-result').filter({ hasText: 'DAIFU_FAIL' }).waitFor()
+    await inPage(page, 'pay-result').filter({ hasText: '支付失败' }).waitFor()
+    assert.doesNotMatch(await inPage(page, 'pay-result').innerText(), /DAIFU|FAIL/)
     await eventually.equal(() => page.locator('[data-shell-payment]').count(), 0)
   })
 })
