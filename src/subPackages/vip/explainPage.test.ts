@@ -44,7 +44,7 @@ describe('the membership explanation page', () => {
     expect(rest).toEqual(params)
   })
 
-  it.each([{ type: 'vipunknown' }, {}])('query %j stays with the not-found view', async (query) => {
+  it.each<Record<string, string>>([{ type: 'vipunknown' }, {}])('query %j stays with the not-found view', async (query) => {
     const mounted = await openExplain(query)
     expect(mounted.runtime.stack.map((entry) => entry.route)).toEqual([EXPLAIN])
     expect(mounted.wrapper.find('[data-test="page-not-found"]').text()).toContain('页面不存在')
