@@ -44,10 +44,13 @@ describe('the membership explanation page', () => {
     expect(rest).toEqual(params)
   })
 
-  it.each<Record<string, string>>([{ type: 'vipunknown' }, {}])('query %j stays with the not-found view', async (query) => {
-    const mounted = await openExplain(query)
-    expect(mounted.runtime.stack.map((entry) => entry.route)).toEqual([EXPLAIN])
-    expect(mounted.wrapper.find('[data-test="page-not-found"]').text()).toContain('页面不存在')
-    expect(mounted.wrapper.text()).not.toContain(EXPLAIN)
-  })
+  it.each<Record<string, string>>([{ type: 'vipunknown' }, {}])(
+    'query %j stays with the not-found view',
+    async (query) => {
+      const mounted = await openExplain(query)
+      expect(mounted.runtime.stack.map((entry) => entry.route)).toEqual([EXPLAIN])
+      expect(mounted.wrapper.find('[data-test="page-not-found"]').text()).toContain('页面不存在')
+      expect(mounted.wrapper.text()).not.toContain(EXPLAIN)
+    },
+  )
 })
