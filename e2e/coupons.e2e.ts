@@ -10,7 +10,7 @@ import { createControlClient } from '../mock-backend/client'
 import { EXCHANGE_CODE } from '../mock-backend/fixtures/coupon'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
-import { inPage, top } from './pageParts'
+import { inPage, lineCounts, phoneWideText, top } from './pageParts'
 
 const MY_COUPON = 'subPackages/coupon/myCoupon'
 const MY_CARD = 'subPackages/coupon/myCard'
@@ -163,6 +163,22 @@ describe('coupons', () => {
     assert.ok(Date.now() - tapped >= 900, 'the order form opens a second after the first tap')
     assert.equal((await control().requests(BATCH_PRODUCTS)).length, 1)
     assert.equal((await currentPages(page)).at(-1)?.options.productId, '50001')
+  })
+
+  it('my coupons keep the condition and the button of each coupon on one line', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await openAt(app, `/${MY_COUPON}?tab=0`, MY_COUPON)
+    await phoneWideText(page)
+    await couponBy(page, '8.5折').filter({ hasText: '指定产品2件起可用' }).waitFor()
+    const texts = await lineCounts(
+      top(page).locator('[data-test="coupon-condition"], [data-test="coupon-button"]'),
+    )
+    assert.ok(texts.some((text) => text.text === '指定产品2件起可用'))
+    assert.deepEqual(
+      texts.filter((text) => text.lines !== 1),
+      [],
+    )
   })
 
   it('exchange: a short code is refused on the spot, a double tap sends one, the good code goes back', async () => {

@@ -1,6 +1,7 @@
 /**
  * The home tab against the stand-in: the skeleton gives way to the template; a city without
- * service; the template pop-up and the location tip after it; greyscale days.
+ * service; the template pop-up and the location tip after it; greyscale days; one-line buttons and
+ * the page's side padding at 375 px.
  */
 import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
@@ -8,6 +9,7 @@ import { createControlClient } from '../mock-backend/client'
 import { siteInfoFixture } from '../mock-backend/fixtures/startup'
 import { env, openApp, stored, waitForTop, type AppPage } from './context'
 import { eventually, stays } from './eventually'
+import { lineCounts, phoneWideText } from './pageParts'
 
 const HOME = 'pages/tab/home/index'
 const TEMPLATE = { baseKey: 'apiUserApp', endpoint: 'site/page/getSitePageComponent' } as const
@@ -184,5 +186,46 @@ describe('home tab', () => {
     await grey.waitFor({ state: 'attached', timeout: 10000 })
     assert.equal(await grey.evaluate((element) => getComputedStyle(element).backdropFilter), 'grayscale(1)')
     await page.locator(`[data-route="${HOME}"] .rbv-model__block`).first().waitFor()
+  })
+
+  it('keeps every booking button on one line, and the elevator and video blocks inside the side padding', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await phoneWideText(page)
+    const home = page.locator(`[data-route="${HOME}"]`)
+    const part = (name: string) => home.locator(`[data-test="${name}"]`)
+    // The waterfall draws a card once it has been scrolled into view.
+    for (const block of ['waterfall-item', 'tdl-elevator', 'tdl-wx-video']) {
+      await part(block).first().waitFor({ state: 'attached', timeout: 15000 })
+      for (const card of await part(block).all()) await card.scrollIntoViewIfNeeded()
+    }
+    await part('waterfall-button').first().waitFor()
+    await part('product-button').first().waitFor()
+    const buttons = await lineCounts(
+      home.locator(
+        ['waterfall-button', 'goods-button', 'product-button'].map((name) => `[data-test="${name}"]`).join(),
+      ),
+    )
+    assert.ok(buttons.length >= 10, `${buttons.length} booking buttons`)
+    assert.deepEqual(
+      buttons.filter((button) => button.lines !== 1),
+      [],
+    )
+
+    const sides = (name: string) =>
+      part(name).evaluateAll((elements) =>
+        elements.map((element) => {
+          const box = element.getBoundingClientRect()
+          return [Math.round(box.left), Math.round(box.right)]
+        }),
+      )
+    const outside = [
+      ...(await sides('product-card')),
+      ...(await sides('wx-video-cell')),
+      ...(await sides('wx-video-toggle')),
+      ...(await sides('wx-video-tab')).slice(0, 1),
+    ].filter(([left, right]) => left < 12 || right > 375 - 12)
+    assert.deepEqual(outside, [])
   })
 })

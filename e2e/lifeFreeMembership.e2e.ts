@@ -11,7 +11,7 @@ import { env, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { startLoggedIn } from './login'
 import { fingerDrag } from './touch'
-import { inPage, open, top } from './pageParts'
+import { inPage, lineCounts, open, phoneWideText, top } from './pageParts'
 
 const DETAIL = 'subPackages/lifeMember/detail'
 const GOODS = 'subPackages/lifeMember/goods'
@@ -191,6 +191,23 @@ describe('life and free membership', () => {
 
     await inPage(page, 'free-points').scrollIntoViewIfNeeded()
     await inPage(page, 'free-second-header').waitFor()
+  })
+
+  it('keeps each benefit type’s name and description on one line', async () => {
+    app = await startLoggedIn(standInUser(MEMBER_TOKENS.gold))
+    const { page } = app
+    await open(page, `/${FREE}`)
+    await waitForTop(page, FREE)
+    await inPage(page, 'level-change').filter({ hasText: '恭喜升级' }).waitFor()
+    await inPage(page, 'activity-dialog-close').click()
+    await phoneWideText(page)
+    await inPage(page, 'free-type').first().waitFor()
+    const texts = await lineCounts(top(page).locator('[data-test="free-type"] :is(span, small)'))
+    assert.ok(texts.length >= 10, `${texts.length} benefit texts`)
+    assert.deepEqual(
+      texts.filter((text) => text.lines !== 1),
+      [],
+    )
   })
 
   it('shows a user without a member level the lock of a level, and no tab without a level asked', async () => {

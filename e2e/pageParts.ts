@@ -11,3 +11,25 @@ export const inPage = (page: Page, test: string): Locator =>
 /** Opens an address as the app's own navigation does (a link the operator gave, a push). */
 export const open = (page: Page, url: string): Promise<void> =>
   page.evaluate((address) => void window.__shell?.navigateTo({ url: address }), url)
+
+/**
+ * Draws Chinese as wide as a phone's font does. The test browser has no Chinese font: its stand-in
+ * boxes are about a third of a character wide, so a row that is too narrow on a phone fits here.
+ * Spacing every letter out by the difference brings the text back to a phone's width (Latin text
+ * grows too, which only makes the rows tighter).
+ */
+export const phoneWideText = (page: Page): Promise<unknown> =>
+  page.addStyleTag({ content: '.shell-page * { letter-spacing: 0.64em !important; }' })
+
+/** How many lines the text of each matching element takes. */
+export const lineCounts = (parts: Locator): Promise<Array<{ text: string; lines: number }>> =>
+  parts.evaluateAll((elements) =>
+    elements.map((element) => {
+      const range = document.createRange()
+      range.selectNodeContents(element)
+      const tops = [...range.getClientRects()]
+        .filter((box) => box.width > 0)
+        .map((box) => Math.round(box.top))
+      return { text: (element.textContent ?? '').trim(), lines: new Set(tops).size }
+    }),
+  )

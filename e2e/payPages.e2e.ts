@@ -45,6 +45,16 @@ async function unpaidOrder(page: Page): Promise<string> {
   return answer.data[0].mainOrderId
 }
 
+/** The countdown has a line of its own above the amount, not running into it. */
+async function countdownAboveAmount(page: Page, countdown = 'count-time'): Promise<void> {
+  const clock = inPage(page, countdown)
+  const amount = inPage(page, 'tdl-price').first()
+  await Promise.all([clock.waitFor(), amount.waitFor()])
+  const [clockBox, amountBox] = await Promise.all([clock.boundingBox(), amount.boundingBox()])
+  assert.ok(clockBox && amountBox, 'the countdown and the amount are drawn')
+  assert.ok(clockBox.y + clockBox.height <= amountBox.y, 'the countdown runs into the amount')
+}
+
 describe('payment page', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
@@ -75,6 +85,7 @@ describe('payment page', () => {
     await open(page, `/${PAYMENT}?id=${orderId}&productId=${CLEANING_ID}`)
     await waitForTop(page, PAYMENT)
     await inPage(page, 'payment-countdown').filter({ hasText: '剩余支付时间 00:29:49' }).waitFor()
+    await countdownAboveAmount(page, 'payment-countdown')
     await inPage(page, 'payment-discount').filter({ hasText: '使用微信支付享9折优惠' }).waitFor()
 
     await inPage(page, 'payment-after-service').click()
@@ -154,7 +165,8 @@ describe('web cashier pages', () => {
       `/subPackages/cashier/pay?orderInfo=${forged}&sourceType=1&redirectUrl=${redirect}&failUrl=${redirect}`,
     )
     await waitForTop(page, 'subPackages/cashier/payResult')
-    await inPage(page, 'pay-result').filter({ hasText: 'DAIFU_FAIL' }).waitFor()
+    await inPage(page, 'pay-result').filter({ hasText: '支付失败' }).waitFor()
+    assert.doesNotMatch(await inPage(page, 'pay-result').innerText(), /DAIFU|FAIL/)
     await eventually.equal(() => page.locator('[data-shell-payment]').count(), 0)
   })
 })
@@ -171,6 +183,7 @@ describe('goods-mall pay page', () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, '/subPackages/pay/index?saleOrderId=S-1')
+    await countdownAboveAmount(page)
     await inPage(page, 'mall-pay-bar').filter({ hasText: '19.99' }).click()
     await page.locator('[data-shell-payment]').waitFor()
     await eventually.equal(() => page.locator('[data-shell-payment-amount]').innerText(), '￥19.99')

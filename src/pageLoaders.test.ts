@@ -27,6 +27,7 @@ vi.mock('./pageModules', () => {
 vi.mock('./pages/advert/index.vue', () => ({ default: { name: 'AdvertIndex' } }))
 vi.mock('./pages/tab/home/index.vue', () => ({ default: { name: 'HomePage' } }))
 
+import NotFoundPage from '@/components/DefaultPage/NotFoundPage.vue'
 import { ENTRY_PAGE_ROUTE, HOME_PAGE_ROUTE, loadPage } from './pageLoaders'
 
 const run = (tasks: Array<() => void>) => tasks.splice(0).forEach((task) => task())
@@ -53,7 +54,7 @@ describe('page loading', () => {
 
   it.each([
     ['pages/tab/my/my', { name: 'MyTab' }],
-    ['subPackages/notBuilt/index', null],
+    ['subPackages/notBuilt/index', NotFoundPage],
   ])('loads %s through the page table', async (route, page) => {
     await expect(loadPage(route)).resolves.toEqual(page)
     expect(state.tableLoads).toBe(1)

@@ -16,6 +16,9 @@ const loadEntryPage = (): Promise<PageModule> => import('./pages/advert/index.vu
 export const HOME_PAGE_ROUTE = 'pages/tab/home/index'
 const loadHomePage = (): Promise<PageModule> => import('./pages/tab/home/index.vue')
 
+/** What a route of the table without a page of its own shows; loads with the first such route. */
+const loadNotFoundPage = (): Promise<PageModule> => import('@/components/DefaultPage/NotFoundPage.vue')
+
 let table: Promise<Readonly<Record<string, () => Promise<PageModule>>>> | null = null
 
 /** The loaders of every page; a failed load is tried again by the next call. */
@@ -49,11 +52,8 @@ const prefetchers: Readonly<Record<string, (query: Readonly<Record<string, strin
     import('@/utils/goodsPrefetch').then(({ prefetchGoodsPage }) => prefetchGoodsPage(query)),
 }
 
-/** The page component of `route` (opened with `query`), or null when that page is not built yet. */
-export async function loadPage(
-  route: string,
-  query?: Readonly<Record<string, string>>,
-): Promise<Component | null> {
+/** The page component of `route` (opened with `query`); the not-found view for a route without a page. */
+export async function loadPage(route: string, query?: Readonly<Record<string, string>>): Promise<Component> {
   if (route === ENTRY_PAGE_ROUTE) {
     void contentSettledDrawn().then(() => afterPaintWhenIdle(loadPagesAhead))
     return (await loadEntryPage()).default
@@ -62,7 +62,7 @@ export async function loadPage(
   // A failed prefetch only means that the page asks on its own.
   const prefetched = query ? prefetchers[route]?.(query).catch(() => undefined) : undefined
   const load = (await pageTable())[`./${route}.vue`]
-  if (!load) return null
+  if (!load) return (await loadNotFoundPage()).default
   // The page mounts only once its prefetch is on the way, so that it finds the answer waiting.
   const [page] = await Promise.all([load(), prefetched])
   return page.default

@@ -5,6 +5,7 @@ import {
   cashierParams,
   cashierPayment,
   payResultRoute,
+  payResultText,
   resultPageLink,
   sourcePageLink,
 } from './cashierRules'
@@ -65,6 +66,16 @@ describe('where a result goes', () => {
     )
     expect(resultPageLink({ url: 'javascript:alert(1)', status: 'SUCCESS' })).toBeNull()
   })
+})
+
+describe('the result page without its web page', () => {
+  it.each([
+    ['FAIL', '支付失败'],
+    ['DAIFU_FAIL', '支付失败'],
+    ['SUCCESS', '请查询订单列表中订单的支付状态'],
+    ['DAIFU_SUCCESS', '请查询订单列表中订单的支付状态'],
+    [undefined, '请查询订单列表中订单的支付状态'],
+  ])('for %j says %s, never the code', (status, text) => expect(payResultText(status)).toBe(text))
 })
 
 describe('cashier parameters', () => {

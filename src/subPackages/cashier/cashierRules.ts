@@ -69,6 +69,14 @@ export function resultPageLink(query: {
   return `${url}${url.includes('?') ? '&' : '?'}${params.toString()}`
 }
 
+/**
+ * What the result page says when it cannot show the web result page: a failure as such; any other
+ * outcome sends the user to the order list, since only the back end tells whether an order is paid.
+ */
+export function payResultText(status: string | undefined): string {
+  return status === 'FAIL' || status === 'DAIFU_FAIL' ? '支付失败' : '请查询订单列表中订单的支付状态'
+}
+
 export interface CashierParams {
   orderId: string
   payAmountType: string

@@ -23,6 +23,7 @@ import {
   cashierParams,
   cashierPayment,
   payResultRoute,
+  payResultText,
   resultPageLink,
   sourcePageLink,
   type CashierParams,
@@ -76,13 +77,14 @@ export function useCashierPay() {
 }
 
 export function usePayResult() {
-  const status = ref('')
-  onLoad((query) => {
-    status.value = query.status ?? ''
+  const message = ref('')
+  onLoad(async (query) => {
     const link = resultPageLink(query)
-    if (link) void navigateByLink(link, 0)
+    if (link && (await navigateByLink(link, 0)) !== '') return
+    debugLog('warn', HERE, 'result page refused')
+    message.value = payResultText(query.status)
   })
-  return { status }
+  return { message }
 }
 
 export function useCashierIndex() {

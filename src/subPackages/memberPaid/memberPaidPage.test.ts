@@ -19,6 +19,7 @@ vi.mock('@/api/membership', () => ({
     productId: 100010,
     name: 'Azlow会员年卡',
     price: 9900,
+    unit: '年',
     benefitList: [],
   })),
 }))
@@ -94,6 +95,11 @@ describe('the paying-member page', () => {
     await button.trigger('click')
     await vi.advanceTimersByTimeAsync(200)
     expect(addMember).toHaveBeenCalledTimes(2)
+  })
+
+  it('the open bar reads the price per period once', async () => {
+    const wrapper = await open({ productId: '100010' })
+    expect(wrapper.find('[data-test="paid-open"] [data-test="tdl-price"]').text()).toBe('￥99/年')
   })
 
   it('an open tap without the agreement asks for it and orders nothing', async () => {
