@@ -21,7 +21,7 @@ import { readBuildSettings } from '../build-settings'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { eventually, stays } from './eventually'
 import { startLoggedIn } from './login'
-import { pngFile } from './pictureFile'
+import { heicFile, pngFile, svgAsPng } from './pictureFile'
 import { inPage, open, top } from './pageParts'
 
 const MY = 'pages/tab/my/my'
@@ -41,6 +41,7 @@ const submissions = async (): Promise<Submission[]> => {
 }
 const card = (page: Page, id: string) => inPage(page, 'complaint-card').filter({ hasText: `投诉单号：${id}` })
 const modal = (page: Page) => page.locator('[data-shell-modal]')
+const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 const topPage = async (page: Page) => (await currentPages(page)).at(-1)
 
 const RECORD = 'subPackages/complaint/record'
@@ -270,6 +271,25 @@ describe('complaints', () => {
     assert.deepEqual(await barOf(done), ['订单详情', '投诉评价', '投诉详情'])
     assert.equal(await done.locator('[data-test="complaint-more"]').count(), 0)
     assert.equal(await inPage(page, 'complaint-card').filter({ hasText: '联系客服' }).count(), 0)
+  })
+
+  it("takes a phone camera's HEIC photo and refuses markup that calls itself a picture", async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await open(page, `/${FORM}?servWorkId=${COMPLAINT_NONE_WORK_ID}`)
+    await waitForTop(page, FORM)
+    // The pictures come in once the complaint's kind and content are chosen.
+    await inPage(page, 'complaint-type').filter({ hasText: '收费问题' }).click()
+    await inPage(page, 'complaint-content').filter({ hasText: '乱收费' }).click()
+    await inPage(page, 'uploader-add').filter({ hasText: '添加图片' }).waitFor()
+    const chooser = page.waitForEvent('filechooser')
+    await inPage(page, 'uploader-add').click()
+    await (await chooser).setFiles([heicFile('IMG_0001.HEIC'), svgAsPng('bill.png')])
+    await toast(page, '图片上传出错，请稍后再试').waitFor()
+    await inPage(page, 'uploader-add').filter({ hasText: '1/5' }).waitFor()
+    const shown = inPage(page, 'uploader-picture').locator('img')
+    assert.equal(await shown.count(), 1)
+    assert.match((await shown.getAttribute('src')) ?? '', /IMG_0001\.HEIC$/)
   })
 
   it('keeps the cards drawn so far and the place in a long record list when it shows again', async () => {
