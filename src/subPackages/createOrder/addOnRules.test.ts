@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   adviseRange,
   bundleBadgeText,
+  bundleClaimFields,
   bundleGoodsFields,
   checkQuoteRange,
   cutPriceInput,
@@ -227,5 +228,38 @@ describe('bundle event goods fields', () => {
   ])('%j sends the goods id %j', (item, id) => {
     expect(bundleGoodsFields(item).add_market_goods_id).toBe(id)
     expect('add_market_goods_id' in bundleGoodsFields(item)).toBe(id !== undefined)
+  })
+})
+
+describe('bundle coupon claim fields', () => {
+  it.each<[string, BundleProduct, Record<string, string>]>([
+    [
+      'a goods with its id and name',
+      { marketGoodsId: 70001, marketGoodsName: '滤网', productId: 8, productName: '空调' },
+      { add_market_goods_id: '70001', add_market_goods_name: '滤网' },
+    ],
+    [
+      'a goods without its id',
+      { marketGoodsName: '滤网', productId: 8, productName: '空调' },
+      { add_market_goods_name: '滤网' },
+    ],
+    [
+      'a goods without its name',
+      { marketGoodsId: 70001, productId: 8, productName: '空调' },
+      { add_market_goods_id: '70001' },
+    ],
+    [
+      'a goods with an empty name',
+      { marketGoodsId: 70001, marketGoodsName: '', productId: 8, productName: '空调' },
+      { add_market_goods_id: '70001' },
+    ],
+  ])('%s', (_name, item, goods) => {
+    expect(bundleClaimFields(9, item, 'B')).toEqual({
+      batch_id: '9',
+      ...goods,
+      add_ec_product_id: 8,
+      add_ec_product: '空调',
+      products_add_abtest: 'B',
+    })
   })
 })

@@ -69,6 +69,24 @@ export function bundleGoodsFields(item: BundleProduct): Record<string, string | 
   }
 }
 
+/**
+ * The claim event of a bundle coupon on the order form and the success page: the batch, the goods
+ * (its id and name left out without one) and the A/B group, and nothing of the block's placement.
+ */
+export function bundleClaimFields(
+  batchId: string | number | undefined,
+  item: BundleProduct,
+  abGroup: string,
+): Record<string, string | number> {
+  const { add_market_goods_name: name, ...goods } = bundleGoodsFields(item)
+  return {
+    batch_id: String(batchId ?? ''),
+    ...goods,
+    ...(name ? { add_market_goods_name: name } : {}),
+    products_add_abtest: abGroup,
+  }
+}
+
 const plain = (value: number) => String(Number(value.toFixed(2)))
 
 /** The analytics scenario of the bundle offers by their scene (10 order form, 20 success page, 30 order detail). */

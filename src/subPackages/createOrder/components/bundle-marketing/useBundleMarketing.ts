@@ -17,6 +17,7 @@ import {
   type ClaimableCoupon,
   type GoodsDiscount,
   bundleScenario,
+  bundleClaimFields,
   bundleGoodsFields,
 } from '../../addOnRules'
 
@@ -69,10 +70,8 @@ export function useBundleMarketing(options: BundleOptions) {
 
   const isOrderForm = () => options.scene() === 10
   const goodsFields = bundleGoodsFields
-  function track(
-    kind: 'module' | 'detailShow' | 'detailClick' | 'operation',
-    props: Record<string, unknown>,
-  ) {
+  type EventKind = 'module' | 'detailShow' | 'detailClick' | 'operation'
+  function eventName(kind: EventKind): string {
     const success = options.scene() === 20
     const detail = options.scene() === 30
     const names = {
@@ -97,7 +96,10 @@ export function useBundleMarketing(options: BundleOptions) {
           ? 'brand_order_success_products_add_operation_click'
           : 'brand_bundle_sales_add_purchase_operation_click',
     }
-    void trackEvent(names[kind], {
+    return names[kind]
+  }
+  function track(kind: EventKind, props: Record<string, unknown>) {
+    void trackEvent(eventName(kind), {
       add_purchase_scenario: bundleScenario(options.scene()),
       ...(options.placeInfo() ?? {}),
       recommended_group_id: view.groupId,
@@ -291,7 +293,11 @@ export function useBundleMarketing(options: BundleOptions) {
 
   /** A logged-in tap on a coupon's claim button, before the claim is asked. */
   function couponClaimClick(coupon: ClaimableCoupon, item: BundleProduct) {
-    track('operation', { batch_id: String(coupon.batchId ?? ''), ...goodsFields(item) })
+    // The order detail reports the claim like its other events; the order form and the success
+    // page report it with the batch, the goods and the A/B group alone.
+    if (options.scene() === 30)
+      track('operation', { batch_id: String(coupon.batchId ?? ''), ...goodsFields(item) })
+    else void trackEvent(eventName('operation'), bundleClaimFields(coupon.batchId, item, view.abGroup))
   }
 
   function couponClaimed(coupon: ClaimableCoupon) {
