@@ -240,7 +240,7 @@ describe('bundle coupon claim fields', () => {
     ],
     [
       'a goods without its id',
-      { marketGoodsName: '滤网', productId: 8, productName: '空调' },
+      { marketGoodsId: '', marketGoodsName: '滤网', productId: 8, productName: '空调' },
       { add_market_goods_name: '滤网' },
     ],
     [

@@ -68,6 +68,7 @@ describe('the order detail page', () => {
 
 const WORK_ORDER = { baseKey: 'apiUserApp', endpoint: 'user/order/getWorkOrder' } as const
 const CARD_ORDER = { baseKey: 'apiUserApp', endpoint: 'user/order/getVasOrderDetail' } as const
+type DetailEndpoint = typeof WORK_ORDER | typeof CARD_ORDER
 const BUSY = { envelope: { status: 500, message: '服务繁忙' } }
 
 /** Every toast and dialog text shown so far, by the request client (the shell) or the page (the decorator). */
@@ -95,7 +96,7 @@ async function runFor(ms: number): Promise<void> {
   }
 }
 let clock = Date.now()
-async function openFailing(route: string, Page: Component, endpoint: typeof WORK_ORDER, answer: object) {
+async function openFailing(route: string, Page: Component, endpoint: DetailEndpoint, answer: object) {
   usePageClock()
   // Each test's dialog stands clear of the one before: error dialogs keep their spacing.
   clock += 60_000
@@ -139,7 +140,7 @@ describe('a detail whose first load fails', () => {
     await until(() => page!.wrapper.text().includes(BEFORE_VISIT_ID))
   })
 
-  it.each<[string, string, Component, typeof WORK_ORDER, object, string[]]>([
+  it.each<[string, string, Component, DetailEndpoint, object, string[]]>([
     [
       'the rework detail',
       'subPackages/order/detail/refixIndex',

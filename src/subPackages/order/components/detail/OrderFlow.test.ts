@@ -137,8 +137,8 @@ describe('the contract', () => {
         { contractPreviewUrl: '' },
         { contractPreviewUrl: 'https://h5.test/contract/new' },
       ])
-    // No custom plan: the contract takes the row's last place.
-    const contracted: WorkOrderDetail = { ...order, customizedSolutionUrl: false }
+    // Without the warranty card the row fits the bar, the contract at its end.
+    const contracted: WorkOrderDetail = { ...order, warrantyCardBtn: false }
     flow = mount(OrderFlow, {
       props: { order: contracted, token: 'T', isShowBtnGroup: true },
       attachTo: document.body,
