@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   adviseRange,
   bundleBadgeText,
-  bundleClaimFields,
   bundleGoodsFields,
   checkQuoteRange,
   cutPriceInput,
@@ -222,44 +221,15 @@ describe('life-member gift block', () => {
 
 describe('bundle event goods fields', () => {
   it.each([
-    [{ marketGoodsId: 70001, marketGoodsName: '滤网', productId: 8, productName: '空调' }, '70001'],
-    [{ marketGoodsId: '', productName: '空调' }, undefined],
-    [{ productName: '空调' } as BundleProduct, undefined],
-  ])('%j sends the goods id %j', (item, id) => {
-    expect(bundleGoodsFields(item).add_market_goods_id).toBe(id)
-    expect('add_market_goods_id' in bundleGoodsFields(item)).toBe(id !== undefined)
-  })
-})
-
-describe('bundle coupon claim fields', () => {
-  it.each<[string, BundleProduct, Record<string, string>]>([
-    [
-      'a goods with its id and name',
-      { marketGoodsId: 70001, marketGoodsName: '滤网', productId: 8, productName: '空调' },
-      { add_market_goods_id: '70001', add_market_goods_name: '滤网' },
-    ],
-    [
-      'a goods without its id',
-      { marketGoodsId: '', marketGoodsName: '滤网', productId: 8, productName: '空调' },
-      { add_market_goods_name: '滤网' },
-    ],
-    [
-      'a goods without its name',
-      { marketGoodsId: 70001, productId: 8, productName: '空调' },
-      { add_market_goods_id: '70001' },
-    ],
-    [
-      'a goods with an empty name',
-      { marketGoodsId: 70001, marketGoodsName: '', productId: 8, productName: '空调' },
-      { add_market_goods_id: '70001' },
-    ],
-  ])('%s', (_name, item, goods) => {
-    expect(bundleClaimFields(9, item, 'B')).toEqual({
-      batch_id: '9',
-      ...goods,
-      add_ec_product_id: 8,
-      add_ec_product: '空调',
-      products_add_abtest: 'B',
-    })
+    [{ marketGoodsId: 70001, marketGoodsName: '滤网', productId: 8, productName: '空调' }, '70001', '滤网'],
+    [{ marketGoodsId: '', marketGoodsName: '', productName: '空调' }, undefined, undefined],
+    [{ productName: '空调' } as BundleProduct, undefined, undefined],
+  ])('%j sends the goods id %j and name %j, leaving out what it lacks', (item, id, name) => {
+    const fields = bundleGoodsFields(item)
+    expect([fields.add_market_goods_id, fields.add_market_goods_name]).toEqual([id, name])
+    expect(['add_market_goods_id' in fields, 'add_market_goods_name' in fields]).toEqual([
+      id !== undefined,
+      name !== undefined,
+    ])
   })
 })

@@ -4,7 +4,7 @@
  * and the life-member gift block's texts and claim checks.
  */
 import { maskAddressPhone } from '@/utils/tools/mask'
-import type { SubmitProduct } from '@/api/order'
+import type { PurchasableMember, SubmitProduct } from '@/api/order'
 import { centsToYuan, yuanTextToFen } from '@/utils/tools/money'
 
 // ---------- bundles ----------
@@ -58,32 +58,17 @@ export interface BundleProduct {
   checked?: boolean
 }
 
-/** The goods fields of a bundle event; a goods without its id leaves the id out. */
+const absent = (value: unknown) => value === undefined || value === null || value === ''
+
+/** The goods fields of a bundle event; a goods without its id or name leaves that field out. */
 export function bundleGoodsFields(item: BundleProduct): Record<string, string | number> {
   const id = item.marketGoodsId
+  const name = item.marketGoodsName
   return {
-    ...(id === undefined || id === null || id === '' ? {} : { add_market_goods_id: String(id) }),
-    add_market_goods_name: item.marketGoodsName ?? '',
+    ...(absent(id) ? {} : { add_market_goods_id: String(id) }),
+    ...(absent(name) ? {} : { add_market_goods_name: String(name) }),
     add_ec_product_id: item.productId ?? '',
     add_ec_product: item.productName ?? '',
-  }
-}
-
-/**
- * The claim event of a bundle coupon on the order form and the success page: the batch, the goods
- * (its id and name left out without one) and the A/B group, and nothing of the block's placement.
- */
-export function bundleClaimFields(
-  batchId: string | number | undefined,
-  item: BundleProduct,
-  abGroup: string,
-): Record<string, string | number> {
-  const { add_market_goods_name: name, ...goods } = bundleGoodsFields(item)
-  return {
-    batch_id: String(batchId ?? ''),
-    ...goods,
-    ...(name ? { add_market_goods_name: name } : {}),
-    products_add_abtest: abGroup,
   }
 }
 
@@ -180,29 +165,19 @@ export function couponBenefit(coupon: ClaimableCoupon): string {
 
 // ---------- membership card ----------
 
-export interface LifeMemberOffer {
-  entranceFlag?: boolean
-  selectCount?: number
-  goodsList?: Array<{ hasStock?: boolean }>
-  hasPhysicalStock?: boolean
-  noStockImg?: string
-  purchasedHeaderImage?: string
-  unpurchasedHeaderImage?: string
-}
-
 export type MemberCardMode = 'paying' | 'life' | 'none'
 
 /** Which membership the card offers: the paid one (member result 7) before the life membership. */
 export function memberCardMode(
   memberResult: unknown,
-  offer: LifeMemberOffer | null | undefined,
+  offer: PurchasableMember | null | undefined,
 ): MemberCardMode {
   if (Number(memberResult) === 7) return 'paying'
   return offer?.entranceFlag === true ? 'life' : 'none'
 }
 
 /** The life membership's gifts are out of stock. */
-export function lifeMemberOutOfStock(offer: LifeMemberOffer | null | undefined): boolean {
+export function lifeMemberOutOfStock(offer: PurchasableMember | null | undefined): boolean {
   if (!offer?.entranceFlag) return false
   const count = Number(offer.selectCount) || 0
   if (count <= 0) return false
@@ -212,7 +187,7 @@ export function lifeMemberOutOfStock(offer: LifeMemberOffer | null | undefined):
 }
 
 /** The life-membership picture for the card's state. */
-export function lifeMemberImage(offer: LifeMemberOffer | null | undefined, checked: boolean): string {
+export function lifeMemberImage(offer: PurchasableMember | null | undefined, checked: boolean): string {
   if (!offer) return ''
   if (lifeMemberOutOfStock(offer) && offer.noStockImg) return offer.noStockImg
   if (checked && offer.purchasedHeaderImage) return offer.purchasedHeaderImage

@@ -1,9 +1,9 @@
 /** Rules of the comment pages: points tips, labels, titles, checks, bodies and the retention picture. */
+import type { AppendCommentBody, CommentBody, CommentLabelEntry } from '@/api/order'
 import { isRecord } from '@/utils/core/guards'
+import { clientFailureText } from '@/utils/request/failurePolicy'
 
-export interface CommentLabel {
-  labelId?: string | number
-  name?: string
+export interface CommentLabel extends CommentLabelEntry {
   selected?: boolean
 }
 
@@ -64,7 +64,7 @@ export function commentSubmitCheck(
 
 const withoutBlanks = (text: string) => text.split(' ').join('')
 
-export function buildCommentBody(state: CommentState) {
+export function buildCommentBody(state: CommentState): CommentBody {
   const score = (category: SupervisionScore['category']) =>
     state.supervision.find((entry) => entry.category === category)?.categoryScore ?? 0
   return {
@@ -86,7 +86,7 @@ export function buildAppendCommentBody(state: {
   content: string
   imgSrcList: string[]
   noName: boolean
-}) {
+}): AppendCommentBody {
   return {
     orderId: state.orderId,
     appendContent: withoutBlanks(state.content),
@@ -156,11 +156,14 @@ const COMMENT_REFUSED = 90100005
 export type CommentRefusal =
   { refused: true; pictures: string[]; words: string } | { refused: false; message: string }
 
-/** Reads the envelope a comment or follow-up submission rejected with. */
+/**
+ * Reads the envelope a comment or follow-up submission rejected with. Without a message of the
+ * back end the request client's words serve; a failure that needs none (a login expiry) has none.
+ */
 export function commentRefusal(error: unknown): CommentRefusal {
   const envelope = isRecord(error) ? error : {}
   if (Number(envelope.status) !== COMMENT_REFUSED)
-    return { refused: false, message: typeof envelope.message === 'string' ? envelope.message : '' }
+    return { refused: false, message: clientFailureText(error) }
   const data = isRecord(envelope.data) ? envelope.data : {}
   return {
     refused: true,

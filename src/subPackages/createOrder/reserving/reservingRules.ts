@@ -3,20 +3,14 @@
  * the fault phenomena handed over by the goods page, the dialogs of a refused submit, and the
  * 30-minute draft that carries the user's input through a login detour or a reload.
  */
-import type { OrderCalculationResult, SubmitProduct } from '@/api/order'
+import type { OrderCalculationResult, PurchasableMember, SubmitProduct } from '@/api/order'
+
+export type { PurchasableMember } from '@/api/order'
 import type { PayChannel } from '@/api/orderPayment'
+import { failureKind } from '@/utils/request/failurePolicy'
 import { canExchange, chosenCoupons, isAfterPayOrder, sceneIdList, submitTeamId } from '../rules'
 
 export type PickedChannel = PayChannel & { payPlat?: number | string; payProduct?: number | string }
-
-/** The life-membership offer of an order (the fields the form reads). */
-export interface PurchasableMember {
-  entranceFlag?: boolean
-  productId?: string | number
-  productName?: string
-  price?: number
-  [field: string]: unknown
-}
 
 /** The order form's shared state; blocks read it and ask the page to change it. */
 export interface ReservingState {
@@ -305,7 +299,12 @@ export type RefusalAction =
   | { kind: 'groupBuyLimit'; status: number; title: string; text: string }
   | { kind: 'flashSale'; message: string }
   | { kind: 'offSale' }
+  /** Any other refusal of the back end: the request error dialog. */
+  | { kind: 'requestError'; envelope: { status: number; message: string } }
+  /** No refusal came back (a time-out, a dropped connection, an answer without envelope). */
   | { kind: 'alert'; message: string }
+
+export const SUBMIT_FAILED_TEXT = '提交失败，请稍后重试'
 
 export function refusalAction(failure: unknown): RefusalAction {
   const record = typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {}
@@ -316,7 +315,8 @@ export function refusalAction(failure: unknown): RefusalAction {
     return { kind: 'groupBuyLimit', status, title: message, text: groupBuyLimitMessages[status] }
   if (FLASH_SALE_STATUSES.includes(status)) return { kind: 'flashSale', message }
   if (status === OFF_SALE_STATUS) return { kind: 'offSale' }
-  return { kind: 'alert', message: message || '提交失败，请稍后重试' }
+  if (failureKind(failure) === 'envelope') return { kind: 'requestError', envelope: { status, message } }
+  return { kind: 'alert', message: SUBMIT_FAILED_TEXT }
 }
 
 /** Whether the group-buy limit dialog offers a new group instead of other products. */

@@ -17,7 +17,6 @@ import {
   type ClaimableCoupon,
   type GoodsDiscount,
   bundleScenario,
-  bundleClaimFields,
   bundleGoodsFields,
 } from '../../addOnRules'
 
@@ -98,6 +97,8 @@ export function useBundleMarketing(options: BundleOptions) {
     }
     return names[kind]
   }
+
+  /** An event of the block, with its scenario, placement, recommendation group and A/B group. */
   function track(kind: EventKind, props: Record<string, unknown>) {
     void trackEvent(eventName(kind), {
       add_purchase_scenario: bundleScenario(options.scene()),
@@ -291,13 +292,16 @@ export function useBundleMarketing(options: BundleOptions) {
     coupons.open = false
   }
 
-  /** A logged-in tap on a coupon's claim button, before the claim is asked. */
+  /**
+   * A logged-in tap on a coupon's claim button, before the claim is asked. Unlike the block's
+   * other events it names the coupon and the goods only, with the A/B group.
+   */
   function couponClaimClick(coupon: ClaimableCoupon, item: BundleProduct) {
-    // The order detail reports the claim like its other events; the order form and the success
-    // page report it with the batch, the goods and the A/B group alone.
-    if (options.scene() === 30)
-      track('operation', { batch_id: String(coupon.batchId ?? ''), ...goodsFields(item) })
-    else void trackEvent(eventName('operation'), bundleClaimFields(coupon.batchId, item, view.abGroup))
+    void trackEvent(eventName('operation'), {
+      batch_id: String(coupon.batchId ?? ''),
+      ...goodsFields(item),
+      products_add_abtest: view.abGroup,
+    })
   }
 
   function couponClaimed(coupon: ClaimableCoupon) {
