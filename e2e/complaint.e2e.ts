@@ -300,16 +300,18 @@ describe('complaints', () => {
     const cards = inPage(page, 'complaint-card')
     const list = top(page).locator('.scroll__inner')
     // Scrolled on until more than the first cards are drawn, then back up to the middle.
-    const drawn = await eventually(
+    await eventually(
       async () => {
         await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
         return cards.count()
       },
       (count) => count >= 36,
     )
-    const place = await list.evaluate((element) => {
+    const [drawn, place] = await list.evaluate(async (element): Promise<[number, number]> => {
       element.scrollTo({ top: Math.round(element.scrollHeight / 2) })
-      return element.scrollTop
+      // Two frames on, an end seen near before the scroll has drawn its cards.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      return [element.getElementsByClassName('complaint-card').length, element.scrollTop]
     })
     // The head of the card in the middle of the list opens its progress.
     const head = await list.evaluate((element) => {
