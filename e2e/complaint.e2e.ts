@@ -1,7 +1,8 @@
 /**
  * Complaints as a user meets them: the my tab's entry, the records with urge, progress and
  * cancel, a new complaint through the form to its result and progress, the supplement of an
- * order with an open complaint, the handling evaluation and the handling-result feedback.
+ * order with an open complaint, the handling evaluation and the handling-result feedback, and a
+ * long record list that keeps its cards and the reader's place when it shows again.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
@@ -11,14 +12,16 @@ import {
   COMPLAINT_DONE_WORK_ID,
   COMPLAINT_NONE_WORK_ID,
   COMPLAINT_SERVING_WORK_ID,
+  MANY_COMPLAINTS_TOKEN,
   OPEN_COMPLAINT_ID,
   siteWithoutComplaintPhone,
 } from '../mock-backend/fixtures/complaint'
 import { siteInfoFixture } from '../mock-backend/fixtures/startup'
 import { readBuildSettings } from '../build-settings'
 import { currentPages, env, waitForTop, type AppPage } from './context'
+import { eventually, stays } from './eventually'
 import { startLoggedIn } from './login'
-import { pngFile } from './pictureFile'
+import { heicFile, pngFile, svgAsPng } from './pictureFile'
 import { inPage, open, top } from './pageParts'
 
 const MY = 'pages/tab/my/my'
@@ -38,6 +41,7 @@ const submissions = async (): Promise<Submission[]> => {
 }
 const card = (page: Page, id: string) => inPage(page, 'complaint-card').filter({ hasText: `投诉单号：${id}` })
 const modal = (page: Page) => page.locator('[data-shell-modal]')
+const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 const topPage = async (page: Page) => (await currentPages(page)).at(-1)
 
 const RECORD = 'subPackages/complaint/record'
@@ -267,5 +271,77 @@ describe('complaints', () => {
     assert.deepEqual(await barOf(done), ['订单详情', '投诉评价', '投诉详情'])
     assert.equal(await done.locator('[data-test="complaint-more"]').count(), 0)
     assert.equal(await inPage(page, 'complaint-card').filter({ hasText: '联系客服' }).count(), 0)
+  })
+
+  it("takes a phone camera's HEIC photo and refuses markup that calls itself a picture", async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await open(page, `/${FORM}?servWorkId=${COMPLAINT_NONE_WORK_ID}`)
+    await waitForTop(page, FORM)
+    // The pictures come in once the complaint's kind and content are chosen.
+    await inPage(page, 'complaint-type').filter({ hasText: '收费问题' }).click()
+    await inPage(page, 'complaint-content').filter({ hasText: '乱收费' }).click()
+    await inPage(page, 'uploader-add').filter({ hasText: '添加图片' }).waitFor()
+    const chooser = page.waitForEvent('filechooser')
+    await inPage(page, 'uploader-add').click()
+    await (await chooser).setFiles([heicFile('IMG_0001.HEIC'), svgAsPng('bill.png')])
+    await toast(page, '图片上传出错，请稍后再试').waitFor()
+    await inPage(page, 'uploader-add').filter({ hasText: '1/5' }).waitFor()
+    const shown = inPage(page, 'uploader-picture').locator('img')
+    assert.equal(await shown.count(), 1)
+    assert.match((await shown.getAttribute('src')) ?? '', /IMG_0001\.HEIC$/)
+  })
+
+  it('keeps the cards drawn so far and the place in a long record list when it shows again', async () => {
+    app = await startLoggedIn({ ...USER, token: MANY_COMPLAINTS_TOKEN })
+    const { page } = app
+    await openIndex(page)
+    await tab(page, '投诉记录').click()
+    const cards = inPage(page, 'complaint-card')
+    const list = top(page).locator('.scroll__inner')
+    // Scrolled on until more than the first cards are drawn, then back up to the middle.
+    await eventually(
+      async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+        return cards.count()
+      },
+      (count) => count >= 36,
+    )
+    const [drawn, place] = await list.evaluate(async (element): Promise<[number, number]> => {
+      element.scrollTo({ top: Math.round(element.scrollHeight / 2) })
+      // Two frames on, an end seen near before the scroll has drawn its cards.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      return [element.getElementsByClassName('complaint-card').length, element.scrollTop]
+    })
+    // The head of the card in the middle of the list opens its progress.
+    const head = await list.evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      const card = hit?.closest('[data-test="complaint-card"]')
+      const rect = card?.querySelector('.complaint-card__head')?.getBoundingClientRect()
+      return rect && { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }
+    })
+    assert.ok(head, 'a card in the middle of the list')
+    // Every change of the drawn cards from here on is noted, also one the eye would miss.
+    await list.evaluate((element) => {
+      const cardsIn = element.getElementsByClassName('complaint-card')
+      element.dataset.fewestCards = String(cardsIn.length)
+      new MutationObserver(() => {
+        element.dataset.fewestCards = String(Math.min(Number(element.dataset.fewestCards), cardsIn.length))
+      }).observe(element, { childList: true, subtree: true })
+    })
+    await page.mouse.click(head.x, head.y)
+    await waitForTop(page, DETAIL)
+    const reloaded = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.endsWith('complain/listComplainRecord'),
+    )
+    await top(page).locator('.shell-navbar__back:visible').first().click()
+    await waitForTop(page, INDEX)
+    // The show loads the records again; once they are in, the same cards sit at the same place,
+    // and none of them went away meanwhile.
+    await (await reloaded).finished()
+    const state = () => Promise.all([cards.count(), list.evaluate((element) => element.scrollTop)])
+    await stays.deepEqual(state, [drawn, place])
+    assert.equal(await list.getAttribute('data-fewest-cards'), String(drawn))
   })
 })

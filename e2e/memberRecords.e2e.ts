@@ -1,6 +1,7 @@
 /**
  * Membership records as a member meets them: the purchase records with a refund, the member order
- * page with its copy, refund state and invoice, the invoice progress, and the life-membership gifts.
+ * page with its copy, refund state and invoice, the invoice progress, the life-membership gifts, and
+ * the member centre's coupons limited to their batch's products.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
@@ -21,6 +22,8 @@ const REFUND = { baseKey: 'apiUserApp', endpoint: 'vip/payingMemberOrder/refund'
 const OPEN_INVOICE = { baseKey: 'apiUserApp', endpoint: 'user/vas/openInvoiceV2' } as const
 const ADD_MEMBER = { baseKey: 'apiUserApp', endpoint: 'vip/payingMember/addMember' } as const
 const PAID = 'subPackages/memberPaid/index'
+const MY = 'subPackages/vip/my'
+const BATCH_PRODUCTS = { baseKey: 'apiUserApp', endpoint: 'coupon/listBatchProduct' } as const
 const userOf = (token: string) => ({ token, userId: 'U-member', mobile: '13800138000' })
 
 const control = () => createControlClient(env().apiOrigin)
@@ -174,5 +177,52 @@ describe('membership records', () => {
       ['8.5折', '￥20', '￥50'],
     )
     await monthly.locator('[data-test="member-coupon-use"]', { hasText: '去使用' }).first().waitFor()
+  })
+
+  it('a member coupon for its batch’s products opens the one product, the choice of several, or the categories', async () => {
+    app = await startLoggedIn({
+      ...userOf(MEMBER_TOKENS.gold),
+      memberStatusBool: true,
+      memberName: 'V+金卡',
+      memberOrderId: 100001,
+    })
+    const { page } = app
+    await open(page, `/${MY}`)
+    await waitForTop(page, MY)
+    const products = (ids: number[]) => ({
+      envelope: {
+        status: 200,
+        message: 'success',
+        data: {
+          servCategList: [{ servCategId: 1001, servCategName: '家电清洗' }],
+          productList: ids.map((productId) => ({ productId, name: `产品${productId}` })),
+        },
+      },
+    })
+    const roads: Array<[number[], string, string]> = [
+      [[50001], 'subPackages/goods/index', 'id=50001'],
+      [[50001, 50002], 'subPackages/selectProduct/index', 'batchId=B-MC-DISCOUNT'],
+      [[], 'pages/tab/product/category', ''],
+    ]
+    for (const [ids, route, query] of roads) {
+      await control().next(BATCH_PRODUCTS, products(ids))
+      const coupon = inPage(page, 'my-monthly').locator('[data-test="member-coupon"]', { hasText: '8.5折' })
+      await coupon.locator('[data-test="member-coupon-use"]', { hasText: '去使用' }).click()
+      await waitForTop(page, route)
+      const pages = await page.evaluate(
+        () => window.__shell?.getCurrentPages().map((entry) => entry.fullPath) ?? [],
+      )
+      assert.ok((pages.at(-1) ?? '').includes(query), pages.at(-1))
+      if (route !== 'pages/tab/product/category') {
+        await page.evaluate(() => void window.__shell?.navigateBack({}))
+        await waitForTop(page, MY)
+      }
+    }
+    // One question per tap: the product choice page asks in pages of its own size.
+    const asked = await control().requests(BATCH_PRODUCTS)
+    const fromMy = asked.filter(
+      ({ body }) => typeof body === 'object' && body !== null && 'pageSize' in body && body.pageSize === 2,
+    )
+    assert.equal(fromMy.length, 3)
   })
 })

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { userStore } from '@/stores/user'
+import { shellCalls } from '@/utils/navigation/decorator'
 import { QUICK_ORDER_ADDRESS_KEY, writeFunnelAddress } from '@/utils/address/funnelAddress'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import FillAddressPage from './fillAddress.vue'
@@ -122,11 +123,12 @@ describe('the quick-order address page', () => {
     expect(page!.runtime.stack.filter((entry) => entry.route === ORDER_FORM)).toHaveLength(1)
   })
 
-  /** Every toast and dialog text shown so far. */
-  const shown = () => [
-    ...vi.mocked(shell.showToast).mock.calls.map(([options]) => options.title),
-    ...vi.mocked(shell.showModal).mock.calls.map(([options]) => options.content),
-  ]
+  /** Every toast and dialog text shown so far, by the request client (the shell) or the page (the decorator). */
+  const shown = () =>
+    [shell, shellCalls].flatMap((calls) => [
+      ...vi.mocked(calls.showToast).mock.calls.map(([options]) => options.title),
+      ...vi.mocked(calls.showModal).mock.calls.map(([options]) => options.content),
+    ])
   const field = (test: string) =>
     (page!.wrapper.find(`[data-test="${test}"]`).element as HTMLInputElement).value
 
@@ -136,25 +138,25 @@ describe('the quick-order address page', () => {
     ['HTTP 500', { httpStatus: 500, body: '' }, '网络异常，请稍后重试'],
     ['no answer', { drop: true }, '网络异常，请稍后重试'],
   ])(
-    'stays with the typed address when the save meets %s; a tap saves again, and again once back',
+    'opens the order form all the same when the save meets %s, with one message and the typed address beneath',
     async (_name, answer, text) => {
       vi.useRealTimers()
-      vi.spyOn(shell, 'showToast')
-      vi.spyOn(shell, 'showModal')
+      for (const calls of [shell, shellCalls]) {
+        vi.spyOn(calls, 'showToast')
+        vi.spyOn(calls, 'showModal')
+      }
       await standIn.control.next(SAVE, answer)
       await resumeWith('13800138000')
-      await vi.waitFor(() => expect(shown().join()).toContain(text), { timeout: 8000 })
-      expect(top()).toBe(FILL_ADDRESS)
-      expect([field('address-street'), field('address-house')]).toEqual(['金开大道', '6号楼203室'])
-      await page!.wrapper.find('[data-test="fill-address-submit"]').trigger('click')
       await vi.waitFor(() => expect(top()).toBe(ORDER_FORM), { timeout: 8000 })
-      expect(await standIn.control.requests(SAVE)).toHaveLength(2)
+      expect(shown()).toEqual([text])
+      expect(await standIn.control.requests(SAVE)).toHaveLength(1)
+      expect([field('address-street'), field('address-house')]).toEqual(['金开大道', '6号楼203室'])
       // Back from the order form, "立即预约" books again.
       await shell.navigateBack({})
       await vi.waitFor(() => expect(top()).toBe(FILL_ADDRESS), { timeout: 8000 })
       await page!.wrapper.find('[data-test="fill-address-submit"]').trigger('click')
       await vi.waitFor(() => expect(top()).toBe(ORDER_FORM), { timeout: 8000 })
-      expect(await standIn.control.requests(SAVE)).toHaveLength(3)
+      expect(await standIn.control.requests(SAVE)).toHaveLength(2)
     },
     20_000,
   )

@@ -209,12 +209,10 @@ export function useFillAddress() {
         longitude: stored.longitude,
       })
     } catch (error) {
-      // The request client has shown the failure. The order form takes no address of its own, so
-      // the user stays here with the address as typed and may tap again.
+      // The request client's dialog says so; the order form opens all the same, where an address
+      // can be chosen or added, and this page stays beneath it with the address as typed.
       debugLog('warn', HERE, 'address not saved', error)
       refillForm(stored)
-      submitting = false
-      return
     }
     if (gone) return
     await navigateTo({ url: orderFormUrl(productId.value, recommenderId.value, originalId.value) })

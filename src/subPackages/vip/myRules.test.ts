@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { memberCouponFace, memberCouponTag, memberExpiryDate, sortMemberCoupons } from './myRules'
+import {
+  batchCouponRoute,
+  memberCouponFace,
+  memberCouponTag,
+  memberExpiryDate,
+  sortMemberCoupons,
+} from './myRules'
 
 const now = new Date('2027/01/01 12:00:00').getTime()
 
@@ -52,4 +58,28 @@ describe('memberExpiryDate', () => {
     [undefined, '2027.01.01'],
     ['', '2027.01.01'],
   ])('%j → %s', (text, shown) => expect(memberExpiryDate(text, now)).toBe(shown))
+})
+
+describe('batchCouponRoute', () => {
+  const categories = [{ servCategId: 1001, servCategName: '家电清洗' }]
+  it.each<[string, unknown, object]>([
+    [
+      'one product opens its goods page',
+      { servCategList: categories, productList: [{ productId: 503590 }] },
+      { navigateTo: '/subPackages/goods/index?id=503590' },
+    ],
+    [
+      'more products open the product choice',
+      { servCategList: categories, productList: [{ productId: 503590 }, { productId: 503591 }] },
+      { navigateTo: '/subPackages/selectProduct/index?batchId=B%2012' },
+    ],
+    [
+      'no product opens the category tab',
+      { servCategList: categories, productList: [] },
+      { switchTab: '/pages/tab/product/category' },
+    ],
+    ['an answer without products opens the category tab', null, { switchTab: '/pages/tab/product/category' }],
+  ])('%s', (_name, answer, route) => {
+    expect(batchCouponRoute('B 12', answer)).toEqual(route)
+  })
 })

@@ -1,5 +1,6 @@
-/** The my-membership pages: member coupon order, face, tag, and the expiry date. Pure. */
+/** The my-membership pages: member coupon order, face, tag, where a batch coupon leads, and the expiry date. Pure. */
 import type { MemberCoupon } from '@/api/membership'
+import { isRecord } from '@/utils/core/guards'
 
 export type { MemberCoupon } from '@/api/membership'
 
@@ -52,4 +53,21 @@ export function memberExpiryDate(text: string | undefined, now: number): string 
   const date = new Date(Number.isNaN(parsed) ? now : parsed)
   const two = (value: number) => String(value).padStart(2, '0')
   return `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`
+}
+
+/** Where a member coupon limited to its batch's products leads: the one product, the choice of them, or the categories. */
+export type BatchCouponRoute = { navigateTo: string } | { switchTab: string }
+
+/** Reads the batch product answer (`{servCategList, productList}`) of a coupon's batch. */
+export function batchCouponRoute(batchId: MemberCoupon['batchId'], answer: unknown): BatchCouponRoute {
+  const products: unknown[] = isRecord(answer) && Array.isArray(answer.productList) ? answer.productList : []
+  if (products.length === 1) {
+    const id = isRecord(products[0]) ? products[0].productId : ''
+    return { navigateTo: `/subPackages/goods/index?id=${encodeURIComponent(String(id ?? ''))}` }
+  }
+  if (products.length > 1)
+    return {
+      navigateTo: `/subPackages/selectProduct/index?batchId=${encodeURIComponent(String(batchId ?? ''))}`,
+    }
+  return { switchTab: '/pages/tab/product/category' }
 }

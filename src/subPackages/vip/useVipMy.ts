@@ -18,7 +18,7 @@ import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog, onPullDownRefresh, onShow, onUnload } from '@/utils/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { getContactEntries, openContactEntry, type ContactServiceInfo } from '@/utils/subscribe'
-import { memberExpiryDate, sortMemberCoupons, type MemberCoupon } from './myRules'
+import { batchCouponRoute, memberExpiryDate, sortMemberCoupons, type MemberCoupon } from './myRules'
 
 const HERE = 'subPackages/vip/useVipMy.ts'
 const HOME_TAB = '/pages/tab/home/index'
@@ -109,22 +109,12 @@ export function useVipMy() {
     umMethods('vip_my_use_1', stats({ type: state.levelName, equitiesDetails: title }))
     if (Number(coupon.status) === 12) {
       try {
-        const answer = recordOf(
+        const route = batchCouponRoute(
+          coupon.batchId,
           await listBatchProduct({ batchId: coupon.batchId, pageIndex: 1, pageSize: 2 }),
         )
-        const list = Array.isArray(answer.list)
-          ? answer.list
-          : Array.isArray(answer.records)
-            ? answer.records
-            : []
-        if (list.length === 1) {
-          const id = recordOf(list[0]).productId
-          void navigateTo({ url: `/subPackages/goods/index?id=${encodeURIComponent(String(id ?? ''))}` })
-        } else if (list.length > 1) {
-          void navigateTo({
-            url: `/subPackages/selectProduct/index?batchId=${encodeURIComponent(String(coupon.batchId ?? ''))}`,
-          })
-        } else void switchTab({ url: '/pages/tab/product/category' })
+        if ('navigateTo' in route) void navigateTo({ url: route.navigateTo })
+        else void switchTab({ url: route.switchTab })
       } catch (error) {
         debugLog('warn', HERE, 'listBatchProduct', error)
       }

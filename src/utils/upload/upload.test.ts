@@ -159,6 +159,38 @@ describe('uploadImage', () => {
 })
 
 describe('what is uploaded', () => {
+  const ascii = (value: string) => Array.from(value, (char) => char.charCodeAt(0))
+  it.each<[string, Blob]>([
+    [
+      'a HEIC photo from a phone',
+      new Blob([Uint8Array.from([0, 0, 0, 0x18, ...ascii('ftypheic'), 0, 0, 0, 0, ...ascii('mif1heic')])], {
+        type: 'image/heic',
+      }),
+    ],
+    [
+      'an AVIF that names itself among its compatible brands',
+      new Blob(
+        [Uint8Array.from([0, 0, 0, 0x1c, ...ascii('ftypmif1'), 0, 0, 0, 0, ...ascii('mif1avifmiaf')])],
+        {
+          type: 'image/avif',
+        },
+      ),
+    ],
+    [
+      'a BMP',
+      new Blob(
+        [Uint8Array.from([...ascii('BM'), 0x36, 0x0c, 0, 0, 0, 0, 0, 0, 0x36, 0, 0, 0, 0x28, 0, 0, 0])],
+        {
+          type: 'image/bmp',
+        },
+      ),
+    ],
+  ])('%s is uploaded', async (_name, file) => {
+    picked = tempFiles.save(file, 'picked')
+    await expect(upload()).resolves.toEqual({ url: 'u' })
+    expect(lastUpload().filePath).toBe(picked)
+  })
+
   it.each<[string, Blob | null]>([
     [
       'an SVG holding a script',

@@ -36,15 +36,20 @@ describe('cards drawn as the list is scrolled', () => {
   })
 
   it.each([
-    ['a short list, drawn whole', 3, 3, 0],
-    ['a new list, drawn from its first cards', 100, FIRST_CARDS, 1],
-  ])('%s', async (_, length, cards, watched) => {
+    ['a short list, drawn whole', [3], 3, 0],
+    ['a list loaded again, with the cards drawn so far', [100], FIRST_CARDS + MORE_CARDS, 1],
+    ['a list emptied and filled again, from its first cards', [0, 100], FIRST_CARDS, 1],
+  ])('%s', async (_, lengths, cards, watched) => {
     records.value = Array.from({ length: 40 }, (_, n) => n)
     wrapper = mount(List)
-    await scrollToEnd()
-    records.value = Array.from({ length }, (_, n) => n + 1000)
-    await flushPromises()
     await nextTick()
+    await scrollToEnd()
+    expect(drawn()).toBe(FIRST_CARDS + MORE_CARDS)
+    for (const length of lengths) {
+      records.value = Array.from({ length }, (_, n) => n + 1000)
+      await flushPromises()
+      await nextTick()
+    }
     expect(drawn()).toBe(cards)
     expect(observedElements()).toHaveLength(watched)
   })

@@ -1,7 +1,8 @@
 /**
  * A long list of cards drawn as it is scrolled: the first cards at once, enough for a screen and
  * more, and the next ones each time the end of what is drawn comes within a screen of the visible
- * area. Every card is reached by scrolling on; a new list starts again from its first cards.
+ * area. Every card is reached by scrolling on. A list loaded again keeps the cards drawn so far,
+ * so the reader's place stays; a list that was emptied starts again from its first cards.
  */
 import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { shell } from '@shell'
@@ -38,8 +39,8 @@ export function useCardsAsScrolled<T>(list: () => readonly T[], end: Readonly<Re
     void nextTick(watchEnd)
   }
 
-  watch(list, () => {
-    count.value = FIRST_CARDS
+  watch(list, (next) => {
+    if (!next.length) count.value = FIRST_CARDS
     void nextTick(watchEnd)
   })
   watch(end, watchEnd, { immediate: true })

@@ -1,13 +1,18 @@
-/** The order detail pages against the stand-in: share taps wait for the page to settle; a failed load can be tried again. */
+/** The order detail pages against the stand-in: share taps wait for the page to settle; a failed first load. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { networkStore } from '@/stores/network'
 import { initialUserInfo, userStore } from '@/stores/user'
+import { shellCalls } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { BEFORE_VISIT_ID } from '../../../../mock-backend/fixtures/orderDetail'
 import { useStandInBackend } from '../../../../test/integration/standIn'
+import { settlePage, usePageClock } from '../../../../test/pageClock'
 import { waitUntil } from '../../../../test/waitUntil'
+import CardDetailPage from './cardIndex.vue'
 import OrderDetailPage from './index.vue'
 import ReworkDetailPage from './refixIndex.vue'
 
@@ -62,34 +67,131 @@ describe('the order detail page', () => {
 })
 
 const WORK_ORDER = { baseKey: 'apiUserApp', endpoint: 'user/order/getWorkOrder' } as const
+const CARD_ORDER = { baseKey: 'apiUserApp', endpoint: 'user/order/getVasOrderDetail' } as const
+type DetailEndpoint = typeof WORK_ORDER | typeof CARD_ORDER
+const BUSY = { envelope: { status: 500, message: '服务繁忙' } }
 
-describe('a detail whose record fails to load', () => {
-  it.each([
-    ['subPackages/order/detail/index', OrderDetailPage],
-    ['subPackages/order/detail/refixIndex', ReworkDetailPage],
+/** Every toast and dialog text shown so far, by the request client (the shell) or the page (the decorator). */
+const shown = () =>
+  [shell, shellCalls].flatMap((calls) => [
+    ...vi.mocked(calls.showToast).mock.calls.map(([options]) => options.title),
+    ...vi.mocked(calls.showModal).mock.calls.map(([options]) => options.content),
+  ])
+const skeleton = () => page!.wrapper.find('.skeleton-screen').exists()
+/** Lets the stand-in answer without moving the page's clock. */
+async function until(check: () => boolean | Promise<boolean>, timeoutMs = 4000): Promise<void> {
+  for (const deadline = performance.now() + timeoutMs; !(await check());) {
+    if (performance.now() > deadline) throw new Error('condition not met in time')
+    await new Promise((resolve) => setImmediate(resolve))
+    await settlePage()
+  }
+}
+/** Moves the page's clock in steps, letting the stand-in answer what each step sends. */
+async function runFor(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 100) {
+    await vi.advanceTimersByTimeAsync(Math.min(100, left))
+    for (const end = performance.now() + 5; performance.now() < end;)
+      await new Promise((resolve) => setImmediate(resolve))
+    await settlePage()
+  }
+}
+let clock = Date.now()
+async function openFailing(route: string, Page: Component, endpoint: DetailEndpoint, answer: object) {
+  usePageClock()
+  // Each test's dialog stands clear of the one before: error dialogs keep their spacing.
+  clock += 60_000
+  vi.setSystemTime(clock)
+  for (const calls of [shell, shellCalls]) {
+    vi.spyOn(calls, 'showToast')
+    vi.spyOn(calls, 'showModal')
+  }
+  await standIn.control.next(endpoint, answer)
+  page = await mountPage(Page, { route, query: { id: endpoint === CARD_ORDER ? 'SC11' : BEFORE_VISIT_ID } })
+  await vi.advanceTimersByTimeAsync(100)
+  await until(async () => (await standIn.control.requests(endpoint)).length > 0)
+}
+
+describe('a detail whose first load fails', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('keeps the order detail skeleton after the error dialog, until a pull-down refresh loads the order', async () => {
+    await openFailing('subPackages/order/detail/index', OrderDetailPage, WORK_ORDER, BUSY)
+    await until(() => shown().length > 0)
+    expect(shown()).toEqual(['服务繁忙'])
+    await runFor(10_000)
+    expect(skeleton()).toBe(true)
+    page!.fire('onPullDownRefresh')
+    await vi.advanceTimersByTimeAsync(100)
+    await until(() => page!.wrapper.text().includes(BEFORE_VISIT_ID))
+    expect(skeleton()).toBe(false)
+    expect(shown()).toEqual(['服务繁忙'])
+  })
+
+  it('keeps the order detail skeleton until a show flagged by another page loads the order', async () => {
+    await openFailing('subPackages/order/detail/index', OrderDetailPage, WORK_ORDER, BUSY)
+    await until(() => shown().length > 0)
+    page!.fire('onShow')
+    await vi.advanceTimersByTimeAsync(100)
+    await settlePage()
+    expect(skeleton()).toBe(true)
+    networkStore().needRefresh = true
+    page!.fire('onShow')
+    await vi.advanceTimersByTimeAsync(100)
+    await until(() => page!.wrapper.text().includes(BEFORE_VISIT_ID))
+  })
+
+  it.each<[string, string, Component, DetailEndpoint, object, string[]]>([
+    [
+      'the rework detail',
+      'subPackages/order/detail/refixIndex',
+      ReworkDetailPage,
+      WORK_ORDER,
+      BUSY,
+      ['服务繁忙'],
+    ],
+    [
+      'the card order detail, after its dialog',
+      'subPackages/order/detail/cardIndex',
+      CardDetailPage,
+      CARD_ORDER,
+      BUSY,
+      ['服务繁忙'],
+    ],
+    [
+      'the card order detail, silent without a message',
+      'subPackages/order/detail/cardIndex',
+      CardDetailPage,
+      CARD_ORDER,
+      { drop: true },
+      [],
+    ],
   ])(
-    '%s offers "重新加载" instead of a skeleton for good, and the retry shows the record',
-    async (route, Page) => {
-      await standIn.control.next(WORK_ORDER, { envelope: { status: 500, message: '服务繁忙' } })
-      page = await mountPage(Page, { route, query: { id: BEFORE_VISIT_ID } })
-      const failed = () => page!.wrapper.find('[data-test="detail-load-failed"]')
-      await waitUntil(() => failed().exists())
-      expect(failed().text()).toContain('加载失败了，主人稍后再试试~')
-      await failed().find('button').trigger('click')
-      await waitUntil(
-        () => !page!.wrapper.find('.skeleton-screen, [data-test="detail-load-failed"]').exists(),
-      )
-      expect(failed().exists()).toBe(false)
-      expect(page.wrapper.text()).toContain(BEFORE_VISIT_ID)
-      // A later reload that fails leaves the order on the page.
-      const asked = (await standIn.control.requests(WORK_ORDER)).length
-      await standIn.control.next(WORK_ORDER, { envelope: { status: 500, message: '服务繁忙' } })
-      networkStore().needRefresh = true
-      page.fire('onShow')
-      await waitUntil(async () => (await standIn.control.requests(WORK_ORDER)).length > asked)
-      await flushPromises()
-      expect(failed().exists()).toBe(false)
-      expect(page.wrapper.text()).toContain(BEFORE_VISIT_ID)
+    '%s shows the empty record 5 s after it opened',
+    async (_name, route, Page, endpoint, answer, messages) => {
+      await openFailing(route, Page, endpoint, answer)
+      await until(() => shown().length >= messages.length)
+      await settlePage()
+      expect(skeleton()).toBe(true)
+      await runFor(4900)
+      expect(skeleton()).toBe(false)
+      expect(page!.wrapper.text()).toContain('到底了~')
+      expect(page!.wrapper.text()).not.toContain(endpoint === CARD_ORDER ? 'SC11' : BEFORE_VISIT_ID)
+      expect(shown()).toEqual(messages)
     },
   )
+
+  it('keeps the order on the page when a later reload fails', async () => {
+    page = await mountPage(ReworkDetailPage, {
+      route: 'subPackages/order/detail/refixIndex',
+      query: { id: BEFORE_VISIT_ID },
+    })
+    await waitUntil(() => page!.wrapper.text().includes(BEFORE_VISIT_ID))
+    const asked = (await standIn.control.requests(WORK_ORDER)).length
+    await standIn.control.next(WORK_ORDER, BUSY)
+    networkStore().needRefresh = true
+    page.fire('onShow')
+    await waitUntil(async () => (await standIn.control.requests(WORK_ORDER)).length > asked)
+    await flushPromises()
+    expect(page.wrapper.text()).toContain(BEFORE_VISIT_ID)
+  })
 })

@@ -1,8 +1,9 @@
 /**
  * What the three order detail pages share: the load after 100 ms, the no-`id` exit, the reload on
- * show when another page changed the order, the skeleton limit, the failed load with its retry, the
- * block events (reload, call the engineer, order again), the fee explanation and the service dialog.
- * Every timer ends with the page.
+ * show when another page changed the order, the skeleton limit, the block events (reload, call the
+ * engineer, order again), the fee explanation and the service dialog. A failed load changes nothing
+ * on the page: the request client or the page's own failure handler says so, the pull-down refresh
+ * and a flagged show try again. Every timer ends with the page.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { shell } from '@shell'
@@ -48,12 +49,8 @@ export interface WorkOrderPageOptions<R> {
 
 export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPageOptions<R>) {
   const order = shallowRef<R>({ orderProductList: [] } as unknown as R)
-  /** Whether a record has been drawn: a later failed load leaves it on the page. */
-  let recordShown = false
   const token = ref('')
   const showSkeleton = ref(true)
-  /** The last record load failed: the page offers to try again instead of a skeleton for good. */
-  const loadFailed = ref(false)
   const query = ref<Record<string, string | undefined>>({})
   const feeVisible = ref(false)
   const serviceVisible = ref(false)
@@ -111,17 +108,13 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
       answer = await options.fetch(id)
     } catch (error) {
       debugLog('warn', HERE, 'record', error)
-      if (mine !== latest || gone) return
-      // A failed reload keeps the order shown; only a page with nothing to show offers the retry.
-      if (!recordShown) loadFailed.value = true
-      options.onFailure?.(error)
+      // The page keeps what it shows: the skeleton, the empty record or the order of an earlier load.
+      if (mine === latest && !gone) options.onFailure?.(error)
       return
     }
     if (mine !== latest || gone) return
-    loadFailed.value = false
     const record = (options.adjust === false ? { ...(answer ?? {}) } : adjustWorkOrderOnLoad(answer)) as R
     order.value = record
-    recordShown = true
     showSkeleton.value = false
     if (record.productComparisonInfo && Number(record.finalPrice) === 2) feeVisible.value = true
     if (callMaster) {
@@ -133,13 +126,6 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
       orderAgain(record)
     }
     options.onRecord?.(record)
-  }
-
-  /** "重新加载" after a failed load: the skeleton again until the record arrives. */
-  function retry(): void {
-    loadFailed.value = false
-    showSkeleton.value = true
-    initialLoad()
   }
 
   function initialLoad(): void {
@@ -206,7 +192,6 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
     order,
     token,
     showSkeleton,
-    loadFailed,
     query,
     feeVisible,
     feeRows,
@@ -215,7 +200,6 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
     later,
     open,
     initialLoad,
-    retry,
     loadRecord,
     onBlockUpdate,
     chooseContact,

@@ -1,8 +1,10 @@
-/** The order flow block: the action icons and tip, the progress pop-up, the complaint call. */
+/** The order flow block: the action icons and tip, the progress pop-up, the complaint call, the contract. */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { listElectronicContract } from '@/api/order'
 import { slsMethods } from '@/utils/buildPoint'
 import { makePhoneCall } from '@/utils/navigation/decorator'
+import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import type { WorkOrderDetail } from '../../detail/workOrderRules'
 import OrderFlow from './OrderFlow.vue'
 
@@ -12,9 +14,13 @@ vi.mock('@/api/order', async (original) => ({
   listElectronicContract: vi.fn(async () => []),
   addAbnormal: vi.fn(async () => null),
 }))
-vi.mock('@/utils/session/shopInfo', () => ({
-  getShopInfo: () => ({ servicePhone: '400-000-0000', complaintPhone: '400-111-1111', channelId: 1 }),
+const shop = vi.hoisted(() => ({
+  servicePhone: '400-000-0000',
+  complaintPhone: '400-111-1111',
+  channelId: 1,
 }))
+vi.mock('@/utils/session/shopInfo', () => ({ getShopInfo: () => ({ ...shop }) }))
+vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
 vi.mock('@/utils/buildPoint', async (original) => ({
   ...(await original<typeof import('@/utils/buildPoint')>()),
   slsMethods: vi.fn(async () => undefined),
@@ -56,6 +62,7 @@ let flow: VueWrapper | undefined
 afterEach(() => {
   flow?.unmount()
   vi.restoreAllMocks()
+  shop.channelId = 1
 })
 const open = async () => {
   flow = mount(OrderFlow, { props: { order, token: 'T', isShowBtnGroup: true }, attachTo: document.body })
@@ -116,5 +123,38 @@ describe('the order flow block', () => {
     expect(list.scrollTop).toBe(120)
     expect(nodes[1].textContent).toContain('评分')
     expect(nodes[1].textContent).toContain('很好')
+  })
+})
+
+describe('the contract', () => {
+  it('is asked again for each new order, and an older answer that lands last is dropped', async () => {
+    shop.channelId = 40001
+    vi.mocked(listElectronicContract).mockClear()
+    let answerFirst: (contracts: Array<{ contractPreviewUrl: string }>) => void = () => undefined
+    vi.mocked(listElectronicContract)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce([
+        { contractPreviewUrl: '' },
+        { contractPreviewUrl: 'https://h5.test/contract/new' },
+      ])
+    // Without the warranty card the row fits the bar, the contract at its end.
+    const contracted: WorkOrderDetail = { ...order, warrantyCardBtn: false }
+    flow = mount(OrderFlow, {
+      props: { order: contracted, token: 'T', isShowBtnGroup: true },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(flow.text()).not.toContain('查看合同')
+    // The host reloads the order: the same work order, a new value.
+    await flow.setProps({ order: { ...contracted } })
+    await flushPromises()
+    answerFirst([{ contractPreviewUrl: 'https://h5.test/contract/old' }])
+    await flushPromises()
+    expect(vi.mocked(listElectronicContract).mock.calls.map(([body]) => body)).toEqual([
+      { contractStatus: 32, servWorkId: 'W1' },
+      { contractStatus: 32, servWorkId: 'W1' },
+    ])
+    await button(flow, '查看合同').trigger('click')
+    expect(navigateByLink).toHaveBeenCalledWith('https://h5.test/contract/new', 3, true)
   })
 })

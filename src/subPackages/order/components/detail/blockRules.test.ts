@@ -90,6 +90,14 @@ describe('fees and discounts', () => {
     expect(discountRows(record)).toEqual([])
   })
 
+  it.each([
+    [{ preferentialList: [], preferentialAmount: 1800 }],
+    [{ preferentialList: null, preferentialAmount: 1800 }],
+    [{ preferentialList: [{ batchType: 99, amount: 1800 }], preferentialAmount: 1800 }],
+  ])('lists the total alone for %j', (record) => {
+    expect(discountRows(record)).toEqual([{ text: '优惠合计', amount: '18.00', tips: [], total: true }])
+  })
+
   it('reads amounts given as texts', () => {
     expect(
       discountRows({ preferentialList: [{ batchType: 11, amount: '500' }], preferentialAmount: '500' }),

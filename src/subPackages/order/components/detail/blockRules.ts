@@ -101,7 +101,7 @@ export interface DiscountRow {
   total?: true
 }
 
-/** The discount rows by category in table order, the total last; [] when there is nothing to list. */
+/** The discount rows by category in table order, then the total when it is not zero; [] when there is neither. */
 export function discountRows(record: WorkOrderDetail): DiscountRow[] {
   const entries = Array.isArray(record.preferentialList) ? record.preferentialList.filter(Boolean) : []
   const rows: DiscountRow[] = []
@@ -116,7 +116,6 @@ export function discountRows(record: WorkOrderDetail): DiscountRow[] {
         .map((entry) => ({ discountShowName: String(entry.showName), categName: text(entry.categName) })),
     })
   }
-  if (!rows.length && !entries.length) return []
   if (fen(record.preferentialAmount) !== 0)
     rows.push({
       text: '优惠合计',

@@ -49,7 +49,7 @@ export function useOrderFlow(props: Readonly<FlowProps>, events: FlowEvents) {
   const contractPreviewUrl = ref('')
   const isLimitReminder = ref(isUrgeLimited(props.order ?? {}, Date.now()))
   let gone = false
-  let contractAsked = ''
+  let contractSeq = 0
 
   // Read once: reading the site record writes it back to the store.
   const shopInfo = getShopInfo()
@@ -80,13 +80,15 @@ export function useOrderFlow(props: Readonly<FlowProps>, events: FlowEvents) {
     }
   }
 
+  /** Asked again for each order the host hands over; only the latest answer counts, a found contract stays. */
   async function loadContract(servWorkId: WorkOrderDetail['servWorkId']): Promise<void> {
+    const mine = ++contractSeq
     try {
       const contracts = await listElectronicContract({ contractStatus: 32, servWorkId })
       const found = Array.isArray(contracts)
         ? contracts.find((entry) => entry?.contractPreviewUrl)
         : undefined
-      if (!gone && found?.contractPreviewUrl) {
+      if (!gone && mine === contractSeq && found?.contractPreviewUrl) {
         hasContract.value = true
         contractPreviewUrl.value = found.contractPreviewUrl
       }
@@ -99,11 +101,7 @@ export function useOrderFlow(props: Readonly<FlowProps>, events: FlowEvents) {
     () => props.order,
     (order) => {
       commentShow.value = nextCommentShow(order ?? {}, commentShow.value)
-      const id = order?.servWorkId
-      if (id && String(id) !== contractAsked) {
-        contractAsked = String(id)
-        void loadContract(id)
-      }
+      if (order?.servWorkId) void loadContract(order.servWorkId)
     },
     { immediate: true },
   )
