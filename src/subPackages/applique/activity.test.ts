@@ -112,6 +112,10 @@ describe('the sticker activity', () => {
     await entries[0]!.trigger('click')
     await settle()
     expect(find('call-pop').text()).toContain('4001234567')
+    // The number's sheet has no heading of its own: it is named by its action, never by a placeholder.
+    const sheet = find('call-pop').element.closest('[role="dialog"]')
+    expect(sheet?.getAttribute('aria-label')).toBe('呼叫')
+    expect(sheet?.textContent).not.toContain('标题')
   })
 
   it('ends its waits with the page', async () => {
