@@ -6,6 +6,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { atOperatorTime, now, operatorDateText, operatorFields, operatorMidnight } from '../clock'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
@@ -31,10 +32,6 @@ import {
 } from '../fixtures/address'
 
 type Body = Record<string, unknown>
-
-function record(value: unknown): Body {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-}
 
 const MOBILE = /^1(3\d|4[579]|5\d|66|7[0-8]|8\d|9\d)\d{8}$/
 
@@ -169,7 +166,7 @@ const address: FastifyPluginAsync = async (app) => {
   )
   for (const endpoint of ['addr/addUserAddressV2', 'addr/modifyUserAddressV2']) {
     app.post(standInPath('apiUserApp', endpoint), async (request) => {
-      const body = record(request.body)
+      const body = fieldsOf(request.body)
       const fields = decodeEncryptedFields(body)
       const houseNumber = decodedValue(fields, 'address', 'V2')
       const contactPhone1 = decodedValue(fields, 'contactPhone1', 'V2')
@@ -214,7 +211,7 @@ const address: FastifyPluginAsync = async (app) => {
     async (request) => ok(!addressesBoundToOrders.map(String).includes(String(request.query.addrId ?? ''))),
   )
   app.get(standInPath('apiUserApp', 'addr/getAddressAndLocationInfo'), async (request) => {
-    const { latitude, longitude } = record(request.query)
+    const { latitude, longitude } = fieldsOf(request.query)
     return ok({ ...locatedCity, latitude, longitude })
   })
   app.get<{ Querystring: { productId?: string; cityId?: string } }>(
@@ -228,7 +225,7 @@ const address: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiAct', 'act/api/prize/updatePrizeRecordAddress'), async () => ok(true))
 
   app.post(standInPath('SERVICE_DUNMO_TAPI', 'baiduMap2RemoteService/placeSuggestion'), async (request) => {
-    const keyword = String(record(request.body).keyword ?? '')
+    const keyword = String(fieldsOf(request.body).keyword ?? '')
     const found = keyword ? placeSuggestions.filter((place) => place.name.includes(keyword)) : []
     return ok(found.length ? found : null)
   })
@@ -239,7 +236,7 @@ const address: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'order/appointment/listDates'), async () => ok(calendarDays()))
   app.post(standInPath('apiUserApp', 'order/appointment/listAppointmentTime'), async (request) =>
-    ok(slotsOf(String(record(request.body).date ?? ''))),
+    ok(slotsOf(String(fieldsOf(request.body).date ?? ''))),
   )
   app.get(standInPath('apiUserApp', 'order/appointment/getRecommendedTime'), async () =>
     ok(recommendedVisit()),

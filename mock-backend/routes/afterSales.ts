@@ -5,6 +5,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import { maskedField } from '../crypto/fields'
@@ -20,19 +21,6 @@ import {
   RETENTION_PICTURE,
   RETENTION_UNION_ID,
 } from '../fixtures/afterSales'
-
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-const bodyOf = (request: FastifyRequest) =>
-  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 
 const afterSales: FastifyPluginAsync = async (app) => {
   const reports: Record<string, unknown>[] = []
@@ -70,7 +58,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
       return record && record.owner === ownerOf(request) ? record : undefined
     }
     app.get(standInPath('apiUserApp', `${base}/infoV2`), async (request) => {
-      if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+      if (!tokenOf(request)) return loginExpired()
       const record = recordOf(request, queryOf(request)[idKey])
       if (!record) return fail(40404, '记录不存在')
       const { owner: _owner, ...shown } = record
@@ -99,7 +87,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
   })
   app.post(standInPath('apiUserApp', 'order/submit/repairOrderSubmit'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return fail(722, '登录已过期，请重新登录')
+    if (!token) return loginExpired()
     const body = bodyOf(request)
     const warrantyId = String(body.warrantyId ?? '')
     const covered =

@@ -6,6 +6,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { decodeEncryptedFields, decodedValue } from '../crypto/fields'
 import { fail, ok } from '../envelope'
+import { bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { ENGINEER_MOBILE } from '../fixtures/afterSales'
 import {
@@ -29,18 +30,6 @@ import { orderBookOf } from '../orderBook'
 type Complaint = ComplaintFixture & { urged: boolean; supplements: string[]; mobile?: string }
 type Body = Record<string, unknown>
 
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' ? (request.body as Body) : {}
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 const OPEN = new Set([10, 20])
 const detailStatus = (status: number) => (status === 10 ? 1 : status === 20 ? 2 : status === 60 ? 4 : 3)
 const listed = ({ urged: _urged, supplements: _supplements, mobile: _mobile, ...entry }: Complaint) => entry
@@ -73,7 +62,7 @@ const complaint: FastifyPluginAsync = async (app) => {
   app.get('/__control/complaint/submissions', async () => ok(submissions))
 
   app.get(standInPath('apiUserApp', 'complain/listComplainRecord'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const { orderId, pageSize } = queryOf(request)
     const size = Number(pageSize) || 10
     const all = complaintsOf(tokenOf(request))
@@ -131,7 +120,7 @@ const complaint: FastifyPluginAsync = async (app) => {
     return ok(chosen.flatMap((type) => complaintContents[type] ?? []))
   })
   app.post(standInPath('apiUserApp', 'complain/submitComplainV2'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const body = bodyOf(request)
     const mobile = decodedValue(decodeEncryptedFields(body), 'userMobile', 'V2')
     if (typeof mobile !== 'string' || !/^1[3-9]\d{9}$/.test(mobile))

@@ -4,8 +4,9 @@
  * Each token holds its own coupons (an exchange adds one); lists answer as plain lists.
  *   GET /__control/exchanges   the exchange codes redeemed, oldest first
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { couponClaimAnswer } from '../fixtures/groupBuying'
 import {
@@ -27,14 +28,7 @@ import { orderBookOf } from '../orderBook'
 
 type Body = Record<string, unknown>
 
-const record = (value: unknown): Body =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
 const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 /** A whole number from a query or body field, or null. */
 const whole = (value: unknown): number | null => {
   const n =
@@ -118,8 +112,8 @@ const coupon: FastifyPluginAsync = async (app) => {
 
   app.post(path('user/coupon/listUserCoupon'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const available = whole(body.available) ?? 2
     const batchType = whole(body.batchType)
     const couponStatus = whole(body.couponStatus)
@@ -137,22 +131,22 @@ const coupon: FastifyPluginAsync = async (app) => {
 
   app.get(path('user/coupon/listMyCouponByQuery'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const query = record(request.query)
+    if (!token) return loginExpired()
+    const query = fieldsOf(request.query)
     const now = clockNow()
     const list = whole(query.status) === 2 ? [...formCoupons(token, now).used, ...usedCoupons(now)] : []
     return ok(pageOf(list, query))
   })
 
   app.get(path('user/coupon/listPageMyCard'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const query = record(request.query)
+    if (!tokenOf(request)) return loginExpired()
+    const query = fieldsOf(request.query)
     return ok(pageOf(rightsCards(clockNow(), whole(query.status) ?? 1), query))
   })
 
   app.get(path('user/coupon/getCardDetail'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const query = record(request.query)
+    if (!tokenOf(request)) return loginExpired()
+    const query = fieldsOf(request.query)
     const now = clockNow()
     const card = [1, 2, 3]
       .flatMap((status) => rightsCards(now, status))
@@ -162,8 +156,8 @@ const coupon: FastifyPluginAsync = async (app) => {
 
   app.get(path('coupon/exchange'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const code = String(record(request.query).redeemCode ?? '')
+    if (!token) return loginExpired()
+    const code = String(fieldsOf(request.query).redeemCode ?? '')
     if (code !== EXCHANGE_CODE) return fail(30010001, '兑换码无效')
     exchanges.push(code)
     const mine = gained.get(token) ?? []
@@ -174,12 +168,12 @@ const coupon: FastifyPluginAsync = async (app) => {
   app.get('/__control/exchanges', async () => ok(exchanges))
 
   app.post(path('product/preference/receive/coupon'), async (request) => {
-    const refusal = couponClaimAnswer(record(request.body).batchId)
+    const refusal = couponClaimAnswer(fieldsOf(request.body).batchId)
     return refusal ? fail(refusal.status, refusal.message) : ok(true)
   })
 
   app.post(path('coupon/listBatchProduct'), async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     const keyword = String(body.keyword ?? '')
     const category = whole(body.servCategId)
     const products = batchProductList(whole(body.batchId) ?? 0).filter(
@@ -190,12 +184,12 @@ const coupon: FastifyPluginAsync = async (app) => {
   })
 
   app.post(path('activity/product/listActivityBatchProduct'), async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     return ok(pageOf(batchProductList(whole(body.batchId) ?? 0), body))
   })
 
   app.get(standInPath('apiSaas', 'activity/product/listOnceCardActivityProduct'), async (request) => {
-    const query = record(request.query)
+    const query = fieldsOf(request.query)
     return ok(pageOf(batchProductList(whole(query.batchId) ?? 0), query))
   })
 

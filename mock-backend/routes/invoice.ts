@@ -4,20 +4,13 @@
  * it invoices the paid amount of its own work order), the signed progress and the feedback. A settled
  * work order of the order book may be invoiced once; its progress is then its own application's.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { bodyOf, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, maskedField } from '../crypto/fields'
 import { operatorStamp, now } from '../clock'
 import { orderBookOf } from '../orderBook'
-
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-const bodyOf = (request: FastifyRequest) =>
-  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 
 /** Paid amounts (fen) of the work orders that may be invoiced. */
 const paidOf: Readonly<Record<string, number>> = { W2014: 10345, W3101: 5000 }
@@ -39,10 +32,6 @@ const invoice: FastifyPluginAsync = async (app) => {
     applications.length = 0
     booked.clear()
   })
-  const tokenOf = (request: FastifyRequest) => {
-    const value = request.headers.token
-    return Array.isArray(value) ? value.join('') : (value ?? '')
-  }
 
   app.get(standInPath('apiUserApp', 'invoice/getLatelyInvoiceV2'), async (request) => {
     const id = queryOf(request).orderId ?? ''

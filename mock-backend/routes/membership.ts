@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import type { StandInState } from '../app'
 import {
@@ -38,16 +39,7 @@ import { memberRecordDetail } from './memberRecords'
 import { goldMemberEquity } from '../fixtures/memberRecords'
 import { now } from '../clock'
 
-type Fields = Record<string, unknown>
-
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-const fields = (value: unknown): Fields =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {}
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 
 export interface MemberModel {
   orders: StandInVasOrder[]
@@ -137,7 +129,7 @@ const membership: FastifyPluginAsync = async (app) => {
     ok(userOf(request)?.boundMobile ?? true),
   )
   app.get(standInPath('apiUserApp', 'vip/payingMember/getMyMemberEquity'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const user = userOf(request)
     if (!user?.memberLevel) return ok({})
     const extra = tokenOf(request) === MEMBER_TOKENS.gold ? goldMemberEquity(now()) : {}
@@ -160,11 +152,11 @@ const membership: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'vip/payingMember/getMemberDeduction'), async () => ok(0))
   app.post(standInPath('apiUserApp', 'vip/payingMember/getPreferentialPrice'), async (request) => {
-    const price = priceOf(fields(request.body).productId)
+    const price = priceOf(fieldsOf(request.body).productId)
     return price ? ok(price) : fail(10140001, '产品不存在')
   })
   app.get(standInPath('apiUserApp', 'user/vas/getDetailsByProductId'), async (request) => {
-    const product = rightsProduct(fields(request.query).productId)
+    const product = rightsProduct(fieldsOf(request.query).productId)
     if (!product) return fail(10140001, '产品不存在')
     const { activityDiscount: _hidden, ...shown } = product
     return ok(shown)
@@ -197,8 +189,8 @@ const membership: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'vip/payingMember/addMember'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = fields(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     if (text(body.productId) === text(LIFE_DETAIL_PRODUCT.productId)) {
       const life = createOrder(
         token,
@@ -229,8 +221,8 @@ const membership: FastifyPluginAsync = async (app) => {
   })
   app.post(standInPath('apiUserApp', 'user/vas/buyProduct'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = fields(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const product = rightsProduct(body.productId)
     if (!product) return fail(10140001, '产品不存在')
     if (!product.soldOutStatusBool) return fail(10140003, '该商品已售罄')
@@ -247,7 +239,7 @@ const membership: FastifyPluginAsync = async (app) => {
     return ok(order.orderId)
   })
   app.get(standInPath('apiUserApp', 'user/order/getVasOrderDetail'), async (request) => {
-    const orderId = text(fields(request.query).servOrderId)
+    const orderId = text(fieldsOf(request.query).servOrderId)
     const found = model.orders.find((entry) => entry.orderId === orderId)
     if (!found) {
       // The member purchase records, then the card orders of the order detail page.
@@ -263,8 +255,8 @@ const membership: FastifyPluginAsync = async (app) => {
   })
   app.get(standInPath('apiUserApp', 'user/vas/equitiesOrderPay'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const query = fields(request.query)
+    if (!token) return loginExpired()
+    const query = fieldsOf(request.query)
     const found = model.orders.find((entry) => entry.orderId === text(query.orderId) && entry.owner === token)
     if (!found) return fail(10130001, '订单不存在')
     if (found.prepayStatus === 4) return fail(10130002, '订单已支付')
@@ -277,7 +269,7 @@ const membership: FastifyPluginAsync = async (app) => {
     return ok({ appParams })
   })
   app.get(standInPath('apiUserApp', 'user/vas/getEquitiesOrderPayStatus'), async (request) => {
-    const found = model.orders.find((entry) => entry.orderId === text(fields(request.query).orderId))
+    const found = model.orders.find((entry) => entry.orderId === text(fieldsOf(request.query).orderId))
     if (!found) return fail(10130001, '订单不存在')
     return ok(found.prepayStatus === 4 ? 2 : 1)
   })
@@ -285,7 +277,7 @@ const membership: FastifyPluginAsync = async (app) => {
   // ---------- life membership ----------
   app.get(standInPath('apiUserApp', 'member/lifeMemberBusData'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
+    if (!token) return loginExpired()
     const purchased = lifeFree.lifePurchased || lifeOrderPaid(token)
     const order = model.orders.find(
       (entry) => entry.owner === token && entry.productId === text(LIFE_DETAIL_PRODUCT.productId),
@@ -303,26 +295,26 @@ const membership: FastifyPluginAsync = async (app) => {
     })
   })
   app.get(standInPath('apiUserApp', 'member/lifeMemberPhyGoodsList'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     return ok(lifeFree.goodsAnswer === 'records' ? { records: LIFE_CLAIMED_GOODS } : LIFE_CLAIMED_GOODS)
   })
   app.get(standInPath('apiUserApp', 'member/lifeMemberDeliveryDetail'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const wait = lifeFree.slowDelivery
     lifeFree.slowDelivery = 0
     if (wait) await new Promise((resolve) => setTimeout(resolve, wait))
-    const recordId = text(fields(request.query).recordId)
+    const recordId = text(fieldsOf(request.query).recordId)
     return ok({ ...LIFE_DELIVERY, nu: wait ? 'SLOW-OLD' : LIFE_DELIVERY.nu, recordId })
   })
   app.post('/__control/lifeFree', async (request) => {
-    Object.assign(lifeFree, fields(request.body))
+    Object.assign(lifeFree, fieldsOf(request.body))
     return ok(true)
   })
   app.get('/__control/lifeFree', async () => ok(lifeFree))
 
   // ---------- free membership ----------
   app.get(standInPath('apiUserApp', 'member/freeMemberBusDataV2'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const seen = lifeFree.popupSeen.length > 0
     return ok({
       level: FREE_USER_LEVEL,
@@ -333,19 +325,19 @@ const membership: FastifyPluginAsync = async (app) => {
     })
   })
   app.post(standInPath('apiUserApp', 'member/markLevelChangePopupShown'), async (request) => {
-    lifeFree.popupSeen.push(fields(request.body))
+    lifeFree.popupSeen.push(fieldsOf(request.body))
     return ok(true)
   })
   app.get(standInPath('apiUserApp', 'member/claimBenefit'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const query = fields(request.query)
+    if (!tokenOf(request)) return loginExpired()
+    const query = fieldsOf(request.query)
     if (text(query.benefitId) === '999') return fail(10160001, '权益已领完')
     lifeFree.benefitClaims.push(query)
     return ok(true)
   })
   app.post(standInPath('apiUserApp', 'member/freeMemberGrowthList'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const body = fields(request.body)
+    if (!tokenOf(request)) return loginExpired()
+    const body = fieldsOf(request.body)
     const pageIndex = Number(body.pageIndex) || 1
     const pageSize = Number(body.pageSize) || 20
     const failing = lifeFree.failGrowthPages.indexOf(pageIndex)
@@ -356,7 +348,7 @@ const membership: FastifyPluginAsync = async (app) => {
     return ok(growthRecords().slice((pageIndex - 1) * pageSize, pageIndex * pageSize))
   })
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusData'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     return ok(FREE_BENEFIT_LISTS())
   })
 }

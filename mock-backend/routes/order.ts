@@ -10,6 +10,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { maskedField } from '../crypto/fields'
 import { lifeMemberOffers } from '../fixtures/orderAddOns'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { collectiveLeaderOrder, collectivePaidTokens } from '../fixtures/collective'
 import { creditOf } from './credit'
@@ -32,10 +33,6 @@ import { orderBookOf } from '../orderBook'
 
 type Body = Record<string, unknown>
 
-function record(value: unknown): Body {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-}
-
 function list(value: unknown): unknown[] {
   if (Array.isArray(value)) return value
   if (typeof value === 'string') {
@@ -47,11 +44,6 @@ function list(value: unknown): unknown[] {
     }
   }
   return []
-}
-
-function tokenOf(request: FastifyRequest): string {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
 }
 
 /** A fixture picture path as an address on this stand-in (the image host answers it). */
@@ -66,7 +58,6 @@ export function appointmentText(dutyTime: string): string {
   return operatorMinuteStamp(ms)
 }
 
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 const MEMBER_TOKEN = 'stand-in-token-member'
 
 /** Batches issued to the holder of `token`. */
@@ -82,7 +73,7 @@ function goodsOf(productId: unknown): OrderGoods | undefined {
 
 /** The first product line of a body: the goods and their count (at least 1). */
 function orderedLine(body: Body): { goods: OrderGoods; num: number } | undefined {
-  const line = record(list(body.productList)[0])
+  const line = fieldsOf(list(body.productList)[0])
   const goods = goodsOf(line.productId)
   if (!goods) return undefined
   const num = Math.max(1, Math.floor(Number(line.productNum) || 1))
@@ -222,7 +213,7 @@ export function priceOrder(
  * coupons; undefined (the best group) when discounts are wanted but no coupon was picked.
  */
 function couponIdsOf(body: Body): string[] | undefined {
-  const ids = list(body.couponList).map((coupon) => String(record(coupon).batchId ?? ''))
+  const ids = list(body.couponList).map((coupon) => String(fieldsOf(coupon).batchId ?? ''))
   if (ids.length > 0) return ids
   return Number(body.usePreferential) === 1 ? [] : undefined
 }
@@ -275,9 +266,9 @@ const order: FastifyPluginAsync = async (app) => {
   }
 
   app.post(standInPath('apiUserApp', 'order/submit/getSubmitInfo'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const body = record(request.body)
-    const productId = String(record(list(body.productList)[0]).productId ?? '')
+    if (!tokenOf(request)) return loginExpired()
+    const body = fieldsOf(request.body)
+    const productId = String(fieldsOf(list(body.productList)[0]).productId ?? '')
     if (productId === OFF_SALE_ID) return fail(OFF_SALE_STATUS, '产品已下架')
     const goods = goodsOf(productId)
     if (!goods) return fail(31120041, '产品不存在')
@@ -308,8 +299,8 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'order/submit/orderSubmitCalculation'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
     const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
@@ -326,7 +317,7 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'order/submit/checkOrderDuplicate'), async (request) => {
     const token = tokenOf(request)
-    const query = record(request.query)
+    const query = fieldsOf(request.query)
     const same = orders.find(
       (entry) =>
         entry.token === token &&
@@ -350,9 +341,9 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'order/submit/submitOrder'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
-    const productId = String(record(list(body.productList)[0]).productId ?? '')
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
+    const productId = String(fieldsOf(list(body.productList)[0]).productId ?? '')
     if (productId === OFF_SALE_ID) return fail(OFF_SALE_STATUS, '产品已下架')
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
@@ -403,8 +394,8 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'order/pay'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const placed = ownOrder(token, body.mainOrderId)
     if (!placed) return fail(10130001, '订单不存在')
     if (placed.paid) return fail(10130002, '订单已支付')
@@ -425,8 +416,8 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'user/order/getUnpaidOrderDetail'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const placed = ownOrder(token, record(request.query).mainOrderId)
+    if (!token) return loginExpired()
+    const placed = ownOrder(token, fieldsOf(request.query).mainOrderId)
     if (!placed) return fail(10130001, '订单不存在')
     return ok({
       mainOrderId: placed.mainOrderId,
@@ -452,8 +443,8 @@ const order: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'market/goods/listMarketGuarantee'), async () => ok(guarantees))
   app.post(standInPath('apiUserApp', 'order/submit/orderSubmitProductAmountCalculation'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const goods = goodsOf(body.productId)
     if (!goods) return fail(31120041, '产品不存在')
     const priced = priceOrder(token, goods, Math.max(1, Number(body.productNum) || 1), [])
@@ -462,7 +453,7 @@ const order: FastifyPluginAsync = async (app) => {
     return ok(answer)
   })
   app.get(standInPath('apiUserApp', 'user/order/listMainOrderMarketGoodsProduct'), async (request) => {
-    const placed = ownOrder(tokenOf(request), record(request.query).mainOrderId)
+    const placed = ownOrder(tokenOf(request), fieldsOf(request.query).mainOrderId)
     return ok(placed ? [{ productType: 10, marketGoodsId: placed.productId }] : [])
   })
   app.post(standInPath('apiUserApp', 'activity/collectCoupon'), async () => ok([]))

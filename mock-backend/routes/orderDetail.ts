@@ -4,8 +4,9 @@
  * travel plan, contracts, the cancel audit states and reasons, the cancellation itself (which marks
  * its order cancelled), the share activity and the card orders.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import {
   BEFORE_VISIT_ID,
@@ -22,15 +23,6 @@ import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
 import { URGED_WORK_ID, urgeRecords } from '../fixtures/afterSales'
 import { now } from '../clock'
 import { orderBookOf } from '../orderBook'
-
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-
-const bodyOf = (request: FastifyRequest) =>
-  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 
 let cards = cardOrders(now())
 const resetCardOrders = () => (cards = cardOrders(now()))
@@ -58,10 +50,6 @@ export function detailShareLink(mainOrderId: unknown) {
 const orderDetail: FastifyPluginAsync = async (app) => {
   // The work orders are the order book's: the list's, the detail fixtures', the placed ones.
   const book = orderBookOf(app)
-  const tokenOf = (request: FastifyRequest) => {
-    const value = request.headers.token
-    return Array.isArray(value) ? value.join('') : (value ?? '')
-  }
   app.standIn.onReset(resetCardOrders)
   const REMINDERS = standInPath('apiUserApp', 'user/order/reminders')
   const urged = (servWorkId: string) =>
@@ -89,8 +77,7 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'user/order/listReminderLog'), async (request) => {
     const id = queryOf(request).servWorkId ?? ''
     // The urge records page's work order has its own records.
-    if (id === URGED_WORK_ID)
-      return request.headers.token ? ok(urgeRecords()) : fail(722, '登录已过期，请重新登录')
+    if (id === URGED_WORK_ID) return request.headers.token ? ok(urgeRecords()) : loginExpired()
     return ok(urged(id) ? [{ remindTime: '2025-03-06 10:00:00', remindContent: '已催促工程师尽快上门' }] : [])
   })
   app.get(standInPath('apiUserApp', 'user/order/getWorkSchedule'), async () => ok(false))

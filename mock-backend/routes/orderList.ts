@@ -5,6 +5,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { collectivePaidTokens, collectiveTeam, COLLECTIVE_LEADER_ORDER } from '../fixtures/collective'
 import {
@@ -23,18 +24,6 @@ import { now } from '../clock'
 import { orderBookOf } from '../orderBook'
 
 const PAGE_SIZE = 10
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-const bodyOf = (request: FastifyRequest) =>
-  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 
 const inStatus = (order: Order, status: string): boolean => {
   switch (status) {
@@ -62,7 +51,7 @@ const orderList: FastifyPluginAsync = async (app) => {
     book.summary(tokenOf(request), field, value)
 
   app.get(standInPath('apiUserApp', 'user/order/listServOrderV2'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const query = queryOf(request)
     const page = Math.max(1, Number(query.pageIndex) || 1)
     const size = Number(query.pageSize) || PAGE_SIZE
@@ -73,7 +62,7 @@ const orderList: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiUserApp', '/user/order/physmall/listPageOrders'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const body = bodyOf(request)
     const page = Math.max(1, Number(body.pageIndex) || 1)
     const status = body.orderStatus === undefined ? '' : String(body.orderStatus)
@@ -82,7 +71,7 @@ const orderList: FastifyPluginAsync = async (app) => {
   })
 
   app.get(standInPath('apiUserApp', 'user/order/listWorkOrder'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const servOrderId = queryOf(request).servOrderId
     // Rework records of the user's work orders.
     if (queryOf(request).workType === '20')
@@ -102,7 +91,7 @@ const orderList: FastifyPluginAsync = async (app) => {
 
   // The path keeps its leading "/": the back end answers it under a double slash.
   app.get(standInPath('apiUserApp', '/user/order/cancelMainOrder'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const query = queryOf(request)
     // The list cancels by main order, the detail page's bar by work order.
     book.cancel(tokenOf(request), {

@@ -6,6 +6,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { bodyOf, loginExpired, originOf, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { solidPng } from '../fixtures/pictures'
 import {
@@ -41,17 +42,6 @@ interface PointsAccount {
   goods: PointsGoodsRecord[]
 }
 
-type Body = Record<string, unknown>
-
-function tokenOf(request: FastifyRequest): string {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' ? (request.body as Body) : {}
-const queryOf = (request: FastifyRequest): Body => (request.query ?? {}) as Body
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 const stampNow = () => operatorStamp(now())
 const today = () => stampNow().slice(0, 10)
 
@@ -108,7 +98,7 @@ const points: FastifyPluginAsync = async (app) => {
   /** A points route that needs a logged-in user. */
   function withAccount(handler: (account: PointsAccount, request: FastifyRequest) => unknown) {
     return async (request: FastifyRequest) =>
-      tokenOf(request) ? handler(accountOf(request), request) : LOGIN_EXPIRED()
+      tokenOf(request) ? handler(accountOf(request), request) : loginExpired()
   }
 
   // A user's points total, set by tests through POST /__control/user-score {token, score}.

@@ -4,8 +4,9 @@
  * request carries a token; the fixture user "stand-in-token-new" has no orders yet.
  */
 import { freeRightsOf } from '../fixtures/membership'
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { fail, ok } from '../envelope'
+import type { FastifyPluginAsync } from 'fastify'
+import { ok } from '../envelope'
+import { loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 
 /** The personal centre of a user with orders; one count arrives as text, as the back end may send it. */
@@ -44,27 +45,21 @@ const FREE_BENEFITS = {
     { ruleType: 5, levelUnlockFlag: false, benefitTypeDesc: '' },
   ],
 }
-function tokenOf(request: FastifyRequest): string {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 
 const tabs: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'user/getPersonalCenterInfoV2'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
+    if (!token) return loginExpired()
     return ok(token === 'stand-in-token-new' ? NEW_USER_CENTER : PERSONAL_CENTER)
   })
   app.get(standInPath('apiUserApp', 'transit/getTransitWorkOrderBannerOfMyPage'), async (request) =>
     tokenOf(request)
       ? ok(tokenOf(request) === 'stand-in-token-new' ? [] : [ORDER_IN_PROGRESS])
-      : LOGIN_EXPIRED(),
+      : loginExpired(),
   )
   app.get(standInPath('apiUserApp', 'mcs/personal/triggerAgreement'), async () => ok(true))
   app.get(standInPath('apiUserApp', 'mcs/personal/innersite/unread'), async (request) =>
-    tokenOf(request) ? ok(UNREAD_NOTICES) : LOGIN_EXPIRED(),
+    tokenOf(request) ? ok(UNREAD_NOTICES) : loginExpired(),
   )
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitBusData'), async () => ok(FREE_BENEFITS))
   // With a level, the rights page's data of that level; without, the my tab's benefit icons.
