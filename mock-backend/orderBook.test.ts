@@ -159,7 +159,7 @@ describe('the order book', () => {
       url: '/__control/order-step',
       payload: { mainOrderId, step: 'settled' },
     })
-    await post('user/order/addOrderComment', { servWorkId, content: '很好', star: 5 })
+    await post('user/order/addOrderComment', { orderId: servWorkId, content: '很好', score: 5 })
     expect(fields(await get('user/order/getWorkOrder', { servWorkId }))).toMatchObject({
       commentBtn: false,
       appendCommentBtn: true,

@@ -5,11 +5,12 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import { bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
+import { bodyOf, loginExpired, originOf, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import { maskedField } from '../crypto/fields'
 import { orderBookOf } from '../orderBook'
+import { pointsBookOf } from '../pointsBook'
 import { VALID_CARD_ID, VALID_CARD_WORK_ID } from '../fixtures/warrantyCard'
 import {
   COMMENT_CREDITS,
@@ -143,8 +144,15 @@ const afterSales: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request)
     if (String(body.content ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
+    const token = tokenOf(request)
+    if (!token) return loginExpired()
+    // The comment page names the work order `orderId`.
+    const work = book.workOrder(token, body.orderId)
+    if (work?.commented === true) return fail(40001, '该订单已评价')
     comments.push(body)
-    book.commented(body.servWorkId ?? body.workId, String(body.content ?? ''))
+    if (work) book.commented(token, body.orderId, String(body.content ?? ''))
+    const points = pointsBookOf(app)
+    points.credit(points.accountOf(token, originOf(request)), COMMENT_CREDITS, '评价订单')
     return ok(COMMENT_CREDITS)
   })
   app.get('/__control/after-sales/comments', async () => ok(comments))

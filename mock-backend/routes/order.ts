@@ -29,7 +29,8 @@ import {
   type OrderGoods,
 } from '../fixtures/order'
 import { operatorMinuteStamp } from '../clock'
-import { orderBookOf } from '../orderBook'
+import { DISCOUNT_TYPE, orderBookOf, type OrderDiscount } from '../orderBook'
+import { addressBookOf } from '../addressBook'
 
 type Body = Record<string, unknown>
 
@@ -95,6 +96,8 @@ interface Priced {
   preferenceList: Body[]
   unUseCouponList: Body[]
   applied: CouponBatch[]
+  /** What each applied batch took off, as the order's detail lists it. */
+  discounts: OrderDiscount[]
 }
 
 function isMemberBatch(batch: CouponBatch): boolean {
@@ -113,6 +116,7 @@ function applyBatches(batches: CouponBatch[], total: number) {
   let rest = total
   let plat = 0
   let member = 0
+  const lines: OrderDiscount[] = []
   const ordered = [...batches].sort((a, b) => (a.preferentialType % 10) - (b.preferentialType % 10))
   for (const batch of ordered) {
     const off = discountOf(batch, rest)
@@ -120,8 +124,13 @@ function applyBatches(batches: CouponBatch[], total: number) {
     rest -= off
     if (isMemberBatch(batch)) member += off
     else plat += off
+    lines.push({
+      batchType: isMemberBatch(batch) ? DISCOUNT_TYPE.member : DISCOUNT_TYPE.coupon,
+      amount: off,
+      showName: batch.showName,
+    })
   }
-  return { plat, member, rest }
+  return { plat, member, rest, lines }
 }
 
 function couponView(batch: CouponBatch, off: number): Body {
@@ -174,7 +183,9 @@ export function priceOrder(
     }
   }
   const discount =
-    goods.fixedPrice === 2 ? applyBatches(applied, original) : { plat: 0, member: 0, rest: original }
+    goods.fixedPrice === 2
+      ? applyBatches(applied, original)
+      : { plat: 0, member: 0, rest: original, lines: [] }
   if (!discount) return '优惠券未满足使用条件'
   const receivable = discount.rest
   const earnest = (goods.earnestPrice ?? 0) * num
@@ -205,6 +216,7 @@ export function priceOrder(
     preferenceList,
     unUseCouponList,
     applied,
+    discounts: discount.lines,
   }
 }
 
@@ -239,6 +251,7 @@ const order: FastifyPluginAsync = async (app) => {
   const provider = payProviderOf(app)
   const credit = creditOf(app)
   const book = orderBookOf(app)
+  const addresses = addressBookOf(app)
   let sequence = 0
   app.standIn.onReset(() => {
     orders.length = 0
@@ -305,7 +318,7 @@ const order: FastifyPluginAsync = async (app) => {
     if (!line) return fail(31120041, '产品不存在')
     const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
     if (typeof priced === 'string') return fail(10120040, priced)
-    const { applied: _applied, ...answer } = priced
+    const { applied: _applied, discounts: _discounts, ...answer } = priced
     // A membership bought with the order is priced here as well.
     const membership = lifeMemberOffers.life
     return ok(
@@ -325,15 +338,16 @@ const order: FastifyPluginAsync = async (app) => {
         entry.addressId === String(query.addressId ?? '') &&
         entry.dutyTime === String(query.dutyTime ?? ''),
     )
-    if (!same) return ok({ duplicate: false })
+    const at = same && addresses.find(same.addressId)
+    if (!same || !at) return ok({ duplicate: false })
     return ok({
       duplicate: true,
       servName: same.productName,
       statusName: same.paid ? '待上门' : '待支付',
-      cityName: '北京市',
-      countyName: '朝阳区',
-      street: '望京街道',
-      servAddress: JSON.stringify(maskedField('望京SOHO塔1-1201', '望京****1201')),
+      cityName: at.cityName,
+      countyName: at.countryName,
+      street: at.street,
+      servAddress: JSON.stringify(maskedField(at.address, '****')),
       appointTime: appointmentText(same.dutyTime),
       servWorkId: same.mainOrderId,
     })
@@ -347,7 +361,8 @@ const order: FastifyPluginAsync = async (app) => {
     if (productId === OFF_SALE_ID) return fail(OFF_SALE_STATUS, '产品已下架')
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
-    if (!body.addressId) return fail(10120001, '请选择服务地址')
+    const address = addresses.find(body.addressId)
+    if (!address) return fail(10120001, '请选择服务地址')
     const dutyTime = String(body.dutyTime ?? body.appointTime ?? '')
     if (!dutyTime) return fail(10120002, '请选择上门时间')
     const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
@@ -376,12 +391,13 @@ const order: FastifyPluginAsync = async (app) => {
       productId: placed.productId,
       productName: placed.productName,
       smallPicture: line.goods.smallPicture,
-      addressId: placed.addressId,
+      address,
       dutyTime,
       receivableTotalAmount: priced.receivableTotalAmount,
       payPrice: priced.payPrice,
       originalTotalAmount: priced.originalTotalAmount,
       discountAmount: priced.discountAmount,
+      discounts: priced.discounts,
       couponIds: placed.couponIds,
     })
     if (placed.payPrice === 0 || creditOrder) book.markPaid(placed.mainOrderId, 0)
@@ -449,7 +465,7 @@ const order: FastifyPluginAsync = async (app) => {
     if (!goods) return fail(31120041, '产品不存在')
     const priced = priceOrder(token, goods, Math.max(1, Number(body.productNum) || 1), [])
     if (typeof priced === 'string') return fail(10120040, priced)
-    const { applied: _applied, ...answer } = priced
+    const { applied: _applied, discounts: _discounts, ...answer } = priced
     return ok(answer)
   })
   app.get(standInPath('apiUserApp', 'user/order/listMainOrderMarketGoodsProduct'), async (request) => {

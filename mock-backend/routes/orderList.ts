@@ -47,8 +47,6 @@ export const orderListPreference = (id: number) => addPurchasePreferences[id]
 
 const orderList: FastifyPluginAsync = async (app) => {
   const book = orderBookOf(app)
-  const byId = (request: FastifyRequest, field: string, value: unknown) =>
-    book.summary(tokenOf(request), field, value)
 
   app.get(standInPath('apiUserApp', 'user/order/listServOrderV2'), async (request) => {
     if (!tokenOf(request)) return loginExpired()
@@ -143,10 +141,7 @@ const orderList: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'group/order/groupLeaderRetentionCancel'), async (request) => {
     if (queryOf(request).mainOrderId === COLLECTIVE_LEADER_ORDER) return ok(true)
-    const order = byId(request, 'mainOrderId', queryOf(request).mainOrderId)
-    if (!order) return ok(false)
-    Object.assign(order, { mainOrderStatus: 30, cancelled: true })
-    return ok(true)
+    return ok(book.cancelGroup(tokenOf(request), queryOf(request).mainOrderId))
   })
 }
 
