@@ -3,8 +3,7 @@
  * Bare wrappers: failures reject with the envelope (the error dialog shows for all of them).
  */
 import { sendRequest } from '@/utils/request'
-
-type Data = Record<string, unknown>
+import type { NoFields, OpenQuery, WriteAck } from './answers'
 
 /** A masked field as JSON text ({show, ciphertext}) or, once decrypted, plain text. */
 export type MaskedText = string
@@ -57,13 +56,34 @@ export interface CityLetterGroup {
   }>
 }
 
+/** The body of the open-city list: an empty `body` record. */
+export interface CityListQuery {
+  body: NoFields
+}
+
+/** The area of a position. */
+export interface CurrentArea {
+  provinceId?: string | number
+  provinceName?: string
+  cityId?: string | number
+  cityName?: string
+}
+
+/** The messaging platform's web-page signing configuration. */
+export interface WebSigningConfig {
+  appId?: string
+  timestamp?: number | string
+  nonceStr?: string
+  signature?: string
+}
+
 // The edit form's house number and mobile travel encrypted with the server key pair.
 const savedFields = { isEncryptV2: true, encryptConfig: { validateKeys: ['address', 'contactPhone1'] } }
 
 export const addressApi = {
   /** The user's saved addresses. */
-  listUserAddress(data: Data = {}) {
-    return sendRequest<UserAddress[]>({
+  listUserAddress(data: NoFields = {}) {
+    return sendRequest<UserAddress[] | null>({
       url: 'addr/listUserAddressV2',
       method: 'GET',
       data,
@@ -92,8 +112,9 @@ export const addressApi = {
       ...savedFields,
     })
   },
+  /** Deletes a saved address. */
   deleteUserAddress(data: { addrId: string | number }) {
-    return sendRequest<unknown>({
+    return sendRequest<WriteAck>({
       url: 'addr/deleteUserAddress',
       submit: true,
       method: 'GET',
@@ -102,8 +123,9 @@ export const addressApi = {
       showLoading: true,
     })
   },
-  getUserDefaultAddress(data: Data = {}) {
-    return sendRequest<UserAddress>({
+  /** The default address; no page calls it. */
+  getUserDefaultAddress(data: OpenQuery = {}) {
+    return sendRequest<UserAddress | null>({
       url: 'addr/getUserDefaultAddressV2',
       method: 'GET',
       data,
@@ -111,7 +133,7 @@ export const addressApi = {
     })
   },
   /** The address to preselect on an order form; may be empty. */
-  getOrderSubmitAddress(data: Data = {}) {
+  getOrderSubmitAddress(data: NoFields = {}) {
     return sendRequest<UserAddress | null>({
       url: 'addr/getOrderSubmitAddressV2',
       method: 'GET',
@@ -119,8 +141,9 @@ export const addressApi = {
       apiUrl: 'apiUserApp',
     })
   },
-  getCurrentArea(data: Data = {}) {
-    return sendRequest<unknown>({
+  /** The area of a position; no page calls it. */
+  getCurrentArea(data: OpenQuery = {}) {
+    return sendRequest<CurrentArea | null>({
       url: 'area/getCurrentArea',
       method: 'GET',
       data,
@@ -128,8 +151,9 @@ export const addressApi = {
       showLoading: true,
     })
   },
-  getConfig(data: Data = {}) {
-    return sendRequest<unknown>({
+  /** The web-page signing configuration of the messaging platform; no page calls it. */
+  getConfig(data: OpenQuery = {}) {
+    return sendRequest<WebSigningConfig | null>({
       url: 'weixin/getWeiXinJSSDKConfig',
       method: 'GET',
       data,
@@ -146,10 +170,10 @@ export const addressApi = {
     })
   },
   /** Open cities by initial letter. */
-  getAllCity(data: Data = { body: {} }) {
-    return sendRequest<CityLetterGroup[]>({
+  getAllCity(data: CityListQuery = { body: {} }) {
+    return sendRequest<CityLetterGroup[] | null>({
       url: 'areaListRemoteService/listAllValidCityProvince',
-      data,
+      data: { ...data },
       apiUrl: 'SERVICE_DUNMO_BASE_COMMON_DATA',
     })
   },
@@ -157,7 +181,7 @@ export const addressApi = {
 
 /** Makes the address the default one; afterwards it alone has `newestDefaultFlag` 2. */
 export function setDefaultAddress(data: { addrId: string | number }) {
-  return sendRequest<unknown>({
+  return sendRequest<WriteAck>({
     url: 'addr/setDefaultAddress',
     submit: true,
     method: 'GET',

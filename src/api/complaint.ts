@@ -1,5 +1,6 @@
 /** Complaint endpoints. */
 import { sendRequest } from '@/utils/request'
+import type { WriteAck } from './answers'
 
 /** The id of the complaint of a work order still being handled, or empty ({orderId}: the work order id). */
 export function getProcessingComplain(data: { orderId: string | number | undefined }) {
@@ -11,7 +12,7 @@ export function getProcessingComplain(data: { orderId: string | number | undefin
   })
 }
 
-/** The engineer of a work order as the user checks him ({orderId}: the work order id). */
+/** The engineer of a work order as the user checks him. */
 export interface EngineerDetail {
   avatarSrc?: string
   userName?: string
@@ -21,9 +22,9 @@ export interface EngineerDetail {
   /** The work order's status. */
   status?: number | string
   mobile?: string
-  [field: string]: unknown
 }
 
+/** The engineer of a work order ({orderId}: the work order id). */
 export function getEngineerDetail(data: { orderId: string }) {
   return sendRequest<EngineerDetail | null>({
     url: 'complain/getEngineerDetail',
@@ -40,7 +41,7 @@ export function addEngineerComplain(data: {
   userSupplementRemark: string
   imageSrcs: string[]
 }) {
-  return sendRequest<unknown>({
+  return sendRequest<WriteAck>({
     url: 'complain/addEngineerComplain',
     submit: true,
     method: 'POST',
@@ -84,7 +85,6 @@ export interface ComplaintRecordEntry {
   userCannotCancel?: number
   servWorkId?: string
   servOrderId?: string
-  [field: string]: unknown
 }
 
 /** The user's complaint records ({pageIndex, pageSize, orderId?}). */
@@ -106,7 +106,7 @@ export function cancelComplain(data: {
   operatorType?: number
   remark?: string
 }) {
-  return sendRequest<unknown>({
+  return sendRequest<WriteAck>({
     url: 'chsComplainModifyRemoteService/cancel',
     submit: true,
     method: 'POST',
@@ -146,6 +146,7 @@ export interface CompletedComplaint {
   currentProgressContent?: string
 }
 
+/** The work order's completed complaints, latest first. */
 export function listCompletedComplainRecord(data: { servWorkId: string }) {
   return sendRequest<CompletedComplaint[] | null>({
     url: 'complain/listCompletedComplainRecord',
@@ -156,11 +157,13 @@ export function listCompletedComplainRecord(data: { servWorkId: string }) {
   })
 }
 
+/** One promise of the guarantee box. */
 export interface ComplaintGuarantee {
   imageSrc?: string
   content?: string
 }
 
+/** The promises shown above a new complaint. */
 export function listComplainGuarantee() {
   return sendRequest<ComplaintGuarantee[] | null>({
     url: 'brand/listComplainGuarantee',
@@ -171,11 +174,13 @@ export function listComplainGuarantee() {
   })
 }
 
+/** One complaint type. */
 export interface ComplaintType {
   value: number
   text: string
 }
 
+/** The complaint types of the front targets. */
 export function listComplainObjectType(data: { frontTargetList: number[]; servWorkId: string }) {
   return sendRequest<ComplaintType[] | null>({
     url: 'complain/listComplainObjectType',
@@ -186,11 +191,13 @@ export function listComplainObjectType(data: { frontTargetList: number[]; servWo
   })
 }
 
+/** One complaint content of the chosen types. */
 export interface ComplaintContent {
   key: number | string
   value: string
 }
 
+/** The contents of the chosen types. */
 export function listComplainContent(data: { types: number[]; frontTarget: number[]; servWorkId: string }) {
   return sendRequest<ComplaintContent[] | null>({
     url: 'complain/listComplainContent',
@@ -211,9 +218,9 @@ export interface ComplaintSubmitRequest {
   entranceId: number
 }
 
-/** Files a complaint; the mobile goes encrypted. */
+/** Files a complaint; the mobile goes encrypted. Answers the new complaint's id, which nothing reads. */
 export function submitComplainV2(data: ComplaintSubmitRequest) {
-  return sendRequest<unknown>({
+  return sendRequest<string | number | null>({
     url: 'complain/submitComplainV2',
     submit: true,
     method: 'POST',
@@ -225,15 +232,23 @@ export function submitComplainV2(data: ComplaintSubmitRequest) {
   })
 }
 
-export function userSupplementComplain(data: { complainId: string; content: string; images: string[] }) {
-  return sendRequest<unknown>({
+/** Adds a description and photos to an open complaint. */
+export function userSupplementComplain(data: ComplaintSupplementRequest) {
+  return sendRequest<WriteAck>({
     url: 'complain/userSupplementComplain',
     submit: true,
     method: 'POST',
-    data,
+    data: { ...data },
     apiUrl: 'apiUserApp',
     showLoading: true,
   })
+}
+
+/** Body of a supplement: the description as typed and the photo addresses. */
+export interface ComplaintSupplementRequest {
+  complainId: string
+  content: string
+  images: string[]
 }
 
 /** One step of a complaint's progress. */
@@ -243,20 +258,24 @@ export interface ComplaintProgressNode {
   remark?: string
   imgList?: string[] | null
   time?: string
+  /** 2 = reached, 1 = not yet. */
   processedNode?: number
-  nodeList?: unknown
+  nodeList?: ComplaintProgressNode[] | null
 }
 
+/** A complaint with its progress tree. */
 export interface ComplaintDetailRecord {
   complainId?: string
+  /** 1 submitted, 2 being handled, 3 completed, 4 cancelled. */
   status?: number
   createTime?: string
   showUrgeBtn?: boolean
   userCannotCancel?: number
   showSupplementVoucherBtn?: boolean
-  nodeList?: unknown
+  nodeList?: ComplaintProgressNode[] | null
 }
 
+/** One complaint and its progress. */
 export function getComplainDetailByComplainId(data: { complainId: string }) {
   return sendRequest<ComplaintDetailRecord | null>({
     url: 'complain/getComplainDetailByComplainId',
@@ -267,11 +286,13 @@ export function getComplainDetailByComplainId(data: { complainId: string }) {
   })
 }
 
+/** One label the user may pick when rating a complaint's handling. */
 export interface ComplaintCommentLabel {
   labelId: number | string
   name: string
 }
 
+/** The labels of a satisfaction type. */
 export function listComplainCommentLabel(data: { satisfactionType: number }) {
   return sendRequest<ComplaintCommentLabel[] | null>({
     url: 'comment/label/listComplainCommentLabel',
@@ -281,33 +302,42 @@ export function listComplainCommentLabel(data: { satisfactionType: number }) {
   })
 }
 
-export function addComplainComment(data: {
+/** Body of the user's verdict on a handled complaint. */
+export interface ComplaintCommentRequest {
   servWorkId: string
+  /** 1 or 2: satisfied or not. */
   satisfactionType: number
   content: string
   commentLabelList: Array<{ labelId: number | string; labelName: string }>
   complainId: string
-}) {
-  return sendRequest<unknown>({
+}
+
+/** Rates the handling of a complaint. */
+export function addComplainComment(data: ComplaintCommentRequest) {
+  return sendRequest<WriteAck>({
     url: 'comment/addComplainComment',
     submit: true,
     method: 'POST',
-    data,
+    data: { ...data },
     apiUrl: 'apiUserApp',
     showLoading: true,
   })
 }
 
-export function userConfirmFallback(data: {
+/** Body of the user's answer to the handler's proposal; `userConfirmStatus` 2. */
+export interface ComplaintConfirmRequest {
   complainId: string
   operateRemark: string
   userConfirmStatus: number
-}) {
-  return sendRequest<unknown>({
+}
+
+/** Sends the user's answer to the handler's proposal. */
+export function userConfirmFallback(data: ComplaintConfirmRequest) {
+  return sendRequest<WriteAck>({
     url: 'complain/userConfirmFallback',
     submit: true,
     method: 'POST',
-    data,
+    data: { ...data },
     apiUrl: 'apiUserApp',
     showLoading: true,
   })

@@ -6,7 +6,308 @@
 import { sendRequest } from '@/utils/request'
 import { getMarketingConsultInfo } from './payPages'
 
-type Data = Record<string, unknown>
+/** The query of the requests that name one work order. */
+export type WorkOrderQuery = { servWorkId: string | number | undefined }
+
+/** One node of a work order's progress; `spoolStatus` 2 = reached. */
+export interface SpoolNode {
+  spoolStatus?: number
+  logTypeName?: string
+  logRemark?: string
+  operateTime?: string
+  commentScore?: number
+}
+
+/** One discount of a work order (fen). */
+export interface PreferentialEntry {
+  batchType?: number
+  amount?: number | string | null
+  showName?: string
+  categName?: string
+}
+
+/** One discount of a work order by category (fen). */
+export interface OrderDiscountEntry {
+  categ?: number | string
+  amount?: number | string | null
+  discountShowName?: string
+  categName?: string
+}
+
+/** One staged payment: `amountType` 13 deposit, 14 balance, else progress; status 4 paid. */
+export interface ProgressPayment {
+  amountType?: number
+  progressAmount?: number | string | null
+  progressAmountStatus?: number
+}
+
+/** The product as booked and as changed; prices in fen, texts once the page has loaded them. */
+export interface ProductComparison {
+  productName?: string
+  oldProductName?: string
+  brandName?: string
+  oldBrandName?: string
+  phenName?: string
+  oldPhenName?: string
+  servItemName?: string
+  oldServItemName?: string
+  itemPrice?: number | string | null
+  oldItemPrice?: number | string | null
+}
+
+/** One product of a work order. */
+export interface WorkOrderProduct {
+  showProductId?: string | number
+  showProductName?: string
+  productName?: string
+  brandName?: string
+}
+
+/** The work order record as `getWorkOrder` answers it (fields the pages and blocks read; money in fen). */
+export interface WorkOrderDetail {
+  servWorkId?: string | number
+  servOrderId?: string | number
+  mainOrderId?: string | number
+  repairWorkId?: string | number
+  /** 10 new order, 20 rework order. */
+  workType?: number
+  /** 31 coupon package, 32 rights card. */
+  orderType?: number
+  scpOrderId?: string | number
+  receiveEntranceId?: number
+  tagIdList?: number[] | null
+  servItemType?: number
+  productStatus?: number
+  servWorkStatus?: number
+  showStatus?: string
+  /** 10 proceeding, 30 cancelled. */
+  resultStatus?: number
+  prepayStatus?: number
+  refundStatus?: number | null
+  completeRefundStatus?: number
+  hideOrderPrice?: number
+  finalPrice?: number
+  kindReminderBool?: boolean
+  groupBuyTopBool?: boolean
+  originalAmount?: number | null
+  totalAmount?: number
+  totalAmountStr?: string
+  earnestPrice?: number
+  factAmount?: number
+  prepayAmount?: number | null
+  payableAmount?: number | null
+  paidAmount?: number | null
+  depositAmount?: number
+  refundAmount?: number
+  preferentialAmount?: number | string | null
+  preferentialList?: PreferentialEntry[] | null
+  orderDiscountList?: OrderDiscountEntry[] | null
+  payDiscountAmount?: number
+  progressPaymentList?: ProgressPayment[] | null
+  productComparisonInfo?: ProductComparison | null
+  receiveTime?: string
+  systemTime?: string
+  payTime?: string
+  depositTime?: string
+  prepayTime?: string
+  completeTime?: string
+  cancelTime?: string
+  refundTime?: string
+  dutyTime?: string
+  dutyTimeStr?: string
+  expectVisitTime?: string
+  arriveTimeout?: string
+  provinceName?: string
+  cityName?: string
+  countyName?: string
+  street?: string
+  address?: string
+  reservationAddress?: string
+  contactName?: string
+  telephone?: string
+  userPhone?: string
+  remark?: string
+  masterId?: string | number | null
+  masterName?: string
+  masterAvatar?: string
+  masterScore?: number | string | null
+  masterSkillList?: Array<{ skillName?: string }> | null
+  masterDistanceDesc?: string
+  masterXno?: string
+  satisfyXnoDelayBindPilot?: boolean
+  productName?: string
+  productId?: string | number
+  smallPicture?: string
+  productNum?: number
+  orderProductList?: WorkOrderProduct[] | null
+  servCategId?: string | number
+  servCategOneId?: string | number
+  productFailure?: string
+  stickerCode?: string
+  marketGoodsId?: string | number
+  activityContent?: string
+  bizType?: string | number
+  orderWorkDetailSpoolList?: SpoolNode[] | null
+  remindersBtn?: boolean
+  contactEngineerBtn?: boolean
+  repairBtn?: boolean
+  repairScheduleBtn?: boolean
+  warrantyCardBtn?: boolean
+  commentBtn?: boolean
+  appendCommentBtn?: boolean
+  anotherOderBtn?: boolean
+  reOrderBtn?: boolean
+  detectionReportBtn?: boolean
+  acceptanceReportBtn?: boolean
+  invoiceProgressBtn?: boolean
+  applyInvoiceBtn?: boolean
+  cancelOrderBtn?: boolean
+  immediatelyPayBtn?: boolean
+  customizedSolutionUrl?: string
+  statusName?: string
+  [field: string]: unknown
+}
+
+/** The query of the impression labels of a rating. */
+export type CommentLabelQuery = {
+  star: number
+  bizType?: string | number
+  bizLine?: string | number
+  labelNode?: string
+}
+
+/** One impression label of a rating. */
+export interface CommentLabelEntry {
+  labelId?: string | number
+  name?: string
+}
+
+/** A first comment: `needAnonymous` 2 anonymous, 1 not; `picUrls` comma-joined; one score per rated category. */
+export type CommentBody = {
+  orderId: string
+  score: number
+  content: string
+  codeMapList: Array<{ mapId?: string | number; mapName?: string }>
+  picUrls: string
+  needAnonymous: 1 | 2
+  labelNode?: string
+  repairTechnologyScore?: number
+  serviceAttitudeScore?: number
+  cleaningServicesScore?: number
+}
+
+/** A follow-up comment. */
+export type AppendCommentBody = {
+  orderId: string
+  appendContent: string
+  picUrls: string
+  needAnonymous: 1 | 2
+}
+
+/** A rework request; `dutyMasterId` 0 keeps the engineer, 1 asks for another. */
+export type ReworkBody = {
+  warrantyId: string
+  remark: string
+  dutyTime: number | string
+  latitude: number
+  longitude: number
+  sourceChannelId: string
+  receiveEntranceId: number
+  dutyMasterId?: number
+}
+
+/** One urge record of a work order. */
+export interface ReminderRecord {
+  type?: number | string
+  content?: string
+  operationTime?: string
+  [field: string]: unknown
+}
+
+/** The query of the duplicate check. */
+export type DuplicateCheckQuery = {
+  productId?: string | number
+  addressId?: string | number
+  dutyTime?: number | string
+}
+
+/** One product line of the submit information and the price calculation; type 20 is an add-purchase line. */
+export type OrderProductLine = {
+  productId?: string | number
+  productNum?: number
+  type: number
+  addCartGoodsId?: string | number | null
+  itemId?: string | number
+  erpProductId?: string | number
+}
+
+/** The body of the submit information. */
+export type SubmitInfoBody = {
+  addressId?: string | number
+  seckillActivityId?: string
+  seckillProductId?: string
+  groupBuyingSessionId?: string
+  teamId?: number
+  productList: OrderProductLine[]
+}
+
+/** The body of the price calculation; `usePreferential` 2 sends the chosen `couponList`. */
+export type CalculationBody = {
+  seckillActivityId?: string
+  seckillProductId?: string
+  groupBuyingSessionId?: string
+  ladderId?: string
+  teamId?: number
+  usePreferential: 1 | 2
+  couponList: PreferenceCoupon[]
+  vipProductId: string | number | null
+  addressId?: string | number
+  productList: OrderProductLine[]
+}
+
+/** The body of the price of buying the first product alone. */
+export type ProductAmountCalculationBody = {
+  couponList: PreferenceCoupon[]
+  openVip: number
+  unUsePreferential: number
+  productId?: string | number
+  productNum?: number
+  onceCardCouponCode?: string
+  addressId?: string | number
+}
+
+/** The query of the bookable dates; `beginTime` is the group-buy end or the team session. */
+export type AppointmentDatesQuery = {
+  productId?: string | number
+  productNum?: number | string
+  addressId?: string | number | null
+  orderType?: number
+  callNum?: number
+  recommendedTime?: number | string | null
+  beginTime?: string | number | null
+}
+
+/** The body of the slots of one date; the page may add fields of its own (`timeBody`). */
+export type AppointmentSlotsBody = {
+  productId?: string | number | null
+  productNumber?: number | string
+  date: string
+  recommendedTime?: number | string | null
+  addressId?: string | number | null
+  receiveEntranceId?: string | number | null
+  productInfo?: Array<{ ecProductId?: string | number; productNumber?: number | string }>
+  micrShow?: boolean
+  groupBuyingEndTime?: string | number
+  [field: string]: unknown
+}
+
+/** One progress entry of a gift delivery. */
+export interface GiftProgress {
+  ftimeDate?: string
+  context?: string
+  status?: string
+  id?: string | number
+}
 
 /** One bookable date. */
 export interface AppointmentDate {
@@ -81,13 +382,22 @@ export interface SubmitInfo {
   [field: string]: unknown
 }
 
+/** One coupon of a discount group (fen); the back end's entry goes back unchanged in `couponList`. */
+export interface PreferenceCoupon {
+  showName?: string
+  amount?: number
+  couponCode?: string
+  batchId?: string | number
+  [field: string]: unknown
+}
+
 /** One way of applying the discounts; its `preferenceList` is sent back as `couponList`. */
 export interface PreferenceGroup {
   preferenceAmount?: number
   platDiscountAmount?: number
   memberDiscountAmount?: number
   earliestExpireTime?: string | number | null
-  preferenceList?: Array<Record<string, unknown>>
+  preferenceList?: PreferenceCoupon[]
 }
 
 /** A coupon that applies only once the visit is done. */
@@ -235,11 +545,16 @@ export interface CancelReason {
   reasonName?: string
 }
 
-/** The delivery of a work order's gifts. */
+/** The delivery of a work order's gifts; `status` 101 = no delivery. */
 export interface GoodsDelivery {
   status?: number
-  progressList?: unknown
-  [field: string]: unknown
+  goodsName?: string
+  goodsNum?: number | string
+  state?: number
+  stateName?: string
+  comName?: string
+  nu?: string
+  progressList?: GiftProgress[] | null
 }
 
 /** The short record of a work order the comment page shows. */
@@ -256,8 +571,8 @@ export const orderApi = {
   /** The Alipay pay promotion of an amount (encrypted `mobile`). */
   getMarketingConsultInfo,
   /** Impression labels of a rating ({star, bizType, bizLine, labelNode}). */
-  listCommentLabel(data: Data) {
-    return sendRequest<Array<{ labelId?: string | number; name?: string }> | null>({
+  listCommentLabel(data: CommentLabelQuery) {
+    return sendRequest<CommentLabelEntry[] | null>({
       url: 'comment/label/listWorkOrderCommentLabel',
       method: 'POST',
       data,
@@ -266,8 +581,8 @@ export const orderApi = {
     })
   },
   /** Comments a work order; no error dialog (90100005 lists refused pictures and text). */
-  comment(data: Data) {
-    return sendRequest<unknown>({
+  comment(data: CommentBody) {
+    return sendRequest<number | null>({
       url: 'user/order/addOrderComment',
       submit: true,
       method: 'POST',
@@ -278,8 +593,8 @@ export const orderApi = {
     })
   },
   /** Adds to a comment; no error dialog. */
-  appendOrderComment(data: Data) {
-    return sendRequest<unknown>({
+  appendOrderComment(data: AppendCommentBody) {
+    return sendRequest<null>({
       url: 'user/order/appendOrderComment',
       submit: true,
       method: 'POST',
@@ -290,7 +605,7 @@ export const orderApi = {
     })
   },
   /** Asks for a rework; answers the repair id. */
-  reWork(data: Data) {
+  reWork(data: ReworkBody) {
     return sendRequest<string | number | null>({
       url: 'order/submit/repairOrderSubmit',
       submit: true,
@@ -301,7 +616,7 @@ export const orderApi = {
     })
   },
   /** The work order a rework created ({repairId}). */
-  getReWorkNewOrderId(data: Data) {
+  getReWorkNewOrderId(data: { repairId: string | number | null }) {
     return sendRequest<{ servWorkId?: string | number } | null>({
       url: 'user/order/getRepairBill',
       method: 'GET',
@@ -311,8 +626,8 @@ export const orderApi = {
     })
   },
   /** The work order record ({servWorkId}). */
-  getDetail(data: Data) {
-    return sendRequest<Record<string, unknown> | null>({
+  getDetail(data: WorkOrderQuery) {
+    return sendRequest<WorkOrderDetail | null>({
       url: 'user/order/getWorkOrder',
       method: 'GET',
       data,
@@ -320,8 +635,8 @@ export const orderApi = {
     })
   },
   /** The work order record without the error dialog. */
-  getIndexDetail(data: Data) {
-    return sendRequest<Record<string, unknown> | null>({
+  getIndexDetail(data: WorkOrderQuery) {
+    return sendRequest<WorkOrderDetail | null>({
       url: 'user/order/getWorkOrder',
       method: 'GET',
       data,
@@ -330,8 +645,8 @@ export const orderApi = {
     })
   },
   /** Binds the user's real number to the engineer's virtual one ({servWorkId}). */
-  virtualPhoneRealNumberReplace(data: Data) {
-    return sendRequest<unknown>({
+  virtualPhoneRealNumberReplace(data: WorkOrderQuery) {
+    return sendRequest<null>({
       url: 'user/order/virtualPhoneRealNumberReplace',
       method: 'GET',
       data,
@@ -339,7 +654,7 @@ export const orderApi = {
     })
   },
   /** The short record of a work order; no error dialog. */
-  getSimpleDetail(data: Data) {
+  getSimpleDetail(data: WorkOrderQuery) {
     return sendRequest<WorkOrderSimple | null>({
       url: '/user/order/getWorkOrderSimple',
       method: 'GET',
@@ -349,7 +664,7 @@ export const orderApi = {
     })
   },
   /** Whether the engineer's travel plan may be shown ({servWorkId}). */
-  getSchedule(data: Data) {
+  getSchedule(data: WorkOrderQuery) {
     return sendRequest<boolean | null>({
       url: 'user/order/getWorkSchedule',
       method: 'GET',
@@ -359,7 +674,7 @@ export const orderApi = {
     })
   },
   /** The reasons a work order may be cancelled for ({servWorkId}). */
-  getCancelOrderReason(data: Data) {
+  getCancelOrderReason(data: WorkOrderQuery) {
     return sendRequest<CancelReason[] | null>({
       url: 'user/order/getCancelOrderReason',
       method: 'GET',
@@ -369,7 +684,7 @@ export const orderApi = {
     })
   },
   /** The cancel audit status ({servWorkId}); callers take null as 10. */
-  cancelReason(data: Data) {
+  cancelReason(data: WorkOrderQuery) {
     return sendRequest<number | null>({
       url: 'user/order/getCancelOrderAuditStatus',
       method: 'GET',
@@ -390,8 +705,8 @@ export const orderApi = {
     })
   },
   /** The urge records of a work order ({servWorkId}). */
-  reminderLog(data: Data) {
-    return sendRequest<unknown[] | null>({
+  reminderLog(data: WorkOrderQuery) {
+    return sendRequest<ReminderRecord[] | null>({
       url: 'user/order/listReminderLog',
       method: 'GET',
       data,
@@ -400,7 +715,7 @@ export const orderApi = {
     })
   },
   /** Whether a running order has the same details ({productId, addressId, dutyTime}); no error dialog. */
-  checkOrderDuplicate(data: Data) {
+  checkOrderDuplicate(data: DuplicateCheckQuery) {
     return sendRequest<DuplicateOrder | null>({
       url: 'order/submit/checkOrderDuplicate',
       method: 'GET',
@@ -410,7 +725,7 @@ export const orderApi = {
     })
   },
   /** The submit information of the product being booked. */
-  getSubmitInfo(data: Data) {
+  getSubmitInfo(data: SubmitInfoBody) {
     return sendRequest<SubmitInfo>({
       url: 'order/submit/getSubmitInfo',
       method: 'POST',
@@ -419,7 +734,7 @@ export const orderApi = {
     })
   },
   /** The price of the order in its current state. */
-  orderSubmitCalculation(data: Data) {
+  orderSubmitCalculation(data: CalculationBody) {
     return sendRequest<OrderCalculationResult>({
       url: 'order/submit/orderSubmitCalculation',
       method: 'POST',
@@ -428,7 +743,7 @@ export const orderApi = {
     })
   },
   /** Bookable dates; the loading indicator only when `showLoading` is true. */
-  getDates(data: Data = {}, showLoading = false) {
+  getDates(data: AppointmentDatesQuery = {}, showLoading = false) {
     return sendRequest<AppointmentDate[] | null>({
       url: 'order/appointment/listDates',
       method: 'GET',
@@ -438,7 +753,7 @@ export const orderApi = {
     })
   },
   /** The slots of one date. */
-  getDateTimes(data: Data = {}) {
+  getDateTimes(data: AppointmentSlotsBody) {
     return sendRequest<AppointmentSlots | null>({
       url: 'order/appointment/listAppointmentTime',
       method: 'post',
@@ -447,7 +762,7 @@ export const orderApi = {
     })
   },
   /** The recommended visit of a product. */
-  getRecommendedTime(data: Data = {}) {
+  getRecommendedTime(data: { productId?: string | number | null } = {}) {
     return sendRequest<RecommendedTime | null>({
       url: 'order/appointment/getRecommendedTime',
       method: 'GET',
@@ -456,7 +771,7 @@ export const orderApi = {
     })
   },
   /** The delivery of a work order's gifts ({servWorkId}); status 101 in the answer means none. */
-  getGoodsDeliveryDetail(data: Data) {
+  getGoodsDeliveryDetail(data: WorkOrderQuery) {
     return sendRequest<GoodsDelivery | null>({
       url: 'user/order/getGoodsDeliveryDetail',
       method: 'GET',
@@ -490,7 +805,7 @@ export function listPageOrders(data: { pageIndex: number; orderStatus?: string }
 
 /** The address of the sister brand's page of a service order ({servOrderId, eType: "app"}). */
 export function getOrvikOrderJumpUrl(data: { servOrderId: string | number | undefined; eType: 'app' }) {
-  return sendRequest<unknown>({
+  return sendRequest<string | null>({
     url: '/user/order/getOrvikOrderJumpUrl',
     method: 'GET',
     data,
@@ -500,7 +815,7 @@ export function getOrvikOrderJumpUrl(data: { servOrderId: string | number | unde
 
 /** Cancels a service order of the sister brand ({servOrderId}). */
 export function cancelOrvikServOrder(data: { servOrderId: string | number | undefined }) {
-  return sendRequest<unknown>({
+  return sendRequest<null>({
     url: 'user/order/cancelOrvikServOrder',
     submit: true,
     method: 'GET',
@@ -519,6 +834,45 @@ export function getComplaintSegmentConfig() {
     showLoading: false,
     showErr: false,
   })
+}
+
+/** The life-membership offer of the order form; `entranceFlag` false is the control group. */
+export interface PurchasableMember {
+  entranceFlag?: boolean
+  productId?: string | number
+  productName?: string
+  /** Fen. */
+  price?: number
+  bannerAbGroup?: string | number
+  /** How many physical gifts the user picks. */
+  selectCount?: number
+  goodsList?: Array<{ hasStock?: boolean; [field: string]: unknown }> | null
+  hasPhysicalStock?: boolean
+  noStockImg?: string
+  unpurchasedHeaderImage?: string
+  purchasedHeaderImage?: string
+  [field: string]: unknown
+}
+
+/** The collect request of the gift pop-up after ordering. */
+export type CollectCouponBody = {
+  mainOrderId: string
+  activityId?: string | number
+  giftType?: number
+  discountIdList: Array<string | number | undefined>
+  joinPageType: number
+}
+
+/** A coupon the pop-up collected. */
+export interface CollectedCoupon {
+  batchId?: string | number
+  couponCode?: string
+}
+
+/** One product of a main order; `productType` 10 drives the bundle offers. */
+export interface MainOrderMarketGoods {
+  productType?: number
+  marketGoodsId?: string | number
 }
 
 /** A service guarantee of a product. */
@@ -566,8 +920,8 @@ export const orderFormApi = {
     })
   },
   /** Hands the product's claimable coupons to the user ({marketGoodsId}); no error dialog. */
-  autoReceiveCoupon(data: Data) {
-    return sendRequest<unknown>({
+  autoReceiveCoupon(data: { marketGoodsId?: string | number }) {
+    return sendRequest<null>({
       url: 'product/preference/autoReceiveCoupon',
       method: 'GET',
       data,
@@ -577,7 +931,7 @@ export const orderFormApi = {
   },
   /** The life-membership offer of the order; quiet about network and system errors. */
   getPurchasableMemberWithGoods() {
-    return sendRequest<Record<string, unknown> | null>({
+    return sendRequest<PurchasableMember | null>({
       url: 'member/getPurchasableMemberWithGoods',
       method: 'GET',
       apiUrl: 'apiUserApp',
@@ -589,7 +943,7 @@ export const orderFormApi = {
     })
   },
   /** The service guarantees of a product ({marketGoodsId}); no error dialog. */
-  listMarketGuarantee(data: Data) {
+  listMarketGuarantee(data: { marketGoodsId?: string | number }) {
     return sendRequest<MarketGuarantee[] | null>({
       url: 'market/goods/listMarketGuarantee',
       method: 'GET',
@@ -599,7 +953,7 @@ export const orderFormApi = {
     })
   },
   /** Whether the user opened the credit service ({user_id}); 2 = open. */
-  checkUserOpen(data: Data) {
+  checkUserOpen(data: { user_id?: string | number }) {
     return sendRequest<number | string | null>({
       url: 'act/api/credit/checkUserOpen',
       method: 'GET',
@@ -608,7 +962,7 @@ export const orderFormApi = {
     })
   },
   /** The sign text that opens the credit service in the payment app ({user_id}). */
-  creditSign(data: Data) {
+  creditSign(data: { user_id?: string | number }) {
     return sendRequest<string | null>({
       url: 'act/api/credit/sign',
       method: 'GET',
@@ -617,7 +971,7 @@ export const orderFormApi = {
     })
   },
   /** The price of buying the first product alone; no error dialog. */
-  orderSubmitProductAmountCalculation(data: Data) {
+  orderSubmitProductAmountCalculation(data: ProductAmountCalculationBody) {
     return sendRequest<OrderCalculationResult>({
       url: 'order/submit/orderSubmitProductAmountCalculation',
       method: 'POST',
@@ -627,8 +981,8 @@ export const orderFormApi = {
     })
   },
   /** The market goods of a main order ({mainOrderId}); no error dialog. */
-  listMainOrderMarketGoodsProduct(data: Data) {
-    return sendRequest<Array<{ productType?: number; marketGoodsId?: string | number }> | null>({
+  listMainOrderMarketGoodsProduct(data: { mainOrderId: string | number }) {
+    return sendRequest<MainOrderMarketGoods[] | null>({
       url: 'user/order/listMainOrderMarketGoodsProduct',
       method: 'GET',
       data,
@@ -637,8 +991,8 @@ export const orderFormApi = {
     })
   },
   /** Collects the gifts of the pop-up; no loading indicator. */
-  collectCoupon(data: Data) {
-    return sendRequest<Array<{ batchId?: string | number; couponCode?: string }> | null>({
+  collectCoupon(data: CollectCouponBody) {
+    return sendRequest<CollectedCoupon[] | null>({
       url: 'activity/collectCoupon',
       submit: true,
       method: 'POST',
@@ -674,9 +1028,16 @@ export function listElectronicContract(data: {
   })
 }
 
+/** The report that the engineer did not keep the agreed time. */
+export type AbnormalReportBody = {
+  servOrderId?: string | number
+  servWorkId?: string | number
+  masterId?: string | number | null
+}
+
 /** Reports that the engineer did not keep the agreed time ({servOrderId, servWorkId, masterId}). */
-export function addAbnormal(data: Data) {
-  return sendRequest<unknown>({ url: 'user/order/addAbnormal', method: 'POST', data, apiUrl: 'apiUserApp' })
+export function addAbnormal(data: AbnormalReportBody) {
+  return sendRequest<null>({ url: 'user/order/addAbnormal', method: 'POST', data, apiUrl: 'apiUserApp' })
 }
 
 /** Whether a work order is cancelled with the group-buy voucher reasons ({servWorkId}); no error dialog. */
@@ -697,7 +1058,7 @@ export function cancelWorkOrder(data: {
   remark: string
   reasonId: number
 }) {
-  return sendRequest<unknown>({
+  return sendRequest<null>({
     url: '/user/order/cancelWorkOrder',
     submit: true,
     method: 'POST',

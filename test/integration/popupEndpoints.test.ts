@@ -33,7 +33,7 @@ const edit = {
 
 describe('address endpoints against the stand-in', () => {
   it('lists addresses with masked phones and house numbers', async () => {
-    const list = await addressApi.listUserAddress()
+    const list = (await addressApi.listUserAddress()) ?? []
     expect(list.map((entry) => showPhoneOf(entry.contactPhone1))).toEqual(['138****8000', '138****8000'])
     expect(list[0].address).not.toContain('1栋2单元301')
   })
@@ -76,7 +76,7 @@ describe('address endpoints against the stand-in', () => {
   })
 
   it('lists the open cities by letter', async () => {
-    const groups = await addressApi.getAllCity()
+    const groups = (await addressApi.getAllCity()) ?? []
     expect(groups.map((group) => group.firstLetter)).toEqual(['B', 'C', 'G', 'H', 'S'])
   })
 })

@@ -1,5 +1,11 @@
 /** Pure rules of the visiting-time picker: date order, shown date, selection, texts, request fields. */
-import type { AppointmentDate, AppointmentSlot, AppointmentSlots } from '@/api/order'
+import type {
+  AppointmentDate,
+  AppointmentDatesQuery,
+  AppointmentSlot,
+  AppointmentSlots,
+  AppointmentSlotsBody,
+} from '@/api/order'
 import { formatDate, parseDateValue } from '@/utils/tools/date'
 
 /** A date entry numbered by its place after sorting. */
@@ -148,31 +154,31 @@ export interface RequestInputs {
   /** `isCreat` or `isMore`. */
   creation: boolean
   orderType: number
-  addressId: unknown
-  productList: Array<{ productId?: unknown; num?: unknown }>
+  addressId?: string | number
+  productList: Array<{ productId?: string | number; num?: number | string }>
   teamWorkSessionId: string
   groupBuyingEndTime: string
-  receiveEntranceId: unknown
+  receiveEntranceId?: number | string
   timeBody: Record<string, unknown>
 }
 
-function emptyToNull(value: unknown): unknown {
+function emptyToNull<T>(value: T | '' | undefined): T | null {
   return value === '' || value === undefined ? null : value
 }
 
 /** A product id of 0 or empty is left out. */
-export function productIdField(productId: unknown): unknown {
+export function productIdField<T>(productId: T | 0 | '0' | '' | undefined): T | null {
   return productId === 0 || productId === '0' || productId === '' || productId === undefined
     ? null
     : productId
 }
 
-function recommendedTimeField(inputs: RequestInputs): unknown {
+function recommendedTimeField(inputs: RequestInputs): number | string | null {
   return emptyToNull(inputs.creation ? inputs.recommended.appointTime1 : inputs.recommended.appointTime)
 }
 
 /** Fields of the date request; order type 1 sends the full set. */
-export function dateRequestFields(inputs: RequestInputs, callNum: number): Record<string, unknown> {
+export function dateRequestFields(inputs: RequestInputs, callNum: number): AppointmentDatesQuery {
   const recommendedTime = recommendedTimeField(inputs)
   if (inputs.orderType !== 1) return { recommendedTime, beginTime: emptyToNull(inputs.teamWorkSessionId) }
   return {
@@ -187,8 +193,8 @@ export function dateRequestFields(inputs: RequestInputs, callNum: number): Recor
 }
 
 /** Fields of the slot request for one date; later fields replace earlier ones of the same name. */
-export function slotRequestFields(inputs: RequestInputs, date: string): Record<string, unknown> {
-  const fields: Record<string, unknown> = {
+export function slotRequestFields(inputs: RequestInputs, date: string): AppointmentSlotsBody {
+  const fields: AppointmentSlotsBody = {
     productId: productIdField(inputs.productId),
     productNumber: inputs.recommended.num || 1,
     date,

@@ -12,8 +12,8 @@ export interface AppointmentProps {
   isSubmit?: boolean
   /** 1 new order, 2 rework. */
   orderType?: number
-  address?: { addrId?: unknown; [field: string]: unknown }
-  productList?: Array<{ productId?: unknown; num?: unknown }>
+  address?: { addrId?: string | number; [field: string]: unknown }
+  productList?: Array<{ productId?: string | number; num?: number | string }>
   teamWorkSessionId?: string
   groupBuyingEndTime?: string
   receiveEntranceId?: number | string

@@ -1,7 +1,13 @@
 /** The request functions the renderer hands to its blocks. */
 import { listMarketGoods, listProductPreferenceV3 } from '@/api/shared'
 import { listInTransitAddPurchaseGoods } from '@/api/membership'
-import { listBatchReceivedStatus, receivePreferenceCouponV2, sendCouponsV2 } from '@/api/coupon'
+import {
+  listBatchReceivedStatus,
+  receivePreferenceCouponV2,
+  sendCouponsV2,
+  type BatchStatusQuery,
+  type BlockCouponClaim,
+} from '@/api/coupon'
 import { listMarketGoodsPage } from '@/api/track'
 import { distinctIds, entriesFor, joinedCalls } from '@/utils/core/joinedCalls'
 
@@ -10,7 +16,8 @@ type Data = Record<string, unknown>
 export type ProductLoader = (ids: Array<string | number>) => Promise<unknown>
 export type RepurchaseLoader = (query: Data | number) => Promise<unknown>
 export type PreferenceLoader = (body: Data) => Promise<unknown>
-export type CouponLoader = (body: Data) => Promise<unknown>
+export type CouponLoader = (body: BatchStatusQuery) => Promise<unknown>
+export type CouponClaimLoader = (body: BlockCouponClaim) => Promise<unknown>
 
 type Id = string | number
 
@@ -43,8 +50,8 @@ const joinedPreferences = joinedCalls<Data>({
 export const getElevatorProduct: ProductLoader = (ids) => listMarketGoodsPage(ids)
 export const getPreferential: PreferenceLoader = (body) => joinedPreferences(body)
 export const fetchCouponByBatch: CouponLoader = (body) => listBatchReceivedStatus(body)
-export const sendCoupon: CouponLoader = (body) => sendCouponsV2(body)
-export const receivePreferenceCoupon: CouponLoader = (body) => receivePreferenceCouponV2(body)
+export const sendCoupon: CouponClaimLoader = (body) => sendCouponsV2(body)
+export const receivePreferenceCoupon: CouponClaimLoader = (body) => receivePreferenceCouponV2(body)
 
 /** The repurchase loader of a goods block: its scene (or query) plus the block's `showCount` as `limit`. */
 export function repurchaseLoader(showCount: unknown): RepurchaseLoader {

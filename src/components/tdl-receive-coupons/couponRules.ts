@@ -1,4 +1,5 @@
 /** Entries, texts and colours of the coupon-receive blocks. */
+import type { BatchStatusQuery } from '@/api/coupon'
 
 export type CouponEntry = Record<string, unknown> & {
   batchId?: string | number
@@ -29,10 +30,11 @@ export function couponStateBody(
   couponList: unknown,
   newBlock: boolean,
   sceneId: unknown,
-): Record<string, unknown> | null {
+): BatchStatusQuery | null {
   const batchIds = batchIdsOf(configuredCoupons(couponList))
   if (!batchIds.length) return null
-  return newBlock ? { batchIds, sceneId } : { batchIds }
+  if (!newBlock) return { batchIds }
+  return typeof sceneId === 'string' || typeof sceneId === 'number' ? { batchIds, sceneId } : { batchIds }
 }
 
 const TEXT_FIELDS = ['jumpLink', 'defineShowName', 'labelBeforeText', 'labelAfterText', 'remarkText']

@@ -4,6 +4,7 @@
  */
 import { onMounted, ref, watch } from 'vue'
 import { shell } from '@shell'
+import type { BatchStatusQuery, BlockCouponClaim } from '@/api/coupon'
 import { debugLog } from '@/utils/runtime'
 import { configuredCoupons, couponStateBody, isClaimed, mergeCoupons, type CouponEntry } from './couponRules'
 
@@ -13,10 +14,10 @@ export interface CouponBlockSource {
   newBlock: boolean
   couponList: () => unknown
   isAdmin: () => boolean
-  sceneId: () => unknown
+  sceneId: () => number | string | undefined
   watchKey: () => unknown
-  fetchCouponByBatch?: (body: Record<string, unknown>) => Promise<unknown>
-  receiveCoupon?: (body: Record<string, unknown>) => Promise<unknown>
+  fetchCouponByBatch?: (body: BatchStatusQuery) => Promise<unknown>
+  receiveCoupon?: (body: BlockCouponClaim) => Promise<unknown>
   emit: {
     receive(link: string, entry: CouponEntry): void
     claimedTap(link: string, entry: CouponEntry): void
@@ -65,7 +66,9 @@ export function useCouponBlock(source: CouponBlockSource) {
     if (claiming.has(key)) return
     claiming.add(key)
     try {
-      const body = source.newBlock ? { ...entry, sceneId: source.sceneId() } : { ...entry, bizType: 53 }
+      const body: BlockCouponClaim = source.newBlock
+        ? { ...entry, sceneId: source.sceneId() }
+        : { ...entry, bizType: 53 }
       await source.receiveCoupon(body)
       shell
         .showToast({ title: '领取成功', icon: 'none' })

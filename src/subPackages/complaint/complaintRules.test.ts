@@ -51,7 +51,7 @@ describe('record titles and buttons', () => {
         status: 10,
         complainOrderProductList: [null, { showProductName: '空调清洗', number: 1 }] as never,
         userCannotCancel: 2,
-        extra: 'dropped',
+        ...{ extra: 'dropped' },
       },
       'index',
       '',

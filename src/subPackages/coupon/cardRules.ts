@@ -1,54 +1,13 @@
 /** What the rights-card pages show and where an included right leads; pure. */
-import type { IncludedRight } from '@/components/OrderContain/types'
+import type { CardDetailQuery, IncludedRight, RightProduct, RightsCard } from '@/api/coupon'
 import { stringify } from '@/utils/core/queryString'
 import { formatSeconds } from '@/utils/tools/date'
 import { NOT_YET_EFFECTIVE_TOAST, RESERVING_PAGE } from './couponRules'
 
 export { includedRightMark, includedRightTimeLine } from '@/components/OrderContain/orderContainRules'
 
-/** The only address a rights card may be used at. */
-export interface CardAddress {
-  cityName?: string
-  countryName?: string
-  street?: string
-  address?: string
-  contactName?: string
-  contactPhone1?: string
-}
-
-/** One rights card as the card list and the card detail answer it. */
-export interface RightsCard {
-  cardType?: number | string
-  bizNo?: string
-  couponCode?: string
-  batchId?: number
-  batchName?: string
-  showName?: string
-  /** 10 not yet effective, 11 usable, 20 used, 30 expired, 31 voided. */
-  usedStatus?: number
-  usedTime?: string
-  lifeTime?: string
-  expireTime?: string
-  /** Seconds until the card takes effect (10) or expires (11), as the answer gave them. */
-  timespan?: number
-  unUseNum?: number
-  usedNum?: number
-  overdueNum?: number
-  remark?: string
-  cardAddressInfo?: CardAddress | null
-  coupCardTimesCoupDROS?: IncludedRight[] | null
-}
-
 /** A card with its count-down text. */
 export type LabelledCard = RightsCard & { time: string }
-
-/** A product a right of a card applies to. */
-export interface RightProduct {
-  productId?: number | string
-  servCategId?: number | string
-  categId?: number | string
-  quotationId?: number | string
-}
 
 export const CARD_TABS = ['未使用', '已使用', '已失效'] as const
 const DAY = 86400
@@ -108,7 +67,7 @@ export function cardDetailUrl(card: RightsCard): string {
 }
 
 /** The detail request takes only the card's three keys from the page query. */
-export function cardDetailQuery(query: Readonly<Record<string, string | undefined>>) {
+export function cardDetailQuery(query: Readonly<Record<string, string | undefined>>): CardDetailQuery {
   return { cardType: query.cardType ?? '', bizNo: query.bizNo ?? '', coupCode: query.coupCode ?? '' }
 }
 

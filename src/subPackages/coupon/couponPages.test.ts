@@ -15,7 +15,8 @@ import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { toastText } from '../my/testing/shellUi'
 import { waitUntil } from '../../../test/waitUntil'
 import CommCoupon from './components/CommCoupon.vue'
-import type { CouponRecord } from './couponRules'
+import type { CouponRecord, RightsCard } from '@/api/coupon'
+import type { WriteAck } from '@/api/answers'
 import ExchangeCouponPage from './exchangeCoupon.vue'
 import MyCardPage from './myCard.vue'
 import MyCouponPage from './myCoupon.vue'
@@ -49,9 +50,9 @@ const coupons = (count: number, fields: CouponRecord = {}) =>
     batchId: 31,
     ...fields,
   }))
-const deferred = () => {
-  const pending: Array<(answer: unknown) => void> = []
-  return { pending, call: () => new Promise((resolve) => pending.push(resolve)) }
+const deferred = <T>() => {
+  const pending: Array<(answer: T) => void> = []
+  return { pending, call: () => new Promise<T>((resolve) => pending.push(resolve)) }
 }
 
 let page: MountedPage | undefined
@@ -85,7 +86,7 @@ describe('my coupons', () => {
   })
 
   it('drops the late answer of the tab left, and sends the chosen filter only', async () => {
-    const list = deferred()
+    const list = deferred<CouponRecord[] | null>()
     vi.mocked(listUserCoupon).mockImplementation(list.call)
     page = await mountPage(MyCouponPage, { route: ROUTES[0], pages })
     list.pending.shift()!(coupons(2))
@@ -184,7 +185,7 @@ describe('my cards', () => {
 
   it('keeps the tab while a load runs and toasts a changed card, reloading a second later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const list = deferred()
+    const list = deferred<RightsCard[] | null>()
     vi.mocked(listPageMyCard).mockImplementation(list.call)
     page = await mountPage(MyCardPage, { route: ROUTES[1], pages })
     const tabs = page.wrapper.findAll('[data-test="card-tab"]')
@@ -205,7 +206,7 @@ describe('my cards', () => {
 
 describe('exchange', () => {
   it('refuses a malformed code and sends one exchange for a double tap', async () => {
-    const answer = deferred()
+    const answer = deferred<WriteAck>()
     vi.mocked(exchangeCoupon).mockImplementation(answer.call)
     page = await mountPage(ExchangeCouponPage, { route: ROUTES[2], pages })
     const search = page.wrapper.findComponent({ name: 'TdlSearch' })
@@ -251,7 +252,7 @@ describe('CommCoupon claims', () => {
   })
 
   it('sends one claim for a double tap', async () => {
-    const answer = deferred()
+    const answer = deferred<WriteAck>()
     vi.mocked(receivePreferenceCoupon).mockImplementation(answer.call)
     page = await mountPage(Host(offered()))
     const claim = page.shell.find('[data-test="comm-coupon-claim"]')

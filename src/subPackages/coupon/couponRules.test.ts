@@ -1,3 +1,4 @@
+import type { CouponRecord } from '@/api/coupon'
 import { describe, expect, it } from 'vitest'
 import {
   activityProductsRoute,
@@ -19,7 +20,6 @@ import {
   nextCouponChunk,
   normaliseRedeemCode,
   recordsOf,
-  type CouponRecord,
 } from './couponRules'
 import { chosenOption, couponFilters, couponRequestBody } from './myCouponRules'
 

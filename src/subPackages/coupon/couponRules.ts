@@ -1,55 +1,9 @@
 /** What the coupon lists show and where a coupon's button leads; pure. */
+import type { BatchProduct, CouponRecord } from '@/api/coupon'
 import { isRecord } from '@/utils/core/guards'
 import { stringify } from '@/utils/core/queryString'
 import type { SkeletonNode } from '@/components/skeleton-screen/types'
 import { fenToYuan, toCents } from '@/utils/tools/money'
-
-/** One user coupon as the coupon list endpoints answer it. */
-export interface CouponRecord {
-  couponCode?: string
-  batchId?: number
-  batchName?: string
-  /** 31 优惠券, 32 代金券, 43 会员优惠券. */
-  batchType?: number
-  /** 1 usable (soon expiring), 2 待激活, 3 usable, 4 expired, 5 used. */
-  couponStatus?: number
-  /** Status of the used/expired list: 10 not usable, 11 not yet effective, 12 and 20 usable, 21 and 22 used, 30 expired, 31 and 32 invalid. */
-  status?: number
-  /** Claim state of an offered coupon: 1 claimable, 2 claimed, 3 none left. */
-  receiveStatus?: number
-  /** 10, 11 need an amount; 20, 21 a number of products; 30, 31 none. A multiple of 10 deducts money, else a rate. */
-  preferentialType?: number
-  /** Fen, or tenths of a 折 (85 = 8.5折). */
-  preferentialValue?: number
-  /** Fen for modes below 20, a product count for 20 to 29. */
-  useCondition?: number
-  preferentialAmount?: number
-  lifeTime?: string
-  expireTime?: string
-  showName?: string
-  description?: string
-  desc?: string
-  coupTypeCh?: string
-  effectiveTimeDesc?: string
-  expiryType?: number
-  effectiveDays?: number
-  receiveCount?: number
-  receiveNumber?: number
-  syncThirdPlat?: number
-  /** 10 service products, 20 a member product, 21 or 22 a rights product. */
-  productType?: number
-  productId?: number | string
-  /** 1 any product, 2 only the batch's products. */
-  limitProduct?: number
-  sceneId?: number
-  subjectId?: number
-}
-
-/** A product a coupon batch applies to. */
-export interface BatchProduct {
-  productId?: number | string
-  [field: string]: unknown
-}
 
 export const CATEGORY_TAB = '/pages/tab/product/category'
 export const RESERVING_PAGE = '/subPackages/createOrder/reserving/reserving'

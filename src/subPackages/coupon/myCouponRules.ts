@@ -1,4 +1,5 @@
 /** Tabs and filters of the my-coupons page; pure. */
+import type { CouponQuery } from '@/api/coupon'
 
 export interface FilterOption {
   text: string
@@ -11,14 +12,6 @@ export interface CouponFilter {
   name: string
   field: CouponFilterField
   options: FilterOption[]
-}
-
-/** What every list request sends: the tab's key as `available` and the chosen filters. */
-export interface CouponQuery {
-  available: number
-  batchType?: number | null
-  couponStatus?: number | null
-  strength?: number | null
 }
 
 export const USABLE_TAB = 2
@@ -89,8 +82,8 @@ export function chosenOption(filter: CouponFilter, query: CouponQuery): FilterOp
 }
 
 /** The request body: unset filters are left out. */
-export function couponRequestBody(query: CouponQuery): Record<string, number> {
-  const body: Record<string, number> = { available: query.available }
+export function couponRequestBody(query: CouponQuery): CouponQuery {
+  const body: CouponQuery = { available: query.available }
   for (const field of ['batchType', 'couponStatus', 'strength'] as const) {
     const value = query[field]
     if (typeof value === 'number') body[field] = value

@@ -6,7 +6,8 @@
 import { ref } from 'vue'
 import { onUnload } from '@/utils/runtime'
 import { formatSeconds } from '@/utils/tools/date'
-import { labelCardTimespans, type LabelledCard, type RightsCard } from './cardRules'
+import type { RightsCard } from '@/api/coupon'
+import { labelCardTimespans, type LabelledCard } from './cardRules'
 
 const TICK_MS = 1000
 

@@ -4,20 +4,18 @@
  */
 import { ref } from 'vue'
 import { shell } from '@shell'
-import { getCardDetail, listOnceCardActivityProduct } from '@/api/coupon'
-import type { IncludedRight } from '@/components/OrderContain/types'
+import {
+  getCardDetail,
+  listOnceCardActivityProduct,
+  type IncludedRight,
+  type RightProduct,
+  type RightsCard,
+} from '@/api/coupon'
 import { ensureLogin, getReservingPath } from '@/utils/booking'
 import { isRecord } from '@/utils/core/guards'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
-import {
-  cardDetailQuery,
-  cardRemarkLines,
-  includedRightRoute,
-  isRightUsable,
-  type RightProduct,
-  type RightsCard,
-} from './cardRules'
+import { cardDetailQuery, cardRemarkLines, includedRightRoute, isRightUsable } from './cardRules'
 import { NOT_YET_EFFECTIVE_TOAST, recordsOf } from './couponRules'
 import { useCardCountdown } from './useCardCountdown'
 

@@ -3,20 +3,14 @@
  * offered one. One claim per coupon is in flight; its outcome arrives as a refused envelope.
  */
 import { listActivityBatchProduct, receivePreferenceCoupon } from '@/api/coupon'
+import type { BatchProduct, CouponRecord } from '@/api/coupon'
 import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, showToast, switchTab } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
-import {
-  activityProductsRoute,
-  claimOutcome,
-  commCouponUseRoute,
-  recordsOf,
-  type BatchProduct,
-  type CouponRecord,
-} from './couponRules'
+import { activityProductsRoute, claimOutcome, commCouponUseRoute, recordsOf } from './couponRules'
 
 const HERE = 'at subPackages/coupon/useCommCoupon.ts'
 const toast = (title: string, duration?: number) => void showToast({ title, icon: 'none', duration })

@@ -4,6 +4,7 @@
  */
 import { onBeforeUnmount } from 'vue'
 import { listBatchProduct } from '@/api/coupon'
+import type { BatchProduct, CouponRecord } from '@/api/coupon'
 import { getReservingPath } from '@/utils/booking'
 import { isRecord } from '@/utils/core/guards'
 import { umMethods } from '@/utils/launch/pagePlugin'
@@ -12,13 +13,7 @@ import { debugLog } from '@/utils/runtime'
 import { formatDate } from '@/utils/tools/date'
 import { centsToYuan } from '@/utils/tools/money'
 import { eventCatalogue } from '@/utils/track'
-import {
-  batchProductsRoute,
-  couponUseRoute,
-  recordsOf,
-  type BatchProduct,
-  type CouponRecord,
-} from './couponRules'
+import { batchProductsRoute, couponUseRoute, recordsOf } from './couponRules'
 
 const HERE = 'at subPackages/coupon/useCouponUse.ts'
 const THROTTLE_MS = 1000

@@ -6,7 +6,8 @@ import { computed, ref } from 'vue'
 import { shell } from '@shell'
 import { listMyCouponByQuery, listPageMyCard } from '@/api/coupon'
 import { debugLog } from '@/utils/runtime'
-import { END_TIP, LOADING_TIP, NO_MORE_TIP, recordsOf, type CouponRecord } from './couponRules'
+import type { CouponRecord } from '@/api/coupon'
+import { END_TIP, LOADING_TIP, NO_MORE_TIP, recordsOf } from './couponRules'
 
 const HERE = 'at subPackages/coupon/useDisableCoupon.ts'
 const PAGE_SIZE = 10

@@ -9,14 +9,14 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
 import { eventCatalogue } from '@/utils/track'
-import { LOADING_TIP, nextCouponChunk, NO_MORE_TIP, recordsOf, type CouponRecord } from './couponRules'
+import type { CouponQuery, CouponRecord } from '@/api/coupon'
+import { LOADING_TIP, nextCouponChunk, NO_MORE_TIP, recordsOf } from './couponRules'
 import {
   couponRequestBody,
   couponTabText,
   tappedCouponTab,
   USABLE_TAB,
   type CouponFilterField,
-  type CouponQuery,
 } from './myCouponRules'
 
 const HERE = 'at subPackages/coupon/useMyCoupon.ts'

@@ -4,7 +4,7 @@
  * and the life-member gift block's texts and claim checks.
  */
 import { maskAddressPhone } from '@/utils/tools/mask'
-import type { SubmitProduct } from '@/api/order'
+import type { PurchasableMember, SubmitProduct } from '@/api/order'
 import { centsToYuan, yuanTextToFen } from '@/utils/tools/money'
 
 // ---------- bundles ----------
@@ -162,29 +162,19 @@ export function couponBenefit(coupon: ClaimableCoupon): string {
 
 // ---------- membership card ----------
 
-export interface LifeMemberOffer {
-  entranceFlag?: boolean
-  selectCount?: number
-  goodsList?: Array<{ hasStock?: boolean }>
-  hasPhysicalStock?: boolean
-  noStockImg?: string
-  purchasedHeaderImage?: string
-  unpurchasedHeaderImage?: string
-}
-
 export type MemberCardMode = 'paying' | 'life' | 'none'
 
 /** Which membership the card offers: the paid one (member result 7) before the life membership. */
 export function memberCardMode(
   memberResult: unknown,
-  offer: LifeMemberOffer | null | undefined,
+  offer: PurchasableMember | null | undefined,
 ): MemberCardMode {
   if (Number(memberResult) === 7) return 'paying'
   return offer?.entranceFlag === true ? 'life' : 'none'
 }
 
 /** The life membership's gifts are out of stock. */
-export function lifeMemberOutOfStock(offer: LifeMemberOffer | null | undefined): boolean {
+export function lifeMemberOutOfStock(offer: PurchasableMember | null | undefined): boolean {
   if (!offer?.entranceFlag) return false
   const count = Number(offer.selectCount) || 0
   if (count <= 0) return false
@@ -194,7 +184,7 @@ export function lifeMemberOutOfStock(offer: LifeMemberOffer | null | undefined):
 }
 
 /** The life-membership picture for the card's state. */
-export function lifeMemberImage(offer: LifeMemberOffer | null | undefined, checked: boolean): string {
+export function lifeMemberImage(offer: PurchasableMember | null | undefined, checked: boolean): string {
   if (!offer) return ''
   if (lifeMemberOutOfStock(offer) && offer.noStockImg) return offer.noStockImg
   if (checked && offer.purchasedHeaderImage) return offer.purchasedHeaderImage

@@ -1,7 +1,13 @@
 /** Pure rules of the order form: texts, the scene ids, the chosen coupons and the robot-order flag. */
 import { shell } from '@shell'
 import { priceFormat } from '@/utils/launch/pagePlugin'
-import type { OrderCalculationResult, SubmitProduct } from '@/api/order'
+import type {
+  CalculationBody,
+  OrderCalculationResult,
+  PreferenceCoupon,
+  PurchasableMember,
+  SubmitProduct,
+} from '@/api/order'
 
 /** Yuan text of a fen amount with two decimals; a missing or unreadable amount counts as 0. */
 export function yuanText(fen: unknown): string {
@@ -34,19 +40,15 @@ export function sceneIdList(
   return list
 }
 
-export interface CouponGroup {
-  preferenceList?: unknown[]
-}
-
 /**
  * Coupons the submit sends: those of the group at `couponIndex`, of the first group for -1 or an
  * index the current list no longer has (the prices were made with it), none without discounts.
  */
-export function chosenCoupons(
-  groups: CouponGroup[] | undefined,
+export function chosenCoupons<T = PreferenceCoupon>(
+  groups: Array<{ preferenceList?: T[] }> | undefined,
   couponIndex: number,
   usePreferential: boolean,
-): unknown[] {
+): T[] {
   if (!usePreferential || !groups?.length) return []
   const group = couponIndex >= 0 && couponIndex < groups.length ? groups[couponIndex] : groups[0]
   return group.preferenceList ?? []
@@ -214,12 +216,12 @@ export interface CalculationForm {
   couponIndex: number
   usePreferential: boolean
   checked?: boolean
-  purchasableInfo?: { entranceFlag?: unknown; productId?: string | number } | null
-  seckillActivityId?: unknown
-  seckillProductId?: unknown
-  teamWorkSessionId?: unknown
+  purchasableInfo?: Pick<PurchasableMember, 'entranceFlag' | 'productId'> | null
+  seckillActivityId?: string
+  seckillProductId?: string
+  teamWorkSessionId?: string
   teamId?: unknown
-  ladderId?: unknown
+  ladderId?: string
   marketingScene?: unknown
   queryAddCartGoodsId?: unknown
 }
@@ -238,8 +240,8 @@ export function calculationBody(
   form: CalculationForm,
   mode: 1 | 2,
   products: SubmitProduct[],
-  context: { addressId?: unknown; memberProductId?: string | number | null },
-): Record<string, unknown> {
+  context: { addressId?: string | number; memberProductId?: string | number | null },
+): CalculationBody {
   const groups = form.orderInfo.preferenceList ?? []
   const coupons =
     mode === 2 || form.couponIndex === -1 ? [] : (groups[form.couponIndex]?.preferenceList ?? [])

@@ -36,7 +36,7 @@ export interface CalculationWrites {
 export type SetFormKey = <K extends keyof CalculationWrites>(key: K, value: CalculationWrites[K]) => void
 
 export interface CalculationContext {
-  addressId(): unknown
+  addressId(): string | number | undefined
   memberProductId(): string | number | null
   /** Runs after the first answer this form received. */
   onFirstAnswer?(answer: OrderCalculationResult): void

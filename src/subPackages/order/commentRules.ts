@@ -1,9 +1,8 @@
 /** Rules of the comment pages: points tips, labels, titles, checks, bodies and the retention picture. */
+import type { AppendCommentBody, CommentBody, CommentLabelEntry } from '@/api/order'
 import { isRecord } from '@/utils/core/guards'
 
-export interface CommentLabel {
-  labelId?: string | number
-  name?: string
+export interface CommentLabel extends CommentLabelEntry {
   selected?: boolean
 }
 
@@ -64,7 +63,7 @@ export function commentSubmitCheck(
 
 const withoutBlanks = (text: string) => text.split(' ').join('')
 
-export function buildCommentBody(state: CommentState) {
+export function buildCommentBody(state: CommentState): CommentBody {
   const score = (category: SupervisionScore['category']) =>
     state.supervision.find((entry) => entry.category === category)?.categoryScore ?? 0
   return {
@@ -86,7 +85,7 @@ export function buildAppendCommentBody(state: {
   content: string
   imgSrcList: string[]
   noName: boolean
-}) {
+}): AppendCommentBody {
   return {
     orderId: state.orderId,
     appendContent: withoutBlanks(state.content),

@@ -1,4 +1,5 @@
 /** Rules of the order relation pages: the work order list's header and the urge records' titles. */
+import type { EngineerDetail } from '@/api/complaint'
 import type { WorkOrderEntry } from '@/components/WorkOrderCard/workOrderCardRules'
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
@@ -37,14 +38,6 @@ export function urgeRecordTitle(type: unknown): string {
   return URGE_TITLES.find(([types]) => types.includes(code))?.[1] ?? ''
 }
 
-/** An urge record as the page shows it. */
-export interface UrgeRecord {
-  type?: number | string
-  content?: string
-  operationTime?: string
-  [field: string]: unknown
-}
-
 /** The query of the urge records page as the order it names. */
 export interface UrgeOrder {
   servWorkId: string
@@ -70,13 +63,7 @@ export function urgeOffersComplaint(order: UrgeOrder): boolean {
 }
 
 /** The engineer record as the detail page reads it. */
-export interface EngineerRecord {
-  userName?: string
-  realname?: string
-  starLevel?: number | string
-  status?: number | string
-  [field: string]: unknown
-}
+export type EngineerRecord = Pick<EngineerDetail, 'userName' | 'realname' | 'starLevel' | 'status'>
 
 const SHOWN_STAR_LEVEL = 4
 const FEEDBACK_STATUS = 61

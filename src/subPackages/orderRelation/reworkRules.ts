@@ -1,4 +1,5 @@
 /** Rules of the rework request: the note's characters, the submit checks and the body. */
+import type { ReworkBody } from '@/api/order'
 import { formatDate } from '@/utils/tools/date'
 import { maskPhone } from '@/utils/tools/mask'
 
@@ -39,7 +40,7 @@ export interface ReworkBodyInput {
 }
 
 /** The rework body; the engineer choice goes along as `dutyMasterId`. */
-export function buildReworkBody(input: ReworkBodyInput) {
+export function buildReworkBody(input: ReworkBodyInput): ReworkBody {
   return {
     warrantyId: input.warrantyId,
     remark: input.note,

@@ -67,7 +67,7 @@ export function useReworkDetail() {
     if (rules.canChooseEngineer(order.value.reworkThirdTime)) sheetVisible.value = !sheetVisible.value
   }
 
-  async function openSuccess(repairId: unknown): Promise<void> {
+  async function openSuccess(repairId: string | number | null): Promise<void> {
     try {
       const bill = await orderApi.getReWorkNewOrderId({ repairId })
       void redirectTo({
@@ -85,7 +85,7 @@ export function useReworkDetail() {
     const stop = rules.reworkSubmitCheck(slot.value, note.value)
     if (stop) return toast(stop)
     held = true
-    let repairId: unknown
+    let repairId: string | number | null
     try {
       repairId = await orderApi.reWork(
         rules.buildReworkBody({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
-import { listBatchProduct } from '@/api/coupon'
+import { listBatchProduct, type BatchProduct } from '@/api/coupon'
 import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
@@ -54,7 +54,7 @@ beforeEach(() => {
 })
 const top = () => page!.runtime.stack.at(-1)
 
-async function open(list: unknown[]) {
+async function open(list: BatchProduct[]) {
   vi.mocked(listBatchProduct).mockResolvedValue({ servCategList: [], productList: list })
   page = await mountPage(SelectProductPage, { route: ROUTE, pages, query: { batchId: '43', code: 'C1' } })
   await settle()

@@ -37,7 +37,7 @@ export function useWarrantyDetail() {
     descClamped.value = rules.hasWarrantyDesc(record.value) && height >= rules.DESC_CLAMP_PX
   }
 
-  async function loadWorkOrder(seq: number, servWorkId: unknown): Promise<void> {
+  async function loadWorkOrder(seq: number, servWorkId: string | number | undefined): Promise<void> {
     try {
       const answer = await orderApi.getDetail({ servWorkId })
       if (seq === latest) comment.value = isRecord(answer) ? answer : {}

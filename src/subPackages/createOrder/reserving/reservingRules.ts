@@ -3,20 +3,13 @@
  * the fault phenomena handed over by the goods page, the dialogs of a refused submit, and the
  * 30-minute draft that carries the user's input through a login detour or a reload.
  */
-import type { OrderCalculationResult, SubmitProduct } from '@/api/order'
+import type { OrderCalculationResult, PurchasableMember, SubmitProduct } from '@/api/order'
+
+export type { PurchasableMember } from '@/api/order'
 import type { PayChannel } from '@/api/orderPayment'
 import { canExchange, chosenCoupons, isAfterPayOrder, sceneIdList, submitTeamId } from '../rules'
 
 export type PickedChannel = PayChannel & { payPlat?: number | string; payProduct?: number | string }
-
-/** The life-membership offer of an order (the fields the form reads). */
-export interface PurchasableMember {
-  entranceFlag?: boolean
-  productId?: string | number
-  productName?: string
-  price?: number
-  [field: string]: unknown
-}
 
 /** The order form's shared state; blocks read it and ask the page to change it. */
 export interface ReservingState {

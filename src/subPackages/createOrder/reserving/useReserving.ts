@@ -206,7 +206,7 @@ export function useReserving() {
     })
   }
 
-  async function loadGuarantees(productId: unknown) {
+  async function loadGuarantees(productId: string | number | undefined) {
     try {
       const answer = await orderFormApi.listMarketGuarantee({ marketGoodsId: productId })
       guarantees.value = Array.isArray(answer) && answer.length ? answer : [...DEFAULT_GUARANTEES]

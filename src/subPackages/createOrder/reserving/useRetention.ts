@@ -5,7 +5,7 @@
  * gift submits with the gift-exchange strategy.
  */
 import { ref, type Ref } from 'vue'
-import { receivePreferenceCoupon } from '@/api/coupon'
+import { receivePreferenceCoupon, type CouponClaim } from '@/api/coupon'
 import type { OrderCalculationResult } from '@/api/order'
 import { useGeneralStore } from '@/stores/general'
 import { navigateBack, showToast } from '@/utils/navigation/decorator'
@@ -119,7 +119,7 @@ export function useRetention(state: ReservingState, hooks: RetentionHooks) {
 
   /** Claims the offered coupon; a claim the back end confirms prices the order with it and submits. */
   async function claimRetentionCoupon() {
-    const coupon = (info.value.couponInfo ?? {}) as { batchId?: unknown; sceneId?: unknown }
+    const coupon = (info.value.couponInfo ?? {}) as Pick<CouponClaim, 'batchId' | 'sceneId'>
     const [batchId, sceneId] =
       coupon.batchId && coupon.sceneId
         ? [coupon.batchId, coupon.sceneId]

@@ -140,8 +140,8 @@ export interface GoodsDiscount {
   earliestExpireTime?: unknown
   /** 2 a coupon can be claimed. */
   haveClaimableCoupon?: number
-  claimableCouponBatchIds?: unknown
-  claimableCouponSceneId?: unknown
+  claimableCouponBatchIds?: Array<string | number> | null
+  claimableCouponSceneId?: string | number | null
   couponList?: Array<Record<string, unknown>>
   [field: string]: unknown
 }

@@ -1,5 +1,8 @@
 /** The work order record of the detail pages, the card order record, their status values and the load adjustments. */
+import type { WorkOrderDetail } from '@/api/order'
 import type { IncludedRight } from '@/components/OrderContain/types'
+
+export type { ProductComparison, SpoolNode, WorkOrderDetail } from '@/api/order'
 
 /** Work order states as the pages compare them. */
 export enum ServWorkStatus {
@@ -21,144 +24,6 @@ export enum PrepayStatus {
   AWAITING = 2,
   PREPAID = 4,
   REFUNDED = 14,
-}
-
-export interface SpoolNode {
-  spoolStatus?: number
-  logTypeName?: string
-  logRemark?: string
-  operateTime?: string
-  commentScore?: number
-}
-
-export interface PreferentialEntry {
-  batchType?: number
-  amount?: number | string | null
-  showName?: string
-  categName?: string
-}
-
-export interface ProgressPayment {
-  amountType?: number
-  progressAmount?: number | string | null
-  progressAmountStatus?: number
-}
-
-export interface ProductComparison {
-  productName?: string
-  oldProductName?: string
-  brandName?: string
-  oldBrandName?: string
-  phenName?: string
-  oldPhenName?: string
-  servItemName?: string
-  oldServItemName?: string
-  itemPrice?: number | string | null
-  oldItemPrice?: number | string | null
-}
-
-/** The work order record as `getWorkOrder` answers it (fields the pages and blocks read). */
-export interface WorkOrderDetail {
-  servWorkId?: string | number
-  servOrderId?: string | number
-  mainOrderId?: string | number
-  repairWorkId?: string | number
-  workType?: number
-  orderType?: number
-  scpOrderId?: string | number
-  receiveEntranceId?: number
-  tagIdList?: number[] | null
-  servItemType?: number
-  productStatus?: number
-  servWorkStatus?: number
-  showStatus?: string
-  resultStatus?: number
-  prepayStatus?: number
-  refundStatus?: number | null
-  completeRefundStatus?: number
-  hideOrderPrice?: number
-  finalPrice?: number
-  kindReminderBool?: boolean
-  groupBuyTopBool?: boolean
-  originalAmount?: number | null
-  totalAmount?: number
-  factAmount?: number
-  prepayAmount?: number | null
-  payableAmount?: number | null
-  paidAmount?: number | null
-  depositAmount?: number
-  refundAmount?: number
-  preferentialAmount?: number | string | null
-  preferentialList?: PreferentialEntry[] | null
-  orderDiscountList?: unknown[] | null
-  payDiscountAmount?: number
-  progressPaymentList?: ProgressPayment[] | null
-  productComparisonInfo?: ProductComparison | null
-  receiveTime?: string
-  systemTime?: string
-  payTime?: string
-  depositTime?: string
-  prepayTime?: string
-  completeTime?: string
-  cancelTime?: string
-  refundTime?: string
-  dutyTime?: string
-  dutyTimeStr?: string
-  expectVisitTime?: string
-  arriveTimeout?: string
-  provinceName?: string
-  cityName?: string
-  countyName?: string
-  street?: string
-  address?: string
-  reservationAddress?: string
-  contactName?: string
-  telephone?: string
-  userPhone?: string
-  remark?: string
-  masterId?: string | number | null
-  masterName?: string
-  masterAvatar?: string
-  masterScore?: number | string | null
-  masterSkillList?: Array<{ skillName?: string }> | null
-  masterDistanceDesc?: string
-  masterXno?: string
-  satisfyXnoDelayBindPilot?: boolean
-  productName?: string
-  productId?: string | number
-  smallPicture?: string
-  productNum?: number
-  orderProductList?: Array<{
-    showProductId?: string | number
-    showProductName?: string
-    productName?: string
-    brandName?: string
-  }> | null
-  servCategId?: string | number
-  servCategOneId?: string | number
-  productFailure?: string
-  stickerCode?: string
-  marketGoodsId?: string | number
-  activityContent?: string
-  orderWorkDetailSpoolList?: SpoolNode[] | null
-  remindersBtn?: boolean
-  contactEngineerBtn?: boolean
-  repairBtn?: boolean
-  repairScheduleBtn?: boolean
-  warrantyCardBtn?: boolean
-  commentBtn?: boolean
-  appendCommentBtn?: boolean
-  anotherOderBtn?: boolean
-  reOrderBtn?: boolean
-  detectionReportBtn?: boolean
-  acceptanceReportBtn?: boolean
-  invoiceProgressBtn?: boolean
-  applyInvoiceBtn?: boolean
-  cancelOrderBtn?: boolean
-  immediatelyPayBtn?: boolean
-  customizedSolutionUrl?: string
-  statusName?: string
-  [field: string]: unknown
 }
 
 /** The card order (coupon package or rights card) record. */

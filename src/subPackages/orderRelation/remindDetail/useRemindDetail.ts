@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue'
 import { shell } from '@shell'
-import { orderApi, type ReminderResult } from '@/api/order'
+import { orderApi, type ReminderRecord, type ReminderResult } from '@/api/order'
 import { getProcessingComplain } from '@/api/complaint'
 import { complaintRoute } from '@/components/WorkOrderCard/workOrderCardRules'
 import { reminderDialogFor } from '@/hooks/useOrderReminder'
@@ -12,20 +12,14 @@ import { userStore } from '@/stores/user'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { makePhoneCall, navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
 import { debugLog, onUnload } from '@/utils/runtime'
-import {
-  recordsOf,
-  urgeOrderOf,
-  urgeOffersComplaint,
-  type UrgeOrder,
-  type UrgeRecord,
-} from '../relationRules'
+import { recordsOf, urgeOrderOf, urgeOffersComplaint, type UrgeOrder } from '../relationRules'
 
 const HERE = 'at subPackages/orderRelation/remindDetail/useRemindDetail.ts'
 const toast = (title: string) => void showToast({ title, icon: 'none' })
 
 export function useRemindDetail() {
   const order = ref<UrgeOrder>(urgeOrderOf({}))
-  const records = ref<UrgeRecord[]>([])
+  const records = ref<ReminderRecord[]>([])
   let latest = 0
   let urging = false
   let checking = false
@@ -34,7 +28,7 @@ export function useRemindDetail() {
     const seq = ++latest
     try {
       const answer = await orderApi.reminderLog({ servWorkId: order.value.servWorkId })
-      if (seq === latest) records.value = recordsOf<UrgeRecord>(answer)
+      if (seq === latest) records.value = recordsOf<ReminderRecord>(answer)
     } catch (error) {
       debugLog('warn', HERE, 'urge records', error)
     }

@@ -1,12 +1,12 @@
 /** Pure rules of the gift pop-up after ordering. */
-import type { OrderPopupActivity, PopupGiftEntry } from '@/api/order'
+import type { CollectCouponBody, CollectedCoupon, OrderPopupActivity, PopupGiftEntry } from '@/api/order'
 
 export type RowKind = 'coupon' | 'welfare'
 
 export const rowKind = (giftType: unknown): RowKind => (Number(giftType) === 1 ? 'coupon' : 'welfare')
 
 /** The collect request of an activity. */
-export function collectBody(activity: OrderPopupActivity, mainOrderId: string) {
+export function collectBody(activity: OrderPopupActivity, mainOrderId: string): CollectCouponBody {
   return {
     mainOrderId,
     activityId: activity.activityId,
@@ -17,10 +17,7 @@ export function collectBody(activity: OrderPopupActivity, mainOrderId: string) {
 }
 
 /** Codes from the collect answer laid onto the gifts of the same batch. */
-export function withCodes(
-  gifts: PopupGiftEntry[],
-  answer: Array<{ batchId?: string | number; couponCode?: string }>,
-): PopupGiftEntry[] {
+export function withCodes(gifts: PopupGiftEntry[], answer: CollectedCoupon[]): PopupGiftEntry[] {
   return gifts.map((gift) => {
     const match = answer.find((entry) => String(entry.batchId) === String(gift.batchId))
     return match?.couponCode ? { ...gift, couponCode: match.couponCode } : gift

@@ -1,21 +1,10 @@
 /** The gift delivery record of a work order as the gift block reads it. */
+import type { GiftProgress, GoodsDelivery } from '@/api/order'
 
-export interface GiftProgress {
-  ftimeDate?: string
-  context?: string
-  status?: string
-  id?: string | number
-}
+export type { GiftProgress } from '@/api/order'
 
-export interface GiftDelivery {
-  goodsName?: string
-  goodsNum?: number | string
-  state?: number
-  stateName?: string
-  comName?: string
-  nu?: string
-  progressList: GiftProgress[]
-}
+/** The delivery as the block keeps it: always a progress list. */
+export type GiftDelivery = Omit<GoodsDelivery, 'status' | 'progressList'> & { progressList: GiftProgress[] }
 
 /** States without a progress sheet. */
 const NO_SHEET_STATES = [10000, 10001]
