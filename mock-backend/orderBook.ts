@@ -17,7 +17,7 @@ import type { StoredAddress } from './fixtures/address'
 import { complaintWorkOrders } from './fixtures/complaint'
 import { cardOrderRights, serviceOrders } from './fixtures/orderList'
 import { SERVICE_ADDRESS, workOrders } from './fixtures/orderDetail'
-import { reworkOrders, warrantyWorkOrders } from './fixtures/warrantyCard'
+import { NO_WARRANTY_TOKEN, reworkOrders, warrantyCards, warrantyWorkOrders } from './fixtures/warrantyCard'
 import type { StandInState } from './standInTypes'
 
 /** The road of a service order after payment, in the operator's order. */
@@ -380,6 +380,20 @@ function cardOf(entry: Entry & { card: CardFields }): ServiceOrderCard {
   }
 }
 
+/** Whether the list's tab `tab` shows `card`: the unpaid tab by main order, the cancelled one also cancelled main orders. */
+function inTab(card: ServiceOrderCard, tab: string): boolean {
+  switch (tab) {
+    case '':
+      return true
+    case String(LIST_STATUS.unpaid):
+      return card.mainOrderStatus === MAIN_STATUS.unpaid
+    case String(LIST_STATUS.cancelled):
+      return card.servOrderStatus === LIST_STATUS.cancelled || card.mainOrderStatus === MAIN_STATUS.cancelled
+    default:
+      return card.servOrderId !== undefined && String(card.servOrderStatus) === tab
+  }
+}
+
 const sameId = (value: unknown, id: unknown) =>
   value !== undefined && value !== null && id !== undefined && id !== null && String(value) === String(id)
 
@@ -443,9 +457,14 @@ export class OrderBook {
     )
   }
 
-  /** The service order cards the holder of `token` sees, newest first. */
-  serviceOrders(token: string): ServiceOrderCard[] {
-    return this.listed(token).map(cardOf)
+  /**
+   * The service order cards the holder of `token` sees under the list's tab `tab` (a list status
+   * as text; '' all), newest first.
+   */
+  serviceOrders(token: string, tab = ''): ServiceOrderCard[] {
+    return this.listed(token)
+      .map(cardOf)
+      .filter((card) => inTab(card, tab))
   }
 
   private entryOfWork(token: string | null, servWorkId: unknown): Entry | undefined {
@@ -599,6 +618,13 @@ export class OrderBook {
       payableAmount: 0,
       payTime: operatorStamp(now()),
     } satisfies Partial<WorkOrderRecord>)
+  }
+
+  /** Fen the user's own paid orders had taken off. */
+  discountTaken(token: string): number {
+    return this.entries
+      .filter((entry) => entry.owner === token && entry.paid)
+      .reduce((sum, entry) => sum + (entry.work.preferentialAmount ?? 0), 0)
   }
 
   /** Coupon batches the user's paid orders spent. */
@@ -766,11 +792,16 @@ export class OrderBook {
     return entry.work
   }
 
-  /** Warranty cards of the user's finished orders, newest first: a year from completion. */
+  /**
+   * The warranty cards the card list shows: those of the user's finished orders, newest first (a
+   * year from completion), then the fixture user's; none for the user without cards.
+   */
   warrantyCards(token: string): Array<Record<string, unknown>> {
-    return this.entries
+    if (token === NO_WARRANTY_TOKEN) return []
+    const own = this.entries
       .filter((entry) => entry.owner === token && entry.work.warrantyId)
       .map((entry) => this.warrantyCard(entry.work))
+    return [...own, ...warrantyCards()]
   }
 
   private warrantyCard(work: WorkOrderRecord): Record<string, unknown> {

@@ -27,12 +27,63 @@ import { processingComplaints } from '../fixtures/warrantyCard'
 import { now, operatorStamp } from '../clock'
 import { orderBookOf } from '../orderBook'
 
-type Complaint = ComplaintFixture & { urged: boolean; supplements: string[]; mobile?: string }
+/** What a user filed: the contents chosen, the note and the pictures. */
+interface Filed {
+  contents: string[]
+  remark: string
+  pictures: string[]
+}
+type Complaint = ComplaintFixture & {
+  urged: boolean
+  supplements: string[]
+  mobile?: string
+  filed?: Filed
+}
 type Body = Record<string, unknown>
+
+/** The names of the complaint contents `ids` names. */
+const contentNames = (ids: unknown): string[] => {
+  const all = Object.values(complaintContents).flat()
+  return (Array.isArray(ids) ? ids : []).flatMap((id) =>
+    all.filter((entry) => String(entry.key) === String(id)).map((entry) => entry.value),
+  )
+}
+const pictureSources = (list: unknown): string[] =>
+  (Array.isArray(list) ? list : []).flatMap((entry: unknown) =>
+    entry && typeof entry === 'object' && 'imgSrc' in entry ? [String(entry.imgSrc)] : [],
+  )
+
+/** The progress of a filed complaint: submitted with what was filed, then what is still to come. */
+const filedNodes = (complaint: Complaint & { filed: Filed }) => [
+  {
+    title: '已提交',
+    content: complaint.filed.contents,
+    remark: complaint.filed.remark,
+    imgList: complaint.filed.pictures,
+    time: complaint.createTime,
+    processedNode: 2,
+    nodeList: complaint.supplements.map((text) => ({
+      title: '用户补充',
+      content: [],
+      remark: text,
+      imgList: [],
+      time: complaint.createTime,
+      processedNode: 2,
+    })),
+  },
+  { title: '客服受理', content: [], remark: '', imgList: [], time: '', processedNode: 1 },
+  { title: '处理完成', content: [], remark: '', imgList: [], time: '', processedNode: 1 },
+]
 
 const OPEN = new Set([10, 20])
 const detailStatus = (status: number) => (status === 10 ? 1 : status === 20 ? 2 : status === 60 ? 4 : 3)
-const listed = ({ urged: _urged, supplements: _supplements, mobile: _mobile, ...entry }: Complaint) => entry
+const listed = ({
+  urged: _urged,
+  supplements: _supplements,
+  mobile: _mobile,
+  filed: _filed,
+  ...entry
+}: Complaint) => entry
 
 const complaint: FastifyPluginAsync = async (app) => {
   const book = orderBookOf(app)
@@ -154,6 +205,11 @@ const complaint: FastifyPluginAsync = async (app) => {
       urged: false,
       supplements: [],
       mobile,
+      filed: {
+        contents: contentNames(body.contentIds),
+        remark: String(body.contentRemark ?? ''),
+        pictures: pictureSources(body.imgList),
+      },
     })
     submissions.push({ kind: 'submit', ...body, userMobile: mobile, complainId })
     return ok(complainId)
@@ -187,7 +243,9 @@ const complaint: FastifyPluginAsync = async (app) => {
       showUrgeBtn: OPEN.has(found.status) && found.enableUrge !== 1,
       userCannotCancel: found.userCannotCancel,
       showSupplementVoucherBtn: false,
-      nodeList: complaintNodes(found.createTime, found.supplements),
+      nodeList: found.filed
+        ? filedNodes({ ...found, filed: found.filed })
+        : complaintNodes(found.createTime, found.supplements),
     })
   })
   app.get(standInPath('apiUserApp', 'comment/label/listComplainCommentLabel'), async (request) =>

@@ -15,7 +15,6 @@ import {
   goodsOrders,
   groupTeam,
   reminderAnswers,
-  type Order,
 } from '../fixtures/orderList'
 import { NO_WARRANTY_TOKEN } from '../fixtures/warrantyCard'
 import { workOrdersOfOrder } from '../fixtures/afterSales'
@@ -24,19 +23,6 @@ import { now } from '../clock'
 import { orderBookOf } from '../orderBook'
 
 const PAGE_SIZE = 10
-
-const inStatus = (order: Order, status: string): boolean => {
-  switch (status) {
-    case '':
-      return true
-    case '10':
-      return Number(order.mainOrderStatus) === 10
-    case '50':
-      return Number(order.servOrderStatus) === 50 || Number(order.mainOrderStatus) === 30
-    default:
-      return order.servOrderId !== undefined && String(order.servOrderStatus) === status
-  }
-}
 
 /** The add-purchase answer of the order list's scene for a request's limit. */
 export function orderListAddPurchase(limit: number | undefined) {
@@ -53,9 +39,7 @@ const orderList: FastifyPluginAsync = async (app) => {
     const query = queryOf(request)
     const page = Math.max(1, Number(query.pageIndex) || 1)
     const size = Number(query.pageSize) || PAGE_SIZE
-    const shown = book
-      .serviceOrders(tokenOf(request))
-      .filter((order) => inStatus(order, query.servOrderStatus ?? ''))
+    const shown = book.serviceOrders(tokenOf(request), query.servOrderStatus ?? '')
     return ok(shown.slice((page - 1) * size, page * size))
   })
 

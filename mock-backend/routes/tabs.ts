@@ -8,8 +8,15 @@ import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
 import { loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
+import { now } from '../clock'
+import { accountOfToken } from '../fixtures/accounts'
+import { couponBookOf } from '../couponBook'
+import { LIST_STATUS, orderBookOf } from '../orderBook'
 
-/** The personal centre of a user with orders; one count arrives as text, as the back end may send it. */
+/**
+ * The personal centre of the fixture user (tokens the stand-in's login never issued), whose lists
+ * the fixtures fix; one count arrives as text, as the back end may send it.
+ */
 export const PERSONAL_CENTER = {
   pendingPaymentOrder: 2,
   mainOrder: 0,
@@ -47,10 +54,23 @@ const FREE_BENEFITS = {
 }
 
 const tabs: FastifyPluginAsync = async (app) => {
+  const orders = orderBookOf(app)
+  const coupons = couponBookOf(app)
+  // A user the login made counts what the lists the my tab opens show.
   app.get(standInPath('apiUserApp', 'user/getPersonalCenterInfoV2'), async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
-    return ok(token === 'stand-in-token-new' ? NEW_USER_CENTER : PERSONAL_CENTER)
+    if (!accountOfToken(token)) return ok(token === 'stand-in-token-new' ? NEW_USER_CENTER : PERSONAL_CENTER)
+    const inTab = (status: number) => orders.serviceOrders(token, String(status)).length
+    return ok({
+      pendingPaymentOrder: inTab(LIST_STATUS.unpaid),
+      mainOrder: inTab(LIST_STATUS.waiting),
+      servingOrder: inTab(LIST_STATUS.serving),
+      pendingEvaluationOrder: inTab(LIST_STATUS.toReview),
+      totalCoupon: coupons.usable(token, now()).length,
+      totalWarrantyCard: orders.warrantyCards(token).length,
+      totalDiscountAmount: orders.discountTaken(token) / 100,
+    })
   })
   app.get(standInPath('apiUserApp', 'transit/getTransitWorkOrderBannerOfMyPage'), async (request) =>
     tokenOf(request)

@@ -6,7 +6,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
-import { NO_WARRANTY_TOKEN, warrantyCardRecord, warrantyCards } from '../fixtures/warrantyCard'
+import { NO_WARRANTY_TOKEN, warrantyCardRecord } from '../fixtures/warrantyCard'
 import { orderBookOf } from '../orderBook'
 
 const warrantyCard: FastifyPluginAsync = async (app) => {
@@ -14,7 +14,7 @@ const warrantyCard: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'order/warrantycard/listWarrantyCard'), async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
-    return ok(token === NO_WARRANTY_TOKEN ? [] : [...book.warrantyCards(token), ...warrantyCards()])
+    return ok(book.warrantyCards(token))
   })
   app.get(standInPath('apiUserApp', 'order/warrantycard/getWarrantyCardV2'), async (request) => {
     const token = tokenOf(request)
