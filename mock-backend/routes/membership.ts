@@ -28,6 +28,7 @@ import {
   initialVasOrders,
   lifeCardRecord,
   lifeMemberResult,
+  lifeValidityEnd,
   memberProductDetail,
   type StandInVasOrder,
 } from '../fixtures/membership'
@@ -37,7 +38,7 @@ import { payProviderOf } from './payProvider'
 import { lifeFreeStateOf } from './lifeFreeState'
 import { memberRecordDetail } from './memberRecords'
 import { goldMemberEquity } from '../fixtures/memberRecords'
-import { now } from '../clock'
+import { now, operatorDateText, operatorStamp } from '../clock'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
@@ -45,7 +46,17 @@ export interface MemberModel {
   orders: StandInVasOrder[]
   /** Marks an order paid (the middle page pays its membership order through its own endpoint). */
   markPaid(orderId: string): void
+  /**
+   * The user cancels an unpaid order of their own: closed, no longer payable. Answers whether
+   * the user has such an order; a paid or cancelled one stays as it is.
+   */
+  cancel(token: string, orderId: string): boolean
+  /** The order `orderId` as its owner sees it (the fixture orders without owner: every user). */
+  orderOf(token: string, orderId: string): StandInVasOrder | undefined
 }
+
+/** Statuses of a value-added order: in effect once paid, closed once cancelled unpaid. */
+const VAS_STATUS = { open: 1, inEffect: 2, closed: 3 } as const
 
 const models = new WeakMap<StandInState, MemberModel>()
 
@@ -57,13 +68,18 @@ export function memberModelOf(app: FastifyInstance): MemberModel {
       orders: initialVasOrders(),
       markPaid(orderId) {
         const order = created.orders.find((entry) => entry.orderId === orderId)
-        if (!order) return
+        if (!order || order.status === VAS_STATUS.closed) return
         order.prepayStatus = 4
         order.payStatus = 2
-        order.status = 2
+        order.status = VAS_STATUS.inEffect
+        order.payTime = operatorStamp(now())
+        const life = order.productId === text(LIFE_DETAIL_PRODUCT.productId)
+        if (life) {
+          order.validityStart = operatorDateText(now())
+          order.validityEnd = lifeValidityEnd(now())
+        }
         // A user's paid membership joins the user's orders.
         if (order.owner && order.orderType === 30) {
-          const life = order.productId === text(LIFE_DETAIL_PRODUCT.productId)
           orderBookOf(app).membershipPaid(order.owner, {
             orderId: order.orderId,
             productId: order.productId,
@@ -71,9 +87,21 @@ export function memberModelOf(app: FastifyInstance): MemberModel {
             memberType: life ? 6 : 1,
             totalAmount: order.totalAmount + order.discountAmount,
             paidAmount: order.payAmount,
-            validityEnd: life ? LIFE_DETAIL_PRODUCT.validityEnd : undefined,
+            validityEnd: life ? order.validityEnd : undefined,
           })
         }
+      },
+      cancel(token, orderId) {
+        const order = created.orders.find((entry) => entry.orderId === orderId && entry.owner === token)
+        if (!order) return false
+        if (order.prepayStatus !== 4 && order.status !== VAS_STATUS.closed)
+          Object.assign(order, { status: VAS_STATUS.closed, cancelTime: operatorStamp(now()) })
+        return true
+      },
+      orderOf(token, orderId) {
+        return created.orders.find(
+          (entry) => entry.orderId === orderId && (entry.owner === '' || entry.owner === token),
+        )
       },
     }
     app.standIn.onReset(() => (created.orders = initialVasOrders()))
@@ -105,13 +133,17 @@ const membership: FastifyPluginAsync = async (app) => {
   app.standIn.onReset(() => (sequence = 0))
   const userOf = (request: FastifyRequest) => MEMBER_USERS[tokenOf(request)]
   const lifeFree = lifeFreeStateOf(app)
-  const lifeOrderPaid = (token: string) =>
-    model.orders.some(
-      (entry) =>
-        entry.owner === token &&
-        entry.productId === text(LIFE_DETAIL_PRODUCT.productId) &&
-        entry.prepayStatus === 4,
-    )
+  /** The user's paid life membership order, the latest first. */
+  const lifeOrderOf = (token: string) =>
+    model.orders
+      .filter(
+        (entry) =>
+          entry.owner === token &&
+          entry.productId === text(LIFE_DETAIL_PRODUCT.productId) &&
+          entry.prepayStatus === 4,
+      )
+      .at(-1)
+  const lifeOrderPaid = (token: string) => lifeOrderOf(token) !== undefined
 
   app.get(standInPath('apiUserApp', 'member/getMemberResult'), async (request) => {
     // A user who paid for the life membership is a life member from then on.
@@ -143,7 +175,13 @@ const membership: FastifyPluginAsync = async (app) => {
     async (request) => {
       const productId = request.query.productId ?? ''
       if (productId === LIFE_MEMBER_PRODUCT.productId) return ok(LIFE_MEMBER_PRODUCT)
-      if (productId === text(LIFE_DETAIL_PRODUCT.productId)) return ok(lifeCardRecord(lifeFree.lifeClaimed))
+      if (productId === text(LIFE_DETAIL_PRODUCT.productId))
+        return ok(
+          lifeCardRecord(
+            lifeFree.lifeClaimed,
+            lifeOrderOf(tokenOf(request))?.validityEnd ?? LIFE_DETAIL_PRODUCT.validityEnd,
+          ),
+        )
       const product = memberProduct(productId)
       if (product) return ok(memberProductDetail(product))
       // The my tab's family-repair member product.
@@ -180,6 +218,7 @@ const membership: FastifyPluginAsync = async (app) => {
       payAmount: pay,
       discountAmount: total - pay,
       prepayStatus: 1,
+      status: VAS_STATUS.open,
       owner,
       vasOrderProductDROList: [{ productId, productName }],
     }
@@ -239,15 +278,17 @@ const membership: FastifyPluginAsync = async (app) => {
     return ok(order.orderId)
   })
   app.get(standInPath('apiUserApp', 'user/order/getVasOrderDetail'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return loginExpired()
     const orderId = text(fieldsOf(request.query).servOrderId)
-    const found = model.orders.find((entry) => entry.orderId === orderId)
+    const found = model.orderOf(token, orderId)
     if (!found) {
       // The member purchase records, then the card orders of the order detail page.
       // then the card and membership orders of the order book.
       const shown =
         memberRecordDetail(app, request, orderId) ??
         detailCardOrder(orderId) ??
-        orderBookOf(app).valueAddedOrder(tokenOf(request), orderId)
+        orderBookOf(app).valueAddedOrder(token, orderId)
       return shown ? ok(shown) : fail(89001701, '订单不存在')
     }
     const { owner: _owner, ...shown } = found
@@ -260,6 +301,7 @@ const membership: FastifyPluginAsync = async (app) => {
     const found = model.orders.find((entry) => entry.orderId === text(query.orderId) && entry.owner === token)
     if (!found) return fail(10130001, '订单不存在')
     if (found.prepayStatus === 4) return fail(10130002, '订单已支付')
+    if (found.status === VAS_STATUS.closed) return fail(10130003, '订单已取消')
     // The amount is the order's own; the client's `amount` is not read.
     const appParams = provider.issue(Number(query.payChannelId) === 1 ? 1 : 2, found.orderId, {
       amount: () => found.payAmount,
@@ -269,7 +311,7 @@ const membership: FastifyPluginAsync = async (app) => {
     return ok({ appParams })
   })
   app.get(standInPath('apiUserApp', 'user/vas/getEquitiesOrderPayStatus'), async (request) => {
-    const found = model.orders.find((entry) => entry.orderId === text(fieldsOf(request.query).orderId))
+    const found = model.orderOf(tokenOf(request), text(fieldsOf(request.query).orderId))
     if (!found) return fail(10130001, '订单不存在')
     return ok(found.prepayStatus === 4 ? 2 : 1)
   })
@@ -279,11 +321,10 @@ const membership: FastifyPluginAsync = async (app) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const purchased = lifeFree.lifePurchased || lifeOrderPaid(token)
-    const order = model.orders.find(
-      (entry) => entry.owner === token && entry.productId === text(LIFE_DETAIL_PRODUCT.productId),
-    )
+    const order = lifeOrderOf(token)
     return ok({
       ...LIFE_DETAIL_PRODUCT,
+      ...(order?.validityEnd ? { validityEnd: order.validityEnd, deadline: order.validityEnd } : {}),
       alreadyPurchase: purchased,
       orderId: purchased ? (order?.orderId ?? 'LIFE-ORDER-1') : '',
       agreementInfo: { agreementUrl: '' },

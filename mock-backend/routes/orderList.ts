@@ -21,6 +21,7 @@ import { workOrdersOfOrder } from '../fixtures/afterSales'
 import { complaintWorkOrderList } from '../fixtures/complaint'
 import { now } from '../clock'
 import { orderBookOf } from '../orderBook'
+import { memberModelOf } from './membership'
 
 const PAGE_SIZE = 10
 
@@ -89,10 +90,14 @@ const orderList: FastifyPluginAsync = async (app) => {
     return ok(null)
   })
 
+  // A member order not yet paid is the member model's; the list's member cards are the book's.
   app.get(standInPath('apiUserApp', 'vip/payingMemberOrder/cancelNonPaymentOrder'), async (request) => {
-    const id = queryOf(request).orderId
-    book.cancel(tokenOf(request), { servOrderId: id, mainOrderId: id })
-    return ok(null)
+    const token = tokenOf(request)
+    if (!token) return loginExpired()
+    const id = queryOf(request).orderId ?? ''
+    const found =
+      memberModelOf(app).cancel(token, id) || book.cancel(token, { servOrderId: id, mainOrderId: id })
+    return found ? ok(null) : fail(40404, '订单不存在')
   })
 
   app.get(standInPath('apiUserApp', 'user/order/reminders'), async (request) => {
