@@ -29,6 +29,17 @@ export function bodyOf(request: FastifyRequest): Fields {
   return fieldsOf(request.body)
 }
 
+/** A body of the app's own body type `T` as it arrives: the fields `T` names, each of any value or missing. */
+export type BodyOf<T> = { [K in keyof T]?: unknown }
+
+/**
+ * The JSON body as the app's own body type `T` names it: a route that reads a field under another
+ * name than the app sends fails the typecheck.
+ */
+export function bodyAs<T extends object>(request: FastifyRequest): BodyOf<T> {
+  return bodyOf(request)
+}
+
 /** The answer to a request that needs a login and carries no token. */
 export function loginExpired(): Envelope {
   return fail(722, '登录已过期，请重新登录')

@@ -5,7 +5,8 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
-import { bodyOf, loginExpired, originOf, queryOf, tokenOf } from '../requests'
+import type { AppendCommentBody, CommentBody, ReworkBody } from '../../src/api/order'
+import { bodyAs, bodyOf, loginExpired, originOf, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import { maskedField } from '../crypto/fields'
@@ -89,7 +90,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'order/submit/repairOrderSubmit'), async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
-    const body = bodyOf(request)
+    const body = bodyAs<ReworkBody>(request)
     const warrantyId = String(body.warrantyId ?? '')
     const covered =
       warrantyId === VALID_CARD_ID ? VALID_CARD_WORK_ID : book.workOfWarranty(token, warrantyId)?.servWorkId
@@ -110,7 +111,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
   const appended: Record<string, unknown>[] = []
   app.standIn.onReset(() => (appended.length = 0))
   app.post(standInPath('apiUserApp', 'user/order/appendOrderComment'), async (request) => {
-    const body = bodyOf(request)
+    const body = bodyAs<AppendCommentBody>(request)
     if (String(body.appendContent ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
     appended.push(body)
@@ -141,7 +142,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
   const comments: Record<string, unknown>[] = []
   app.standIn.onReset(() => (comments.length = 0))
   app.post(standInPath('apiUserApp', 'user/order/addOrderComment'), async (request) => {
-    const body = bodyOf(request)
+    const body = bodyAs<CommentBody>(request)
     if (String(body.content ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
     const token = tokenOf(request)

@@ -6,7 +6,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { decodeEncryptedFields, decodedValue } from '../crypto/fields'
 import { fail, ok } from '../envelope'
-import { bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
+import type {
+  ComplaintCommentRequest,
+  ComplaintDetailRecord,
+  ComplaintProgressNode,
+  ComplaintSubmitRequest,
+  ComplaintSupplementRequest,
+} from '../../src/api/complaint'
+import { bodyAs, bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { ENGINEER_MOBILE } from '../fixtures/afterSales'
 import {
@@ -54,7 +61,7 @@ const pictureSources = (list: unknown): string[] =>
   )
 
 /** The progress of a filed complaint: submitted with what was filed, then what is still to come. */
-const filedNodes = (complaint: Complaint & { filed: Filed }) => [
+const filedNodes = (complaint: Complaint & { filed: Filed }): ComplaintProgressNode[] => [
   {
     title: '已提交',
     content: complaint.filed.contents,
@@ -172,7 +179,7 @@ const complaint: FastifyPluginAsync = async (app) => {
   })
   app.post(standInPath('apiUserApp', 'complain/submitComplainV2'), async (request) => {
     if (!tokenOf(request)) return loginExpired()
-    const body = bodyOf(request)
+    const body = bodyAs<ComplaintSubmitRequest>(request)
     const mobile = decodedValue(decodeEncryptedFields(body), 'userMobile', 'V2')
     if (typeof mobile !== 'string' || !/^1[3-9]\d{9}$/.test(mobile))
       return fail(40001, '请输入正确的手机号码')
@@ -215,7 +222,7 @@ const complaint: FastifyPluginAsync = async (app) => {
     return ok(complainId)
   })
   app.post(standInPath('apiUserApp', 'complain/userSupplementComplain'), async (request) => {
-    const body = bodyOf(request)
+    const body = bodyAs<ComplaintSupplementRequest>(request)
     const found = find(request, body.complainId)
     if (!found) return fail(40404, '投诉不存在')
     found.supplements.push(String(body.content ?? ''))
@@ -246,13 +253,13 @@ const complaint: FastifyPluginAsync = async (app) => {
       nodeList: found.filed
         ? filedNodes({ ...found, filed: found.filed })
         : complaintNodes(found.createTime, found.supplements),
-    })
+    } satisfies ComplaintDetailRecord)
   })
   app.get(standInPath('apiUserApp', 'comment/label/listComplainCommentLabel'), async (request) =>
     ok(complaintCommentLabels[Number(queryOf(request).satisfactionType)] ?? []),
   )
   app.post(standInPath('apiUserApp', 'comment/addComplainComment'), async (request) => {
-    const body = bodyOf(request)
+    const body = bodyAs<ComplaintCommentRequest>(request)
     if (![1, 2].includes(Number(body.satisfactionType))) return fail(40001, '请选择是否满意')
     submissions.push({ kind: 'comment', ...body })
     return ok(true)

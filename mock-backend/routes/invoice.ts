@@ -6,7 +6,8 @@
  */
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
-import { bodyOf, queryOf, tokenOf } from '../requests'
+import type { InvoiceRequest } from '../../src/api/invoice'
+import { bodyAs, bodyOf, queryOf, tokenOf, type BodyOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, maskedField } from '../crypto/fields'
 import { operatorStamp, now } from '../clock'
@@ -18,7 +19,7 @@ const paidOf: Readonly<Record<string, number>> = { W2014: 10345, W3101: 5000 }
 const statusOf: Readonly<Record<string, number>> = { W2014: 5, W3101: 2 }
 
 export interface InvoiceApplication {
-  body: Record<string, unknown>
+  body: BodyOf<InvoiceRequest>
   decoded: Record<string, string>
   invoicedAmount: number
 }
@@ -60,16 +61,17 @@ const invoice: FastifyPluginAsync = async (app) => {
       : ok(null)
   })
   app.post(standInPath('apiUserApp', 'invoice/openInvoiceV2'), async (request) => {
-    const body = bodyOf(request)
+    const body = bodyAs<InvoiceRequest>(request)
     const decoded = Object.fromEntries(decodeEncryptedFields(body).map((field) => [field.field, field.value]))
     const workId = String(body.workId ?? '')
-    const own = paidOf[workId] === undefined ? book.workOrder(tokenOf(request), workId) : undefined
+    const token = tokenOf(request)
+    const own = paidOf[workId] === undefined ? book.workOrder(token, workId) : undefined
     if (own) {
       if (own.applyInvoiceBtn !== true) return fail(40001, '该订单暂不支持开票')
       const application = { body, decoded, invoicedAmount: Number(own.paidAmount) || 0 }
       applications.push(application)
       booked.set(workId, { ...application, at: now() })
-      Object.assign(own, { applyInvoiceBtn: false, invoiceProgressBtn: true })
+      book.invoiceApplied(token, workId)
       return ok(null)
     }
     const paid = paidOf[workId]
