@@ -370,3 +370,22 @@ describe('every order the stand-in lists opens its detail', () => {
     expect(opened.filter(([, status]) => status !== 200)).toEqual([])
   })
 })
+
+describe('urges in the order book', () => {
+  it.each([
+    ['an urge the back end takes is recorded at its time', 'W2019', 1],
+    ['a refused urge records nothing', 'W2020', 0],
+  ])('%s', async (_case, servWorkId, recorded) => {
+    pinClock(Date.parse('2027-03-10T23:40:00+08:00'))
+    try {
+      await get('user/order/reminders', { orderId: servWorkId })
+      expect(list(await get('user/order/listReminderLog', { servWorkId }))).toEqual(
+        recorded
+          ? [{ type: 11, content: '您已发起催单', operationTime: expect.stringMatching(/^2027-03-10 23:40/) }]
+          : [],
+      )
+    } finally {
+      pinClock(null)
+    }
+  })
+})

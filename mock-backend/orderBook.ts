@@ -14,10 +14,19 @@ import { ServiceOrderStatus } from '../src/utils/core/enums'
 import { now, operatorMinuteStamp, operatorStamp } from './clock'
 import { maskedField } from './crypto/fields'
 import type { StoredAddress } from './fixtures/address'
+import type { ReminderRecord } from '../src/api/order'
+import { URGED_WORK_ID, urgeRecords } from './fixtures/afterSales'
 import { complaintWorkOrders } from './fixtures/complaint'
 import { cardOrderRights, serviceOrders } from './fixtures/orderList'
 import { SERVICE_ADDRESS, workOrders } from './fixtures/orderDetail'
-import { NO_WARRANTY_TOKEN, reworkOrders, warrantyCards, warrantyWorkOrders } from './fixtures/warrantyCard'
+import type { WarrantyCard, WarrantyCardEntry } from '../src/api/warrantyCard'
+import {
+  NO_WARRANTY_TOKEN,
+  reworkOrders,
+  warrantyCardRecord,
+  warrantyCards,
+  warrantyWorkOrders,
+} from './fixtures/warrantyCard'
 import type { StandInState } from './standInTypes'
 
 /** The road of a service order after payment, in the operator's order. */
@@ -408,6 +417,8 @@ function appointmentOf(dutyTime: string): { text: string; stamp: string } {
 export class OrderBook {
   private entries: Entry[] = []
   private reworkCount = 0
+  /** The urge records by work order, oldest first. */
+  private urges = new Map<string, ReminderRecord[]>()
 
   constructor() {
     this.reset()
@@ -445,6 +456,21 @@ export class OrderBook {
     ].map((work): Entry => ({ owner: null, main: 'paid', work }))
     this.entries = [...listed, ...unlisted]
     this.reworkCount = 0
+    this.urges = new Map([[URGED_WORK_ID, urgeRecords()]])
+  }
+
+  /** The user urged the work order `servWorkId` and the back end took it. */
+  urge(servWorkId: string): void {
+    const records = this.urges.get(servWorkId) ?? []
+    this.urges.set(servWorkId, [
+      ...records,
+      { type: 11, content: '您已发起催单', operationTime: operatorStamp(now()) },
+    ])
+  }
+
+  /** The urge records of the work order `servWorkId`, oldest first. */
+  urgeLog(servWorkId: string): readonly ReminderRecord[] {
+    return this.urges.get(servWorkId) ?? []
   }
 
   private visible(token: string) {
@@ -796,7 +822,7 @@ export class OrderBook {
    * The warranty cards the card list shows: those of the user's finished orders, newest first (a
    * year from completion), then the fixture user's; none for the user without cards.
    */
-  warrantyCards(token: string): Array<Record<string, unknown>> {
+  warrantyCards(token: string): WarrantyCardEntry[] {
     if (token === NO_WARRANTY_TOKEN) return []
     const own = this.entries
       .filter((entry) => entry.owner === token && entry.work.warrantyId)
@@ -804,7 +830,7 @@ export class OrderBook {
     return [...own, ...warrantyCards()]
   }
 
-  private warrantyCard(work: WorkOrderRecord): Record<string, unknown> {
+  private warrantyCard(work: WorkOrderRecord): WarrantyCardEntry {
     const start = work.completeTime ?? ''
     const startMs = Date.parse(`${start.replace(' ', 'T')}+08:00`)
     const end = Number.isFinite(startMs) ? operatorStamp(startMs + 365 * 86_400_000) : ''
@@ -823,10 +849,11 @@ export class OrderBook {
     }
   }
 
-  /** The record of one of the user's own warranty cards. */
-  warrantyCardRecord(token: string, warrantyId: unknown): Record<string, unknown> | undefined {
+  /** The record of one of the warranty cards the user's card list shows. */
+  warrantyCardRecord(token: string, warrantyId: unknown): WarrantyCard | undefined {
+    if (token === NO_WARRANTY_TOKEN) return undefined
     const work = this.workOfWarranty(token, warrantyId)
-    if (!work) return undefined
+    if (!work) return warrantyCardRecord(String(warrantyId ?? ''))
     return {
       ...this.warrantyCard(work),
       warrantyDuration: 365,

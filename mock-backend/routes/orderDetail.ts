@@ -1,6 +1,6 @@
 /**
  * The order detail pages: work order records, the platform notice, gift deliveries, the
- * balance-payment banner, urge records (filled once an urge of the order went through), the
+ * balance-payment banner, the urge records of the order book, the
  * travel plan, contracts, the cancel audit states and reasons, the cancellation itself (which marks
  * its order cancelled), the share activity and the card orders.
  */
@@ -18,9 +18,8 @@ import {
   PLATFORM_NOTICE,
   UNPAID_ID,
 } from '../fixtures/orderDetail'
-import { reminderAnswers } from '../fixtures/orderList'
 import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
-import { URGED_WORK_ID, urgeRecords } from '../fixtures/afterSales'
+import { URGED_WORK_ID } from '../fixtures/afterSales'
 import { now } from '../clock'
 import { orderBookOf } from '../orderBook'
 
@@ -51,14 +50,6 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   // The work orders are the order book's: the list's, the detail fixtures', the placed ones.
   const book = orderBookOf(app)
   app.standIn.onReset(resetCardOrders)
-  const REMINDERS = standInPath('apiUserApp', 'user/order/reminders')
-  const urged = (servWorkId: string) =>
-    app.standIn.requests.some(
-      (entry) =>
-        entry.path === REMINDERS &&
-        entry.query.orderId === servWorkId &&
-        (reminderAnswers[servWorkId]?.errorCode ?? null) === null,
-    )
 
   app.get(standInPath('apiUserApp', 'user/order/getWorkOrder'), async (request) => {
     const id = queryOf(request).servWorkId ?? ''
@@ -76,9 +67,9 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'user/order/listReminderLog'), async (request) => {
     const id = queryOf(request).servWorkId ?? ''
-    // The urge records page's work order has its own records.
-    if (id === URGED_WORK_ID) return request.headers.token ? ok(urgeRecords()) : loginExpired()
-    return ok(urged(id) ? [{ remindTime: '2025-03-06 10:00:00', remindContent: '已催促工程师尽快上门' }] : [])
+    // The urge records page's work order has records before any urge.
+    if (id === URGED_WORK_ID && !tokenOf(request)) return loginExpired()
+    return ok(book.urgeLog(id))
   })
   app.get(standInPath('apiUserApp', 'user/order/getWorkSchedule'), async () => ok(false))
   app.post(

@@ -20,6 +20,7 @@ import { NO_WARRANTY_TOKEN } from '../fixtures/warrantyCard'
 import { workOrdersOfOrder } from '../fixtures/afterSales'
 import { complaintWorkOrderList } from '../fixtures/complaint'
 import { now } from '../clock'
+import type { ReminderResult } from '../../src/api/order'
 import { orderBookOf } from '../orderBook'
 import { memberModelOf } from './membership'
 
@@ -101,8 +102,10 @@ const orderList: FastifyPluginAsync = async (app) => {
   })
 
   app.get(standInPath('apiUserApp', 'user/order/reminders'), async (request) => {
-    const answer = reminderAnswers[queryOf(request).orderId ?? '']
-    return ok(answer ?? { errorCode: null })
+    const id = queryOf(request).orderId ?? ''
+    const answer: ReminderResult = reminderAnswers[id] ?? { errorCode: null }
+    if (answer.errorCode === null) book.urge(id)
+    return ok(answer)
   })
 
   app.get(standInPath('apiUserApp', 'user/order/getComplaintSegmentConfig'), async () =>

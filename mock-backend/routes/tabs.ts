@@ -6,7 +6,7 @@
 import { freeRightsOf } from '../fixtures/membership'
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
-import { loginExpired, tokenOf } from '../requests'
+import { loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { now } from '../clock'
 import { accountOfToken } from '../fixtures/accounts'
@@ -84,7 +84,7 @@ const tabs: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitBusData'), async () => ok(FREE_BENEFITS))
   // With a level, the rights page's data of that level; without, the my tab's benefit icons.
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusDataV2'), async (request) => {
-    const level = Number((request.query as Record<string, unknown> | undefined)?.level)
+    const level = Number(queryOf(request).level)
     return ok(level >= 1 && level <= 5 ? freeRightsOf(level) : FREE_BENEFITS)
   })
   app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))

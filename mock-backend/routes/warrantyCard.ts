@@ -4,9 +4,8 @@
  */
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
-import { loginExpired, tokenOf } from '../requests'
+import { loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
-import { NO_WARRANTY_TOKEN, warrantyCardRecord } from '../fixtures/warrantyCard'
 import { orderBookOf } from '../orderBook'
 
 const warrantyCard: FastifyPluginAsync = async (app) => {
@@ -19,9 +18,7 @@ const warrantyCard: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'order/warrantycard/getWarrantyCardV2'), async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
-    const id = String((request.query as Record<string, unknown> | undefined)?.warrantyId ?? '')
-    const record =
-      token === NO_WARRANTY_TOKEN ? undefined : (book.warrantyCardRecord(token, id) ?? warrantyCardRecord(id))
+    const record = book.warrantyCardRecord(token, queryOf(request).warrantyId)
     return record ? ok(record) : fail(40404, '保修卡不存在')
   })
 }
