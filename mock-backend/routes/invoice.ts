@@ -13,9 +13,7 @@ import { decodeEncryptedFields, maskedField } from '../crypto/fields'
 import { operatorStamp, now } from '../clock'
 import { orderBookOf } from '../orderBook'
 
-/** Paid amounts (fen) of the work orders that may be invoiced. */
-const paidOf: Readonly<Record<string, number>> = { W2014: 10345, W3101: 5000 }
-/** Progress statuses by work order. */
+/** The fixture user's work orders invoiced before, with the status their progress has reached. */
 const statusOf: Readonly<Record<string, number>> = { W2014: 5, W3101: 2 }
 
 export interface InvoiceApplication {
@@ -65,19 +63,16 @@ const invoice: FastifyPluginAsync = async (app) => {
     const decoded = Object.fromEntries(decodeEncryptedFields(body).map((field) => [field.field, field.value]))
     const workId = String(body.workId ?? '')
     const token = tokenOf(request)
-    const own = paidOf[workId] === undefined ? book.workOrder(token, workId) : undefined
-    if (own) {
-      if (own.applyInvoiceBtn !== true) return fail(40001, '该订单暂不支持开票')
-      const application = { body, decoded, invoicedAmount: Number(own.paidAmount) || 0 }
-      applications.push(application)
+    const work = book.workOrder(token, workId)
+    if (!work) return fail(40404, '工单不存在')
+    // The amount invoiced is the work order's own; the body's invoiceAmount is only recorded.
+    const application = { body, decoded, invoicedAmount: Number(work.paidAmount) || 0 }
+    if (statusOf[workId] === undefined) {
+      if (work.applyInvoiceBtn !== true) return fail(40001, '该订单暂不支持开票')
       booked.set(workId, { ...application, at: now() })
       book.invoiceApplied(token, workId)
-      return ok(null)
     }
-    const paid = paidOf[workId]
-    if (paid === undefined) return fail(40404, '工单不存在')
-    // The amount invoiced is the work order's own; the body's invoiceAmount is only recorded.
-    applications.push({ body, decoded, invoicedAmount: paid })
+    applications.push(application)
     return ok(null)
   })
   app.post(
@@ -115,7 +110,7 @@ const invoice: FastifyPluginAsync = async (app) => {
         invoiceMessage: '抬头与税号不一致',
         createTimeStr: '2025-03-02 10:00:00',
         invoiceTimeStr: '2025-03-03 10:00:00',
-        invoiceAmount: paidOf[workId],
+        invoiceAmount: book.workOrder(null, workId)?.paidAmount,
         invoiceType: 2,
         buyerType: 2,
         invoiceNature: 2,
