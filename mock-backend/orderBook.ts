@@ -18,7 +18,7 @@ import type { ReminderRecord } from '../src/api/order'
 import { URGED_WORK_ID, urgeRecords } from './fixtures/afterSales'
 import { complaintWorkOrders } from './fixtures/complaint'
 import { cardOrderRights, serviceOrders } from './fixtures/orderList'
-import { SERVICE_ADDRESS, workOrders } from './fixtures/orderDetail'
+import { cardOrders, SERVICE_ADDRESS, workOrders } from './fixtures/orderDetail'
 import type { WarrantyCard, WarrantyCardEntry } from '../src/api/warrantyCard'
 import {
   NO_WARRANTY_TOKEN,
@@ -419,6 +419,8 @@ export class OrderBook {
   private reworkCount = 0
   /** The urge records by work order, oldest first. */
   private urges = new Map<string, ReminderRecord[]>()
+  /** The card orders the detail page opens by service order (the fixture user's, dated by the clock). */
+  private cardOrders: Record<string, Record<string, unknown>> = {}
 
   constructor() {
     this.reset()
@@ -457,6 +459,7 @@ export class OrderBook {
     this.entries = [...listed, ...unlisted]
     this.reworkCount = 0
     this.urges = new Map([[URGED_WORK_ID, urgeRecords()]])
+    this.cardOrders = cardOrders(now())
   }
 
   /** The user urged the work order `servWorkId` and the back end took it. */
@@ -708,10 +711,13 @@ export class OrderBook {
   }
 
   /**
-   * The detail of a card or membership order of the list, by its service order or work order id:
-   * the value-added record the card and membership order pages read.
+   * The detail of a card or membership order of the list, by its service order or work order id,
+   * or of the fixture user's card orders of the detail page: the value-added record the card and
+   * membership order pages read.
    */
   valueAddedOrder(token: string, id: unknown): Record<string, unknown> | undefined {
+    const fixtureCard = this.cardOrders[String(id ?? '')]
+    if (fixtureCard) return fixtureCard
     const entry = this.visible(token).find((candidate) => {
       const record = candidate.card ?? candidate.work
       return (

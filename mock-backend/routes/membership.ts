@@ -32,7 +32,6 @@ import {
   memberProductDetail,
   type StandInVasOrder,
 } from '../fixtures/membership'
-import { detailCardOrder } from './orderDetail'
 import { orderBookOf } from '../orderBook'
 import { payProviderOf } from './payProvider'
 import { lifeFreeStateOf } from './lifeFreeState'
@@ -283,12 +282,9 @@ const membership: FastifyPluginAsync = async (app) => {
     const orderId = text(fieldsOf(request.query).servOrderId)
     const found = model.orderOf(token, orderId)
     if (!found) {
-      // The member purchase records, then the card orders of the order detail page.
-      // then the card and membership orders of the order book.
+      // The member purchase records, then the card and membership orders of the order book.
       const shown =
-        memberRecordDetail(app, request, orderId) ??
-        detailCardOrder(orderId) ??
-        orderBookOf(app).valueAddedOrder(token, orderId)
+        memberRecordDetail(app, request, orderId) ?? orderBookOf(app).valueAddedOrder(token, orderId)
       return shown ? ok(shown) : fail(89001701, '订单不存在')
     }
     const { owner: _owner, ...shown } = found

@@ -2,7 +2,7 @@
  * The order detail pages: work order records, the platform notice, gift deliveries, the
  * balance-payment banner, the urge records of the order book, the
  * travel plan, contracts, the cancel audit states and reasons, the cancellation itself (which marks
- * its order cancelled), the share activity and the card orders.
+ * its order cancelled) and the share activity.
  */
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
@@ -11,7 +11,6 @@ import { standInPath } from '../serviceMap'
 import {
   BEFORE_VISIT_ID,
   cancelAuditStates,
-  cardOrders,
   cancelReasons,
   FINISHED_ID,
   giftDeliveries,
@@ -20,14 +19,7 @@ import {
 } from '../fixtures/orderDetail'
 import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
 import { URGED_WORK_ID } from '../fixtures/afterSales'
-import { now } from '../clock'
 import { orderBookOf } from '../orderBook'
-
-let cards = cardOrders(now())
-const resetCardOrders = () => (cards = cardOrders(now()))
-
-/** A card order of the detail page by its id (the pay pages' own orders come first where they answer). */
-export const detailCardOrder = (servOrderId: unknown) => cards[String(servOrderId ?? '')]
 
 /** Share entries by main order: a fixed slot, a side entrance, a pop-up; none for other orders. */
 const shareTypes: Readonly<Record<string, number>> = {
@@ -49,7 +41,6 @@ export function detailShareLink(mainOrderId: unknown) {
 const orderDetail: FastifyPluginAsync = async (app) => {
   // The work orders are the order book's: the list's, the detail fixtures', the placed ones.
   const book = orderBookOf(app)
-  app.standIn.onReset(resetCardOrders)
 
   app.get(standInPath('apiUserApp', 'user/order/getWorkOrder'), async (request) => {
     const id = queryOf(request).servWorkId ?? ''
