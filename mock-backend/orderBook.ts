@@ -14,7 +14,15 @@ import { ServiceOrderStatus } from '../src/utils/core/enums'
 import { now, operatorMinuteStamp, operatorStamp } from './clock'
 import { maskedField } from './crypto/fields'
 import type { StoredAddress } from './fixtures/address'
-import type { ReminderRecord } from '../src/api/order'
+import type {
+  OrderPhysicalGift,
+  OrderSummaryProduct,
+  PreferentialEntry,
+  ReminderRecord,
+  SpoolNode,
+  ServiceOrderSummary,
+  WorkOrderDetail,
+} from '../src/api/order'
 import { URGED_WORK_ID, urgeRecords } from './fixtures/afterSales'
 import { complaintWorkOrders } from './fixtures/complaint'
 import { cardOrderRights, serviceOrders } from './fixtures/orderList'
@@ -70,7 +78,7 @@ const MEMBERSHIP_BUSINESS = 3
 const CARD_ORDER_TYPES: readonly number[] = [31, 32]
 
 /** One progress node of a work order. */
-export interface ProgressNode {
+export interface ProgressNode extends SpoolNode {
   logTypeName: string
   logRemark: string
   /** 2 reached, 1 not yet. */
@@ -83,14 +91,14 @@ export interface ProgressNode {
 export const DISCOUNT_TYPE = { coupon: 31, member: 13 } as const
 
 /** One discount of an order: `batchType` is the detail's category (31 coupon, 13 member). */
-export interface OrderDiscount {
+export interface OrderDiscount extends PreferentialEntry {
   batchType: number
   amount: number
   showName: string
 }
 
 /** One product line of a list card. */
-export interface CardProduct {
+export interface CardProduct extends OrderSummaryProduct {
   productId?: string
   productName?: string
   smallPicture?: string
@@ -104,7 +112,7 @@ export interface CardProduct {
  * The work order record `getWorkOrder` answers: the fields the book writes, and what the
  * fixtures' work orders carry besides.
  */
-export interface WorkOrderRecord {
+export interface WorkOrderRecord extends WorkOrderDetail {
   servWorkId: string
   servOrderId?: string
   mainOrderId?: string
@@ -162,7 +170,7 @@ export interface WorkOrderRecord {
 }
 
 /** A list card's own fields: what the list shows beside the status, buttons and amounts the entry keeps. */
-export interface CardFields {
+export interface CardFields extends ServiceOrderSummary {
   mainOrderId?: string
   servOrderId?: string
   orderId?: string
@@ -174,9 +182,8 @@ export interface CardFields {
   dutyTime?: string
   totalAmount?: number
   productList?: CardProduct[]
-  tagIdList?: number[]
   validityEnd?: string
-  phyGoodsList?: unknown[]
+  phyGoodsList?: OrderPhysicalGift[]
   [field: string]: unknown
 }
 
@@ -188,8 +195,6 @@ export interface ServiceOrderCard extends CardFields {
   commentBtn?: boolean
   cancelOrderBtn?: boolean
   cancelled?: boolean
-  masterId?: number
-  masterXno?: string
 }
 
 interface Entry {
@@ -336,7 +341,7 @@ function workOrderOfCard(card: Record<string, unknown>, status: ListStatus | und
     totalAmount: card.totalAmount as number | undefined,
     originalAmount: card.totalAmount as number | undefined,
     paidAmount: (card.paidAmount as number | undefined) ?? 0,
-    tagIdList: card.tagIdList ?? [],
+    tagIdList: (card.tagIdList as number[] | undefined) ?? [],
     ...SERVICE_ADDRESS,
     ...(card.masterId ? { masterId: Number(card.masterId), masterXno: card.masterXno as string } : {}),
     orderProductList: products.map((product) => ({
