@@ -284,7 +284,7 @@ function progressNodes(reached: number, times: string[], comment?: string): Prog
 }
 
 /** The list status a fixture card names by number. */
-function statusOfCard(card: Record<string, unknown>): ListStatus | undefined {
+function statusOfCard(card: ServiceOrderSummary): ListStatus | undefined {
   const number = Number(card.servOrderStatus)
   const named = (Object.keys(LIST_STATUS) as ListStatus[]).find((name) => LIST_STATUS[name] === number)
   if (named) return named
@@ -292,7 +292,7 @@ function statusOfCard(card: Record<string, unknown>): ListStatus | undefined {
 }
 
 /** The work order a list entry opens when the fixtures hold none of its own: built from the card. */
-function workOrderOfCard(card: Record<string, unknown>, status: ListStatus | undefined): WorkOrderRecord {
+function workOrderOfCard(card: ServiceOrderSummary, status: ListStatus | undefined): WorkOrderRecord {
   const products = (Array.isArray(card.productList) ? card.productList : []) as CardProduct[]
   const first = products[0] ?? {}
   const cancelled = status === 'cancelled' || Number(card.mainOrderStatus) === MAIN_STATUS.cancelled
@@ -357,13 +357,13 @@ function workOrderOfCard(card: Record<string, unknown>, status: ListStatus | und
 }
 
 /** The main order status a fixture card names by number; paid when it names none. */
-function mainStatusOf(card: Record<string, unknown>): keyof typeof MAIN_STATUS {
+function mainStatusOf(card: ServiceOrderSummary): keyof typeof MAIN_STATUS {
   const number = Number(card.mainOrderStatus)
   return number === MAIN_STATUS.unpaid ? 'unpaid' : number === MAIN_STATUS.cancelled ? 'cancelled' : 'paid'
 }
 
 /** The card's own fields: a fixture card without what the entry keeps. */
-function cardFieldsOf(card: Record<string, unknown>): CardFields {
+function cardFieldsOf(card: ServiceOrderSummary): CardFields {
   const {
     servOrderStatus: _status,
     mainOrderStatus: _main,
