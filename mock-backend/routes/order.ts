@@ -10,7 +10,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { maskedField } from '../crypto/fields'
 import { lifeMemberOffers } from '../fixtures/orderAddOns'
 import { fail, ok } from '../envelope'
-import { fieldsOf, loginExpired, tokenOf } from '../requests'
+import type { CalculationBody, OrderProductLine, SubmitInfoBody } from '../../src/api/order'
+import { bodyAs, fieldsOf, loginExpired, tokenOf, type BodyOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { collectiveLeaderOrder, collectivePaidTokens } from '../fixtures/collective'
 import { creditOf } from './credit'
@@ -73,8 +74,8 @@ function goodsOf(productId: unknown): OrderGoods | undefined {
 }
 
 /** The first product line of a body: the goods and their count (at least 1). */
-function orderedLine(body: Body): { goods: OrderGoods; num: number } | undefined {
-  const line = fieldsOf(list(body.productList)[0])
+function orderedLine(body: BodyOf<SubmitInfoBody>): { goods: OrderGoods; num: number } | undefined {
+  const line: BodyOf<OrderProductLine> = fieldsOf(list(body.productList)[0])
   const goods = goodsOf(line.productId)
   if (!goods) return undefined
   const num = Math.max(1, Math.floor(Number(line.productNum) || 1))
@@ -224,7 +225,7 @@ export function priceOrder(
  * Batch ids of a body's `couponList`: the coupons sent; none for `usePreferential` 1 without
  * coupons; undefined (the best group) when discounts are wanted but no coupon was picked.
  */
-function couponIdsOf(body: Body): string[] | undefined {
+function couponIdsOf(body: BodyOf<CalculationBody>): string[] | undefined {
   const ids = list(body.couponList).map((coupon) => String(fieldsOf(coupon).batchId ?? ''))
   if (ids.length > 0) return ids
   return Number(body.usePreferential) === 1 ? [] : undefined
@@ -280,8 +281,9 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'order/submit/getSubmitInfo'), async (request) => {
     if (!tokenOf(request)) return loginExpired()
-    const body = fieldsOf(request.body)
-    const productId = String(fieldsOf(list(body.productList)[0]).productId ?? '')
+    const body = bodyAs<SubmitInfoBody>(request)
+    const line: BodyOf<OrderProductLine> = fieldsOf(list(body.productList)[0])
+    const productId = String(line.productId ?? '')
     if (productId === OFF_SALE_ID) return fail(OFF_SALE_STATUS, '产品已下架')
     const goods = goodsOf(productId)
     if (!goods) return fail(31120041, '产品不存在')
@@ -313,7 +315,7 @@ const order: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'order/submit/orderSubmitCalculation'), async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
-    const body = fieldsOf(request.body)
+    const body = bodyAs<CalculationBody>(request)
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
     const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
