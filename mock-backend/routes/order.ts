@@ -32,6 +32,7 @@ import {
 import { operatorMinuteStamp } from '../clock'
 import { DISCOUNT_TYPE, orderBookOf, type OrderDiscount } from '../orderBook'
 import { addressBookOf } from '../addressBook'
+import { UNBOOKED_ADDRESS } from '../fixtures/address'
 
 type Body = Record<string, unknown>
 
@@ -340,8 +341,8 @@ const order: FastifyPluginAsync = async (app) => {
         entry.addressId === String(query.addressId ?? '') &&
         entry.dutyTime === String(query.dutyTime ?? ''),
     )
-    const at = same && addresses.find(same.addressId)
-    if (!same || !at) return ok({ duplicate: false })
+    if (!same) return ok({ duplicate: false })
+    const at = addresses.find(same.addressId) ?? UNBOOKED_ADDRESS
     return ok({
       duplicate: true,
       servName: same.productName,
@@ -363,7 +364,8 @@ const order: FastifyPluginAsync = async (app) => {
     if (productId === OFF_SALE_ID) return fail(OFF_SALE_STATUS, '产品已下架')
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
-    const address = addresses.find(body.addressId)
+    // The address chosen from the book; an id the book does not hold goes to an address elsewhere.
+    const address = addresses.find(body.addressId) ?? (body.addressId ? UNBOOKED_ADDRESS : undefined)
     if (!address) return fail(10120001, '请选择服务地址')
     const dutyTime = String(body.dutyTime ?? body.appointTime ?? '')
     if (!dutyTime) return fail(10120002, '请选择上门时间')
