@@ -1,33 +1,28 @@
 /**
- * A failed submit as a user meets it, on every form that sends one: an HTTP 500, no answer and a
- * status 101 each show a failure, keep every field as typed, count as no success and leave the
+ * A failed submit as a user meets it, on the forms that show their failures (the walk of
+ * submitFailuresOwn.e2e.ts holds what each page shows): an HTTP 500, no answer and a status 101
+ * each show a failure, keep every field as typed, count as no success and leave the
  * button ready, so that the next tap sends again; three taps in one task send one request.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
-import type { Locator, Page } from 'playwright-core'
-import { createControlClient, type NextAnswer, type Target } from '../mock-backend/client'
-import { COMMENT_WORK_ID, URGED_WORK_ID } from '../mock-backend/fixtures/afterSales'
+import type { Page } from 'playwright-core'
+import { createControlClient, type NextAnswer } from '../mock-backend/client'
+import { URGED_WORK_ID } from '../mock-backend/fixtures/afterSales'
 import { COMPLAINT_NONE_WORK_ID } from '../mock-backend/fixtures/complaint'
-import { CARD_PRODUCT_ID } from '../mock-backend/fixtures/timesCard'
 import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
-import { FINISHED_ID } from '../mock-backend/fixtures/orderDetail'
-import { VALID_CARD_WORK_ID } from '../mock-backend/fixtures/warrantyCard'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { eventually, stays } from './eventually'
 import { startLoggedIn } from './login'
 import { inPage, open, top } from './pageParts'
 import { reworkPageWithTime } from './reworkSteps'
+import { act, clearFailure, forms, modals, toasts, userApp, type SubmitForm } from './submitFailuresForms'
 
 const USER = { token: 'E2E-SUBMIT-FAILURES', userId: 'U1', mobile: '13800138000' }
 const SYSTEM_ERROR_TEXT = '忙呀～数据获取失败了'
 
 const control = () => createControlClient(env().apiOrigin)
 const topRoute = async (page: Page) => (await currentPages(page)).at(-1)?.route
-const toasts = (page: Page) => page.locator('[data-shell-toast]:visible')
-const modals = (page: Page) => page.locator('[data-shell-modal]:visible')
-const userApp = (endpoint: string): Target => ({ baseKey: 'apiUserApp', endpoint })
-const act = (endpoint: string): Target => ({ baseKey: 'apiAct', endpoint })
 const MEMBER_USER = { token: MEMBER_TOKENS.nonMember, userId: 'U-member', mobile: '13800138000' }
 
 /** Every value the user can see in the form's fields, ticks included. */
@@ -51,15 +46,8 @@ async function memberOrderReady(page: Page): Promise<void> {
   await top(page).locator('[data-test="vip-agree"][aria-checked="true"]:visible').waitFor()
 }
 
-interface SubmitCase {
+interface SubmitCase extends SubmitForm {
   name: string
-  endpoint: Target
-  /** The endpoint's method, when not POST. */
-  method?: 'GET'
-  /** Opens the page from the app's start and fills the form as a user does. */
-  fill(page: Page): Promise<void>
-  /** What sends the submit. */
-  button(page: Page): Locator
   /** Taps that come before the submit's own (a confirmation it asks for). */
   beforeTap?(page: Page): Promise<void>
   /** Texts of choices made (stars, labels, times) that must still show after a failure. */
@@ -81,29 +69,12 @@ const FAILURES: [string, NextAnswer][] = [
 const cases: SubmitCase[] = [
   {
     name: 'the follow-up comment',
-    endpoint: userApp('user/order/appendOrderComment'),
-    async fill(page) {
-      await open(page, `/subPackages/order/secondComment?id=${VALID_CARD_WORK_ID}`)
-      await top(page).getByText('空调清洗（挂机）').waitFor()
-      await top(page).locator('textarea:visible').fill('用了一周很好')
-      // The submit bar hides while the text is edited.
-      await top(page).locator('textarea:visible').blur()
-    },
-    button: (page) => inPage(page, 'comment-submit'),
+    ...forms.followUpComment,
     success: '操作成功',
   },
   {
     name: 'the comment page',
-    endpoint: userApp('user/order/addOrderComment'),
-    async fill(page) {
-      await open(page, `/subPackages/order/comment?id=${COMMENT_WORK_ID}`)
-      await inPage(page, 'comment-credits').getByText('评价得 10积分').waitFor()
-      await inPage(page, 'comment-rate').locator('[data-test="comm-star"] > span').nth(4).click()
-      await inPage(page, 'comment-label').filter({ hasText: '准时上门' }).click()
-      await top(page).locator('textarea:visible').fill('师傅很准时')
-      await top(page).locator('textarea:visible').blur()
-    },
-    button: (page) => inPage(page, 'comment-submit'),
+    ...forms.comment,
     chosen: ['非常满意，无可挑剔', '准时上门'],
     success: '评价成功',
   },
@@ -137,14 +108,7 @@ const cases: SubmitCase[] = [
   },
   {
     name: 'the cancel reason',
-    endpoint: userApp('/user/order/cancelWorkOrder'),
-    async fill(page) {
-      await open(page, `/subPackages/orderRelation/cancelReason?orderId=${FINISHED_ID}&orderType=1`)
-      await inPage(page, 'cancel-reason').filter({ hasText: '预约时间选错了' }).click()
-      const note = top(page).locator('textarea:visible')
-      if (await note.count()) await note.fill('改天再约')
-    },
-    button: (page) => inPage(page, 'cancel-submit'),
+    ...forms.cancelReason,
     chosen: ['预约时间选错了'],
     success: '取消成功',
   },
@@ -164,15 +128,7 @@ const cases: SubmitCase[] = [
   },
   {
     name: 'the engineer report',
-    endpoint: userApp('complain/addEngineerComplain'),
-    async fill(page) {
-      await open(page, `/subPackages/orderRelation/engineer/detail?orderId=${URGED_WORK_ID}&mainOrderId=M1`)
-      await top(page).getByText('我是4星工程师李强，很高兴为您服务！').waitFor()
-      await inPage(page, 'engineer-button').click()
-      await waitForTop(page, 'subPackages/orderRelation/engineer/feedback')
-      await top(page).locator('textarea:visible').fill('上门的不是这位师傅')
-    },
-    button: (page) => inPage(page, 'feedback-submit'),
+    ...forms.engineerReport,
     success: '提交成功',
   },
   {
@@ -190,19 +146,6 @@ const cases: SubmitCase[] = [
     },
     button: (page) => page.locator('button:visible', { hasText: '确认并提交' }),
     success: '申请成功',
-  },
-  {
-    name: 'the punch-card payment',
-    endpoint: userApp('service/card/sale/orderPay'),
-    async fill(page) {
-      await open(page, `/subPackages/timesRard/times?scpId=${CARD_PRODUCT_ID}`)
-      await inPage(page, 'shop-price').filter({ hasText: '299.00' }).waitFor()
-      await inPage(page, 'product-order-buy').click()
-      await waitForTop(page, 'subPackages/timesRardCreate/payment')
-      await inPage(page, 'pay-product').filter({ hasText: '空调清洗次卡' }).waitFor()
-    },
-    button: (page) => inPage(page, 'pay-confirm'),
-    success: '支付成功',
   },
   {
     name: 'the group-buy cancel dialog',
@@ -237,24 +180,12 @@ const cases: SubmitCase[] = [
   },
   {
     name: 'the refund confirmation',
-    endpoint: userApp('aftersale/refundConfirm/submit'),
-    async fill(page) {
-      await open(page, '/subPackages/manRefund/detail?refundId=RF5001')
-      await top(page).getByText('请确认 支付宝 退款信息是否准确').waitFor()
-    },
-    button: (page) => inPage(page, 'refund-submit'),
+    ...forms.refundConfirmation,
     success: '提交成功',
   },
   {
     name: 'the points exchange',
-    endpoint: act('act/usc/exchange/exchange'),
-    async fill(page) {
-      await open(page, '/subPackages/credits/pointsDetail?id=4')
-      await waitForTop(page, 'subPackages/credits/pointsDetail')
-      await inPage(page, 'points-detail-name').filter({ hasText: '毛巾' }).waitFor()
-      await inPage(page, 'points-exchange').filter({ hasText: '立即兑换' }).waitFor()
-    },
-    button: (page) => inPage(page, 'points-exchange'),
+    ...forms.pointsExchange,
     success: '兑换成功',
   },
   {
@@ -296,13 +227,6 @@ const cases: SubmitCase[] = [
 /** A dialog, or a toast that says something: an empty toast tells the user nothing. */
 const failureShown = (page: Page) => async () =>
   (await modals(page).count()) > 0 || (await toasts(page).allInnerTexts()).some((text) => text.trim() !== '')
-
-/** Lets the failure shown by the last tap go, so that the next one is told apart. */
-async function clearFailure(page: Page): Promise<void> {
-  if (await modals(page).count()) await page.locator('[data-shell-modal-confirm]:visible').first().click()
-  await modals(page).waitFor({ state: 'detached' })
-  await toasts(page).waitFor({ state: 'detached' })
-}
 
 describe('failed submits', () => {
   let app: AppPage | undefined

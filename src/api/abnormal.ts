@@ -1,4 +1,5 @@
 import { sendRequest } from '@/utils/request'
+import type { WriteAck } from './answers'
 
 /** Body of `brand/abnormal/alarm`. */
 export interface AbnormalAlarm {
@@ -11,8 +12,8 @@ export interface AbnormalAlarm {
 }
 
 /** Posts one alarm. A failing alarm is never reported as an alarm itself. */
-export function postAbnormalAlarm(body: AbnormalAlarm): Promise<unknown> {
-  return sendRequest<unknown>({
+export function postAbnormalAlarm(body: AbnormalAlarm) {
+  return sendRequest<WriteAck>({
     url: 'brand/abnormal/alarm',
     data: { ...body },
     apiUrl: 'apiCps',

@@ -1,5 +1,6 @@
 /** Endpoints of the sticker service-guarantee activity and its prize list. */
 import { sendRequest } from '@/utils/request'
+import type { SentTemplateBlock, WriteAck } from './answers'
 
 /** One won lottery award. */
 export interface LotteryAward {
@@ -108,7 +109,7 @@ export interface StickerMemberAlert {
 
 /** One module of the sticker activity, with its page template. */
 export interface StickerModule {
-  sitePageTemplate?: { componentList?: { props?: unknown }[] } | null
+  sitePageTemplate?: { componentList?: SentTemplateBlock[] | null } | null
 }
 
 export interface StickerResource {
@@ -183,7 +184,7 @@ export function getUserBindInfo() {
 }
 
 export function bindStickerCode(data: { stickerCode: string; openId: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<WriteAck>({
     url: 'sticker/user/bindStickerCode',
     submit: true,
     data,
@@ -193,7 +194,7 @@ export function bindStickerCode(data: { stickerCode: string; openId: string }) {
 }
 
 export function scanSticker(data: { stickerCode: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<WriteAck>({
     url: 'sticker/activity/scanSticker',
     data,
     method: 'GET',
@@ -202,9 +203,19 @@ export function scanSticker(data: { stickerCode: string }) {
   })
 }
 
-/** Claims a prize: {prizeId, stickerCode, openId} first-bind, {prizeItemId, openId, stickerCode} cycle. */
-export function receiveStickerPrize(data: Record<string, string | number>) {
-  return sendRequest<unknown>({ url: 'sticker/prize/receivePrize', submit: true, data, apiUrl: 'apiUserApp' })
+/** A first-bind claim names the prize group, a cycle claim one prize item. */
+export type StickerPrizeClaim =
+  | { prizeId: string | number; stickerCode: string; openId: string }
+  | { prizeItemId: string | number; openId: string; stickerCode: string }
+
+/** Claims a prize; the answer is not read. */
+export function receiveStickerPrize(data: StickerPrizeClaim) {
+  return sendRequest<WriteAck>({
+    url: 'sticker/prize/receivePrize',
+    submit: true,
+    data: { ...data },
+    apiUrl: 'apiUserApp',
+  })
 }
 
 export function isUserSubscribeWxMsg(data: { openId: string }) {
@@ -227,6 +238,7 @@ export function getActivityResource() {
 }
 
 export function getActivityServiceResource() {
+  // What this resource holds is left open: the block loads it and draws nothing from it.
   return sendRequest<unknown>({
     url: 'sticker/activity/getActivityServiceResource',
     method: 'GET',

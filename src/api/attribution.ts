@@ -1,16 +1,22 @@
 /** Endpoints of install attribution. */
 import { sendRequest } from '@/utils/request'
 
+/** An advertiser account; the first one's sales channel is used. */
 export interface AdvertiserAccountRecord {
-  cooperationId?: number | string
-  [extra: string]: unknown
+  cooperationId?: number | string | null
+}
+
+/** One condition of the account lookup: the account field and the value it holds. */
+export interface CustomerFieldCondition {
+  filedName: string
+  filedValue: string
 }
 
 /** Advertiser accounts whose field `filedName` holds `filedValue`. */
-export function listAccountsByCustomerField(query: Array<{ filedName: string; filedValue: string }>) {
-  return sendRequest<AdvertiserAccountRecord[]>({
+export function listAccountsByCustomerField(query: CustomerFieldCondition[]) {
+  return sendRequest<AdvertiserAccountRecord[] | null>({
     url: 'market/account/listByCustomerFiled',
-    data: query as unknown as Record<string, unknown>,
+    data: query,
     apiUrl: 'apiUserApp',
     showLoading: false,
     showErr: false,
@@ -19,7 +25,7 @@ export function listAccountsByCustomerField(query: Array<{ filedName: string; fi
 
 /** Telephone numbers of a sales channel. */
 export function listTelNumbersByChannelId(query: { channelId: string }) {
-  return sendRequest<Array<string | number>>({
+  return sendRequest<Array<string | number> | null>({
     url: 'numberListRemoteService/listTelNumberByChannelId',
     method: 'GET',
     data: { ...query },

@@ -1,14 +1,119 @@
 /** The category tab's endpoints: the market category tree and the product of the device's model. */
 import { sendRequest } from '@/utils/request'
 
-/** The market category tree of the category tab; its fields are read by the tab's rules. */
-export function listMarketCategory() {
-  return sendRequest<unknown>({ url: 'market/categ/listMarketCategory', method: 'GET', apiUrl: 'apiUserApp' })
+/** A goods of a second-level category. */
+export interface MarketGoodsRecord {
+  marketGoodsId?: number
+  marketGoodsName?: string
+  smallImage?: string
+  servCategId?: number
+  marketCategId?: number
 }
 
-/** The product that matches a phone model ({smallPicture, productName, productId, …}), or nothing. */
+/** A banner of a first-level category. */
+export interface CategoryBannerRecord {
+  bannerImg?: string
+  jumpLink?: string
+}
+
+/** A second-level category; `landPageType` 20 opens `secondCategLink`. */
+export interface SecondCategoryRecord {
+  marketCategId?: number
+  marketCategName?: string
+  parentId?: number
+  templateId?: number
+  icon?: string
+  serviceTagList?: string[]
+  discountTags?: string
+  description?: string
+  landPageType?: number
+  secondCategLink?: string
+  marketGoodsList?: MarketGoodsRecord[]
+}
+
+/** A first-level category; `hitUserIdentity` is the banners' audience, 0 to 5 as a number or its text. */
+export interface FirstCategoryRecord {
+  marketCategId?: number
+  marketCategName?: string
+  parentId?: number
+  icon?: string
+  selectIcon?: string
+  bannerImageList?: CategoryBannerRecord[]
+  hitUserIdentity?: number | string | null
+  marketCategList?: SecondCategoryRecord[]
+}
+
+/** A service category; `type` is the content type of its right-hand area. */
+export interface ServCategoryRecord {
+  marketCategId?: number
+  marketCategName?: string
+  icon?: string
+  selectIcon?: string
+  routingCode?: string
+  type?: number
+  marketOneCategList?: FirstCategoryRecord[]
+}
+
+/** The category tree: its template, the layout style (10, 20 or 30) and the service categories. */
+export interface CategoryTreeRecord {
+  templateId?: number
+  style?: number
+  marketServCategList?: ServCategoryRecord[]
+}
+
+/** The product of the device's model. */
+export interface PhoneProductRecord {
+  smallPicture?: string
+  productName?: string
+  productId?: number
+  servCategId?: number
+  categOneId?: number
+  categId?: number
+  marketCategId?: number
+}
+
+/** A level-1 category of the quick-order page. */
+export interface MarketingCategory {
+  categoryId?: number | string | null
+  name?: string
+  sort?: number
+  picUrl?: string
+  selectedPicUrl?: string
+}
+
+/** A level-2 category. */
+export interface MarketingCategoryTwo {
+  categTwoId?: number | string | null
+  categoryId?: number | string | null
+  name?: string
+  picUrl?: string
+}
+
+/** A level-2 group as the back end sends it. */
+export interface MarketingCategoryTwoGroup {
+  name?: string
+  categTwoList?: MarketingCategoryTwo[]
+}
+
+/** A product of a level-2 category. */
+export interface MarketingProduct {
+  productId?: number | string
+  name?: string
+  sort?: number
+}
+
+/** The market category tree of the category tab. */
+export function listMarketCategory() {
+  return sendRequest<CategoryTreeRecord | null>({
+    url: 'market/categ/listMarketCategory',
+    method: 'GET',
+    apiUrl: 'apiUserApp',
+  })
+}
+
+/** The product that matches a phone model, or nothing. */
 export function getProductByPhoneModel(data: { phoneModel: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<PhoneProductRecord | null>({
     url: 'product/detail/getProductByPhoneModel2',
     method: 'POST',
     data,
@@ -19,7 +124,7 @@ export function getProductByPhoneModel(data: { phoneModel: string }) {
 
 /** The marketing quick-order page's level-1 categories. */
 export function listCateg() {
-  return sendRequest<unknown>({
+  return sendRequest<MarketingCategory[] | null>({
     url: 'market/categ/listCateg',
     method: 'GET',
     apiUrl: 'apiUserApp',
@@ -29,7 +134,7 @@ export function listCateg() {
 
 /** The level-2 groups of a level-1 category. */
 export function listCategTwoByCateg(data: { categId: number | string }) {
-  return sendRequest<unknown>({
+  return sendRequest<MarketingCategoryTwoGroup[] | null>({
     url: 'market/categ/listCategTwoByCateg',
     method: 'GET',
     data,
@@ -40,7 +145,7 @@ export function listCategTwoByCateg(data: { categId: number | string }) {
 
 /** The products of a level-2 category. */
 export function listCategTwoProductByCategtwo(data: { categTwoId: number | string }) {
-  return sendRequest<unknown>({
+  return sendRequest<MarketingProduct[] | null>({
     url: 'market/categ/listCategTwoProductByCategtwo',
     method: 'GET',
     data,

@@ -44,6 +44,7 @@ export function addEngineerComplain(data: {
   return sendRequest<WriteAck>({
     url: 'complain/addEngineerComplain',
     submit: true,
+    failure: 'handled',
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',

@@ -213,6 +213,7 @@ export function receivePreferenceCoupon(data: CouponClaim = {}) {
   return sendRequest<WriteAck>({
     url: 'product/preference/receive/coupon',
     submit: true,
+    failure: 'handled',
     data: { ...data },
     apiUrl: 'apiUserApp',
     showErr: false,

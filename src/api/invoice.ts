@@ -1,7 +1,10 @@
 /** Invoice endpoints: the last invoice data, the routing tip, the company lookup, the application, the progress, feedback. */
 import { sendRequest } from '@/utils/request'
+import type { MaskedField } from '@/utils/request/maskedField'
+import type { WriteAck } from './answers'
 
-type Data = Record<string, unknown>
+/** A masked field as a record or as its JSON text. */
+export type MaskedValue = MaskedField | string
 
 /** The invoice form of the application page. */
 export interface InvoiceForm {
@@ -29,9 +32,64 @@ export interface InvoiceRequest extends InvoiceForm {
   invoiceAmount: number
 }
 
+/** The title of the user's last invoice, to prefill a new application. */
+export interface LatestInvoice {
+  buyer?: string
+  buyerTaxNum?: string
+  /** 1 personal, 2 company. */
+  buyerType?: number
+  receiveEmail?: MaskedValue | null
+}
+
+/** The invoice of a work order as the progress page reads it (amount in fen). */
+export interface InvoiceRecord {
+  orderId?: string | null
+  workId?: string | null
+  /** 1 申请中 … 11 作废中. */
+  status?: number
+  /** Why the invoice failed. */
+  invoiceMessage?: string
+  createTimeStr?: string
+  invoiceTimeStr?: string
+  invoiceAmount?: number | null
+  invoiceType?: number
+  buyerType?: number
+  invoiceNature?: number
+  buyer?: string
+  buyerTaxNum?: string
+  buyerBank?: string
+  remark?: string
+  receivePerson?: string
+  receiveAddress?: string
+  expressDeliveryNum?: string
+  /** True when a new application is allowed. */
+  reApply?: boolean
+  buyerBankAccount?: MaskedValue | null
+  buyerAddress?: MaskedValue | null
+  buyerPhoneNum?: MaskedValue | null
+  receiveEmail?: MaskedValue | null
+  receivePhoneNum?: MaskedValue | null
+}
+
+/** The masked fields of an invoice record. */
+export type MaskedInvoiceField =
+  'buyerBankAccount' | 'buyerAddress' | 'buyerPhoneNum' | 'receiveEmail' | 'receivePhoneNum'
+
+/** Feedback on an invoice: the record's ids, the chosen type and text, the user as operator (type 4). */
+export interface InvoiceFeedbackRequest {
+  orderId?: string | null
+  workId?: string | null
+  feedbackContent?: string
+  feedbackType?: number
+  feedbackPhone?: string
+  operatorType: number
+  operatorId?: string | number
+  operator?: string
+}
+
 /** The data of the last invoice ({orderId: work order id, emailEncryptFlag: 2}); no error dialog. */
 export function getLatelyInvoiceV2(data: { orderId: string; emailEncryptFlag: 2 }) {
-  return sendRequest<Record<string, unknown> | null>({
+  return sendRequest<LatestInvoice | null>({
     url: 'invoice/getLatelyInvoiceV2',
     method: 'GET',
     data,
@@ -66,7 +124,7 @@ export function getCompanyInfo(data: { keyword: string }) {
 
 /** Applies for the invoice; the personal fields travel encrypted. */
 export function openInvoiceV2(data: InvoiceRequest) {
-  return sendRequest<unknown>({
+  return sendRequest<WriteAck>({
     url: 'invoice/openInvoiceV2',
     submit: true,
     method: 'POST',
@@ -90,7 +148,7 @@ export function openInvoiceV2(data: InvoiceRequest) {
 
 /** The invoice of a work order ({workId}). */
 export function getInvoiceInfoByWorkIdV2(data: { workId: string }) {
-  return sendRequest<Record<string, unknown> | null>({
+  return sendRequest<InvoiceRecord | null>({
     url: 'invoiceInfoListRemoteService/getInvoiceInfoByWorkIdV2',
     method: 'POST',
     data,
@@ -100,12 +158,12 @@ export function getInvoiceInfoByWorkIdV2(data: { workId: string }) {
 }
 
 /** Feedback on an invoice. */
-export function addInvoiceFeedback(data: Data) {
-  return sendRequest<unknown>({
+export function addInvoiceFeedback(data: InvoiceFeedbackRequest) {
+  return sendRequest<WriteAck>({
     url: 'invoiceFeedbackModifyRemoteService/add',
     submit: true,
     method: 'POST',
-    data,
+    data: { ...data },
     apiUrl: 'SERVICE_DUNMO_BIZ_INVOICE',
     showLoading: false,
   })

@@ -4,14 +4,89 @@
  */
 import { isIos } from '@/utils/core/routes'
 import { requestAsTuple, sendRequest } from '@/utils/request'
+import type { MaskedField } from '@/utils/request/maskedField'
+import type { WriteAck } from './answers'
 
-type Data = Record<string, unknown>
+/** Answer of the login endpoints; all of it becomes the user record. */
+export interface LoginResult {
+  token: string
+  userId?: string | number
+  openId?: string
+  unionId?: string
+  mobile?: string
+  /** True for a user registered by this login. */
+  newUser?: boolean
+  /** Whatever else the back end sends is kept in the user record unread. */
+  [field: string]: unknown
+}
 
-/** One-tap login: the operator's `authResult` fields with `entrance` and `deviceId`. */
-export function loginOrRegisterByOneTap<T>(data: Data) {
-  return sendRequest<T>({
+/** One-tap login: the operator's grant fields, the platform code and the device. */
+export type OneTapLogin = Record<string, string | number> & { entrance: number | string; deviceId: string }
+
+/** Code login. */
+export interface CaptchaLogin {
+  mobile: string
+  captcha: string
+  entrance: number | string
+  deviceId: string
+}
+
+/** A picture challenge: the word to find between brackets, the pictures and the challenge's token. */
+export interface PictureCaptcha {
+  questionTitle?: string
+  imageDroList?: Array<{ imageUrl?: string; researchImageId?: number }>
+  validateCode?: string
+}
+
+/** The picture the user tapped, for the phone and purpose of the code. */
+export interface PictureCaptchaAnswer {
+  mobile: string
+  meid: string
+  type: number | string
+  researchImageId: number
+  validateCode: string
+  siteId: number | string
+}
+
+/** The sizes a slider challenge is drawn for. */
+export interface SliderCaptchaQuery {
+  canvasWidth: number
+  canvasHeight: number
+  blockWidth: number
+  blockHeight: number
+  blockRadius: number
+  place: number
+}
+
+/** A slider challenge; lengths in the challenge's pixels. */
+export interface SliderCaptcha {
+  canvasWidth?: number
+  canvasHeight?: number
+  canvasSrc?: string
+  blockSrc?: string
+  blockY?: number
+  blockWidth?: number
+  blockHeight?: number
+  ticket?: string
+}
+
+/** Where the user dropped the piece, for the phone and purpose of the code. */
+export interface SliderCaptchaAnswer {
+  meid: string
+  type: number | string
+  mobile: string
+  ticket: string
+  moveLength: number
+}
+
+/** A refusal code (11020006 to 11020008); anything else means the answer passed. */
+export type CaptchaVerdict = number | string | boolean | null
+
+/** One-tap login with the operator's grant. */
+export function loginOrRegisterByOneTap(data: OneTapLogin) {
+  return sendRequest<LoginResult>({
     url: 'mobile/loginOrRegisterV2',
-    data,
+    data: { ...data },
     apiUrl: 'apiUac',
     showLoading: !isIos(),
     isEncryptV2: true,
@@ -19,11 +94,11 @@ export function loginOrRegisterByOneTap<T>(data: Data) {
   })
 }
 
-/** Code login {mobile, captcha, entrance, deviceId}; the error dialog shows except on iOS. */
-export function loginOrRegisterByCaptcha<T>(data: Data) {
-  return requestAsTuple<T>({
+/** Code login; the error dialog shows except on iOS. */
+export function loginOrRegisterByCaptcha(data: CaptchaLogin) {
+  return requestAsTuple<LoginResult | null>({
     url: 'mobile/captcha/loginOrRegisterSecretV2',
-    data,
+    data: { ...data },
     apiUrl: 'apiUac',
     showLoading: true,
     showErr: !isIos(),
@@ -33,8 +108,8 @@ export function loginOrRegisterByCaptcha<T>(data: Data) {
 }
 
 /** A picture challenge; the body holds only the loading flag. */
-export function sendPictureCaptcha<T>(showLoading: boolean) {
-  return sendRequest<T>({
+export function sendPictureCaptcha(showLoading: boolean) {
+  return sendRequest<PictureCaptcha | null>({
     url: 'mobile/sendPictureCaptcha',
     data: { showLoading },
     apiUrl: 'apiUac',
@@ -42,11 +117,11 @@ export function sendPictureCaptcha<T>(showLoading: boolean) {
   })
 }
 
-/** The picture answer {mobile, meid, type, researchImageId, validateCode, siteId}. */
-export function validatePictureCaptcha(data: Data) {
-  return sendRequest<unknown>({
+/** Checks the picture answer. */
+export function validatePictureCaptcha(data: PictureCaptchaAnswer) {
+  return sendRequest<CaptchaVerdict>({
     url: 'mobile/validatePictureCaptchaSecret1',
-    data,
+    data: { ...data },
     apiUrl: 'apiUac',
     isEncryptV2: true,
     encryptConfig: { validateKeys: ['mobile'] },
@@ -54,37 +129,41 @@ export function validatePictureCaptcha(data: Data) {
 }
 
 /** A slider challenge for the given picture and piece sizes. */
-export function sendSliderCaptcha<T>(data: Data) {
-  return sendRequest<T>({ url: 'mobile/sendSliderCaptcha', data, apiUrl: 'apiUac' })
+export function sendSliderCaptcha(data: SliderCaptchaQuery) {
+  return sendRequest<SliderCaptcha | null>({
+    url: 'mobile/sendSliderCaptcha',
+    data: { ...data },
+    apiUrl: 'apiUac',
+  })
 }
 
-/** The slider answer {meid, type, mobile, ticket, moveLength}. */
-export function validateSliderCaptcha(data: Data) {
-  return sendRequest<unknown>({
+/** Checks the slider answer. */
+export function validateSliderCaptcha(data: SliderCaptchaAnswer) {
+  return sendRequest<CaptchaVerdict>({
     url: 'mobile/validateSliderCaptchaSecretV2',
-    data,
+    data: { ...data },
     apiUrl: 'apiUac',
     isEncryptV2: true,
     encryptConfig: { validateKeys: ['mobile'] },
   })
 }
 
-/** Binds {mobile, captcha, entrance} to the logged-in account; answers the bound number. */
-export function bindMobileByCaptcha(data: Data) {
-  return sendRequest<unknown>({
+/** Binds the number to the logged-in account; answers the bound number, plain or as a masked field. */
+export function bindMobileByCaptcha(data: { mobile: string; captcha: string; entrance: number | string }) {
+  return sendRequest<string | MaskedField | null>({
     url: 'bind/mobileByCaptchaV2',
-    data,
+    data: { ...data },
     apiUrl: 'apiUac',
     isEncryptV2: true,
     encryptConfig: { validateKeys: ['mobile'] },
   })
 }
 
-/** Sends the code of a purpose {type, mobile} without a captcha. */
-export function sendCaptchaWithType(data: Data) {
-  return requestAsTuple<unknown>({
+/** Sends the code of a purpose without a captcha; only success or failure counts. */
+export function sendCaptchaWithType(data: { type: number; mobile: string }) {
+  return requestAsTuple<WriteAck>({
     url: 'mobile/sendCaptchaWithTypeV2',
-    data,
+    data: { ...data },
     apiUrl: 'apiUac',
     showLoading: true,
     isEncryptV2: true,
@@ -94,5 +173,5 @@ export function sendCaptchaWithType(data: Data) {
 
 /** Truthy when the account may be cancelled. */
 export function checkLogOutStatus() {
-  return sendRequest<unknown>({ url: 'user/checkLogOutStatus', method: 'GET', apiUrl: 'apiUserApp' })
+  return sendRequest<boolean | null>({ url: 'user/checkLogOutStatus', method: 'GET', apiUrl: 'apiUserApp' })
 }

@@ -3,6 +3,7 @@
  * recent winners, the draw, the task list and its actions, and the invitation help page.
  */
 import { sendRequest } from '@/utils/request'
+import type { WriteAck } from './answers'
 
 /** One prize on the board; `prizeIdx` is its cell number. */
 export interface LotteryPrizeCell {
@@ -156,12 +157,12 @@ export function exchangePoint(data: {
   userType: 11
   score: number | undefined
 }) {
-  return sendRequest<unknown>({ url: 'act/api/lottery/exchangePoint', submit: true, data, apiUrl: 'apiAct' })
+  return sendRequest<WriteAck>({ url: 'act/api/lottery/exchangePoint', submit: true, data, apiUrl: 'apiAct' })
 }
 
 /** Claims the draws a finished task earned. */
 export function receiveLotteryMission(data: { missionId: number | string | undefined }) {
-  return sendRequest<unknown>({
+  return sendRequest<WriteAck>({
     url: 'act/api/lottery/receive',
     submit: true,
     method: 'GET',
@@ -177,7 +178,7 @@ export function reportShareTask(data: {
   bizType: 10
   bizId: number
 }) {
-  return sendRequest<unknown>({
+  return sendRequest<WriteAck>({
     url: 'api/v1/marketing/task/report/share',
     data,
     apiUrl: 'apiAct',
@@ -187,9 +188,10 @@ export function reportShareTask(data: {
 
 /** Rejects with status 40010 for a wrong passcode. */
 export function exchangePasscode(data: { missionId: number | string | undefined; passcode: string }) {
-  return sendRequest<unknown>({
+  return sendRequest<WriteAck>({
     url: 'act/api/lottery/passcode/exchange',
     submit: true,
+    failure: 'handled',
     data,
     apiUrl: 'apiAct',
     showLoading: true,

@@ -61,6 +61,8 @@ export function submitRefundConfirm(data: ConfirmBody & { refundId: string }) {
   return sendRequest<unknown>({
     url: 'aftersale/refundConfirm/submit',
     submit: true,
+    // The page says a failure in its own words.
+    failure: 'handled',
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',
@@ -72,6 +74,8 @@ export function submitCompensationConfirm(data: ConfirmBody & { compensationId: 
   return sendRequest<unknown>({
     url: 'aftersale/compensationConfirm/submit',
     submit: true,
+    // The page says a failure in its own words.
+    failure: 'handled',
     method: 'POST',
     data,
     apiUrl: 'apiUserApp',

@@ -156,6 +156,7 @@ export function refundMemberOrder(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'vip/payingMemberOrder/refund',
     submit: true,
+    failure: 'handled',
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -217,6 +218,7 @@ export function claimBenefit(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'member/claimBenefit',
     submit: true,
+    failure: 'handled',
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',

@@ -585,6 +585,7 @@ export const orderApi = {
     return sendRequest<number | null>({
       url: 'user/order/addOrderComment',
       submit: true,
+      failure: 'handled',
       method: 'POST',
       data,
       apiUrl: 'apiUserApp',
@@ -597,6 +598,7 @@ export const orderApi = {
     return sendRequest<null>({
       url: 'user/order/appendOrderComment',
       submit: true,
+      failure: 'handled',
       method: 'POST',
       data,
       apiUrl: 'apiUserApp',

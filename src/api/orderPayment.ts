@@ -114,6 +114,7 @@ export function postSubmitOrder(data: Data = {}) {
     data,
     apiUrl: 'apiUserApp',
     showErr: false,
+    failure: 'handled',
   })
 }
 

@@ -50,6 +50,7 @@ export function yearProductOrderPay(data: Data) {
   return sendRequest<Record<string, unknown>>({
     url: 'yp/sale/orderPay',
     submit: true,
+    failure: 'handled',
     data,
     apiUrl: 'apiUserApp',
     showErr: false,

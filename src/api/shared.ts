@@ -59,6 +59,7 @@ export function groupLeaderRetentionCancel(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'group/order/groupLeaderRetentionCancel',
     submit: true,
+    failure: 'handled',
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',
@@ -72,6 +73,7 @@ export function groupLeaderSplitOrder(data: Data = {}) {
   return sendRequest<unknown>({
     url: 'group/order/groupLeaderSplitOrder',
     submit: true,
+    failure: 'handled',
     method: 'GET',
     data,
     apiUrl: 'apiUserApp',

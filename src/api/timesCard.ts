@@ -59,6 +59,7 @@ export function placeCardOrder(data: Data) {
   return sendRequest<unknown>({
     url: 'service/card/sale/placeOrder',
     submit: true,
+    failure: 'handled',
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,
@@ -71,6 +72,7 @@ export function payCardOrder(data: Data) {
   return sendRequest<unknown>({
     url: 'service/card/sale/orderPay',
     submit: true,
+    failure: 'handled',
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,
@@ -93,6 +95,7 @@ export function submitCardVisitOrder(data: Data) {
   return sendRequest<unknown>({
     url: 'service/card/order/submitOrder',
     submit: true,
+    failure: 'handled',
     data,
     apiUrl: 'apiUserApp',
     showLoading: true,

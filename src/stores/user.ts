@@ -14,6 +14,7 @@ export interface UserInfo {
   openId?: string
   unionId?: string
   mobile?: string
+  userName?: string
   memberStatusBool: boolean
   privilegedUser: number
   status: string | number

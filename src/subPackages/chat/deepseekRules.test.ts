@@ -35,11 +35,13 @@ describe('prepareAnswerText', () => {
 
 describe('history answers', () => {
   it('keeps the order, prepares non-empty texts and reads anything else as no message', () => {
-    expect(readHistory([{ message: 'a\nb', messageType: 1 }, { message: '', messageType: 1 }, 5])).toEqual([
+    expect(
+      readHistory([{ message: 'a\nb', messageType: 1 }, { message: '', messageType: 1 }, 5 as never]),
+    ).toEqual([
       { message: 'a\nb', messageType: 1, html: 'a<br />b' },
       { message: '', messageType: 1 },
     ])
-    expect(readHistory({ list: [] })).toEqual([])
+    expect(readHistory({ list: [] } as never)).toEqual([])
   })
 
   it.each([

@@ -1,11 +1,10 @@
 /** Pure rules of the AI assistant page: message records and the answer text as markup. */
 import { isRecord } from '@/utils/core/guards'
 import { escapeHtml } from '@/utils/tools/richText'
+import type { AiAnswer, AiChatMessage } from '@/api/ai'
 
 /** One message of the page: 0 the user's question, 1 the assistant's answer, 2 the welcome card. */
-export interface AiMessage {
-  message: string
-  messageType: number
+export interface AiMessage extends AiChatMessage {
   /** The answer as markup (assistant messages). */
   html?: string
 }
@@ -32,8 +31,8 @@ export function prepareAnswerText(text: string): string {
   return html.slice(0, end) + THINK_END + html.slice(end + '&lt;/think&gt;'.length)
 }
 
-/** The messages of a history answer, in the order received; each non-empty text prepared. */
-export function readHistory(answer: unknown): AiMessage[] {
+/** The messages of a history answer, in the order received; each non-empty text prepared. Anything else in the list is no message. */
+export function readHistory(answer: AiChatMessage[] | null | undefined): AiMessage[] {
   if (!Array.isArray(answer)) return []
   return answer.filter(isRecord).map((entry) => {
     const message = typeof entry.message === 'string' ? entry.message : ''
@@ -43,7 +42,7 @@ export function readHistory(answer: unknown): AiMessage[] {
 }
 
 /** The text of an answer: the whole text, or the `answer` member of a record. */
-export function answerTextOf(answer: unknown): string {
+export function answerTextOf(answer: AiAnswer | undefined): string {
   if (typeof answer === 'string') return answer
   if (isRecord(answer) && typeof answer.answer === 'string') return answer.answer
   return ''

@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue'
 import { shell } from '@shell'
-import { askAssistant, listChatMessages } from '@/api/ai'
+import { askAssistant, listChatMessages, type AiChatMessage } from '@/api/ai'
 import { isRecord } from '@/utils/core/guards'
 import { showToast } from '@/utils/navigation/decorator'
 import { debugLog, onLoad, onUnload } from '@/utils/runtime'
@@ -54,7 +54,7 @@ export function useDeepseekPage() {
   }
 
   async function loadPage(index: number): Promise<void> {
-    let answer: unknown
+    let answer: AiChatMessage[] | null
     try {
       answer = await listChatMessages({ pageIndex: index, pageSize: PAGE_SIZE, endCreateTime: Date.now() })
     } catch (error) {
@@ -83,9 +83,11 @@ export function useDeepseekPage() {
   async function ask(text: string, pending: AiMessage, limit: ReturnType<typeof setTimeout>, ticket: number) {
     const shop: unknown = shell.getStorageSync('shopInfo')
     const site = isRecord(shop) ? shop : {}
+    const idOf = (value: unknown) =>
+      typeof value === 'string' || typeof value === 'number' ? value : undefined
     try {
       const answer = answerTextOf(
-        await askAssistant({ question: text, siteId: site.siteId, channelId: site.channelId }),
+        await askAssistant({ question: text, siteId: idOf(site.siteId), channelId: idOf(site.channelId) }),
       )
       if (closed) return
       if (!answer) throw new Error('empty answer')

@@ -152,9 +152,9 @@ export function buildComplaintRecord(
 }
 
 /** The entries of a list answer that are records; anything else gives []. */
-export function complaintEntries(answer: unknown): ComplaintRecordEntry[] {
+export function complaintEntries(answer: ComplaintRecordEntry[] | null): ComplaintRecordEntry[] {
   if (!Array.isArray(answer)) return []
-  return answer.filter((entry): entry is ComplaintRecordEntry => Boolean(entry && typeof entry === 'object'))
+  return answer.filter((entry) => Boolean(entry && typeof entry === 'object'))
 }
 
 /** The work order id of a record: its `servWorkId`, else its `workId`. */

@@ -221,11 +221,15 @@ describe('life-member gift block', () => {
 
 describe('bundle event goods fields', () => {
   it.each([
-    [{ marketGoodsId: 70001, marketGoodsName: '滤网', productId: 8, productName: '空调' }, '70001'],
-    [{ marketGoodsId: '', productName: '空调' }, undefined],
-    [{ productName: '空调' } as BundleProduct, undefined],
-  ])('%j sends the goods id %j', (item, id) => {
-    expect(bundleGoodsFields(item).add_market_goods_id).toBe(id)
-    expect('add_market_goods_id' in bundleGoodsFields(item)).toBe(id !== undefined)
+    [{ marketGoodsId: 70001, marketGoodsName: '滤网', productId: 8, productName: '空调' }, '70001', '滤网'],
+    [{ marketGoodsId: '', marketGoodsName: '', productName: '空调' }, undefined, undefined],
+    [{ productName: '空调' } as BundleProduct, undefined, undefined],
+  ])('%j sends the goods id %j and name %j, leaving out what it lacks', (item, id, name) => {
+    const fields = bundleGoodsFields(item)
+    expect([fields.add_market_goods_id, fields.add_market_goods_name]).toEqual([id, name])
+    expect(['add_market_goods_id' in fields, 'add_market_goods_name' in fields]).toEqual([
+      id !== undefined,
+      name !== undefined,
+    ])
   })
 })

@@ -58,12 +58,15 @@ export interface BundleProduct {
   checked?: boolean
 }
 
-/** The goods fields of a bundle event; a goods without its id leaves the id out. */
+const absent = (value: unknown) => value === undefined || value === null || value === ''
+
+/** The goods fields of a bundle event; a goods without its id or name leaves that field out. */
 export function bundleGoodsFields(item: BundleProduct): Record<string, string | number> {
   const id = item.marketGoodsId
+  const name = item.marketGoodsName
   return {
-    ...(id === undefined || id === null || id === '' ? {} : { add_market_goods_id: String(id) }),
-    add_market_goods_name: item.marketGoodsName ?? '',
+    ...(absent(id) ? {} : { add_market_goods_id: String(id) }),
+    ...(absent(name) ? {} : { add_market_goods_name: String(name) }),
     add_ec_product_id: item.productId ?? '',
     add_ec_product: item.productName ?? '',
   }

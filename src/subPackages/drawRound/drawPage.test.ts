@@ -11,6 +11,7 @@ import {
   receiveLotteryMission,
   type LotteryInfo,
 } from '@/api/lottery'
+import type { WriteAck } from '@/api/answers'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { navigateToLogin } from '@/utils/session/userSession'
@@ -146,7 +147,7 @@ describe('the draw page', () => {
     vi.mocked(listMissionByLotteryId).mockResolvedValue([
       { missionId: 60, missionType: 60, missionDone: 2, receiveDone: 1, missionCount: 1 },
     ])
-    const claim = deferred<unknown>()
+    const claim = deferred<WriteAck>()
     vi.mocked(receiveLotteryMission).mockReturnValue(claim.promise)
     page = await mountPage(DrawPage, { route: 'subPackages/drawRound/draw', query: { activeId: '2' } })
     await vi.advanceTimersByTimeAsync(200)

@@ -432,16 +432,13 @@ export function useGoodsPage() {
   }
 
   async function checkRobot(goods: GoodsDetail) {
-    const body = {
-      categId: goods.categOneId,
-      channelId: Number(getAppConfig().channelId),
-      cityId: address.locationCity?.cityId,
-      servCategId: goods.servCategId,
-      type: 1,
-    }
-    const missing = (value: unknown) =>
-      value === undefined || value === null || value === '' || Number.isNaN(value)
-    if (Object.values(body).some(missing)) return
+    const { categOneId: categId, servCategId } = goods
+    const channelId = Number(getAppConfig().channelId)
+    const cityId = address.locationCity?.cityId
+    const given = <T>(value: T | undefined | null): value is T =>
+      value !== undefined && value !== null && value !== '' && !Number.isNaN(value)
+    if (!given(categId) || !given(channelId) || !given(cityId) || !given(servCategId)) return
+    const body = { categId, channelId, cityId, servCategId, type: 1 }
     try {
       const answer = await checkRobotSupport(body)
       if (!page.unloaded && context.state.goods === goods) isSupportRobot.value = Boolean(answer)

@@ -1,5 +1,5 @@
 /** Pure rules of the invoice pages: the application checks and body, the prefill, the progress record. */
-import type { InvoiceForm, InvoiceRequest } from '@/api/invoice'
+import type { InvoiceForm, InvoiceRecord, InvoiceRequest } from '@/api/invoice'
 import { isEmpty } from '@/utils/core/object'
 import { IdentityCodeValid } from '@/utils/core/identityCard'
 import { hasUnsupportedChars, isEmail } from '@/utils/tools/checks'
@@ -160,18 +160,26 @@ export function parseSensitiveField(value: unknown): ParsedSensitiveField {
  * Whether the back end answered an invoice at all: an answer without its order, work order or status
  * is no record, and the progress page shows nothing of it rather than its default texts as facts.
  */
-export function isInvoiceRecord(answer: unknown): answer is Record<string, unknown> {
+export function isInvoiceRecord(answer: InvoiceRecord | null | undefined): answer is InvoiceRecord {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false
-  const record = answer as Record<string, unknown>
-  return ['orderId', 'workId', 'status'].some(
-    (field) => record[field] !== undefined && record[field] !== null && record[field] !== '',
+  return [answer.orderId, answer.workId, answer.status].some(
+    (value) => value !== undefined && value !== null && value !== '',
   )
 }
 
+/** The invoice record as the progress page shows it. */
+export type ShownInvoiceRecord = Omit<InvoiceRecord, 'invoiceAmount'> & {
+  createTimeStr: string
+  invoiceTimeStr: string
+  /** Yuan with two decimals, or "" when none. */
+  invoiceAmount: string
+  buyerTypeText: string
+  invoiceTypeText: string
+  receiveWayText: string
+}
+
 /** The record as the progress page shows it: formatted times and amount, the three added texts. */
-export function deriveInvoiceRecord(
-  record: Record<string, unknown> | null | undefined,
-): Record<string, unknown> {
+export function deriveInvoiceRecord(record: InvoiceRecord | null | undefined): ShownInvoiceRecord {
   const source = record ?? {}
   const time = (value: unknown) => {
     if (value === null || value === undefined || value === '') return ''

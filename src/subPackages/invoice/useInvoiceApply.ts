@@ -1,6 +1,12 @@
 /** 申请发票: the prefill, the routing tip, the company lookup, the checks, and one application at a time. */
 import { reactive, ref } from 'vue'
-import { getCompanyInfo, getLatelyInvoiceV2, getOrderInvoiceRouting, openInvoiceV2 } from '@/api/invoice'
+import {
+  getCompanyInfo,
+  getLatelyInvoiceV2,
+  getOrderInvoiceRouting,
+  openInvoiceV2,
+  type LatestInvoice,
+} from '@/api/invoice'
 import { orderApi } from '@/api/order'
 import { networkStore } from '@/stores/network'
 import { umMethods } from '@/utils/launch/pagePlugin'
@@ -52,7 +58,7 @@ export function useInvoiceApply() {
   }
 
   async function loadPrefill(): Promise<void> {
-    let answer: Record<string, unknown> | null
+    let answer: LatestInvoice | null
     try {
       answer = await getLatelyInvoiceV2({ orderId: ids.workId, emailEncryptFlag: 2 })
     } catch (error) {

@@ -1,6 +1,6 @@
 /** 开票进度: the invoice of a work order, its masked fields, feedback (one at a time) and re-applying. */
 import { computed, ref } from 'vue'
-import { addInvoiceFeedback, getInvoiceInfoByWorkIdV2 } from '@/api/invoice'
+import { addInvoiceFeedback, getInvoiceInfoByWorkIdV2, type MaskedInvoiceField } from '@/api/invoice'
 import { storeRoot } from '@/stores/index'
 import { useUserStore } from '@/stores/user'
 import { umMethods } from '@/utils/launch/pagePlugin'
@@ -8,13 +8,19 @@ import { redirectTo, showToast } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { fetchRsaKeys, getRsaKeys } from '@/utils/request/rsaKeyManager'
 import { debugLog } from '@/utils/runtime'
-import { deriveInvoiceRecord, invoiceStatusView, isInvoiceRecord, parseSensitiveField } from './invoiceRules'
+import {
+  deriveInvoiceRecord,
+  invoiceStatusView,
+  isInvoiceRecord,
+  parseSensitiveField,
+  type ShownInvoiceRecord,
+} from './invoiceRules'
 
 const HERE = 'at subPackages/invoice/useInvoiceDetail.ts'
 
 export function useInvoiceDetail() {
   const workId = ref('')
-  const record = ref<Record<string, unknown>>({})
+  const record = ref<Partial<ShownInvoiceRecord>>({})
   /** An invoice record arrived; until then (and for an empty answer) the page shows its empty state. */
   const loaded = ref(false)
   const feedbackVisible = ref(false)
@@ -36,7 +42,7 @@ export function useInvoiceDetail() {
     }
   }
 
-  const masked = (field: string) => parseSensitiveField(record.value[field])
+  const masked = (field: MaskedInvoiceField) => parseSensitiveField(record.value[field])
 
   const decryptMethod = ({ json }: { json: string }) =>
     decryptMaskedField({

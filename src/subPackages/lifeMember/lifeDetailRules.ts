@@ -3,74 +3,24 @@
  * counts and stock, the claim checks, the benefit numerals, the payment result label and the
  * fields of the page's analytics events.
  */
+import type {
+  LifeBenefit,
+  LifeBenefitRecord,
+  LifeGift,
+  LifeGiftGroup,
+  LifeMemberDetail,
+} from '@/api/lifeMember'
 import { isRecord, text } from '@/utils/core/guards'
 import { yuanToFen } from '@/utils/member/lifeMemberRules'
 import { joinNonEmpty } from '@/utils/track/labels'
 
 export type LifePageMode = 'purchased' | 'unpurchased'
 
-/** One gift of a life membership as the detail record carries it. */
-export interface LifeGift {
-  goodsId: number | string
-  goodsName?: string
-  goodsImage?: string
-  goodsDesc?: string
-  detailRichText?: string
-  /** Fen. */
-  valueAmount?: number
-  hasStock?: boolean
-  stock?: number | string
-  selected?: boolean
-}
-
-export interface LifeGiftGroup {
-  goodsList?: LifeGift[]
-  selectCount?: number
-  relatedGoodsCount?: number
-}
-
-export interface LifeBenefitRecord {
-  benefitId?: number | string
-  benefitDisplayTitle?: string
-  displayPrice?: number
-  benefitDisplayDesc?: string
-  guidanceText?: string
-  redirectUrl?: string
-}
-
-export interface LifeBenefit {
-  equityId?: number | string
-  equityType?: number
-  ruleType?: number
-  benefitDisplaySubTitle?: string
-  benefitDisplayDesc?: string
-  equityImage?: string
-  imageRedirectUrl?: string
-  benefitRecordList?: LifeBenefitRecord[]
-}
-
-/** The record of `member/lifeMemberBusData`, fields the page reads. */
-export interface LifeMemberDetail {
-  alreadyPurchase?: boolean
-  productId?: number
-  productName?: string
-  orderId?: number | string
-  salePrice?: number | string
-  originalPrice?: number | string
-  validityEnd?: string
-  deadline?: string
-  memberDetailHeadImg?: string
-  agreementInfo?: { agreementUrl?: string }
-  phyGoodsClaimed?: boolean
-  phyGoodsList?: LifeGiftGroup
-  buyPhyGoodsList?: LifeGiftGroup
-  equityList?: Array<{ equityType?: number; selectRule?: { selectCount?: number } | null }>
-  benefitList?: LifeBenefit[]
-}
+export type { LifeBenefit, LifeBenefitRecord, LifeGift, LifeGiftGroup, LifeMemberDetail }
 
 /** The record as received, or null when it is not one. */
-export function asLifeMemberDetail(value: unknown): LifeMemberDetail | null {
-  return isRecord(value) ? (value as LifeMemberDetail) : null
+export function asLifeMemberDetail(value: LifeMemberDetail | null | undefined): LifeMemberDetail | null {
+  return isRecord(value) ? value : null
 }
 
 /** The view: the query's mode wins, then the record's purchase flag, then the member store. */

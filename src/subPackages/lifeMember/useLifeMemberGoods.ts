@@ -3,7 +3,7 @@
  * logistics sheet. Only the latest logistics request may fill the sheet.
  */
 import { nextTick, reactive, ref, shallowRef } from 'vue'
-import { getLifeMemberDeliveryDetail, listLifeMemberPhyGoods } from '@/api/lifeMember'
+import { getLifeMemberDeliveryDetail, listLifeMemberPhyGoods, type DeliveryStep } from '@/api/lifeMember'
 import { platform } from '@/utils/core/resultPair'
 import { isRecord, text } from '@/utils/core/guards'
 import { useMemberStore } from '@/stores/member'
@@ -22,12 +22,6 @@ import { physicalListClickFields, physicalListShowFields, pickLifeGoodsList } fr
 
 const HERE = 'subPackages/lifeMember/useLifeMemberGoods.ts'
 const PAGE_URL = '/subPackages/lifeMember/goods'
-
-export interface ProgressStep {
-  ftimeDate?: number
-  context?: string
-  status?: string
-}
 
 async function displayAddress(item: LifeMemberGoodsItem): Promise<string> {
   const stored = item.street || item.address
@@ -55,7 +49,7 @@ export function useLifeMemberGoods() {
   const logisticsVisible = ref(false)
   const logisticsLoading = ref(false)
   const logisticsFailed = ref(false)
-  const logisticsData = reactive<{ comName: string; nu: string; progressList: ProgressStep[] }>({
+  const logisticsData = reactive<{ comName: string; nu: string; progressList: DeliveryStep[] }>({
     comName: '',
     nu: '',
     progressList: [],
@@ -115,7 +109,7 @@ export function useLifeMemberGoods() {
     try {
       const answer = await getLifeMemberDeliveryDetail({ recordId: item.recordId })
       if (tag !== logisticsTag) return
-      const data = isRecord(answer) ? answer : {}
+      const data = answer ?? {}
       Object.assign(logisticsData, {
         comName: text(data.comName) || item.expressCompany,
         nu: text(data.nu) || item.expressNo,

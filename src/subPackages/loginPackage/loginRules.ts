@@ -3,6 +3,7 @@
  * the resend count-down, the send-time record, the code input, the hand-over query of the code
  * page and the redirect of the full-screen login page.
  */
+import type { CaptchaVerdict } from '@/api/login'
 import { loginPageTitles, type LoginType } from '@/utils/core/routes'
 import { queryString } from '@/utils/core/queryString'
 import { isMobileNumber } from '@/utils/tools/mask'
@@ -14,17 +15,7 @@ export type { LoginType }
 export const VerifyCodeType = { LOGIN: 300, BIND: 301, CANCEL: 400 } as const
 export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType]
 
-/** Answer of the login endpoints; all of it becomes the user record. */
-export interface LoginResult {
-  token: string
-  userId?: string | number
-  openId?: string
-  unionId?: string
-  mobile?: unknown
-  /** True for a user registered by this login. */
-  newUser?: boolean
-  [field: string]: unknown
-}
+export type { LoginResult } from '@/api/login'
 
 /** What the phone entry page hands to the code page. */
 export interface CodeParam {
@@ -177,7 +168,7 @@ const refusals: Record<number, CaptchaRefusal> = {
 }
 
 /** The refusal a validation answer carries, or null when the answer passed. */
-export function captchaRefusal(answer: unknown): CaptchaRefusal | null {
+export function captchaRefusal(answer: CaptchaVerdict): CaptchaRefusal | null {
   return refusals[Number(answer)] ?? null
 }
 

@@ -162,7 +162,7 @@ export function useSendCaptcha() {
     initAnalyticsSdk()
     let result: LoginResult
     try {
-      result = await loginOrRegisterByOneTap<LoginResult>({
+      result = await loginOrRegisterByOneTap({
         ...granted.authResult,
         entrance: getPlatformCode(3),
         deviceId: systemStore().systemInfo?.deviceId ?? '',
@@ -180,7 +180,7 @@ export function useSendCaptcha() {
       type: result.newUser ? 20 : 10,
       method: 20,
       openId: result.openId,
-      mobile: result.mobile as string | undefined,
+      mobile: result.mobile,
       unionId: result.unionId,
       userId: result.userId === undefined ? undefined : String(result.userId),
     })

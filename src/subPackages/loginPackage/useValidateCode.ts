@@ -173,7 +173,7 @@ export function useValidateCode() {
   }
 
   async function loginByCaptcha({ mobile: number }: CodeParam): Promise<void> {
-    const [error, answer] = await loginOrRegisterByCaptcha<LoginResult>({
+    const [error, answer] = await loginOrRegisterByCaptcha({
       mobile: number,
       captcha: captcha.value,
       entrance: getPlatformCode(3),
@@ -253,7 +253,7 @@ export function useValidateCode() {
   }
 
   async function bindMobile({ mobile: number }: CodeParam): Promise<void> {
-    let bound: unknown
+    let bound: Awaited<ReturnType<typeof bindMobileByCaptcha>>
     try {
       bound = await bindMobileByCaptcha({
         mobile: number,

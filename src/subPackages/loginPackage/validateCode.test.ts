@@ -4,6 +4,7 @@ import { shell } from '@shell'
 import type { PageRecord } from '@shell/types'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { bindMobileByCaptcha, loginOrRegisterByCaptcha, sendCaptchaWithType } from '@/api/login'
+import type { WriteAck } from '@/api/answers'
 import { logOut, tokenToUserInfo } from '@/api/user'
 import { clearLoginState, loginSuccessPath, navigateToLogin, setUserToken } from '@/utils/base_user_info'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
@@ -307,7 +308,7 @@ describe('bind-phone page', () => {
 
   it('sends the bind code once per tap and opens the code page for the full 60 s', async () => {
     const navigate = vi.spyOn(shell, 'navigateTo').mockResolvedValue([null, null] as never)
-    let answer: (value: [null, unknown]) => void = () => undefined
+    let answer: (value: [null, WriteAck]) => void = () => undefined
     vi.mocked(sendCaptchaWithType).mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const mounted = await openBind()
     await mounted.wrapper.find('input').setValue(MOBILE)

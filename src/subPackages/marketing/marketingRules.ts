@@ -1,33 +1,13 @@
 /** Pure rules of the marketing quick-order page: the category column's groups and the goods link. */
 
-/** A level-1 category. */
-export interface MarketingCategory {
-  categoryId?: number | string | null
-  name?: string
-  sort?: number
-  picUrl?: string
-  selectedPicUrl?: string
-}
+import type {
+  MarketingCategory,
+  MarketingCategoryTwo,
+  MarketingCategoryTwoGroup,
+  MarketingProduct,
+} from '@/api/category'
 
-/** A level-2 category. */
-export interface MarketingCategoryTwo {
-  categTwoId?: number | string | null
-  categoryId?: number | string | null
-  name?: string
-  picUrl?: string
-}
-
-/** A level-2 group as the back end sends it. */
-export interface MarketingCategoryTwoGroup {
-  name?: string
-  categTwoList?: MarketingCategoryTwo[]
-}
-
-export interface MarketingProduct {
-  productId?: number | string
-  name?: string
-  sort?: number
-}
+export type { MarketingCategory, MarketingCategoryTwo, MarketingCategoryTwoGroup, MarketingProduct }
 
 /** A group of tiles in the column: kind 1 holds the level-1 list, kind 2 one level-2 group. */
 export type CategoryDisplayGroup =
@@ -76,6 +56,6 @@ export function marketingGoodsUrl(product: MarketingProduct, recommenderId = '',
 }
 
 /** A list answer, or an empty list for anything else. */
-export function listOf<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer.filter((entry) => entry && typeof entry === 'object') as T[]) : []
+export function listOf<T extends object>(answer: T[] | null | undefined): T[] {
+  return Array.isArray(answer) ? answer.filter((entry) => entry && typeof entry === 'object') : []
 }

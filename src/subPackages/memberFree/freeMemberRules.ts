@@ -2,6 +2,7 @@
  * Pure rules of the free-membership page: level themes, the level card's progress and texts,
  * the 30-day pop-up windows and the points goods section.
  */
+import type { FreeLevelRecord } from '@/api/freeMember'
 import { text } from '@/utils/core/guards'
 
 export type FreeLevelTheme = 'normal' | 'silver' | 'gold' | 'platinum' | 'diamond'
@@ -21,14 +22,15 @@ export function levelProgressPercent(growth: unknown, max: unknown): number {
   return Math.min(100, Math.ceil((g / m) * 100))
 }
 
-export interface FreeLevelCard {
-  levelType?: number
-  levelName?: string
-  levelThresholdMin?: number
-  levelThresholdMax?: number
-  unlockNextLevelThreshold?: number
-  nextLevelName?: string
-}
+export type FreeLevelCard = Pick<
+  FreeLevelRecord,
+  | 'levelType'
+  | 'levelName'
+  | 'levelThresholdMin'
+  | 'levelThresholdMax'
+  | 'unlockNextLevelThreshold'
+  | 'nextLevelName'
+>
 
 export type LevelCardText =
   | { state: 'above'; text: string }

@@ -8,38 +8,15 @@ import { isRecord, text } from '@/utils/core/guards'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog } from '@/utils/runtime'
+import { clientFailureText } from '@/utils/request'
 import { membershipLevelLabel } from '@/utils/track/labels'
 import { trackMembershipBenefitsClaimClick } from '@/utils/track/eventCatalogue'
-import type { MemberBenefit } from '@/subPackages/memberSupport/benefitsRules'
+import type { MemberBenefit, MemberBenefitType } from '@/api/freeMember'
 import type { PointsGoods, PointsGoodsGroup } from './freeMemberRules'
 
 const HERE = 'subPackages/memberFree/freeMemberShared.ts'
 
-export interface MemberBenefitType {
-  ruleType?: number
-  benefitTypeName?: string
-  benefitTypeDesc?: string
-  displayTitle?: string
-  displayDesc?: string
-  equityIconActive?: string
-  equityIconInactive?: string
-  equityImage?: string
-  benefitDesc?: string
-  levelUnlockFlag?: boolean
-  userUnlockFlag?: boolean
-  unlockLevelName?: string
-  benefitList?: Array<
-    MemberBenefit & {
-      imageRedirectUrl?: string
-      displayPrice?: number
-      pointsValue?: number
-      canReceive?: boolean
-      grantType?: number
-      totalCount?: number
-      usedCount?: number
-    }
-  >
-}
+export type { MemberBenefitType }
 
 export interface FreeMemberRightsData {
   levelName?: string
@@ -110,7 +87,8 @@ export function createBenefitClaimer(
       })
       return true
     } catch (error) {
-      const message = isRecord(error) ? text(error.message) : ''
+      // The back end's message; without one, the request client's words.
+      const message = clientFailureText(error)
       if (message) void showToast({ title: message, icon: 'none' })
       debugLog('warn', HERE, 'claim failed', error)
       return false

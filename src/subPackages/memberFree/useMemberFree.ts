@@ -5,7 +5,12 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { shell } from '@shell'
-import { getFreeMemberBusData, markLevelChangePopupShown } from '@/api/freeMember'
+import {
+  getFreeMemberBusData,
+  markLevelChangePopupShown,
+  type FreeLevelRecord,
+  type LevelChange,
+} from '@/api/freeMember'
 import { getUserScore } from '@/api/orderPayment'
 import { useUserStore } from '@/stores/user'
 import { imageHostBase, serviceConfig } from '@/utils/config/serviceConfig'
@@ -23,7 +28,6 @@ import {
   pointsGoodsTags,
   shouldOpenBirthdayPopup,
   visiblePointsGoods,
-  type FreeLevelCard,
   type PointsGoods,
   type PointsGoodsGroup,
 } from './freeMemberRules'
@@ -47,23 +51,8 @@ const SECOND_HEADER_AFTER_PX = 80
 type PopClick =
   '生日弹窗按钮' | '生日弹窗关闭' | '降级弹窗按钮' | '升级弹窗按钮' | '降级弹窗关闭' | '升级弹窗关闭'
 
-export interface FreeLevelEntry extends FreeLevelCard {
-  userUnlockLevelFlag?: boolean
-  relateMemberCoupon?: boolean
-  memberCouponBenefitList?: Array<MemberBenefit & { displayPrice?: number }>
-  relatePointsExchangeGoods?: boolean
-  unlockPointsExchangeGoods?: boolean
-  benefitTypeList?: MemberBenefitType[]
-}
-
-export interface LevelChange {
-  popupType: number
-  fromLevelType?: number
-  toLevelType?: number
-  fromLevelName?: string
-  toLevelName?: string
-  benefitTypeList?: MemberBenefitType[]
-}
+export type FreeLevelEntry = FreeLevelRecord
+export type { LevelChange }
 
 export function useMemberFree() {
   const user = useUserStore()
@@ -126,7 +115,7 @@ export function useMemberFree() {
       const answer = await getFreeMemberBusData()
       if (gone || tag !== loadTag) return
       skeleton.value = false
-      if (!isRecord(answer)) {
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
         content.value = false
         return
       }
@@ -134,7 +123,7 @@ export function useMemberFree() {
       growth.value = Number(answer.consumeAmount) || 0
       level.value = Number(answer.level) || 0
       showMember.value = Math.max(level.value - 1, 0)
-      const change = isRecord(answer.changeInfo) ? (answer.changeInfo as unknown as LevelChange) : null
+      const change = answer.changeInfo && typeof answer.changeInfo === 'object' ? answer.changeInfo : null
       if (change && Number(change.popupType)) {
         levelChange.value = change
         levelChangeVisible.value = true
@@ -153,7 +142,7 @@ export function useMemberFree() {
         shell.setStorageSync(birthdayKey, now)
       }
       if (Array.isArray(answer.levelList) && answer.levelList.length)
-        levels.value = answer.levelList.filter(isRecord) as FreeLevelEntry[]
+        levels.value = answer.levelList.filter(isRecord)
       const popupType = Number(change?.popupType) || 0
       // The free membership costs nothing: its shown price is 0, not a guess.
       void eventCatalogue.brandMembershipShow({

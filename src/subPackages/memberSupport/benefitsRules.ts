@@ -1,18 +1,8 @@
 /** Pure rules of the member benefits list. */
 
-export interface MemberBenefit {
-  benefitId?: number | string
-  productId?: number | string
-  equityImage?: string
-  benefitDisplayTitle?: string
-  benefitDisplaySubTitle?: string
-  benefitDisplayDesc?: string
-  expireTimeStr?: string
-  distributionTimeStr?: string
-  benefitStatus?: number
-  guidanceText?: string
-  redirectUrl?: string
-}
+import type { MemberBenefit } from '@/api/freeMember'
+
+export type { MemberBenefit }
 
 export const BENEFIT_TABS = [
   { key: 'unClaimBenefitList', name: '待领取' },

@@ -1,6 +1,6 @@
 /** State of the benefits list: four tabs of the user's benefits, claim and go-use. */
 import { ref, shallowRef } from 'vue'
-import { getFreeMemberBenefitLists } from '@/api/freeMember'
+import { getFreeMemberBenefitLists, type MemberBenefitLists } from '@/api/freeMember'
 import { isRecord } from '@/utils/core/guards'
 import { debugLog, onLoad } from '@/utils/runtime'
 import { trackEvent } from '@/utils/track/trackEvent'
@@ -17,14 +17,14 @@ const PAGE = 'subPackages/memberSupport/benefitsList'
 
 export function useBenefitsList() {
   const current = ref<BenefitTabKey>('unClaimBenefitList')
-  const answer = shallowRef<Record<string, unknown>>({})
+  const answer = shallowRef<MemberBenefitLists>({})
   const list = shallowRef<MemberBenefit[]>([])
   const claim = createBenefitClaimer((benefit) => benefit.productId)
   let loadTag = 0
 
   const listOf = (key: BenefitTabKey): MemberBenefit[] => {
     const rows = answer.value[key]
-    return Array.isArray(rows) ? (rows.filter(isRecord) as MemberBenefit[]) : []
+    return Array.isArray(rows) ? rows.filter(isRecord) : []
   }
   const viewEvent = (status: string) =>
     void trackEvent('brand_member_privileges_view_show', {
@@ -38,7 +38,7 @@ export function useBenefitsList() {
     try {
       const data = await getFreeMemberBenefitLists()
       if (tag !== loadTag) return
-      answer.value = isRecord(data) ? data : {}
+      answer.value = data && isRecord(data) ? data : {}
       list.value = listOf(current.value)
       viewEvent('待领取')
     } catch (error) {

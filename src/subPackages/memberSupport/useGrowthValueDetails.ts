@@ -1,6 +1,6 @@
 /** State of the growth-value page: pages of records, asked one at a time as the list reaches the bottom. */
 import { ref, shallowRef } from 'vue'
-import { listFreeMemberGrowth } from '@/api/freeMember'
+import { listFreeMemberGrowth, type GrowthValueRecord } from '@/api/freeMember'
 import { isRecord } from '@/utils/core/guards'
 import { debugLog, onLoad, onReachBottom, onUnload } from '@/utils/runtime'
 import { trackEvent } from '@/utils/track/trackEvent'
@@ -8,12 +8,7 @@ import { createGrowthPager } from './growthPager'
 
 const HERE = 'subPackages/memberSupport/useGrowthValueDetails.ts'
 
-export interface GrowthValueRecord {
-  taskName?: string
-  createTimeStr?: string
-  growthValue?: number
-  incrementFlag?: boolean
-}
+export type { GrowthValueRecord }
 
 export function useGrowthValueDetails() {
   const rows = shallowRef<readonly GrowthValueRecord[]>([])

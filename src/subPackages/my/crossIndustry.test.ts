@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
-import { listCooperationIndustries, listCooperationMerchants } from '@/api/account'
+import { listCooperationIndustries, listCooperationMerchants, type CrossIndustryPage } from '@/api/account'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { navigateTo } from '@/utils/navigation/decorator'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
@@ -41,11 +41,11 @@ describe('cross-industry rules', () => {
     expect(activitiesOf({ items: offers(1, 2) })?.map((item) => item.merchantId)).toEqual([1, 2])
     expect(activitiesOf({})).toEqual([])
     expect(activitiesOf(null)).toBeNull()
-    expect(activitiesOf({ items: 'x' })).toBeNull()
+    expect(activitiesOf({ items: 'x' as never })).toBeNull()
     expect(industryTabs([{ industryId: 5, industryName: '家政' }])).toEqual([
       { key: '5', value: '家政', id: 5 },
     ])
-    expect(industryTabs('oops')).toEqual([])
+    expect(industryTabs('oops' as never)).toEqual([])
   })
 
   const host = 'https://h5.example.cn/applet/#/subPackages/common/webview?link='
@@ -80,7 +80,7 @@ describe('the cross-industry page', () => {
   const scroll = () => page!.wrapper.findComponent({ name: 'Scroll' })
 
   it('pages 30 then 12 and ends; a late answer of the older tab is dropped', async () => {
-    const pending: Array<(answer: unknown) => void> = []
+    const pending: Array<(answer: CrossIndustryPage | null) => void> = []
     vi.mocked(listCooperationMerchants).mockImplementation(
       () => new Promise((resolve) => pending.push(resolve)),
     )

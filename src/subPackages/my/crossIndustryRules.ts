@@ -1,4 +1,9 @@
 /** Rules of the cross-industry offers page: tabs, activity time texts and where a tap leads. */
+import type {
+  CooperationIndustry,
+  CrossIndustryActivity as CrossIndustryAnswerActivity,
+  CrossIndustryPage,
+} from '@/api/account'
 import { isSafeWebLink } from '@/utils/navigation/linkRules'
 import { formatDate } from '@/utils/tools/date'
 
@@ -8,26 +13,16 @@ const HOST_ROUTE = '/#/subPackages/common/webview?link='
 export interface IndustryTab {
   key: string
   value: string
-  id: unknown
+  id: CooperationIndustry['industryId']
 }
 
-export interface CrossIndustryActivity {
-  merchantId?: unknown
-  merchantName?: string
-  activityCover?: string
-  activityTitle?: string
-  activityDescription?: string
-  activityStartTime?: string | number
-  activityEndTime?: string | number
-  activityFile?: string
-  h5JumpUrl?: string
-  jumpPath?: string
-  appId?: string
+/** A partner activity with the time text of its card. */
+export interface CrossIndustryActivity extends CrossIndustryAnswerActivity {
   formattedTime?: string
 }
 
 /** Tabs of the industry answer, in its order; an answer that is no list gives none. */
-export function industryTabs(answer: unknown): IndustryTab[] {
+export function industryTabs(answer: CooperationIndustry[] | null): IndustryTab[] {
   if (!Array.isArray(answer)) return []
   return answer
     .filter((entry) => entry && typeof entry === 'object')
@@ -52,14 +47,14 @@ export function formattedTime(activity: CrossIndustryActivity): string {
 }
 
 /** The activities of an answer with their time texts; missing `items` count as none. */
-export function activitiesOf(answer: unknown): CrossIndustryActivity[] | null {
+export function activitiesOf(answer: CrossIndustryPage | null): CrossIndustryActivity[] | null {
   if (!answer || typeof answer !== 'object') return null
-  const items = (answer as { items?: unknown }).items
+  const items = answer.items
   if (items === undefined || items === null) return []
   if (!Array.isArray(items)) return null
   return items
     .filter((item) => item && typeof item === 'object')
-    .map((item: CrossIndustryActivity) => ({ ...item, formattedTime: formattedTime(item) }))
+    .map((item) => ({ ...item, formattedTime: formattedTime(item) }))
 }
 
 export type CrossIndustryTarget =

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
-import { listExchangeRecord } from '@/api/account'
+import { listExchangeRecord, type ExchangeRecord } from '@/api/account'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { navigateToMallPage } from '@/utils/tools/h5Link'
 import { toastText } from './testing/shellUi'
@@ -60,7 +60,7 @@ describe('exchange rules', () => {
   it('sends no status for 全部, refuses an answer that is no list and derives the card fields', () => {
     expect(exchangeQuery('0')).toEqual({})
     expect(exchangeQuery('30')).toEqual({ status: 30 })
-    expect(exchangeRecordsOf({ list: [] }, NOW)).toBeNull()
+    expect(exchangeRecordsOf({ list: [] } as never, NOW)).toBeNull()
     expect(
       exchangeRecordsOf([{ createTime: '2026-05-01 10:00:00', productName: '空调清洗' }], NOW)![0],
     ).toMatchObject({
@@ -105,7 +105,7 @@ describe('the exchange page', () => {
   })
 
   it('drops the late answer of an older tab', async () => {
-    const pending: Array<(answer: unknown) => void> = []
+    const pending: Array<(answer: ExchangeRecord[] | null) => void> = []
     vi.mocked(listExchangeRecord).mockImplementation(() => new Promise((resolve) => pending.push(resolve)))
     page = await mountPage(ExchangePage, { route: 'subPackages/my/exchange' })
     await flushPromises()

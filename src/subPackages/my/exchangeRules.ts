@@ -1,19 +1,11 @@
 /** Rules of the gift-exchange orders page: time left, short product names, tabs, the skeleton and card taps. */
+import type { ExchangeRecord as ExchangeAnswerRecord } from '@/api/account'
 import type { SkeletonNode } from '@/components/skeleton-screen/types'
 
 export const EXCHANGE_STEP = 5
 
-export interface ExchangeRecord {
-  id?: unknown
-  status?: number
-  servOrderStatus?: number
-  orderId?: unknown
-  createTime?: string
-  productName?: string
-  effectiveTime?: string
-  goodsImage?: string
-  goodsName?: string
-  goodsPrice?: number
+/** A gift record with the texts its card adds. */
+export interface ExchangeRecord extends ExchangeAnswerRecord {
   formatDate?: string
   formatProductName?: string
   countdown?: string
@@ -50,11 +42,14 @@ export function formatProductName(name: string | undefined): string {
 }
 
 /** The records of an answer with the fields the cards add; null for an answer that is no list. */
-export function exchangeRecordsOf(answer: unknown, now: number): ExchangeRecord[] | null {
+export function exchangeRecordsOf(
+  answer: ExchangeAnswerRecord[] | null,
+  now: number,
+): ExchangeRecord[] | null {
   if (!Array.isArray(answer)) return null
   return answer
     .filter((record) => record && typeof record === 'object')
-    .map((record: ExchangeRecord) => ({
+    .map((record) => ({
       ...record,
       formatDate: typeof record.createTime === 'string' ? record.createTime.slice(0, 10) : '',
       formatProductName: formatProductName(record.productName),

@@ -32,7 +32,7 @@ describe('message pages', () => {
   it('keeps the list for an answer that is no page', () => {
     const state = { list: messages(1, 2), tips: 'x', ended: false }
     expect(applyNoticePage(state, 2, null)).toBe(state)
-    expect(applyNoticePage(state, 2, '<html>500</html>')).toBe(state)
+    expect(applyNoticePage(state, 2, '<html>500</html>' as never)).toBe(state)
   })
 
   it.each([

@@ -1,18 +1,12 @@
 /** Rules of the message centre: one page of messages merged into the list, the tips and the dates. */
+import type { InnerSiteMessage, InnerSiteMessagePage } from '@/api/account'
 import { formatDate } from '@/utils/tools/date'
+
+export type { InnerSiteMessage }
 
 export const NOTICE_PAGE_SIZE = 20
 export const NO_MORE_TIPS = '主上,没有更多了哦'
 export const LOADING_TIPS = 'Drelli努力加载中'
-
-export interface InnerSiteMessage {
-  recordId?: unknown
-  title?: string
-  content?: string
-  sendTime?: string | number
-  readStatus?: number
-  url?: string
-}
 
 export interface NoticeListState {
   list: InnerSiteMessage[]
@@ -20,9 +14,11 @@ export interface NoticeListState {
   ended: boolean
 }
 
-function messagesOf(answer: unknown): { items: InnerSiteMessage[]; totalCount: number } | null {
+function messagesOf(
+  answer: InnerSiteMessagePage | null,
+): { items: InnerSiteMessage[]; totalCount: number } | null {
   if (!answer || typeof answer !== 'object') return null
-  const { items, totalCount } = answer as { items?: unknown; totalCount?: unknown }
+  const { items, totalCount } = answer
   const total = Number(totalCount)
   return {
     items: Array.isArray(items) ? items.filter((item) => item && typeof item === 'object') : [],
@@ -31,7 +27,11 @@ function messagesOf(answer: unknown): { items: InnerSiteMessage[]; totalCount: n
 }
 
 /** The list after page `pageIndex` arrived; an answer that is no page leaves the state as it was. */
-export function applyNoticePage(state: NoticeListState, pageIndex: number, answer: unknown): NoticeListState {
+export function applyNoticePage(
+  state: NoticeListState,
+  pageIndex: number,
+  answer: InnerSiteMessagePage | null,
+): NoticeListState {
   const page = messagesOf(answer)
   if (!page) return state
   const list = pageIndex === 1 ? page.items : [...state.list, ...page.items]

@@ -128,7 +128,7 @@ describe('the prize page', () => {
   })
 
   it('keeps the page empty for an answer that is no list', async () => {
-    vi.mocked(listPrize).mockResolvedValue('<html>500</html>')
+    vi.mocked(listPrize).mockResolvedValue('<html>500</html>' as never)
     page = await mountPage(PrizePage, { route: 'subPackages/my/prize' })
     await flushPromises()
     expect(page.wrapper.text()).toContain('暂时没有奖品记录呢~')

@@ -1,30 +1,7 @@
 /** Rules of the my-prizes page: expiry, the deadline tip, the address-book link, card actions and the parcel times. */
+import type { ExpressProgress, PrizeRecord } from '@/api/account'
 
-export interface PrizeRecord {
-  recordId?: unknown
-  lotteryId?: unknown
-  lotteryActivityId?: unknown
-  taskId?: unknown
-  actShareId?: unknown
-  participateId?: unknown
-  prizeType?: number
-  prizeName?: string
-  prizeDesc?: string
-  prizeSmallImage?: string
-  exchangeCode?: string
-  codeDisplayType?: number
-  qrcodeImage?: string
-  barcodeImage?: string
-  address?: string
-  expressNo?: string
-  addressDeadline?: number | string
-}
-
-export interface ExpressProgress {
-  comName: string
-  nu: string
-  progressList: Array<{ ftimeDate?: unknown; context?: string; status?: string }>
-}
+export type { ExpressProgress, PrizeRecord }
 
 const PHYSICAL = 30
 
@@ -136,9 +113,12 @@ export function prizeTap(record: PrizeRecord, family: number, now: number): Priz
 }
 
 /** The popup's record from a parcel answer; a failed request keeps the tracking number. */
-export function expressProgressOf(answer: unknown, expressNo: string): ExpressProgress {
+export function expressProgressOf(
+  answer: Partial<ExpressProgress> | null,
+  expressNo: string,
+): ExpressProgress {
   if (!answer || typeof answer !== 'object') return { comName: '', nu: expressNo, progressList: [] }
-  const { comName, nu, progressList } = answer as Partial<ExpressProgress>
+  const { comName, nu, progressList } = answer
   return {
     comName: typeof comName === 'string' ? comName : '',
     nu: typeof nu === 'string' ? nu : '',

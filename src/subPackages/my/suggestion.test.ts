@@ -35,10 +35,10 @@ describe('suggestion rules', () => {
   })
 
   it('reads only question types with a value above 0 from a list', () => {
-    expect(questionTypesOf([{ label: 'A', value: 1 }, { label: 'B', value: 0 }, null])).toEqual([
+    expect(questionTypesOf([{ label: 'A', value: 1 }, { label: 'B', value: 0 }, null as never])).toEqual([
       { label: 'A', value: 1 },
     ])
-    expect(questionTypesOf({ list: [] })).toEqual([])
+    expect(questionTypesOf({ list: [] } as never)).toEqual([])
   })
 })
 

@@ -1,4 +1,5 @@
 /** Rules of the feature suggestion page: when it may be sent, the uploader label and the body. */
+import type { FeedbackQuestionTypeRecord, FeedbackSubmit } from '@/api/account'
 
 export interface FeedbackQuestionType {
   label: string
@@ -21,7 +22,7 @@ export function uploaderLabel(count: number): string {
   return count === 0 ? '添加图片' : `${count}/${FEEDBACK_MAX_PICTURES}`
 }
 
-export function suggestionBody(form: SuggestionForm) {
+export function suggestionBody(form: SuggestionForm): FeedbackSubmit {
   return {
     questionType: form.questionType,
     feedbackContent: form.feedbackContent,
@@ -30,7 +31,7 @@ export function suggestionBody(form: SuggestionForm) {
 }
 
 /** The question types of an answer, in its order; entries without a label or a value above 0 are left out. */
-export function questionTypesOf(answer: unknown): FeedbackQuestionType[] {
+export function questionTypesOf(answer: FeedbackQuestionTypeRecord[] | null): FeedbackQuestionType[] {
   if (!Array.isArray(answer)) return []
   return answer
     .filter((entry) => entry && typeof entry === 'object' && Number(entry.value) > 0)

@@ -43,7 +43,7 @@ export function useCancel() {
   }
 
   async function proceed(): Promise<void> {
-    let allowed: unknown
+    let allowed: boolean | null
     try {
       allowed = await checkLogOutStatus()
     } catch (error) {

@@ -26,7 +26,7 @@ export function useCrossIndustryPage() {
   const tabs = ref<IndustryTab[]>([])
   const currentTabIndex = ref(0)
   const currentTabKey = ref('')
-  const currentIndustryId = ref<unknown>('')
+  const currentIndustryId = ref<IndustryTab['id']>('')
   const activityList = ref<CrossIndustryActivity[]>([])
   /** Everything of the industry is loaded. */
   const isItAll = ref(false)
@@ -56,7 +56,7 @@ export function useCrossIndustryPage() {
     windowHeight.value = info.windowHeight || 0
     activityList.value = []
     isItAll.value = false
-    let answer: unknown
+    let answer: Awaited<ReturnType<typeof listCooperationIndustries>>
     try {
       answer = await listCooperationIndustries()
     } catch (error) {

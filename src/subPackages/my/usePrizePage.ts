@@ -77,7 +77,7 @@ export function usePrizePage() {
   }
 
   async function showLogistics(expressNo: string): Promise<void> {
-    let answer: unknown = null
+    let answer: Awaited<ReturnType<typeof getExpressProgressByNo>> = null
     try {
       answer = await getExpressProgressByNo({ expressNo })
     } catch (error) {

@@ -162,7 +162,12 @@ describe('commentRefusal', () => {
       { refused: false, message: '系统繁忙' },
     ],
     [new Error('offline'), { refused: false, message: 'offline' }],
-    [null, { refused: false, message: '' }],
+    [null, { refused: false, message: '网络异常，请稍后重试' }],
+    [{ errMsg: 'request:fail timeout' }, { refused: false, message: '网络异常，请稍后重试' }],
+    [
+      { status: 722, message: '登录失效' },
+      { refused: false, message: '' },
+    ],
   ])('reads %j', (error, refusal) => {
     expect(commentRefusal(error)).toEqual(refusal)
   })

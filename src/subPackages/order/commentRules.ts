@@ -1,6 +1,7 @@
 /** Rules of the comment pages: points tips, labels, titles, checks, bodies and the retention picture. */
 import type { AppendCommentBody, CommentBody, CommentLabelEntry } from '@/api/order'
 import { isRecord } from '@/utils/core/guards'
+import { clientFailureText } from '@/utils/request/failurePolicy'
 
 export interface CommentLabel extends CommentLabelEntry {
   selected?: boolean
@@ -155,11 +156,14 @@ const COMMENT_REFUSED = 90100005
 export type CommentRefusal =
   { refused: true; pictures: string[]; words: string } | { refused: false; message: string }
 
-/** Reads the envelope a comment or follow-up submission rejected with. */
+/**
+ * Reads the envelope a comment or follow-up submission rejected with. Without a message of the
+ * back end the request client's words serve; a failure that needs none (a login expiry) has none.
+ */
 export function commentRefusal(error: unknown): CommentRefusal {
   const envelope = isRecord(error) ? error : {}
   if (Number(envelope.status) !== COMMENT_REFUSED)
-    return { refused: false, message: typeof envelope.message === 'string' ? envelope.message : '' }
+    return { refused: false, message: clientFailureText(error) }
   const data = isRecord(envelope.data) ? envelope.data : {}
   return {
     refused: true,

@@ -84,7 +84,8 @@ export function useSecondComment() {
         void showToast({ title: '追评涉及违规内容，请您修改', icon: 'none' })
         dangerImg.value = refusal.pictures
         dangerText.value = refusal.words
-      } else void showModal({ title: '提示', content: refusal.message, showCancel: false })
+      } else if (refusal.message)
+        void showModal({ title: '提示', content: refusal.message, showCancel: false })
     } finally {
       submitting = false
     }

@@ -281,7 +281,7 @@ describe('template blocks and preview states', () => {
       { componentId: 2, componentName: 'tdl-business-image', props: '{broken' },
       { componentId: 3, componentName: 'x', props: '[1]' },
       { componentId: 4, componentName: 'tdl-business-elevator-nav', props: { tabs: [] } },
-      null,
+      null as never,
     ])
     expect(blocks.map((block) => [block.componentId, block.props])).toEqual([
       [1, { src: 'a.png' }],

@@ -1,4 +1,7 @@
 /** Pure rules of the share activity: codes, toasts, stage texts, avatar rows, buttons, links, blocks and preview states. */
+import type { HistoryStage, SentTemplateBlock, ShareHelperRecord, ShareStageRecord } from '@/api/groupBuying'
+
+export type { HistoryStage, ShareHelperRecord, ShareStageRecord }
 
 /** The business code of an out-of-stock physical prize. */
 const OUT_OF_STOCK = 90300024
@@ -39,19 +42,6 @@ const STAGE_STATUS: Readonly<Record<number, string>> = {
 
 export function stageStatusLabel(status: unknown): string {
   return STAGE_STATUS[Number(status)] ?? ''
-}
-
-/** One stage of a share task. */
-export interface ShareStageRecord {
-  stageId?: number | string
-  stageStatus?: number
-  shareGiftType?: number
-  shareGiftImage?: string
-  reachStandardNum?: number
-  stayHelpNum?: number
-  lotteryActivityId?: number | string
-  contactPhone?: string
-  noStockPhone?: string
 }
 
 /** The first stage in progress, else the first claimable one, else the last (0 for none). */
@@ -96,29 +86,6 @@ export function shareCountdownParts(end: number, now: number): CountdownParts | 
     minutes: two(Math.floor((seconds % 3600) / 60)),
     seconds: two(seconds % 60),
   }
-}
-
-/** A helper of a participation. */
-export interface ShareHelperRecord {
-  userName?: string
-  userAvatar?: string
-  createTime?: number
-}
-
-/** A stage entry of a help-history record. */
-export interface HistoryStage {
-  stageStatus?: number
-  stageOrder?: number
-  stageId?: number | string
-  taskId?: number | string
-  shareGiftName?: string
-  invitedGiftName?: string
-  shareGiftType?: number
-  helpNum?: number
-  waitHelpNum?: number
-  userHelpList?: ShareHelperRecord[]
-  haveClaimRecord?: number
-  lotteryActivityId?: number | string
 }
 
 /** The stage a history entry shows: the only one, else the first in progress, else the highest order. */
@@ -246,7 +213,7 @@ export interface TemplateBlock {
 }
 
 /** The blocks of a template with `props` parsed; a block whose `props` is not a JSON record is dropped. */
-export function parseTemplateBlocks(componentList: unknown): TemplateBlock[] {
+export function parseTemplateBlocks(componentList: SentTemplateBlock[] | null | undefined): TemplateBlock[] {
   if (!Array.isArray(componentList)) return []
   return componentList.flatMap((block: unknown) => {
     if (!block || typeof block !== 'object') return []

@@ -5,7 +5,12 @@
  */
 import { ref } from 'vue'
 import { shell } from '@shell'
-import { listUserHelpDetail, listUserParticipateDetail, receiveShareReward } from '@/api/groupBuying'
+import {
+  listUserHelpDetail,
+  listUserParticipateDetail,
+  receiveShareReward,
+  type HelpHistoryEntry,
+} from '@/api/groupBuying'
 import { addressStore } from '@/stores/address'
 import { imageHostBase } from '@/utils/config/serviceConfig'
 import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
@@ -14,25 +19,11 @@ import { debugLog, onShareAppMessage, onUnload } from '@/utils/runtime'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import { pickDisplayStage, shareClaimToast, type HistoryStage } from './shareRules'
-import { asRecord, type SharingGiftRecord } from './shareTypes'
+import type { SharingGiftRecord } from './shareTypes'
 
 const HERE = 'at subPackages/sharingGifts/useHelpingHistory.ts'
 const RELOAD_AFTER_MS = 1000
 const toast = (title: string) => void showToast({ title, icon: 'none' })
-
-/** One entry of either list. */
-export interface HelpHistoryEntry {
-  actShareId?: number | string
-  actShareName?: string
-  participateId?: number | string
-  status?: number
-  createTime?: number | string
-  expireTime?: number
-  userAvatar?: string
-  cardTitle?: string
-  cardImage?: string
-  taskList?: HistoryStage[]
-}
 
 export function useHelpingHistory() {
   const tab = ref<'0' | '1'>('0')
@@ -73,7 +64,7 @@ export function useHelpingHistory() {
       const answer = await (key === '0' ? listUserParticipateDetail : listUserHelpDetail)({
         actShareId: query.actShareId,
       })
-      if (mine === latest[key]) list.value = Array.isArray(answer) ? (answer as HelpHistoryEntry[]) : []
+      if (mine === latest[key]) list.value = Array.isArray(answer) ? answer : []
     } catch (error) {
       debugLog('warn', HERE, 'history', error)
     }
@@ -142,10 +133,9 @@ export function useHelpingHistory() {
         void loadTab('0')
       }, RELOAD_AFTER_MS)
       timers.add(timer)
-    } catch (error) {
+    } catch {
+      // The request client's toast says what failed.
       shell.hideLoading()
-      const message = asRecord<{ message?: unknown }>(error).message
-      toast(typeof message === 'string' ? message : '')
     } finally {
       claiming = false
     }

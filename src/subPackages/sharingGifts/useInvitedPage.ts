@@ -21,7 +21,7 @@ import { getAppConfig } from '@/utils/config/editions'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, previewImage, showModal, showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { submitFailureToast } from '@/utils/request/submitFailure'
+import { clientFailureText } from '@/utils/request'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { getSourceChannelId, setSourceSceneId } from '@/utils/tools/sourceParams'
@@ -136,7 +136,7 @@ export function useInvitedPage() {
       if (mine !== latest) return
       if (statusOf(error) === ENDED) await endedView()
       else {
-        const failure = submitFailureToast(error, false)
+        const failure = clientFailureText(error)
         if (failure) toast(failure)
       }
     } finally {
@@ -204,8 +204,11 @@ export function useInvitedPage() {
       } else if (status === COMPLETED) {
         toast('当前活动已完成，3秒后跳转至主会场')
         later(HAND_OVER_MS, () => void navigateTo({ url: sharerUrl() }))
+      } else {
+        // Any other failure says what the request client would: the answer's message, else its own text.
+        const text = clientFailureText(error)
+        if (text) toast(text)
       }
-      // Any other failure is in the request client's toast: the answer's message, else its own text.
     } finally {
       helping = false
     }

@@ -176,6 +176,22 @@ describe('punch-card visit form', () => {
     })
   })
 
+  it('keeps a refused visit silent and sends again on the next tap', async () => {
+    vi.mocked(getCardVisitSubmitInfo).mockResolvedValue({ product: { productId: '50001', productNum: 1 } })
+    vi.mocked(submitCardVisitOrder).mockRejectedValue({ status: 500003, message: '预约失败' })
+    page = await mountPage(ReservingPage, { route: ROUTES[2], pages, query: { scpOrderId: 'T1' } })
+    await settle()
+    page.wrapper.findComponent({ name: 'base-info' }).vm.$emit('set-reserving-state', 'appointTime', '1')
+    const submit = page.wrapper.find('[data-test="visit-submit"]')
+    await submit.trigger('click')
+    await settle()
+    expect(toastText(page)).toBe('')
+    expect(page.shell.find('.shell-modal').exists()).toBe(false)
+    await submit.trigger('click')
+    await settle()
+    expect(submitCardVisitOrder).toHaveBeenCalledTimes(2)
+  })
+
   it('shows a refusal of the form in the "提示" modal and accepts no submit until shown again', async () => {
     vi.mocked(getCardVisitSubmitInfo).mockRejectedValue({ status: 10120050, message: '该次卡已无可用次数' })
     page = await mountPage(ReservingPage, { route: ROUTES[2], pages, query: { scpOrderId: 'T1' } })

@@ -1,7 +1,8 @@
 /**
  * 提交订单 of a punch card: books one visit on a paid card. The form loads on every show; a submit
- * gate opened by each show allows one submit (a refused submit or form keeps it shut until the next
- * show). The decrypted default address stays in the address store's memory, never in storage.
+ * gate opened by each show allows one submit (a refused form keeps it shut until the next show; a
+ * refused submit lets it go, so that the next tap sends again). The decrypted default address stays
+ * in the address store's memory, never in storage.
  */
 import { reactive, ref, watch } from 'vue'
 import { addressApi, type UserAddress } from '@/api/address'
@@ -60,6 +61,7 @@ export function useTimesReserving() {
   const pickerRequest = ref<{ submit: boolean; at: number } | null>(null)
   const sources = { sourceChannelId: getSourceChannelId(), sourceSceneId: getSourceSceneId() }
   let gateOpen = true
+  let sending = false
   let latest = 0
   let gone = false
 
@@ -156,12 +158,13 @@ export function useTimesReserving() {
   }
 
   async function submit(): Promise<void> {
-    if (!gateOpen) return
+    if (!gateOpen || sending) return
     if (!state.appointTime) {
       pickerRequest.value = { submit: true, at: Date.now() }
       return
     }
     gateOpen = false
+    sending = true
     const chosen = address.selectedAddress
     try {
       const answer: unknown = await submitCardVisitOrder(
@@ -195,8 +198,11 @@ export function useTimesReserving() {
         fail_reason: '',
       })
     } catch (error) {
-      // A refused visit stays silent; the gate opens again with the next show.
+      // A refused visit stays silent; the next tap may send again.
       debugLog('warn', HERE, 'submitCardVisitOrder', error)
+      gateOpen = true
+    } finally {
+      sending = false
     }
   }
 

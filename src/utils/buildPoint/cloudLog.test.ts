@@ -229,6 +229,13 @@ describe('tracing code', () => {
     expect(useAddressStore().openCity).toBe(false)
   })
 
+  it('leaves the city open when the aggregation says nothing of it', async () => {
+    useAddressStore().openCity = true
+    vi.mocked(sendRequest).mockResolvedValue({ brandHomeSiteDRO: { channelTwoId: 42324 }, code: 'TC-3' })
+    await getSysAppInfo()
+    expect(useAddressStore().openCity).toBe(true)
+  })
+
   it('sends the tracing parameter with the ids after consent and rejects an answer without a site', async () => {
     vi.mocked(sendRequest).mockResolvedValue({ code: 'TC-2' })
     await expect(getSysAppInfo()).rejects.toThrow()

@@ -60,20 +60,13 @@ function withoutEmptyMembers(param: TracingParam): Record<string, unknown> {
   return out
 }
 
-interface AggregationAnswer {
-  brandHomeSiteDRO?: Record<string, unknown> | null
-  isOpen?: boolean
-  code?: string
-  memberResult?: Record<string, unknown>
-}
-
 /**
  * The launch aggregation: member result, tracing code, site record and open city. Device ids
  * go with it only while consent stands.
  */
 export async function getSysAppInfo(_flag?: string): Promise<void> {
   const param = consentGiven() ? await buildTracingParam() : {}
-  const answer = (await getGlobalAggregation<AggregationAnswer>({ param: JSON.stringify(param) })) ?? {}
+  const answer = (await getGlobalAggregation({ param: JSON.stringify(param) })) ?? {}
   const { brandHomeSiteDRO, isOpen, code, memberResult = {} } = answer
   Promise.resolve(useMemberStore(storeRoot).setMemberInfo(memberResult)).catch((error: unknown) =>
     debugLog('warn', HERE, 'setMemberInfo', error),
@@ -84,9 +77,10 @@ export async function getSysAppInfo(_flag?: string): Promise<void> {
   // Stored without `time`, so the stored record never expires by age.
   shell.setStorageSync('shopInfo', markSiteRecordFetchedUnder({ ...site }))
   site.time = site.channelTwoName ? Date.now() : ''
-  applySiteChannel(site.channelId as string | number | undefined)
+  applySiteChannel(brandHomeSiteDRO.channelTwoId)
   useMainPackageStore(storeRoot).setShopDetail(site)
-  useAddressStore(storeRoot).openCity = isOpen as boolean
+  // An answer without the flag leaves the city as it stood, so that no page reads it as closed.
+  if (typeof isOpen === 'boolean') useAddressStore(storeRoot).openCity = isOpen
 }
 
 /** A new tracing code for this launch; "" on failure, nothing before consent. */
@@ -105,8 +99,8 @@ export async function getTracingCode(adPackage: unknown): Promise<string | undef
 
 /** Refines the stored tracing code with the install's ad package; does not wait for the answer. */
 export async function modifyTracingCode(adPackage: unknown): Promise<void> {
-  const code = shell.getStorageSync(TRACING_CODE_KEY)
-  if (!code || !consentGiven()) return
+  const code: unknown = shell.getStorageSync(TRACING_CODE_KEY)
+  if (typeof code !== 'string' || !code || !consentGiven()) return
   try {
     const param = { ...(await buildTracingParam()), ad_info: adPackage }
     modifyParamByCode({ code, param: JSON.stringify(param) }).catch((error: unknown) =>

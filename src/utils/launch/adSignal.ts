@@ -18,29 +18,14 @@ import { forgetAdSignalModule, getAdSignalModule, usesAdSignal } from '@/utils/t
 
 export { getAdSignalModule, usesAdSignal }
 import { contentSettledDrawn } from '@/utils/core/afterPaint'
-import { getAdSignalCooperationId, postAdSignalBack } from '@/api/adSignal'
+import { getAdSignalCooperationId, postAdSignalBack, type AdSignalReport } from '@/api/adSignal'
+
+export type { AdSignalReport }
 
 const HERE = 'at utils/adSignal.ts'
 
 /** The advertising platforms' device ids, as the ad-signal module answers them. */
 export type AdDeviceIds = AdSignalIds
-
-export interface AdSignalReport {
-  eventName: string
-  platform: string
-  idfv: string
-  idfa: string
-  androidId: string
-  packageName: string
-  servWorkId: string
-  clickId: string
-  mobile: string
-  oaid: string
-  ua: string
-  sourceCooperationId: string
-  paid: string
-  bdvid: string
-}
 
 const conversionEvents: Record<string, string> = {
   GLOBAL_APP_COLDLAUNCH: 'active',
@@ -145,7 +130,7 @@ function merchantBase(): string {
 /** Reports one conversion to the merchant host; the mobile number travels encrypted. */
 export function reportAdSignalEvent(report: AdSignalReport): Promise<unknown> {
   if (!usesAdSignal()) return Promise.resolve(undefined)
-  return postAdSignalBack(merchantBase(), { ...report })
+  return postAdSignalBack(merchantBase(), report)
 }
 
 /** Asks the merchant host which sales channel the device came from, and keeps it. */

@@ -6,7 +6,7 @@
  * (appRoot.ts) loads this once the first screen is drawn and runs the steps in their order.
  */
 import { pageTable } from '@/manifest'
-import { getUserLevel } from '@/api/launch'
+import { getUserLevel, type UserLevelAnswer } from '@/api/launch'
 import { tokenToUserInfo } from '@/api/user'
 import { saveUserBehavior } from '@/utils/session/userBehavior'
 import { storeRoot } from '@/stores/root'
@@ -27,8 +27,8 @@ export { getUserTokenFromStorage, saveUserBehavior }
 const HERE = 'at utils/appLaunchSteps.ts'
 const URL_SCHEME_MARKER = '://?path='
 
-function levelText(answer: unknown): string {
-  if (answer && typeof answer === 'object') return text((answer as { userLevel?: unknown }).userLevel)
+function levelText(answer: UserLevelAnswer | undefined): string {
+  if (answer && typeof answer === 'object') return text(answer.userLevel)
   return text(answer)
 }
 
@@ -44,7 +44,7 @@ export async function refreshUser(): Promise<void> {
     await setUserToken(stored)
     return
   }
-  let level: unknown
+  let level: UserLevelAnswer | undefined
   let fresh: Record<string, unknown>
   try {
     const [[error, record], answer] = await Promise.all([

@@ -309,6 +309,7 @@ describe('system-error state', () => {
     ['a time-out', 'request:fail timeout', false, true],
     ['a time-out of a request that ignores network errors', 'request:fail timeout', true, false],
     ['a Chinese time-out text', 'request:fail 请求超时', false, true],
+    ['a time-out in two words', 'request:fail time out', false, true],
     ['an interruption', 'request:fail interrupted', false, false],
     ['a refused connection', 'request:fail network unavailable', false, false],
   ])('%s: raised %s', async (_name, errMsg, ignoreNetworkError, raised) => {
@@ -735,6 +736,7 @@ describe('abnormal alarms', () => {
     ['an HTTP failure', { statusCode: 503, data: '' }, {}, true],
     ['an abort', { fail: 'request:fail abort' }, {}, false],
     ['a time-out', { fail: 'request:fail timeout' }, {}, false],
+    ['a Chinese time-out text', { fail: 'request:fail 请求超时' }, {}, false],
     ['an interruption', { fail: 'request:fail interrupted' }, {}, false],
     ['a failure of a request without tracking', envelope(500), { needTrack: false }, false],
   ])('%s is reported: %s', async (_name, answer, options, reported) => {

@@ -20,7 +20,7 @@ import { dropEmptyFields } from '@/utils/core/object'
 import { debugLog } from '@/utils/runtime'
 import { abTagPatternMatches } from '@/utils/core/abTag'
 import { reportRequestException, showRequestError } from './errorDialog'
-import { submitFailureToast } from './submitFailure'
+import { failurePolicy, failureText } from './failurePolicy'
 import { DEFAULT_PHONE_FIELDS, hasFieldToConvert, maskMatchingFields, parseRule } from './fieldRules'
 import { gatewayHeaders, gatewaySigner } from './gatewaySigner'
 import {
@@ -36,10 +36,7 @@ import { requestContext } from './context'
 import { abortAllRequests, inFlightRequests, loading } from './inFlight'
 import type { buildUploadAuthHeaders } from './uploadSigner'
 import {
-  LOGIN_EXPIRED_STATUSES,
-  alarmExemptStatusCodes,
-  requestErrorCodes,
-  SUBMIT_FAILURE_TEXT,
+  requestStatuses,
   type HeaderOps,
   type OfflineRefusal,
   type RequestData,
@@ -53,6 +50,7 @@ import { isRecord } from '@/utils/core/guards'
 export type * from './types'
 export { requestHooks } from './hooks'
 export { abortAllRequests } from './inFlight'
+export { clientFailureText } from './failurePolicy'
 
 const SYSTEM_ERROR_TEXTS = { title: '系统异常', des: '忙呀～数据获取失败了，主人请点击刷新重试' }
 /** Coupon grants send the user to the login page even from pages that need no login. */
@@ -68,6 +66,11 @@ interface ResolvedOptions extends RequestOptions {
   showErr: boolean
   needTrack: boolean
   headerOps: HeaderOps
+  submit: boolean
+  failure: 'client' | 'handled'
+  skipAuthRedirect: boolean
+  ignoreSystemErrorPage: boolean
+  ignoreNetworkError: boolean
 }
 
 function withDefaults(options: RequestOptions): ResolvedOptions {
@@ -80,6 +83,11 @@ function withDefaults(options: RequestOptions): ResolvedOptions {
   resolved.showErr = options.showErr ?? true
   resolved.needTrack = options.needTrack ?? true
   resolved.headerOps = Object.assign({ isEncrypt: false }, options.headerOps)
+  resolved.submit = options.submit ?? false
+  resolved.failure = options.failure ?? 'client'
+  resolved.skipAuthRedirect = options.skipAuthRedirect ?? false
+  resolved.ignoreSystemErrorPage = options.ignoreSystemErrorPage ?? false
+  resolved.ignoreNetworkError = options.ignoreNetworkError ?? false
   return resolved
 }
 
@@ -196,16 +204,6 @@ async function buildRequest(
   return { address, headers: mergeHeaders(headers, options.headerOps, readEditorHeaders()), body }
 }
 
-function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message
-  if (isRecord(failure)) return String(failure.errMsg ?? failure.message ?? '')
-  return String(failure ?? '')
-}
-
-function isTimeout(text: string): boolean {
-  return text.includes('超时') || text.includes('statusCode:-1') || text.includes('timeout')
-}
-
 function unreadable(statusCode: number, data: unknown, reason: string): UnreadableAnswer {
   return { errMsg: `request:fail ${reason}`, statusCode, data }
 }
@@ -233,8 +231,7 @@ function logAnswer(path: string, statusCode: number, body: unknown): void {
   debugLog('log', 'utils/request/index.ts:sendRequest', path, statusCode, envelope)
 }
 
-function handleLoginExpiry(options: ResolvedOptions): void {
-  if (options.skipAuthRedirect) return
+function logOut(options: ResolvedOptions): void {
   void requestHooks.onLogout()
   void requestHooks.clearSession()
   const path = options.url.replace(/^\/+/, '')
@@ -249,7 +246,6 @@ function handleLoginExpiry(options: ResolvedOptions): void {
 /** What a 200 answer resolves with, or the failure it rejects with. */
 function readEnvelope(
   options: ResolvedOptions,
-  address: string,
   body: unknown,
 ): { ok: true; value: unknown } | { ok: false; failure: RequestFailure } {
   if (!isRecord(body) || typeof body.status !== 'number') {
@@ -257,35 +253,39 @@ function readEnvelope(
     return { ok: false, failure: unreadable(200, body, 'invalid response') }
   }
   const envelope = body as unknown as ResponseEnvelope
-  const status = envelope.status
-  if (status === requestErrorCodes.SUCCESS) {
-    if ('bindMobile' in envelope && envelope.bindMobile === false) {
-      platform.navigateTo({ url: BIND_PHONE_PAGE }).catch(() => undefined)
-      return { ok: false, failure: envelope }
-    }
-    if (options.url.replace(/^\/+/, '') === LIST_PAGE_PRODUCT_PATH) {
-      const items = isRecord(envelope.data) ? envelope.data.items : undefined
-      if (!Array.isArray(items)) return { ok: false, failure: unreadable(200, body, 'invalid response') }
-      return { ok: true, value: items }
-    }
-    return { ok: true, value: envelope.data }
+  if (envelope.status !== requestStatuses.success) return { ok: false, failure: envelope }
+  if ('bindMobile' in envelope && envelope.bindMobile === false) {
+    platform.navigateTo({ url: BIND_PHONE_PAGE }).catch(() => undefined)
+    return { ok: false, failure: envelope }
   }
-  if ((LOGIN_EXPIRED_STATUSES as readonly number[]).includes(status)) handleLoginExpiry(options)
-  // A submit's 101 is its own failure, shown like any other: the page keeps what the user typed.
-  if (status === requestErrorCodes.SYSTEM_ERROR && !options.submit) {
-    if (options.ignoreSystemErrorPage) return { ok: false, failure: envelope }
-    if (mayRaiseSystemError()) raiseSystemError('req101', address)
+  if (options.url.replace(/^\/+/, '') === LIST_PAGE_PRODUCT_PATH) {
+    const items = isRecord(envelope.data) ? envelope.data.items : undefined
+    if (!Array.isArray(items)) return { ok: false, failure: unreadable(200, body, 'invalid response') }
+    return { ok: true, value: items }
   }
-  if (options.showErr && status !== requestErrorCodes.PRODUCT_OFF_SALE) {
-    // A submit's failure is not lost to the spacing of the dialogs: it says so in a toast.
-    if (showRequestError(envelope) === 'spaced' && options.submit)
-      showToast(envelope.message || SUBMIT_FAILURE_TEXT)
-  }
-  return { ok: false, failure: envelope }
+  return { ok: true, value: envelope.data }
+}
+
+/**
+ * Does what the failure policy decides for one failure, before the caller hears of it: the
+ * other requests are aborted before anything else can answer.
+ */
+function handleFailure(options: ResolvedOptions, address: string, failure: unknown): void {
+  const decision = failurePolicy(failure, options)
+  if (decision.logout) logOut(options)
+  if (decision.systemError && mayRaiseSystemError()) raiseSystemError(decision.systemError, address)
+  // A dialog the spacing holds back leaves its failure to the toast.
+  const heldBack = decision.dialog !== null && showRequestError(decision.dialog) === 'spaced'
+  if (decision.toast && (decision.dialog === null || heldBack)) showToast(decision.toast)
+  if (decision.alarm) reportAlarm(options, failure)
 }
 
 function send(options: ResolvedOptions, built: BuiltRequest, release: () => void): Promise<unknown> {
   return new Promise((resolve, reject) => {
+    const fail = (failure: RequestFailure) => {
+      handleFailure(options, built.address, failure)
+      reject(failure)
+    }
     // The task is known only once the shell returns it; a callback may in principle come first.
     const held: { task?: RequestTask } = {}
     let settled = false
@@ -294,42 +294,44 @@ function send(options: ResolvedOptions, built: BuiltRequest, release: () => void
       if (held.task) inFlightRequests.delete(held.task)
       release()
     }
-    held.task = shell.request({
-      url: built.address,
-      method: options.method as 'GET',
-      header: built.headers,
-      data: built.body,
-      success(result: RequestSuccess) {
-        settle()
-        logAnswer(options.url, result.statusCode, result.data)
-        if (result.statusCode !== 200) {
-          const body = result.data
-          reportRequestException({
-            method: options.url,
-            exceptionCode: isRecord(body) ? body.status : undefined,
-            exception: isRecord(body) ? (body.message ?? body) : body,
-          })
-          reject(httpFailure(result.statusCode, body))
-          return
-        }
-        if (options.headerOps.isEncrypt === true) {
-          resolve(result.data)
-          return
-        }
-        const outcome = readEnvelope(options, built.address, result.data)
-        if (outcome.ok) resolve(outcome.value)
-        else reject(outcome.failure)
-      },
-      fail(error: ShellError) {
-        settle()
-        const text = failureText(error)
-        if (!options.ignoreNetworkError && !options.submit && mayRaiseSystemError() && isTimeout(text)) {
-          raiseSystemError('reqFail', built.address)
-        }
-        reject(error)
-        reportRequestException({ method: options.url, exception: text })
-      },
-    })
+    try {
+      held.task = shell.request({
+        url: built.address,
+        method: options.method as 'GET',
+        header: built.headers,
+        data: built.body,
+        success(result: RequestSuccess) {
+          settle()
+          logAnswer(options.url, result.statusCode, result.data)
+          if (result.statusCode !== 200) {
+            const body = result.data
+            reportRequestException({
+              method: options.url,
+              exceptionCode: isRecord(body) ? body.status : undefined,
+              exception: isRecord(body) ? (body.message ?? body) : body,
+            })
+            fail(httpFailure(result.statusCode, body))
+            return
+          }
+          if (options.headerOps.isEncrypt === true) {
+            resolve(result.data)
+            return
+          }
+          const outcome = readEnvelope(options, result.data)
+          if (outcome.ok) resolve(outcome.value)
+          else fail(outcome.failure)
+        },
+        fail(error: ShellError) {
+          settle()
+          reportRequestException({ method: options.url, exception: failureText(error) })
+          fail(error)
+        },
+      })
+    } catch (error) {
+      settle()
+      fail(error instanceof Error ? error : new Error(String(error)))
+      return
+    }
     // A task that settled synchronously is not kept.
     if (!settled && !options.keepOnPageHide) inFlightRequests.add(held.task)
   })
@@ -339,39 +341,19 @@ async function run(options: ResolvedOptions): Promise<unknown> {
   // A bare list (a few endpoints send one) keeps its elements: deleting them would leave holes.
   if (isRecord(options.data)) dropEmptyFields(options.data)
   const release = options.showLoading ? loading.acquire() : () => {}
+  let built: BuiltRequest
   try {
     const state = systemState()
     if (!state.isSystemError && !state.isConnected) throw offlineRefusal()
     const data = await encryptFields(options)
     const uploadSigner = options.apiUrl === 'apiFus' ? await loadUploadSigner() : null
-    const built = await buildRequest(options, data, uploadSigner)
-    return await send(options, built, release)
+    built = await buildRequest(options, data, uploadSigner)
   } catch (error) {
     release()
+    handleFailure(options, '', error)
     throw error
   }
-}
-
-/** The alarm rules: which failures are abnormal behaviour worth reporting. */
-function alarmWorthy(failure: unknown): boolean {
-  if (failure === undefined || failure === null || failure === '') return false
-  const status = isRecord(failure) ? failure.status : undefined
-  if (typeof status === 'number' && (alarmExemptStatusCodes as readonly number[]).includes(status))
-    return false
-  const text = failureText(failure)
-  if (text.includes('fail abort')) {
-    debugLog('log', 'utils/request/index.ts:alarm', 'Request aborted')
-    return false
-  }
-  if (text.includes('time out') || text.includes('timeout')) {
-    debugLog('log', 'utils/request/index.ts:alarm', 'Request timed out')
-    return false
-  }
-  if (text.includes('interrupted')) {
-    debugLog('log', 'utils/request/index.ts:alarm', 'Request interrupted')
-    return false
-  }
-  return true
+  return send(options, built, release)
 }
 
 function alarmFailureText(failure: unknown): string {
@@ -393,23 +375,16 @@ function alarmParams(options: RequestOptions, data: RequestData | undefined): st
   }
 }
 
-/** A failed submit is never silent: what no error dialog shows goes into a toast (with showErr off, every failure). */
-function showSubmitFailure(failure: unknown, dialogs: boolean): void {
-  const title = submitFailureToast(failure, dialogs)
-  if (title) showToast(title)
-}
-
 function showToast(title: string): void {
   platform.showToast({ title, icon: 'none' }).catch(() => undefined)
 }
 
-function reportAlarm(options: ResolvedOptions, plainData: RequestData | undefined, failure: unknown): void {
-  if (!options.needTrack || !alarmWorthy(failure)) return
+function reportAlarm(options: ResolvedOptions, failure: unknown): void {
   requestHooks
     .reportAlarm({
       errorMessage: alarmFailureText(failure),
       pointId: 1,
-      params: alarmParams(options, plainData),
+      params: alarmParams(options, options.data),
       interfaceLink: options.url,
     })
     .catch(() => undefined)
@@ -417,13 +392,7 @@ function reportAlarm(options: ResolvedOptions, plainData: RequestData | undefine
 
 /** Sends one request; resolves with the envelope's `data`, rejects with the failure. */
 export function sendRequest<T = unknown>(options: RequestOptions): Promise<T> {
-  const resolved = withDefaults(options ?? { url: '' })
-  const promise = run(resolved) as Promise<T>
-  promise.then(undefined, (failure: unknown) => {
-    reportAlarm(resolved, resolved.data, failure)
-    if (resolved.submit) showSubmitFailure(failure, resolved.showErr)
-  })
-  return promise
+  return run(withDefaults(options ?? { url: '' })) as Promise<T>
 }
 
 /** The same request as a pair [error, null] or [null, data]; never rejects. */

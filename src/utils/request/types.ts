@@ -50,11 +50,19 @@ export interface RequestOptions {
   /**
    * The request changes something on the back end (create, pay, claim, cancel, comment, apply,
    * upload). Neither status 101 nor a time-out raises the system-error state: the page stays as
-   * the user left it. Every failure is shown: an error envelope in the error dialog with
-   * `showErr`, anything else in a toast (its message, else `SUBMIT_FAILURE_TEXT`). A page with
-   * its own text for a failure shows it after the toast, which it replaces.
+   * the user left it. Its failure is never silent: an error envelope opens the error dialog with
+   * `showErr`; what no dialog shows goes into one toast (the envelope's message, else
+   * `SUBMIT_FAILURE_TEXT`). Never both for one failure.
    */
   submit?: boolean
+  /**
+   * Who shows this call's failure: "client" (the default) as `showErr` and `submit` say;
+   * "handled" when the caller shows all its failure needs (a text, a dialog, a view, or nothing
+   * at all): the client then opens no dialog and shows no toast for it. A login expiry still logs
+   * out and opens the login page, and the system-error state and the alarm are as without it.
+   * A caller that leaves some outcomes to the client's words shows `clientFailureText`.
+   */
+  failure?: 'client' | 'handled'
 }
 
 /** The parsed JSON body of an HTTP 200 answer. */
@@ -82,35 +90,35 @@ export interface UnreadableAnswer extends ShellError {
 /** Everything `sendRequest` may reject with. */
 export type RequestFailure = ResponseEnvelope | ShellError | OfflineRefusal | UnreadableAnswer | Error
 
-export const LOGIN_EXPIRED_STATUSES = [722, 41200, 41002] as const
-
-/** The 28 statuses whose error dialog offers a call to the order phone. */
-export const CALL_PHONE_STATUSES = [
-  10120005, 10120006, 10120008, 10120010, 10120011, 10120012, 10120013, 10120014, 10120015, 10120016,
-  10120017, 10120018, 10120020, 10120021, 10120022, 10120023, 10120024, 10120025, 10120026, 10120027,
-  10120028, 10120029, 10120035, 10120036, 10120037, 10120043, 10120045, 90300047,
-] as const
-
-export const requestErrorCodes = {
-  SUCCESS: 200,
-  LOGIN_EXPIRED: LOGIN_EXPIRED_STATUSES,
-  SYSTEM_ERROR: 101,
-  CONTACT_SERVICE: 11020021,
-  CALL_ORDER_PHONE: CALL_PHONE_STATUSES,
-  PRODUCT_OFF_SALE: 31120040,
-  OFFLINE: -1,
+/**
+ * Every envelope status the client reads, and what it means to it. The failure policy
+ * (`failurePolicy.ts`) and the error dialog's rules (`dialogRules.ts`) read only this table.
+ */
+export const requestStatuses = {
+  success: 200,
+  /** The back end failed: raises the system-error state (not for a submit). */
+  systemError: 101,
+  /** The local refusal of a request while the state is raised and the device offline. */
+  offline: -1,
+  /** The product went off sale: its page explains it, so no dialog and no toast. */
+  productOffSale: 31120040,
+  /** The error dialog offers a call to customer service. */
+  contactService: 11020021,
+  /** Login expired: log out and open the login page; nothing else is shown. */
+  loginExpired: [722, 41200, 41002],
+  /** The error dialog offers a call to the order phone. */
+  callOrderPhone: [
+    10120005, 10120006, 10120008, 10120010, 10120011, 10120012, 10120013, 10120014, 10120015, 10120016,
+    10120017, 10120018, 10120020, 10120021, 10120022, 10120023, 10120024, 10120025, 10120026, 10120027,
+    10120028, 10120029, 10120035, 10120036, 10120037, 10120043, 10120045, 90300047,
+  ],
+  /** Expected answers, not abnormal behaviour: no alarm. */
+  alarmExempt: [
+    41002, 722, 41200, 400001, 90300046, 90300049, 10300003, 201051, 10120037, 90300043, 90300041, 90300047,
+  ],
 } as const
 
-/** Statuses whose failure needs no word from the client: a login expiry opens the login page, a product off sale is explained by its page. */
-export const SILENT_STATUSES: readonly number[] = [
-  ...LOGIN_EXPIRED_STATUSES,
-  requestErrorCodes.PRODUCT_OFF_SALE,
-]
-
-/** Failures with these statuses are expected answers, not abnormal behaviour. */
-export const alarmExemptStatusCodes = [
-  41002, 722, 41200, 400001, 90300046, 90300049, 10300003, 201051, 10120037, 90300043, 90300041, 90300047,
-] as const
+export const LOGIN_EXPIRED_STATUSES: readonly number[] = requestStatuses.loginExpired
 
 /** The toast of a submit that got no answer, or an answer the client cannot read. */
 export const SUBMIT_FAILURE_TEXT = '网络异常，请稍后重试'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
-import { listMarketCategory } from '@/api/category'
+import { listMarketCategory, type CategoryTreeRecord } from '@/api/category'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { navigateTo } from '@/utils/navigation/decorator'
 import CategoryPage from './category.vue'
@@ -44,7 +44,7 @@ const serv = (id: number, name: string, routingCode: string) => ({
     },
   ],
 })
-const treeOf = (style: number) => ({
+const treeOf = (style: number): CategoryTreeRecord => ({
   templateId: 700 + style,
   style,
   marketServCategList: [serv(11, '家电维修', 'jdwx'), serv(13, '清洗服务', 'qxfw')],
@@ -84,8 +84,8 @@ afterEach(() => page?.unmount())
 
 describe('the category tab', () => {
   it('keeps the newer tree when the older answer of the first opening lands last', async () => {
-    const older = deferred<unknown>()
-    const newer = deferred<unknown>()
+    const older = deferred<CategoryTreeRecord | null>()
+    const newer = deferred<CategoryTreeRecord | null>()
     vi.mocked(listMarketCategory).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
     await openTab()
     newer.resolve(treeOf(30))

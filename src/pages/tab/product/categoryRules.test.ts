@@ -45,9 +45,12 @@ const tree = readCategoryTree({
 const servList = tree.marketServCategList
 
 describe('reading the tree', () => {
-  it.each([null, undefined, {}, [], 'tree', 0])('reads %j as no tree (the empty view)', (answer) => {
-    expect(readCategoryTree(answer)).toBeNull()
-  })
+  it.each([null, undefined, {}, [], 'tree', 0] as never[])(
+    'reads %j as no tree (the empty view)',
+    (answer) => {
+      expect(readCategoryTree(answer)).toBeNull()
+    },
+  )
 
   it('reads missing or malformed levels as empty lists and numeric texts as numbers', () => {
     const read = readCategoryTree({
@@ -61,7 +64,7 @@ describe('reading the tree', () => {
           marketOneCategList: [{ marketCategId: 60, marketCategList: {}, bannerImageList: [{}] }],
         },
       ],
-    })
+    } as never)
     expect(read).toMatchObject({ templateId: 7, style: 30 })
     expect(read?.marketServCategList.map((entry) => entry.marketCategId)).toEqual([5, 6])
     expect(read?.marketServCategList[0].marketOneCategList).toEqual([])
@@ -219,7 +222,7 @@ describe('banners and goods', () => {
     ).toBe(url)
   })
 
-  it.each([null, {}, { productId: 0 }, 'product'])('draws no phone card for %j', (answer) => {
+  it.each([null, {}, { productId: 0 }, 'product'] as never[])('draws no phone card for %j', (answer) => {
     expect(readPhoneProduct(answer)).toBeNull()
   })
 })

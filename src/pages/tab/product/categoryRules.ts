@@ -3,6 +3,15 @@
  * choosing the service category to preselect, the show event's entries, the layout of each style,
  * the pull-up gesture of the style-20 lists, banner audiences and where taps lead.
  */
+import type {
+  CategoryBannerRecord,
+  CategoryTreeRecord,
+  FirstCategoryRecord,
+  MarketGoodsRecord,
+  PhoneProductRecord,
+  SecondCategoryRecord,
+  ServCategoryRecord,
+} from '@/api/category'
 import { isRecord } from '@/utils/core/guards'
 import { routePaths } from '@/utils/core/routes'
 import { isOpenableLink } from '@/utils/navigation/linkRules'
@@ -25,58 +34,20 @@ export const GRID_BOTTOM_SLACK = 10
 export const SPECIAL_BOTTOM_SLACK = 80
 export const ENTRY_PAGE = 'pages/tab/product/category'
 
-export interface MarketGoods {
-  marketGoodsId: number
-  marketGoodsName: string
-  smallImage: string
-  servCategId: number
-  marketCategId: number
-}
-
-export interface CategoryBanner {
-  bannerImg: string
-  jumpLink: string
-}
-
-export interface SecondCategory {
-  marketCategId: number
-  marketCategName: string
-  parentId: number
-  templateId: number
-  icon: string
-  serviceTagList: string[]
-  discountTags: string
-  description: string
-  landPageType: number
-  secondCategLink: string
+/** The tree as the tab reads it: every field present, lists possibly empty. */
+export type MarketGoods = Required<MarketGoodsRecord>
+export type CategoryBanner = Required<CategoryBannerRecord>
+export type SecondCategory = Required<Omit<SecondCategoryRecord, 'marketGoodsList'>> & {
   marketGoodsList: MarketGoods[]
 }
-
-export interface FirstCategory {
-  marketCategId: number
-  marketCategName: string
-  parentId: number
-  icon: string
-  selectIcon: string
+export type FirstCategory = Required<Omit<FirstCategoryRecord, 'bannerImageList' | 'marketCategList'>> & {
   bannerImageList: CategoryBanner[]
-  hitUserIdentity: unknown
   marketCategList: SecondCategory[]
 }
-
-export interface ServCategory {
-  marketCategId: number
-  marketCategName: string
-  /** Pictures of the icon bar of style 10. */
-  icon: string
-  selectIcon: string
-  routingCode: string
-  type: number
+export type ServCategory = Required<Omit<ServCategoryRecord, 'marketOneCategList'>> & {
   marketOneCategList: FirstCategory[]
 }
-
-export interface CategoryTree {
-  templateId: number
-  style: number
+export type CategoryTree = Required<Omit<CategoryTreeRecord, 'marketServCategList'>> & {
   marketServCategList: ServCategory[]
 }
 
@@ -134,7 +105,10 @@ function readFirst(entry: Record<string, unknown>): FirstCategory {
       bannerImg: str(banner.bannerImg),
       jumpLink: str(banner.jumpLink),
     })).filter((banner) => banner.bannerImg),
-    hitUserIdentity: entry.hitUserIdentity,
+    hitUserIdentity:
+      typeof entry.hitUserIdentity === 'number' || typeof entry.hitUserIdentity === 'string'
+        ? entry.hitUserIdentity
+        : null,
     marketCategList: list(entry.marketCategList, readSecond),
   }
 }
@@ -152,7 +126,7 @@ function readServ(entry: Record<string, unknown>): ServCategory {
 }
 
 /** The tree of an answer; null for an empty answer. A missing level reads as an empty list. */
-export function readCategoryTree(answer: unknown): CategoryTree | null {
+export function readCategoryTree(answer: CategoryTreeRecord | null | undefined): CategoryTree | null {
   if (!isRecord(answer) || Object.keys(answer).length === 0) return null
   return {
     templateId: num(answer.templateId),
@@ -334,17 +308,9 @@ export function visibleTiles(block: FirstCategory): SecondCategory[] {
 }
 
 /** The product the device's model names, or null when the answer holds none. */
-export interface PhoneProduct {
-  smallPicture: string
-  productName: string
-  productId: number
-  servCategId: number
-  categOneId: number
-  categId: number
-  marketCategId: number
-}
+export type PhoneProduct = Required<PhoneProductRecord>
 
-export function readPhoneProduct(answer: unknown): PhoneProduct | null {
+export function readPhoneProduct(answer: PhoneProductRecord | null | undefined): PhoneProduct | null {
   if (!isRecord(answer) || !num(answer.productId)) return null
   return {
     smallPicture: str(answer.smallPicture),

@@ -5,7 +5,7 @@
  * newer load has overtaken is dropped, together with the timers of the older load.
  */
 import { ref, shallowRef } from 'vue'
-import { listMarketCategory } from '@/api/category'
+import { listMarketCategory, type CategoryTreeRecord } from '@/api/category'
 import { getSearchBottomText } from '@/api/membership'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { isRecord } from '@/utils/core/guards'
@@ -108,7 +108,7 @@ export function useNewCategory(
     const mine = ++latest
     timers.clear()
     void loadHotKeys(mine)
-    let answer: unknown
+    let answer: CategoryTreeRecord | null
     try {
       answer = await listMarketCategory()
     } catch (error) {

@@ -148,9 +148,17 @@ describe('a refused submit', () => {
     [10120034, 'groupBuyLimit'],
     [10120025, 'flashSale'],
     [31120040, 'offSale'],
-    [500, 'alert'],
+    [500, 'requestError'],
   ])('status %i is handled as %s', (status, kind) => {
     expect(refusalAction({ status, message: 'x' }).kind).toBe(kind)
+  })
+
+  it.each<[string, unknown]>([
+    ['a time-out', { errMsg: 'request:fail timeout' }],
+    ['HTTP 500 with an envelope', { errMsg: 'request:fail http status 500', statusCode: 500, status: 9 }],
+    ['an answer without envelope', { errMsg: 'request:fail invalid response', statusCode: 200 }],
+  ])('%s without a refusal of the back end asks to try again later', (_name, failure) => {
+    expect(refusalAction(failure)).toEqual({ kind: 'alert', message: '提交失败，请稍后重试' })
   })
 
   it('shows the group-buy limit text of its status under the message as title', () => {

@@ -7,6 +7,7 @@ import type { OrderCalculationResult, PurchasableMember, SubmitProduct } from '@
 
 export type { PurchasableMember } from '@/api/order'
 import type { PayChannel } from '@/api/orderPayment'
+import { failureKind } from '@/utils/request/failurePolicy'
 import { canExchange, chosenCoupons, isAfterPayOrder, sceneIdList, submitTeamId } from '../rules'
 
 export type PickedChannel = PayChannel & { payPlat?: number | string; payProduct?: number | string }
@@ -298,7 +299,12 @@ export type RefusalAction =
   | { kind: 'groupBuyLimit'; status: number; title: string; text: string }
   | { kind: 'flashSale'; message: string }
   | { kind: 'offSale' }
+  /** Any other refusal of the back end: the request error dialog. */
+  | { kind: 'requestError'; envelope: { status: number; message: string } }
+  /** No refusal came back (a time-out, a dropped connection, an answer without envelope). */
   | { kind: 'alert'; message: string }
+
+export const SUBMIT_FAILED_TEXT = '提交失败，请稍后重试'
 
 export function refusalAction(failure: unknown): RefusalAction {
   const record = typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {}
@@ -309,7 +315,8 @@ export function refusalAction(failure: unknown): RefusalAction {
     return { kind: 'groupBuyLimit', status, title: message, text: groupBuyLimitMessages[status] }
   if (FLASH_SALE_STATUSES.includes(status)) return { kind: 'flashSale', message }
   if (status === OFF_SALE_STATUS) return { kind: 'offSale' }
-  return { kind: 'alert', message: message || '提交失败，请稍后重试' }
+  if (failureKind(failure) === 'envelope') return { kind: 'requestError', envelope: { status, message } }
+  return { kind: 'alert', message: SUBMIT_FAILED_TEXT }
 }
 
 /** Whether the group-buy limit dialog offers a new group instead of other products. */

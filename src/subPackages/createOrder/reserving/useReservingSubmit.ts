@@ -18,6 +18,7 @@ import { navigateToLogin } from '@/utils/base_user_info'
 import { navigateBack, navigateTo, showModal } from '@/utils/navigation/decorator'
 import { CloudLogType, slsMethods } from '@/utils/buildPoint/cloudLog'
 import { debugLog } from '@/utils/runtime'
+import { showRequestError } from '@/utils/request/errorDialog'
 import { subscribeMessage } from '@/utils/business'
 import { getPlatformCode, getThirdInfoPackage } from '@/utils/tools/device'
 import { getSourceOrderParams } from '@/utils/tools/sourceParams'
@@ -38,6 +39,7 @@ import { useOrderSubmit, type SubmitCallOptions } from '../useOrderSubmit'
 import {
   offersNewGroup,
   refusalAction,
+  SUBMIT_FAILED_TEXT,
   submitOrderBody,
   takesLifeMember,
   type ReservingState,
@@ -307,7 +309,13 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
       groupLimitTimer = setTimeout(() => (groupLimit.visible = false), GROUP_LIMIT_CLOSE_MS)
       return
     }
-    void showModal({ title: '提示', content: action.message, showCancel: false })
+    // The request error dialog says what the back end refused, or nothing where its rules keep
+    // quiet (a login expiry opens the login page); when the spacing of the dialogs holds it back,
+    // the form's own dialog says it.
+    if (action.kind === 'requestError' && showRequestError(action.envelope) !== 'spaced') return
+    const content =
+      action.kind === 'requestError' ? action.envelope.message || SUBMIT_FAILED_TEXT : action.message
+    void showModal({ title: '提示', content, showCancel: false })
   }
 
   const submit = useOrderSubmit({

@@ -23,7 +23,7 @@ describe('review page answers', () => {
     ],
     [
       'entries that are not records',
-      { count: 'x', data: [null, 3], labelList: 'x' },
+      { count: 'x', data: [null, 3], labelList: 'x' } as never,
       { count: 0, rate: 0, reviews: 0, labels: 0 },
     ],
   ])('reads %s with defaults', (_name, answer, expected) => {

@@ -3,6 +3,7 @@ import { groupBuyErrorText } from '@/utils/core/enums'
 import type { ContactEntry, ContactEntryName, ContactServiceInfo } from '@/utils/subscribe'
 import type { LadderEntry } from '../src/components/ladder-guide/ladderRules'
 import type { LadderChoice } from '../src/components/product-order/orderBarRules'
+import type { CommentPage } from '@/api/goods'
 import type { GoodsDetail, GoodsDiscount, GoodsReview } from '../src/goodsTypes'
 import { isRecord, toId } from '../src/hook/goodsRules'
 import {
@@ -75,8 +76,8 @@ function readReview(value: unknown): GoodsReview[] {
 }
 
 /** The review list answer with its defaults; anything that is not a record reads as an empty page. */
-export function readReviewPage(answer: unknown): ReviewPage {
-  const record = isRecord(answer) ? answer : {}
+export function readReviewPage(answer: CommentPage | null): ReviewPage {
+  const record: CommentPage = isRecord(answer) ? answer : {}
   return {
     count: finiteOr(record.count, 0),
     positiveReviewRate: finiteOr(record.positiveReviewRate, 0),

@@ -7,6 +7,7 @@
  */
 import { defineStore } from 'pinia'
 import { inject, markRaw, provide, reactive, ref, type InjectionKey } from 'vue'
+import type { GiftExchangeResource, RecommendBanner } from '@/api/goods'
 import type { GoodsDetail, GoodsDiscount, GoodsGroup, MarketGoodsEntry, MarketPageInfo } from './goodsTypes'
 
 /** The init record of a load (the page's query as the loading hook reads it). */
@@ -37,8 +38,8 @@ export interface GoodsNewData {
 export interface GoodsExchangeState {
   /** 1 when the gift resource shows on this page. */
   exchangeStrategy: number
-  exchangeResource: Record<string, unknown> | null
-  recommenBannerData: Record<string, unknown> | null
+  exchangeResource: GiftExchangeResource | null
+  recommenBannerData: RecommendBanner | null
   isExptInfo: boolean
 }
 

@@ -1,4 +1,5 @@
 /** Rules of the enterprise cooperation form: modes, types, the checks in order and the submit body. */
+import type { CooperationApplication } from '@/api/account'
 import { isMobileNumber } from '@/utils/tools/mask'
 
 export type CooperationGroup = 'ORDER_TO_TDL' | 'ACCEPT_TDL_ORDER' | 'GOV_ENTERPRISE' | 'SUPPLY_PURCHASE'
@@ -148,7 +149,7 @@ export function submitRefusal(form: CooperationForm): SubmitRefusal | null {
   return null
 }
 
-export function cooperationBody(form: CooperationForm): Record<string, unknown> {
+export function cooperationBody(form: CooperationForm): CooperationApplication {
   return {
     partnerCategOne: form.cooperationMode,
     partnerCateg: form.cooperationType,

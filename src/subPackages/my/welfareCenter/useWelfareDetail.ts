@@ -37,7 +37,7 @@ export function useWelfareDetail() {
     try {
       const answer = await getWelfareDetail({ resourceId: String(query.resourceId ?? '') })
       if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return
-      detail.value = answer as WelfareDetail
+      detail.value = answer
       banner.value = bannerPictures(detail.value)
       current.value = 1
       loaded.value = true

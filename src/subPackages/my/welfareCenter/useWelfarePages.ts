@@ -10,7 +10,7 @@ import {
 } from './welfareRules'
 
 function useWelfarePages<T>(
-  fetch: (query: { pageIndex: number; pageSize: number }) => Promise<unknown>,
+  fetch: (query: { pageIndex: number; pageSize: number }) => Promise<T[] | null>,
   noListEnds: boolean,
 ) {
   const list = ref<T[]>([])

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { getWelfareDetail, listWelfarePage, sendWelfareCoupon } from '@/api/account'
+import type { RichText } from '@/api/answers'
 import { checkIsBindMobile } from '@/api/user'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
@@ -28,7 +29,7 @@ describe('welfare rules', () => {
     ['a short page ends', 2, activities(3), false, 13, false],
     ['no list keeps the activity list open', 2, null, false, 10, true],
     ['no list ends the claim record', 2, null, true, 10, false],
-    ['a non-list answer is no list', 2, { rows: [] }, false, 10, true],
+    ['a non-list answer is no list', 2, { rows: [] } as never, false, 10, true],
   ])('%s', (_case, pageIndex, answer, noListEnds, length, more) => {
     const start = { list: activities(10), more: true }
     const next = applyWelfarePage(start, pageIndex, answer, noListEnds)
@@ -126,7 +127,7 @@ describe('the welfare pages', () => {
     expect(navigateByLink).toHaveBeenCalledWith('javascript:alert(1)', 2)
   })
 
-  it.each<[string, unknown]>([
+  it.each<[string, RichText]>([
     ['markup', '<p>领取后<strong>30天</strong>内有效<script>window.__ran()</script></p>'],
     [
       'a node tree',

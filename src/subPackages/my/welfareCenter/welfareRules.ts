@@ -1,32 +1,10 @@
 /** Rules of the welfare centre: its pages of activities and claims, the time line, the claim step. */
 
+import type { WelfareActivity, WelfareDetail, WelfareReceiveRecord } from '@/api/account'
+
+export type { WelfareActivity, WelfareDetail, WelfareReceiveRecord }
+
 export const WELFARE_PAGE_SIZE = 10
-
-export interface WelfareActivity {
-  resourceId?: unknown
-  title?: string
-  imageUrl?: string
-  startTime?: string
-  endTime?: string
-}
-
-export interface WelfareDetail {
-  status?: number
-  imageList?: unknown
-  name?: string
-  remark?: string
-  desc?: unknown
-  buttonName?: string
-  cooperationType?: number
-  resourceId?: unknown
-  linkType?: number
-  url?: string
-}
-
-export interface WelfareReceiveRecord {
-  resourceName?: string
-  createTime?: string
-}
 
 export interface WelfarePages<T> {
   list: T[]
@@ -41,7 +19,7 @@ export interface WelfarePages<T> {
 export function applyWelfarePage<T>(
   state: WelfarePages<T>,
   pageIndex: number,
-  answer: unknown,
+  answer: T[] | null,
   noListEnds: boolean,
 ): WelfarePages<T> {
   if (!Array.isArray(answer)) return { list: state.list, more: noListEnds ? false : state.more }

@@ -8,6 +8,7 @@ import { makePhoneCall, navigateTo, redirectTo, showModal, showToast } from '@/u
 import { buildUrlWithQuery } from '@/utils/tools/page'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { isRecord } from '@/utils/core/guards'
+import { clientFailureText } from '@/utils/request'
 import { engineerDetailButton, engineerGreeting, shownStarLevel } from '../relationRules'
 import { isBlank } from '@/utils/core/text'
 
@@ -92,14 +93,11 @@ export function useEngineerFeedback() {
       })
     } catch (error) {
       const envelope = isRecord(error) ? error : {}
+      // Without a message of the back end the request client's words serve.
+      const content = clientFailureText(error)
       if (Number(envelope.status) === REFUSED_TEXT)
         void showToast({ title: '评价涉及违规内容，请您修改', icon: 'none' })
-      else
-        void showModal({
-          title: '提示',
-          content: typeof envelope.message === 'string' ? envelope.message : '',
-          showCancel: false,
-        })
+      else if (content) void showModal({ title: '提示', content, showCancel: false })
     } finally {
       submitting.value = false
     }

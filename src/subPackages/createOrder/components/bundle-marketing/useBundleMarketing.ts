@@ -69,10 +69,8 @@ export function useBundleMarketing(options: BundleOptions) {
 
   const isOrderForm = () => options.scene() === 10
   const goodsFields = bundleGoodsFields
-  function track(
-    kind: 'module' | 'detailShow' | 'detailClick' | 'operation',
-    props: Record<string, unknown>,
-  ) {
+  type EventKind = 'module' | 'detailShow' | 'detailClick' | 'operation'
+  function eventName(kind: EventKind): string {
     const success = options.scene() === 20
     const detail = options.scene() === 30
     const names = {
@@ -97,7 +95,12 @@ export function useBundleMarketing(options: BundleOptions) {
           ? 'brand_order_success_products_add_operation_click'
           : 'brand_bundle_sales_add_purchase_operation_click',
     }
-    void trackEvent(names[kind], {
+    return names[kind]
+  }
+
+  /** An event of the block, with its scenario, placement, recommendation group and A/B group. */
+  function track(kind: EventKind, props: Record<string, unknown>) {
+    void trackEvent(eventName(kind), {
       add_purchase_scenario: bundleScenario(options.scene()),
       ...(options.placeInfo() ?? {}),
       recommended_group_id: view.groupId,
@@ -289,9 +292,16 @@ export function useBundleMarketing(options: BundleOptions) {
     coupons.open = false
   }
 
-  /** A logged-in tap on a coupon's claim button, before the claim is asked. */
+  /**
+   * A logged-in tap on a coupon's claim button, before the claim is asked. Unlike the block's
+   * other events it names the coupon and the goods only, with the A/B group.
+   */
   function couponClaimClick(coupon: ClaimableCoupon, item: BundleProduct) {
-    track('operation', { batch_id: String(coupon.batchId ?? ''), ...goodsFields(item) })
+    void trackEvent(eventName('operation'), {
+      batch_id: String(coupon.batchId ?? ''),
+      ...goodsFields(item),
+      products_add_abtest: view.abGroup,
+    })
   }
 
   function couponClaimed(coupon: ClaimableCoupon) {

@@ -58,9 +58,9 @@ export function useGoodsExchange(options: GoodsExchangeOptions = {}) {
 
   /** Decides whether the page shows the gift resource; a failed check rejects with strategy 0. */
   async function initExchange(
-    productId: unknown,
-    marketGoodsId: unknown,
-    activityId: unknown,
+    productId: number | string | undefined,
+    marketGoodsId: number | string | undefined,
+    activityId: number | string | undefined,
   ): Promise<void> {
     exchange.exchangeStrategy = 0
     const openId = thirdPartyOpenId()

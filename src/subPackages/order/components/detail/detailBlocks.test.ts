@@ -165,7 +165,7 @@ describe('order detail blocks', () => {
     expect(coupon.emitted('claim-click')).toBeUndefined()
   })
 
-  it('a claim in the bundle coupons reports the detail page, the A/B group and the goods', async () => {
+  it('a claim in the bundle coupons reports the coupon, the A/B group and the goods, without the placement', async () => {
     userStore().userInfo = { ...initialUserInfo(), token: 'T-1' }
     const block = mount(BundleMarketing, { props: { scene: 30, sourceMainOrderId: 'M7101' } })
     await (block.vm as unknown as { init: (id: string) => Promise<void> }).init(DETAIL_MARKET_GOODS_ID)
@@ -180,8 +180,6 @@ describe('order detail blocks', () => {
     expect(sent).toHaveLength(1)
     expect(Object.keys(sent[0][1] ?? {}).sort()).toEqual(
       [
-        'add_purchase_scenario',
-        'recommended_group_id',
         'products_add_abtest',
         'batch_id',
         'add_market_goods_id',
@@ -190,7 +188,7 @@ describe('order detail blocks', () => {
         'add_ec_product',
       ].sort(),
     )
-    expect(sent[0][1]).toMatchObject({ add_purchase_scenario: '订单详情页', batch_id: 'BC-1' })
+    expect(sent[0][1]).toMatchObject({ batch_id: 'BC-1' })
     expect(vi.mocked(umMethods).mock.calls.map(([name]) => name)).toEqual([
       'roduct_index_Internal_voucher_collection',
       'coupon_index_exchange_1',

@@ -1,5 +1,5 @@
 /** Rules of the style-one head and the related-goods card. */
-import { isRecord } from '../../hook/goodsRules'
+import type { RelatedGoodsRecord } from '@/api/goodsBlocks'
 
 /** Service categories whose head shows the coupon bar. */
 export const COUPON_BAR_CATEGORIES: readonly number[] = [1001, 1004, 1008, 1021]
@@ -16,38 +16,26 @@ export function headCouponBarShown(servCategId: unknown, goodsCount: number, cou
   return COUPON_BAR_CATEGORIES.includes(Number(servCategId)) && goodsCount > 1 && couponCount > 0
 }
 
-/** One related goods. */
-export interface RelatedGoods {
-  groupName: string
-  title: string
-  description: string
-  smallImage: string
-  marketGoodsId: number | string
-  marketGoodsName: string
-  servCategId: unknown
-  servCategName: string
-  categOneId: unknown
-  categTwoId: unknown
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
+/** One related goods as the card shows it: every text present, the goods id required. */
+export type RelatedGoods = Required<Omit<RelatedGoodsRecord, 'servCategId' | 'categOneId' | 'categTwoId'>> &
+  Pick<RelatedGoodsRecord, 'servCategId' | 'categOneId' | 'categTwoId'>
 
 /** The related goods of an answer; entries without a goods id are left out. */
-export function readRelatedGoods(answer: unknown): RelatedGoods[] {
+export function readRelatedGoods(answer: RelatedGoodsRecord[] | null | undefined): RelatedGoods[] {
   if (!Array.isArray(answer)) return []
-  return answer.filter(isRecord).flatMap((entry) => {
+  return answer.flatMap((entry) => {
     const id = entry.marketGoodsId
     if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return []
     return [
       {
-        groupName: text(entry.groupName),
-        title: text(entry.title),
-        description: text(entry.description),
-        smallImage: text(entry.smallImage),
+        groupName: entry.groupName ?? '',
+        title: entry.title ?? '',
+        description: entry.description ?? '',
+        smallImage: entry.smallImage ?? '',
         marketGoodsId: id,
-        marketGoodsName: text(entry.marketGoodsName),
+        marketGoodsName: entry.marketGoodsName ?? '',
         servCategId: entry.servCategId,
-        servCategName: text(entry.servCategName),
+        servCategName: entry.servCategName ?? '',
         categOneId: entry.categOneId,
         categTwoId: entry.categTwoId,
       },

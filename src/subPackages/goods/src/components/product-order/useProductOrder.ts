@@ -1,7 +1,7 @@
 /** The order bar's state: its mode and prices, the member banner, the member gate and the submit event. */
 import { computed, onMounted, onUnmounted, ref } from 'vue'
 import { afterNextPaint } from '@/utils/core/afterPaint'
-import { getFreeMemberBottomImage } from '@/api/goods'
+import { getFreeMemberBottomImage, type FreeMemberBanner } from '@/api/goods'
 import { storeRoot } from '@/stores/root'
 import { useAddressStore } from '@/stores/address'
 import { useMemberStore } from '@/stores/member'
@@ -69,7 +69,7 @@ export function useProductOrder(props: OrderBarProps, emit: OrderBarEmit) {
   const disabledLook = computed(() => !props.isEvaluate && !state.goods.marketGoodsId)
   const showGuideVip = ref(false)
 
-  const banner = ref<Record<string, unknown> | null>(null)
+  const banner = ref<FreeMemberBanner | null>(null)
   const bannerImage = ref('')
   const bannerProperties = () => {
     const level = member.memberInfo?.memberLevel

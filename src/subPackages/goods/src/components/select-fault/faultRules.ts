@@ -1,19 +1,24 @@
 /** The fault phenomena of a goods and the ticks that travel to the reserving page. */
+import type { FaultPhenomenonRecord } from '@/api/goodsBlocks'
 import { isRecord } from '../../hook/goodsRules'
 
 /** Storage key of the ticked phenomena, read by the reserving page. */
 export const DANGEROUS_KEY = 'dangerous'
 
 /** One phenomenon as the back end sends it, with its tick added here. */
-export type FaultPhenomenon = Record<string, unknown> & {
-  phenId?: unknown
-  phenName?: unknown
-  checked: boolean
+export type FaultPhenomenon = FaultPhenomenonRecord & { checked: boolean }
+
+function isPhenomenon(entry: unknown): entry is FaultPhenomenonRecord {
+  if (!isRecord(entry)) return false
+  const id = entry.phenId
+  return id === undefined || typeof id === 'number' || typeof id === 'string'
 }
 
-/** The phenomena of an answer, none ticked; anything else than a list gives none. */
+/** The phenomena of an answer, none ticked; anything else than a list, or than a phenomenon in it, gives none. */
 export function readPhenomena(answer: unknown): FaultPhenomenon[] {
-  return Array.isArray(answer) ? answer.filter(isRecord).map((entry) => ({ ...entry, checked: false })) : []
+  return Array.isArray(answer)
+    ? answer.filter(isPhenomenon).map((entry) => ({ ...entry, checked: false }))
+    : []
 }
 
 /** The list with exactly the entries whose id (as text) is among `ticked` ticked. */

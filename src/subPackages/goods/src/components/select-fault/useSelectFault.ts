@@ -5,7 +5,7 @@
  */
 import { ref, watch } from 'vue'
 import { shell } from '@shell'
-import { listPhenomenonByProductId } from '@/api/goodsBlocks'
+import { listPhenomenonByProductId, type FaultPhenomenonRecord } from '@/api/goodsBlocks'
 import { debugLog, onShow } from '@/utils/runtime'
 import {
   DANGEROUS_KEY,
@@ -28,7 +28,7 @@ export function useSelectFault(productId: () => number | string | undefined) {
 
   async function load(id: number | string) {
     const mine = ++latest
-    let answer: unknown
+    let answer: FaultPhenomenonRecord[] | null
     try {
       answer = await listPhenomenonByProductId({ productId: id, whetherTest: 2 })
     } catch (error) {
