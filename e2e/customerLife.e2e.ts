@@ -1,21 +1,25 @@
 /**
  * One customer's life after the first booking, by taps alone from a logged-out start: code login,
- * the new user's coupon in the coupon list, a booking paid with it (first under "全部" and "待服务",
- * its detail, the coupon gone), a second booking cancelled (已取消 with its progress), the first
- * moved along its road by the operator's staff until it is settled, then "去评论", a rework from
- * its warranty card that opens, a complaint with a photo, an invoice application with its
- * progress; on the my tab, points earned and spent on a goods item and the life membership bought,
- * shown and listed; then a campaign and the share activity from the home tab. The stand-in's control
- * interface only moves the order along and hands over the texted login code. No error dialog,
- * no picture the stand-in lacks and no page error on the way.
+ * the new user's coupon in the coupon list, a booking at a newly added address paid with it (first
+ * under "全部" and "待服务", its detail with that address, the amount paid and the coupon taken
+ * off, the coupon gone), a second booking cancelled (已取消 with its progress), the first moved
+ * along its road by the operator's staff until it is settled, then "去评论" (the review recorded
+ * and its points credited), a rework from its warranty card that opens with its own appointment,
+ * a complaint with a photo whose progress shows what was filed, an invoice application with its
+ * progress; on the my tab, counters equal to the lists they open, points earned and spent on a
+ * goods item and the life membership bought, valid from today, shown and listed; then a campaign
+ * and the share activity from the home tab. The stand-in's control interface only moves the order
+ * along and hands over the texted login code. No error dialog, no picture the stand-in lacks and no
+ * page error on the way.
  */
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
+import { COMMENT_CREDITS } from '../mock-backend/fixtures/afterSales'
 import { POINTS_TOTAL } from '../mock-backend/fixtures/points'
 import { ORDER_ROAD } from '../mock-backend/orderBook'
-import { env, openApp, siteTemplate, waitForTop, type AppPage } from './context'
+import { clockNow, env, openApp, siteTemplate, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { pngFile } from './pictureFile'
 import { codeLogin } from './login'
@@ -33,10 +37,21 @@ const REASON = 'subPackages/orderRelation/cancelReason'
 const COUPONS = 'subPackages/coupon/myCoupon'
 const POINTS = 'subPackages/credits/creditsPage'
 const LIFE = 'subPackages/lifeMember/detail'
+const ADDRESS_EDIT = 'subPackages/address/edit'
 const MOBILE = '13800138000'
+/** The address the user adds for the first booking. */
+const NEW_ADDRESS = { street: '金开大道西段', address: '8栋1单元502', contact: '王芳', phone: '13612345678' }
 /** The points of the profile task and the price in points of the cup. */
 const PROFILE_TASK_POINTS = 20
 const CUP_POINTS = 500
+
+/** Days a life membership runs from the day it is bought. */
+const LIFE_TERM_DAYS = 30
+/** "yyyy.MM.dd" on the operator's clock, `days` after the day of `ms`. */
+const dottedDay = (ms: number, days: number) =>
+  new Date(ms + days * 86_400_000)
+    .toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+    .replace(/-/g, '.')
 
 const control = () => createControlClient(env().apiOrigin)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
@@ -62,8 +77,28 @@ async function tabBar(page: Page, text: string): Promise<void> {
 const orderCard = (page: Page, orderNo: string) =>
   inPage(page, 'order-card').filter({ hasText: `单号：${orderNo}` })
 
-/** From the home tab: the first goods, "立即预约", an address, tomorrow at `slot`, one payment. */
-async function bookAndPay(page: Page, slot: string): Promise<void> {
+/** On the address list of the order form: adds `NEW_ADDRESS` and chooses it. */
+async function addAddress(page: Page): Promise<void> {
+  await inPage(page, 'address-add').click()
+  await waitForTop(page, ADDRESS_EDIT)
+  await inPage(page, 'edit-street').fill('金开')
+  await inPage(page, 'place-suggestion').filter({ hasText: NEW_ADDRESS.street }).click()
+  await inPage(page, 'edit-address').fill(NEW_ADDRESS.address)
+  await inPage(page, 'edit-contactName').fill(NEW_ADDRESS.contact)
+  await inPage(page, 'edit-contactPhone1').fill(NEW_ADDRESS.phone)
+  await inPage(page, 'edit-save').click()
+  await waitForTop(page, ADDRESSES)
+  await inPage(page, 'address-row')
+    .filter({ hasText: NEW_ADDRESS.contact })
+    .locator('[data-test="address-detail"]')
+    .click()
+}
+
+/**
+ * From the home tab: the first goods, "立即预约", an address (the first listed, or a new one),
+ * tomorrow at `slot`, one payment.
+ */
+async function bookAndPay(page: Page, slot: string, newAddress = false): Promise<void> {
   await tabBar(page, '首页')
   await waitForTop(page, HOME)
   await inPage(page, 'goods-item').locator('img').first().click()
@@ -73,7 +108,8 @@ async function bookAndPay(page: Page, slot: string): Promise<void> {
   await waitForTop(page, FORM)
   await inPage(page, 'address-contact').click()
   await waitForTop(page, ADDRESSES)
-  await inPage(page, 'address-detail').first().click()
+  if (newAddress) await addAddress(page)
+  else await inPage(page, 'address-detail').first().click()
   await waitForTop(page, FORM)
   await inPage(page, 'time-value').click()
   await inPage(page, 'appointment-date').filter({ hasText: '明天' }).click()
@@ -126,6 +162,32 @@ async function openDetail(page: Page, order: { servOrderId: string; servWorkId: 
   await orderCard(page, order.servOrderId).locator('[data-test="order-card-name"]').click()
   await waitForTop(page, DETAIL)
   await top(page).getByText(order.servWorkId).first().waitFor()
+}
+
+/** The text of the page on top, spaces squeezed. */
+const pageText = async (page: Page) => (await top(page).innerText()).replace(/\s+/g, ' ')
+
+/** The my tab's count over its entry `name` (no badge: 0) is the number of cards the list it opens shows. */
+async function checkOrderTabCount(page: Page, name: string): Promise<void> {
+  await tabBar(page, '我的')
+  await waitForTop(page, MY)
+  const tab = inPage(page, 'order-tab').filter({ hasText: name })
+  const badge = tab.locator('[data-test="order-badge"]')
+  const shown = Number((await badge.count()) ? await badge.innerText() : 0)
+  await tab.click()
+  await waitForTop(page, LIST)
+  const cards = top(page).locator('[data-test="order-card"], [data-test="member-order-card"]')
+  await (shown > 0 ? cards.first() : top(page).getByText('暂无订单')).waitFor()
+  // The list pages by ten: each look scrolls to its last card, which asks for the next page.
+  await eventually.equal(
+    async () => {
+      const count = await cards.count()
+      if (count) await cards.last().scrollIntoViewIfNeeded()
+      return count
+    },
+    shown,
+    name,
+  )
 }
 
 const statusTab = (page: Page, name: string) =>
@@ -214,8 +276,8 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.ok((await couponNames(page)).some((text) => text.includes('新人立减20元')))
   })
 
-  it('books and pays: the order is first under "全部" and "待服务" and opens its detail', async () => {
-    await bookAndPay(page, '14:00-16:00')
+  it('books at a new address and pays: first under "全部" and "待服务", its detail with that address, paid and discounted', async () => {
+    await bookAndPay(page, '14:00-16:00', true)
     orders.push(...(await placedOrders()))
     const [first] = orders
     assert.ok(first)
@@ -227,6 +289,13 @@ describe("one customer's life", { concurrency: false }, () => {
     await openDetail(page, first)
     await top(page).getByText(first.servWorkId).first().waitFor()
     await top(page).getByText('预约信息', { exact: true }).first().waitFor()
+    await inPage(page, 'order-discount').waitFor()
+    const text = await pageText(page)
+    assert.match(text, new RegExp(`${NEW_ADDRESS.street}${NEW_ADDRESS.address}`))
+    assert.match(text, new RegExp(NEW_ADDRESS.contact))
+    assert.match(text, /已支付金额/)
+    assert.doesNotMatch(text, /待支付/)
+    assert.match(await inPage(page, 'order-discount').innerText(), /优惠券\s*ⓘ?\s*-￥20\.00/)
   })
 
   it('the coupon the paid order used is gone from the coupon list', async () => {
@@ -269,6 +338,16 @@ describe("one customer's life", { concurrency: false }, () => {
     await top(page).locator('textarea:visible').blur()
     await inPage(page, 'comment-submit').click()
     await waitForTop(page, 'subPackages/order/commentSuccess')
+    // Recorded: done under "全部", gone from "待评价", its detail no longer asks for a review.
+    await openOrderList(page)
+    await orderCard(page, first.servOrderId).filter({ hasText: '已完成' }).waitFor()
+    await statusTab(page, '待评价')
+    await inPage(page, 'order-card').or(top(page).getByText('暂无订单')).first().waitFor()
+    await eventually.equal(() => orderCard(page, first.servOrderId).count(), 0)
+    await statusTab(page, '全部')
+    await openDetail(page, first)
+    await inPage(page, 'flow-buttons').waitFor()
+    assert.doesNotMatch(await pageText(page), /去评论|待评价/)
   })
 
   it('asks for a rework from the warranty card; the rework order opens', async () => {
@@ -288,6 +367,9 @@ describe("one customer's life", { concurrency: false }, () => {
     await top(page).getByText('查看返修单').click()
     await waitForTop(page, DETAIL)
     await top(page).getByText('预约信息', { exact: true }).first().waitFor()
+    const text = await pageText(page)
+    assert.match(text, /首次预约 \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    assert.doesNotMatch(text, /\d{13}/)
   })
 
   it('files a complaint with a photo from the order detail', async () => {
@@ -297,6 +379,8 @@ describe("one customer's life", { concurrency: false }, () => {
     await openDetail(page, first)
     await inPage(page, 'bottom-complain').click()
     await waitForTop(page, 'subPackages/complaint/complaint')
+    // The amount the order was paid, not nothing.
+    await eventually.match(() => pageText(page), /已支付 ?￥ ?[1-9]/)
     await inPage(page, 'complaint-type').first().click()
     await inPage(page, 'complaint-content').first().click()
     await top(page).locator('textarea:visible').fill('师傅来晚了')
@@ -308,6 +392,8 @@ describe("one customer's life", { concurrency: false }, () => {
     await waitForTop(page, 'subPackages/complaint/result')
     await top(page).getByText('查看进度').click()
     await waitForTop(page, 'subPackages/complaint/detail')
+    await top(page).getByText('师傅来晚了').first().waitFor()
+    assert.match(await pageText(page), /已提交/)
   })
 
   it('applies for the invoice from the order detail and follows its progress', async () => {
@@ -333,13 +419,14 @@ describe("one customer's life", { concurrency: false }, () => {
 
   it("earns points and spends them on a goods item, from the my tab's banner", async () => {
     // The points page draws no sign-in and no other page signs in: a user earns points by a task.
+    const start = POINTS_TOTAL + COMMENT_CREDITS
     await openPoints(page)
-    await pointsTotal(page, POINTS_TOTAL)
+    await pointsTotal(page, start)
     await inPage(page, 'credits-task')
       .filter({ hasText: '完善资料' })
       .locator('[data-test="credits-task-button"]')
       .click()
-    await pointsTotal(page, POINTS_TOTAL + PROFILE_TASK_POINTS)
+    await pointsTotal(page, start + PROFILE_TASK_POINTS)
     await inPage(page, 'credits-goods-item')
       .filter({ hasText: '保温杯' })
       .locator('[data-test="credits-goods-button"]', { hasText: '兑换' })
@@ -349,7 +436,7 @@ describe("one customer's life", { concurrency: false }, () => {
     await page.locator('[data-shell-modal]', { hasText: '兑换成功' }).locator('.is-confirm').click()
     await waitForTop(page, 'subPackages/my/prize')
     await openPoints(page)
-    await pointsTotal(page, POINTS_TOTAL + PROFILE_TASK_POINTS - CUP_POINTS)
+    await pointsTotal(page, start + PROFILE_TASK_POINTS - CUP_POINTS)
   })
 
   it('buys the life membership from the my tab; the my tab shows it and the order list opens it', async () => {
@@ -361,7 +448,9 @@ describe("one customer's life", { concurrency: false }, () => {
     await inPage(page, 'life-open').click()
     await page.locator('[data-shell-payment-confirm]').click()
     await toast(page, '支付成功').waitFor()
-    await inPage(page, 'life-validity').waitFor()
+    await inPage(page, 'life-validity')
+      .filter({ hasText: `有效期至 ${dottedDay(clockNow(), LIFE_TERM_DAYS)}` })
+      .waitFor()
     await tabBar(page, '我的')
     await waitForTop(page, MY)
     await inPage(page, 'my-life-card').filter({ hasText: '生活会员 生效中' }).waitFor()
@@ -378,6 +467,17 @@ describe("one customer's life", { concurrency: false }, () => {
     const numberRow = await inPage(page, 'order-row').filter({ hasText: '订单编号' }).innerText()
     const number = /订单编号[:：]?\s*(\S+)/.exec(numberRow)?.[1] ?? ''
     assert.ok(number && card.includes(number), `${numberRow} in ${card}`)
+  })
+
+  it("the my tab's counters are those of the lists they open", async () => {
+    for (const name of ['待付款', '待服务', '待评价']) await checkOrderTabCount(page, name)
+    await tabBar(page, '我的')
+    await waitForTop(page, MY)
+    const entry = inPage(page, 'coupons-entry').filter({ hasText: '保修卡' })
+    const counted = Number(/\d+/.exec(await entry.innerText())?.[0])
+    await entry.click()
+    await inPage(page, 'warranty-card').first().waitFor()
+    assert.equal(await inPage(page, 'warranty-card').count(), counted)
   })
 
   it('opens a campaign and the share activity from the home tab', async () => {

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
-import { env, waitForTop, type AppPage } from './context'
+import { clockNow, env, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { startLoggedIn } from './login'
 import { fingerDrag } from './touch'
@@ -73,7 +73,13 @@ describe('life and free membership', () => {
     await inPage(page, 'life-open').click()
     await page.locator('[data-shell-payment-confirm]').click()
     await toast(page, '支付成功').waitFor()
-    await inPage(page, 'life-validity').filter({ hasText: '有效期至 2025.06.30' }).waitFor()
+    // Thirty days from the day it is paid.
+    const end = new Date(clockNow() + 30 * 86_400_000).toLocaleDateString('sv-SE', {
+      timeZone: 'Asia/Shanghai',
+    })
+    await inPage(page, 'life-validity')
+      .filter({ hasText: `有效期至 ${end.replace(/-/g, '.')}` })
+      .waitFor()
     assert.equal((await control().requests(ADD_MEMBER)).length, 1)
   })
 

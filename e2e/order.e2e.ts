@@ -8,6 +8,7 @@ import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
+import { addressRecords } from '../mock-backend/fixtures/address'
 import { CLEANING_ID, FLASH_SALE_ID, FOREIGN_BATCH, REPAIR_ID } from '../mock-backend/fixtures/order'
 import { standInPath } from '../mock-backend/serviceMap'
 import { currentPages, env, nextAnswer, openApp, waitForTop, type AppPage } from './context'
@@ -210,8 +211,8 @@ describe('order road', () => {
     await submitButton(page).click()
     const modal = inForm(page, 'duplicate-modal')
     await modal.getByText('检测到您已有信息一致的进行中订单，确定提交新订单吗?').waitFor()
-    // The running order's masked service address is shown decrypted.
-    await modal.getByText('望京SOHO塔1-1201').waitFor()
+    // The running order's masked service address, the default one it was booked at, is shown decrypted.
+    await modal.getByText(addressRecords[0].address).waitFor()
     await modal.locator('[data-test="duplicate-cancel"]').click()
     await eventually.equal(async () => (await control().requests(SUBMIT)).length, 0)
 

@@ -6,6 +6,7 @@ import { CLEANING_ID, NEW_USER_BATCH } from './fixtures/order'
 import { COUPON_PACKAGE_ORDER, RIGHTS_CARD_ORDER } from './fixtures/orderList'
 import { loginNumber } from './fixtures/accounts'
 import { ORDER_ROAD } from './orderBook'
+import { pinClock } from './clock'
 
 const app = buildMockBackend()
 afterAll(() => app.close())
@@ -159,7 +160,7 @@ describe('the order book', () => {
       url: '/__control/order-step',
       payload: { mainOrderId, step: 'settled' },
     })
-    await post('user/order/addOrderComment', { servWorkId, content: '很好', star: 5 })
+    await post('user/order/addOrderComment', { orderId: servWorkId, content: '很好', score: 5 })
     expect(fields(await get('user/order/getWorkOrder', { servWorkId }))).toMatchObject({
       commentBtn: false,
       appendCommentBtn: true,
@@ -274,6 +275,37 @@ describe('memberships in the order book', () => {
     )
     expect(card).toMatchObject({ name: '生活会员', phyGoodsClaimed: false })
   })
+
+  it('a life membership paid late in the evening runs thirty days from that day', async () => {
+    pinClock(Date.parse('2027-03-10T23:40:00+08:00'))
+    try {
+      await buyMembership(3001)
+      const [first] = await serviceList()
+      expect(first?.validityEnd).toBe('2027-04-09')
+      expect(fields(await get('member/lifeMemberBusData', { productId: '3001' }))).toMatchObject({
+        alreadyPurchase: true,
+        validityEnd: '2027-04-09',
+      })
+      expect(fields(await get('member/getMemberProductDetail', { productId: '3001' })).validityEnd).toBe(
+        '2027-04-09',
+      )
+    } finally {
+      pinClock(null)
+    }
+  })
+
+  it('an unpaid membership order shows to its owner only, and once cancelled is closed and cannot be paid', async () => {
+    const orderId = await buyMembership(100001, false)
+    const detail = (token?: string) => get('user/order/getVasOrderDetail', { servOrderId: orderId }, token)
+    expect((await detail(OTHER)).status).not.toBe(200)
+    expect((await detail('')).status).not.toBe(200)
+    const cancel = (token?: string) => get('vip/payingMemberOrder/cancelNonPaymentOrder', { orderId }, token)
+    expect((await cancel(OTHER)).status).not.toBe(200)
+    expect(fields(await detail())).toMatchObject({ prepayStatus: 1, status: 1 })
+    expect((await cancel()).status).toBe(200)
+    expect(fields(await detail())).toMatchObject({ prepayStatus: 1, status: 3 })
+    expect((await get('user/vas/equitiesOrderPay', { orderId, payChannelId: '2' })).status).not.toBe(200)
+  })
 })
 
 describe('card orders in the order book', () => {
@@ -336,5 +368,24 @@ describe('every order the stand-in lists opens its detail', () => {
       }),
     )
     expect(opened.filter(([, status]) => status !== 200)).toEqual([])
+  })
+})
+
+describe('urges in the order book', () => {
+  it.each([
+    ['an urge the back end takes is recorded at its time', 'W2019', 1],
+    ['a refused urge records nothing', 'W2020', 0],
+  ])('%s', async (_case, servWorkId, recorded) => {
+    pinClock(Date.parse('2027-03-10T23:40:00+08:00'))
+    try {
+      await get('user/order/reminders', { orderId: servWorkId })
+      expect(list(await get('user/order/listReminderLog', { servWorkId }))).toEqual(
+        recorded
+          ? [{ type: 11, content: '您已发起催单', operationTime: expect.stringMatching(/^2027-03-10 23:40/) }]
+          : [],
+      )
+    } finally {
+      pinClock(null)
+    }
   })
 })

@@ -8,6 +8,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ok } from '../envelope'
+import { fieldsOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import { rsaKeys } from '../crypto/keys'
@@ -28,8 +29,6 @@ import { now } from '../clock'
 
 type Query = Record<string, string | undefined>
 
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query
 const page = <T>(list: T[], q: Query, size: number) => {
   const index = Math.max(1, Number(q.pageIndex) || 1)
@@ -81,7 +80,7 @@ const account: FastifyPluginAsync = async (app) => {
   )
 
   app.post(standInPath('apiUserApp', 'user/info/modifyBaseInfo'), async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     const entry: Record<string, unknown> = { ...body }
     if ('birthdaySecret' in body) entry.birthday = openBirthday(body.birthdaySecret)
     saved.profileSaves.push(entry)
@@ -135,7 +134,7 @@ const account: FastifyPluginAsync = async (app) => {
   )
 
   app.post(standInPath('apiUserApp', 'cop/cooperationPartner/submitSecretV2'), async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     const phone = decodedValue(decodeEncryptedFields(body), 'contactPhone', 'V2') ?? null
     saved.cooperation.push({ ...body, contactPhone: phone })
     return ok(true)
@@ -143,7 +142,7 @@ const account: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'brand/user/feedback/getQuestionType'), async () => ok(questionTypes))
   app.post(standInPath('apiUserApp', 'brand/user/feedback/submitUserFeedback'), async (request) => {
-    saved.feedback.push(record(request.body))
+    saved.feedback.push(fieldsOf(request.body))
     return ok(true)
   })
 

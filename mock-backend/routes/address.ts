@@ -6,6 +6,9 @@
  */
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf } from '../requests'
+import { addressBookOf } from '../addressBook'
+import type { UserAddress } from '../../src/api/address'
 import { standInPath } from '../serviceMap'
 import { atOperatorTime, now, operatorDateText, operatorFields, operatorMidnight } from '../clock'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
@@ -30,12 +33,6 @@ import {
   type StoredAddress,
 } from '../fixtures/address'
 
-type Body = Record<string, unknown>
-
-function record(value: unknown): Body {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-}
-
 const MOBILE = /^1(3\d|4[579]|5\d|66|7[0-8]|8\d|9\d)\d{8}$/
 
 /** An address as the back end hands it out: house number and phones masked. */
@@ -57,16 +54,24 @@ function isPlaceable(street: unknown): boolean {
   )
 }
 
-const ID_FIELDS = ['provinceId', 'cityId', 'countyId', 'streetId'] as const
+const numberOf = (value: string | number | undefined, fallback: number) =>
+  value === undefined || value === '' || !Number.isFinite(Number(value)) ? fallback : Number(value)
 
-/** The region ids of a save as the numbers the stand-in's records hold (the form may send text). */
-function numericIds(body: Body): Partial<Record<(typeof ID_FIELDS)[number], number>> {
-  const ids: Partial<Record<(typeof ID_FIELDS)[number], number>> = {}
-  for (const field of ID_FIELDS) {
-    const value = body[field]
-    if (typeof value === 'string' && /^\d+$/.test(value)) ids[field] = Number(value)
+/** What a save fixes of a stored address besides the encrypted fields (ids as numbers, as the book holds them). */
+function storedFields(body: UserAddress) {
+  return {
+    contactName: body.contactName ?? '',
+    provinceId: numberOf(body.provinceId, 0),
+    provinceName: body.provinceName ?? '',
+    cityId: numberOf(body.cityId, 0),
+    cityName: body.cityName ?? '',
+    countryId:
+      body.countryId === undefined || body.countryId === '' ? ('' as const) : numberOf(body.countryId, 0),
+    countryName: body.countryName ?? '',
+    street: body.street ?? '',
+    longitude: body.longitude ?? '',
+    latitude: body.latitude ?? '',
   }
-  return ids
 }
 
 /** One address save as the stand-in decoded it. */
@@ -74,7 +79,7 @@ export interface SavedAddress {
   path: string
   address: string
   contactPhone1: string
-  body: Body
+  body: UserAddress
 }
 
 // ---------- visiting times ----------
@@ -149,27 +154,23 @@ export function recommendedVisit(at = now()) {
 
 const address: FastifyPluginAsync = async (app) => {
   const saved: SavedAddress[] = []
-  let book: StoredAddress[] = addressRecords.map((entry) => ({ ...entry }))
-  let nextId = 9101
-  app.standIn.onReset(() => {
-    saved.length = 0
-    book = addressRecords.map((entry) => ({ ...entry }))
-    nextId = 9101
-  })
+  const book = addressBookOf(app)
+  app.standIn.onReset(() => (saved.length = 0))
 
   app.get(standInPath('apiUserApp', 'addr/listUserAddressV2'), async () =>
-    ok(book.length ? book.map(maskedAddress) : null),
+    ok(book.list().length ? book.list().map(maskedAddress) : null),
   )
   app.get(standInPath('apiUserApp', 'addr/getUserDefaultAddressV2'), async () => {
-    const found = book.find((entry) => entry.newestDefaultFlag === 2) ?? book[0]
+    const found = book.defaultAddress()
     return ok(found ? maskedAddress(found) : null)
   })
-  app.get(standInPath('apiUserApp', 'addr/getOrderSubmitAddressV2'), async () =>
-    ok(book[0] ? maskedAddress(book[0]) : null),
-  )
+  app.get(standInPath('apiUserApp', 'addr/getOrderSubmitAddressV2'), async () => {
+    const [newest] = book.list()
+    return ok(newest ? maskedAddress(newest) : null)
+  })
   for (const endpoint of ['addr/addUserAddressV2', 'addr/modifyUserAddressV2']) {
     app.post(standInPath('apiUserApp', endpoint), async (request) => {
-      const body = record(request.body)
+      const body: UserAddress = fieldsOf(request.body)
       const fields = decodeEncryptedFields(body)
       const houseNumber = decodedValue(fields, 'address', 'V2')
       const contactPhone1 = decodedValue(fields, 'contactPhone1', 'V2')
@@ -178,34 +179,25 @@ const address: FastifyPluginAsync = async (app) => {
       if (!MOBILE.test(contactPhone1)) return fail(MOBILE_REFUSED_STATUS, '请输入正确的手机号码')
       if (!isPlaceable(body.street)) return fail(STREET_REFUSED_STATUS, '地址信息有误，请重新选择')
       saved.push({ path: endpoint, address: houseNumber, contactPhone1, body })
-      const editing = endpoint === 'addr/modifyUserAddressV2'
-      const addrId = editing ? Number(body.addrId) : nextId++
-      const before = book.find((entry) => entry.addrId === addrId)
-      const kept: StoredAddress = {
-        ...(before ?? { newestDefaultFlag: book.length ? 1 : 2, needModify: 1, contactPhone2: '' }),
-        ...(body as Partial<StoredAddress>),
-        ...numericIds(body),
-        addrId,
-        address: houseNumber,
-        contactPhone1,
-        contactPhone2: before?.contactPhone2 ?? '',
-      } as StoredAddress
-      book = before ? book.map((entry) => (entry.addrId === addrId ? kept : entry)) : [kept, ...book]
-      return ok(maskedAddress(kept))
+      const fieldsSaved = { ...storedFields(body), address: houseNumber, contactPhone1 }
+      const kept =
+        endpoint === 'addr/modifyUserAddressV2'
+          ? book.modify(Number(body.addrId), fieldsSaved)
+          : book.add(fieldsSaved)
+      return kept ? ok(maskedAddress(kept)) : fail(40404, '地址不存在')
     })
   }
   app.get<{ Querystring: { addrId?: string } }>(
     standInPath('apiUserApp', 'addr/deleteUserAddress'),
     async (request) => {
-      book = book.filter((entry) => String(entry.addrId) !== String(request.query.addrId ?? ''))
+      book.remove(request.query.addrId)
       return ok(true)
     },
   )
   app.get<{ Querystring: { addrId?: string } }>(
     standInPath('apiUserApp', 'addr/setDefaultAddress'),
     async (request) => {
-      const wanted = String(request.query.addrId ?? '')
-      book = book.map((entry) => ({ ...entry, newestDefaultFlag: String(entry.addrId) === wanted ? 2 : 1 }))
+      book.makeDefault(request.query.addrId)
       return ok(true)
     },
   )
@@ -214,7 +206,7 @@ const address: FastifyPluginAsync = async (app) => {
     async (request) => ok(!addressesBoundToOrders.map(String).includes(String(request.query.addrId ?? ''))),
   )
   app.get(standInPath('apiUserApp', 'addr/getAddressAndLocationInfo'), async (request) => {
-    const { latitude, longitude } = record(request.query)
+    const { latitude, longitude } = fieldsOf(request.query)
     return ok({ ...locatedCity, latitude, longitude })
   })
   app.get<{ Querystring: { productId?: string; cityId?: string } }>(
@@ -228,7 +220,7 @@ const address: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiAct', 'act/api/prize/updatePrizeRecordAddress'), async () => ok(true))
 
   app.post(standInPath('SERVICE_DUNMO_TAPI', 'baiduMap2RemoteService/placeSuggestion'), async (request) => {
-    const keyword = String(record(request.body).keyword ?? '')
+    const keyword = String(fieldsOf(request.body).keyword ?? '')
     const found = keyword ? placeSuggestions.filter((place) => place.name.includes(keyword)) : []
     return ok(found.length ? found : null)
   })
@@ -239,7 +231,7 @@ const address: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'order/appointment/listDates'), async () => ok(calendarDays()))
   app.post(standInPath('apiUserApp', 'order/appointment/listAppointmentTime'), async (request) =>
-    ok(slotsOf(String(record(request.body).date ?? ''))),
+    ok(slotsOf(String(fieldsOf(request.body).date ?? ''))),
   )
   app.get(standInPath('apiUserApp', 'order/appointment/getRecommendedTime'), async () =>
     ok(recommendedVisit()),

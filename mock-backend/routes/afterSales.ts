@@ -5,10 +5,13 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import type { AppendCommentBody, CommentBody, ReworkBody } from '../../src/api/order'
+import { bodyAs, bodyOf, loginExpired, originOf, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import { maskedField } from '../crypto/fields'
 import { orderBookOf } from '../orderBook'
+import { pointsBookOf } from '../pointsBook'
 import { VALID_CARD_ID, VALID_CARD_WORK_ID } from '../fixtures/warrantyCard'
 import {
   COMMENT_CREDITS,
@@ -20,19 +23,6 @@ import {
   RETENTION_PICTURE,
   RETENTION_UNION_ID,
 } from '../fixtures/afterSales'
-
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-const bodyOf = (request: FastifyRequest) =>
-  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 
 const afterSales: FastifyPluginAsync = async (app) => {
   const reports: Record<string, unknown>[] = []
@@ -70,7 +60,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
       return record && record.owner === ownerOf(request) ? record : undefined
     }
     app.get(standInPath('apiUserApp', `${base}/infoV2`), async (request) => {
-      if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+      if (!tokenOf(request)) return loginExpired()
       const record = recordOf(request, queryOf(request)[idKey])
       if (!record) return fail(40404, '记录不存在')
       const { owner: _owner, ...shown } = record
@@ -99,8 +89,8 @@ const afterSales: FastifyPluginAsync = async (app) => {
   })
   app.post(standInPath('apiUserApp', 'order/submit/repairOrderSubmit'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return fail(722, '登录已过期，请重新登录')
-    const body = bodyOf(request)
+    if (!token) return loginExpired()
+    const body = bodyAs<ReworkBody>(request)
     const warrantyId = String(body.warrantyId ?? '')
     const covered =
       warrantyId === VALID_CARD_ID ? VALID_CARD_WORK_ID : book.workOfWarranty(token, warrantyId)?.servWorkId
@@ -121,7 +111,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
   const appended: Record<string, unknown>[] = []
   app.standIn.onReset(() => (appended.length = 0))
   app.post(standInPath('apiUserApp', 'user/order/appendOrderComment'), async (request) => {
-    const body = bodyOf(request)
+    const body = bodyAs<AppendCommentBody>(request)
     if (String(body.appendContent ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
     appended.push(body)
@@ -152,11 +142,18 @@ const afterSales: FastifyPluginAsync = async (app) => {
   const comments: Record<string, unknown>[] = []
   app.standIn.onReset(() => (comments.length = 0))
   app.post(standInPath('apiUserApp', 'user/order/addOrderComment'), async (request) => {
-    const body = bodyOf(request)
+    const body = bodyAs<CommentBody>(request)
     if (String(body.content ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
+    const token = tokenOf(request)
+    if (!token) return loginExpired()
+    // The comment page names the work order `orderId`.
+    const work = book.workOrder(token, body.orderId)
+    if (work?.commented === true) return fail(40001, '该订单已评价')
     comments.push(body)
-    book.commented(body.servWorkId ?? body.workId, String(body.content ?? ''))
+    if (work) book.commented(token, body.orderId, String(body.content ?? ''))
+    const points = pointsBookOf(app)
+    points.credit(points.accountOf(token, originOf(request)), COMMENT_CREDITS, '评价订单')
     return ok(COMMENT_CREDITS)
   })
   app.get('/__control/after-sales/comments', async () => ok(comments))

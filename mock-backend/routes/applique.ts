@@ -6,6 +6,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import {
   initialStickerBindings,
@@ -19,10 +20,6 @@ import {
   stickerUserDetail,
   warrantyCardView,
 } from '../fixtures/applique'
-
-function record(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 const applique: FastifyPluginAsync = async (app) => {
   const failing = new Set<number>()
@@ -38,7 +35,7 @@ const applique: FastifyPluginAsync = async (app) => {
   const both = (endpoint: string, answer: (fields: Record<string, unknown>) => unknown) => {
     const handler = async (request: FastifyRequest) => {
       const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-      const text = JSON.stringify(answer({ ...record(request.query), ...record(request.body) }))
+      const text = JSON.stringify(answer({ ...fieldsOf(request.query), ...fieldsOf(request.body) }))
       return JSON.parse(text.split(STICKER_PICTURE).join(`${origin}/pictures/sticker-prize.png`)) as unknown
     }
     app.get(standInPath('apiUserApp', endpoint), handler)
@@ -72,7 +69,7 @@ const applique: FastifyPluginAsync = async (app) => {
   both('sticker/activity/getActivityServiceResource', () => ok({}))
 
   app.post('/__control/applique/fail-award-page', async (request, reply) => {
-    const pageIndex = Number(record(request.body).pageIndex)
+    const pageIndex = Number(fieldsOf(request.body).pageIndex)
     if (!Number.isInteger(pageIndex) || pageIndex < 1)
       return reply.code(400).send(fail(400, 'pageIndex from 1'))
     failing.add(pageIndex)
@@ -80,7 +77,7 @@ const applique: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiAct', 'act/api/lottery/listMyLotteryAward'), async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     const pageIndex = Number(body.pageIndex) || 1
     const pageSize = Number(body.pageSize) || 10
     if (failing.delete(pageIndex)) return fail(500, '服务繁忙，请稍后再试')

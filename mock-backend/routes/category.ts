@@ -3,8 +3,9 @@
  * POST /__control/category-style, style 20 otherwise), the product of a phone model, and the
  * pictures the tab draws from the image host.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { originOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import {
   CATEGORY_STYLES,
@@ -18,10 +19,6 @@ import {
   phoneProduct,
   type CategoryStyle,
 } from '../fixtures/category'
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
 
 const isStyle = (value: unknown): value is CategoryStyle => CATEGORY_STYLES.some((style) => style === value)
 

@@ -6,6 +6,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { decodeEncryptedFields, decodedValue } from '../crypto/fields'
 import { fail, ok } from '../envelope'
+import type {
+  ComplaintCommentRequest,
+  ComplaintDetailRecord,
+  ComplaintProgressNode,
+  ComplaintSubmitRequest,
+  ComplaintSupplementRequest,
+} from '../../src/api/complaint'
+import { bodyAs, bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { ENGINEER_MOBILE } from '../fixtures/afterSales'
 import {
@@ -26,24 +34,63 @@ import { processingComplaints } from '../fixtures/warrantyCard'
 import { now, operatorStamp } from '../clock'
 import { orderBookOf } from '../orderBook'
 
-type Complaint = ComplaintFixture & { urged: boolean; supplements: string[]; mobile?: string }
+/** What a user filed: the contents chosen, the note and the pictures. */
+interface Filed {
+  contents: string[]
+  remark: string
+  pictures: string[]
+}
+type Complaint = ComplaintFixture & {
+  urged: boolean
+  supplements: string[]
+  mobile?: string
+  filed?: Filed
+}
 type Body = Record<string, unknown>
 
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
+/** The names of the complaint contents `ids` names. */
+const contentNames = (ids: unknown): string[] => {
+  const all = Object.values(complaintContents).flat()
+  return (Array.isArray(ids) ? ids : []).flatMap((id) =>
+    all.filter((entry) => String(entry.key) === String(id)).map((entry) => entry.value),
+  )
 }
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' ? (request.body as Body) : {}
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
+const pictureSources = (list: unknown): string[] =>
+  (Array.isArray(list) ? list : []).flatMap((entry: unknown) =>
+    entry && typeof entry === 'object' && 'imgSrc' in entry ? [String(entry.imgSrc)] : [],
+  )
+
+/** The progress of a filed complaint: submitted with what was filed, then what is still to come. */
+const filedNodes = (complaint: Complaint & { filed: Filed }): ComplaintProgressNode[] => [
+  {
+    title: '已提交',
+    content: complaint.filed.contents,
+    remark: complaint.filed.remark,
+    imgList: complaint.filed.pictures,
+    time: complaint.createTime,
+    processedNode: 2,
+    nodeList: complaint.supplements.map((text) => ({
+      title: '用户补充',
+      content: [],
+      remark: text,
+      imgList: [],
+      time: complaint.createTime,
+      processedNode: 2,
+    })),
+  },
+  { title: '客服受理', content: [], remark: '', imgList: [], time: '', processedNode: 1 },
+  { title: '处理完成', content: [], remark: '', imgList: [], time: '', processedNode: 1 },
+]
+
 const OPEN = new Set([10, 20])
 const detailStatus = (status: number) => (status === 10 ? 1 : status === 20 ? 2 : status === 60 ? 4 : 3)
-const listed = ({ urged: _urged, supplements: _supplements, mobile: _mobile, ...entry }: Complaint) => entry
+const listed = ({
+  urged: _urged,
+  supplements: _supplements,
+  mobile: _mobile,
+  filed: _filed,
+  ...entry
+}: Complaint) => entry
 
 const complaint: FastifyPluginAsync = async (app) => {
   const book = orderBookOf(app)
@@ -73,7 +120,7 @@ const complaint: FastifyPluginAsync = async (app) => {
   app.get('/__control/complaint/submissions', async () => ok(submissions))
 
   app.get(standInPath('apiUserApp', 'complain/listComplainRecord'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const { orderId, pageSize } = queryOf(request)
     const size = Number(pageSize) || 10
     const all = complaintsOf(tokenOf(request))
@@ -131,8 +178,8 @@ const complaint: FastifyPluginAsync = async (app) => {
     return ok(chosen.flatMap((type) => complaintContents[type] ?? []))
   })
   app.post(standInPath('apiUserApp', 'complain/submitComplainV2'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const body = bodyOf(request)
+    if (!tokenOf(request)) return loginExpired()
+    const body = bodyAs<ComplaintSubmitRequest>(request)
     const mobile = decodedValue(decodeEncryptedFields(body), 'userMobile', 'V2')
     if (typeof mobile !== 'string' || !/^1[3-9]\d{9}$/.test(mobile))
       return fail(40001, '请输入正确的手机号码')
@@ -165,12 +212,17 @@ const complaint: FastifyPluginAsync = async (app) => {
       urged: false,
       supplements: [],
       mobile,
+      filed: {
+        contents: contentNames(body.contentIds),
+        remark: String(body.contentRemark ?? ''),
+        pictures: pictureSources(body.imgList),
+      },
     })
     submissions.push({ kind: 'submit', ...body, userMobile: mobile, complainId })
     return ok(complainId)
   })
   app.post(standInPath('apiUserApp', 'complain/userSupplementComplain'), async (request) => {
-    const body = bodyOf(request)
+    const body = bodyAs<ComplaintSupplementRequest>(request)
     const found = find(request, body.complainId)
     if (!found) return fail(40404, '投诉不存在')
     found.supplements.push(String(body.content ?? ''))
@@ -198,14 +250,16 @@ const complaint: FastifyPluginAsync = async (app) => {
       showUrgeBtn: OPEN.has(found.status) && found.enableUrge !== 1,
       userCannotCancel: found.userCannotCancel,
       showSupplementVoucherBtn: false,
-      nodeList: complaintNodes(found.createTime, found.supplements),
-    })
+      nodeList: found.filed
+        ? filedNodes({ ...found, filed: found.filed })
+        : complaintNodes(found.createTime, found.supplements),
+    } satisfies ComplaintDetailRecord)
   })
   app.get(standInPath('apiUserApp', 'comment/label/listComplainCommentLabel'), async (request) =>
     ok(complaintCommentLabels[Number(queryOf(request).satisfactionType)] ?? []),
   )
   app.post(standInPath('apiUserApp', 'comment/addComplainComment'), async (request) => {
-    const body = bodyOf(request)
+    const body = bodyAs<ComplaintCommentRequest>(request)
     if (![1, 2].includes(Number(body.satisfactionType))) return fail(40001, '请选择是否满意')
     submissions.push({ kind: 'comment', ...body })
     return ok(true)

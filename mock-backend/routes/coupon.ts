@@ -4,37 +4,24 @@
  * Each token holds its own coupons (an exchange adds one); lists answer as plain lists.
  *   GET /__control/exchanges   the exchange codes redeemed, oldest first
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { couponClaimAnswer } from '../fixtures/groupBuying'
 import {
   batchProductList,
   cardDetail,
   EXCHANGE_CODE,
-  exchangedCoupon,
   rightsCards,
   serviceCategories,
-  usedCoupons,
-  userCoupons,
-  dayText,
-  type FixtureCoupon,
 } from '../fixtures/coupon'
 import { now as clockNow } from '../clock'
-import { accountOfToken } from '../fixtures/accounts'
-import { couponBatches } from '../fixtures/order'
-import { orderBookOf } from '../orderBook'
+import { couponBookOf } from '../couponBook'
 
 type Body = Record<string, unknown>
 
-const record = (value: unknown): Body =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
 const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 /** A whole number from a query or body field, or null. */
 const whole = (value: unknown): number | null => {
   const n =
@@ -50,86 +37,27 @@ function pageOf<T>(list: readonly T[], query: Body, size = 10): T[] {
   return list.slice((index - 1) * pageSize, index * pageSize)
 }
 
-/**
- * The order form's coupons issued to everyone, as the coupon list shows them to a user the
- * stand-in's login made: usable until an order of that user that used them is paid.
- */
-function orderFormCoupons(now: number, spent: Set<string>): { usable: FixtureCoupon[]; used: Body[] } {
-  const coupons = couponBatches
-    .filter((batch) => batch.issuedTo === 'everyone' && batch.batchType === 10)
-    .map((batch, index) => ({
-      spent: spent.has(batch.batchId),
-      coupon: {
-        couponCode: `${batch.batchId}-code`,
-        available: 2,
-        batchId: 800 + index,
-        batchName: batch.showName,
-        batchType: 31,
-        couponStatus: spent.has(batch.batchId) ? 5 : 3,
-        preferentialType: 30,
-        preferentialValue: batch.preferentialValue,
-        useCondition: batch.useConditionMin,
-        showName: batch.showName,
-        description: '下单时自动抵扣',
-        productType: 10,
-        limitProduct: 1,
-        lifeTime: dayText(now, -1),
-        expireTime: dayText(batch.expireTime, 0),
-      },
-    }))
-  return {
-    usable: coupons.filter((entry) => !entry.spent).map((entry) => entry.coupon),
-    used: coupons
-      .filter((entry) => entry.spent)
-      .map(({ coupon: entry }) => ({
-        couponCode: entry.couponCode,
-        batchId: entry.batchId,
-        status: 21,
-        showName: entry.showName,
-        coupTypeCh: '优惠券',
-        preferentialType: 10,
-        preferentialValue: entry.preferentialValue,
-        preferentialAmount: entry.preferentialValue,
-        useCondition: entry.useCondition,
-        lifeTime: entry.lifeTime,
-        expireTime: entry.expireTime,
-        desc: '下单时自动抵扣',
-        productType: 10,
-      })),
-  }
-}
-
 const coupon: FastifyPluginAsync = async (app) => {
-  const book = orderBookOf(app)
-  const formCoupons = (token: string, now: number) =>
-    accountOfToken(token) ? orderFormCoupons(now, book.spentCoupons(token)) : { usable: [], used: [] }
-  /** Coupons gained by exchange, per token. */
-  const gained = new Map<string, FixtureCoupon[]>()
+  const book = couponBookOf(app)
   const exchanges: string[] = []
-  app.standIn.onReset(() => {
-    gained.clear()
-    exchanges.length = 0
-  })
-  const couponsOf = (token: string, now: number) => [
-    ...(gained.get(token) ?? []),
-    ...formCoupons(token, now).usable,
-    ...userCoupons(now),
-  ]
+  app.standIn.onReset(() => (exchanges.length = 0))
 
   app.post(path('user/coupon/listUserCoupon'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const available = whole(body.available) ?? 2
     const batchType = whole(body.batchType)
     const couponStatus = whole(body.couponStatus)
     const strength = whole(body.strength)
-    const list = couponsOf(token, clockNow()).filter(
-      (entry) =>
-        entry.available === available &&
-        (batchType === null || entry.batchType === batchType) &&
-        (couponStatus === null || entry.couponStatus === couponStatus),
-    )
+    const list = book
+      .held(token, clockNow())
+      .filter(
+        (entry) =>
+          entry.available === available &&
+          (batchType === null || entry.batchType === batchType) &&
+          (couponStatus === null || entry.couponStatus === couponStatus),
+      )
     if (strength === 1) list.sort((a, b) => b.preferentialValue - a.preferentialValue)
     if (strength === 2) list.sort((a, b) => a.preferentialValue - b.preferentialValue)
     return ok(list)
@@ -137,22 +65,22 @@ const coupon: FastifyPluginAsync = async (app) => {
 
   app.get(path('user/coupon/listMyCouponByQuery'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const query = record(request.query)
+    if (!token) return loginExpired()
+    const query = fieldsOf(request.query)
     const now = clockNow()
-    const list = whole(query.status) === 2 ? [...formCoupons(token, now).used, ...usedCoupons(now)] : []
+    const list = whole(query.status) === 2 ? book.used(token, now) : []
     return ok(pageOf(list, query))
   })
 
   app.get(path('user/coupon/listPageMyCard'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const query = record(request.query)
+    if (!tokenOf(request)) return loginExpired()
+    const query = fieldsOf(request.query)
     return ok(pageOf(rightsCards(clockNow(), whole(query.status) ?? 1), query))
   })
 
   app.get(path('user/coupon/getCardDetail'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const query = record(request.query)
+    if (!tokenOf(request)) return loginExpired()
+    const query = fieldsOf(request.query)
     const now = clockNow()
     const card = [1, 2, 3]
       .flatMap((status) => rightsCards(now, status))
@@ -162,24 +90,22 @@ const coupon: FastifyPluginAsync = async (app) => {
 
   app.get(path('coupon/exchange'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const code = String(record(request.query).redeemCode ?? '')
+    if (!token) return loginExpired()
+    const code = String(fieldsOf(request.query).redeemCode ?? '')
     if (code !== EXCHANGE_CODE) return fail(30010001, '兑换码无效')
     exchanges.push(code)
-    const mine = gained.get(token) ?? []
-    mine.unshift(exchangedCoupon(clockNow(), mine.length + 1))
-    gained.set(token, mine)
+    book.exchanged(token, clockNow())
     return ok(true)
   })
   app.get('/__control/exchanges', async () => ok(exchanges))
 
   app.post(path('product/preference/receive/coupon'), async (request) => {
-    const refusal = couponClaimAnswer(record(request.body).batchId)
+    const refusal = couponClaimAnswer(fieldsOf(request.body).batchId)
     return refusal ? fail(refusal.status, refusal.message) : ok(true)
   })
 
   app.post(path('coupon/listBatchProduct'), async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     const keyword = String(body.keyword ?? '')
     const category = whole(body.servCategId)
     const products = batchProductList(whole(body.batchId) ?? 0).filter(
@@ -190,12 +116,12 @@ const coupon: FastifyPluginAsync = async (app) => {
   })
 
   app.post(path('activity/product/listActivityBatchProduct'), async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     return ok(pageOf(batchProductList(whole(body.batchId) ?? 0), body))
   })
 
   app.get(standInPath('apiSaas', 'activity/product/listOnceCardActivityProduct'), async (request) => {
-    const query = record(request.query)
+    const query = fieldsOf(request.query)
     return ok(pageOf(batchProductList(whole(query.batchId) ?? 0), query))
   })
 

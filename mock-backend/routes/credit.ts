@@ -7,8 +7,9 @@
  *                           `failOrders` makes that user's credit orders fail (answer afterPay "1")
  *   GET  /__control/credit  the sign texts handed out, oldest first
  */
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 
 interface CreditUser {
@@ -54,37 +55,27 @@ function stateOf(app: FastifyInstance): CreditState {
 /** The credit service of this stand-in. */
 export const creditOf = (app: FastifyInstance): CreditService => stateOf(app)
 
-function tokenOf(request: FastifyRequest): string {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
-
 const credit: FastifyPluginAsync = async (app) => {
   const state = stateOf(app)
 
   // 2 = open, 1 = not yet.
   app.get(standInPath('apiAct', 'act/api/credit/checkUserOpen'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
+    if (!token) return loginExpired()
     return ok(state.users.get(token)?.open ? 2 : 1)
   })
 
   app.get(standInPath('apiAct', 'act/api/credit/sign'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const userId = String(record(request.query).user_id ?? '')
+    if (!token) return loginExpired()
+    const userId = String(fieldsOf(request.query).user_id ?? '')
     const sign = `credit_sign=${state.signs.length + 1}&user=${userId}`
     state.signs.push({ token, userId, sign })
     return ok(sign)
   })
 
   app.post('/__control/credit', async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     const token = typeof body.token === 'string' ? body.token : ''
     if (!token) return fail(400, 'token required')
     const user = state.users.get(token) ?? { open: false, failOrders: false }

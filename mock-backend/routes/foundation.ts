@@ -5,7 +5,8 @@
  * abnormal alarms.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { fail, ok } from '../envelope'
+import { ok } from '../envelope'
+import { fieldsOf, loginExpired } from '../requests'
 import { standInPath } from '../serviceMap'
 import { maskedField } from '../crypto/fields'
 import { accountOfToken } from '../fixtures/accounts'
@@ -32,15 +33,11 @@ function header(request: FastifyRequest, name: string): string {
   return Array.isArray(value) ? value.join(', ') : (value ?? '')
 }
 
-function record(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
 const foundation: FastifyPluginAsync = async (app) => {
   // The record of the asking token; without a token the login has expired.
   app.post(standInPath('apiUserApp', 'user/tokenToUserInfoSecretV2'), async (request) => {
     const token = header(request, 'token')
-    if (!token) return fail(722, '登录已过期，请重新登录')
+    if (!token) return loginExpired()
     const account = accountOfToken(token)
     const mobile = account ? account.mobile : FIXTURE_MOBILE
     return ok({
@@ -81,9 +78,9 @@ const foundation: FastifyPluginAsync = async (app) => {
   app.get('/__control/first-visit/grants', async () => ok(grants))
   app.post(standInPath('apiUserApp', 'firstVisit/dispatchCoupon'), async (request) => {
     const token = header(request, 'token')
-    if (!token) return fail(722, '登录已过期，请重新登录')
+    if (!token) return loginExpired()
     const granted = !grants.some((grant) => grant.token === token && grant.granted)
-    grants.push({ token, granted, body: record(request.body) })
+    grants.push({ token, granted, body: fieldsOf(request.body) })
     return ok(granted ? { code: 0 } : { code: 1, message: '已领取过新人红包' })
   })
 
@@ -93,7 +90,7 @@ const foundation: FastifyPluginAsync = async (app) => {
   )
 
   app.post(standInPath('apiUserApp', 'site/page/listPageProduct'), async (request) => {
-    const ids = record(request.body).productIdList
+    const ids = fieldsOf(request.body).productIdList
     const list = Array.isArray(ids) ? ids : []
     return ok({ items: list.map((productId) => ({ productId, productName: `服务 ${String(productId)}` })) })
   })

@@ -6,8 +6,9 @@
  * resource, the share-to-earn links and the goods' retention offers (answered through the
  * retention check of ./popups). The bare-id goods list and the preferences are shared with the page builder's goods.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, originOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { picture } from '../fixtures/pageTemplates'
 import { detailShareLink } from './orderDetail'
@@ -44,14 +45,6 @@ import { firstVisitProductDetail } from '../fixtures/firstVisit'
 import { TARIFF_THREE_ID } from '../fixtures/coupon'
 
 type Query = Record<string, string | undefined>
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
-
-function record(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 function idList(value: unknown): number[] {
   const list = typeof value === 'string' ? safeJson(value) : value
@@ -173,7 +166,7 @@ const goods: FastifyPluginAsync = async (app) => {
     return ok(serviceGroupPage(originOf(request), marketCategId) ?? null)
   })
   app.post(path('market/goods/listMarketGoodsV2'), async (request) => {
-    const ids = idList(record(request.body).marketGoodsIdList)
+    const ids = idList(fieldsOf(request.body).marketGoodsIdList)
     return ok({ ...goodsPage(originOf(request), ids.length ? ids : categoryGoodsIds), goodsPageStyle: 20 })
   })
   app.get<{ Querystring: Query }>(path('market/goods/getMarketGoodsDetail'), async (request) => {
@@ -207,7 +200,7 @@ const goods: FastifyPluginAsync = async (app) => {
       : ok(null),
   )
   app.post(path('comment/listPageComment'), async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     if (Number(body.type) === 2) return ok(reviewPage(originOf(request), body))
     return ok({ data: Number(body.productId) === 1201 ? reviews : [], count: 2 })
   })

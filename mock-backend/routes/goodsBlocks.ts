@@ -5,17 +5,14 @@
  *   POST /__control/goods-blocks/now {now}   end times (flash sale, activity) counted from `now`
  *                                            (epoch ms) instead of the stand-in's clock, until reset
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { originOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { QUOTE_ID, quoteFaults } from '../fixtures/orderAddOns'
 import { countEndsFrom, phenomena, relatedGoods } from '../fixtures/goodsBlocks'
 
 type Query = Record<string, string | undefined>
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
 
 const goodsBlocks: FastifyPluginAsync = async (app) => {
   const path = (endpoint: string) => standInPath('apiUserApp', endpoint)

@@ -3,18 +3,11 @@
  * share poster, and the pictures these draw (PNG with CORS headers, so a canvas that drew them can
  * still export). The share-gift activity has its own area (shareActivity).
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, originOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { groupBuyingInfo, groupPicture, groupPictureFile } from '../fixtures/groupBuying'
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
-
-function record(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 type Query = Record<string, string | undefined>
 
@@ -28,7 +21,7 @@ const groupBuying: FastifyPluginAsync = async (app) => {
     ok({ imageUrl: groupPicture(originOf(request), 'points') }),
   )
   app.post(path('wechat/minprogram/getQrCode'), async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     if (!body.page || !body.scene || !body.appId) return fail(400, '缺少参数')
     return ok(groupPicture(originOf(request), 'qr'))
   })

@@ -4,28 +4,20 @@
  * it invoices the paid amount of its own work order), the signed progress and the feedback. A settled
  * work order of the order book may be invoiced once; its progress is then its own application's.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import type { InvoiceRequest } from '../../src/api/invoice'
+import { bodyAs, bodyOf, queryOf, tokenOf, type BodyOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, maskedField } from '../crypto/fields'
 import { operatorStamp, now } from '../clock'
 import { orderBookOf } from '../orderBook'
 
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-const bodyOf = (request: FastifyRequest) =>
-  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
-
-/** Paid amounts (fen) of the work orders that may be invoiced. */
-const paidOf: Readonly<Record<string, number>> = { W2014: 10345, W3101: 5000 }
-/** Progress statuses by work order. */
+/** The fixture user's work orders invoiced before, with the status their progress has reached. */
 const statusOf: Readonly<Record<string, number>> = { W2014: 5, W3101: 2 }
 
 export interface InvoiceApplication {
-  body: Record<string, unknown>
+  body: BodyOf<InvoiceRequest>
   decoded: Record<string, string>
   invoicedAmount: number
 }
@@ -39,10 +31,6 @@ const invoice: FastifyPluginAsync = async (app) => {
     applications.length = 0
     booked.clear()
   })
-  const tokenOf = (request: FastifyRequest) => {
-    const value = request.headers.token
-    return Array.isArray(value) ? value.join('') : (value ?? '')
-  }
 
   app.get(standInPath('apiUserApp', 'invoice/getLatelyInvoiceV2'), async (request) => {
     const id = queryOf(request).orderId ?? ''
@@ -71,22 +59,20 @@ const invoice: FastifyPluginAsync = async (app) => {
       : ok(null)
   })
   app.post(standInPath('apiUserApp', 'invoice/openInvoiceV2'), async (request) => {
-    const body = bodyOf(request)
+    const body = bodyAs<InvoiceRequest>(request)
     const decoded = Object.fromEntries(decodeEncryptedFields(body).map((field) => [field.field, field.value]))
     const workId = String(body.workId ?? '')
-    const own = paidOf[workId] === undefined ? book.workOrder(tokenOf(request), workId) : undefined
-    if (own) {
-      if (own.applyInvoiceBtn !== true) return fail(40001, '该订单暂不支持开票')
-      const application = { body, decoded, invoicedAmount: Number(own.paidAmount) || 0 }
-      applications.push(application)
-      booked.set(workId, { ...application, at: now() })
-      Object.assign(own, { applyInvoiceBtn: false, invoiceProgressBtn: true })
-      return ok(null)
-    }
-    const paid = paidOf[workId]
-    if (paid === undefined) return fail(40404, '工单不存在')
+    const token = tokenOf(request)
+    const work = book.workOrder(token, workId)
+    if (!work) return fail(40404, '工单不存在')
     // The amount invoiced is the work order's own; the body's invoiceAmount is only recorded.
-    applications.push({ body, decoded, invoicedAmount: paid })
+    const application = { body, decoded, invoicedAmount: Number(work.paidAmount) || 0 }
+    if (statusOf[workId] === undefined) {
+      if (work.applyInvoiceBtn !== true) return fail(40001, '该订单暂不支持开票')
+      booked.set(workId, { ...application, at: now() })
+      book.invoiceApplied(token, workId)
+    }
+    applications.push(application)
     return ok(null)
   })
   app.post(
@@ -124,7 +110,7 @@ const invoice: FastifyPluginAsync = async (app) => {
         invoiceMessage: '抬头与税号不一致',
         createTimeStr: '2025-03-02 10:00:00',
         invoiceTimeStr: '2025-03-03 10:00:00',
-        invoiceAmount: paidOf[workId],
+        invoiceAmount: book.workOrder(null, workId)?.paidAmount,
         invoiceType: 2,
         buyerType: 2,
         invoiceNature: 2,

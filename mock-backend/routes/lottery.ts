@@ -12,6 +12,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import {
@@ -30,23 +31,13 @@ import { now } from '../clock'
 
 type Next = { prizeIdxId: number; status?: number; missionDone?: number } | 'fail'
 
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-const dataOf = (request: FastifyRequest) => ({ ...record(request.query), ...record(request.body) })
-
-function tokenOf(request: FastifyRequest): string {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
+const dataOf = (request: FastifyRequest) => ({ ...fieldsOf(request.query), ...fieldsOf(request.body) })
 
 /** The user behind the request's token: the stand-in login's user id, else the token itself. */
 function userOf(request: FastifyRequest): string {
   const token = tokenOf(request)
   return token ? (accountOfToken(token)?.userId ?? token) : ''
 }
-
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 
 /** The result a draw gives unless a test set another. */
 function defaultNext(activity: number): Next {
@@ -99,7 +90,7 @@ const lottery: FastifyPluginAsync = async (app) => {
     }))
 
   app.post('/__control/lottery', async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     const user = typeof body.user === 'string' ? body.user : ''
     if (typeof body.leftCount === 'number') {
       if (user) for (const id of Object.values(LOTTERY)) left.set(leftKey(user, id), body.leftCount)
@@ -109,7 +100,7 @@ const lottery: FastifyPluginAsync = async (app) => {
       }
     }
     if (body.next !== undefined) {
-      const next = body.next === 'fail' ? 'fail' : (record(body.next) as Next)
+      const next = body.next === 'fail' ? 'fail' : (fieldsOf(body.next) as Next)
       if (user) nextOf.set(user, next)
       else defaultResult = next
     }
@@ -126,7 +117,7 @@ const lottery: FastifyPluginAsync = async (app) => {
   })
   app.get(standInPath('apiAct', 'act/api/lottery/getLotteryPage'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     const id = activityId(request)
     const found = activityRecord(id, originOf(request), brokenPicture, leftOf(user, id))
     return found ? ok(found) : fail(500, '活动不存在')
@@ -136,7 +127,7 @@ const lottery: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiAct', 'act/api/lottery/doLottery'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     const id = activityId(request)
     if (!activityRecord(id, '', false, 0)) return fail(500, '活动不存在')
     if (leftOf(user, id) <= 0) return fail(50010, '抽奖次数已用完')
@@ -155,7 +146,7 @@ const lottery: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiAct', 'act/api/lottery/receive'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     const missionId = String(dataOf(request).missionId ?? '')
     const mission = missionsOf(user).find((entry) => String(entry.missionId) === missionId)
     if (!mission) return fail(500, '任务不存在')
@@ -169,7 +160,7 @@ const lottery: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiAct', 'act/api/lottery/exchangePoint'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     const missionId = String(dataOf(request).missionId ?? '')
     const mission = missionsOf(user).find((entry) => String(entry.missionId) === missionId)
     if (!mission || mission.missionType !== 50) return fail(500, '任务不存在')
@@ -182,7 +173,7 @@ const lottery: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiAct', 'act/api/lottery/passcode/exchange'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     const passcode = String(dataOf(request).passcode ?? '')
     saved.passcodes.push({ user, passcode })
     if (passcode !== PASSCODE) return fail(WRONG_PASSCODE_STATUS, '口令错误')
@@ -197,7 +188,7 @@ const lottery: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiAct', 'act/api/lottery/invite/page'), async (request) =>
-    userOf(request) ? ok(invitePage(originOf(request))) : LOGIN_EXPIRED(),
+    userOf(request) ? ok(invitePage(originOf(request))) : loginExpired(),
   )
 }
 

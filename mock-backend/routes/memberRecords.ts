@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import {
@@ -18,11 +19,7 @@ import {
 import { now as clockNow } from '../clock'
 
 type Fields = Record<string, unknown>
-const fields = (value: unknown): Fields =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {}
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const tokenOf = (request: FastifyRequest) => text(request.headers.token)
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
 
 interface StandInInvoice {
   billId: string
@@ -83,7 +80,7 @@ const withPictures = (record: StandInMemberRecord, origin: string) => {
       ? record.phyGoodsImgList.map(picture)
       : record.phyGoodsImgList,
     phyGoodsList: Array.isArray(record.phyGoodsList)
-      ? record.phyGoodsList.map((gift) => ({ ...fields(gift), goodsImg: picture(fields(gift).goodsImg) }))
+      ? record.phyGoodsList.map((gift) => ({ ...fieldsOf(gift), goodsImg: picture(fieldsOf(gift).goodsImg) }))
       : record.phyGoodsList,
   }
 }
@@ -116,7 +113,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
   const mine = (request: FastifyRequest) => model.records.filter((entry) => entry.owner === tokenOf(request))
 
   app.get(standInPath('apiUserApp', 'member/memberCenterBusData'), async (request) => {
-    const productId = text(fields(request.query).productId)
+    const productId = text(fieldsOf(request.query).productId)
     if (productId === MIDDLE_PAGE_MEMBER_PRODUCT.productId)
       return ok({
         price: MIDDLE_PAGE_MEMBER_PRODUCT.price,
@@ -138,8 +135,8 @@ const memberRecords: FastifyPluginAsync = async (app) => {
   })
 
   app.get(standInPath('apiUserApp', 'vip/payingMemberOrder/listMemberPurchaseRecordV2'), async (request) => {
-    if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
-    const life = Number(fields(request.query).memberType) === 6
+    if (!tokenOf(request)) return loginExpired()
+    const life = Number(fieldsOf(request.query).memberType) === 6
     const origin = originOf(request)
     return ok(
       mine(request)
@@ -149,7 +146,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
   })
 
   app.get(standInPath('apiUserApp', 'vip/payingMemberOrder/refund'), async (request) => {
-    const found = mine(request).find((entry) => entry.orderId === text(fields(request.query).orderId))
+    const found = mine(request).find((entry) => entry.orderId === text(fieldsOf(request.query).orderId))
     if (!found) return fail(10130001, '订单不存在')
     if (found.status === 3) return fail(10130010, '该订单已申请退款，请勿重复提交')
     if (found.showRefundButton !== 2) return fail(10130011, '该订单不支持退款')
@@ -161,7 +158,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiUserApp', 'user/vas/openInvoiceV2'), async (request) => {
-    const body = fields(request.body)
+    const body = fieldsOf(request.body)
     const billId = text(body.billId)
     const found = mine(request).find((entry) => entry.orderId === billId)
     if (!found || found.payStatus !== 2) return fail(10130001, '订单不存在')
@@ -187,7 +184,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
   })
 
   app.get(standInPath('apiUserApp', 'user/vas/getOpenInvoiceResultV2'), async (request) => {
-    const billId = text(fields(request.query).billId)
+    const billId = text(fieldsOf(request.query).billId)
     if (!mine(request).some((entry) => entry.orderId === billId)) return fail(10130001, '订单不存在')
     const invoice = model.invoices.get(billId)
     if (!invoice) return ok(null)
@@ -215,7 +212,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
 
   /** Sets the status of an invoice request: {billId, status}. */
   app.post('/__control/member-invoice/status', async (request) => {
-    const body = fields(request.body)
+    const body = fieldsOf(request.body)
     const invoice = model.invoices.get(text(body.billId))
     if (!invoice) return fail(404, 'no invoice request')
     invoice.status = Number(body.status) || 1

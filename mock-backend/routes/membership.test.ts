@@ -40,7 +40,7 @@ describe('member model of the stand-in', () => {
     const orderId = (
       await call('POST', 'vip/payingMember/addMember', { productId: 100002, amount: 1 }, BUYER)
     ).data
-    const detail = await call('GET', 'user/order/getVasOrderDetail', { servOrderId: String(orderId) })
+    const detail = await call('GET', 'user/order/getVasOrderDetail', { servOrderId: String(orderId) }, BUYER)
     expect(detail.data).toMatchObject({ payAmount: 28900, prepayStatus: 1 })
     const pay = await call(
       'GET',
@@ -55,9 +55,9 @@ describe('member model of the stand-in', () => {
       payload: { provider: 'wxpay', prepayid: prepay.prepayid, sign: prepay.sign },
     })
     expect(sheet.json().data.amount).toBe(28900)
-    expect((await call('GET', 'user/vas/getEquitiesOrderPayStatus', { orderId: String(orderId) })).data).toBe(
-      1,
-    )
+    expect(
+      (await call('GET', 'user/vas/getEquitiesOrderPayStatus', { orderId: String(orderId) }, BUYER)).data,
+    ).toBe(1)
   })
 
   it('another user cannot pay the order', async () => {
@@ -81,7 +81,7 @@ describe('member model of the stand-in', () => {
   ])('a rights order of %s has order type %i', async (productId, orderType) => {
     const orderId = (await call('POST', 'user/vas/buyProduct', { productId, addressId: 7 }, BUYER)).data
     expect(
-      (await call('GET', 'user/order/getVasOrderDetail', { servOrderId: String(orderId) })).data,
+      (await call('GET', 'user/order/getVasOrderDetail', { servOrderId: String(orderId) }, BUYER)).data,
     ).toMatchObject({
       orderType,
     })

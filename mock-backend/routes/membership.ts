@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import type { StandInState } from '../app'
 import {
@@ -27,33 +28,34 @@ import {
   initialVasOrders,
   lifeCardRecord,
   lifeMemberResult,
+  lifeValidityEnd,
   memberProductDetail,
   type StandInVasOrder,
 } from '../fixtures/membership'
-import { detailCardOrder } from './orderDetail'
 import { orderBookOf } from '../orderBook'
 import { payProviderOf } from './payProvider'
 import { lifeFreeStateOf } from './lifeFreeState'
 import { memberRecordDetail } from './memberRecords'
 import { goldMemberEquity } from '../fixtures/memberRecords'
-import { now } from '../clock'
+import { now, operatorDateText, operatorStamp } from '../clock'
 
-type Fields = Record<string, unknown>
-
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-const fields = (value: unknown): Fields =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {}
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 
 export interface MemberModel {
   orders: StandInVasOrder[]
   /** Marks an order paid (the middle page pays its membership order through its own endpoint). */
   markPaid(orderId: string): void
+  /**
+   * The user cancels an unpaid order of their own: closed, no longer payable. Answers whether
+   * the user has such an order; a paid or cancelled one stays as it is.
+   */
+  cancel(token: string, orderId: string): boolean
+  /** The order `orderId` as its owner sees it (the fixture orders without owner: every user). */
+  orderOf(token: string, orderId: string): StandInVasOrder | undefined
 }
+
+/** Statuses of a value-added order: in effect once paid, closed once cancelled unpaid. */
+const VAS_STATUS = { open: 1, inEffect: 2, closed: 3 } as const
 
 const models = new WeakMap<StandInState, MemberModel>()
 
@@ -65,13 +67,18 @@ export function memberModelOf(app: FastifyInstance): MemberModel {
       orders: initialVasOrders(),
       markPaid(orderId) {
         const order = created.orders.find((entry) => entry.orderId === orderId)
-        if (!order) return
+        if (!order || order.status === VAS_STATUS.closed) return
         order.prepayStatus = 4
         order.payStatus = 2
-        order.status = 2
+        order.status = VAS_STATUS.inEffect
+        order.payTime = operatorStamp(now())
+        const life = order.productId === text(LIFE_DETAIL_PRODUCT.productId)
+        if (life) {
+          order.validityStart = operatorDateText(now())
+          order.validityEnd = lifeValidityEnd(now())
+        }
         // A user's paid membership joins the user's orders.
         if (order.owner && order.orderType === 30) {
-          const life = order.productId === text(LIFE_DETAIL_PRODUCT.productId)
           orderBookOf(app).membershipPaid(order.owner, {
             orderId: order.orderId,
             productId: order.productId,
@@ -79,9 +86,21 @@ export function memberModelOf(app: FastifyInstance): MemberModel {
             memberType: life ? 6 : 1,
             totalAmount: order.totalAmount + order.discountAmount,
             paidAmount: order.payAmount,
-            validityEnd: life ? LIFE_DETAIL_PRODUCT.validityEnd : undefined,
+            validityEnd: life ? order.validityEnd : undefined,
           })
         }
+      },
+      cancel(token, orderId) {
+        const order = created.orders.find((entry) => entry.orderId === orderId && entry.owner === token)
+        if (!order) return false
+        if (order.prepayStatus !== 4 && order.status !== VAS_STATUS.closed)
+          Object.assign(order, { status: VAS_STATUS.closed, cancelTime: operatorStamp(now()) })
+        return true
+      },
+      orderOf(token, orderId) {
+        return created.orders.find(
+          (entry) => entry.orderId === orderId && (entry.owner === '' || entry.owner === token),
+        )
       },
     }
     app.standIn.onReset(() => (created.orders = initialVasOrders()))
@@ -113,13 +132,17 @@ const membership: FastifyPluginAsync = async (app) => {
   app.standIn.onReset(() => (sequence = 0))
   const userOf = (request: FastifyRequest) => MEMBER_USERS[tokenOf(request)]
   const lifeFree = lifeFreeStateOf(app)
-  const lifeOrderPaid = (token: string) =>
-    model.orders.some(
-      (entry) =>
-        entry.owner === token &&
-        entry.productId === text(LIFE_DETAIL_PRODUCT.productId) &&
-        entry.prepayStatus === 4,
-    )
+  /** The user's paid life membership order, the latest first. */
+  const lifeOrderOf = (token: string) =>
+    model.orders
+      .filter(
+        (entry) =>
+          entry.owner === token &&
+          entry.productId === text(LIFE_DETAIL_PRODUCT.productId) &&
+          entry.prepayStatus === 4,
+      )
+      .at(-1)
+  const lifeOrderPaid = (token: string) => lifeOrderOf(token) !== undefined
 
   app.get(standInPath('apiUserApp', 'member/getMemberResult'), async (request) => {
     // A user who paid for the life membership is a life member from then on.
@@ -137,7 +160,7 @@ const membership: FastifyPluginAsync = async (app) => {
     ok(userOf(request)?.boundMobile ?? true),
   )
   app.get(standInPath('apiUserApp', 'vip/payingMember/getMyMemberEquity'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const user = userOf(request)
     if (!user?.memberLevel) return ok({})
     const extra = tokenOf(request) === MEMBER_TOKENS.gold ? goldMemberEquity(now()) : {}
@@ -151,7 +174,13 @@ const membership: FastifyPluginAsync = async (app) => {
     async (request) => {
       const productId = request.query.productId ?? ''
       if (productId === LIFE_MEMBER_PRODUCT.productId) return ok(LIFE_MEMBER_PRODUCT)
-      if (productId === text(LIFE_DETAIL_PRODUCT.productId)) return ok(lifeCardRecord(lifeFree.lifeClaimed))
+      if (productId === text(LIFE_DETAIL_PRODUCT.productId))
+        return ok(
+          lifeCardRecord(
+            lifeFree.lifeClaimed,
+            lifeOrderOf(tokenOf(request))?.validityEnd ?? LIFE_DETAIL_PRODUCT.validityEnd,
+          ),
+        )
       const product = memberProduct(productId)
       if (product) return ok(memberProductDetail(product))
       // The my tab's family-repair member product.
@@ -160,11 +189,11 @@ const membership: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'vip/payingMember/getMemberDeduction'), async () => ok(0))
   app.post(standInPath('apiUserApp', 'vip/payingMember/getPreferentialPrice'), async (request) => {
-    const price = priceOf(fields(request.body).productId)
+    const price = priceOf(fieldsOf(request.body).productId)
     return price ? ok(price) : fail(10140001, '产品不存在')
   })
   app.get(standInPath('apiUserApp', 'user/vas/getDetailsByProductId'), async (request) => {
-    const product = rightsProduct(fields(request.query).productId)
+    const product = rightsProduct(fieldsOf(request.query).productId)
     if (!product) return fail(10140001, '产品不存在')
     const { activityDiscount: _hidden, ...shown } = product
     return ok(shown)
@@ -188,6 +217,7 @@ const membership: FastifyPluginAsync = async (app) => {
       payAmount: pay,
       discountAmount: total - pay,
       prepayStatus: 1,
+      status: VAS_STATUS.open,
       owner,
       vasOrderProductDROList: [{ productId, productName }],
     }
@@ -197,8 +227,8 @@ const membership: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'vip/payingMember/addMember'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = fields(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     if (text(body.productId) === text(LIFE_DETAIL_PRODUCT.productId)) {
       const life = createOrder(
         token,
@@ -229,8 +259,8 @@ const membership: FastifyPluginAsync = async (app) => {
   })
   app.post(standInPath('apiUserApp', 'user/vas/buyProduct'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = fields(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const product = rightsProduct(body.productId)
     if (!product) return fail(10140001, '产品不存在')
     if (!product.soldOutStatusBool) return fail(10140003, '该商品已售罄')
@@ -247,15 +277,14 @@ const membership: FastifyPluginAsync = async (app) => {
     return ok(order.orderId)
   })
   app.get(standInPath('apiUserApp', 'user/order/getVasOrderDetail'), async (request) => {
-    const orderId = text(fields(request.query).servOrderId)
-    const found = model.orders.find((entry) => entry.orderId === orderId)
+    const token = tokenOf(request)
+    if (!token) return loginExpired()
+    const orderId = text(fieldsOf(request.query).servOrderId)
+    const found = model.orderOf(token, orderId)
     if (!found) {
-      // The member purchase records, then the card orders of the order detail page.
-      // then the card and membership orders of the order book.
+      // The member purchase records, then the card and membership orders of the order book.
       const shown =
-        memberRecordDetail(app, request, orderId) ??
-        detailCardOrder(orderId) ??
-        orderBookOf(app).valueAddedOrder(tokenOf(request), orderId)
+        memberRecordDetail(app, request, orderId) ?? orderBookOf(app).valueAddedOrder(token, orderId)
       return shown ? ok(shown) : fail(89001701, '订单不存在')
     }
     const { owner: _owner, ...shown } = found
@@ -263,11 +292,12 @@ const membership: FastifyPluginAsync = async (app) => {
   })
   app.get(standInPath('apiUserApp', 'user/vas/equitiesOrderPay'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const query = fields(request.query)
+    if (!token) return loginExpired()
+    const query = fieldsOf(request.query)
     const found = model.orders.find((entry) => entry.orderId === text(query.orderId) && entry.owner === token)
     if (!found) return fail(10130001, '订单不存在')
     if (found.prepayStatus === 4) return fail(10130002, '订单已支付')
+    if (found.status === VAS_STATUS.closed) return fail(10130003, '订单已取消')
     // The amount is the order's own; the client's `amount` is not read.
     const appParams = provider.issue(Number(query.payChannelId) === 1 ? 1 : 2, found.orderId, {
       amount: () => found.payAmount,
@@ -277,7 +307,7 @@ const membership: FastifyPluginAsync = async (app) => {
     return ok({ appParams })
   })
   app.get(standInPath('apiUserApp', 'user/vas/getEquitiesOrderPayStatus'), async (request) => {
-    const found = model.orders.find((entry) => entry.orderId === text(fields(request.query).orderId))
+    const found = model.orderOf(tokenOf(request), text(fieldsOf(request.query).orderId))
     if (!found) return fail(10130001, '订单不存在')
     return ok(found.prepayStatus === 4 ? 2 : 1)
   })
@@ -285,13 +315,12 @@ const membership: FastifyPluginAsync = async (app) => {
   // ---------- life membership ----------
   app.get(standInPath('apiUserApp', 'member/lifeMemberBusData'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
+    if (!token) return loginExpired()
     const purchased = lifeFree.lifePurchased || lifeOrderPaid(token)
-    const order = model.orders.find(
-      (entry) => entry.owner === token && entry.productId === text(LIFE_DETAIL_PRODUCT.productId),
-    )
+    const order = lifeOrderOf(token)
     return ok({
       ...LIFE_DETAIL_PRODUCT,
+      ...(order?.validityEnd ? { validityEnd: order.validityEnd, deadline: order.validityEnd } : {}),
       alreadyPurchase: purchased,
       orderId: purchased ? (order?.orderId ?? 'LIFE-ORDER-1') : '',
       agreementInfo: { agreementUrl: '' },
@@ -303,26 +332,26 @@ const membership: FastifyPluginAsync = async (app) => {
     })
   })
   app.get(standInPath('apiUserApp', 'member/lifeMemberPhyGoodsList'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     return ok(lifeFree.goodsAnswer === 'records' ? { records: LIFE_CLAIMED_GOODS } : LIFE_CLAIMED_GOODS)
   })
   app.get(standInPath('apiUserApp', 'member/lifeMemberDeliveryDetail'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const wait = lifeFree.slowDelivery
     lifeFree.slowDelivery = 0
     if (wait) await new Promise((resolve) => setTimeout(resolve, wait))
-    const recordId = text(fields(request.query).recordId)
+    const recordId = text(fieldsOf(request.query).recordId)
     return ok({ ...LIFE_DELIVERY, nu: wait ? 'SLOW-OLD' : LIFE_DELIVERY.nu, recordId })
   })
   app.post('/__control/lifeFree', async (request) => {
-    Object.assign(lifeFree, fields(request.body))
+    Object.assign(lifeFree, fieldsOf(request.body))
     return ok(true)
   })
   app.get('/__control/lifeFree', async () => ok(lifeFree))
 
   // ---------- free membership ----------
   app.get(standInPath('apiUserApp', 'member/freeMemberBusDataV2'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const seen = lifeFree.popupSeen.length > 0
     return ok({
       level: FREE_USER_LEVEL,
@@ -333,19 +362,19 @@ const membership: FastifyPluginAsync = async (app) => {
     })
   })
   app.post(standInPath('apiUserApp', 'member/markLevelChangePopupShown'), async (request) => {
-    lifeFree.popupSeen.push(fields(request.body))
+    lifeFree.popupSeen.push(fieldsOf(request.body))
     return ok(true)
   })
   app.get(standInPath('apiUserApp', 'member/claimBenefit'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const query = fields(request.query)
+    if (!tokenOf(request)) return loginExpired()
+    const query = fieldsOf(request.query)
     if (text(query.benefitId) === '999') return fail(10160001, '权益已领完')
     lifeFree.benefitClaims.push(query)
     return ok(true)
   })
   app.post(standInPath('apiUserApp', 'member/freeMemberGrowthList'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const body = fields(request.body)
+    if (!tokenOf(request)) return loginExpired()
+    const body = fieldsOf(request.body)
     const pageIndex = Number(body.pageIndex) || 1
     const pageSize = Number(body.pageSize) || 20
     const failing = lifeFree.failGrowthPages.indexOf(pageIndex)
@@ -356,7 +385,7 @@ const membership: FastifyPluginAsync = async (app) => {
     return ok(growthRecords().slice((pageIndex - 1) * pageSize, pageIndex * pageSize))
   })
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusData'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     return ok(FREE_BENEFIT_LISTS())
   })
 }

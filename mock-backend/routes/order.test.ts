@@ -95,7 +95,7 @@ describe('submission and payment at the stand-in', () => {
     const placed = await post('order/submit/submitOrder', {
       ...line(CLEANING_ID),
       couponList: coupons(NEW_USER_BATCH),
-      addressId: 7,
+      addressId: 9001,
       dutyTime: '2030-01-01 14:00:00',
       totalAmount: 1,
     })
@@ -141,7 +141,7 @@ describe('submission and payment at the stand-in', () => {
     expect((await post('/__pay/prepay', { provider: 'alipay', orderInfo: appParams })).data.amount).toBe(7900)
     const duplicate = await get('order/submit/checkOrderDuplicate', {
       productId: CLEANING_ID,
-      addressId: '7',
+      addressId: '9001',
       dutyTime: '2030-01-01 14:00:00',
     })
     expect(duplicate.data).toMatchObject({ duplicate: true, servName: '空调清洗（挂机）' })
@@ -162,7 +162,7 @@ describe('credit orders', () => {
   const submit = (afterPay?: string) =>
     post('order/submit/submitOrder', {
       ...line(AFTER_PAY_ID),
-      addressId: 'A1',
+      addressId: 9001,
       dutyTime: '1900000000000',
       ...(afterPay ? { afterPay } : {}),
     })

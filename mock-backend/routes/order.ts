@@ -10,6 +10,8 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { maskedField } from '../crypto/fields'
 import { lifeMemberOffers } from '../fixtures/orderAddOns'
 import { fail, ok } from '../envelope'
+import type { CalculationBody, OrderProductLine, SubmitInfoBody } from '../../src/api/order'
+import { bodyAs, fieldsOf, loginExpired, tokenOf, type BodyOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { collectiveLeaderOrder, collectivePaidTokens } from '../fixtures/collective'
 import { creditOf } from './credit'
@@ -28,13 +30,11 @@ import {
   type OrderGoods,
 } from '../fixtures/order'
 import { operatorMinuteStamp } from '../clock'
-import { orderBookOf } from '../orderBook'
+import { DISCOUNT_TYPE, orderBookOf, type OrderDiscount } from '../orderBook'
+import { addressBookOf } from '../addressBook'
+import { UNBOOKED_ADDRESS } from '../fixtures/address'
 
 type Body = Record<string, unknown>
-
-function record(value: unknown): Body {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-}
 
 function list(value: unknown): unknown[] {
   if (Array.isArray(value)) return value
@@ -49,11 +49,6 @@ function list(value: unknown): unknown[] {
   return []
 }
 
-function tokenOf(request: FastifyRequest): string {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-
 /** A fixture picture path as an address on this stand-in (the image host answers it). */
 function hosted(request: FastifyRequest, path: string): string {
   return /^https?:/.test(path) ? path : `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${path}`
@@ -66,7 +61,6 @@ export function appointmentText(dutyTime: string): string {
   return operatorMinuteStamp(ms)
 }
 
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 const MEMBER_TOKEN = 'stand-in-token-member'
 
 /** Batches issued to the holder of `token`. */
@@ -81,8 +75,8 @@ function goodsOf(productId: unknown): OrderGoods | undefined {
 }
 
 /** The first product line of a body: the goods and their count (at least 1). */
-function orderedLine(body: Body): { goods: OrderGoods; num: number } | undefined {
-  const line = record(list(body.productList)[0])
+function orderedLine(body: BodyOf<SubmitInfoBody>): { goods: OrderGoods; num: number } | undefined {
+  const line: BodyOf<OrderProductLine> = fieldsOf(list(body.productList)[0])
   const goods = goodsOf(line.productId)
   if (!goods) return undefined
   const num = Math.max(1, Math.floor(Number(line.productNum) || 1))
@@ -104,6 +98,8 @@ interface Priced {
   preferenceList: Body[]
   unUseCouponList: Body[]
   applied: CouponBatch[]
+  /** What each applied batch took off, as the order's detail lists it. */
+  discounts: OrderDiscount[]
 }
 
 function isMemberBatch(batch: CouponBatch): boolean {
@@ -122,6 +118,7 @@ function applyBatches(batches: CouponBatch[], total: number) {
   let rest = total
   let plat = 0
   let member = 0
+  const lines: OrderDiscount[] = []
   const ordered = [...batches].sort((a, b) => (a.preferentialType % 10) - (b.preferentialType % 10))
   for (const batch of ordered) {
     const off = discountOf(batch, rest)
@@ -129,8 +126,13 @@ function applyBatches(batches: CouponBatch[], total: number) {
     rest -= off
     if (isMemberBatch(batch)) member += off
     else plat += off
+    lines.push({
+      batchType: isMemberBatch(batch) ? DISCOUNT_TYPE.member : DISCOUNT_TYPE.coupon,
+      amount: off,
+      showName: batch.showName,
+    })
   }
-  return { plat, member, rest }
+  return { plat, member, rest, lines }
 }
 
 function couponView(batch: CouponBatch, off: number): Body {
@@ -183,7 +185,9 @@ export function priceOrder(
     }
   }
   const discount =
-    goods.fixedPrice === 2 ? applyBatches(applied, original) : { plat: 0, member: 0, rest: original }
+    goods.fixedPrice === 2
+      ? applyBatches(applied, original)
+      : { plat: 0, member: 0, rest: original, lines: [] }
   if (!discount) return '优惠券未满足使用条件'
   const receivable = discount.rest
   const earnest = (goods.earnestPrice ?? 0) * num
@@ -214,6 +218,7 @@ export function priceOrder(
     preferenceList,
     unUseCouponList,
     applied,
+    discounts: discount.lines,
   }
 }
 
@@ -221,8 +226,8 @@ export function priceOrder(
  * Batch ids of a body's `couponList`: the coupons sent; none for `usePreferential` 1 without
  * coupons; undefined (the best group) when discounts are wanted but no coupon was picked.
  */
-function couponIdsOf(body: Body): string[] | undefined {
-  const ids = list(body.couponList).map((coupon) => String(record(coupon).batchId ?? ''))
+function couponIdsOf(body: BodyOf<CalculationBody>): string[] | undefined {
+  const ids = list(body.couponList).map((coupon) => String(fieldsOf(coupon).batchId ?? ''))
   if (ids.length > 0) return ids
   return Number(body.usePreferential) === 1 ? [] : undefined
 }
@@ -248,6 +253,7 @@ const order: FastifyPluginAsync = async (app) => {
   const provider = payProviderOf(app)
   const credit = creditOf(app)
   const book = orderBookOf(app)
+  const addresses = addressBookOf(app)
   let sequence = 0
   app.standIn.onReset(() => {
     orders.length = 0
@@ -275,9 +281,10 @@ const order: FastifyPluginAsync = async (app) => {
   }
 
   app.post(standInPath('apiUserApp', 'order/submit/getSubmitInfo'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const body = record(request.body)
-    const productId = String(record(list(body.productList)[0]).productId ?? '')
+    if (!tokenOf(request)) return loginExpired()
+    const body = bodyAs<SubmitInfoBody>(request)
+    const line: BodyOf<OrderProductLine> = fieldsOf(list(body.productList)[0])
+    const productId = String(line.productId ?? '')
     if (productId === OFF_SALE_ID) return fail(OFF_SALE_STATUS, '产品已下架')
     const goods = goodsOf(productId)
     if (!goods) return fail(31120041, '产品不存在')
@@ -308,13 +315,13 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'order/submit/orderSubmitCalculation'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = bodyAs<CalculationBody>(request)
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
     const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
     if (typeof priced === 'string') return fail(10120040, priced)
-    const { applied: _applied, ...answer } = priced
+    const { applied: _applied, discounts: _discounts, ...answer } = priced
     // A membership bought with the order is priced here as well.
     const membership = lifeMemberOffers.life
     return ok(
@@ -326,7 +333,7 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'order/submit/checkOrderDuplicate'), async (request) => {
     const token = tokenOf(request)
-    const query = record(request.query)
+    const query = fieldsOf(request.query)
     const same = orders.find(
       (entry) =>
         entry.token === token &&
@@ -335,14 +342,15 @@ const order: FastifyPluginAsync = async (app) => {
         entry.dutyTime === String(query.dutyTime ?? ''),
     )
     if (!same) return ok({ duplicate: false })
+    const at = addresses.find(same.addressId) ?? UNBOOKED_ADDRESS
     return ok({
       duplicate: true,
       servName: same.productName,
       statusName: same.paid ? '待上门' : '待支付',
-      cityName: '北京市',
-      countyName: '朝阳区',
-      street: '望京街道',
-      servAddress: JSON.stringify(maskedField('望京SOHO塔1-1201', '望京****1201')),
+      cityName: at.cityName,
+      countyName: at.countryName,
+      street: at.street,
+      servAddress: JSON.stringify(maskedField(at.address, '****')),
       appointTime: appointmentText(same.dutyTime),
       servWorkId: same.mainOrderId,
     })
@@ -350,13 +358,15 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'order/submit/submitOrder'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
-    const productId = String(record(list(body.productList)[0]).productId ?? '')
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
+    const productId = String(fieldsOf(list(body.productList)[0]).productId ?? '')
     if (productId === OFF_SALE_ID) return fail(OFF_SALE_STATUS, '产品已下架')
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
-    if (!body.addressId) return fail(10120001, '请选择服务地址')
+    // The address chosen from the book; an id the book does not hold goes to an address elsewhere.
+    const address = addresses.find(body.addressId) ?? (body.addressId ? UNBOOKED_ADDRESS : undefined)
+    if (!address) return fail(10120001, '请选择服务地址')
     const dutyTime = String(body.dutyTime ?? body.appointTime ?? '')
     if (!dutyTime) return fail(10120002, '请选择上门时间')
     const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
@@ -385,12 +395,13 @@ const order: FastifyPluginAsync = async (app) => {
       productId: placed.productId,
       productName: placed.productName,
       smallPicture: line.goods.smallPicture,
-      addressId: placed.addressId,
+      address,
       dutyTime,
       receivableTotalAmount: priced.receivableTotalAmount,
       payPrice: priced.payPrice,
       originalTotalAmount: priced.originalTotalAmount,
       discountAmount: priced.discountAmount,
+      discounts: priced.discounts,
       couponIds: placed.couponIds,
     })
     if (placed.payPrice === 0 || creditOrder) book.markPaid(placed.mainOrderId, 0)
@@ -403,8 +414,8 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'order/pay'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const placed = ownOrder(token, body.mainOrderId)
     if (!placed) return fail(10130001, '订单不存在')
     if (placed.paid) return fail(10130002, '订单已支付')
@@ -425,8 +436,8 @@ const order: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'user/order/getUnpaidOrderDetail'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const placed = ownOrder(token, record(request.query).mainOrderId)
+    if (!token) return loginExpired()
+    const placed = ownOrder(token, fieldsOf(request.query).mainOrderId)
     if (!placed) return fail(10130001, '订单不存在')
     return ok({
       mainOrderId: placed.mainOrderId,
@@ -452,17 +463,17 @@ const order: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'market/goods/listMarketGuarantee'), async () => ok(guarantees))
   app.post(standInPath('apiUserApp', 'order/submit/orderSubmitProductAmountCalculation'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const goods = goodsOf(body.productId)
     if (!goods) return fail(31120041, '产品不存在')
     const priced = priceOrder(token, goods, Math.max(1, Number(body.productNum) || 1), [])
     if (typeof priced === 'string') return fail(10120040, priced)
-    const { applied: _applied, ...answer } = priced
+    const { applied: _applied, discounts: _discounts, ...answer } = priced
     return ok(answer)
   })
   app.get(standInPath('apiUserApp', 'user/order/listMainOrderMarketGoodsProduct'), async (request) => {
-    const placed = ownOrder(tokenOf(request), record(request.query).mainOrderId)
+    const placed = ownOrder(tokenOf(request), fieldsOf(request.query).mainOrderId)
     return ok(placed ? [{ productType: 10, marketGoodsId: placed.productId }] : [])
   })
   app.post(standInPath('apiUserApp', 'activity/collectCoupon'), async () => ok([]))

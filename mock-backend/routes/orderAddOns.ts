@@ -6,8 +6,9 @@
  *   GET /__control/giftClaims   the gift claims accepted, oldest first
  */
 import { claimLifeDetailGifts } from './lifeFreeState'
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { picture } from '../fixtures/pageTemplates'
 import {
@@ -21,15 +22,7 @@ import {
 
 type Body = Record<string, unknown>
 
-const record = (value: unknown): Body =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
 const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 
 interface QuoteOrder {
   orderId: string
@@ -53,7 +46,7 @@ const orderAddOns: FastifyPluginAsync = async (app) => {
   })
 
   app.get(path('market/goods/listMarketRecommendGoods'), async (request) => {
-    const query = record(request.query)
+    const query = fieldsOf(request.query)
     const offer = bundleOffers[String(query.marketGoodsId ?? '')]
     if (!offer) return ok(null)
     const origin = originOf(request)
@@ -74,12 +67,12 @@ const orderAddOns: FastifyPluginAsync = async (app) => {
   // ---------- quote-range orders ----------
 
   app.get(path('order/submit/checkSuperZoneSuperProduct'), async (request) =>
-    ok(String(record(request.query).productId ?? '') === QUOTE_ID),
+    ok(String(fieldsOf(request.query).productId ?? '') === QUOTE_ID),
   )
   app.get(path('order/submit/getAdvisePriceByProductId'), async () => ok(QUOTE_ADVICE))
   app.post(path('order/submit/orvikOrderProductConfirmSubmit'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!tokenOf(request)) return loginExpired()
+    const body = fieldsOf(request.body)
     const min = fen(body.minExpectPrice)
     const max = fen(body.maxExpectPrice)
     if (String(body.productId ?? '') !== QUOTE_ID) return fail(31120041, '产品不存在')
@@ -109,8 +102,8 @@ const orderAddOns: FastifyPluginAsync = async (app) => {
   /** No gifts to claim unless a test shapes the answer (the success page then keeps its home button). */
   app.get(path('member/lifeMemberPhyGoodsClaimInfo'), async () => ok(null))
   app.post(path('member/lifeMemberPhyGoodsClaim'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!tokenOf(request)) return loginExpired()
+    const body = fieldsOf(request.body)
     // The membership detail page claims without a main order: the member model answers it.
     if (body.mainOrderId === undefined) return claimLifeDetailGifts(app, body)
     const ids = (Array.isArray(body.goodsIdList) ? body.goodsIdList : []).map(String)

@@ -1,42 +1,25 @@
 /**
  * The order detail pages: work order records, the platform notice, gift deliveries, the
- * balance-payment banner, urge records (filled once an urge of the order went through), the
+ * balance-payment banner, the urge records of the order book, the
  * travel plan, contracts, the cancel audit states and reasons, the cancellation itself (which marks
- * its order cancelled), the share activity and the card orders.
+ * its order cancelled) and the share activity.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import {
   BEFORE_VISIT_ID,
   cancelAuditStates,
-  cardOrders,
   cancelReasons,
   FINISHED_ID,
   giftDeliveries,
   PLATFORM_NOTICE,
   UNPAID_ID,
 } from '../fixtures/orderDetail'
-import { reminderAnswers } from '../fixtures/orderList'
 import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
-import { URGED_WORK_ID, urgeRecords } from '../fixtures/afterSales'
-import { now } from '../clock'
+import { URGED_WORK_ID } from '../fixtures/afterSales'
 import { orderBookOf } from '../orderBook'
-
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-
-const bodyOf = (request: FastifyRequest) =>
-  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
-
-let cards = cardOrders(now())
-const resetCardOrders = () => (cards = cardOrders(now()))
-
-/** A card order of the detail page by its id (the pay pages' own orders come first where they answer). */
-export const detailCardOrder = (servOrderId: unknown) => cards[String(servOrderId ?? '')]
 
 /** Share entries by main order: a fixed slot, a side entrance, a pop-up; none for other orders. */
 const shareTypes: Readonly<Record<string, number>> = {
@@ -58,19 +41,6 @@ export function detailShareLink(mainOrderId: unknown) {
 const orderDetail: FastifyPluginAsync = async (app) => {
   // The work orders are the order book's: the list's, the detail fixtures', the placed ones.
   const book = orderBookOf(app)
-  const tokenOf = (request: FastifyRequest) => {
-    const value = request.headers.token
-    return Array.isArray(value) ? value.join('') : (value ?? '')
-  }
-  app.standIn.onReset(resetCardOrders)
-  const REMINDERS = standInPath('apiUserApp', 'user/order/reminders')
-  const urged = (servWorkId: string) =>
-    app.standIn.requests.some(
-      (entry) =>
-        entry.path === REMINDERS &&
-        entry.query.orderId === servWorkId &&
-        (reminderAnswers[servWorkId]?.errorCode ?? null) === null,
-    )
 
   app.get(standInPath('apiUserApp', 'user/order/getWorkOrder'), async (request) => {
     const id = queryOf(request).servWorkId ?? ''
@@ -88,10 +58,9 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'user/order/listReminderLog'), async (request) => {
     const id = queryOf(request).servWorkId ?? ''
-    // The urge records page's work order has its own records.
-    if (id === URGED_WORK_ID)
-      return request.headers.token ? ok(urgeRecords()) : fail(722, '登录已过期，请重新登录')
-    return ok(urged(id) ? [{ remindTime: '2025-03-06 10:00:00', remindContent: '已催促工程师尽快上门' }] : [])
+    // The urge records page's work order has records before any urge.
+    if (id === URGED_WORK_ID && !tokenOf(request)) return loginExpired()
+    return ok(book.urgeLog(id))
   })
   app.get(standInPath('apiUserApp', 'user/order/getWorkSchedule'), async () => ok(false))
   app.post(

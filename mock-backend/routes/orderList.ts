@@ -5,6 +5,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { collectivePaidTokens, collectiveTeam, COLLECTIVE_LEADER_ORDER } from '../fixtures/collective'
 import {
@@ -14,40 +15,16 @@ import {
   goodsOrders,
   groupTeam,
   reminderAnswers,
-  type Order,
 } from '../fixtures/orderList'
 import { NO_WARRANTY_TOKEN } from '../fixtures/warrantyCard'
 import { workOrdersOfOrder } from '../fixtures/afterSales'
 import { complaintWorkOrderList } from '../fixtures/complaint'
 import { now } from '../clock'
+import type { ReminderResult } from '../../src/api/order'
 import { orderBookOf } from '../orderBook'
+import { memberModelOf } from './membership'
 
 const PAGE_SIZE = 10
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-const bodyOf = (request: FastifyRequest) =>
-  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
-
-const inStatus = (order: Order, status: string): boolean => {
-  switch (status) {
-    case '':
-      return true
-    case '10':
-      return Number(order.mainOrderStatus) === 10
-    case '50':
-      return Number(order.servOrderStatus) === 50 || Number(order.mainOrderStatus) === 30
-    default:
-      return order.servOrderId !== undefined && String(order.servOrderStatus) === status
-  }
-}
 
 /** The add-purchase answer of the order list's scene for a request's limit. */
 export function orderListAddPurchase(limit: number | undefined) {
@@ -58,22 +35,18 @@ export const orderListPreference = (id: number) => addPurchasePreferences[id]
 
 const orderList: FastifyPluginAsync = async (app) => {
   const book = orderBookOf(app)
-  const byId = (request: FastifyRequest, field: string, value: unknown) =>
-    book.summary(tokenOf(request), field, value)
 
   app.get(standInPath('apiUserApp', 'user/order/listServOrderV2'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const query = queryOf(request)
     const page = Math.max(1, Number(query.pageIndex) || 1)
     const size = Number(query.pageSize) || PAGE_SIZE
-    const shown = book
-      .serviceOrders(tokenOf(request))
-      .filter((order) => inStatus(order, query.servOrderStatus ?? ''))
+    const shown = book.serviceOrders(tokenOf(request), query.servOrderStatus ?? '')
     return ok(shown.slice((page - 1) * size, page * size))
   })
 
   app.post(standInPath('apiUserApp', '/user/order/physmall/listPageOrders'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const body = bodyOf(request)
     const page = Math.max(1, Number(body.pageIndex) || 1)
     const status = body.orderStatus === undefined ? '' : String(body.orderStatus)
@@ -82,7 +55,7 @@ const orderList: FastifyPluginAsync = async (app) => {
   })
 
   app.get(standInPath('apiUserApp', 'user/order/listWorkOrder'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const servOrderId = queryOf(request).servOrderId
     // Rework records of the user's work orders.
     if (queryOf(request).workType === '20')
@@ -102,7 +75,7 @@ const orderList: FastifyPluginAsync = async (app) => {
 
   // The path keeps its leading "/": the back end answers it under a double slash.
   app.get(standInPath('apiUserApp', '/user/order/cancelMainOrder'), async (request) => {
-    if (!tokenOf(request)) return LOGIN_EXPIRED()
+    if (!tokenOf(request)) return loginExpired()
     const query = queryOf(request)
     // The list cancels by main order, the detail page's bar by work order.
     book.cancel(tokenOf(request), {
@@ -118,15 +91,21 @@ const orderList: FastifyPluginAsync = async (app) => {
     return ok(null)
   })
 
+  // A member order not yet paid is the member model's; the list's member cards are the book's.
   app.get(standInPath('apiUserApp', 'vip/payingMemberOrder/cancelNonPaymentOrder'), async (request) => {
-    const id = queryOf(request).orderId
-    book.cancel(tokenOf(request), { servOrderId: id, mainOrderId: id })
-    return ok(null)
+    const token = tokenOf(request)
+    if (!token) return loginExpired()
+    const id = queryOf(request).orderId ?? ''
+    const found =
+      memberModelOf(app).cancel(token, id) || book.cancel(token, { servOrderId: id, mainOrderId: id })
+    return found ? ok(null) : fail(40404, '订单不存在')
   })
 
   app.get(standInPath('apiUserApp', 'user/order/reminders'), async (request) => {
-    const answer = reminderAnswers[queryOf(request).orderId ?? '']
-    return ok(answer ?? { errorCode: null })
+    const id = queryOf(request).orderId ?? ''
+    const answer: ReminderResult = reminderAnswers[id] ?? { errorCode: null }
+    if (answer.errorCode === null) book.urge(id)
+    return ok(answer)
   })
 
   app.get(standInPath('apiUserApp', 'user/order/getComplaintSegmentConfig'), async () =>
@@ -154,10 +133,7 @@ const orderList: FastifyPluginAsync = async (app) => {
   )
   app.get(standInPath('apiUserApp', 'group/order/groupLeaderRetentionCancel'), async (request) => {
     if (queryOf(request).mainOrderId === COLLECTIVE_LEADER_ORDER) return ok(true)
-    const order = byId(request, 'mainOrderId', queryOf(request).mainOrderId)
-    if (!order) return ok(false)
-    Object.assign(order, { mainOrderStatus: 30, cancelled: true })
-    return ok(true)
+    return ok(book.cancelGroup(tokenOf(request), queryOf(request).mainOrderId))
   })
 }
 

@@ -6,6 +6,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, originOf, tokenOf } from '../requests'
 import { labelledPng } from '../fixtures/pictures'
 import { standInPath } from '../serviceMap'
 import {
@@ -36,19 +37,6 @@ const VARIANTS: readonly TemplateVariant[] = [
   'many',
   'no-dialogs',
 ]
-
-function record(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
-
-function tokenOf(request: FastifyRequest): string {
-  const value = request.headers.token
-  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')
-}
 
 /** The builder's batches and the pop-ups' batches, claimed through the same routes. */
 const allBatches = [
@@ -107,7 +95,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   }
 
   app.post('/__control/site-page', async (request, reply) => {
-    const asked = record(request.body).variant
+    const asked = fieldsOf(request.body).variant
     if (!VARIANTS.includes(asked as TemplateVariant))
       return reply.code(400).send(fail(400, `variant must be one of ${VARIANTS.join(', ')}`))
     variant = asked as TemplateVariant
@@ -120,7 +108,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiUserApp', 'site/page/getSitePageComponent'), async (request) => {
-    const pageType = Number(record(request.body).pageType)
+    const pageType = Number(fieldsOf(request.body).pageType)
     return ok(sitePageTemplate(pageType, variant, originOf(request)))
   })
 
@@ -146,13 +134,15 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiUserApp', 'site/page/listMarketGoodsPage'), async (request) => {
-    const items = ids(record(request.body).marketGoodsIdList).flatMap((id) => goodsRecord(request, id) ?? [])
+    const items = ids(fieldsOf(request.body).marketGoodsIdList).flatMap(
+      (id) => goodsRecord(request, id) ?? [],
+    )
     return ok({ items })
   })
 
   app.post(standInPath('apiUserApp', 'product/preference/listProductPreferenceV3'), async (request) =>
     ok(
-      ids(record(request.body).productIdList).flatMap(
+      ids(fieldsOf(request.body).productIdList).flatMap(
         (id) =>
           preferences[Number(id)] ??
           firstVisitPreferences[Number(id)] ??
@@ -181,7 +171,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'coupon/listBatchReceivedStatus'), async (request) => {
     const token = tokenOf(request)
     const claimed = token ? claimedBy(token) : new Set<string>()
-    const asked = new Set(ids(record(request.body).batchIds))
+    const asked = new Set(ids(fieldsOf(request.body).batchIds))
     return ok(
       allBatches
         .filter((batch) => asked.has(batch.batchId))
@@ -192,7 +182,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   const claim = (request: FastifyRequest) => {
     const token = tokenOf(request)
     if (!token) return fail(41200, '请先登录')
-    const batchId = String(record(request.body).batchId ?? '')
+    const batchId = String(fieldsOf(request.body).batchId ?? '')
     if (!allBatches.some((batch) => batch.batchId === batchId)) return fail(40010, '优惠券不存在')
     claimedBy(token).add(batchId)
     return ok(true)

@@ -6,15 +6,12 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { payProviderOf } from './payProvider'
 import { memberModelOf } from './membership'
 import { now, operatorStamp } from '../clock'
 
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
 const query = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<string, unknown>
 
@@ -87,7 +84,7 @@ const payPages: FastifyPluginAsync = async (app) => {
     })
   })
   app.post(standInPath('apiPhysMall', 'order/payOrder'), async (request) => {
-    if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+    if (!tokenOf(request)) return loginExpired()
     const ids = body(request).saleOrderIdList
     const found = Array.isArray(ids) && ids.length === 1 ? mallOrder(ids[0]) : undefined
     if (!found) return fail(20010001, '订单不存在')
@@ -102,7 +99,7 @@ const payPages: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiUserApp', 'yp/sale/orderPay'), async (request) => {
-    if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+    if (!tokenOf(request)) return loginExpired()
     const found = orders.find((entry) => entry.orderId === String(body(request).orderId ?? ''))
     if (!found) return fail(10130001, '订单不存在')
     if (found.status === 2) return fail(10130002, '订单已支付')
@@ -121,7 +118,7 @@ const payPages: FastifyPluginAsync = async (app) => {
     ok(PAY_PLATFORM_TEXT),
   )
   app.get(standInPath('apiUserApp', 'order/afterThePayment'), async (request) => {
-    if (!tokenOf(request)) return fail(722, '登录已过期，请重新登录')
+    if (!tokenOf(request)) return loginExpired()
     return query(request).mainOrderId ? ok(true) : fail(10130001, '订单不存在')
   })
   app.post(standInPath('apiUserApp', 'alipay/marketing/getMarketingConsultInfoV2'), async (request) =>

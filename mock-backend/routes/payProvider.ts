@@ -7,6 +7,7 @@
  */
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf } from '../requests'
 import type { StandInState } from '../standInTypes'
 import { now } from '../clock'
 
@@ -103,13 +104,10 @@ function stateOf(app: FastifyInstance): ProviderState {
 /** The provider of this stand-in, shared by every pay endpoint. */
 export const payProviderOf = (app: FastifyInstance): PayProvider => stateOf(app)
 
-const record = (value: unknown): Body =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-
 const payProvider: FastifyPluginAsync = async (app) => {
   const provider = stateOf(app)
   app.post('/__pay/prepay', async (request) => {
-    const prepay = provider.find(record(request.body))
+    const prepay = provider.find(fieldsOf(request.body))
     if (!prepay) return fail(404, 'unknown prepay')
     return ok({
       amount: prepay.order.amount(),
@@ -118,13 +116,13 @@ const payProvider: FastifyPluginAsync = async (app) => {
     })
   })
   app.post('/__pay/paid', async (request) => {
-    const prepay = provider.find(record(request.body))
+    const prepay = provider.find(fieldsOf(request.body))
     if (!prepay) return fail(404, 'unknown prepay')
     prepay.order.paid()
     return ok(true)
   })
   app.post('/__control/payment', async (request) => {
-    const outcome = record(request.body).outcome
+    const outcome = fieldsOf(request.body).outcome
     if (outcome !== 'fail' && outcome !== 'unknown' && outcome !== 'notInstalled')
       return fail(400, 'outcome must be fail, unknown or notInstalled')
     provider.setOutcome(outcome)

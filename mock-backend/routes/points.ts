@@ -6,6 +6,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { bodyOf, loginExpired, originOf, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { solidPng } from '../fixtures/pictures'
 import {
@@ -13,47 +14,18 @@ import {
   POINTS_GROUPS_TOKEN,
   POINTS_RULES_HTML,
   POINTS_THEME,
-  POINTS_TODAY,
-  POINTS_TOTAL,
   SIGN_DATA,
   SIGN_REWARDS,
   goodsGroups,
-  pointsGoods,
-  pointsRecords,
-  pointsTasks,
-  type PointsGoodsRecord,
-  type PointsRecord,
-  type PointsTask,
 } from '../fixtures/points'
 import { now, operatorStamp } from '../clock'
+import { pointsBookOf, type PointsAccount } from '../pointsBook'
 
 export const FIXTURE_SIGN_DAYS = 6
 /** Envelope statuses of refused claims and exchanges. */
 export const POINTS_REFUSED = 60001
 
-interface PointsAccount {
-  total: number
-  today: number
-  /** The operator's day of the last sign-in ("" before any). */
-  signedDay: string
-  tasks: PointsTask[]
-  records: PointsRecord[]
-  goods: PointsGoodsRecord[]
-}
-
-type Body = Record<string, unknown>
-
-function tokenOf(request: FastifyRequest): string {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' ? (request.body as Body) : {}
-const queryOf = (request: FastifyRequest): Body => (request.query ?? {}) as Body
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
-const stampNow = () => operatorStamp(now())
-const today = () => stampNow().slice(0, 10)
+const today = () => operatorStamp(now()).slice(0, 10)
 
 /** The points pages' pictures on the image hosts: [width, height] of each, in one warm colour. */
 const POINTS_PICTURES: Readonly<Record<string, [number, number]>> = {
@@ -85,30 +57,14 @@ const points: FastifyPluginAsync = async (app) => {
     const picture = solidPng(width, height, [255, 185, 47])
     app.get(`/static/${path}`, async (_request, reply) => reply.type('image/png').send(picture))
   }
-  const accounts = new Map<string, PointsAccount>()
-  app.standIn.onReset(() => accounts.clear())
-
-  function accountOf(request: FastifyRequest, token = tokenOf(request)): PointsAccount {
-    let account = accounts.get(token)
-    if (!account) {
-      const origin = originOf(request)
-      account = {
-        total: POINTS_TOTAL,
-        today: POINTS_TODAY,
-        signedDay: '',
-        tasks: pointsTasks(origin),
-        records: token === POINTS_GROUPS_TOKEN ? [] : pointsRecords(),
-        goods: pointsGoods(origin),
-      }
-      accounts.set(token, account)
-    }
-    return account
-  }
+  const book = pointsBookOf(app)
+  const accountOf = (request: FastifyRequest, token = tokenOf(request)) =>
+    book.accountOf(token, originOf(request))
 
   /** A points route that needs a logged-in user. */
   function withAccount(handler: (account: PointsAccount, request: FastifyRequest) => unknown) {
     return async (request: FastifyRequest) =>
-      tokenOf(request) ? handler(accountOf(request), request) : LOGIN_EXPIRED()
+      tokenOf(request) ? handler(accountOf(request), request) : loginExpired()
   }
 
   // A user's points total, set by tests through POST /__control/user-score {token, score}.
@@ -152,9 +108,7 @@ const points: FastifyPluginAsync = async (app) => {
       if (!task || task.drawStatus !== 1) return fail(POINTS_REFUSED, '该任务暂不可领取')
       task.drawStatus = 2
       task.prompt = '已完成'
-      account.total += task.score
-      account.today += task.score
-      account.records.unshift({ taskName: task.taskName, createTime: stampNow(), scoreStr: `+${task.score}` })
+      book.credit(account, task.score, task.taskName)
       return ok(task.score)
     }),
   )
@@ -189,9 +143,8 @@ const points: FastifyPluginAsync = async (app) => {
       if (!goods) return fail(POINTS_REFUSED, '商品不存在')
       if (goods.exchangeQuota <= 0) return fail(POINTS_REFUSED, '库存不足')
       if (account.total < goods.points) return fail(POINTS_REFUSED, '积分不足')
-      account.total -= goods.points
+      book.spend(account, goods.points, '兑换')
       goods.exchangeQuota -= 1
-      account.records.unshift({ taskName: '兑换', createTime: stampNow(), scoreStr: `-${goods.points}` })
       return ok(true)
     }),
   )
@@ -206,13 +159,7 @@ const points: FastifyPluginAsync = async (app) => {
           Number(body.sceneId) === 9001 ? SIGN_REWARDS.prizeWithPhone : SIGN_REWARDS.prizeWithoutPhone,
         )
       // A day of points: the total, today's points and the records have them.
-      account.total += SIGN_REWARDS.points
-      account.today += SIGN_REWARDS.points
-      account.records.unshift({
-        taskName: '签到',
-        createTime: stampNow(),
-        scoreStr: `+${SIGN_REWARDS.points}`,
-      })
+      book.credit(account, SIGN_REWARDS.points, '签到')
       return ok(SIGN_REWARDS.points)
     }),
   )

@@ -5,6 +5,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
+import { fieldsOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import {
   noRetention,
@@ -16,12 +17,6 @@ import {
 
 import { goodsRetentionAnswer } from './goods'
 
-type Body = Record<string, unknown>
-
-function record(value: unknown): Body {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-}
-
 /** A small stand-in package: the download only has to arrive whole. */
 const updatePackage = Buffer.alloc(64 * 1024, 7)
 
@@ -31,7 +26,7 @@ const popups: FastifyPluginAsync = async (app) => {
   app.post(standInPath('apiUserApp', 'order/retention/popup/addCouponPopupRecord'), async () => ok(true))
   app.post(standInPath('apiUserApp', 'order/eval/retention/popup/addEvalPopupRecord'), async () => ok(true))
   app.post(standInPath('apiUserApp', 'order/retention/popup/checkRetentionPopupShow'), async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     const goodsId = String(body.marketGoodsId ?? '')
     return ok(goodsRetentionAnswer(goodsId, body.triggerPage) ?? retentionAnswers[goodsId] ?? noRetention)
   })

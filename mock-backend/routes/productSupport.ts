@@ -3,8 +3,9 @@
  * decides what a task shows and who may act: an unknown task, a second submit and a close before
  * the task has finished are refused with a message.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { originOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import {
   FAQ_PRODUCT_ID,
@@ -16,10 +17,6 @@ import {
 } from '../fixtures/productSupport'
 
 type Query = Record<string, string | undefined>
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
 
 function field(body: unknown, key: string): unknown {
   return body && typeof body === 'object' && !Array.isArray(body) ? Reflect.get(body, key) : undefined

@@ -3,9 +3,10 @@
  * the second gateway pair only), the configured standard, detection items and the login log. The
  * request log keeps every body.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { readBuildSettings } from '../../build-settings'
 import { fail, ok } from '../envelope'
+import { bodyOf, queryOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import {
   chargingStandard,
@@ -13,14 +14,6 @@ import {
   FAILING_ENGINEER_ORDER,
   PACKAGE_ORDER,
 } from '../fixtures/recordAuth'
-
-const queryOf = (request: FastifyRequest) =>
-  (request.query && typeof request.query === 'object' ? request.query : {}) as Record<
-    string,
-    string | undefined
-  >
-const bodyOf = (request: FastifyRequest) =>
-  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>
 
 const recordAuth: FastifyPluginAsync = async (app) => {
   const uccAppKey = readBuildSettings().VITE_UCC_GATEWAY_APP_KEY

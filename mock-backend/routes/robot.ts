@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { readBuildSettings } from '../../build-settings'
 import { fail, ok } from '../envelope'
+import { fieldsOf, originOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import {
   ROBOT_CATEGORY,
@@ -27,16 +28,12 @@ const TIMESTAMP_WINDOW_MS = 300_000
 
 type Body = Record<string, unknown>
 
-function record(value: unknown): Body {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-}
-
 /** The signed members of `body` in the endpoint's order, as the client serialises them. */
 function signedJson(endpoint: string, body: Body): string {
   const names = robotSignedMembers[endpoint] ?? []
   const nested = names.filter((name) => name.startsWith('dio.')).map((name) => name.slice(4))
   if (nested.length) {
-    const dio = record(body.dio)
+    const dio = fieldsOf(body.dio)
     return JSON.stringify({ dio: Object.fromEntries(nested.map((name) => [name, dio[name]])) })
   }
   return JSON.stringify(Object.fromEntries(names.map((name) => [name, body[name]])))
@@ -57,17 +54,13 @@ export function robotEnvelopeFault(
   now: number = clockNow(),
   keys: RobotKeys = buildKeys,
 ): string | null {
-  const { appId, timestamp, sign, body } = record(envelope)
+  const { appId, timestamp, sign, body } = fieldsOf(envelope)
   if (appId !== keys.appId) return 'unknown app id'
   if (typeof timestamp !== 'string' || !/^\d+$/.test(timestamp)) return 'bad timestamp'
   if (Math.abs(now - Number(timestamp)) > TIMESTAMP_WINDOW_MS) return 'timestamp out of window'
-  const text = `_appId${appId}_timestamp${timestamp}_body${signedJson(endpoint, record(body))}_secretKey${keys.secret}`
+  const text = `_appId${appId}_timestamp${timestamp}_body${signedJson(endpoint, fieldsOf(body))}_secretKey${keys.secret}`
   const expected = createHash('md5').update(text, 'utf8').digest('hex')
   return sign === expected ? null : 'signature mismatch'
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
 }
 
 let watchCounts = new Map<unknown, number>()
@@ -99,7 +92,7 @@ const robot: FastifyPluginAsync = async (app) => {
     app.post(path(endpoint), async (request) => {
       const fault = robotEnvelopeFault(endpoint, request.body)
       if (fault) return fail(ROBOT_SIGN_FAILED, `签名校验失败：${fault}`)
-      return ok(answer(record(record(request.body).body), request))
+      return ok(answer(fieldsOf(fieldsOf(request.body).body), request))
     })
   }
   app.post(path('getUserHint'), async () => ok(robotHints))

@@ -5,6 +5,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { originOf } from '../requests'
 import { ICON_SIDE, iconPng, solidPng } from '../fixtures/pictures'
 import {
   hotPage,
@@ -18,10 +19,6 @@ import { standInPath } from '../serviceMap'
 import { firstVisitSearchGroups } from '../fixtures/firstVisit'
 
 type Query = Record<string, string | undefined>
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
 
 const keywordOf = (request: FastifyRequest<{ Querystring: Query }>) => String(request.query.keyword ?? '')
 

@@ -4,6 +4,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { originOf } from '../requests'
 import { solidPng } from '../fixtures/pictures'
 import {
   articles,
@@ -16,7 +17,6 @@ import {
 import { standInPath } from '../serviceMap'
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
 
 const servicePages: FastifyPluginAsync = async (app) => {
   app.get(standInPath('apiUserApp', 'cms/content/getNewsById'), async (request) =>

@@ -10,6 +10,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import {
@@ -46,19 +47,11 @@ const HOUR = 3_600_000
 const FIXTURE_SHARER = 'fixture-sharer'
 const REFUSING_TASK_TYPES = [20, 30, 50, 60]
 
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-const dataOf = (request: FastifyRequest) => ({ ...record(request.query), ...record(request.body) })
-function tokenOf(request: FastifyRequest): string {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
+const dataOf = (request: FastifyRequest) => ({ ...fieldsOf(request.query), ...fieldsOf(request.body) })
 const userOf = (request: FastifyRequest) => {
   const token = tokenOf(request)
   return token ? (accountOfToken(token)?.userId ?? token) : ''
 }
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 
 function helpsOf(activity: ActivityDefinition, participation: Participation): number {
   return activity.startHelpers + activity.sysHelpNum + participation.helpers.length
@@ -179,7 +172,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
   app.standIn.onReset(reset)
 
   app.post('/__control/share-activity', async (request) => {
-    const body = record(request.body)
+    const body = fieldsOf(request.body)
     if (Array.isArray(body.members)) members = body.members.map(String)
     return ok({ members })
   })
@@ -192,7 +185,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
 
   app.post(path('participateActShare'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     const activity = ACTIVITIES[Number(dataOf(request).actShareId)]
     if (!activity) return fail(90300051, '活动不存在')
     if (activity.ended) return fail(ENDED_STATUS, '活动已失效')
@@ -218,7 +211,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
 
   app.post(path('getBeInvitedActShareInfo'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     const data = dataOf(request)
     const activity = ACTIVITIES[Number(data.actShareId)]
     if (!activity || activity.ended) return fail(ENDED_STATUS, '活动已失效')
@@ -234,7 +227,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
 
   app.post(path('helpActShare'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     const participation = find(dataOf(request).participateId)
     if (!participation) return fail(500, '助力信息不存在')
     const activity = ACTIVITIES[participation.actShareId]
@@ -249,7 +242,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
 
   app.post(path('receiveReward'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     const data = dataOf(request)
     const participation = find(data.participateId)
     if (!participation) return fail(500, '助力信息不存在')
@@ -318,7 +311,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
 
   app.get(path('listUserParticipateDetail'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     const own = participations
       .filter((entry) => entry.owner === user)
       .map((entry) => historyEntry(request, entry))
@@ -359,7 +352,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
 
   app.get(path('listUserHelpDetail'), async (request) => {
     const user = userOf(request)
-    if (!user) return LOGIN_EXPIRED()
+    if (!user) return loginExpired()
     return ok(
       participations
         .filter((entry) => entry.helpers.some((helper) => helper.user === user))
@@ -368,10 +361,10 @@ const shareActivity: FastifyPluginAsync = async (app) => {
   })
 
   app.post(standInPath('apiUserApp', 'wechat/link/getUrlLink'), async (request) =>
-    record(request.body).path ? ok(LINK_URL) : fail(400, '缺少路径'),
+    fieldsOf(request.body).path ? ok(LINK_URL) : fail(400, '缺少路径'),
   )
   app.post(standInPath('apiUserApp', 'qr/code/getQrCodePlacardImg'), async (request) =>
-    record(request.body).urlLink ? ok(plainPicture('placard').toString('base64')) : fail(400, '缺少链接'),
+    fieldsOf(request.body).urlLink ? ok(plainPicture('placard').toString('base64')) : fail(400, '缺少链接'),
   )
   app.post(standInPath('apiUserApp', 'qr/code/getActShareWechatQr'), async (request) =>
     ok(qrPicture(originOf(request), 'follow-qr')),

@@ -4,11 +4,19 @@
  * request carries a token; the fixture user "stand-in-token-new" has no orders yet.
  */
 import { freeRightsOf } from '../fixtures/membership'
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { fail, ok } from '../envelope'
+import type { FastifyPluginAsync } from 'fastify'
+import { ok } from '../envelope'
+import { loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
+import { now } from '../clock'
+import { accountOfToken } from '../fixtures/accounts'
+import { couponBookOf } from '../couponBook'
+import { LIST_STATUS, orderBookOf } from '../orderBook'
 
-/** The personal centre of a user with orders; one count arrives as text, as the back end may send it. */
+/**
+ * The personal centre of the fixture user (tokens the stand-in's login never issued), whose lists
+ * the fixtures fix; one count arrives as text, as the back end may send it.
+ */
 export const PERSONAL_CENTER = {
   pendingPaymentOrder: 2,
   mainOrder: 0,
@@ -44,32 +52,39 @@ const FREE_BENEFITS = {
     { ruleType: 5, levelUnlockFlag: false, benefitTypeDesc: '' },
   ],
 }
-function tokenOf(request: FastifyRequest): string {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 
 const tabs: FastifyPluginAsync = async (app) => {
+  const orders = orderBookOf(app)
+  const coupons = couponBookOf(app)
+  // A user the login made counts what the lists the my tab opens show.
   app.get(standInPath('apiUserApp', 'user/getPersonalCenterInfoV2'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    return ok(token === 'stand-in-token-new' ? NEW_USER_CENTER : PERSONAL_CENTER)
+    if (!token) return loginExpired()
+    if (!accountOfToken(token)) return ok(token === 'stand-in-token-new' ? NEW_USER_CENTER : PERSONAL_CENTER)
+    const inTab = (status: number) => orders.serviceOrders(token, String(status)).length
+    return ok({
+      pendingPaymentOrder: inTab(LIST_STATUS.unpaid),
+      mainOrder: inTab(LIST_STATUS.waiting),
+      servingOrder: inTab(LIST_STATUS.serving),
+      pendingEvaluationOrder: inTab(LIST_STATUS.toReview),
+      totalCoupon: coupons.usable(token, now()).length,
+      totalWarrantyCard: orders.warrantyCards(token).length,
+      totalDiscountAmount: orders.discountTaken(token) / 100,
+    })
   })
   app.get(standInPath('apiUserApp', 'transit/getTransitWorkOrderBannerOfMyPage'), async (request) =>
     tokenOf(request)
       ? ok(tokenOf(request) === 'stand-in-token-new' ? [] : [ORDER_IN_PROGRESS])
-      : LOGIN_EXPIRED(),
+      : loginExpired(),
   )
   app.get(standInPath('apiUserApp', 'mcs/personal/triggerAgreement'), async () => ok(true))
   app.get(standInPath('apiUserApp', 'mcs/personal/innersite/unread'), async (request) =>
-    tokenOf(request) ? ok(UNREAD_NOTICES) : LOGIN_EXPIRED(),
+    tokenOf(request) ? ok(UNREAD_NOTICES) : loginExpired(),
   )
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitBusData'), async () => ok(FREE_BENEFITS))
   // With a level, the rights page's data of that level; without, the my tab's benefit icons.
   app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusDataV2'), async (request) => {
-    const level = Number((request.query as Record<string, unknown> | undefined)?.level)
+    const level = Number(queryOf(request).level)
     return ok(level >= 1 && level <= 5 ? freeRightsOf(level) : FREE_BENEFITS)
   })
   app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))

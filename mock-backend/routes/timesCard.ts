@@ -6,6 +6,7 @@
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
+import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { dayText } from '../fixtures/coupon'
 import {
@@ -18,17 +19,7 @@ import {
 import { payProviderOf } from './payProvider'
 import { now as clockNow } from '../clock'
 
-type Body = Record<string, unknown>
-
-const record = (value: unknown): Body =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
 const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 const whole = (value: unknown): number | null => {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : Number.NaN
@@ -60,8 +51,8 @@ const timesCard: FastifyPluginAsync = async (app) => {
 
   app.post(path('service/card/user/order/list'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const status = whole(body.status)
     const size = whole(body.pageSize) ?? 5
     const index = Math.max(1, whole(body.pageIndex) ?? 1)
@@ -75,8 +66,8 @@ const timesCard: FastifyPluginAsync = async (app) => {
 
   app.post(path('service/card/user/order/detail'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const order = own(token, record(request.query).orderId)
+    if (!token) return loginExpired()
+    const order = own(token, fieldsOf(request.query).orderId)
     if (!order) return fail(10120040, '订单不存在')
     const product = productOf(request, order.productId)
     return ok({
@@ -95,8 +86,8 @@ const timesCard: FastifyPluginAsync = async (app) => {
 
   app.get(path('service/card/sale/cancelOrder'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const order = own(token, record(request.query).orderId)
+    if (!token) return loginExpired()
+    const order = own(token, fieldsOf(request.query).orderId)
     if (!order || order.status !== 1) return fail(10120041, '订单状态已变更')
     order.status = 3
     return ok(null)
@@ -104,8 +95,8 @@ const timesCard: FastifyPluginAsync = async (app) => {
 
   app.post(path('service/card/user/order/refund'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const order = own(token, body.orderId)
     if (!order || order.status !== 2) return fail(10120042, '订单状态已变更')
     if (inService(order)) return fail(10120043, '存在服务中的工单，请服务完成后，再进行退款~')
@@ -121,8 +112,8 @@ const timesCard: FastifyPluginAsync = async (app) => {
 
   app.get(path('service/card/sale/findUnpaidOrder'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const id = String(record(request.query).id ?? '')
+    if (!token) return loginExpired()
+    const id = String(fieldsOf(request.query).id ?? '')
     const systemTime = dayText(clockNow(), 0)
     return ok(
       ordersOf(token)
@@ -139,14 +130,14 @@ const timesCard: FastifyPluginAsync = async (app) => {
   })
 
   app.post(path('service/card/sale/getById'), async (request) => {
-    const product = productOf(request, record(request.query).id ?? record(request.body).id)
+    const product = productOf(request, fieldsOf(request.query).id ?? fieldsOf(request.body).id)
     return product ? ok(product) : fail(10120045, '次卡不存在')
   })
 
   app.post(path('service/card/sale/placeOrder'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const product = productOf(request, record(request.body).scpId)
+    if (!token) return loginExpired()
+    const product = productOf(request, fieldsOf(request.body).scpId)
     if (!product || product.servicePrice <= 0) return fail(10120046, '次卡不可购买')
     sequence += 1
     const now = dayText(clockNow(), 0)
@@ -170,8 +161,8 @@ const timesCard: FastifyPluginAsync = async (app) => {
 
   app.post(path('service/card/sale/orderPay'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const order = own(token, body.orderId)
     if (!order || order.status !== 1) return fail(10120047, '订单已失效')
     const channel = whole(body.payChannelId) === 2 ? 2 : 1
@@ -189,8 +180,8 @@ const timesCard: FastifyPluginAsync = async (app) => {
 
   app.post(path('service/card/order/getSubmitInfo'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const order = own(token, record(request.body).vasOrderId)
+    if (!token) return loginExpired()
+    const order = own(token, fieldsOf(request.body).vasOrderId)
     if (!order || order.status !== 2) return fail(10120049, '次卡不可预约')
     if (order.refundDRO?.refundStatus === 4) return fail(10120051, '次卡退款处理中，暂不可预约')
     if (order.leftServiceCount <= 0) return fail(10120050, '该次卡已无可用次数')
@@ -205,8 +196,8 @@ const timesCard: FastifyPluginAsync = async (app) => {
 
   app.post(path('service/card/order/submitOrder'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const body = record(request.body)
+    if (!token) return loginExpired()
+    const body = fieldsOf(request.body)
     const order = own(token, body.vasOrderId)
     if (!order || order.status !== 2 || order.leftServiceCount <= 0)
       return fail(10120050, '该次卡已无可用次数')
@@ -222,7 +213,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
   })
 
   app.get('/__control/timesCardOrders', async (request) =>
-    ok(ordersOf(String(record(request.query).token ?? ''))),
+    ok(ordersOf(String(fieldsOf(request.query).token ?? ''))),
   )
 }
 

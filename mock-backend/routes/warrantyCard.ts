@@ -2,31 +2,23 @@
  * The warranty cards: the cards of the user's finished orders in the order book, then the fixture
  * user's cards, and one card's record; one user has none.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
+import { loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
-import { NO_WARRANTY_TOKEN, warrantyCardRecord, warrantyCards } from '../fixtures/warrantyCard'
 import { orderBookOf } from '../orderBook'
-
-const tokenOf = (request: FastifyRequest) => {
-  const value = request.headers.token
-  return Array.isArray(value) ? value.join('') : (value ?? '')
-}
-const LOGIN_EXPIRED = () => fail(722, '登录已过期，请重新登录')
 
 const warrantyCard: FastifyPluginAsync = async (app) => {
   const book = orderBookOf(app)
   app.get(standInPath('apiUserApp', 'order/warrantycard/listWarrantyCard'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    return ok(token === NO_WARRANTY_TOKEN ? [] : [...book.warrantyCards(token), ...warrantyCards()])
+    if (!token) return loginExpired()
+    return ok(book.warrantyCards(token))
   })
   app.get(standInPath('apiUserApp', 'order/warrantycard/getWarrantyCardV2'), async (request) => {
     const token = tokenOf(request)
-    if (!token) return LOGIN_EXPIRED()
-    const id = String((request.query as Record<string, unknown> | undefined)?.warrantyId ?? '')
-    const record =
-      token === NO_WARRANTY_TOKEN ? undefined : (book.warrantyCardRecord(token, id) ?? warrantyCardRecord(id))
+    if (!token) return loginExpired()
+    const record = book.warrantyCardRecord(token, queryOf(request).warrantyId)
     return record ? ok(record) : fail(40404, '保修卡不存在')
   })
 }
