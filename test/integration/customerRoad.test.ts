@@ -20,6 +20,7 @@ import { sendPictureCaptcha, validatePictureCaptcha, loginOrRegisterByCaptcha } 
 import { addMember, equitiesOrderPay, getEquitiesOrderPayStatus } from '@/api/membership'
 import { listServOrderV2, orderApi, type ServiceOrderSummary, type WorkOrderDetail } from '@/api/order'
 import { getUnpaidOrderDetail, getUserScore, payOrder, postSubmitOrder } from '@/api/orderPayment'
+import { tokenToUserInfo } from '@/api/user'
 import { listWarrantyCard } from '@/api/warrantyCard'
 import { createServiceConfig, getAppConfig, type AppConfig } from '@/utils/config'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
@@ -59,7 +60,6 @@ interface Road {
   payable: number
   discount: number
   reworkWorkId: string
-  reworkDutyTime: number
 }
 const road: Partial<Road> = {}
 
@@ -150,7 +150,7 @@ type Step = [name: string, run: () => Promise<void>]
 
 const steps: Step[] = [
   [
-    'logs in by code: the texted code answers the token the next requests carry',
+    'logs in by code: the token answered is the account of the number typed',
     async () => {
       const challenge = (await sendPictureCaptcha<{ validateCode: string }>(false)) ?? { validateCode: '' }
       const { picture } = await loginControl()
@@ -171,8 +171,8 @@ const steps: Step[] = [
       expect(error).toBeNull()
       road.token = String(login?.token ?? '')
       userStore().setUserInfo({ ...initialUserInfo(), token: road.token, mobile: MOBILE })
-      expect(road.token).not.toBe('')
-      expect(await pointsTotal()).toBeGreaterThanOrEqual(0)
+      const [, account] = await tokenToUserInfo({ token: road.token })
+      expect(account).toMatchObject({ token: road.token, mobile: MOBILE })
     },
   ],
   [
@@ -269,16 +269,22 @@ const steps: Step[] = [
     },
   ],
   [
-    'the detail shows the address chosen, the amount paid with nothing left to pay, and the coupon taken off',
+    'the detail shows the address the user chose',
+    async () => {
+      const address = the('address')
+      expect(await detailOf(the('servWorkId'))).toMatchObject({
+        contactName: address.contactName,
+        cityName: address.cityName,
+        street: address.street,
+      })
+    },
+  ],
+  [
+    'the detail shows the amount paid with nothing left to pay, and the coupon taken off',
     async () => {
       const detail = await detailOf(the('servWorkId'))
-      expect(detail).toMatchObject({
-        contactName: '王芳',
-        street: '金开大道西段',
-        paidAmount: the('payable'),
-      })
+      expect(detail).toMatchObject({ paidAmount: the('payable'), prepayAmount: the('payable') })
       expect(Number(detail.payableAmount ?? 0)).toBe(0)
-      expect(Number(detail.prepayAmount)).toBe(the('payable'))
       const discounts = [...(detail.preferentialList ?? []), ...(detail.orderDiscountList ?? [])]
       expect(discounts.map((entry) => Number(entry.amount))).toContain(the('discount'))
     },
@@ -329,11 +335,11 @@ const steps: Step[] = [
       )
       const bill = await orderApi.getReWorkNewOrderId({ repairId })
       road.reworkWorkId = String(bill?.servWorkId)
-      road.reworkDutyTime = dutyTime
       const rework = await detailOf(road.reworkWorkId)
-      expect(rework).toMatchObject({ workType: 20, contactName: '王芳' })
-      expect(String(rework.dutyTimeStr)).toMatch(/^2030-03-12\b|^2030\.03\.12\b|03月12日/)
+      expect(rework.workType).toBe(20)
+      expect(String(rework.dutyTimeStr)).toMatch(/^2030-03-12 14:00/)
       expect(rework.completeTime ?? '').not.toBe((await detailOf(servWorkId)).completeTime)
+      expect(rework).toMatchObject({ contactName: the('address').contactName, street: the('address').street })
     },
   ],
   [
