@@ -11,6 +11,8 @@ import { addressApi, type UserAddress } from '@/api/address'
 import {
   getComplainDetailByComplainId,
   getProcessingComplain,
+  listComplainContent,
+  listComplainObjectType,
   submitComplainV2,
   type ComplaintProgressNode,
 } from '@/api/complaint'
@@ -36,11 +38,13 @@ import { payRequestBody } from '@/hooks/usePay'
 import { calculationBody, mergeCalculation } from '@/subPackages/createOrder/rules'
 import { initialReservingState, submitOrderBody } from '@/subPackages/createOrder/reserving/reservingRules'
 import { buildCommentBody } from '@/subPackages/order/commentRules'
+import { tabList } from '@/subPackages/order/orderListRules'
 import { buildReworkBody } from '@/subPackages/orderRelation/reworkRules'
 import { emptyInvoiceForm, invoiceApplyBody } from '@/subPackages/invoice/invoiceRules'
 import { complaintSubmitBody } from '@/subPackages/complaint/complaintRules'
 import { buildMockBackend, listenOnLoopback } from '../../mock-backend/app'
 import { createControlClient, type ControlClient } from '../../mock-backend/client'
+import { LIFE_DETAIL_PRODUCT } from '../../mock-backend/fixtures/membership'
 import { CLEANING_ID, NEW_USER_BATCH } from '../../mock-backend/fixtures/order'
 import { ORDER_ROAD } from '../../mock-backend/orderBook'
 
@@ -66,7 +70,7 @@ const road: Partial<Road> = {}
 function the<K extends keyof Road>(key: K): Road[K] {
   const value = road[key]
   if (value === undefined) throw new Error(`an earlier step left no ${key}`)
-  return value as Road[K]
+  return value
 }
 
 let app: FastifyInstance
@@ -139,6 +143,12 @@ const detailOf = async (servWorkId: string): Promise<WorkOrderDetail> =>
   (await orderApi.getDetail({ servWorkId })) ?? {}
 const listed = async (): Promise<ServiceOrderSummary[]> =>
   (await listServOrderV2({ pageIndex: 1, pageSize: 20 })) ?? []
+/** The main orders the order list shows under its tab `name`. */
+async function listedUnder(name: string): Promise<string[]> {
+  const tab = tabList.find((entry) => entry.value === name)
+  const page = await listServOrderV2({ pageIndex: 1, pageSize: 20, servOrderStatus: tab?.key })
+  return (page ?? []).map((entry) => String(entry.mainOrderId))
+}
 const pointsTotal = async (): Promise<number> => Number(await getUserScore({}))
 /** A complaint's progress tree as one list, each step before the steps under it. */
 const stepsOf = (nodes: ComplaintProgressNode[] | null | undefined): ComplaintProgressNode[] =>
@@ -264,6 +274,8 @@ const steps: Step[] = [
       const [first] = await listed()
       road.servWorkId = String(first.servWorkId)
       expect(first).toMatchObject({ mainOrderId: the('mainOrderId'), paidAmount: the('payable') })
+      expect(await listedUnder('待服务')).toContain(the('mainOrderId'))
+      expect(await listedUnder('待付款')).not.toContain(the('mainOrderId'))
       const detail = await detailOf(road.servWorkId)
       expect(Boolean(first.cancelOrderBtn)).toBe(Boolean(detail.cancelOrderBtn))
     },
@@ -290,11 +302,12 @@ const steps: Step[] = [
     },
   ],
   [
-    'reviews the settled order: its detail no longer offers a review and the points account grew by the answer',
+    'reviews the settled order: neither its detail nor the list offers a review any more, and the points account grew by the answer',
     async () => {
       const servWorkId = the('servWorkId')
       for (const step of ORDER_ROAD) await control.moveOrder(servWorkId, step)
       expect(await detailOf(servWorkId)).toMatchObject({ commentBtn: true })
+      expect(await listedUnder('待评价')).toContain(the('mainOrderId'))
       const before = await pointsTotal()
       const points = await orderApi.comment(
         buildCommentBody({
@@ -312,6 +325,7 @@ const steps: Step[] = [
       )
       const detail = await detailOf(servWorkId)
       expect(detail.commentBtn).toBeFalsy()
+      expect(await listedUnder('待评价')).not.toContain(the('mainOrderId'))
       expect(await pointsTotal()).toBe(before + Number(points))
       expect(Number(points)).toBeGreaterThan(0)
     },
@@ -364,7 +378,7 @@ const steps: Step[] = [
     },
   ],
   [
-    'files a complaint with a photo: its progress is the complaint filed, from its submission on',
+    'files a complaint with a photo: its progress is the complaint filed, from its submission on, with what was chosen',
     async () => {
       const servWorkId = the('servWorkId')
       const filePath = tempFiles.save(
@@ -378,9 +392,13 @@ const steps: Step[] = [
         name: 'file',
         fileUploadScene: 'complaints',
       })
+      const frontTargets = [1, 2, 3]
+      const [type] = (await listComplainObjectType({ frontTargetList: frontTargets, servWorkId })) ?? []
+      const [content] =
+        (await listComplainContent({ types: [type.value], frontTarget: frontTargets, servWorkId })) ?? []
       await submitComplainV2(
         complaintSubmitBody({
-          contents: [{ key: 101, value: '上门迟到', selected: true }],
+          contents: [{ ...content, selected: true }],
           description: '师傅来晚了',
           photos: [photo.url],
           mobile: MOBILE,
@@ -392,6 +410,7 @@ const steps: Step[] = [
       const progress = await getComplainDetailByComplainId({ complainId })
       const reached = stepsOf(progress?.nodeList).filter((node) => node.processedNode === 2)
       expect(reached[0]).toMatchObject({ remark: '师傅来晚了' })
+      expect(reached[0]?.content).toEqual([content.value])
       expect(reached[0]?.imgList?.[0]).toContain(photo.url)
       for (const node of reached) expect(String(node.time) >= SUBMITTED_AT).toBe(true)
     },
@@ -399,9 +418,8 @@ const steps: Step[] = [
   [
     'buys the life membership: once paid it is held, runs from today and heads the order list',
     async () => {
-      const offer = await getLifeMemberBusData({ productId: 0 })
-      const productId = Number(offer?.productId)
-      expect(offer).toMatchObject({ alreadyPurchase: false })
+      const { productId } = LIFE_DETAIL_PRODUCT
+      expect(await getLifeMemberBusData({ productId })).toMatchObject({ alreadyPurchase: false })
       const orderId = String(
         await addMember({
           actionType: 1,
