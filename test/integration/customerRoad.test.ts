@@ -269,7 +269,7 @@ const steps: Step[] = [
     },
   ],
   [
-    'the order list shows the paid order first, waiting for its service, with no cancel on a card whose detail has none',
+    'the order list shows the paid order first and under "待服务", its card offering cancel just when its detail does',
     async () => {
       const [first] = await listed()
       road.servWorkId = String(first.servWorkId)
