@@ -162,17 +162,17 @@ const steps: Step[] = [
   [
     'logs in by code: the token answered is the account of the number typed',
     async () => {
-      const challenge = (await sendPictureCaptcha<{ validateCode: string }>(false)) ?? { validateCode: '' }
+      const challenge = await sendPictureCaptcha(false)
       const { picture } = await loginControl()
       await validatePictureCaptcha({
         mobile: MOBILE,
         meid: 'dev-customer-road',
         type: 1,
         researchImageId: picture.researchImageId,
-        validateCode: challenge.validateCode,
+        validateCode: challenge?.validateCode ?? '',
         siteId: 0,
       })
-      const [error, login] = await loginOrRegisterByCaptcha<{ token: string; newUser: boolean }>({
+      const [error, login] = await loginOrRegisterByCaptcha({
         mobile: MOBILE,
         captcha: (await loginControl()).codes[MOBILE],
         entrance: 3,
@@ -243,7 +243,12 @@ const steps: Step[] = [
         marketCode: '',
         operatorId: '',
         openId: '',
-        sourceOrderParams: {},
+        sourceOrderParams: {
+          sourceWorkId: null,
+          sourceUserId: null,
+          sourcePassId: null,
+          marketingSourceCooperationId: null,
+        },
         memberResult: undefined,
         memberProductId: null,
       })
@@ -264,7 +269,7 @@ const steps: Step[] = [
       const answer = await payOrder(
         payRequestBody({ mainOrderId, payChannelId: WECHAT_PAY, payPlat: 1, payProduct: 1 }, {}),
       )
-      await confirmPaymentSheet(answer.appParams)
+      await confirmPaymentSheet(answer?.appParams)
       expect(await getUnpaidOrderDetail({ mainOrderId })).toMatchObject({ prepayStatus: 4 })
     },
   ],
