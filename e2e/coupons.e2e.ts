@@ -207,7 +207,7 @@ describe('coupons', () => {
     )
   })
 
-  it('my cards: tabs with their counts, count-downs, a changed card, and the detail with its rights', async () => {
+  it('my cards: tabs, count-downs, a changed card, and the detail with its rights', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${MY_CARD}?tab=0`, MY_CARD)
@@ -215,7 +215,7 @@ describe('coupons', () => {
       () => inPage(page, 'card-tab').allInnerTexts(),
       (texts) => texts.length === 3,
     )
-    assert.deepEqual(tabs, ['未使用(0)', '已使用(0)', '已失效(0)'])
+    assert.deepEqual(tabs, ['未使用', '已使用', '已失效'])
     const card = (name: string) => inPage(page, 'card-item').filter({ hasText: name })
     await card('两天到期权益卡').filter({ hasText: '2天后过期' }).waitFor()
     await card('一小时到期权益卡').filter({ hasText: '01:00:00后过期' }).waitFor()

@@ -189,7 +189,8 @@ describe('my cards', () => {
     vi.mocked(listPageMyCard).mockImplementation(list.call)
     page = await mountPage(MyCardPage, { route: ROUTES[1], pages })
     const tabs = page.wrapper.findAll('[data-test="card-tab"]')
-    expect(tabs.map((tab) => tab.text())).toEqual(['未使用(0)', '已使用(0)', '已失效(0)'])
+    // No answer counts the cards of a state, so a tab shows no count rather than a wrong one.
+    expect(tabs.map((tab) => tab.text())).toEqual(['未使用', '已使用', '已失效'])
     await tabs[1].trigger('click')
     expect(listPageMyCard).toHaveBeenCalledTimes(1)
     list.pending[0]([{ usedStatus: 11, timespan: 0 }])
