@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
-import type { StandInState } from '../app'
+import type { StandInState } from '../standInTypes'
 import {
   DEFAULT_MEMBER_RESULT,
   FREE_BENEFIT_LISTS,
