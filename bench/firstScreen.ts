@@ -22,6 +22,8 @@ import { serveDirectory } from '../e2e/staticServer'
 import type { Page } from 'playwright-core'
 import { compressingFront } from './compressingFront'
 import type { Benchmark, TargetLine } from './run'
+import { spreadText } from './spread'
+import { limitTarget, ratioTarget, targetLines } from './summary'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench')
@@ -61,9 +63,7 @@ interface Measurement {
   scriptBytes: number
   styleBytes: number
   files: string[]
-  firstPaint: number
-  firstContentfulPaint: number
-  drawn: number
+  loads: Load[]
 }
 
 /** The production build (no test bridge), against the stand-in. */
@@ -84,13 +84,6 @@ export async function buildBarePage(outDir: string): Promise<void> {
     define: appConfig.define,
     build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
   })
-}
-
-/** The median; NaN when any load has no value (its paint never came). */
-export function median(values: number[]): number {
-  if (values.some((value) => Number.isNaN(value))) return Number.NaN
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 function gzipBytes(outDir: string, file: string): number {
@@ -177,9 +170,7 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
       files,
       scriptBytes: bytes('.js'),
       styleBytes: bytes('.css') + inlineStyleBytes(target.outDir),
-      firstPaint: median(loads.map((load) => load.firstPaint)),
-      firstContentfulPaint: median(loads.map((load) => load.firstContentfulPaint)),
-      drawn: median(loads.map((load) => load.drawn)),
+      loads,
     }
   } finally {
     await browser.close()
@@ -224,21 +215,23 @@ export const firstScreen: Benchmark = {
       await backend.close()
     }
     const total = (m: Measurement) => m.scriptBytes + m.styleBytes
-    const paintRatio = mine.firstContentfulPaint / yardstick.firstContentfulPaint
+    const contentful = (m: Measurement) => m.loads.map((load) => load.firstContentfulPaint)
     const targets: TargetLine[] = [
-      {
-        figure: 'launch page, scripts and styles before first paint (gzip)',
-        value: kb(total(mine)),
-        target: `<= ${kb(FIRST_SCREEN_BUDGET_BYTES)}`,
-        met: total(mine) <= FIRST_SCREEN_BUDGET_BYTES,
-      },
-      {
-        figure: 'launch page, first contentful paint / bare page',
-        value: `${paintRatio.toFixed(2)}x`,
-        target: `<= ${PAINT_RATIO}x`,
-        met: paintRatio <= PAINT_RATIO,
-      },
+      limitTarget(
+        'launch page, scripts and styles before first paint (gzip)',
+        [total(mine)],
+        FIRST_SCREEN_BUDGET_BYTES,
+        kb,
+      ),
+      ratioTarget(
+        'launch page, first contentful paint / bare page',
+        contentful(mine),
+        contentful(yardstick),
+        PAINT_RATIO,
+        ms,
+      ),
     ]
+    const runs = (m: Measurement, pick: (load: Load) => number) => spreadText(m.loads.map(pick), ms)
     const report = [
       table([
         ['', app.label, bare.label],
@@ -247,17 +240,19 @@ export const firstScreen: Benchmark = {
         ['total (gzip)', kb(total(mine)), kb(total(yardstick))],
         [
           `first paint (median of ${LOADS}, ${CPU_SLOWDOWN}x CPU, slow 4G)`,
-          ms(mine.firstPaint),
-          ms(yardstick.firstPaint),
+          runs(mine, (load) => load.firstPaint),
+          runs(yardstick, (load) => load.firstPaint),
         ],
-        ['first contentful paint', ms(mine.firstContentfulPaint), ms(yardstick.firstContentfulPaint)],
-        ['first screen drawn', ms(mine.drawn), ms(yardstick.drawn)],
+        [
+          'first contentful paint',
+          runs(mine, (load) => load.firstContentfulPaint),
+          runs(yardstick, (load) => load.firstContentfulPaint),
+        ],
+        ['first screen drawn', runs(mine, (load) => load.drawn), runs(yardstick, (load) => load.drawn)],
       ]),
       '',
       `app files before the entry page is drawn: ${mine.files.join(', ')}`,
-      ...targets.map(
-        (line) => `target: ${line.figure} ${line.target}: ${line.met ? 'met' : 'MISSED'} (${line.value})`,
-      ),
+      ...targetLines(targets),
     ].join('\n')
     return { report, met: targets.every((line) => line.met), targets }
   },

@@ -23,7 +23,7 @@ import lighthouse, { type Config, type Result } from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { requireChromium } from '../e2e/chromium'
 import { compressingFront } from './compressingFront'
-import { median } from './firstScreen'
+import { median } from './spread'
 import type { Benchmark, TargetLine } from './run'
 import { withServedApp } from './servedApp'
 

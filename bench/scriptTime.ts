@@ -9,11 +9,6 @@ export async function slowDown(page: Page) {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
-
 /** The trace events of a main thread's script, nested ones included (their union is counted). */
 const SCRIPT_EVENTS = new Set([
   'EvaluateScript',

@@ -17,7 +17,9 @@ import { serveDirectory } from '../e2e/staticServer'
 import { buildBarePage } from './firstScreen'
 import type { Benchmark, TargetLine } from './run'
 import { profileReport, profileScript, type ScriptProfile } from './scriptProfile'
-import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
+import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
+import { median, spreadText } from './spread'
+import { ratioTarget, targetLines } from './summary'
 import { consentedContext, withServedApp } from './servedApp'
 
 const BARE_RATIO = 3
@@ -127,33 +129,21 @@ export const startup: Benchmark = {
   name: 'start-up script time',
   async run() {
     const { results, profiles } = await measureStarts()
-    const of = (scenario: Scenario) => results.find((result) => result.scenario === scenario)?.medianMs ?? NaN
+    const of = (scenario: Scenario) => results.find((result) => result.scenario === scenario)?.samples ?? []
     const [bare, fresh, consented] = SCENARIOS.map(of)
     const targets: TargetLine[] = [
-      {
-        figure: 'start-up script, fresh profile / bare page',
-        value: `${(fresh / bare).toFixed(2)}x (${fresh.toFixed(0)} / ${bare.toFixed(0)} ms)`,
-        target: `<= ${BARE_RATIO}x`,
-        met: fresh <= BARE_RATIO * bare,
-      },
-      {
-        figure: 'start-up script, with consent / fresh profile',
-        value: `${(consented / fresh).toFixed(2)}x (${consented.toFixed(0)} ms)`,
-        target: `<= ${CONSENT_EXTRA}x`,
-        met: consented <= CONSENT_EXTRA * fresh,
-      },
+      ratioTarget('start-up script, fresh profile / bare page', fresh, bare, BARE_RATIO),
+      ratioTarget('start-up script, with consent / fresh profile', consented, fresh, CONSENT_EXTRA),
     ]
     const report = [
       `main-thread script time from navigation start until the page is interactive, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}:`,
       ...results.map(
         (result) =>
-          `  ${result.scenario.padEnd(14)} ${result.medianMs.toFixed(1)} ms   (runs: ${result.samples.map((value) => value.toFixed(0)).join(', ')} ms)`,
+          `  ${result.scenario.padEnd(14)} ${spreadText(result.samples, (value) => `${value.toFixed(1)} ms`)}   (runs: ${result.samples.map((value) => value.toFixed(0)).join(', ')} ms)`,
       ),
       profileReport('fresh profile', profiles.fresh),
       profileReport('with consent', profiles.consented),
-      ...targets.map(
-        (line) => `target: ${line.figure} ${line.target}: ${line.met ? 'met' : 'MISSED'} (${line.value})`,
-      ),
+      ...targetLines(targets),
     ].join('\n')
     return { report, met: targets.every((line) => line.met), targets }
   },
