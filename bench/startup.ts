@@ -36,10 +36,26 @@ const INTERACTIVE: Record<Scenario, string> = {
   'with consent': `[data-route="${ADVERT}"] [data-test="advert-area"] > *`,
 }
 
-async function waitUntilInteractive(page: Page, scenario: Scenario): Promise<void> {
-  await page.waitForSelector(INTERACTIVE[scenario], { state: 'attached' })
-  // The frame that shows it.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+const INTERACTIVE_STAMP = 'bench:interactive'
+
+/**
+ * Page script: once the scenario's element is there, the first task after the frame that shows it
+ * stamps the trace and sets `__interactive`. Watched in the page, so the window ends at that
+ * moment, not after the driver's round trips. A text, so that no compiled helper reaches the page.
+ */
+const interactiveWatcher = (scenario: Scenario) => `(() => {
+  const check = () => {
+    if (!document.querySelector(${JSON.stringify(INTERACTIVE[scenario])})) return requestAnimationFrame(check)
+    requestAnimationFrame(() => setTimeout(() => {
+      console.timeStamp(${JSON.stringify(INTERACTIVE_STAMP)})
+      window.__interactive = true
+    }, 0))
+  }
+  requestAnimationFrame(check)
+})()`
+
+async function waitUntilInteractive(page: Page): Promise<void> {
+  await page.waitForFunction('window.__interactive === true', undefined, { timeout: 60_000 })
 }
 
 interface Origins {
@@ -52,6 +68,7 @@ interface Origins {
 async function open(browser: Browser, scenario: Scenario): Promise<{ context: BrowserContext; page: Page }> {
   const context = scenario === 'with consent' ? await consentedContext(browser) : await phoneContext(browser)
   const page = await context.newPage()
+  await page.addInitScript(interactiveWatcher(scenario))
   await slowDown(page)
   return { context, page }
 }
@@ -59,10 +76,15 @@ async function open(browser: Browser, scenario: Scenario): Promise<{ context: Br
 async function measure(browser: Browser, origins: Origins, scenario: Scenario): Promise<number> {
   const { context, page } = await open(browser, scenario)
   const url = scenario === 'bare page' ? origins.bare : origins.app
-  const spent = await tracedScriptTime(browser, page, async () => {
-    await page.goto(url)
-    await waitUntilInteractive(page, scenario)
-  })
+  const spent = await tracedScriptTime(
+    browser,
+    page,
+    async () => {
+      await page.goto(url)
+      await waitUntilInteractive(page)
+    },
+    INTERACTIVE_STAMP,
+  )
   await context.close()
   return spent
 }
@@ -73,7 +95,7 @@ async function profile(browser: Browser, origins: Origins, scenario: Scenario): 
     page,
     async () => {
       await page.goto(origins.app)
-      await waitUntilInteractive(page, scenario)
+      await waitUntilInteractive(page)
     },
     origins.outDir,
   )

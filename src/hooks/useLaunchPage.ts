@@ -17,7 +17,7 @@ import { pageHelpers } from '@/utils/launch/pagePlugin'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { isAndroid, noLoginPages, routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
-import { contentSettledDrawn } from '@/utils/core/afterPaint'
+import { contentSettledDrawn, firstScreenDrawn } from '@/utils/core/afterPaint'
 import { PENDING_PUSH_LINK_KEY } from '@/utils/launch/pushKeys'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
@@ -298,7 +298,11 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
   }
 
   function onPageShow() {
-    if (state.isAgreePrivacy && advertCount.value === 1) sendStatistics('launchScreen_index_1')
+    // Counted once the launch picture's frame is painted: the statistics service and its request
+    // do not share the start with it.
+    if (state.isAgreePrivacy && advertCount.value === 1) {
+      void firstScreenDrawn().then(() => sendStatistics('launchScreen_index_1'))
+    }
     if (!state.isAgreePrivacy) state.visitorUrlList = [...defaultVisitorImageList]
   }
 
