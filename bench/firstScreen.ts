@@ -7,7 +7,8 @@
  * them. The app is built against the stand-in back end, so that its entry page draws the
  * pictures it would draw in use.
  * Styles written into the page count with the style files.
- * Targets: at most 80 KB gzip before the first paint; first contentful paint within 2× the bare page.
+ * Targets: at most 80 KB gzip before the first paint; first contentful paint within 2×
+ * the bare page, with 10 % of it to spare.
  */
 import { readFileSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -23,7 +24,7 @@ import type { Page } from 'playwright-core'
 import { compressingFront } from './compressingFront'
 import type { Benchmark, TargetLine } from './run'
 import { spreadText } from './spread'
-import { limitTarget, ratioTarget, targetLines } from './summary'
+import { NOISE_ROOM, limitTarget, ratioTarget, targetLines } from './summary'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench')
@@ -229,6 +230,7 @@ export const firstScreen: Benchmark = {
         contentful(yardstick),
         PAINT_RATIO,
         ms,
+        NOISE_ROOM,
       ),
     ]
     const runs = (m: Measurement, pick: (load: Load) => number) => spreadText(m.loads.map(pick), ms)

@@ -4,7 +4,7 @@
  * bench-only page that fetches the same detail once and draws the same picture and texts from its
  * navigation start. Also the time to the skeleton and the gzip size of what the app fetches
  * between the call and the paint, and one profiled open: the script's self time by function and
- * module from the call to the paint. Target: within 1.5× the plain page.
+ * module from the call to the paint. Target: within 1.5× the plain page, with 10 % of it to spare.
  */
 import { readFileSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -23,7 +23,7 @@ import type { Benchmark, TargetLine } from './run'
 import { profileReport, profileScript, type ScriptProfile } from './scriptProfile'
 import { CPU_SLOWDOWN, slowDown } from './scriptTime'
 import { median, spreadText } from './spread'
-import { ratioTarget, targetLines } from './summary'
+import { NOISE_ROOM, ratioTarget, targetLines } from './summary'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'goods')
@@ -254,7 +254,14 @@ export const goodsPage: Benchmark = {
       }
       const profiled = await profileOpen(browser, app.app.origin, appDir)
       const targets: TargetLine[] = [
-        ratioTarget('goods page, tap to painted / plain page', appTimes, plainTimes, TARGET_RATIO, ms),
+        ratioTarget(
+          'goods page, tap to painted / plain page',
+          appTimes,
+          plainTimes,
+          TARGET_RATIO,
+          ms,
+          NOISE_ROOM,
+        ),
       ]
       const report = [
         `goods page, navigateTo to painted picture, name and price (${CPU_SLOWDOWN}x CPU): ${spreadText(appTimes, ms)}`,

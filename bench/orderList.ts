@@ -3,7 +3,7 @@
  * whose countdowns tick, beside a bare page of the same build settings whose 100 rows each write
  * their own remaining time once a second as the cards do (own deadline, own text, written when it
  * changed), the two measured one after the other, three times each.
- * Target: within 3× the bare page (median of the rounds).
+ * Target: within 3× the bare page (median of the rounds), with 10 % of it to spare.
  */
 import { standInPath } from '../mock-backend/serviceMap'
 import { backEndTime } from '../mock-backend/fixtures/orderList'
@@ -12,7 +12,7 @@ import type { Benchmark, TargetLine } from './run'
 import { BENCH_USER, openAppOn, withAppBesideBare } from './appBesideBare'
 import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
 import { spreadText } from './spread'
-import { ratioTarget, targetLines } from './summary'
+import { NOISE_ROOM, ratioTarget, targetLines } from './summary'
 
 const CARDS = 100
 const TARGET_RATIO = 3
@@ -81,7 +81,14 @@ export const orderList: Benchmark = {
       await context.close()
       await barePage.context().close()
       const targets: TargetLine[] = [
-        ratioTarget(`order list, ${CARDS} cards ticking / bare page`, appTimes, bareTimes, TARGET_RATIO, ms),
+        ratioTarget(
+          `order list, ${CARDS} cards ticking / bare page`,
+          appTimes,
+          bareTimes,
+          TARGET_RATIO,
+          ms,
+          NOISE_ROOM,
+        ),
       ]
       const report = [
         `order list, ${CARDS} unpaid cards ticking, ${WINDOW_MS / 1000} s at ${CPU_SLOWDOWN}x CPU: ${spreadText(appTimes, ms)} script`,

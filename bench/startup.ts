@@ -6,7 +6,8 @@
  * not wall time, including the promise reactions after each answer. Two starts: a fresh profile
  * (the consent dialog path) and one with consent (launch picture). One more profiled start of each
  * reports where the time goes.
- * Targets: the fresh profile within 3× the bare page; with consent within the fresh one plus 20 %.
+ * Targets: the fresh profile within 3× the bare page; with consent within the fresh one
+ * plus 20 %, with 10 % of that line to spare.
  */
 import { join } from 'node:path'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -19,7 +20,7 @@ import type { Benchmark, TargetLine } from './run'
 import { profileReport, profileScript, type ScriptProfile } from './scriptProfile'
 import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
 import { median, spreadText } from './spread'
-import { ratioTarget, targetLines } from './summary'
+import { NOISE_ROOM, ratioTarget, targetLines } from './summary'
 import { consentedContext, withServedApp } from './servedApp'
 
 const BARE_RATIO = 3
@@ -155,7 +156,14 @@ export const startup: Benchmark = {
     const [bare, fresh, consented] = SCENARIOS.map(of)
     const targets: TargetLine[] = [
       ratioTarget('start-up script, fresh profile / bare page', fresh, bare, BARE_RATIO),
-      ratioTarget('start-up script, with consent / fresh profile', consented, fresh, CONSENT_EXTRA),
+      ratioTarget(
+        'start-up script, with consent / fresh profile',
+        consented,
+        fresh,
+        CONSENT_EXTRA,
+        undefined,
+        NOISE_ROOM,
+      ),
     ]
     const report = [
       `main-thread script time from navigation start until the page is interactive, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}:`,

@@ -38,8 +38,17 @@ export function busy(at: MachineLoad): boolean {
 const loadText = (from: MachineLoad, to: MachineLoad) => `${from.load.toFixed(1)}→${to.load.toFixed(1)}`
 
 /**
+ * Share of its line a figure must stay inside where a run's noise could carry a figure just
+ * inside the line over it: the figure counts as met only that far inside.
+ */
+export const NOISE_ROOM = 0.1
+
+const roomText = (room: number) => (room > 0 ? `, ${Math.round(room * 100)} % inside` : '')
+
+/**
  * A figure that must stay at most `limit` times its yardstick: the ratio of the medians, with
- * the spread of the ratios of runs taken in turn (app run i against yardstick run i).
+ * the spread of the ratios of runs taken in turn (app run i against yardstick run i). With `room`
+ * it must stay that share of the limit inside it.
  */
 export function ratioTarget(
   figure: string,
@@ -47,6 +56,7 @@ export function ratioTarget(
   yardstick: readonly number[],
   limit: number,
   detail: (value: number) => string = (value) => `${value.toFixed(1)} ms`,
+  room = 0,
 ): TargetLine {
   const ratio = median(own) / median(yardstick)
   const paired = own.length === yardstick.length ? own.map((value, index) => value / yardstick[index]) : []
@@ -54,8 +64,8 @@ export function ratioTarget(
   return {
     figure,
     value: `${times(ratio)} (${detail(median(own))} / ${detail(median(yardstick))})`,
-    target: `<= ${limit}x`,
-    met: median(yardstick) > 0 && ratio <= limit,
+    target: `<= ${limit}x${roomText(room)}`,
+    met: median(yardstick) > 0 && ratio <= limit * (1 - room),
     spread: paired.length > 1 ? rangeText(paired, times) : undefined,
     margin: (limit - ratio) / limit,
   }
