@@ -54,6 +54,8 @@ interface Target {
 
 interface Load {
   files: string[]
+  /** Every fetch that started before the first contentful paint: "start–end ms path". */
+  timeline: string[]
   firstPaint: number
   firstContentfulPaint: number
   drawn: number
@@ -156,7 +158,13 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
           const [firstPaint, firstContentfulPaint] = ['first-paint', 'first-contentful-paint'].map(
             (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
           )
-          return { files, drawn, firstPaint, firstContentfulPaint }
+          const timeline = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => !(entry.startTime > firstContentfulPaint))
+            .map(
+              (entry) =>
+                `${Math.round(entry.startTime)}–${Math.round(entry.responseEnd)} ms ${new URL(entry.name).pathname} (${entry.encodedBodySize} B)`,
+            )
+          return { files, timeline, drawn, firstPaint, firstContentfulPaint }
         }, server.origin),
       )
       await context.close()
@@ -179,6 +187,10 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
     await fileServer.close()
   }
 }
+
+/** The load whose first contentful paint is the median one. */
+const middleLoad = (m: Measurement) =>
+  [...m.loads].sort((a, b) => a.firstContentfulPaint - b.firstContentfulPaint)[Math.floor(m.loads.length / 2)]
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value: number) => `${Math.round(value)} ms`
@@ -254,6 +266,8 @@ export const firstScreen: Benchmark = {
       ]),
       '',
       `app files before the entry page is drawn: ${mine.files.join(', ')}`,
+      `fetches up to the first contentful paint, app load with the median paint (${ms(middleLoad(mine).firstContentfulPaint)}; first screen drawn ${ms(middleLoad(mine).drawn)}):`,
+      ...middleLoad(mine).timeline.map((line) => `    ${line}`),
       ...targetLines(targets),
     ].join('\n')
     return { report, met: targets.every((line) => line.met), targets }
