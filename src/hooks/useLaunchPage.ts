@@ -19,6 +19,7 @@ import { isAndroid, noLoginPages, routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
 import { contentSettledDrawn, firstScreenDrawn } from '@/utils/core/afterPaint'
 import { PENDING_PUSH_LINK_KEY } from '@/utils/launch/pushKeys'
+import { VISITOR_PICTURE_PATHS } from '@/utils/launch/visitorPictures'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
 
@@ -50,7 +51,7 @@ export const LAUNCH_PICTURE_MS = 2000
 /** Second image host of the launch pictures; the image host itself when it has no setting. */
 const secondImageHostBase: string = import.meta.env.VITE_SECOND_IMAGE_BASE || imageHostBase
 
-export const defaultVisitorImageList = [1, 2, 3, 4].map((n) => `${imageHostBase}brand/visitor/img/${n}.jpg`)
+export const defaultVisitorImageList = VISITOR_PICTURE_PATHS.map((path) => `${imageHostBase}${path}`)
 export const FALLBACK_LAUNCH_PICTURE = `${imageHostBase}brand/vip/brand-open-screen-diagram.jpg`
 
 export interface LaunchPageState {
@@ -284,6 +285,8 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
       if (!state.isAgreePrivacy) state.visible = true
     }
     if (!state.isAgreePrivacy) {
+      // The visitor background is the first thing drawn: the launch picture it replaces is not fetched.
+      state.visitorUrlList = [...defaultVisitorImageList]
       closeSplash()
       return
     }
