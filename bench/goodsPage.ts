@@ -47,12 +47,17 @@ const CONSENTED: Readonly<Record<string, string>> = {
  * text, so that no compiled helper reaches the page.
  */
 const watchPaint = (root: string) => `(() => {
-  const visible = (selector) =>
-    [...document.querySelectorAll(${JSON.stringify(root)} + ' ' + selector)].find((element) => element.offsetParent)
+  // The checks that need no layout come first: a frame whose parts are not all there yet is not
+  // made to lay out early by the watch (which would add layout work to the page it watches).
+  const candidates = (selector) => [...document.querySelectorAll(${JSON.stringify(root)} + ' ' + selector)]
+  const loaded = (picture) => picture.complete && picture.naturalWidth > 0
+  const priced = (price) => /\\d/.test(price.textContent)
   const ready = () => {
-    const picture = visible('[data-test="goods-picture"], [data-test="banner-image"]')
-    const price = visible('[data-test="goods-price"], [data-test="product-one-price"]')
-    return Boolean(picture && picture.complete && picture.naturalWidth > 0 && visible('[data-test="goods-name"]') && price && /\\d/.test(price.textContent))
+    const pictures = candidates('[data-test="goods-picture"], [data-test="banner-image"]').filter(loaded)
+    const prices = candidates('[data-test="goods-price"], [data-test="product-one-price"]').filter(priced)
+    const names = candidates('[data-test="goods-name"]')
+    if (!pictures.length || !prices.length || !names.length) return false
+    return [pictures, prices, names].every((found) => found.some((element) => element.offsetParent))
   }
   const check = () => {
     if (ready()) requestAnimationFrame(() => (window.__paintedAt = performance.now()))
