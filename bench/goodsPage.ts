@@ -42,9 +42,11 @@ const CONSENTED: Readonly<Record<string, string>> = {
 /**
  * Watches every frame, in the page, for the goods's picture (loaded), name and price inside `root`
  * (the goods page's frame; the price in the page's own card or in the goods head that draws it) and
- * notes in \`window.__paintedAt\` the start of the next frame, by when the frame holding them is
- * painted. Measured in the page, so that neither page's time holds the driver's round trips. A
- * text, so that no compiled helper reaches the page.
+ * notes in \`window.__paintedAt\` the moment the frame holding them is painted: a task posted from
+ * that frame's animation callback runs once the frame's paint is done, before any idle work the
+ * page starts after it (the start of the next frame would count that work too). Measured in the
+ * page, so that neither page's time holds the driver's round trips. A text, so that no compiled
+ * helper reaches the page.
  */
 const watchPaint = (root: string) => `(() => {
   // The checks that need no layout come first: a frame whose parts are not all there yet is not
@@ -60,8 +62,10 @@ const watchPaint = (root: string) => `(() => {
     return [pictures, prices, names].every((found) => found.some((element) => element.offsetParent))
   }
   const check = () => {
-    if (ready()) requestAnimationFrame(() => (window.__paintedAt = performance.now()))
-    else requestAnimationFrame(check)
+    if (!ready()) return void requestAnimationFrame(check)
+    const afterPaint = new MessageChannel()
+    afterPaint.port1.onmessage = () => (window.__paintedAt = performance.now())
+    afterPaint.port2.postMessage(null)
   }
   requestAnimationFrame(check)
 })()`
