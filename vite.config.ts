@@ -151,31 +151,40 @@ function preloadHomeRoad(root: string, road: readonly string[]): Plugin {
 
 /**
  * A first start (nothing stored on the device yet) has no consent, so its launch page draws the
- * visitor background: the app page starts loading the background's first strip with the start
- * file instead of once the launch page is drawn. Any later start loads nothing more.
+ * visitor background, which is its first contentful paint: the app page asks for the background's
+ * first strip as soon as the start file is in, so that the strip arrives while the start runs
+ * instead of sharing the link with the start file or waiting for the launch page's render. Any
+ * later start loads nothing more.
  */
 function preloadFirstStartPicture(imageBase: string): Plugin {
   const base = imageBase.endsWith('/') ? imageBase : `${imageBase}/`
   const href = JSON.stringify(`${base}${VISITOR_PICTURE_PATHS[0]}`)
-  const script = [
-    '<script>',
-    'try {',
-    '  if (localStorage.length === 0) {',
-    "    const link = document.createElement('link')",
-    "    Object.assign(link, { rel: 'preload', as: 'image', fetchPriority: 'high', href: " + href + ' })',
-    '    document.head.append(link)',
-    '  }',
-    '} catch {}',
-    '</script>',
-  ].join('\n    ')
+  const script = (startFile: string) =>
+    [
+      '<script>',
+      'try {',
+      '  if (localStorage.length === 0) {',
+      '    const preload = () => {',
+      "      const link = document.createElement('link')",
+      "      Object.assign(link, { rel: 'preload', as: 'image', fetchPriority: 'high', href: " + href + ' })',
+      '      document.head.append(link)',
+      '    }',
+      `    const start = document.querySelector(${JSON.stringify(`link[href="/${startFile}"]`)})`,
+      '    if (!start) preload()',
+      "    else for (const done of ['load', 'error']) start.addEventListener(done, preload, { once: true })",
+      '  }',
+      '} catch {}',
+      '</script>',
+    ].join('\n    ')
   return {
     name: 'preload-first-start-picture',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { filename }) {
-        if (!filename.endsWith('index.html')) return html
-        return html.replace('</head>', `  ${script}\n  </head>`)
+      handler(html, { filename, bundle }) {
+        if (!bundle || !filename.endsWith('index.html')) return html
+        const start = bundleChunks(bundle).find((chunk) => chunk.name === 'start' && !chunk.isEntry)
+        return html.replace('</head>', `  ${script(start?.fileName ?? '')}\n  </head>`)
       },
     },
   }
