@@ -1,10 +1,7 @@
-import { defineConfig, type Plugin, type Rollup } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { CONSENT_FLAG_KEY } from './shell/consent'
 import { readBuildSettings } from './build-settings'
-import { HOME_ROAD } from './scripts/budgets/budgets'
 import { chunkGraph } from './scripts/budgets/chunkGraph'
 import { blockGroups, closureChunkName, pageChunkName, startChunkName } from './src/pageChunks'
 import { VISITOR_PICTURE_PATHS } from './src/utils/launch/visitorPictures'
@@ -46,26 +43,6 @@ const entryChunkName = startChunkName({
   ownChunk: (id) => /[\\/]src[\\/](main\.ts$|native[\\/])|modulepreload-polyfill|\.html$/.test(id),
 })
 
-type BundleChunk = Extract<Rollup.OutputBundle[string], { type: 'chunk' }>
-
-/** The given chunks with every chunk they import, and the style files those bring. */
-function chunkClosure(chunks: BundleChunk[], roots: BundleChunk[]): { scripts: string[]; styles: string[] } {
-  const scripts = new Set<string>()
-  const styles = new Set<string>()
-  const visit = (fileName: string) => {
-    const chunk = chunks.find((candidate) => candidate.fileName === fileName)
-    if (!chunk || scripts.has(fileName)) return
-    scripts.add(fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-    chunk.imports.forEach(visit)
-  }
-  for (const root of roots) visit(root.fileName)
-  return { scripts: [...scripts], styles: [...styles] }
-}
-
-const bundleChunks = (bundle: Rollup.OutputBundle) =>
-  Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []))
-
 /**
  * The launch page's code loads while the start runs instead of after it: the app page names the
  * launch chunk, what it imports and its styles as preloads. The launch page still loads through
@@ -79,71 +56,29 @@ function preloadLaunchPage(): Plugin {
       order: 'post',
       handler(html, { filename, bundle }) {
         if (!bundle || !filename.endsWith('index.html')) return html
-        const chunks = bundleChunks(bundle)
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []))
         const launch = chunks.find((chunk) => chunk.facadeModuleId === null && chunk.name === 'launch')
         if (!launch) return html
-        const { scripts, styles } = chunkClosure(chunks, [launch])
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName)
+          if (!chunk || scripts.has(fileName)) return
+          scripts.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(launch.fileName)
         const named = (fileName: string) => html.includes(`/${fileName}"`)
         const links = [
-          ...scripts
+          ...[...scripts]
             .filter((file) => !named(file))
             .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-          ...styles
+          ...[...styles]
             .filter((file) => !named(file))
             .map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
         ]
         return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
-      },
-    },
-  }
-}
-
-/**
- * A start with consent stored goes from the launch page to the home tab: once the launch page is
- * painted, the app page fetches the home tab's code and styles all at once, instead of one after
- * another as each loaded chunk names the next (the template's block kinds only after the template).
- * Before that paint they would share the link with the start file. A first start (no consent
- * yet) stays on the launch page and its consent dialog and loads none of them.
- */
-function preloadHomeRoad(root: string, road: readonly string[]): Plugin {
-  return {
-    name: 'preload-home-road',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { filename, bundle }) {
-        if (!bundle || !filename.endsWith('index.html')) return html
-        const chunks = bundleChunks(bundle)
-        const holdsRoad = (chunk: BundleChunk) =>
-          chunk.moduleIds.some((id) =>
-            road.includes(relative(root, id.replace(/\?.*$/, '')).replace(/\\/g, '/')),
-          )
-        const { scripts, styles } = chunkClosure(chunks, chunks.filter(holdsRoad))
-        const named = (fileName: string) => html.includes(`/${fileName}"`)
-        const links = [
-          ...scripts.filter((file) => !named(file)).map((file) => ['modulepreload', `/${file}`, '']),
-          ...styles.filter((file) => !named(file)).map((file) => ['preload', `/${file}`, 'style']),
-        ]
-        if (links.length === 0) return html
-        const script = [
-          '<script>',
-          'try {',
-          `  if (localStorage.getItem(${JSON.stringify(CONSENT_FLAG_KEY)}) === '1') {`,
-          '    new PerformanceObserver((paints, observer) => {',
-          "      if (!paints.getEntriesByName('first-contentful-paint').length) return",
-          '      observer.disconnect()',
-          `      for (const [rel, href, as] of ${JSON.stringify(links)}) {`,
-          "        const link = document.createElement('link')",
-          "        Object.assign(link, { rel, href, crossOrigin: '' })",
-          '        if (as) link.as = as',
-          '        document.head.append(link)',
-          '      }',
-          "    }).observe({ type: 'paint', buffered: true })",
-          '  }',
-          '} catch {}',
-          '</script>',
-        ].join('\n    ')
-        return html.replace('</head>', `  ${script}\n  </head>`)
       },
     },
   }
@@ -183,7 +118,9 @@ function preloadFirstStartPicture(imageBase: string): Plugin {
       order: 'post',
       handler(html, { filename, bundle }) {
         if (!bundle || !filename.endsWith('index.html')) return html
-        const start = bundleChunks(bundle).find((chunk) => chunk.name === 'start' && !chunk.isEntry)
+        const start = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.name === 'start' && !file.isEntry,
+        )
         return html.replace('</head>', `  ${script(start?.fileName ?? '')}\n  </head>`)
       },
     },
@@ -256,7 +193,6 @@ export default defineConfig({
   plugins: [
     vue(),
     preloadLaunchPage(),
-    preloadHomeRoad(fileURLToPath(new URL('.', import.meta.url)), HOME_ROAD.modules),
     inlineStartStyles(),
     preconnectBackEnd(settings.VITE_API_ORIGIN, [settings.VITE_IMAGE_BASE, settings.VITE_SECOND_IMAGE_BASE]),
     preloadFirstStartPicture(settings.VITE_IMAGE_BASE),
