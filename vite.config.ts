@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readBuildSettings } from './build-settings'
 import { chunkGraph } from './scripts/budgets/chunkGraph'
 import { blockGroups, closureChunkName, pageChunkName, startChunkName } from './src/pageChunks'
+import { VISITOR_PICTURE_PATHS } from './src/utils/launch/visitorPictures'
 
 const settings = readBuildSettings()
 const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
@@ -83,6 +84,49 @@ function preloadLaunchPage(): Plugin {
   }
 }
 
+/**
+ * A first start (nothing stored on the device yet) has no consent, so its launch page draws the
+ * visitor background, which is its first contentful paint: the app page asks for the background's
+ * first strip as soon as the start file is in, so that the strip arrives while the start runs
+ * instead of sharing the link with the start file or waiting for the launch page's render. Any
+ * later start loads nothing more.
+ */
+function preloadFirstStartPicture(imageBase: string): Plugin {
+  const base = imageBase.endsWith('/') ? imageBase : `${imageBase}/`
+  const href = JSON.stringify(`${base}${VISITOR_PICTURE_PATHS[0]}`)
+  const script = (startFile: string) =>
+    [
+      '<script>',
+      'try {',
+      '  if (localStorage.length === 0) {',
+      '    const preload = () => {',
+      "      const link = document.createElement('link')",
+      "      Object.assign(link, { rel: 'preload', as: 'image', fetchPriority: 'high', href: " + href + ' })',
+      '      document.head.append(link)',
+      '    }',
+      `    const start = document.querySelector(${JSON.stringify(`link[href="/${startFile}"]`)})`,
+      '    if (!start) preload()',
+      "    else for (const done of ['load', 'error']) start.addEventListener(done, preload, { once: true })",
+      '  }',
+      '} catch {}',
+      '</script>',
+    ].join('\n    ')
+  return {
+    name: 'preload-first-start-picture',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename, bundle }) {
+        if (!bundle || !filename.endsWith('index.html')) return html
+        const start = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.name === 'start' && !file.isEntry,
+        )
+        return html.replace('</head>', `  ${script(start?.fileName ?? '')}\n  </head>`)
+      },
+    },
+  }
+}
+
 /** The origin of a configured http(s) address; nothing for anything else. */
 function webOrigin(address: string): string | undefined {
   if (!URL.canParse(address)) return undefined
@@ -151,6 +195,7 @@ export default defineConfig({
     preloadLaunchPage(),
     inlineStartStyles(),
     preconnectBackEnd(settings.VITE_API_ORIGIN, [settings.VITE_IMAGE_BASE, settings.VITE_SECOND_IMAGE_BASE]),
+    preloadFirstStartPicture(settings.VITE_IMAGE_BASE),
     chunkGraph(),
   ],
   resolve: {

@@ -13,7 +13,9 @@ import { standInPath } from '../mock-backend/serviceMap'
 import { MANY_COMPLAINTS_TOKEN } from '../mock-backend/fixtures/complaint'
 import type { Benchmark, TargetLine } from './run'
 import { openAppOn, profileContext, withAppBesideBare } from './appBesideBare'
-import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
+import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
+import { spreadText } from './spread'
+import { ratioTarget, targetLines } from './summary'
 
 const CARDS = 1000
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5
@@ -140,17 +142,15 @@ export const complaintRecords: Benchmark = {
         const reached = await scrollThrough(page, INDEX)
         await context.close()
         await bareContext.close()
-        const appMedian = median(appTimes)
-        const bareMedian = median(bareTimes)
-        const ratio = appMedian / bareMedian
         const oneEach = requestsPerTap.every((count) => count === 1)
         const targets: TargetLine[] = [
-          {
-            figure: `"投诉记录" tap (${CARDS} records) to 1 s after the cards show / bare page`,
-            value: `${ratio.toFixed(2)}x`,
-            target: `<= ${TARGET_RATIO}x`,
-            met: bareMedian > 0 && ratio <= TARGET_RATIO,
-          },
+          ratioTarget(
+            `"投诉记录" tap (${CARDS} records) to 1 s after the cards show / bare page`,
+            appTimes,
+            bareTimes,
+            TARGET_RATIO,
+            ms,
+          ),
           {
             figure: 'complaint cards reached by scrolling',
             value: `${reached} of ${CARDS}`,
@@ -165,11 +165,9 @@ export const complaintRecords: Benchmark = {
           },
         ]
         const report = [
-          `complaint index, "投诉记录" tap (${CARDS} records) to 1 s after the cards show (median of ${ROUNDS}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)} script (rounds ${appTimes.map(ms).join(', ')})`,
-          `bare page of the same build, same records through the same wrapper, ${CARDS} rows: ${ms(bareMedian)} script (rounds ${bareTimes.map(ms).join(', ')})`,
-          ...targets.map(
-            (line) => `target: ${line.figure} ${line.target}: ${line.met ? 'met' : 'MISSED'} (${line.value})`,
-          ),
+          `complaint index, "投诉记录" tap (${CARDS} records) to 1 s after the cards show (${CPU_SLOWDOWN}x CPU): ${spreadText(appTimes, ms)} script (rounds ${appTimes.map(ms).join(', ')})`,
+          `bare page of the same build, same records through the same wrapper, ${CARDS} rows: ${spreadText(bareTimes, ms)} script (rounds ${bareTimes.map(ms).join(', ')})`,
+          ...targetLines(targets),
         ].join('\n')
         return { report, met: targets.every((line) => line.met), targets }
       },

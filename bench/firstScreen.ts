@@ -7,7 +7,8 @@
  * them. The app is built against the stand-in back end, so that its entry page draws the
  * pictures it would draw in use.
  * Styles written into the page count with the style files.
- * Targets: at most 80 KB gzip before the first paint; first contentful paint within 2× the bare page.
+ * Targets: at most 80 KB gzip before the first paint; first contentful paint within 2×
+ * the bare page, with 10 % of it to spare.
  */
 import { readFileSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -22,6 +23,8 @@ import { serveDirectory } from '../e2e/staticServer'
 import type { Page } from 'playwright-core'
 import { compressingFront } from './compressingFront'
 import type { Benchmark, TargetLine } from './run'
+import { spreadText } from './spread'
+import { NOISE_ROOM, limitTarget, ratioTarget, targetLines } from './summary'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench')
@@ -51,6 +54,8 @@ interface Target {
 
 interface Load {
   files: string[]
+  /** Every fetch that started before the first contentful paint: "start–end ms path". */
+  timeline: string[]
   firstPaint: number
   firstContentfulPaint: number
   drawn: number
@@ -61,9 +66,7 @@ interface Measurement {
   scriptBytes: number
   styleBytes: number
   files: string[]
-  firstPaint: number
-  firstContentfulPaint: number
-  drawn: number
+  loads: Load[]
 }
 
 /** The production build (no test bridge), against the stand-in. */
@@ -84,13 +87,6 @@ export async function buildBarePage(outDir: string): Promise<void> {
     define: appConfig.define,
     build: { target: appConfig.build?.target, outDir, emptyOutDir: true },
   })
-}
-
-/** The median; NaN when any load has no value (its paint never came). */
-export function median(values: number[]): number {
-  if (values.some((value) => Number.isNaN(value))) return Number.NaN
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 function gzipBytes(outDir: string, file: string): number {
@@ -162,7 +158,13 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
           const [firstPaint, firstContentfulPaint] = ['first-paint', 'first-contentful-paint'].map(
             (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
           )
-          return { files, drawn, firstPaint, firstContentfulPaint }
+          const timeline = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => !(entry.startTime > firstContentfulPaint))
+            .map(
+              (entry) =>
+                `${Math.round(entry.startTime)}–${Math.round(entry.responseEnd)} ms ${new URL(entry.name).pathname} (${entry.encodedBodySize} B)`,
+            )
+          return { files, timeline, drawn, firstPaint, firstContentfulPaint }
         }, server.origin),
       )
       await context.close()
@@ -177,9 +179,7 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
       files,
       scriptBytes: bytes('.js'),
       styleBytes: bytes('.css') + inlineStyleBytes(target.outDir),
-      firstPaint: median(loads.map((load) => load.firstPaint)),
-      firstContentfulPaint: median(loads.map((load) => load.firstContentfulPaint)),
-      drawn: median(loads.map((load) => load.drawn)),
+      loads,
     }
   } finally {
     await browser.close()
@@ -187,6 +187,10 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
     await fileServer.close()
   }
 }
+
+/** The load whose first contentful paint is the median one. */
+const middleLoad = (m: Measurement) =>
+  [...m.loads].sort((a, b) => a.firstContentfulPaint - b.firstContentfulPaint)[Math.floor(m.loads.length / 2)]
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value: number) => `${Math.round(value)} ms`
@@ -224,21 +228,24 @@ export const firstScreen: Benchmark = {
       await backend.close()
     }
     const total = (m: Measurement) => m.scriptBytes + m.styleBytes
-    const paintRatio = mine.firstContentfulPaint / yardstick.firstContentfulPaint
+    const contentful = (m: Measurement) => m.loads.map((load) => load.firstContentfulPaint)
     const targets: TargetLine[] = [
-      {
-        figure: 'launch page, scripts and styles before first paint (gzip)',
-        value: kb(total(mine)),
-        target: `<= ${kb(FIRST_SCREEN_BUDGET_BYTES)}`,
-        met: total(mine) <= FIRST_SCREEN_BUDGET_BYTES,
-      },
-      {
-        figure: 'launch page, first contentful paint / bare page',
-        value: `${paintRatio.toFixed(2)}x`,
-        target: `<= ${PAINT_RATIO}x`,
-        met: paintRatio <= PAINT_RATIO,
-      },
+      limitTarget(
+        'launch page, scripts and styles before first paint (gzip)',
+        [total(mine)],
+        FIRST_SCREEN_BUDGET_BYTES,
+        kb,
+      ),
+      ratioTarget(
+        'launch page, first contentful paint / bare page',
+        contentful(mine),
+        contentful(yardstick),
+        PAINT_RATIO,
+        ms,
+        NOISE_ROOM,
+      ),
     ]
+    const runs = (m: Measurement, pick: (load: Load) => number) => spreadText(m.loads.map(pick), ms)
     const report = [
       table([
         ['', app.label, bare.label],
@@ -247,17 +254,21 @@ export const firstScreen: Benchmark = {
         ['total (gzip)', kb(total(mine)), kb(total(yardstick))],
         [
           `first paint (median of ${LOADS}, ${CPU_SLOWDOWN}x CPU, slow 4G)`,
-          ms(mine.firstPaint),
-          ms(yardstick.firstPaint),
+          runs(mine, (load) => load.firstPaint),
+          runs(yardstick, (load) => load.firstPaint),
         ],
-        ['first contentful paint', ms(mine.firstContentfulPaint), ms(yardstick.firstContentfulPaint)],
-        ['first screen drawn', ms(mine.drawn), ms(yardstick.drawn)],
+        [
+          'first contentful paint',
+          runs(mine, (load) => load.firstContentfulPaint),
+          runs(yardstick, (load) => load.firstContentfulPaint),
+        ],
+        ['first screen drawn', runs(mine, (load) => load.drawn), runs(yardstick, (load) => load.drawn)],
       ]),
       '',
       `app files before the entry page is drawn: ${mine.files.join(', ')}`,
-      ...targets.map(
-        (line) => `target: ${line.figure} ${line.target}: ${line.met ? 'met' : 'MISSED'} (${line.value})`,
-      ),
+      `fetches up to the first contentful paint, app load with the median paint (${ms(middleLoad(mine).firstContentfulPaint)}; first screen drawn ${ms(middleLoad(mine).drawn)}):`,
+      ...middleLoad(mine).timeline.map((line) => `    ${line}`),
+      ...targetLines(targets),
     ].join('\n')
     return { report, met: targets.every((line) => line.met), targets }
   },

@@ -3,7 +3,8 @@
  * first picture, name and price, at 4× CPU slow-down (median of 7 cold opens), beside a plain
  * bench-only page that fetches the same detail once and draws the same picture and texts from its
  * navigation start. Also the time to the skeleton and the gzip size of what the app fetches
- * between the call and the paint. Target: within 1.5× the plain page.
+ * between the call and the paint, and one profiled open: the script's self time by function and
+ * module from the call to the paint. Target: within 1.5× the plain page, with 10 % of it to spare.
  */
 import { readFileSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -11,19 +12,22 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
-import type { Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
 import { readBuildSettings } from '../build-settings'
 import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { encryptedRecord } from '../e2e/login'
 import { serveDirectory } from '../e2e/staticServer'
-import type { Benchmark } from './run'
+import type { Benchmark, TargetLine } from './run'
+import { profileReport, profileScript, type ScriptProfile } from './scriptProfile'
+import { CPU_SLOWDOWN, slowDown } from './scriptTime'
+import { median, spreadText } from './spread'
+import { NOISE_ROOM, ratioTarget, targetLines } from './summary'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'goods')
 const OPENS = Number(process.env.BENCH_OPENS) || 7
-const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 1.5
 /** Consent given and a user logged in, as an installed app stores them (so no login page opens). */
 const CONSENTED: Readonly<Record<string, string>> = {
@@ -38,21 +42,30 @@ const CONSENTED: Readonly<Record<string, string>> = {
 /**
  * Watches every frame, in the page, for the goods's picture (loaded), name and price inside `root`
  * (the goods page's frame; the price in the page's own card or in the goods head that draws it) and
- * notes in \`window.__paintedAt\` the start of the next frame, by when the frame holding them is
- * painted. Measured in the page, so that neither page's time holds the driver's round trips. A
- * text, so that no compiled helper reaches the page.
+ * notes in \`window.__paintedAt\` the moment the frame holding them is painted: a task posted from
+ * that frame's animation callback runs once the frame's paint is done, before any idle work the
+ * page starts after it (the start of the next frame would count that work too). Measured in the
+ * page, so that neither page's time holds the driver's round trips. A text, so that no compiled
+ * helper reaches the page.
  */
 const watchPaint = (root: string) => `(() => {
-  const visible = (selector) =>
-    [...document.querySelectorAll(${JSON.stringify(root)} + ' ' + selector)].find((element) => element.offsetParent)
+  // The checks that need no layout come first: a frame whose parts are not all there yet is not
+  // made to lay out early by the watch (which would add layout work to the page it watches).
+  const candidates = (selector) => [...document.querySelectorAll(${JSON.stringify(root)} + ' ' + selector)]
+  const loaded = (picture) => picture.complete && picture.naturalWidth > 0
+  const priced = (price) => /\\d/.test(price.textContent)
   const ready = () => {
-    const picture = visible('[data-test="goods-picture"], [data-test="banner-image"]')
-    const price = visible('[data-test="goods-price"], [data-test="product-one-price"]')
-    return Boolean(picture && picture.complete && picture.naturalWidth > 0 && visible('[data-test="goods-name"]') && price && /\\d/.test(price.textContent))
+    const pictures = candidates('[data-test="goods-picture"], [data-test="banner-image"]').filter(loaded)
+    const prices = candidates('[data-test="goods-price"], [data-test="product-one-price"]').filter(priced)
+    const names = candidates('[data-test="goods-name"]')
+    if (!pictures.length || !prices.length || !names.length) return false
+    return [pictures, prices, names].every((found) => found.some((element) => element.offsetParent))
   }
   const check = () => {
-    if (ready()) requestAnimationFrame(() => (window.__paintedAt = performance.now()))
-    else requestAnimationFrame(check)
+    if (!ready()) return void requestAnimationFrame(check)
+    const afterPaint = new MessageChannel()
+    afterPaint.port1.onmessage = () => (window.__paintedAt = performance.now())
+    afterPaint.port2.postMessage(null)
   }
   requestAnimationFrame(check)
 })()`
@@ -103,14 +116,61 @@ async function settle(page: Page) {
   }
 }
 
-async function slowDown(page: Page) {
-  const session = await page.context().newCDPSession(page)
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+/** A goods-page bench's home tab, consented and logged in, settled and slowed down. */
+async function homeSettled(
+  browser: Browser,
+  origin: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const localStorage = Object.entries(CONSENTED).map(([name, value]) => ({ name, value }))
+  const context = await phoneContext(browser, {
+    storageState: { cookies: [], origins: [{ origin, localStorage }] },
+  })
+  const page = await context.newPage()
+  page.on('crash', () => console.warn('goods page: the renderer crashed'))
+  page.on('pageerror', (error) => console.warn('goods page:', error.message))
+  await page.goto(`${origin}/`)
+  await page.waitForFunction(() => window.__shell?.getCurrentPages().at(-1)?.route === 'pages/tab/home/index')
+  await settle(page)
+  await slowDown(page)
+  return { context, page }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
+/**
+ * One more open, profiled: where the script time from the call to the paint goes, and what the
+ * page fetched on the way (each file or request from its start to its end, times from the call).
+ */
+async function profileOpen(
+  browser: Browser,
+  origin: string,
+  appDir: string,
+): Promise<{ profile: ScriptProfile; fetches: string[]; paint: number }> {
+  const { context, page } = await homeSettled(browser, origin)
+  try {
+    const profile = await profileScript(
+      page,
+      async () => {
+        await page.evaluate(START)
+        await page.waitForFunction(PAINTED, undefined, { timeout: 60_000 })
+      },
+      appDir,
+    )
+    const { fetches, paint } = await page.evaluate(() => {
+      const watch = window as unknown as { __started: number; __paintedAt: number }
+      const from = watch.__started
+      return {
+        paint: watch.__paintedAt - from,
+        fetches: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.startTime >= from && entry.startTime <= watch.__paintedAt)
+          .map(
+            (entry) =>
+              `${Math.round(entry.startTime - from)}–${Math.round(entry.responseEnd - from)} ms ${new URL(entry.name).pathname.replace(/^\/assets\//, '')}`,
+          ),
+      }
+    })
+    return { profile, fetches, paint }
+  } finally {
+    await context.close()
+  }
 }
 
 /** The plain page, built under the same build settings as the app (it reads none of them). */
@@ -148,7 +208,7 @@ export const goodsPage: Benchmark = {
     const app = await (async () => {
       // The bridge opens the page; the debug log, which the plain page has no counterpart of, stays off.
       const settings = { VITE_SHELL_TEST_BRIDGE: '1', VITE_DEBUG_LOG: '0', VITE_API_ORIGIN: api }
-      await buildAppWith(appDir, settings)
+      await buildAppWith(appDir, settings, { sourcemap: 'hidden' })
       await buildPlainPage(plainDir, settings)
       return { app: await serveDirectory(appDir), plain: await serveDirectory(plainDir) }
     })()
@@ -160,19 +220,7 @@ export const goodsPage: Benchmark = {
       const plainTimes: number[] = []
       const fetchedBytes: number[] = []
       for (let open = 0; open < OPENS; open++) {
-        const localStorage = Object.entries(CONSENTED).map(([name, value]) => ({ name, value }))
-        const context = await phoneContext(browser, {
-          storageState: { cookies: [], origins: [{ origin: app.app.origin, localStorage }] },
-        })
-        const page = await context.newPage()
-        page.on('crash', () => console.warn('goods page: the renderer crashed'))
-        page.on('pageerror', (error) => console.warn('goods page:', error.message))
-        await page.goto(`${app.app.origin}/`)
-        await page.waitForFunction(
-          () => window.__shell?.getCurrentPages().at(-1)?.route === 'pages/tab/home/index',
-        )
-        await settle(page)
-        await slowDown(page)
+        const { context, page } = await homeSettled(browser, app.app.origin)
         await page.evaluate(START)
         await page.waitForFunction(PAINTED, undefined, { timeout: 60_000 })
         const result = await page.evaluate(() => {
@@ -213,18 +261,29 @@ export const goodsPage: Benchmark = {
         plainTimes.push(await plainPage.evaluate(() => Reflect.get(window, '__paintedAt') as number))
         await plainContext.close()
       }
-      const appMedian = median(appTimes)
-      const plainMedian = median(plainTimes)
-      const met = appMedian <= TARGET_RATIO * plainMedian
+      const profiled = await profileOpen(browser, app.app.origin, appDir)
+      const targets: TargetLine[] = [
+        ratioTarget(
+          'goods page, tap to painted / plain page',
+          appTimes,
+          plainTimes,
+          TARGET_RATIO,
+          ms,
+          NOISE_ROOM,
+        ),
+      ]
       const report = [
-        `goods page, navigateTo to painted picture, name and price (median of ${OPENS}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)}`,
+        `goods page, navigateTo to painted picture, name and price (${CPU_SLOWDOWN}x CPU): ${spreadText(appTimes, ms)}`,
         `skeleton after the call: ${skeletonTimes.length > 0 ? `${ms(median(skeletonTimes))} (drawn in ${skeletonTimes.length} of ${OPENS} opens)` : 'not drawn (the goods were there by the first frame)'}`,
         `first frame of the goods page after the call: ${ms(median(frameTimes))}`,
         `scripts and styles fetched before that paint (gzip): ${(median(fetchedBytes) / 1024).toFixed(1)} KB`,
-        `plain page, navigation start to the same paint: ${ms(plainMedian)}`,
-        `target: within ${TARGET_RATIO}x the plain page: ${met ? 'met' : 'MISSED'} (${(appMedian / plainMedian).toFixed(2)}x)`,
+        `plain page, navigation start to the same paint: ${spreadText(plainTimes, ms)}`,
+        `profiled open (${ms(profiled.paint)} to the paint under the profiler), fetched on the way:`,
+        ...profiled.fetches.map((line) => `    ${line}`),
+        profileReport('goods page, navigateTo to painted', profiled.profile),
+        ...targetLines(targets),
       ].join('\n')
-      return { report, met }
+      return { report, met: targets.every((line) => line.met), targets }
     } finally {
       await browser.close()
       await app.app.close()

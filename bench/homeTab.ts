@@ -7,8 +7,10 @@
  *   template came first) to every block drawn, beside a
  *   yardstick: the home page's own drawn document, captured from a settled load and inserted once
  *   with the app's styles into the same shell page (busy time from the insertion to drawn).
- * Busy time and the longest task come from a performance trace. The scripts and styles fetched
- * before the first block are reported as well.
+ * Busy time and the longest task come from a performance trace. The scripts and styles before the
+ * first block are the home tab's road as the byte budgets define it (`HOME_ROAD`), counted on this
+ * build; what a load fetched before its first block off that road (or did not fetch of it) is
+ * listed beside it.
  */
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -20,8 +22,11 @@ import { buildMockBackend } from '../mock-backend/app'
 import { buildAppWith } from '../e2e/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
-import { median } from './firstScreen'
+import { HOME_ROAD } from '../scripts/budgets/budgets'
+import { readChunkGraph, roadSize } from '../scripts/budgets/roads'
 import type { Benchmark, TargetLine } from './run'
+import { spreadText } from './spread'
+import { limitTarget, ratioTarget, targetLines } from './summary'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'home')
@@ -66,7 +71,8 @@ interface Work {
 }
 
 interface Load extends Work {
-  firstScreenBytes: number
+  /** Scripts and styles fetched before the first block. */
+  files: string[]
   /** Home shown → first block with content, ms. */
   firstBlock: number
   /** Home shown → every block drawn, ms. */
@@ -140,10 +146,6 @@ const APP_SCOPE = `${HOME_PAGE} [data-test="rbv-model"]`
 async function slowDown(page: Page) {
   const session = await page.context().newCDPSession(page)
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-}
-
-function gzipOf(dir: string, file: string): number {
-  return gzipSync(readFileSync(join(dir, file)), { level: 9 }).length
 }
 
 /** Busy time (sum of the main thread's tasks clipped to the window) and its longest task, in ms. */
@@ -286,7 +288,7 @@ interface PageTimes {
   drawnAt: number
 }
 
-async function measureApp(browser: Browser, origin: string, appDir: string, want: Settled): Promise<Load> {
+async function measureApp(browser: Browser, origin: string, want: Settled): Promise<Load> {
   const { context, page } = await openHome(browser, origin, want)
   try {
     await slowDown(page)
@@ -313,11 +315,10 @@ async function measureApp(browser: Browser, origin: string, appDir: string, want
     // the launch page's own work is not the drawing's.
     const start = Math.max(templateAnsweredAt(events, drawn.ts), stamp(events, 'bench:home-shown').ts)
     const work = mainThreadWork(events, start, drawn.ts, drawn.pid, drawn.tid)
-    const firstScreenBytes = [...new Set(files)].reduce((sum, file) => sum + gzipOf(appDir, file), 0)
     return {
       ...work,
       window: (drawn.ts - start) / 1000,
-      firstScreenBytes,
+      files: [...new Set(files)],
       firstBlock: times.firstBlockAt - times.homeShownAt,
       allDrawn: times.drawnAt - times.homeShownAt,
       shift,
@@ -366,52 +367,75 @@ export const homeTab: Benchmark = {
       const appLoads: Load[] = []
       const sameDomLoads: Work[] = []
       for (let load = 0; load < LOADS; load++) {
-        appLoads.push(await measureApp(browser, app.origin, appDir, settled))
+        appLoads.push(await measureApp(browser, app.origin, settled))
         sameDomLoads.push(await measureSameDom(browser, app.origin, settled))
       }
-      const of = (loads: ReadonlyArray<Work>, pick: (load: Work) => number) => median(loads.map(pick))
-      const appOf = (pick: (load: Load) => number) => median(appLoads.map(pick))
-      const appBusy = appOf((load) => load.busy)
-      const yardstickBusy = of(sameDomLoads, (load) => load.busy)
-      const ratio = appBusy / yardstickBusy
-      const firstBlock = appOf((load) => load.firstBlock)
-      const allDrawn = appOf((load) => load.allDrawn)
-      const shift = appOf((load) => load.shift)
+      const runs = <T>(loads: readonly T[], pick: (load: T) => number) => loads.map(pick)
+      const road = roadSize(appDir, readChunkGraph(appDir), HOME_ROAD)
+      const fetched = new Set(appLoads.flatMap((load) => load.files))
+      const offRoad = [...fetched].filter((file) => !road.files.includes(file)).sort()
+      const notFetched = road.files.filter((file) => !fetched.has(file) && /\.(js|css)$/.test(file))
+      const sized = (files: string[]) =>
+        files.map((file) => `${file} ${kb(gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length)}`)
       const targets: TargetLine[] = [
-        {
-          figure: 'home shown to first block with content',
-          value: ms(firstBlock),
-          target: `<= ${FIRST_BLOCK_MS} ms`,
-          met: firstBlock <= FIRST_BLOCK_MS,
-        },
-        {
-          figure: 'home shown to every block drawn',
-          value: ms(allDrawn),
-          target: `<= ${ALL_DRAWN_MS} ms`,
-          met: allDrawn <= ALL_DRAWN_MS,
-        },
-        {
-          figure: 'layout shift, start and one scroll',
-          value: shift.toFixed(3),
-          target: `<= ${SHIFT_BUDGET}`,
-          met: shift <= SHIFT_BUDGET,
-        },
-        {
-          figure: 'drawing busy time / same-DOM yardstick',
-          value: `${ratio.toFixed(2)}x`,
-          target: `<= ${RENDER_RATIO}x`,
-          met: ratio <= RENDER_RATIO,
-        },
+        limitTarget(
+          'home shown to first block with content',
+          runs(appLoads, (load) => load.firstBlock),
+          FIRST_BLOCK_MS,
+          ms,
+        ),
+        limitTarget(
+          'home shown to every block drawn',
+          runs(appLoads, (load) => load.allDrawn),
+          ALL_DRAWN_MS,
+          ms,
+        ),
+        limitTarget(
+          'layout shift, start and one scroll',
+          runs(appLoads, (load) => load.shift),
+          SHIFT_BUDGET,
+          (value) => value.toFixed(3),
+        ),
+        ratioTarget(
+          'drawing busy time / same-DOM yardstick',
+          runs(appLoads, (load) => load.busy),
+          runs(sameDomLoads, (load) => load.busy),
+          RENDER_RATIO,
+          ms,
+        ),
+        { figure: `${HOME_ROAD.name} (gzip)`, value: kb(road.bytes), target: 'figure', met: true },
       ]
       const report = [
-        `home template: ${settled.blocks} blocks, ${settled.goods} goods, ${settled.prices} prices drawn (median of ${LOADS} cold loads, ${CPU_SLOWDOWN}x CPU, consent stored)`,
-        `home shown to first block with content ${ms(firstBlock)}, to every block drawn ${ms(allDrawn)}; layout shift ${shift.toFixed(3)}`,
-        `home tab, template answer (at the earliest home shown) to every block drawn: busy ${ms(appBusy)}, longest task ${ms(appOf((load) => load.longest))}, wall ${ms(appOf((load) => load.window))}`,
-        `same DOM inserted once, insertion to drawn: busy ${ms(yardstickBusy)}, longest task ${ms(of(sameDomLoads, (load) => load.longest))}, wall ${ms(of(sameDomLoads, (load) => load.window))}`,
-        `scripts and styles fetched before the first block (gzip): ${kb(appOf((load) => load.firstScreenBytes))}`,
-        ...targets.map(
-          (line) => `target: ${line.figure} ${line.target}: ${line.met ? 'met' : 'MISSED'} (${line.value})`,
-        ),
+        `home template: ${settled.blocks} blocks, ${settled.goods} goods, ${settled.prices} prices drawn (${LOADS} cold loads, ${CPU_SLOWDOWN}x CPU, consent stored)`,
+        `home shown to first block with content ${spreadText(
+          runs(appLoads, (load) => load.firstBlock),
+          ms,
+        )}`,
+        `home shown to every block drawn ${spreadText(
+          runs(appLoads, (load) => load.allDrawn),
+          ms,
+        )}`,
+        `home tab, template answer (at the earliest home shown) to every block drawn: busy ${spreadText(
+          runs(appLoads, (load) => load.busy),
+          ms,
+        )}, longest task ${spreadText(
+          runs(appLoads, (load) => load.longest),
+          ms,
+        )}, wall ${spreadText(
+          runs(appLoads, (load) => load.window),
+          ms,
+        )}`,
+        `same DOM inserted once, insertion to drawn: busy ${spreadText(
+          runs(sameDomLoads, (load) => load.busy),
+          ms,
+        )}, longest task ${spreadText(
+          runs(sameDomLoads, (load) => load.longest),
+          ms,
+        )}`,
+        `${HOME_ROAD.name}, as the byte budgets count it: ${road.files.length} files, ${kb(road.bytes)} gzip`,
+        `fetched before a first block off that road: ${offRoad.length ? sized(offRoad).join(', ') : 'none'}`,
+        `on the road, fetched before no first block: ${notFetched.length ? sized(notFetched).join(', ') : 'none'}`,
+        ...targetLines(targets),
       ].join('\n')
       return { report, met: targets.every((line) => line.met), targets }
     } finally {

@@ -4,7 +4,7 @@
  * fresh browser profile whose storage already holds privacy consent, and Lighthouse is told not
  * to reset storage, so the start goes launch picture → home tab as it does for that user.
  *
- * Reported: the performance score (target ≥ 90), FCP, LCP, TBT and CLS, the LCP element, the
+ * Reported: the performance score (target ≥ 90 in each run), FCP, LCP, TBT and CLS, the LCP element, the
  * share of LCP that the launch page's fixed wait (500 + 2000 ms) accounts for, the layout shifts
  * and Lighthouse's failing diagnostics. Lighthouse's LCP is simulated from the load's dependency
  * graph, in which a timer is only an edge (its delay is not replayed); the LCP seen in the load
@@ -23,7 +23,7 @@ import lighthouse, { type Config, type Result } from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { requireChromium } from '../e2e/chromium'
 import { compressingFront } from './compressingFront'
-import { median } from './firstScreen'
+import { median } from './spread'
 import type { Benchmark, TargetLine } from './run'
 import { withServedApp } from './servedApp'
 
@@ -374,8 +374,10 @@ export const lighthouseHome: Benchmark = {
         {
           figure: 'performance score (mobile, consent stored)',
           value: String(score),
-          target: `>= ${SCORE_TARGET}`,
-          met: reachedHome && score >= SCORE_TARGET,
+          spread: `${Math.min(...runs.map((run) => run.score))}–${Math.max(...runs.map((run) => run.score))}`,
+          // Every run, not the median: one run's score is what a user's start gets.
+          target: `>= ${SCORE_TARGET} in each run`,
+          met: reachedHome && runs.every((run) => run.score >= SCORE_TARGET),
         },
         figure('first contentful paint', ms(fcp)),
         figure('largest contentful paint', ms(lcp)),

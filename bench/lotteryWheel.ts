@@ -14,9 +14,11 @@ import { buildAppWith } from '../e2e/buildApp'
 import { storeUserRecord } from '../e2e/login'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
-import type { Benchmark } from './run'
+import type { Benchmark, TargetLine } from './run'
 import { buildBarePage } from './barePage'
-import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
+import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
+import { spreadText } from './spread'
+import { ratioTarget, targetLines } from './summary'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'lotteryWheel')
@@ -150,15 +152,15 @@ export const lotteryWheel: Benchmark = {
       }
       await context.close()
       await bareContext.close()
-      const appMedian = median(appTimes)
-      const bareMedian = median(bareTimes)
-      const met = bareMedian > 0 && appMedian <= TARGET_RATIO * bareMedian
+      const targets: TargetLine[] = [
+        ratioTarget('wheel spin, script per drawn frame / bare page', appTimes, bareTimes, TARGET_RATIO, ms),
+      ]
       const report = [
-        `draw page, wheel spin from the tap to the prize pop-up (median of ${SPINS}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)} script per drawn frame`,
-        `bare page of the same build, the same 8 sectors redrawn each frame: ${ms(bareMedian)} script per drawn frame`,
-        `target: at most ${TARGET_RATIO}x the bare page: ${met ? 'met' : 'MISSED'} (${(appMedian / bareMedian).toFixed(2)}x)`,
+        `draw page, wheel spin from the tap to the prize pop-up (${CPU_SLOWDOWN}x CPU): ${spreadText(appTimes, ms)} script per drawn frame`,
+        `bare page of the same build, the same 8 sectors redrawn each frame: ${spreadText(bareTimes, ms)} script per drawn frame`,
+        ...targetLines(targets),
       ].join('\n')
-      return { report, met }
+      return { report, met: targets.every((line) => line.met), targets }
     } finally {
       await browser.close()
       await app.close()

@@ -7,9 +7,11 @@
  */
 import type { Browser, Page } from 'playwright-core'
 import { standInPath } from '../mock-backend/serviceMap'
-import type { Benchmark } from './run'
+import type { Benchmark, TargetLine } from './run'
 import { BENCH_USER, openAppOn, profileContext, withAppBesideBare } from './appBesideBare'
-import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
+import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
+import { spreadText } from './spread'
+import { ratioTarget, targetLines } from './summary'
 
 const CHANGES = Number(process.env.BENCH_CHANGES) || 7
 const TARGET_RATIO = 4
@@ -112,17 +114,21 @@ export const orderForm: Benchmark = {
       }
       await context.close()
       await bareContext.close()
-      const appMedian = median(appTimes)
-      const bareMedian = median(bareTimes)
-      const oneEach = requestsPerChange.every((count) => count === 1)
-      const met = bareMedian > 0 && appMedian <= TARGET_RATIO * bareMedian && oneEach
+      const targets: TargetLine[] = [
+        ratioTarget('"确定" to 1 s after the new total / bare page', appTimes, bareTimes, TARGET_RATIO, ms),
+        {
+          figure: 'calculation requests per change',
+          value: requestsPerChange.join(', '),
+          target: '1 each',
+          met: requestsPerChange.every((count) => count === 1),
+        },
+      ]
       const report = [
-        `order form, "确定" on the other group to 1 s after the new total (median of ${CHANGES}, ${CPU_SLOWDOWN}x CPU): ${ms(appMedian)} script`,
-        `bare page of the same build, same calculation through sendRequest: ${ms(bareMedian)} script`,
-        `calculation requests per change: ${requestsPerChange.join(', ')}`,
-        `target: within ${TARGET_RATIO}x the bare page, one request per change: ${met ? 'met' : 'MISSED'} (${(appMedian / bareMedian).toFixed(2)}x)`,
+        `order form, "确定" on the other group to 1 s after the new total (${CPU_SLOWDOWN}x CPU): ${spreadText(appTimes, ms)} script`,
+        `bare page of the same build, same calculation through sendRequest: ${spreadText(bareTimes, ms)} script`,
+        ...targetLines(targets),
       ].join('\n')
-      return { report, met }
+      return { report, met: targets.every((line) => line.met), targets }
     })
   },
 }

@@ -1,15 +1,18 @@
 /**
  * Order list: main-thread script time at 4× CPU slow-down over 10 s of a list of 100 unpaid cards
- * whose countdowns tick, beside a bare page of the same build settings that writes the remaining
- * time into 100 text nodes once a second, the two measured one after the other, three times each.
- * Target: within 3× the bare page (median of the rounds).
+ * whose countdowns tick, beside a bare page of the same build settings whose 100 rows each write
+ * their own remaining time once a second as the cards do (own deadline, own text, written when it
+ * changed), the two measured one after the other, three times each.
+ * Target: within 3× the bare page (median of the rounds), with 10 % of it to spare.
  */
 import { standInPath } from '../mock-backend/serviceMap'
 import { backEndTime } from '../mock-backend/fixtures/orderList'
 import { phoneContext } from '../e2e/chromium'
-import type { Benchmark } from './run'
+import type { Benchmark, TargetLine } from './run'
 import { BENCH_USER, openAppOn, withAppBesideBare } from './appBesideBare'
-import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
+import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
+import { spreadText } from './spread'
+import { NOISE_ROOM, ratioTarget, targetLines } from './summary'
 
 const CARDS = 100
 const TARGET_RATIO = 3
@@ -77,15 +80,22 @@ export const orderList: Benchmark = {
       }
       await context.close()
       await barePage.context().close()
-      const appMedian = median(appTimes)
-      const bareMedian = median(bareTimes)
-      const met = bareMedian > 0 && appMedian <= TARGET_RATIO * bareMedian
+      const targets: TargetLine[] = [
+        ratioTarget(
+          `order list, ${CARDS} cards ticking / bare page`,
+          appTimes,
+          bareTimes,
+          TARGET_RATIO,
+          ms,
+          NOISE_ROOM,
+        ),
+      ]
       const report = [
-        `order list, ${CARDS} unpaid cards ticking, ${WINDOW_MS / 1000} s at ${CPU_SLOWDOWN}x CPU (median of ${ROUNDS}): ${ms(appMedian)} script`,
-        `bare page of the same build, ${CARDS} text nodes written once a second: ${ms(bareMedian)} script`,
-        `target: within ${TARGET_RATIO}x the bare page: ${met ? 'met' : 'MISSED'} (${(appMedian / bareMedian).toFixed(2)}x)`,
+        `order list, ${CARDS} unpaid cards ticking, ${WINDOW_MS / 1000} s at ${CPU_SLOWDOWN}x CPU: ${spreadText(appTimes, ms)} script`,
+        `bare page of the same build, ${CARDS} rows writing their own countdowns once a second: ${spreadText(bareTimes, ms)} script`,
+        ...targetLines(targets),
       ].join('\n')
-      return { report, met }
+      return { report, met: targets.every((line) => line.met), targets }
     })
   },
 }

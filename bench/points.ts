@@ -13,9 +13,11 @@ import type { Browser, Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
 import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
 import { serveDirectory } from '../e2e/staticServer'
-import type { Benchmark } from './run'
+import type { Benchmark, TargetLine } from './run'
 import { buildBarePage } from './barePage'
-import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
+import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
+import { spreadText } from './spread'
+import { ratioTarget, targetLines } from './summary'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'dist-bench', 'points')
@@ -86,20 +88,29 @@ export const pointsPopup: Benchmark = {
         dialog.push(run)
         bare.push(await measure(browser, `${served.origin}/?mode=baseline&count=${run.pictures}`))
       }
-      const dialogMedian = median(dialog.map((run) => run.perFrame))
-      const bareMedian = median(bare.map((run) => run.perFrame))
+      const perFrame = (runs: Run[]) => runs.map((run) => run.perFrame)
       const afterClose = dialog.map((run) => run.framesAfterClose)
-      const met =
-        bareMedian > 0 &&
-        dialogMedian <= TARGET_RATIO * bareMedian &&
-        afterClose.every((count) => count === 0)
+      const targets: TargetLine[] = [
+        ratioTarget(
+          'points dialog, script per frame / bare page',
+          perFrame(dialog),
+          perFrame(bare),
+          TARGET_RATIO,
+          ms,
+        ),
+        {
+          figure: 'frames after the dialog closed',
+          value: afterClose.join(', '),
+          target: '0 each',
+          met: afterClose.every((count) => count === 0),
+        },
+      ]
       const report = [
-        `earned-points dialog at 600 points, ${MEASURE_MS / 1000} s at ${CPU_SLOWDOWN}x CPU (median of ${ROUNDS}): ${ms(dialogMedian)} script per frame, frames ${dialog.map((run) => run.frames).join(', ')}, pictures per frame ${dialog.map((run) => run.pictures).join(', ')}`,
-        `bare page drawing as many pictures at fixed places: ${ms(bareMedian)} script per frame, frames ${bare.map((run) => run.frames).join(', ')}`,
-        `frames after the dialog closed: ${afterClose.join(', ')}`,
-        `target: within ${TARGET_RATIO}x the bare page per frame, no frame after closing: ${met ? 'met' : 'MISSED'} (${(dialogMedian / bareMedian).toFixed(2)}x)`,
+        `earned-points dialog at 600 points, ${MEASURE_MS / 1000} s at ${CPU_SLOWDOWN}x CPU: ${spreadText(perFrame(dialog), ms)} script per frame, frames ${dialog.map((run) => run.frames).join(', ')}, pictures per frame ${dialog.map((run) => run.pictures).join(', ')}`,
+        `bare page drawing as many pictures at fixed places: ${spreadText(perFrame(bare), ms)} script per frame, frames ${bare.map((run) => run.frames).join(', ')}`,
+        ...targetLines(targets),
       ].join('\n')
-      return { report, met }
+      return { report, met: targets.every((line) => line.met), targets }
     } finally {
       await browser.close()
       await served.close()

@@ -1,6 +1,7 @@
 /**
  * `npm run bench`: runs every benchmark of the list in turn, prints its report and ends with one
- * table of every target (figure, target, met or missed). A missed target fails the run only with
+ * table of every target (figure as the median of its runs, their spread, target, margin, the
+ * machine's load while it ran, met or missed). A missed target fails the run only with
  * `BENCH_STRICT=1`; a benchmark that breaks always does.
  */
 import { accessibility } from './accessibility'
@@ -16,7 +17,7 @@ import { orderList } from './orderList'
 import { pointsPopup } from './points'
 import { requestClient } from './request'
 import { startup } from './startup'
-import { summaryTable, type TargetLine } from './summary'
+import { machineLoad, summaryTable, type SummaryLine, type TargetLine } from './summary'
 
 export type { TargetLine } from './summary'
 
@@ -34,7 +35,8 @@ export interface Benchmark {
   run(): Promise<BenchmarkResult>
 }
 
-// BENCH_ONLY="goods page" runs only the benchmark of that name.
+// BENCH_ONLY="goods page" runs only the benchmark of that name; "goods page,order list" those two.
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim())
 const benchmarks: Benchmark[] = [
   firstScreen,
   requestClient,
@@ -49,7 +51,7 @@ const benchmarks: Benchmark[] = [
   lotteryWheel,
   pointsPopup,
   complaintRecords,
-].filter((benchmark) => !process.env.BENCH_ONLY || benchmark.name === process.env.BENCH_ONLY)
+].filter((benchmark) => !only || only.includes(benchmark.name))
 
 const strict = process.env.BENCH_STRICT === '1'
 
@@ -59,22 +61,28 @@ if (benchmarks.length === 0) {
   process.exitCode = 1
 }
 
-const lines: Array<{ benchmark: string } & TargetLine> = []
+const lines: SummaryLine[] = []
+const runFrom = machineLoad()
 for (const benchmark of benchmarks) {
-  process.stdout.write(`\n== ${benchmark.name}\n`)
+  const loadFrom = machineLoad()
+  process.stdout.write(
+    `\n== ${benchmark.name} (load average ${loadFrom.load.toFixed(1)} on ${loadFrom.cores} cores)\n`,
+  )
+  let own: TargetLine[]
   try {
     const { report, met, targets } = await benchmark.run()
     process.stdout.write(`${report}\n`)
-    const own = targets?.length ? targets : [{ figure: 'all targets', value: '', target: 'see report', met }]
-    lines.push(...own.map((line) => ({ benchmark: benchmark.name, ...line })))
+    own = targets?.length ? targets : [{ figure: 'all targets', value: '', target: 'see report', met }]
   } catch (error) {
     console.error(`${benchmark.name} failed:`, error)
-    lines.push({ benchmark: benchmark.name, figure: 'run', value: 'failed', target: 'runs', met: false })
+    own = [{ figure: 'run', value: 'failed', target: 'runs', met: false }]
     process.exitCode = 1
   }
+  const loadTo = machineLoad()
+  lines.push(...own.map((line) => ({ benchmark: benchmark.name, ...line, loadFrom, loadTo })))
 }
 
 if (lines.length) {
-  process.stdout.write(`\n== summary\n${summaryTable(lines)}\n`)
+  process.stdout.write(`\n== summary\n${summaryTable(lines, runFrom, machineLoad())}\n`)
   if (strict && lines.some((line) => !line.met)) process.exitCode = 1
 }

@@ -9,11 +9,6 @@ export async function slowDown(page: Page) {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
-}
-
 /** The trace events of a main thread's script, nested ones included (their union is counted). */
 const SCRIPT_EVENTS = new Set([
   'EvaluateScript',
@@ -50,6 +45,8 @@ interface ScriptTraceEvent {
 
 /**
  * Script time (ms) of the page's main thread while `run` runs, read from a performance trace.
+ * With `endStamp` the window ends at the page's own `console.timeStamp(endStamp)` instead of when
+ * `run` returns, so that the driver's round trips after the moment do not count.
  * The renderer's `ScriptDuration` counter (CDP `Performance.getMetrics`) is no substitute: it
  * leaves out the promise reactions that run after a network answer (microtasks outside any script
  * task), which is where a page drawn from a request does nearly all its work.
@@ -58,6 +55,7 @@ export async function tracedScriptTime(
   browser: Browser,
   page: Page,
   run: () => Promise<void>,
+  endStamp?: string,
 ): Promise<number> {
   await browser.startTracing(page, { categories: SCRIPT_TRACE_CATEGORIES })
   let events: ScriptTraceEvent[] = []
@@ -78,7 +76,7 @@ export async function tracedScriptTime(
   const from = mark('bench:script-from').ts
   // The page's main thread is the one that marks the end: a navigation inside `run` may move the
   // page to another renderer than the one that marked the start (trace times share one clock).
-  const end = mark('bench:script-to')
+  const end = mark(endStamp ?? 'bench:script-to')
   const spans = events
     .filter(
       (event) =>

@@ -6,7 +6,8 @@
  * not wall time, including the promise reactions after each answer. Two starts: a fresh profile
  * (the consent dialog path) and one with consent (launch picture). One more profiled start of each
  * reports where the time goes.
- * Targets: the fresh profile within 3× the bare page; with consent within the fresh one plus 20 %.
+ * Targets: the fresh profile within 3× the bare page; with consent within the fresh one
+ * plus 20 %, with 10 % of that line to spare.
  */
 import { join } from 'node:path'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -17,7 +18,9 @@ import { serveDirectory } from '../e2e/staticServer'
 import { buildBarePage } from './firstScreen'
 import type { Benchmark, TargetLine } from './run'
 import { profileReport, profileScript, type ScriptProfile } from './scriptProfile'
-import { CPU_SLOWDOWN, median, slowDown, tracedScriptTime } from './scriptTime'
+import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
+import { median, spreadText } from './spread'
+import { NOISE_ROOM, ratioTarget, targetLines } from './summary'
 import { consentedContext, withServedApp } from './servedApp'
 
 const BARE_RATIO = 3
@@ -34,10 +37,26 @@ const INTERACTIVE: Record<Scenario, string> = {
   'with consent': `[data-route="${ADVERT}"] [data-test="advert-area"] > *`,
 }
 
-async function waitUntilInteractive(page: Page, scenario: Scenario): Promise<void> {
-  await page.waitForSelector(INTERACTIVE[scenario], { state: 'attached' })
-  // The frame that shows it.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+const INTERACTIVE_STAMP = 'bench:interactive'
+
+/**
+ * Page script: once the scenario's element is there, the first task after the frame that shows it
+ * stamps the trace and sets `__interactive`. Watched in the page, so the window ends at that
+ * moment, not after the driver's round trips. A text, so that no compiled helper reaches the page.
+ */
+const interactiveWatcher = (scenario: Scenario) => `(() => {
+  const check = () => {
+    if (!document.querySelector(${JSON.stringify(INTERACTIVE[scenario])})) return requestAnimationFrame(check)
+    requestAnimationFrame(() => setTimeout(() => {
+      console.timeStamp(${JSON.stringify(INTERACTIVE_STAMP)})
+      window.__interactive = true
+    }, 0))
+  }
+  requestAnimationFrame(check)
+})()`
+
+async function waitUntilInteractive(page: Page): Promise<void> {
+  await page.waitForFunction('window.__interactive === true', undefined, { timeout: 60_000 })
 }
 
 interface Origins {
@@ -50,6 +69,7 @@ interface Origins {
 async function open(browser: Browser, scenario: Scenario): Promise<{ context: BrowserContext; page: Page }> {
   const context = scenario === 'with consent' ? await consentedContext(browser) : await phoneContext(browser)
   const page = await context.newPage()
+  await page.addInitScript(interactiveWatcher(scenario))
   await slowDown(page)
   return { context, page }
 }
@@ -57,10 +77,15 @@ async function open(browser: Browser, scenario: Scenario): Promise<{ context: Br
 async function measure(browser: Browser, origins: Origins, scenario: Scenario): Promise<number> {
   const { context, page } = await open(browser, scenario)
   const url = scenario === 'bare page' ? origins.bare : origins.app
-  const spent = await tracedScriptTime(browser, page, async () => {
-    await page.goto(url)
-    await waitUntilInteractive(page, scenario)
-  })
+  const spent = await tracedScriptTime(
+    browser,
+    page,
+    async () => {
+      await page.goto(url)
+      await waitUntilInteractive(page)
+    },
+    INTERACTIVE_STAMP,
+  )
   await context.close()
   return spent
 }
@@ -71,7 +96,7 @@ async function profile(browser: Browser, origins: Origins, scenario: Scenario): 
     page,
     async () => {
       await page.goto(origins.app)
-      await waitUntilInteractive(page, scenario)
+      await waitUntilInteractive(page)
     },
     origins.outDir,
   )
@@ -127,33 +152,28 @@ export const startup: Benchmark = {
   name: 'start-up script time',
   async run() {
     const { results, profiles } = await measureStarts()
-    const of = (scenario: Scenario) => results.find((result) => result.scenario === scenario)?.medianMs ?? NaN
+    const of = (scenario: Scenario) => results.find((result) => result.scenario === scenario)?.samples ?? []
     const [bare, fresh, consented] = SCENARIOS.map(of)
     const targets: TargetLine[] = [
-      {
-        figure: 'start-up script, fresh profile / bare page',
-        value: `${(fresh / bare).toFixed(2)}x (${fresh.toFixed(0)} / ${bare.toFixed(0)} ms)`,
-        target: `<= ${BARE_RATIO}x`,
-        met: fresh <= BARE_RATIO * bare,
-      },
-      {
-        figure: 'start-up script, with consent / fresh profile',
-        value: `${(consented / fresh).toFixed(2)}x (${consented.toFixed(0)} ms)`,
-        target: `<= ${CONSENT_EXTRA}x`,
-        met: consented <= CONSENT_EXTRA * fresh,
-      },
+      ratioTarget('start-up script, fresh profile / bare page', fresh, bare, BARE_RATIO),
+      ratioTarget(
+        'start-up script, with consent / fresh profile',
+        consented,
+        fresh,
+        CONSENT_EXTRA,
+        undefined,
+        NOISE_ROOM,
+      ),
     ]
     const report = [
       `main-thread script time from navigation start until the page is interactive, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}:`,
       ...results.map(
         (result) =>
-          `  ${result.scenario.padEnd(14)} ${result.medianMs.toFixed(1)} ms   (runs: ${result.samples.map((value) => value.toFixed(0)).join(', ')} ms)`,
+          `  ${result.scenario.padEnd(14)} ${spreadText(result.samples, (value) => `${value.toFixed(1)} ms`)}   (runs: ${result.samples.map((value) => value.toFixed(0)).join(', ')} ms)`,
       ),
       profileReport('fresh profile', profiles.fresh),
       profileReport('with consent', profiles.consented),
-      ...targets.map(
-        (line) => `target: ${line.figure} ${line.target}: ${line.met ? 'met' : 'MISSED'} (${line.value})`,
-      ),
+      ...targetLines(targets),
     ].join('\n')
     return { report, met: targets.every((line) => line.met), targets }
   },

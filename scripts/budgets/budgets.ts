@@ -3,7 +3,7 @@
  * (`roads.ts` says how they are counted). A road that grows past its budget fails `npm test`;
  * raising a budget is a decision made in the commit that raises it.
  */
-import { BLOCK_MEDIA, FIRST_SCREEN_BLOCKS } from '../../src/pageChunks'
+import { BLOCK_MEDIA, FIRST_SCREEN_BLOCKS, LATER_BLOCKS } from '../../src/pageChunks'
 import type { Road } from './roads'
 
 export interface Budget extends Road {
@@ -16,6 +16,27 @@ const LAUNCH_PAGE = 'src/pages/advert/index.vue'
 /** The loaders of every page but the launch page: any other page opens through them. */
 const PAGE_TABLE = 'src/pageModules.ts'
 
+/**
+ * The home tab's road: what a start with consent stored fetches before the home tab's first
+ * block, which the home tab's benchmark also reads. The home tab loads without the page table
+ * (`src/pageLoaders.ts`); beside the launch page, the home page and its block kinds, the start
+ * fetches the tab bar the home tab is drawn over, the app root's launch steps (run once the first
+ * page shows) and, as soon as the template names them, the kinds drawn below the first screen.
+ */
+export const HOME_ROAD: Road = {
+  name: 'home tab, before its first block',
+  page: 'index.html',
+  modules: [
+    LAUNCH_PAGE,
+    'src/pages/tab/home/index.vue',
+    ...FIRST_SCREEN_BLOCKS.map((file) => `src/components/${file}`),
+    ...BLOCK_MEDIA.map((file) => `shell/ui/elements/${file}`),
+    'shell/ui/TabBar.vue',
+    'src/utils/launch/appLaunchSteps.ts',
+    ...LATER_BLOCKS.map((file) => `src/components/${file}`),
+  ],
+}
+
 export const budgets: Budget[] = [
   {
     name: 'launch page, before its first paint',
@@ -23,18 +44,7 @@ export const budgets: Budget[] = [
     modules: [LAUNCH_PAGE],
     budgetBytes: 80 * KB,
   },
-  {
-    name: 'home tab, before its first block',
-    page: 'index.html',
-    // The home tab loads without the page table (`src/pageLoaders.ts`).
-    modules: [
-      LAUNCH_PAGE,
-      'src/pages/tab/home/index.vue',
-      ...FIRST_SCREEN_BLOCKS.map((file) => `src/components/${file}`),
-      ...BLOCK_MEDIA.map((file) => `shell/ui/elements/${file}`),
-    ],
-    budgetBytes: 138 * KB,
-  },
+  { ...HOME_ROAD, budgetBytes: 160 * KB },
   {
     name: 'goods page',
     page: 'index.html',

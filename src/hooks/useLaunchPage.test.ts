@@ -276,6 +276,8 @@ describe('a start without consent', () => {
   it('on Android closes the splash at once, shows the visitor pictures and opens the dialog on a tap', async () => {
     const app = await startApp({ platform: 'android', consent: 'none' })
     app.page.onPageLoad()
+    // Known before the page's first render, so that the launch picture is never asked for.
+    expect(app.page.state.visitorUrlList).toHaveLength(4)
     app.page.onPageShow()
     expect(app.closeSplash).toHaveBeenCalledTimes(1)
     expect(app.page.state.visitorUrlList).toHaveLength(4)

@@ -17,8 +17,9 @@ import { pageHelpers } from '@/utils/launch/pagePlugin'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { isAndroid, noLoginPages, routePaths } from '@/utils/core/routes'
 import { debugLog } from '@/utils/runtime'
-import { contentSettledDrawn } from '@/utils/core/afterPaint'
+import { contentSettledDrawn, firstScreenDrawn } from '@/utils/core/afterPaint'
 import { PENDING_PUSH_LINK_KEY } from '@/utils/launch/pushKeys'
+import { VISITOR_PICTURE_PATHS } from '@/utils/launch/visitorPictures'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
 
@@ -50,7 +51,7 @@ export const LAUNCH_PICTURE_MS = 2000
 /** Second image host of the launch pictures; the image host itself when it has no setting. */
 const secondImageHostBase: string = import.meta.env.VITE_SECOND_IMAGE_BASE || imageHostBase
 
-export const defaultVisitorImageList = [1, 2, 3, 4].map((n) => `${imageHostBase}brand/visitor/img/${n}.jpg`)
+export const defaultVisitorImageList = VISITOR_PICTURE_PATHS.map((path) => `${imageHostBase}${path}`)
 export const FALLBACK_LAUNCH_PICTURE = `${imageHostBase}brand/vip/brand-open-screen-diagram.jpg`
 
 export interface LaunchPageState {
@@ -284,6 +285,8 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
       if (!state.isAgreePrivacy) state.visible = true
     }
     if (!state.isAgreePrivacy) {
+      // The visitor background is the first thing drawn: the launch picture it replaces is not fetched.
+      state.visitorUrlList = [...defaultVisitorImageList]
       closeSplash()
       return
     }
@@ -298,7 +301,11 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
   }
 
   function onPageShow() {
-    if (state.isAgreePrivacy && advertCount.value === 1) sendStatistics('launchScreen_index_1')
+    // Counted once the launch picture's frame is painted: the statistics service and its request
+    // do not share the start with it.
+    if (state.isAgreePrivacy && advertCount.value === 1) {
+      void firstScreenDrawn().then(() => sendStatistics('launchScreen_index_1'))
+    }
     if (!state.isAgreePrivacy) state.visitorUrlList = [...defaultVisitorImageList]
   }
 

@@ -24,6 +24,7 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { debugLog, onBackPress, onHide, onLoad, onShow, onUnload } from '@/utils/runtime'
 import { callPhone, getContactEntries, type ContactServiceInfo } from '@/utils/subscribe'
 import { getSourceSceneId } from '@/utils/tools/sourceParams'
+import { headPicture } from '@/utils/goodsPrefetch'
 import { getTariffType } from '@/utils/business'
 import { trackEvent } from '@/utils/track'
 import { trackProductSelectButtonClick, trackProductSelectPopShow } from '@/utils/track/eventCatalogue'
@@ -58,6 +59,7 @@ const HERE = 'at subPackages/goods/useGoodsPage.ts'
 const LOGIN_PROMPT_DELAY_MS = 200
 const GROWTH_STAY_MS = 10_000
 const LIMIT_DIALOG_MS = 5000
+const HEAD_PICTURE_WAIT_MS = 1000
 const SERVICE_CATEGORIES_WITH_ONLINE = [1021, 1008, 1024, 1023]
 const HOME_TAB = '/pages/tab/home/index'
 
@@ -310,6 +312,22 @@ export function useGoodsPage() {
     head.getGroupBuyingInfoFun()
   }
 
+  /**
+   * Resolves once the head's first picture is loaded or failed (the head's own picture, which the
+   * cache shares), at the latest `HEAD_PICTURE_WAIT_MS` later: the parts below the head, a long
+   * task to draw, do not hold the frame that shows it.
+   */
+  function headPictureLoaded(goods: GoodsDetail): Promise<void> {
+    const src = headPicture(goods)
+    if (!src || typeof Image === 'undefined') return Promise.resolve()
+    return new Promise((resolve) => {
+      const picture = new Image()
+      picture.onload = picture.onerror = () => resolve()
+      picture.src = src
+      later(resolve, HEAD_PICTURE_WAIT_MS)
+    })
+  }
+
   async function afterDetail(goods: GoodsDetail, list: MarketGoodsEntry[], error: unknown) {
     if (wasAborted(error)) return void (page.aborted = true)
     skeleton.value = false
@@ -319,7 +337,11 @@ export function useGoodsPage() {
       return
     }
     isOpen.value = true
-    if (!restShown.value) afterPaintWhenIdle(() => void (page.unloaded || (restShown.value = true)))
+    if (!restShown.value) {
+      void headPictureLoaded(goods).then(() =>
+        afterPaintWhenIdle(() => void (page.unloaded || (restShown.value = true))),
+      )
+    }
     void shell.setNavigationBarTitle({ title: goods.navigationBarTitle || '产品详情' })
     customerServiceState.services = contactOffer(goods)
     // The retention offer is asked at once (a back press before its answer finds none). The best

@@ -21,8 +21,9 @@ afterEach(() => {
 describe('goods page prefetch', () => {
   it('asks the list, then the detail and the preferences the page will ask, each taken once', async () => {
     await prefetchGoodsPage({ id: '50001' })
-    // Settled once the requests after the list are on their way: the page then finds them waiting.
+    // Settled once the detail is in: the page then draws the goods in its first frame.
     expect(backend.requests('listMarketGoods')).toHaveLength(1)
+    expect(backend.requests('getMarketGoodsDetail')).toHaveLength(1)
     const list = takePrefetched('listMarketGoods', [50001])
     expect(list).toBeDefined()
     expect(takePrefetched('listMarketGoods', [50001])).toBeUndefined()
@@ -66,6 +67,22 @@ describe('goods page prefetch', () => {
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(settled).toBe(true)
+  })
+
+  it('holds the page until the detail is in, and no longer than a while without it', async () => {
+    const answered = vi.mocked(shell.request).getMockImplementation()
+    let detailAsked = false
+    vi.mocked(shell.request).mockImplementation((request) => {
+      if (!String(request.url).includes('getMarketGoodsDetail')) return answered!(request)
+      detailAsked = true
+      return { abort: () => undefined }
+    })
+    let settled = false
+    void prefetchGoodsPage({ id: '50001' }).then(() => (settled = true))
+    await vi.waitFor(() => expect(detailAsked).toBe(true))
+    await flushPromises()
+    expect(settled).toBe(false)
+    await vi.waitFor(() => expect(settled).toBe(true), { timeout: LIST_WAIT_MS * 4 })
   })
 
   it('gives no answer for another request or a stale one', async () => {

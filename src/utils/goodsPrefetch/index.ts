@@ -8,8 +8,10 @@ import { prefetchMarketGoods, prefetchMarketGoodsDetail, prefetchProductPreferen
 
 const FRESH_MS = 5000
 /**
- * Longest the page's mount waits for the list's answer, in ms, so that the detail request is out
- * before the page's set-up takes the main thread; a slower list lets the page mount first.
+ * Longest the page's mount waits for the list's and the detail's answers, in ms: an answer that
+ * comes in while the page's set-up holds the main thread is read only after it, so the page would
+ * draw its skeleton first and the goods in a second long render. Slower answers let the page
+ * mount first.
  */
 export const LIST_WAIT_MS = 300
 const MARKET_GOODS_ID_FLOOR = 50000
@@ -81,8 +83,9 @@ function loadPicture(src: string | undefined): void {
 /**
  * For a plain market goods query (`id` of a market goods, no category, session, item or scene):
  * the list the page asks first and, when the list makes the goods of `id` the one shown with a
- * plain detail request, that detail. Resolves once the requests that follow the list are sent (or
- * the list failed), at the latest `LIST_WAIT_MS` after the call; at once when nothing is asked.
+ * plain detail request, that detail. Resolves once the detail is in (or the list or the detail
+ * failed, or no detail follows the list), at the latest `LIST_WAIT_MS` after the call; at once
+ * when nothing is asked.
  */
 export function prefetchGoodsPage(query: Readonly<Record<string, string | undefined>>): Promise<void> {
   const id = Number(query.id)
@@ -111,7 +114,7 @@ export function prefetchGoodsPage(query: Readonly<Record<string, string | undefi
       // The head's first picture loads as soon as the detail names it, while the page draws the
       // detail: a plain load that the head's picture then finds in the cache (not the platform's
       // picture information, which makes a copy of its own and decodes it).
-      void keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data)).then(
+      return keep('getMarketGoodsDetail', data, prefetchMarketGoodsDetail(data)).then(
         (detail) => loadPicture(headPicture(detail)),
         () => undefined,
       )

@@ -5,8 +5,13 @@ const state = vi.hoisted(() => ({
   loads: 0,
   route: 'pages/advert/index',
   sent: [] as Array<[string, Record<string, unknown>]>,
+  painted: [] as Array<() => void>,
 }))
 
+// The first screen is painted when a test lets it be.
+vi.mock('@/utils/core/afterPaint', () => ({
+  firstScreenDrawn: () => new Promise<void>((resolve) => state.painted.push(resolve)),
+}))
 vi.mock('./gate', () => ({ isEventBlocked: () => state.blocked }))
 vi.mock('./pages', () => ({ currentPageRoute: () => state.route, referPageUrl: () => '' }))
 vi.mock('./trackEvent', () => {
@@ -35,12 +40,18 @@ describe('first-screen events', () => {
     expect(state.sent).toEqual([])
   })
 
-  it('sends them through the event road once allowed, with the page read at the call', async () => {
+  it('sends them through the event road once allowed and the first screen is painted, with the page read at the call', async () => {
     state.blocked = false
+    const paint = () => state.painted.splice(0).forEach((resolve) => resolve())
     const launch = firstScreenEvents.brandGlobalAppLaunch()
     state.route = 'pages/tab/home/index'
+    await Promise.resolve()
+    expect(state.loads).toBe(0)
+    paint()
     await launch
-    await firstScreenEvents.brandGlobalPageShow({ page_url_path: 'pages/tab/home/index' })
+    const show = firstScreenEvents.brandGlobalPageShow({ page_url_path: 'pages/tab/home/index' })
+    paint()
+    await show
     expect(state.loads).toBe(1)
     expect(state.sent).toEqual([
       ['brand_global_app_launch', { page_url_path: 'pages/advert/index' }],

@@ -7,15 +7,19 @@
 import type { TrackingProperties } from './trackEvent'
 import { currentPageRoute, referPageUrl } from './pages'
 import { isEventBlocked } from './gate'
+import { firstScreenDrawn } from '@/utils/core/afterPaint'
 
 type EventRoad = (eventName: string, record: TrackingProperties) => Promise<void>
 
 /**
  * The event road (common properties, the SDK hand-over) and the request client behind its
- * lookups load with the first event sent through it.
+ * lookups load with the first event sent through it, once the first screen is painted: the
+ * launch page's start does not share the main thread with them. The record is read at the call.
  */
 const trackEvent: EventRoad = (eventName, record) =>
-  import('./trackEvent').then((road) => road.trackEvent(eventName, record))
+  firstScreenDrawn()
+    .then(() => import('./trackEvent'))
+    .then((road) => road.trackEvent(eventName, record))
 
 /**
  * The first screens' road: while analytics is blocked (no consent yet) an event is only logged, as
