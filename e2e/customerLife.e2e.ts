@@ -22,20 +22,25 @@ import { ORDER_ROAD } from '../mock-backend/orderBook'
 import { clockNow, env, openApp, siteTemplate, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { pngFile } from './pictureFile'
+import {
+  ADDRESSES,
+  back,
+  bookAndPay,
+  DETAIL,
+  HOME,
+  LIST,
+  MY,
+  myBanner,
+  openPoints,
+  orderCard,
+  REASON,
+  tabBar,
+  toast,
+} from './customerSteps'
 import { codeLogin } from './login'
 import { inPage, top } from './pageParts'
 
-const HOME = 'pages/tab/home/index'
-const MY = 'pages/tab/my/my'
-const GOODS = 'subPackages/goods/index'
-const FORM = 'subPackages/createOrder/reserving/reserving'
-const ADDRESSES = 'subPackages/address/list'
-const SUCCESS = 'subPackages/createOrder/success'
-const LIST = 'subPackages/order/list'
-const DETAIL = 'subPackages/order/detail/index'
-const REASON = 'subPackages/orderRelation/cancelReason'
 const COUPONS = 'subPackages/coupon/myCoupon'
-const POINTS = 'subPackages/credits/creditsPage'
 const LIFE = 'subPackages/lifeMember/detail'
 const ADDRESS_EDIT = 'subPackages/address/edit'
 const MOBILE = '13800138000'
@@ -54,29 +59,6 @@ const dottedDay = (ms: number, days: number) =>
     .replace(/-/g, '.')
 
 const control = () => createControlClient(env().apiOrigin)
-const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
-/** The navigation bar's back arrow of the page on top. */
-async function back(page: Page): Promise<void> {
-  const before = await page.evaluate(() => window.__shell?.getCurrentPages().length ?? 0)
-  await page.locator('.shell-navbar__back:visible, [data-test="header-back"]:visible').last().click()
-  await page.waitForFunction((count) => (window.__shell?.getCurrentPages().length ?? 0) < count, before)
-}
-
-/** Back to the tab bar (the success page by its own button), then the tab named `text`. */
-async function tabBar(page: Page, text: string): Promise<void> {
-  const bar = page.locator('.shell-tabbar__item:visible', { hasText: text })
-  for (let round = 0; round < 10 && !(await bar.count()); round++) {
-    const home = top(page).getByText('返回首页', { exact: true })
-    if (await home.count()) {
-      await home.click()
-      await waitForTop(page, HOME)
-    } else await back(page)
-  }
-  await bar.click()
-}
-const orderCard = (page: Page, orderNo: string) =>
-  inPage(page, 'order-card').filter({ hasText: `单号：${orderNo}` })
-
 /** On the address list of the order form: adds `NEW_ADDRESS` and chooses it. */
 async function addAddress(page: Page): Promise<void> {
   await inPage(page, 'address-add').click()
@@ -92,46 +74,6 @@ async function addAddress(page: Page): Promise<void> {
     .filter({ hasText: NEW_ADDRESS.contact })
     .locator('[data-test="address-detail"]')
     .click()
-}
-
-/**
- * From the home tab: the first goods, "立即预约", an address (the first listed, or a new one),
- * tomorrow at `slot`, one payment.
- */
-async function bookAndPay(page: Page, slot: string, newAddress = false): Promise<void> {
-  await tabBar(page, '首页')
-  await waitForTop(page, HOME)
-  await inPage(page, 'goods-item').locator('img').first().click()
-  await waitForTop(page, GOODS)
-  await inPage(page, 'goods-name').waitFor()
-  await inPage(page, 'book').click()
-  await waitForTop(page, FORM)
-  await inPage(page, 'address-contact').click()
-  await waitForTop(page, ADDRESSES)
-  if (newAddress) await addAddress(page)
-  else await inPage(page, 'address-detail').first().click()
-  await waitForTop(page, FORM)
-  await inPage(page, 'time-value').click()
-  await inPage(page, 'appointment-date').filter({ hasText: '明天' }).click()
-  await inPage(page, 'appointment-slot').filter({ hasText: slot }).click()
-  await inPage(page, 'appointment-confirm').click()
-  await top(page).locator('[data-test="time-value"]', { hasText: slot }).waitFor()
-  await inPage(page, 'submit-order').click()
-  await page.locator('[data-shell-payment-confirm]').click()
-  await toast(page, '预约成功').waitFor()
-  await waitForTop(page, SUCCESS)
-}
-
-/** The banner of the my tab's template whose picture is `picture`. */
-const myBanner = (page: Page, picture: string) =>
-  inPage(page, 'image-frame').filter({ has: page.locator(`img[src*="${picture}"]`) })
-
-/** The points page from the my tab's banner. */
-async function openPoints(page: Page): Promise<void> {
-  await tabBar(page, '我的')
-  await waitForTop(page, MY)
-  await myBanner(page, 'my-points').click()
-  await waitForTop(page, POINTS)
 }
 
 /** Waits until the points page's total has counted up to `points`. */
@@ -277,7 +219,7 @@ describe("one customer's life", { concurrency: false }, () => {
   })
 
   it('books at a new address and pays: first under "全部" and "待服务", its detail with that address, paid and discounted', async () => {
-    await bookAndPay(page, '14:00-16:00', true)
+    await bookAndPay(page, '14:00-16:00', addAddress)
     orders.push(...(await placedOrders()))
     const [first] = orders
     assert.ok(first)

@@ -41,8 +41,15 @@ export async function tabBar(page: Page, text: string): Promise<void> {
 export const orderCard = (page: Page, orderNo: string) =>
   inPage(page, 'order-card').filter({ hasText: `单号：${orderNo}` })
 
-/** From the home tab: the first goods, "立即预约", an address, tomorrow at `slot`, one payment. */
-export async function bookAndPay(page: Page, slot: string): Promise<void> {
+/**
+ * From the home tab: the first goods, "立即预约", an address (the first listed, or what
+ * `chooseAddress` picks on the address list), tomorrow at `slot`, one payment.
+ */
+export async function bookAndPay(
+  page: Page,
+  slot: string,
+  chooseAddress?: (page: Page) => Promise<void>,
+): Promise<void> {
   await tabBar(page, '首页')
   await waitForTop(page, HOME)
   await inPage(page, 'goods-item').locator('img').first().click()
@@ -52,7 +59,8 @@ export async function bookAndPay(page: Page, slot: string): Promise<void> {
   await waitForTop(page, FORM)
   await inPage(page, 'address-contact').click()
   await waitForTop(page, ADDRESSES)
-  await inPage(page, 'address-detail').first().click()
+  if (chooseAddress) await chooseAddress(page)
+  else await inPage(page, 'address-detail').first().click()
   await waitForTop(page, FORM)
   await inPage(page, 'time-value').click()
   await inPage(page, 'appointment-date').filter({ hasText: '明天' }).click()

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { getVasOrderDetail, refundMemberOrder } from '@/api/membership'
+import { firstScreenReady } from '@/utils/core/afterPaint'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { navigateBack, navigateTo } from '@/utils/navigation/decorator'
 import { sentEvents } from '../../../test/analyticsSent'
@@ -19,6 +20,8 @@ vi.mock('@/utils/track', async (original) => ({
 }))
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 installResultPairInterceptor()
+// The app's first screen is painted before this page opens: events go out as they are sent.
+beforeAll(firstScreenReady)
 
 let page: MountedPage | undefined
 afterEach(() => {

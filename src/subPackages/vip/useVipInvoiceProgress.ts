@@ -3,7 +3,7 @@
  * of the answer is decrypted. A load of an older request never overwrites a newer one.
  */
 import { computed, ref } from 'vue'
-import { getVasInvoiceResult } from '@/api/membership'
+import { getVasInvoiceResult, type VipInvoiceResult } from '@/api/membership'
 import { navigateTo } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { debugLog, onLoad, onUnload } from '@/utils/runtime'
@@ -20,19 +20,6 @@ const MASKED_FIELDS = [
   'receivePhone',
   'receiveEmail',
 ] as const
-
-export interface VipInvoiceResult {
-  invoiceStatus?: number | string
-  invoiceType?: number | string
-  buyerType?: number | string
-  invoiceAmount?: number | string
-  createTime?: string
-  buyer?: string
-  invoiceApplyRemark?: string
-  buyerTaxNum?: string
-  buyerBank?: string
-  [field: string]: unknown
-}
 
 const asRecord = (value: unknown): VipInvoiceResult =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as VipInvoiceResult) : {}

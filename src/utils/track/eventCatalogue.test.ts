@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const state = vi.hoisted(() => ({
   sent: [] as Array<{ event: string; props: Record<string, unknown> }>,
@@ -47,11 +47,15 @@ import {
   r6Events,
 } from './eventCatalogue'
 import { flowDeptUserType, userIdentityForTracking } from './identity'
+import { firstScreenReady } from '@/utils/core/afterPaint'
 
 type Method = keyof typeof eventCatalogue
 const call = (method: string, props?: Record<string, unknown>) =>
   (eventCatalogue[method as Method] as (p?: Record<string, unknown>) => Promise<void>)(props)
 const last = () => state.sent[state.sent.length - 1]
+
+// Events wait for the app's first screen; here it has been painted.
+beforeAll(firstScreenReady)
 
 beforeEach(() => {
   state.sent = []
