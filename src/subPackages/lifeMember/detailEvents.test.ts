@@ -1,5 +1,5 @@
 /** The detail page's analytics events as the analytics transport receives them, tap by tap. */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { configureShell } from '@shell'
 import { mountPage, paymentSheetReady, type MountedPage } from '@shell/testing'
@@ -9,6 +9,7 @@ import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
 import { forgetSentEvents, sentEvents as sent } from '../../../test/analyticsSent'
 import LifeMemberDetail from './detail.vue'
+import { firstScreenReady } from '@/utils/core/afterPaint'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
@@ -51,6 +52,9 @@ const tap = async (test: string) => {
 const giftNames = lifeGiftGroup(1)
   .goodsList.map((gift) => gift.goodsName)
   .join(',')
+
+// Events wait for the app's first screen; here it has been painted.
+beforeAll(firstScreenReady)
 
 describe('the detail page events', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** What the free-membership and rights pages report to analytics, against the stand-in. */
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
@@ -10,6 +10,7 @@ import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
 import MemberFree from './index.vue'
 import MemberFreeRights from './rights.vue'
+import { firstScreenReady } from '@/utils/core/afterPaint'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
@@ -47,6 +48,9 @@ async function openFree(): Promise<MountedPage> {
   await waitUntil(() => sent('brand_free_membership_detail_page_show').length > 0)
   return page
 }
+
+// Events wait for the app's first screen; here it has been painted.
+beforeAll(firstScreenReady)
 
 describe('the free-membership page events', () => {
   it('reports the membership and the page with its pop-ups once loaded', async () => {

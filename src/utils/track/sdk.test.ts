@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sdkTestBridge, shell } from '@shell'
 import type { Platform } from '@shell/types'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
@@ -13,6 +13,7 @@ import { userIdentityForTracking } from './identity'
 import { trackLoginResult } from './login'
 import { firstContentReady } from '@/utils/core/afterPaint'
 import { consent, fakeSystemInfo } from '../../../test/fakes'
+import { firstScreenReady } from '@/utils/core/afterPaint'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
 vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(async () => undefined) }))
@@ -39,6 +40,9 @@ beforeEach(() => {
   usePrivacyStore(storeRoot).isInitedScSdk = false
   runOn('android')
 })
+
+// Events wait for the app's first screen; here it has been painted.
+beforeAll(firstScreenReady)
 
 describe('analytics gate', () => {
   it.each([
