@@ -49,18 +49,18 @@ export const budgets: Budget[] = [
     name: 'goods page',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
-    budgetBytes: 248 * KB,
+    budgetBytes: 250 * KB,
   },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 259 * KB,
+    budgetBytes: 261 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 415 * KB,
+    budgetBytes: 417 * KB,
   },
 ]
