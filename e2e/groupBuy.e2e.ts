@@ -84,9 +84,10 @@ describe('group buying', () => {
     const { page } = app
     await waitForTop(page, HOME)
     await openGoods(page, 'id=50001&teamWorkSessionId=9001')
-    await teamButton(page, 2).waitFor({ state: 'attached' })
-    await eventually.equal(async () => (await teamButton(page, 2).innerText()).trim(), '邀请好友')
-    await teamButton(page, 2).dispatchEvent('click')
+    // The teams roll in a carousel: the user's own team is the one that offers "邀请好友".
+    const invite = top(page).locator('[data-test="team-button"]', { hasText: '邀请好友' }).first()
+    await invite.waitFor({ state: 'attached' })
+    await invite.dispatchEvent('click')
     await page.getByText('分享好友').first().waitFor()
     await page.locator('[data-test="share-poster"]:visible').click()
     await page.locator('[data-test="poster-canvas"]:visible').waitFor()

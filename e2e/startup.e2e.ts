@@ -275,7 +275,7 @@ describe('app start', () => {
       () => list.locator('.auth-list__title').allTextContents(),
       ['定位权限', '相机权限', '存储权限', '消息通知'],
     )
-    await eventually.deepEqual(() => states(), ['已开启›', '去设置›', '去设置›', '去设置›'])
+    await eventually.deepEqual(() => states(), ['已开启', '去设置', '去设置', '去设置'])
 
     await list.locator('[data-test="permission-camera"] [data-test="permission-state"]').click()
     await eventually.deepEqual(
@@ -298,9 +298,9 @@ describe('app start', () => {
     })
     await page.waitForFunction(
       () =>
-        document.querySelectorAll('.auth-list [data-test="permission-state"]')[1]?.textContent === '已开启›',
+        document.querySelectorAll('.auth-list [data-test="permission-state"]')[1]?.textContent === '已开启',
     )
-    await eventually.deepEqual(() => states(), ['已开启›', '已开启›', '去设置›', '已开启›'])
+    await eventually.deepEqual(() => states(), ['已开启', '已开启', '去设置', '已开启'])
 
     // The explanation link is reached by keyboard as well as by touch.
     await list.locator('[data-test="permission-location"] [data-test="permission-detail"]').focus()

@@ -809,6 +809,7 @@ export function useGoodsPage() {
     listProductPreference: loader.listProductPreference,
     goodsDiscount,
     context,
+    showRest: () => void (restShown.value = true),
   })
 
   return {

@@ -37,6 +37,8 @@ export interface TeamWorkPage {
   listProductPreference(request: Record<string, unknown>): Promise<void>
   goodsDiscount: { value: GoodsDiscount }
   context: { setCouponVisible1(value: boolean): void }
+  /** Draws the parts below the head (the dialog set among them) now, if they are not drawn yet. */
+  showRest(): void
 }
 
 /** What the page asks of its style-2 head. */
@@ -89,11 +91,24 @@ export function useTeamWorkOnPage(page: TeamWorkPage) {
   function openLadderModal() {
     page.sheets.ladder = true
   }
+  /**
+   * Runs `act` on the dialog set. It is drawn with the parts below the head, which wait for the
+   * head's picture: a tap in the head before then draws them at once and acts once the set is there.
+   */
+  function withModal(act: (handle: ModalHandle) => void): void {
+    if (modal.value) return act(modal.value)
+    page.showRest()
+    const stop = watch(modal, (handle) => {
+      if (!handle) return
+      stop()
+      act(handle)
+    })
+  }
   function openRules() {
-    if (modal.value) modal.value.state.rulesVisible = true
+    withModal((handle) => void (handle.state.rulesVisible = true))
   }
   function inviteFriends(team: TeamEntry) {
-    void modal.value?.inviteFriends(team)
+    withModal((handle) => void handle.inviteFriends(team))
   }
 
   function confirmLadder(ladder: LadderEntry) {
