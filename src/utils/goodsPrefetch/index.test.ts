@@ -70,6 +70,8 @@ describe('goods page prefetch', () => {
   })
 
   it('holds the page until the detail is in, and no longer than a while without it', async () => {
+    // The page's own wait runs on the test's clock, however long the machine takes to answer the list.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const answered = vi.mocked(shell.request).getMockImplementation()
     let detailAsked = false
     vi.mocked(shell.request).mockImplementation((request) => {
@@ -82,7 +84,8 @@ describe('goods page prefetch', () => {
     await vi.waitFor(() => expect(detailAsked).toBe(true))
     await flushPromises()
     expect(settled).toBe(false)
-    await vi.waitFor(() => expect(settled).toBe(true), { timeout: LIST_WAIT_MS * 4 })
+    await vi.advanceTimersByTimeAsync(LIST_WAIT_MS)
+    expect(settled).toBe(true)
   })
 
   it('gives no answer for another request or a stale one', async () => {
