@@ -67,7 +67,9 @@ export function useTeamWorkOnPage(page: TeamWorkPage) {
   watch(
     () => page.limitDialog.visible,
     (shown) => {
-      if (modal.value) modal.value.state.restrictedPurchaseVisible = shown
+      if (shown)
+        withModal((handle) => void (handle.state.restrictedPurchaseVisible = page.limitDialog.visible))
+      else if (modal.value) modal.value.state.restrictedPurchaseVisible = false
     },
   )
 
