@@ -26,6 +26,7 @@ import {
   ADDRESSES,
   back,
   bookAndPay,
+  cancelOnDetail,
   DETAIL,
   HOME,
   LIST,
@@ -33,7 +34,6 @@ import {
   myBanner,
   openPoints,
   orderCard,
-  REASON,
   tabBar,
   toast,
 } from './customerSteps'
@@ -251,13 +251,7 @@ describe("one customer's life", { concurrency: false }, () => {
     orders.push(second)
     await openOrderList(page)
     await openDetail(page, second)
-    await inPage(page, 'bottom-cancel').getByText('取消订单').click()
-    await waitForTop(page, REASON)
-    await inPage(page, 'cancel-reason').filter({ hasText: '计划有变，不需要了' }).click()
-    await inPage(page, 'cancel-submit').click()
-    await toast(page, '取消成功').waitFor()
-    await waitForTop(page, DETAIL)
-    await top(page).getByText('取消时间').waitFor()
+    await cancelOnDetail(page)
     await top(page).getByText('退款审核中').first().waitFor()
     await back(page)
     await waitForTop(page, LIST)
