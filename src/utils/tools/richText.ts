@@ -34,7 +34,10 @@ const VENDOR_PREFIX = /^-(?:webkit|moz|ms|o)-/
 const MARGIN = /^margin(?:-|$)/
 /** A margin that cannot pull an element over its neighbours: non-negative lengths and `auto` only. */
 const MARGIN_PART = String.raw`(?:auto|\+?(?:\d+(?:\.\d*)?|\.\d+)(?:[a-z]+|%)?)`
-const SAFE_MARGIN_VALUE = new RegExp(String.raw`^${MARGIN_PART}(?:\s+${MARGIN_PART})*\s*(?:!\s*important)?$`, 'i')
+const SAFE_MARGIN_VALUE = new RegExp(
+  String.raw`^${MARGIN_PART}(?:\s+${MARGIN_PART})*\s*(?:!\s*important)?$`,
+  'i',
+)
 const DROPPED_STYLE_VALUES = /url\s*\(|expression\s*\(|image-set\s*\(|\\/i
 const CSS_COMMENT = /\/\*[\s\S]*?(?:\*\/|$)/g
 
@@ -79,7 +82,7 @@ const BARE_WORD = /^[^/.]*$/
 
 /**
  * True when a picture address loads from the image hosts, an operator origin or the app's own
- * origin: written whole, protocol-relative ("//host/…") or relative to the app ("/static/a.png"),
+ * origin: written whole, protocol-relative ("//host/…") or relative to the app ("/…"),
  * whatever its ending. A bare word, a foreign host, `data:` and every scheme other than http(s)
  * are refused: such a picture would stand broken, or load from where it may not.
  */
