@@ -80,6 +80,9 @@ describe('the comment results', () => {
     page = await mountPage(CommentSuccessPage, { route: SUCCESS, query })
     expect(page.wrapper.text()).toContain(title)
     expect(page.wrapper.find('[data-test="comment-celebration"]').exists()).toBe(celebrated)
+    // The two links keep their spaces, so they never run together.
+    const link = (name: string) => page!.wrapper.find(`[data-test="comment-success-${name}"]`).element
+    expect([link('home').textContent, link('order').textContent]).toEqual(['返回首页 ', ' 查看订单'])
   })
 
   it('hides the celebration 3.1 s after it showed', async () => {
