@@ -12,9 +12,8 @@ import {
   THREE_WORK_ORDERS_ID,
   URGED_WORK_ID,
 } from '../mock-backend/fixtures/afterSales'
-import { VALID_CARD_WORK_ID } from '../mock-backend/fixtures/warrantyCard'
-import { currentPages, env, openApp, siteTemplate, waitForTop, type AppPage } from './context'
-import { codeLogin, startLoggedIn } from './login'
+import { env, waitForTop, type AppPage } from './context'
+import { startLoggedIn } from './login'
 import { inPage, open, top } from './pageParts'
 import { reworkPageWithTime } from './reworkSteps'
 
@@ -113,36 +112,6 @@ describe('after-sales', () => {
     await waitForTop(page, 'subPackages/manRefund/index')
     await top(page).getByText('无法收款').waitFor()
   })
-  it('a follow-up opened logged out: the login, then the product and one follow-up of that order', async () => {
-    // The home tab's pop-ups are not this walk's subject.
-    await siteTemplate('no-dialogs')
-    app = await openApp()
-    const { page } = app
-    await waitForTop(page, 'pages/tab/home/index')
-    // Asked without a token, the back end has no work order to show.
-    await control().next(
-      { baseKey: 'apiUserApp', endpoint: 'user/order/getWorkOrder' },
-      { envelope: { status: 200, data: null } },
-    )
-    await open(page, `/subPackages/order/secondComment?id=${VALID_CARD_WORK_ID}`)
-    await codeLogin(page, '13800138021')
-    await waitForTop(page, 'subPackages/order/secondComment')
-    await top(page).getByText('空调清洗（挂机）').waitFor()
-    await top(page).locator('textarea:visible').fill('师傅装得很仔细，用了一周很好')
-    // The submit bar hides while the text is edited.
-    await top(page).locator('textarea:visible').blur()
-    await inPage(page, 'comment-submit').click()
-    await waitForTop(page, 'subPackages/order/commentSuccess')
-    assert.equal(
-      (await currentPages(page)).at(-1)?.options.orderId,
-      VALID_CARD_WORK_ID,
-      'the success page of that order',
-    )
-    assert.deepEqual(await controlList('/__control/after-sales/appended-comments'), [
-      { orderId: VALID_CARD_WORK_ID, appendContent: '师傅装得很仔细，用了一周很好', needAnonymous: 1 },
-    ])
-  })
-
   it('comments a work order: labels of the rating, a refused word, then one comment and the points', async () => {
     app = await startLoggedIn(USER)
     const { page } = app

@@ -212,6 +212,8 @@ const rows: Row[] = [
     answer: NO_ANSWER,
     send: cancelPendingOrder,
     shows: 'nothing',
+    // The reset that clears the drops left over takes the unpaid order too.
+    again: false,
   },
   {
     name: 'the punch-card payment, refused: nothing',
