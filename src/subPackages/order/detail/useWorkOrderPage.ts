@@ -20,7 +20,7 @@ import { debugLog, onHide, onShow, onUnload } from '@/utils/runtime'
 import { getContactEntries, openContactEntry, type ContactServiceInfo } from '@/utils/subscribe'
 import { getPreviousPageRoute } from '@/utils/tools/page'
 import { getSourceSceneId } from '@/utils/tools/sourceParams'
-import { feeExplanationRows } from './detailPageRules'
+import { feeExplanationRows, recordNamesService } from './detailPageRules'
 import { adjustWorkOrderOnLoad, type WorkOrderDetail } from './workOrderRules'
 
 const HERE = 'at subPackages/order/detail/useWorkOrderPage.ts'
@@ -55,9 +55,9 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
   const feeVisible = ref(false)
   const serviceVisible = ref(false)
   const contact = ref<ContactServiceInfo>({ showEntry: false, tags: [], data: {} })
-  const feeRows = computed(() =>
-    feeExplanationRows(order.value.productComparisonInfo, order.value.finalPrice),
-  )
+  /** Once a record named the service in the third fee row, it stays so for the page's life. */
+  const serviceRow = ref(false)
+  const feeRows = computed(() => feeExplanationRows(order.value.productComparisonInfo, serviceRow.value))
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let callMaster = false
   let orderAgen = false
@@ -116,6 +116,7 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
     const record = (options.adjust === false ? { ...(answer ?? {}) } : adjustWorkOrderOnLoad(answer)) as R
     order.value = record
     showSkeleton.value = false
+    if (recordNamesService(record)) serviceRow.value = true
     if (record.productComparisonInfo && Number(record.finalPrice) === 2) feeVisible.value = true
     if (callMaster) {
       callMaster = false
