@@ -10,6 +10,8 @@ import type { Page } from 'playwright-core'
 
 /** A fixed element at most this share of the screen's width and height counts as a float. */
 const FLOAT_SHARE = 0.5
+/** Scrolls to the end a page gets for its lists to load their pages. */
+const MAX_SCROLLS = 8
 /** Findings named per route; more only add length. */
 const MAX_FINDINGS = 5
 /** What a user taps besides the elements the app listens on for a click. */
@@ -21,9 +23,8 @@ const CONTROLS =
  * waits until what the scroll asked for (a next page of a list) has arrived.
  */
 export async function floatCoverFindings(page: Page, settle: () => Promise<void>): Promise<string[]> {
-  await scrollToEnd(page)
-  await settle()
-  await scrollToEnd(page)
+  // A list asks for its next page at its end: scroll until the end stays the end.
+  for (let round = 0; round < MAX_SCROLLS && (await scrollToEnd(page)); round++) await settle()
   // The code runs in the page as written: no named helpers, which the test runner's build renames.
   return page.evaluate(
     ({ share, most, native }) => {
@@ -105,22 +106,29 @@ export async function floatCoverFindings(page: Page, settle: () => Promise<void>
   )
 }
 
-/** Every scroll area of the page on top at its end, and its finite animations (a float sliding) over. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+/**
+ * Every scroll area of the page on top at its end, and its finite animations (a float sliding)
+ * over; whether one of them had to move.
+ */
+function scrollToEnd(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
     const shown = Array.from(document.querySelectorAll<HTMLElement>('.shell-page'))
       .filter((element) => element.offsetParent !== null)
       .at(-1)
-    if (!shown) return
+    if (!shown) return false
+    let moved = false
     for (const element of [shown, ...Array.from(shown.querySelectorAll<HTMLElement>('*'))]) {
       const { overflowY } = getComputedStyle(element)
-      if ((overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight)
-        element.scrollTop = element.scrollHeight
+      if (overflowY !== 'auto' && overflowY !== 'scroll') continue
+      if (element.scrollHeight - element.clientHeight - element.scrollTop < 1) continue
+      element.scrollTop = element.scrollHeight
+      moved = true
     }
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     const finite = document
       .getAnimations()
       .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)))
+    return moved
   })
 }

@@ -87,7 +87,8 @@ function watchLane(app: AppPage): Lane {
   })
   page.on('requestfinished', async (request) => {
     settle(request)
-    const status = (await request.response())?.status() ?? 0
+    // A page closed meanwhile has no answer to read: its requests were its own to give up.
+    const status = (await request.response().catch(() => null))?.status() ?? 0
     if (status >= 400) lane.met.push(`request failed: ${status} ${shortUrl(request.url())}`)
   })
   page.on('requestfailed', (request) => {
