@@ -51,7 +51,8 @@ const appended = async () =>
   ).data
 
 describe('the follow-up comment', () => {
-  it('refuses blanks, marks a refused word, and sends one follow-up for two fast taps', async () => {
+  it('refuses blanks, marks a refused word, and sends one follow-up for two fast taps, which flags the order changed', async () => {
+    networkStore().needRefresh = false
     page = await mountPage(SecondCommentPage, { route: SECOND, query: { id: VALID_CARD_WORK_ID }, pages })
     await until(() => page!.wrapper.text().includes('空调清洗（挂机）'))
     const submit = () => page!.wrapper.find('[data-test="comment-submit"]')
@@ -62,6 +63,7 @@ describe('the follow-up comment', () => {
     await submit().trigger('click')
     await until(() => page!.wrapper.find('[data-test="danger-text"]').exists())
     expect(page.wrapper.find('[data-test="danger-text"]').text()).toContain('涉及违规信息：微信')
+    expect(networkStore().needRefresh).toBe(false)
     await page.wrapper.find('textarea').setValue('用了 一周 很好')
     await submit().trigger('click')
     await submit().trigger('click')
@@ -70,6 +72,7 @@ describe('the follow-up comment', () => {
     expect(await appended()).toEqual([
       { orderId: VALID_CARD_WORK_ID, appendContent: '用了一周很好', needAnonymous: 1 },
     ])
+    expect(networkStore().needRefresh).toBe(true)
   })
 })
 

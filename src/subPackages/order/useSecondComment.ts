@@ -5,6 +5,7 @@
 import { ref } from 'vue'
 import { shell } from '@shell'
 import { orderApi } from '@/api/order'
+import { networkStore } from '@/stores/network'
 import { userStore } from '@/stores/user'
 import { isRecord } from '@/utils/core/guards'
 import { umMethods } from '@/utils/launch/pagePlugin'
@@ -84,6 +85,7 @@ export function useSecondComment() {
     try {
       await orderApi.appendOrderComment(body)
       done = true
+      networkStore().needRefresh = true
       void showToast({ title: '操作成功', icon: 'none' })
       void redirectTo({
         url: buildUrlWithQuery('/subPackages/order/commentSuccess', { orderId: orderId.value }),

@@ -65,6 +65,22 @@ describe('the order detail page', () => {
     await flushPromises()
     expect(shareOpens()).toHaveLength(1)
   })
+
+  it('opened while another page flagged the order changed, loads once and leaves the flag for a page below; shown again, it reloads', async () => {
+    networkStore().needRefresh = true
+    page = await mountPage(OrderDetailPage, {
+      route: 'subPackages/order/detail/index',
+      query: { id: BEFORE_VISIT_ID },
+    })
+    await waitUntil(() => page!.wrapper.text().includes(BEFORE_VISIT_ID))
+    await wait(300)
+    expect(await standIn.control.requests(WORK_ORDER)).toHaveLength(1)
+    expect(networkStore().needRefresh).toBe(true)
+    page.fire('onHide')
+    page.fire('onShow')
+    await waitUntil(async () => (await standIn.control.requests(WORK_ORDER)).length === 2)
+    expect(networkStore().needRefresh).toBe(false)
+  })
 })
 
 const WORK_ORDER = { baseKey: 'apiUserApp', endpoint: 'user/order/getWorkOrder' } as const

@@ -63,6 +63,7 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
   let orderAgen = false
   let latest = 0
   let gone = false
+  let shownBefore = false
 
   const later = (ms: number, step: () => void) => {
     const timer = setTimeout(() => {
@@ -174,11 +175,14 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
       orderStatus: query.value.statusName,
       sceneid: getSourceSceneId(),
     })
+    // The first show comes with the page's own load: a flag set by another page is left for the
+    // detail below that shows the same order (a comment's "查看订单" opens a second one on top).
     const network = networkStore()
-    if (network.needRefresh) {
+    if (shownBefore && network.needRefresh) {
       network.needRefresh = false
       initialLoad()
     }
+    shownBefore = true
   })
   onHide(() => undefined)
   onUnload(() => {
