@@ -9,6 +9,7 @@ import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { requestContext, type SitePhones } from './context'
 import { errorDialogOf, type DialogDial, type ErrorEnvelope } from './dialogRules'
+import { failureKind } from './failurePolicy'
 
 export { phoneInMessage, type ErrorEnvelope } from './dialogRules'
 
@@ -61,6 +62,16 @@ export function showRequestError(envelope: ErrorEnvelope, callback?: () => void)
     .catch(() => undefined)
   callback?.()
   return 'shown'
+}
+
+/**
+ * The error dialog of a handled call's failure, when it is a back-end envelope: true when a dialog
+ * opened, so that the page says the failure in its own words only where none did.
+ */
+export function showFailureDialog(failure: unknown): boolean {
+  if (failureKind(failure) !== 'envelope' || typeof failure !== 'object' || failure === null) return false
+  const { status, message } = failure as ErrorEnvelope
+  return showRequestError({ status, message }) === 'shown'
 }
 
 export interface ExceptionRecord {
