@@ -104,7 +104,7 @@ export const requestStatuses = {
   productOffSale: 31120040,
   /** The error dialog offers a call to customer service. */
   contactService: 11020021,
-  /** Login expired: log out and open the login page; nothing else is shown. */
+  /** Login expired: log out and open the login page; the client shows nothing else. */
   loginExpired: [722, 41200, 41002],
   /** The error dialog offers a call to the order phone. */
   callOrderPhone: [
