@@ -184,7 +184,9 @@ describe('the loading indicator', () => {
   let indicator: string | null = null
   beforeEach(() => {
     indicator = null
-    vi.mocked(shell.showLoading).mockImplementation(async (options) => void (indicator = options?.title ?? ''))
+    vi.mocked(shell.showLoading).mockImplementation(
+      async (options) => void (indicator = options?.title ?? ''),
+    )
     vi.mocked(shell.hideLoading).mockImplementation(() => void (indicator = null))
   })
 
