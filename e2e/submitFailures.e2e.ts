@@ -1,8 +1,9 @@
 /**
  * A failed submit as a user meets it, on the forms that show their failures (the walk of
  * submitFailuresOwn.e2e.ts holds what each page shows): an HTTP 500, no answer and a status 101
- * each show a failure, keep every field as typed, count as no success and leave the
- * button ready, so that the next tap sends again; three taps in one task send one request.
+ * each show a failure, keep every field as typed (after a 101, once the page's error view has been
+ * refreshed), count as no success and leave the button ready, so that the next tap sends again;
+ * three taps in one task send one request.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
@@ -254,10 +255,18 @@ describe('failed submits', () => {
         await eventually.ok(failureShown(page), `${failure}: a failure is shown`)
         assert.ok((await sentCount()) > before, `${failure}: the tap sent the request`)
         assert.equal(await topRoute(page), route, `${failure}: no success page`)
+        if (await top(page).getByText(SYSTEM_ERROR_TEXT).count()) {
+          // A 101 raises the system-error state for a submit too: a page that draws the error view
+          // shows it, and its "刷新" gives the form back as typed.
+          assert.equal(failure, 'status 101', `${failure}: no error page`)
+          await clearFailure(page)
+          await top(page).getByRole('button', { name: '刷新' }).click()
+          await eventually.equal(() => top(page).getByText(SYSTEM_ERROR_TEXT).count(), 0, 'the view goes')
+        }
         assert.deepEqual(await fieldValues(page), typed, `${failure}: every field kept`)
         for (const text of submit.chosen ?? [])
           assert.ok(await top(page).getByText(text).first().isVisible(), `${failure}: "${text}" kept`)
-        assert.equal(await page.getByText(SYSTEM_ERROR_TEXT).count(), 0, `${failure}: no error page`)
+        assert.equal(await top(page).getByText(SYSTEM_ERROR_TEXT).count(), 0, `${failure}: no error page`)
         assert.equal(await page.getByText(submit.success).count(), 0, `${failure}: no success`)
         if (answer.drop) await control().reset()
       }

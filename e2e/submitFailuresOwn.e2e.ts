@@ -7,13 +7,15 @@
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
-import type { Locator, Page } from 'playwright-core'
-import { createControlClient, type NextAnswer } from '../mock-backend/client'
+import type { Locator, Page, Request } from 'playwright-core'
+import { createControlClient, type NextAnswer, type Target } from '../mock-backend/client'
 import { CLEANING_ID } from '../mock-backend/fixtures/order'
+import { QUOTE_ID } from '../mock-backend/fixtures/orderAddOns'
 import { CARD_PRODUCT_ID } from '../mock-backend/fixtures/timesCard'
 import { currentPages, env, waitForTop, type AppPage } from './context'
 import { eventually, stays } from './eventually'
 import { startLoggedIn } from './login'
+import { pngFile } from './pictureFile'
 import { pickTomorrowAndSubmit } from './orderForm'
 import { inPage, open, top } from './pageParts'
 import { act, clearFailure, forms, modals, toastTexts, userApp, type SubmitForm } from './submitFailuresForms'
@@ -186,11 +188,12 @@ const rows: Row[] = [
     showsAgain: { dialog: '该时段已约满' },
   },
   {
-    name: 'the order submit, no answer: its own dialog',
+    // The order may have been placed all the same: the words say nothing of a failure.
+    name: 'the order submit, no answer: its own dialog in the client words',
     ...orderForm,
     answer: NO_ANSWER,
     send: submitOrder,
-    shows: { dialog: '提交失败，请稍后重试' },
+    shows: { dialog: NETWORK_TEXT },
   },
   {
     name: 'the punch-card purchase, refused: nothing',
@@ -417,4 +420,142 @@ describe('a failure as its page answers it', () => {
       }
     })
   }
+})
+
+/** The requests to the stand-in the page has started and that have not ended, by address. */
+function runningRequests(page: Page): () => string[] {
+  const running = new Set<Request>()
+  page.on('request', (request) => {
+    if (request.url().startsWith(env().apiOrigin)) running.add(request)
+  })
+  page.on('requestfinished', (request) => running.delete(request))
+  page.on('requestfailed', (request) => running.delete(request))
+  return () => [...running].map((request) => request.url())
+}
+
+const ALARM: Target = { baseKey: 'apiCps', endpoint: 'brand/abnormal/alarm' }
+/** The form's "ORDER_LOAD" report of the system-error state that the call raised. */
+const orderLoadReported = (target: Target) => async () => {
+  const path = typeof target === 'string' ? target : target.endpoint
+  return (await control().requests(ALARM)).some(({ body }) => {
+    const alarm = body as { pointId?: unknown; interfaceLink?: unknown }
+    return alarm.pointId === 501 && String(alarm.interfaceLink).includes(path)
+  })
+}
+
+/** A submit answered with a 101 or left without an answer past the request time-out (10 s). */
+const FAILED: Array<[string, NextAnswer]> = [
+  ['a 101', refusal(101, '系统繁忙')],
+  ['a time-out', { delayMs: 12_000 }],
+]
+
+interface KeptForm {
+  name: string
+  endpoint: Target
+  /** Opens the form, fills it and sends it. */
+  fillAndSend(page: Page): Promise<void>
+  /** Holds that the form shows what was typed. */
+  asTyped(page: Page): Promise<void>
+  failures: Array<[string, NextAnswer]>
+  /** A 101 also opens the request error dialog (the form's rules, or the client's). */
+  dialogOn101: boolean
+}
+
+const RESERVING = '/subPackages/createOrder/reserving/reserving'
+const QUOTE_TEXT = '空调漏水，需要上门维修'
+
+const keptForms: KeptForm[] = [
+  {
+    name: 'the order form with an add-on and a visit time',
+    endpoint: orderForm.endpoint,
+    failures: FAILED,
+    dialogOn101: true,
+    async fillAndSend(page) {
+      await open(page, `${RESERVING}?productId=${CLEANING_ID}`)
+      await inPage(page, 'bundle-radio').nth(1).click()
+      await inPage(page, 'product-row').filter({ hasText: '洗衣机清洗' }).waitFor()
+      await pickTomorrowAndSubmit(page)
+    },
+    async asTyped(page) {
+      await inPage(page, 'product-row').filter({ hasText: '洗衣机清洗' }).waitFor()
+      await eventually.match(async () => (await inPage(page, 'time-value').innerText()) ?? '', /14:00/)
+    },
+  },
+  {
+    name: 'the quote-range order with its text',
+    endpoint: userApp('order/submit/orvikOrderProductConfirmSubmit'),
+    // The quote-range order shares the order form's page: one failure shows its text kept.
+    failures: FAILED.slice(0, 1),
+    dialogOn101: true,
+    async fillAndSend(page) {
+      await open(page, `${RESERVING}?productId=${QUOTE_ID}`)
+      await inPage(page, 'quote-advice').filter({ hasText: '建议价：50元 ~ 300元' }).waitFor()
+      await inPage(page, 'orvik-fault').locator('.edit-row__arrow').click()
+      await inPage(page, 'orvik-faults').getByText('漏水').click()
+      await top(page).locator('[data-test="orvik-content"] textarea').fill(QUOTE_TEXT)
+      const chooser = page.waitForEvent('filechooser')
+      await inPage(page, 'uploader-add').click()
+      await (await chooser).setFiles(pngFile('site.png'))
+      await inPage(page, 'uploader-picture').first().waitFor()
+      await inPage(page, 'quote-min').fill('50')
+      await inPage(page, 'quote-max').fill('300')
+      await inPage(page, 'orvik-submit').click()
+    },
+    async asTyped(page) {
+      await eventually.equal(
+        () => top(page).locator('[data-test="orvik-content"] textarea').inputValue(),
+        QUOTE_TEXT,
+      )
+      assert.deepEqual(
+        [await inPage(page, 'quote-min').inputValue(), await inPage(page, 'quote-max').inputValue()],
+        ['50', '300'],
+      )
+      assert.equal(await inPage(page, 'uploader-picture').count(), 1, 'the picture stays')
+    },
+  },
+  {
+    name: 'the punch-card visit with its time',
+    endpoint: cardVisit.endpoint,
+    failures: FAILED,
+    dialogOn101: false,
+    async fillAndSend(page) {
+      await cardVisit.fill(page)
+      await bookVisit(page, 1)
+    },
+    async asTyped(page) {
+      await eventually.match(async () => (await inPage(page, 'visit-time-value').innerText()) ?? '', /14:00/)
+    },
+  },
+]
+
+describe('a form beneath the error view', () => {
+  let app: AppPage | undefined
+  beforeEach(() => control().reset())
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  for (const form of keptForms)
+    for (const [failure, answer] of form.failures) {
+      it(`${form.name}, ${failure}: the error view, nothing left running, and "刷新" gives the form back as typed`, async () => {
+        app = await startLoggedIn(USER)
+        const { page } = app
+        const running = runningRequests(page)
+        await control().next(form.endpoint, answer)
+        await form.fillAndSend(page)
+        const view = top(page).getByText(SYSTEM_ERROR_TEXT)
+        await view.waitFor({ timeout: 20_000 })
+        await eventually.ok(orderLoadReported(form.endpoint), 'the form reports the failed load')
+        // A 101 brings its error dialog where the form's rules open one; else the view says it all.
+        if (failure === 'a 101' && form.dialogOn101) {
+          await modals(page).filter({ hasText: '错误提示：101' }).waitFor()
+          await clearFailure(page)
+        } else await stays.deepEqual(() => messages(page), { modals: [], toasts: [] }, 'only the view')
+        await eventually.deepEqual(running, [], 'nothing left running', { timeout: 5000 })
+        await top(page).getByRole('button', { name: '刷新' }).click()
+        await eventually.equal(() => view.count(), 0)
+        await form.asTyped(page)
+      })
+    }
 })

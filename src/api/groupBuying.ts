@@ -174,6 +174,7 @@ export function receiveShareReward(data: ShareIds & { claimType: 10 | 20; taskId
   return sendRequest<ShareRewardAnswer | null>({
     url: 'act/share/receiveReward',
     submit: true,
+    failure: 'handled',
     data: { ...data },
     apiUrl: 'apiAct',
     showErr: false,

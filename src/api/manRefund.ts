@@ -62,7 +62,7 @@ export function submitRefundConfirm(data: ConfirmBody & { refundId: string }) {
   return sendRequest<null>({
     url: 'aftersale/refundConfirm/submit',
     submit: true,
-    // The page says a failure in its own words.
+    // The page opens the error dialog, or says the failure in its own words.
     failure: 'handled',
     method: 'POST',
     data,
@@ -75,7 +75,7 @@ export function submitCompensationConfirm(data: ConfirmBody & { compensationId: 
   return sendRequest<null>({
     url: 'aftersale/compensationConfirm/submit',
     submit: true,
-    // The page says a failure in its own words.
+    // The page opens the error dialog, or says the failure in its own words.
     failure: 'handled',
     method: 'POST',
     data,

@@ -45,6 +45,9 @@ const Page = defineComponent(
   () => () => h(Layout, { networkError: true }, () => h('p', { 'data-test': 'content' }, '内容')),
 )
 
+/** Drawn and not hidden by an element around it. */
+const shown = (element: Element) => element.closest('[style*="display: none"]') === null
+
 async function openPage() {
   const page = await mountPage(Page)
   const layout = page.wrapper.findComponent(Layout)
@@ -70,6 +73,34 @@ describe('Layout', () => {
     expect(layout.find('[data-test="content"]').exists()).toBe(true)
     page.unmount()
   })
+
+  it.each([
+    [true, '北京市朝阳区'],
+    [false, ''],
+  ])(
+    'with keepContent %s, a form beneath the error page comes back after "刷新" holding %j',
+    async (keepContent, kept) => {
+      let builds = 0
+      const Form = defineComponent(() => {
+        builds++
+        return () => h('input', { 'data-test': 'typed' })
+      })
+      const Host = defineComponent(() => () => h(Layout, { networkError: true, keepContent }, () => h(Form)))
+      const page = await mountPage(Host)
+      await page.wrapper.find('[data-test="typed"]').setValue('北京市朝阳区')
+      networkStore().setNetworkErrorInfo(SYSTEM_ERROR)
+      await nextTick()
+      expect(page.wrapper.text()).toContain('忙呀～数据获取失败了，主人请点击刷新重试')
+      const typed = page.wrapper.find('[data-test="typed"]')
+      expect(typed.exists() && shown(typed.element)).toBe(false)
+      await page.wrapper.find('[data-test="default-page-button"]').trigger('click')
+      await flushPromises()
+      const back = page.wrapper.find<HTMLInputElement>('[data-test="typed"]')
+      expect(shown(back.element)).toBe(true)
+      expect([back.element.value, builds]).toEqual([kept, keepContent ? 1 : 2])
+      page.unmount()
+    },
+  )
 
   it.each([
     [undefined, 'rgb(0, 0, 0)'],

@@ -8,6 +8,11 @@ export interface LayoutProps {
   isHomePage?: boolean
   /** The page opts in to the network-error page. */
   networkError?: boolean
+  /**
+   * The content stays mounted, hidden, while the error page or the skeleton shows, and comes
+   * back as it was: a form keeps what was typed. Without it the content is built anew.
+   */
+  keepContent?: boolean
   /** The network-error page gets a header with the brand title. */
   isPageHeader?: boolean
   /** Colour of that header's title (black unless the page says otherwise). */

@@ -1,7 +1,7 @@
 /** The order submission against the stand-in: one submit in flight through dialog, request and sheet. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { configureShell } from '@shell'
+import { configureShell, shell } from '@shell'
 import { mountPage, paymentSheetReady, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
@@ -175,6 +175,33 @@ describe('one submit in flight', () => {
     await submit.submitOrder()
     expect(refused).toHaveBeenCalledWith(expect.objectContaining({ status: 31120040 }))
     expect([submit.inFlight.value, await count(PAY)]).toEqual([false, 0])
+  })
+})
+
+describe('the loading indicator', () => {
+  const CHECK = { baseKey: 'apiUserApp', endpoint: 'order/submit/checkOrderDuplicate' } as const
+  /** The indicator's title while it shows, else null. */
+  let indicator: string | null = null
+  beforeEach(() => {
+    indicator = null
+    vi.mocked(shell.showLoading).mockImplementation(
+      async (options) => void (indicator = options?.title ?? ''),
+    )
+    vi.mocked(shell.hideLoading).mockImplementation(() => void (indicator = null))
+  })
+
+  it.each([
+    ['the duplicate check', CHECK],
+    ['the submit request', SUBMIT],
+  ])('reads 加载中 while %s runs, and is gone once a refused submit settles', async (_name, held) => {
+    const refusal = { envelope: { status: 31120040, message: '产品已下架' } }
+    if (held === CHECK) await standIn.control.next(CHECK, { delayMs: 300 })
+    await standIn.control.next(SUBMIT, { ...refusal, delayMs: held === SUBMIT ? 300 : 0 })
+    const running = submit.submitOrder()
+    await waitUntil(async () => (await standIn.control.requests(held)).length === 1)
+    expect(indicator).toBe('加载中')
+    await running
+    expect([indicator, refused.mock.calls.length]).toEqual([null, 1])
   })
 })
 

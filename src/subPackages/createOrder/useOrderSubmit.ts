@@ -5,6 +5,7 @@
  * and cleared again when the pay request fails.
  */
 import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { shell } from '@shell'
 import { orderApi, type DuplicateOrder } from '@/api/order'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import {
@@ -19,6 +20,8 @@ import { navigateTo, redirectTo, showToast } from '@/utils/navigation/decorator'
 import { creditOrderFailed } from './afterPayRules'
 
 export const DUPLICATE_WAIT_MS = 2000
+/** The indicator of the duplicate check and of the submit request. */
+const LOADING_TEXT = '加载中'
 const DUPLICATE_PAGE_URL = '/subPackages/createOrder'
 const DUPLICATE_ADDRESS_CRUMB = '下单页-重复单-服务地址'
 
@@ -136,15 +139,18 @@ export function useOrderSubmit(form: SubmitForm) {
       if (duplicateCache.userConfirmed) return true
       duplicate = duplicateCache.answer
     } else {
+      void shell.showLoading({ title: LOADING_TEXT, mask: true })
       try {
         duplicate = await raced(
           orderApi.checkOrderDuplicate({ productId, addressId, dutyTime: form.appointTime() }),
           DUPLICATE_WAIT_MS,
         )
+        if (duplicate) duplicate = await withPlainAddress(duplicate, addressId)
       } catch {
         return true
+      } finally {
+        shell.hideLoading()
       }
-      if (duplicate) duplicate = await withPlainAddress(duplicate, addressId)
       duplicateCache = { addressId, answer: duplicate, userConfirmed: false }
     }
     if (!duplicate?.duplicate) return true
@@ -197,14 +203,17 @@ export function useOrderSubmit(form: SubmitForm) {
     if (!(await goOn())) return
     const body = await form.buildBody(options)
     if (!body) return
+    void shell.showLoading({ title: LOADING_TEXT, mask: true })
     form.beforeSend?.()
     let answer: SubmitOrderAnswer
     try {
       answer = (await postSubmitOrder(body)) ?? {}
     } catch (failure) {
+      shell.hideLoading()
       form.onRefused(failure)
       return
     }
+    shell.hideLoading()
     if (form.onCreditOrderFailed && creditOrderFailed(answer)) {
       const again = await form.onCreditOrderFailed()
       if (again) await run(again)

@@ -1,10 +1,12 @@
 /** The refund confirmation against the stand-in: owner-only records, one submission, the WeChat name. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { ALIPAY_ACCOUNT_PLAIN } from '../../../mock-backend/fixtures/afterSales'
+import { toastText } from '../my/testing/shellUi'
 import ConfirmPage from './detail.vue'
 import CollectionPage from './index.vue'
 
@@ -41,6 +43,36 @@ const submissions = async () =>
       data: unknown[]
     }
   ).data
+
+describe('a refused confirmation', () => {
+  const SUBMIT = { baseKey: 'apiUserApp', endpoint: 'aftersale/refundConfirm/submit' } as const
+  // The dialog row comes first: a dialog less than 2 s after another is held back.
+  it.each<[string, string | null, string | null, object]>([
+    [
+      'an envelope',
+      '错误提示：90100003 收款账户信息有误',
+      null,
+      { envelope: { status: 90100003, message: '收款账户信息有误' } },
+    ],
+    ['HTTP 500', null, '提交失败，请重试', { httpStatus: 500, body: '' }],
+  ])(
+    'with %s shows the error dialog %j, else the toast %j, and keeps the form',
+    async (_name, dialog, toast, answer) => {
+      await standIn.control.next(SUBMIT, answer)
+      page = await mountPage(ConfirmPage, { route: DETAIL, query: { refundId: 'RF5001' } })
+      await until(() => page!.wrapper.find('[data-test="refund-submit"]').exists())
+      await page.wrapper.find('[data-test="refund-submit"]').trigger('click')
+      await until(async () => (await standIn.control.requests(SUBMIT)).length === 1)
+      await wait(50)
+      await flushPromises()
+      const dialogs = vi
+        .mocked(shell.showModal)
+        .mock.calls.map(([options]) => `${options?.title} ${options?.content}`)
+      expect([dialogs, toastText(page)]).toEqual([dialog ? [dialog] : [], toast ?? ''])
+      expect(page.wrapper.find('[data-test="refund-submit"]').exists()).toBe(true)
+    },
+  )
+})
 
 describe('the refund confirmation', () => {
   it('shows the decrypted Alipay account and submits once for two fast taps', async () => {

@@ -16,6 +16,7 @@ import {
 import { userStore } from '@/stores/user'
 import { serviceHotline } from '@/utils/config/serviceConfig'
 import { isRecord } from '@/utils/core/guards'
+import { showFailureDialog } from '@/utils/request/errorDialog'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { makePhoneCall, showToast, switchTab } from '@/utils/navigation/decorator'
 import { debugLog, onUnload } from '@/utils/runtime'
@@ -121,7 +122,8 @@ export function useRefundConfirm() {
       state.value = 'submitted'
     } catch (error) {
       debugLog('warn', HERE, 'confirmation submit', error)
-      toast('提交失败，请重试')
+      // The back end's reason in the request error dialog; the page's words where none opens.
+      if (!showFailureDialog(error)) toast('提交失败，请重试')
     } finally {
       submitting.value = false
     }

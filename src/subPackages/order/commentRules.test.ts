@@ -166,7 +166,7 @@ describe('commentRefusal', () => {
     [{ errMsg: 'request:fail timeout' }, { refused: false, message: '网络异常，请稍后重试' }],
     [
       { status: 722, message: '登录失效' },
-      { refused: false, message: '' },
+      { refused: false, message: '登录失效' },
     ],
   ])('reads %j', (error, refusal) => {
     expect(commentRefusal(error)).toEqual(refusal)

@@ -1,7 +1,7 @@
 /** Rules of the comment pages: points tips, labels, titles, checks, bodies and the retention picture. */
 import type { AppendCommentBody, CommentBody, CommentLabelEntry } from '@/api/order'
 import { isRecord } from '@/utils/core/guards'
-import { clientFailureText } from '@/utils/request/failurePolicy'
+import { refusalMessage } from '@/utils/request/failurePolicy'
 
 export interface CommentLabel extends CommentLabelEntry {
   selected?: boolean
@@ -157,13 +157,12 @@ export type CommentRefusal =
   { refused: true; pictures: string[]; words: string } | { refused: false; message: string }
 
 /**
- * Reads the envelope a comment or follow-up submission rejected with. Without a message of the
- * back end the request client's words serve; a failure that needs none (a login expiry) has none.
+ * Reads the envelope a comment or follow-up submission rejected with: the back end's message, a
+ * login expiry's too; without one, the request client's words.
  */
 export function commentRefusal(error: unknown): CommentRefusal {
   const envelope = isRecord(error) ? error : {}
-  if (Number(envelope.status) !== COMMENT_REFUSED)
-    return { refused: false, message: clientFailureText(error) }
+  if (Number(envelope.status) !== COMMENT_REFUSED) return { refused: false, message: refusalMessage(error) }
   const data = isRecord(envelope.data) ? envelope.data : {}
   return {
     refused: true,

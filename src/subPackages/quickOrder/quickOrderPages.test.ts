@@ -138,7 +138,7 @@ describe('the quick-order address page', () => {
     ['HTTP 500', { httpStatus: 500, body: '' }, '网络异常，请稍后重试'],
     ['no answer', { drop: true }, '网络异常，请稍后重试'],
   ])(
-    'opens the order form all the same when the save meets %s, with one message and the typed address beneath',
+    'opens the order form all the same when the save meets %s, with one message, and the typed address kept',
     async (_name, answer, text) => {
       vi.useRealTimers()
       for (const calls of [shell, shellCalls]) {
@@ -150,10 +150,15 @@ describe('the quick-order address page', () => {
       await vi.waitFor(() => expect(top()).toBe(ORDER_FORM), { timeout: 8000 })
       expect(shown()).toEqual([text])
       expect(await standIn.control.requests(SAVE)).toHaveLength(1)
-      expect([field('address-street'), field('address-house')]).toEqual(['金开大道', '6号楼203室'])
-      // Back from the order form, "立即预约" books again.
+      // Back from the order form the typed address is there, and "立即预约" books again.
       await shell.navigateBack({})
       await vi.waitFor(() => expect(top()).toBe(FILL_ADDRESS), { timeout: 8000 })
+      // A 101 put the error view over the page: its "刷新" brings the form back.
+      const refresh = page!.wrapper.find('[data-test="default-page-button"]')
+      if (refresh.exists()) await refresh.trigger('click')
+      await vi.waitFor(() =>
+        expect([field('address-street'), field('address-house')]).toEqual(['金开大道', '6号楼203室']),
+      )
       await page!.wrapper.find('[data-test="fill-address-submit"]').trigger('click')
       await vi.waitFor(() => expect(top()).toBe(ORDER_FORM), { timeout: 8000 })
       expect(await standIn.control.requests(SAVE)).toHaveLength(2)

@@ -2,6 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
+import { networkStore } from '@/stores/network'
+import { installStoreRequestContext } from '@/stores/requestContext'
 import { userStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { SUBMIT_FAILURE_TEXT } from '@/utils/request/types'
@@ -137,5 +139,22 @@ describe('a failed load of the invitation', () => {
     backend.next({ path: standInPath('apiAct', 'act/share/getBeInvitedActShareInfo'), ...answer })
     await openInvitation()
     expect(toastText(page!)).toBe(text)
+  })
+})
+
+describe("the sharer's participation, sent as a submit", () => {
+  it('answered with status 101 raises the system-error state, as a load does', async () => {
+    installStoreRequestContext()
+    const path = standInPath('apiAct', 'act/share/participateActShare')
+    backend.next({ path, envelope: { status: 101, message: '系统繁忙' } })
+    page = await mountPage(SharerPage, {
+      route: 'subPackages/sharingGifts/index',
+      query: { actShareId: '24' },
+    })
+    await settle()
+    expect(networkStore().networkErrorInfo).toMatchObject({
+      isSystemError: false,
+      req101: expect.stringContaining('act/share/participateActShare'),
+    })
   })
 })

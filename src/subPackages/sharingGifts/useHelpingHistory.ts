@@ -17,6 +17,7 @@ import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
 import { debugLog, onShareAppMessage, onUnload } from '@/utils/runtime'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
+import { refusalMessage } from '@/utils/request'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import { pickDisplayStage, shareClaimToast, type HistoryStage } from './shareRules'
 import type { SharingGiftRecord } from './shareTypes'
@@ -133,9 +134,10 @@ export function useHelpingHistory() {
         void loadTab('0')
       }, RELOAD_AFTER_MS)
       timers.add(timer)
-    } catch {
-      // The request client's toast says what failed.
+    } catch (error) {
       shell.hideLoading()
+      const text = refusalMessage(error)
+      if (text) toast(text)
     } finally {
       claiming = false
     }

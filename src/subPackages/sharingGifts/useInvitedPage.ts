@@ -21,7 +21,7 @@ import { getAppConfig } from '@/utils/config/editions'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, previewImage, showModal, showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { clientFailureText } from '@/utils/request'
+import { refusalMessage } from '@/utils/request'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { getSourceChannelId, setSourceSceneId } from '@/utils/tools/sourceParams'
@@ -136,7 +136,7 @@ export function useInvitedPage() {
       if (mine !== latest) return
       if (statusOf(error) === ENDED) await endedView()
       else {
-        const failure = clientFailureText(error)
+        const failure = refusalMessage(error)
         if (failure) toast(failure)
       }
     } finally {
@@ -205,8 +205,8 @@ export function useInvitedPage() {
         toast('当前活动已完成，3秒后跳转至主会场')
         later(HAND_OVER_MS, () => void navigateTo({ url: sharerUrl() }))
       } else {
-        // Any other failure says what the request client would: the answer's message, else its own text.
-        const text = clientFailureText(error)
+        // Any other failure: the answer's message (a login expiry's too), else the client's words.
+        const text = refusalMessage(error)
         if (text) toast(text)
       }
     } finally {
@@ -239,9 +239,10 @@ export function useInvitedPage() {
         if (text) toast(text)
       }
       later(RELOAD_AFTER_MS, () => void load())
-    } catch {
-      // The request client's toast says what failed.
+    } catch (error) {
       shell.hideLoading()
+      const text = refusalMessage(error)
+      if (text) toast(text)
     } finally {
       claiming = false
     }

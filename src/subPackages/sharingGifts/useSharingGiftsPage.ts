@@ -17,6 +17,7 @@ import { debugLog, onHide, onShareAppMessage, onUnload } from '@/utils/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { getBottomPixelColor } from '@/utils/tools/imageColor'
 import { getSourceChannelId, setSourceSceneId } from '@/utils/tools/sourceParams'
+import { refusalMessage } from '@/utils/request'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import { isOutOfStockCode, parseTemplateBlocks, shareClaimToast } from './shareRules'
 import { asRecord, type SharingGiftRecord, type ShareTaskRecord } from './shareTypes'
@@ -195,9 +196,10 @@ export function useSharingGiftsPage() {
         if (text) toast(text)
       }
       later(RELOAD_AFTER_MS, () => void load())
-    } catch {
-      // The request client's toast says what failed.
+    } catch (error) {
       shell.hideLoading()
+      const text = refusalMessage(error)
+      if (text) toast(text)
     } finally {
       claiming = false
     }

@@ -10,6 +10,7 @@ import {
   submitCardVisitOrder,
 } from '@/api/timesCard'
 import { useAddressStore } from '@/stores/address'
+import { networkStore } from '@/stores/network'
 import { storeRoot } from '@/stores/root'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { productsAddAbtestGroup } from '@/utils/track/labels'
@@ -208,6 +209,34 @@ describe('punch-card visit form', () => {
     productsAddAbtestGroup.value = ''
     expect(shown).toHaveBeenCalledTimes(1)
     expect(shown.mock.calls[0][0]).toMatchObject({ products_add_abtest: 'B', submit_way: '次卡预约' })
+  })
+
+  it('keeps the form as typed beneath the error view of a visit that timed out, and gives it back on 刷新', async () => {
+    vi.mocked(getCardVisitSubmitInfo).mockResolvedValue({ product: { productId: '50001', productNum: 1 } })
+    vi.mocked(submitCardVisitOrder).mockImplementation(async () => {
+      // What the request client does with a time-out.
+      networkStore().setNetworkErrorInfo({
+        isSystemError: false,
+        reqFail: 'https://api.test/userapp/service/card/order/submitOrder',
+        des: '忙呀～数据获取失败了，主人请点击刷新重试',
+      })
+      throw { errMsg: 'request:fail timeout' }
+    })
+    page = await mountPage(ReservingPage, { route: ROUTES[2], pages, query: { scpOrderId: 'T1' } })
+    await settle()
+    const base = page.wrapper.findComponent({ name: 'base-info' })
+    base.vm.$emit('set-reserving-state', 'appointTime', '1780380000000')
+    base.vm.$emit('set-reserving-state', 'recommendedTime', '明天 14:00-16:00')
+    await page.wrapper.find('[data-test="visit-submit"]').trigger('click')
+    await settle()
+    expect(page.shell.text()).toContain('忙呀～数据获取失败了')
+    expect([toastText(page), page.shell.find('.shell-modal').exists()]).toEqual(['', false])
+    await page.shell.find('[data-test="default-page-button"]').trigger('click')
+    await settle()
+    const back = page.wrapper.findComponent({ name: 'base-info' })
+    expect(back.vm.$.uid).toBe(base.vm.$.uid)
+    expect(back.text()).toContain('明天 14:00-16:00')
+    expect(page.shell.text()).not.toContain('忙呀～数据获取失败了')
   })
 
   it('shows a refusal of the form in the "提示" modal and accepts no submit until shown again', async () => {

@@ -8,6 +8,7 @@ import { addExc, type ExceptionRecord } from './exceptionLog'
 import { platform } from '@/utils/core/resultPair'
 import { requestContext, type SitePhones } from './context'
 import { errorDialogOf, type DialogDial, type ErrorEnvelope } from './dialogRules'
+import { failureKind } from './failurePolicy'
 
 export { phoneInMessage, type ErrorEnvelope } from './dialogRules'
 export type { ExceptionRecord } from './exceptionLog'
@@ -61,6 +62,16 @@ export function showRequestError(envelope: ErrorEnvelope, callback?: () => void)
     .catch(() => undefined)
   callback?.()
   return 'shown'
+}
+
+/**
+ * The error dialog of a handled call's failure, when it is a back-end envelope: true when a dialog
+ * opened, so that the page says the failure in its own words only where none did.
+ */
+export function showFailureDialog(failure: unknown): boolean {
+  if (failureKind(failure) !== 'envelope' || typeof failure !== 'object' || failure === null) return false
+  const { status, message } = failure as ErrorEnvelope
+  return showRequestError({ status, message }) === 'shown'
 }
 
 /** `handler` registers the handler of uncaught errors raised in page code; it writes through `addExc`. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { clientFailureText, failureKind, failurePolicy, type PolicyOptions } from './failurePolicy'
+import {
+  clientFailureText,
+  failureKind,
+  failurePolicy,
+  refusalMessage,
+  type PolicyOptions,
+} from './failurePolicy'
 import { requestStatuses } from './types'
 
 const load: PolicyOptions = {
@@ -156,7 +162,14 @@ describe('logout and the system-error state', () => {
       { ...load, ignoreSystemErrorPage: true },
       null,
     ],
-    ['a 101 of a submit', envelope(101), submit, null],
+    ['a 101 of a submit', envelope(101), submit, 'req101'],
+    ['a 101 of a handled submit', envelope(101), handledSubmit, 'req101'],
+    [
+      'a 101 of a submit that ignores the error page',
+      envelope(101),
+      { ...submit, ignoreSystemErrorPage: true },
+      null,
+    ],
     ['a time-out of a load', timeout, load, 'reqFail'],
     ['a time-out of a load in words', { errMsg: 'request:fail 请求超时' }, load, 'reqFail'],
     [
@@ -165,7 +178,14 @@ describe('logout and the system-error state', () => {
       { ...load, ignoreNetworkError: true },
       null,
     ],
-    ['a time-out of a submit', timeout, submit, null],
+    ['a time-out of a submit', timeout, submit, 'reqFail'],
+    ['a time-out of a handled submit', timeout, handledSubmit, 'reqFail'],
+    [
+      'a time-out of a submit that ignores network errors',
+      timeout,
+      { ...submit, ignoreNetworkError: true },
+      null,
+    ],
     ['a dropped connection of a load', dropped, load, null],
     ['HTTP 503', { errMsg: 'request:fail http status 503', statusCode: 503 }, load, null],
   ])('%s raises %s', (_name, failure, options, state) => {
@@ -215,5 +235,28 @@ describe('failure kinds and the client’s words', () => {
     [{ errMsg: 'request:fail abort' }, ''],
   ])('a caller in the client’s words says for %j: %j', (failure, text) => {
     expect(clientFailureText(failure)).toBe(text)
+  })
+
+  it.each<[string, unknown, string]>([
+    ...requestStatuses.loginExpired.map(
+      (status) =>
+        [
+          `a login expiry ${status}`,
+          envelope(status, '登录已过期，请重新登录'),
+          '登录已过期，请重新登录',
+        ] as [string, unknown, string],
+    ),
+    [
+      'a login expiry over HTTP 401',
+      { errMsg: 'request:fail http status 401', statusCode: 401, status: 722, message: '请先登录' },
+      '请先登录',
+    ],
+    ['a login expiry without a message', envelope(722, ''), ''],
+    ['another refusal', envelope(90300039, '当前活动已完成'), '当前活动已完成'],
+    ['a time-out', timeout, NETWORK],
+    ['an abort', { errMsg: 'request:fail abort' }, ''],
+    ['a login answer that asks for the phone', { status: 200, message: 'ok', bindMobile: false }, ''],
+  ])('a page that shows every refusal’s message says for %s: %j', (_name, failure, text) => {
+    expect(refusalMessage(failure)).toBe(text)
   })
 })

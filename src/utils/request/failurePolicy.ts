@@ -108,6 +108,16 @@ function needsNoWord(kind: FailureKind, status: number | undefined): boolean {
 }
 
 /**
+ * The words of a page that shows the back end's message for every refusal, a login expiry's
+ * included (the error dialog keeps quiet for it, and a page that needs no login opens no login
+ * page): that message; otherwise as `clientFailureText`.
+ */
+export function refusalMessage(failure: unknown): string {
+  if (among(requestStatuses.loginExpired, statusOf(failure))) return messageOf(failure)
+  return clientFailureText(failure)
+}
+
+/**
  * The words the client has for a failure: the envelope's message (in an HTTP 200 answer or
  * another), the offline refusal's, a failed step's; else `SUBMIT_FAILURE_TEXT`. Empty for a
  * failure that needs none. A caller that shows some outcomes of a handled call in the client's
@@ -122,8 +132,7 @@ export function clientFailureText(failure: unknown): string {
 }
 
 function raisedState(kind: FailureKind, status: number | undefined, options: PolicyOptions) {
-  // A submit's page keeps what the user typed: the error view would take it away.
-  if (options.submit) return null
+  // Submits too: a form that must keep what was typed stays mounted beneath the error view.
   if (kind === 'envelope' && status === requestStatuses.systemError && !options.ignoreSystemErrorPage)
     return 'req101'
   if (kind === 'timeout' && !options.ignoreNetworkError) return 'reqFail'

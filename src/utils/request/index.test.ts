@@ -344,26 +344,40 @@ describe('submits', () => {
     vi.spyOn(shell, 'showToast').mockResolvedValue(undefined)
   })
 
-  it.each<[string, Answer, boolean, string | null]>([
-    ['a 101 envelope', envelope(101), true, null],
-    ['an error envelope', envelope(90100005), true, null],
-    ['HTTP 500 without a body', { statusCode: 500, data: '' }, false, '网络异常，请稍后重试'],
-    ['HTTP 500 with an envelope', { statusCode: 500, ...envelope(500) }, false, 'message 500'],
-    ['an HTML page', { data: '<html>busy</html>' }, false, '网络异常，请稍后重试'],
-    ['a time-out', { fail: 'request:fail timeout' }, false, '网络异常，请稍后重试'],
-    ['a dropped connection', { fail: 'request:fail interrupted' }, false, '网络异常，请稍后重试'],
+  it.each<[string, Answer, 'req101' | 'reqFail' | null, boolean, string | null]>([
+    ['a 101 envelope', envelope(101), 'req101', true, null],
+    ['an error envelope', envelope(90100005), null, true, null],
+    ['HTTP 500 without a body', { statusCode: 500, data: '' }, null, false, '网络异常，请稍后重试'],
+    ['HTTP 500 with an envelope', { statusCode: 500, ...envelope(500) }, null, false, 'message 500'],
+    ['an HTML page', { data: '<html>busy</html>' }, null, false, '网络异常，请稍后重试'],
+    ['a time-out', { fail: 'request:fail timeout' }, 'reqFail', false, '网络异常，请稍后重试'],
+    ['a dropped connection', { fail: 'request:fail interrupted' }, null, false, '网络异常，请稍后重试'],
   ])(
-    '%s: the state stays normal, the failure is shown (dialog %s, toast %s)',
-    async (_name, answer, dialog, toast) => {
+    '%s raises the state as for a load (%s); the failure is shown (dialog %s, toast %s)',
+    async (_name, answer, raised, dialog, toast) => {
       respond = () => answer
       await failureOf({ url: 'order/cancel', submit: true })
       await settled()
-      expect(state()).toMatchObject({ isSystemError: true, req101: null, reqFail: null })
+      expect(state().isSystemError).toBe(raised === null)
+      if (raised) expect(state()[raised]).toBe(`${config().realm}saas/order/cancel`)
       expect(vi.mocked(showRequestError).mock.calls.length > 0).toBe(dialog)
       if (toast) expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
       else expect(shell.showToast).not.toHaveBeenCalled()
     },
   )
+
+  it.each<[string, Answer, Partial<RequestOptions>]>([
+    ['a 101 that ignores the error page', envelope(101), { ignoreSystemErrorPage: true }],
+    [
+      'a time-out that ignores network errors',
+      { fail: 'request:fail timeout' },
+      { ignoreNetworkError: true },
+    ],
+  ])('%s leaves the state normal', async (_name, answer, options) => {
+    respond = () => answer
+    await failureOf({ url: 'x', submit: true, ...options })
+    expect(state()).toMatchObject({ isSystemError: true, req101: null, reqFail: null })
+  })
 
   it.each<[string, boolean]>([
     ['a submit', true],
@@ -378,11 +392,15 @@ describe('submits', () => {
     )
   })
 
-  it('does not abort the loads in flight on a 101', async () => {
-    respond = (request) => (request.url.endsWith('/load') ? 'hang' : envelope(101))
-    void failureOf({ url: 'load' })
-    await failureOf({ url: 'submit', submit: true })
-    expect(sent[0].task.abort).not.toHaveBeenCalled()
+  it.each<[string, Answer]>([
+    ['a 101', envelope(101)],
+    ['a time-out', { fail: 'request:fail timeout' }],
+  ])('aborts the loads in flight on %s, as a load does', async (_name, answer) => {
+    respond = (request) => (request.url.endsWith('/load') ? 'hang' : answer)
+    const load = failureOf({ url: 'load' })
+    await failureOf({ url: 'submit', submit: true, failure: 'handled' })
+    expect(sent[0].task.abort).toHaveBeenCalled()
+    expect(await load).toEqual({ errMsg: 'request:fail abort' })
   })
 
   it.each<[string, Answer, Partial<RequestOptions>]>([

@@ -50,7 +50,7 @@ import { isRecord } from '@/utils/core/guards'
 export type * from './types'
 export { requestHooks } from './hooks'
 export { abortAllRequests } from './inFlight'
-export { clientFailureText } from './failurePolicy'
+export { clientFailureText, refusalMessage } from './failurePolicy'
 
 const SYSTEM_ERROR_TEXTS = { title: '系统异常', des: '忙呀～数据获取失败了，主人请点击刷新重试' }
 /** Coupon grants send the user to the login page even from pages that need no login. */

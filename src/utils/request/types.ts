@@ -49,8 +49,8 @@ export interface RequestOptions {
   keepOnPageHide?: boolean
   /**
    * The request changes something on the back end (create, pay, claim, cancel, comment, apply,
-   * upload). Neither status 101 nor a time-out raises the system-error state: the page stays as
-   * the user left it. Its failure is never silent: an error envelope opens the error dialog with
+   * upload). Status 101 and a time-out raise the system-error state as for any call (a form
+   * keeps what was typed beneath the error view). Its failure is never silent: an error envelope opens the error dialog with
    * `showErr`; what no dialog shows goes into one toast (the envelope's message, else
    * `SUBMIT_FAILURE_TEXT`). Never both for one failure.
    */
@@ -96,7 +96,7 @@ export type RequestFailure = ResponseEnvelope | ShellError | OfflineRefusal | Un
  */
 export const requestStatuses = {
   success: 200,
-  /** The back end failed: raises the system-error state (not for a submit). */
+  /** The back end failed: raises the system-error state. */
   systemError: 101,
   /** The local refusal of a request while the state is raised and the device offline. */
   offline: -1,
@@ -104,7 +104,7 @@ export const requestStatuses = {
   productOffSale: 31120040,
   /** The error dialog offers a call to customer service. */
   contactService: 11020021,
-  /** Login expired: log out and open the login page; nothing else is shown. */
+  /** Login expired: log out and open the login page; the client shows nothing else. */
   loginExpired: [722, 41200, 41002],
   /** The error dialog offers a call to the order phone. */
   callOrderPhone: [

@@ -160,10 +160,11 @@ describe('a refused submit', () => {
 
   it.each<[string, unknown]>([
     ['a time-out', { errMsg: 'request:fail timeout' }],
+    ['a dropped connection', { errMsg: 'request:fail interrupted' }],
     ['HTTP 500 with an envelope', { errMsg: 'request:fail http status 500', statusCode: 500, status: 9 }],
     ['an answer without envelope', { errMsg: 'request:fail invalid response', statusCode: 200 }],
-  ])('%s without a refusal of the back end asks to try again later', (_name, failure) => {
-    expect(refusalAction(failure)).toEqual({ kind: 'alert', message: '提交失败，请稍后重试' })
+  ])('%s without a refusal of the back end does not say the order failed', (_name, failure) => {
+    expect(refusalAction(failure)).toEqual({ kind: 'alert', message: '网络异常，请稍后重试' })
   })
 
   it('shows the group-buy limit text of its status under the message as title', () => {

@@ -16,6 +16,7 @@ import type { SourceOrderParams } from '@/utils/tools/sourceParams'
 export type { PurchasableMember } from '@/api/order'
 import type { PayChannel } from '@/api/orderPayment'
 import { failureKind } from '@/utils/request/failurePolicy'
+import { SUBMIT_FAILURE_TEXT } from '@/utils/request/types'
 import { canExchange, chosenCoupons, isAfterPayOrder, sceneIdList, submitTeamId } from '../rules'
 
 export type PickedChannel = PayChannel & { payPlat?: number | string; payProduct?: number | string }
@@ -312,9 +313,13 @@ export type RefusalAction =
   | { kind: 'offSale' }
   /** Any other refusal of the back end: the request error dialog. */
   | { kind: 'requestError'; envelope: { status: number; message: string } }
-  /** No refusal came back (a time-out, a dropped connection, an answer without envelope). */
+  /**
+   * No refusal came back (a time-out, a dropped connection, an answer without envelope): the
+   * order may have been placed all the same, so the words say nothing of a failure.
+   */
   | { kind: 'alert'; message: string }
 
+/** A refusal of the back end that brought no message of its own. */
 export const SUBMIT_FAILED_TEXT = '提交失败，请稍后重试'
 
 export function refusalAction(failure: unknown): RefusalAction {
@@ -327,7 +332,7 @@ export function refusalAction(failure: unknown): RefusalAction {
   if (FLASH_SALE_STATUSES.includes(status)) return { kind: 'flashSale', message }
   if (status === OFF_SALE_STATUS) return { kind: 'offSale' }
   if (failureKind(failure) === 'envelope') return { kind: 'requestError', envelope: { status, message } }
-  return { kind: 'alert', message: SUBMIT_FAILED_TEXT }
+  return { kind: 'alert', message: SUBMIT_FAILURE_TEXT }
 }
 
 /** Whether the group-buy limit dialog offers a new group instead of other products. */

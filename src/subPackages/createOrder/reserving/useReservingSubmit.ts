@@ -13,6 +13,7 @@ import { getOrderPriceInfo, type OrderPriceInfo } from '@/hooks/usePay'
 import { useAddressStore } from '@/stores/address'
 import { getSourceChannelId, getSourceSceneId, useGeneralStore } from '@/stores/general'
 import { useMemberStore } from '@/stores/member'
+import { networkStore } from '@/stores/network'
 import { useUserStore } from '@/stores/user'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { navigateBack, navigateTo, showModal } from '@/utils/navigation/decorator'
@@ -82,6 +83,7 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
   const general = useGeneralStore()
   const member = useMemberStore()
   const user = useUserStore()
+  const network = networkStore()
   /** The duplicate-order dialog's running order; null while it is closed. */
   const duplicate = ref<DuplicateOrder | null>(null)
   let answerDuplicate: ((confirmed: boolean) => void) | null = null
@@ -96,6 +98,11 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
   /** The running order the user chose to order beside, until the next order is placed. */
   let duplicateConfirmation: { product_name: string; ticket_id: string } | null = null
   const path = usePathStore()
+
+  function errorViewShows(): boolean {
+    const info = network.networkErrorInfo
+    return info.isSystemError === false || info.isConnected === false
+  }
 
   function membership() {
     return boughtMembership({
@@ -313,6 +320,8 @@ export function useReservingSubmit(state: ReservingState, hooks: ReservingSubmit
     // quiet (a login expiry opens the login page); when the spacing of the dialogs holds it back,
     // the form's own dialog says it.
     if (action.kind === 'requestError' && showRequestError(action.envelope) !== 'spaced') return
+    // Without an answer, the form's error view says it when the failure raised the system-error state.
+    if (action.kind === 'alert' && errorViewShows()) return
     const content =
       action.kind === 'requestError' ? action.envelope.message || SUBMIT_FAILED_TEXT : action.message
     void showModal({ title: '提示', content, showCancel: false })

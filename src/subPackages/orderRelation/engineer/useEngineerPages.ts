@@ -8,7 +8,7 @@ import { makePhoneCall, navigateTo, redirectTo, showModal, showToast } from '@/u
 import { buildUrlWithQuery } from '@/utils/tools/page'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { isRecord } from '@/utils/core/guards'
-import { clientFailureText } from '@/utils/request'
+import { refusalMessage } from '@/utils/request'
 import { engineerDetailButton, engineerGreeting, shownStarLevel } from '../relationRules'
 import { isBlank } from '@/utils/core/text'
 
@@ -93,8 +93,8 @@ export function useEngineerFeedback() {
       })
     } catch (error) {
       const envelope = isRecord(error) ? error : {}
-      // Without a message of the back end the request client's words serve.
-      const content = clientFailureText(error)
+      // The back end's message, a login expiry's too; without one, the request client's words.
+      const content = refusalMessage(error)
       if (Number(envelope.status) === REFUSED_TEXT)
         void showToast({ title: '评价涉及违规内容，请您修改', icon: 'none' })
       else if (content) void showModal({ title: '提示', content, showCancel: false })
