@@ -4,7 +4,7 @@
  * the page's side padding at 375 px.
  */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import { createControlClient } from '../mock-backend/client'
 import { siteInfoFixture } from '../mock-backend/fixtures/startup'
 import { env, openApp, stored, waitForTop, type AppPage } from './context'
@@ -15,7 +15,7 @@ const HOME = 'pages/tab/home/index'
 const TEMPLATE = { baseKey: 'apiUserApp', endpoint: 'site/page/getSitePageComponent' } as const
 const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
 
-describe('home tab', () => {
+test.describe('home tab', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
@@ -23,7 +23,7 @@ describe('home tab', () => {
     await createControlClient(env().apiOrigin).reset()
   })
 
-  it('shows the skeleton until the template arrives, then the template', async () => {
+  test('shows the skeleton until the template arrives, then the template', async () => {
     // The template is asked for while the launch picture shows: held past the move home.
     await createControlClient(env().apiOrigin).next(TEMPLATE, { delayMs: 6000, times: 3 })
     app = await openApp()
@@ -34,7 +34,7 @@ describe('home tab', () => {
     await home.locator('[data-test="rbv-model"]').waitFor({ state: 'visible', timeout: 15000 })
   })
 
-  it('asks for the template once when the app opens on the home tab', async () => {
+  test('asks for the template once when the app opens on the home tab', async () => {
     const control = createControlClient(env().apiOrigin)
     app = await openApp()
     const { page } = app
@@ -43,7 +43,7 @@ describe('home tab', () => {
     await stays.equal(async () => (await control.requests(TEMPLATE)).length, 1)
   })
 
-  it('shows a city without service with its name and "切换城市", black on white, without scrolling', async () => {
+  test('shows a city without service with its name and "切换城市", black on white, without scrolling', async () => {
     await createControlClient(env().apiOrigin).next(AGGREGATION, {
       envelope: {
         status: 200,
@@ -69,7 +69,7 @@ describe('home tab', () => {
     assert.equal(scrolls, false)
   })
 
-  it('stops a pull-down at once and asks nothing while a template pop-up shows', async () => {
+  test('stops a pull-down at once and asks nothing while a template pop-up shows', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -95,7 +95,7 @@ describe('home tab', () => {
     )
   })
 
-  it('moves its banner by itself only while the home tab shows', async () => {
+  test('moves its banner by itself only while the home tab shows', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -140,7 +140,7 @@ describe('home tab', () => {
     await eventually.equal(() => moves(), true, 'the banner turns again once the home tab shows')
   })
 
-  it('a tap on the pop-up opens its link; once the queue is done the location tip shows, the next start that day not', async () => {
+  test('a tap on the pop-up opens its link; once the queue is done the location tip shows, the next start that day not', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -166,7 +166,7 @@ describe('home tab', () => {
     assert.equal(await secondHome.locator('[data-test="app-limit-tips"]').count(), 0)
   })
 
-  it('draws the whole page in greyscale when the site record says greyFlag 2', async () => {
+  test('draws the whole page in greyscale when the site record says greyFlag 2', async () => {
     await createControlClient(env().apiOrigin).next(AGGREGATION, {
       envelope: {
         status: 200,
@@ -188,7 +188,7 @@ describe('home tab', () => {
     await page.locator(`[data-route="${HOME}"] .rbv-model__block`).first().waitFor()
   })
 
-  it('keeps every booking button on one line, and the elevator and video blocks inside the side padding', async () => {
+  test('keeps every booking button on one line, and the elevator and video blocks inside the side padding', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

@@ -4,7 +4,7 @@
  * progress), and the card order page with its pay header and its missing-order dialog.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import {
@@ -49,7 +49,7 @@ async function openAt(app: AppPage, url: string, route: string): Promise<Page> {
   return page
 }
 
-describe('order detail', () => {
+test.describe('order detail', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -57,7 +57,7 @@ describe('order detail', () => {
     app = undefined
   })
 
-  it('the list’s finished order opens its detail; cancelling with a reason goes back to it cancelled', async () => {
+  test('the list’s finished order opens its detail; cancelling with a reason goes back to it cancelled', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${LIST}`, LIST)
     const card = () => inPage(page, 'order-card').filter({ hasText: `单号：S${FINISHED_ID.slice(1)}` })
@@ -106,7 +106,7 @@ describe('order detail', () => {
     assert.equal(await inPage(page, 'bottom-cancel').count(), 0)
   })
 
-  it('an unpaid order asks before it is cancelled; one under audit opens the progress page', async () => {
+  test('an unpaid order asks before it is cancelled; one under audit opens the progress page', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${DETAIL}?id=${UNPAID_ID}`, DETAIL)
     // The order's share pop-up comes first; the user closes it.
@@ -129,7 +129,7 @@ describe('order detail', () => {
     await inPage(page, 'schedule-text').getByText('订单的支付金额将在审核通过后原路退回').waitFor()
   })
 
-  it('the card order page shows its pay header and rights; a missing order goes back after its dialog', async () => {
+  test('the card order page shows its pay header and rights; a missing order goes back after its dialog', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${CARD}?id=SC11`, CARD)
     await inPage(page, 'order-wait-pay').getByText('待支付').waitFor()
@@ -148,7 +148,7 @@ describe('order detail', () => {
     await waitForTop(page, 'subPackages/vip/payment')
   })
 
-  it('a detail page opened without an id goes back; the side share entrance sits at the edge', async () => {
+  test('a detail page opened without an id goes back; the side share entrance sits at the edge', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${LIST}`, LIST)
     await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${DETAIL}`)
@@ -189,7 +189,7 @@ describe('order detail', () => {
     assert.equal(await inPage(page, 'flow-button').filter({ hasText: '催上门' }).count(), 0)
   })
 
-  it('card mode hides the offers and the complaint link; the rework page has its warning and end mark', async () => {
+  test('card mode hides the offers and the complaint link; the rework page has its warning and end mark', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${DETAIL}?id=${BEFORE_VISIT_ID}&from=qwen_card`, DETAIL)
     await inPage(page, 'order-master').waitFor()

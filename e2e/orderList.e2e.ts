@@ -5,7 +5,7 @@
  * rights cards.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import {
@@ -68,7 +68,7 @@ async function scrollUntil(page: Page, found: () => Promise<boolean>) {
   assert.ok(await found())
 }
 
-describe('order list', () => {
+test.describe('order list', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -76,7 +76,7 @@ describe('order list', () => {
     app = undefined
   })
 
-  it('shows both tab rows; the unpaid countdown runs out and cancels its order', async () => {
+  test('shows both tab rows; the unpaid countdown runs out and cancels its order', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     await page.getByText('订单列表').first().waitFor()
@@ -94,7 +94,7 @@ describe('order list', () => {
     assert.equal(await card(page, 'S2003').getByTestId('pay-status-time').count(), 0)
   })
 
-  it('a forming group cancel goes through the retention dialog', async () => {
+  test('a forming group cancel goes through the retention dialog', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     const group = inPage(page, 'order-card').filter({ hasText: '邀请好友' })
@@ -111,7 +111,7 @@ describe('order list', () => {
     await until(async () => (await control().requests(SERVICE_LIST)).length > before)
   })
 
-  it('urges, calls the engineer after a 9011008 answer, and offers the contact popup', async () => {
+  test('urges, calls the engineer after a 9011008 answer, and offers the contact popup', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     await scrollUntil(page, async () => (await card(page, 'S2023').count()) > 0)
@@ -137,7 +137,7 @@ describe('order list', () => {
     await modal(page).getByText('今日催单次数已达上限').waitFor()
   })
 
-  it('"待服务" puts the goods under their orders; "全部" offers the floating sheet', async () => {
+  test('"待服务" puts the goods under their orders; "全部" offers the floating sheet', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     await inPage(page, 'add-purchase-floating').click()
@@ -158,7 +158,7 @@ describe('order list', () => {
     assert.equal(await inPage(page, 'add-purchase-floating').count(), 0)
   })
 
-  it('a rights-card order opens its card detail, whose "查看权益" shows the rights cards', async () => {
+  test('a rights-card order opens its card detail, whose "查看权益" shows the rights cards', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     const pageErrors: string[] = []
@@ -178,7 +178,7 @@ describe('order list', () => {
     assert.deepEqual(pageErrors, [])
   })
 
-  it('an empty tab says so and ends at once; the served life-member card offers its gifts', async () => {
+  test('an empty tab says so and ends at once; the served life-member card offers its gifts', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     const life = inPage(page, 'member-order-card').filter({ hasText: '单号：S2008' })

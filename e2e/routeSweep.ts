@@ -13,7 +13,6 @@ import { pageTable } from '../src/manifest'
 import { NAMESPACE, openApp, waitForTop, type AppPage } from './context'
 import { SETTLE_TIMEOUT_MS } from './eventually'
 import { startLoggedIn } from './login'
-import { REPORT_MARK } from './report'
 import { sweepMembers, sweepQueries, sweepStored, sweepUnopened, sweepVia } from './routeSweepQueries'
 
 declare global {
@@ -282,5 +281,5 @@ export function sweepTable(rows: SweepRow[]): string[] {
 
 /** Prints the table for the run's report. */
 export function printSweep(rows: SweepRow[]): void {
-  for (const line of sweepTable(rows)) process.stdout.write(`${REPORT_MARK}${line}\n`)
+  for (const line of sweepTable(rows)) process.stdout.write(`${line}\n`)
 }

@@ -6,7 +6,7 @@
  * their own show the request client's toast.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { createControlClient, type NextAnswer } from '../mock-backend/client'
 import { CLEANING_ID } from '../mock-backend/fixtures/order'
@@ -352,7 +352,7 @@ async function expectShown(page: Page, shows: Shown, route: string | undefined):
   assert.equal(await page.getByText(SYSTEM_ERROR_TEXT).count(), 0, 'no system-error view')
 }
 
-describe('a failure as its page answers it', () => {
+test.describe('a failure as its page answers it', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -361,7 +361,7 @@ describe('a failure as its page answers it', () => {
   })
 
   for (const row of rows) {
-    it(row.name, async () => {
+    test(row.name, async () => {
       app = await startLoggedIn(row.user ?? USER)
       const { page } = app
       await row.fill(page)
