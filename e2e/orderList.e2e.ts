@@ -222,12 +222,21 @@ test.describe('order list', () => {
     await waitForTop(page, LIST)
     await card(page, booked.servOrderId).getByText('已取消', { exact: true }).waitFor()
     assert.equal(await cancel(booked.servOrderId).count(), 0)
+    // The unpaid order whose countdown is about to run out is cancelled first (it leaves the list,
+    // or reads 已取消 once read again), so that the cards above the one followed below stay as they are.
+    const soon = card(page, UNPAID_SOON.servOrderId)
+    await until(
+      async () => (await soon.count()) === 0 || (await soon.getByText('已取消', { exact: true }).count()) > 0,
+      20_000,
+    )
 
     // An order of the second page: the operator takes it while the user looks at its detail.
     await scrollUntil(page, async () => (await cancel('S2016').count()) > 0)
     await cancel('S2016').scrollIntoViewIfNeeded()
-    const scrolled = await listScroll(page)
-    assert.ok(scrolled > 0)
+    assert.ok((await listScroll(page)) > 0)
+    // Where the card sits on the screen: the list may grow or shrink above it meanwhile (an unpaid
+    // order's countdown running out), and the user still looks at the same card.
+    const shownAt = await screenTop(page, 'S2016')
     await control().moveOrder('W2016', 'taken')
     await card(page, 'S2016').locator('[data-test="order-card-name"]').click()
     await waitForTop(page, DETAIL)
@@ -235,11 +244,14 @@ test.describe('order list', () => {
     await waitForTop(page, LIST)
     await cancel('S2016').waitFor({ state: 'detached' })
     await card(page, 'S2016').waitFor()
-    assert.equal(await listScroll(page), scrolled)
+    assert.equal(await screenTop(page, 'S2016'), shownAt)
   })
 })
 
 /** The list's scroll area: how far it is scrolled. */
+const screenTop = async (page: Page, orderNo: string) =>
+  Math.round((await card(page, orderNo).boundingBox())?.y ?? Number.NaN)
+
 const listScroll = (page: Page) =>
   top(page)
     .locator('.scroll__inner')
