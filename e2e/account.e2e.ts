@@ -5,7 +5,7 @@
  * claim; the cooperation form's first check; a suggestion with a picture.
  */
 import assert from 'node:assert/strict'
-import { afterEach, before, describe, it } from 'node:test'
+import { test, afterEach, before } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient, targetPath, type Target } from '../mock-backend/client'
@@ -93,7 +93,7 @@ const PICTURE = {
   ),
 }
 
-describe('account pages', () => {
+test.describe('account pages', () => {
   let app: AppPage | undefined
   const control = () => createControlClient(env().apiOrigin)
   before(async () => {
@@ -104,7 +104,7 @@ describe('account pages', () => {
     app = undefined
   })
 
-  it('settings: the user, the push switch, cache clearing and log out', async () => {
+  test('settings: the user, the push switch, cache clearing and log out', async () => {
     app = await openLoggedIn()
     const { page } = app
     const settings = await open(page, '/subPackages/my/set', 'subPackages/my/set')
@@ -127,7 +127,7 @@ describe('account pages', () => {
     )
   })
 
-  it('messages: 20, 40, 45 and the end; a read is recorded', async () => {
+  test('messages: 20, 40, 45 and the end; a read is recorded', async () => {
     app = await openLoggedIn()
     const { page } = app
     const notice = await open(page, '/subPackages/my/notice', 'subPackages/my/notice')
@@ -149,7 +149,7 @@ describe('account pages', () => {
     )
   })
 
-  it('cross-industry offers: 30 then 42 and the end line', async () => {
+  test('cross-industry offers: 30 then 42 and the end line', async () => {
     app = await openLoggedIn()
     const { page } = app
     const offers = await open(page, '/subPackages/my/crossIndustry', 'subPackages/my/crossIndustry')
@@ -160,7 +160,7 @@ describe('account pages', () => {
     await offers.getByText('- 到底了 -').waitFor()
   })
 
-  it('welfare: a running benefit is claimed, a lapsed one says so', async () => {
+  test('welfare: a running benefit is claimed, a lapsed one says so', async () => {
     app = await openLoggedIn()
     const { page } = app
     const detail = await open(
@@ -178,7 +178,7 @@ describe('account pages', () => {
     await lapsed.getByText('活动已失效，看看其他产品吧').waitFor()
   })
 
-  it('cooperation: an empty submit asks for the mode', async () => {
+  test('cooperation: an empty submit asks for the mode', async () => {
     app = await openLoggedIn()
     const { page } = app
     const form = await open(page, '/subPackages/my/cooperate/index', 'subPackages/my/cooperate/index')
@@ -186,7 +186,7 @@ describe('account pages', () => {
     await toast(page, '请选择合作模式')
   })
 
-  it('profile: sex saved and a failed save reverted, the birthday sent encrypted, a new nickname', async () => {
+  test('profile: sex saved and a failed save reverted, the birthday sent encrypted, a new nickname', async () => {
     app = await openLoggedIn()
     const { page } = app
     const profile = await open(page, '/subPackages/my/profile', 'subPackages/my/profile')
@@ -228,7 +228,7 @@ describe('account pages', () => {
     await eventually.deepEqual(async () => (await accountRecord()).profileSaves.at(-1), { nickName: '小王' })
   })
 
-  it('prizes: a physical prize without address opens the address book, a shipped one its parcel', async () => {
+  test('prizes: a physical prize without address opens the address book, a shipped one its parcel', async () => {
     app = await openLoggedIn()
     const { page } = app
     const prizes = await open(page, '/subPackages/my/prize?prizeType=1', 'subPackages/my/prize')
@@ -244,7 +244,7 @@ describe('account pages', () => {
     await page.locator('[data-test="logistics-step"]').nth(3).waitFor()
   })
 
-  it('exchange: the countdown under a set clock, the lapsed tab, a zero-price exchange in the web host', async () => {
+  test('exchange: the countdown under a set clock, the lapsed tab, a zero-price exchange in the web host', async () => {
     app = await openLoggedIn((page) => installClock(page, new Date('2027-01-01T11:30:00+08:00')))
     const { page } = app
     const exchange = await open(page, '/subPackages/my/exchange', 'subPackages/my/exchange')
@@ -267,7 +267,7 @@ describe('account pages', () => {
     assert.match(link, /physmall-frontend\/#\/subPackages\/exchange\/index\?id=7001/)
   })
 
-  it('suggestion: a type, a text and a picture are sent', async () => {
+  test('suggestion: a type, a text and a picture are sent', async () => {
     app = await openLoggedIn()
     const { page } = app
     const form = await open(page, '/subPackages/my/setSuggestion', 'subPackages/my/setSuggestion')

@@ -3,7 +3,7 @@
  * the city search and the place suggestions, the default marker, delete, a bound address, order
  * mode across cities with a product that is not offered there, and relocating with location denied.
  */
-import { afterEach, before, describe, it } from 'node:test'
+import { test, afterEach, before } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient } from '../mock-backend/client'
@@ -52,7 +52,7 @@ async function modal(page: Page, text: string): Promise<Locator> {
   return dialog
 }
 
-describe('address book', () => {
+test.describe('address book', () => {
   let app: AppPage | undefined
   before(async () => {
     await createControlClient(env().apiOrigin).reset()
@@ -62,7 +62,7 @@ describe('address book', () => {
     app = undefined
   })
 
-  it('adds an address through the city search and a suggestion, then defaults and deletes it', async () => {
+  test('adds an address through the city search and a suggestion, then defaults and deletes it', async () => {
     app = await openLoggedIn()
     const { page } = app
     const list = await open(page, '/subPackages/address/list', LIST_ROUTE)
@@ -139,7 +139,7 @@ describe('address book', () => {
     await toast(page, '该地址已绑定服务，暂不可修改')
   })
 
-  it('keeps other cities apart in order mode and refuses a city where the product is not offered', async () => {
+  test('keeps other cities apart in order mode and refuses a city where the product is not offered', async () => {
     await createControlClient(env().apiOrigin).reset()
     app = await openLoggedIn()
     const { page } = app
@@ -164,7 +164,7 @@ describe('address book', () => {
     )
   })
 
-  it('asks for the location setting when relocating is denied, then toasts on Android', async () => {
+  test('asks for the location setting when relocating is denied, then toasts on Android', async () => {
     app = await openLoggedIn()
     const { page } = app
     await page.evaluate(() => localStorage.setItem('__shell_location__', JSON.stringify({ denied: true })))

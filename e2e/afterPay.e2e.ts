@@ -5,7 +5,7 @@
  * order whose "继续下单" pays normally.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { AFTER_PAY_ID } from '../mock-backend/fixtures/order'
@@ -60,7 +60,7 @@ async function openForm(app: AppPage) {
 
 const buttonText = async (page: Page) => (await submitButton(page).innerText()).replace(/\s+/g, ' ').trim()
 
-describe('pay after the service', () => {
+test.describe('pay after the service', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -68,7 +68,7 @@ describe('pay after the service', () => {
     app = undefined
   })
 
-  it('offers it first, switches off and on, and places a credit order with the service open', async () => {
+  test('offers it first, switches off and on, and places a credit order with the service open', async () => {
     await setCredit({ open: true })
     app = await openApp()
     const { page } = app
@@ -105,7 +105,7 @@ describe('pay after the service', () => {
     assert.deepEqual([order.productId, order.afterPay, order.paid], [AFTER_PAY_ID, true, false])
   })
 
-  it('opens the payment app to sign up when the service is not open, and sends nothing', async () => {
+  test('opens the payment app to sign up when the service is not open, and sends nothing', async () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
@@ -133,7 +133,7 @@ describe('pay after the service', () => {
     await eventually.equal(async () => (await control().requests(SUBMIT)).length, 0)
   })
 
-  it('a failed credit order offers "继续下单", which pays with the first channel', async () => {
+  test('a failed credit order offers "继续下单", which pays with the first channel', async () => {
     await setCredit({ open: true, failOrders: true })
     app = await openApp()
     const { page } = app

@@ -3,7 +3,7 @@
  * the urge records, the engineer pages, the refund confirmation and the comment of a work order.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import {
@@ -32,7 +32,7 @@ async function until(check: () => Promise<boolean>, timeoutMs = 10_000) {
   }
 }
 
-describe('after-sales', () => {
+test.describe('after-sales', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -40,7 +40,7 @@ describe('after-sales', () => {
     app = undefined
   })
 
-  it('asks for a rework from the warranty list: time, a refused note, then one request', async () => {
+  test('asks for a rework from the warranty list: time, a refused note, then one request', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await reworkPageWithTime(page)
@@ -57,7 +57,7 @@ describe('after-sales', () => {
     assert.equal((await controlList('/__control/after-sales/reworks')).length, 1)
   })
 
-  it('lists the work orders of an order, and says so for an order without any', async () => {
+  test('lists the work orders of an order, and says so for an order without any', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, `/subPackages/orderRelation/workOrderList?orderNo=${THREE_WORK_ORDERS_ID}&status=10`)
@@ -68,7 +68,7 @@ describe('after-sales', () => {
     await top(page).getByText('哎呀～工单记录为空，主人快去挑选服务吧').waitFor()
   })
 
-  it('lists the urge records and urges again; the engineer pages refuse an empty report', async () => {
+  test('lists the urge records and urges again; the engineer pages refuse an empty report', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(
@@ -94,7 +94,7 @@ describe('after-sales', () => {
     await toast(page, '请填写完问题描述再提交').waitFor()
   })
 
-  it('confirms an Alipay refund; a WeChat payee needs a name; the collection page cannot collect', async () => {
+  test('confirms an Alipay refund; a WeChat payee needs a name; the collection page cannot collect', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, '/subPackages/manRefund/detail?refundId=RF5001')
@@ -112,7 +112,7 @@ describe('after-sales', () => {
     await waitForTop(page, 'subPackages/manRefund/index')
     await top(page).getByText('无法收款').waitFor()
   })
-  it('comments a work order: labels of the rating, a refused word, then one comment and the points', async () => {
+  test('comments a work order: labels of the rating, a refused word, then one comment and the points', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, `/subPackages/order/comment?id=${COMMENT_WORK_ID}`)

@@ -1,6 +1,6 @@
 /** The agent pickers against the stand-in's calendar and address book: each hands over its choice and goes back. */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import type { Page } from 'playwright-core'
 import { openApp, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
@@ -19,14 +19,14 @@ function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`tdl:${name}`), key)
 }
 
-describe('agent pickers', () => {
+test.describe('agent pickers', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
     app = undefined
   })
 
-  it('hand over a 明天 slot and an address, each going back', async () => {
+  test('hand over a 明天 slot and an address, each going back', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

@@ -4,7 +4,7 @@
  * the member pop-up.
  */
 import assert from 'node:assert/strict'
-import { afterEach, before, describe, it } from 'node:test'
+import { test, afterEach, before } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { env, openApp, waitForTop, type AppPage } from './context'
@@ -71,7 +71,7 @@ async function closeMemberOffer(activity: Locator): Promise<void> {
   await activity.locator('[data-test="member-pop"]').waitFor({ state: 'detached' })
 }
 
-describe('sticker service-guarantee activity', () => {
+test.describe('sticker service-guarantee activity', () => {
   let app: AppPage | undefined
   before(async () => {
     await createControlClient(env().apiOrigin).reset()
@@ -81,7 +81,7 @@ describe('sticker service-guarantee activity', () => {
     app = undefined
   })
 
-  it('binds the sticker and shows its card, days left and engineer under the activity title', async () => {
+  test('binds the sticker and shows its card, days left and engineer under the activity title', async () => {
     const opened = await openActivity()
     app = opened.app
     const { activity } = opened
@@ -95,7 +95,7 @@ describe('sticker service-guarantee activity', () => {
     assert.deepEqual(records.scans, ['TH001'])
   })
 
-  it('claims the first-bind prizes and opens the prize list from the claim pop-up', async () => {
+  test('claims the first-bind prizes and opens the prize list from the claim pop-up', async () => {
     const opened = await openActivity()
     app = opened.app
     const { activity } = opened
@@ -117,7 +117,7 @@ describe('sticker service-guarantee activity', () => {
     assert.equal(await prizes.locator('[data-test="prize-award"]').count(), 23)
   })
 
-  it('lists the quick-repair choices, and shows the member pop-up once per page', async () => {
+  test('lists the quick-repair choices, and shows the member pop-up once per page', async () => {
     const opened = await openActivity()
     app = opened.app
     const { activity } = opened

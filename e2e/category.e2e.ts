@@ -1,6 +1,6 @@
 /** The category tab against the stand-in: the three layouts, preselection, tiles, the phone card, contact and survey. */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { KNOWN_PHONE_MODEL } from '../mock-backend/fixtures/category'
@@ -31,7 +31,7 @@ async function openCategoryTab(page: Page) {
   return category
 }
 
-describe('category tab', () => {
+test.describe('category tab', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -39,7 +39,7 @@ describe('category tab', () => {
     app = undefined
   })
 
-  it('draws each style in its own layout', async () => {
+  test('draws each style in its own layout', async () => {
     const layouts: Array<[number, string[], string[]]> = [
       [10, ['dropdown-categ', 'vertical-list', 'category-grid'], ['category-spread']],
       [20, ['category-spread', 'category-grid'], ['dropdown-categ', 'vertical-list']],
@@ -59,7 +59,7 @@ describe('category tab', () => {
     }
   })
 
-  it('preselects the service category a link names by its routing code, and opens a tile on the goods page', async () => {
+  test('preselects the service category a link names by its routing code, and opens a tile on the goods page', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -76,7 +76,7 @@ describe('category tab', () => {
     assert.equal(top?.marketCategId, '2011')
   })
 
-  it('shows the card of the device model in the phone category, and opens the consultation dialog', async () => {
+  test('shows the card of the device model in the phone category, and opens the consultation dialog', async () => {
     app = await openApp('', { profile: { __shell_device_model__: KNOWN_PHONE_MODEL } })
     const { page } = app
     await waitForTop(page, HOME)
@@ -88,7 +88,7 @@ describe('category tab', () => {
     await page.locator('[data-test="service-dialog"]', { hasText: '请选择咨询方式' }).waitFor()
   })
 
-  it('hides the tab bar while the survey sheet is open', async () => {
+  test('hides the tab bar while the survey sheet is open', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

@@ -4,7 +4,7 @@
  * group that starts a new one; a shared code's scene.
  */
 import assert from 'node:assert/strict'
-import { afterEach, before, describe, it } from 'node:test'
+import { test, afterEach, before } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
@@ -38,7 +38,7 @@ async function openTeam(page: Page, query: string): Promise<Locator> {
   return top(page, COLLECTIVE)
 }
 
-describe('group-buying team page', () => {
+test.describe('group-buying team page', () => {
   let app: AppPage | undefined
   before(async () => {
     await createControlClient(env().apiOrigin).reset()
@@ -48,7 +48,7 @@ describe('group-buying team page', () => {
     app = undefined
   })
 
-  it('shows a forming group with its seats, time left, rules and share panel, and cancels through the retention dialog', async () => {
+  test('shows a forming group with its seats, time left, rules and share panel, and cancels through the retention dialog', async () => {
     app = await openLoggedIn()
     const { page } = app
     const team = await openTeam(page, 'teamId=501')
@@ -102,7 +102,7 @@ describe('group-buying team page', () => {
     await waitForTop(page, ORDER_LIST)
   })
 
-  it('shows a cancelled order, a dissolved group that starts a new one, and a scene over the plain query', async () => {
+  test('shows a cancelled order, a dissolved group that starts a new one, and a scene over the plain query', async () => {
     app = await openLoggedIn()
     const { page } = app
     const cancelled = await openTeam(page, 'teamId=501&mainOrderStatus=30')

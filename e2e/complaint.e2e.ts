@@ -5,7 +5,7 @@
  * long record list that keeps its cards and the reader's place when it shows again.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import {
@@ -81,7 +81,7 @@ async function until(check: () => Promise<boolean>, timeoutMs = 10_000) {
   }
 }
 
-describe('complaints', () => {
+test.describe('complaints', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -89,7 +89,7 @@ describe('complaints', () => {
     app = undefined
   })
 
-  it('urges, follows and cancels a complaint from the records', async () => {
+  test('urges, follows and cancels a complaint from the records', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await keepDialled(page)
@@ -139,7 +139,7 @@ describe('complaints', () => {
     })
   })
 
-  it('files a new complaint, opens its progress, and turns a second one into a supplement', async () => {
+  test('files a new complaint, opens its progress, and turns a second one into a supplement', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openIndex(page)
@@ -194,7 +194,7 @@ describe('complaints', () => {
     assert.equal(supplement?.complainId, OPEN_COMPLAINT_ID)
   })
 
-  it('rates the handling and sends the handling-result feedback', async () => {
+  test('rates the handling and sends the handling-result feedback', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openIndex(page)
@@ -237,7 +237,7 @@ describe('complaints', () => {
     assert.equal(confirmed?.complainId, OPEN_COMPLAINT_ID)
   })
 
-  it('falls back to the hotline and hides "联系客服" on the record page when the shop has no complaint phone', async () => {
+  test('falls back to the hotline and hides "联系客服" on the record page when the shop has no complaint phone', async () => {
     await control().next(AGGREGATION, {
       envelope: {
         status: 200,
@@ -273,7 +273,7 @@ describe('complaints', () => {
     assert.equal(await inPage(page, 'complaint-card').filter({ hasText: '联系客服' }).count(), 0)
   })
 
-  it("takes a phone camera's HEIC photo and refuses markup that calls itself a picture", async () => {
+  test("takes a phone camera's HEIC photo and refuses markup that calls itself a picture", async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, `/${FORM}?servWorkId=${COMPLAINT_NONE_WORK_ID}`)
@@ -292,7 +292,7 @@ describe('complaints', () => {
     assert.match((await shown.getAttribute('src')) ?? '', /IMG_0001\.HEIC$/)
   })
 
-  it('keeps the cards drawn so far and the place in a long record list when it shows again', async () => {
+  test('keeps the cards drawn so far and the place in a long record list when it shows again', async () => {
     app = await startLoggedIn({ ...USER, token: MANY_COMPLAINTS_TOKEN })
     const { page } = app
     await openIndex(page)

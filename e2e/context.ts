@@ -4,6 +4,7 @@ import type { PageRecord } from '../shell/types'
 import { phoneContext } from '../test/tooling/chromium'
 import { SETTLE_TIMEOUT_MS } from './eventually'
 import { clockReading, OPERATOR_TIME_ZONE, type RunClock } from './runClock'
+import { endTracing, startTracing } from './traces'
 
 export interface E2eEnvironment {
   /** Address of the built app ("http://127.0.0.1:<port>/"). */
@@ -22,7 +23,7 @@ export function setEnvironment(value: E2eEnvironment | null): void {
 }
 
 export function env(): E2eEnvironment {
-  if (!environment) throw new Error('the browser tests run through e2e/run.ts')
+  if (!environment) throw new Error('the browser tests run through playwright.config.ts')
   return environment
 }
 
@@ -64,10 +65,16 @@ function shiftedDateScript(offset: number): string {
 })()`
 }
 
+/** How long one wait or action of a walk may take. */
+const ACTION_TIMEOUT_MS = 30_000
+
 /** A phone context on the run's clock: the operator's time zone, and dates that read the run's now. */
 async function runContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await phoneContext(env().browser, { ...options, timezoneId: OPERATOR_TIME_ZONE })
   await context.addInitScript({ content: shiftedDateScript(clockNow() - Date.now()) })
+  // A wait or an action gives up as the library's own default does; the walk's limit bounds the rest.
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS)
+  await startTracing(context)
   return context
 }
 
@@ -122,6 +129,7 @@ const IN_TRANSIT_MS = 150
 
 /** Closes the phone context of a test; requests it sent earlier do not land in the next test's log. */
 async function closeContext(context: BrowserContext): Promise<void> {
+  await endTracing(context)
   await context.close()
   await new Promise((resolve) => setTimeout(resolve, IN_TRANSIT_MS))
 }

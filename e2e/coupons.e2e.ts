@@ -4,7 +4,7 @@
  * count-downs and detail, and the used and expired list.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { EXCHANGE_CODE } from '../mock-backend/fixtures/coupon'
@@ -64,7 +64,7 @@ async function goBack(page: Page, route: string) {
 const count = (page: Page, test: string) => inPage(page, test).count()
 const couponBy = (page: Page, name: string) => inPage(page, 'coupon').filter({ hasText: name })
 
-describe('coupons', () => {
+test.describe('coupons', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -72,7 +72,7 @@ describe('coupons', () => {
     app = undefined
   })
 
-  it('my coupons: steps of five, filters, rules, a slow tab answer dropped, and where go-use leads', async () => {
+  test('my coupons: steps of five, filters, rules, a slow tab answer dropped, and where go-use leads', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${MY_COUPON}?tab=0`, MY_COUPON)
@@ -165,7 +165,7 @@ describe('coupons', () => {
     assert.equal((await currentPages(page)).at(-1)?.options.productId, '50001')
   })
 
-  it('my coupons keep the condition and the button of each coupon on one line', async () => {
+  test('my coupons keep the condition and the button of each coupon on one line', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${MY_COUPON}?tab=0`, MY_COUPON)
@@ -181,7 +181,7 @@ describe('coupons', () => {
     )
   })
 
-  it('exchange: a short code is refused on the spot, a double tap sends one, the good code goes back', async () => {
+  test('exchange: a short code is refused on the spot, a double tap sends one, the good code goes back', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${MY_COUPON}?tab=0`, MY_COUPON)
@@ -207,7 +207,7 @@ describe('coupons', () => {
     )
   })
 
-  it('my cards: tabs, count-downs, a changed card, and the detail with its rights', async () => {
+  test('my cards: tabs, count-downs, a changed card, and the detail with its rights', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${MY_CARD}?tab=0`, MY_CARD)
@@ -267,7 +267,7 @@ describe('coupons', () => {
     assert.equal(reserving?.bizNo, 'BIZ-2')
   })
 
-  it('used and expired coupons: the two tabs, the empty expired tab, no claim button', async () => {
+  test('used and expired coupons: the two tabs, the empty expired tab, no claim button', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${DISABLED}?tab=0`, DISABLED)

@@ -13,7 +13,7 @@
  * page error on the way.
  */
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { test, after, before } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { COMMENT_CREDITS } from '../mock-backend/fixtures/afterSales'
@@ -155,7 +155,7 @@ async function couponNames(page: Page): Promise<string[]> {
   return names
 }
 
-describe("one customer's life", { concurrency: false }, () => {
+test.describe.serial("one customer's life", () => {
   let app: AppPage | undefined
   let page: Page
   const dialogs: string[] = []
@@ -210,7 +210,7 @@ describe("one customer's life", { concurrency: false }, () => {
     }))
   }
 
-  it('logs in by code and finds the new user coupon in the coupon list', async () => {
+  test('logs in by code and finds the new user coupon in the coupon list', async () => {
     await tabBar(page, '我的')
     await waitForTop(page, MY)
     await inPage(page, 'my-login').click()
@@ -218,7 +218,7 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.ok((await couponNames(page)).some((text) => text.includes('新人立减20元')))
   })
 
-  it('books at a new address and pays: first under "全部" and "待服务", its detail with that address, paid and discounted', async () => {
+  test('books at a new address and pays: first under "全部" and "待服务", its detail with that address, paid and discounted', async () => {
     await bookAndPay(page, '14:00-16:00', addAddress)
     orders.push(...(await placedOrders()))
     const [first] = orders
@@ -240,11 +240,11 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.match(await inPage(page, 'order-discount').innerText(), /优惠券\s*ⓘ?\s*-￥20\.00/)
   })
 
-  it('the coupon the paid order used is gone from the coupon list', async () => {
+  test('the coupon the paid order used is gone from the coupon list', async () => {
     assert.ok(!(await couponNames(page)).some((text) => text.includes('新人立减20元')))
   })
 
-  it('cancels a second booking: 已取消 in its detail with its progress, and under "已取消"', async () => {
+  test('cancels a second booking: 已取消 in its detail with its progress, and under "已取消"', async () => {
     await bookAndPay(page, '12:00-14:00')
     const second = (await placedOrders()).at(-1)
     assert.ok(second && second.mainOrderId !== orders[0]?.mainOrderId)
@@ -260,7 +260,7 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.equal((await listedOrders(page))[0], second.servOrderId)
   })
 
-  it('the operator moves the first order along its road; the user comments it', async () => {
+  test('the operator moves the first order along its road; the user comments it', async () => {
     const [first] = orders
     assert.ok(first)
     for (const step of ORDER_ROAD) await control().moveOrder(first.servWorkId, step)
@@ -286,7 +286,7 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.doesNotMatch(await pageText(page), /去评论|待评价/)
   })
 
-  it('asks for a rework from the warranty card; the rework order opens', async () => {
+  test('asks for a rework from the warranty card; the rework order opens', async () => {
     await tabBar(page, '我的')
     await waitForTop(page, MY)
     await inPage(page, 'coupons-entry').filter({ hasText: '保修卡' }).click()
@@ -308,7 +308,7 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.doesNotMatch(text, /\d{13}/)
   })
 
-  it('files a complaint with a photo from the order detail', async () => {
+  test('files a complaint with a photo from the order detail', async () => {
     const [first] = orders
     assert.ok(first)
     await openOrderList(page)
@@ -332,7 +332,7 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.match(await pageText(page), /已提交/)
   })
 
-  it('applies for the invoice from the order detail and follows its progress', async () => {
+  test('applies for the invoice from the order detail and follows its progress', async () => {
     const [first] = orders
     assert.ok(first)
     await openOrderList(page)
@@ -353,7 +353,7 @@ describe("one customer's life", { concurrency: false }, () => {
     await top(page).getByText('张伟').first().waitFor()
   })
 
-  it("earns points and spends them on a goods item, from the my tab's banner", async () => {
+  test("earns points and spends them on a goods item, from the my tab's banner", async () => {
     // The points page draws no sign-in and no other page signs in: a user earns points by a task.
     const start = POINTS_TOTAL + COMMENT_CREDITS
     await openPoints(page)
@@ -375,7 +375,7 @@ describe("one customer's life", { concurrency: false }, () => {
     await pointsTotal(page, start + PROFILE_TASK_POINTS - CUP_POINTS)
   })
 
-  it('buys the life membership from the my tab; the my tab shows it and the order list opens it', async () => {
+  test('buys the life membership from the my tab; the my tab shows it and the order list opens it', async () => {
     await tabBar(page, '我的')
     await waitForTop(page, MY)
     await myBanner(page, 'my-life').click()
@@ -405,7 +405,7 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.ok(number && card.includes(number), `${numberRow} in ${card}`)
   })
 
-  it("the my tab's counters are those of the lists they open", async () => {
+  test("the my tab's counters are those of the lists they open", async () => {
     for (const name of ['待付款', '待服务', '待评价']) await checkOrderTabCount(page, name)
     await tabBar(page, '我的')
     await waitForTop(page, MY)
@@ -416,7 +416,7 @@ describe("one customer's life", { concurrency: false }, () => {
     assert.equal(await inPage(page, 'warranty-card').count(), counted)
   })
 
-  it('opens a campaign and the share activity from the home tab', async () => {
+  test('opens a campaign and the share activity from the home tab', async () => {
     await tabBar(page, '首页')
     await waitForTop(page, HOME)
     const cell = (picture: string) =>
@@ -430,7 +430,7 @@ describe("one customer's life", { concurrency: false }, () => {
     await inPage(page, 'sharer-box').waitFor()
   })
 
-  it('met no error dialog, no picture the stand-in lacks and no page error', async () => {
+  test('met no error dialog, no picture the stand-in lacks and no page error', async () => {
     assert.deepEqual(failedDetails, [])
     assert.deepEqual(dialogs, [])
     assert.deepEqual(pageErrors, [])

@@ -6,7 +6,7 @@
  * the first-visit channels, so each funnel is opened by its link, as a back-end link would.
  */
 import assert from 'node:assert/strict'
-import { afterEach, before, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, before, beforeEach } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { HOSTILE_PRODUCT_NAME } from '../mock-backend/fixtures/firstVisit'
@@ -135,7 +135,7 @@ async function toQuiz(page: Page, order: Locator): Promise<Locator> {
   return top(page, RP_QUIZ)
 }
 
-describe('first-visit funnels', () => {
+test.describe('first-visit funnels', () => {
   let app: AppPage | undefined
   before(async () => {
     await control().reset()
@@ -148,7 +148,7 @@ describe('first-visit funnels', () => {
     app = undefined
   })
 
-  it('leads from the opened packet through the quiz and the login to the order form, with one grant', async () => {
+  test('leads from the opened packet through the quiz and the login to the order form, with one grant', async () => {
     app = await start()
     const { page } = app
     const order = await toServiceChoice(page)
@@ -197,7 +197,7 @@ describe('first-visit funnels', () => {
     )
   })
 
-  it('keeps a user who presses back on the service choice page, and lets them go home without a grant', async () => {
+  test('keeps a user who presses back on the service choice page, and lets them go home without a grant', async () => {
     app = await start()
     const { page } = app
     await toServiceChoice(page)
@@ -218,7 +218,7 @@ describe('first-visit funnels', () => {
     assert.deepEqual(await grants(), [])
   })
 
-  it('grants the leave coupon with the product after the login when the quiz is left logged out', async () => {
+  test('grants the leave coupon with the product after the login when the quiz is left logged out', async () => {
     app = await start()
     const { page } = app
     const quiz = await toQuiz(page, await toServiceChoice(page))
@@ -234,7 +234,7 @@ describe('first-visit funnels', () => {
     assert.deepEqual(asked[0].body, { sceneCode: 10, productId: '503590' })
   })
 
-  it('drops a late answer for 空 once 空调 was typed, and still leads on past a broken opening animation', async () => {
+  test('drops a late answer for 空 once 空调 was typed, and still leads on past a broken opening animation', async () => {
     await standIn('POST', '/__control/first-visit', { brokenFile: 'anim/new-10-arrived.webp' })
     await standIn('POST', '/__control/search-delay', { keyword: '空', delayMs: 1500 })
     app = await start()
@@ -257,7 +257,7 @@ describe('first-visit funnels', () => {
     )
   })
 
-  it('keeps the red-packet address page when the save is refused', async () => {
+  test('keeps the red-packet address page when the save is refused', async () => {
     app = await start()
     const { page } = app
     const quiz = await toQuiz(page, await toServiceChoice(page))
@@ -274,7 +274,7 @@ describe('first-visit funnels', () => {
     assert.deepEqual(await grants(), [])
   })
 
-  it('books through quick order across the login, with the address encrypted at rest', async () => {
+  test('books through quick order across the login, with the address encrypted at rest', async () => {
     app = await start()
     const { page } = app
     const search = await openFunnel(page, '/subPackages/quickOrder/quickOrder', QUICK_ORDER)
@@ -310,7 +310,7 @@ describe('first-visit funnels', () => {
     assert.ok(!kept.includes('金开大道') && !kept.includes('6号楼203室'), 'not readable as plain text')
   })
 
-  it('saves one address and opens one order form for two quick taps while logged in, past a corrupt product record', async () => {
+  test('saves one address and opens one order form for two quick taps while logged in, past a corrupt product record', async () => {
     app = await start()
     const { page } = app
     await storeUserRecord(page, {
@@ -343,7 +343,7 @@ describe('first-visit funnels', () => {
     assert.equal((await savedAddresses()).length, 1)
   })
 
-  it('leads from a category to the goods page with both ids', async () => {
+  test('leads from a category to the goods page with both ids', async () => {
     app = await start()
     const { page } = app
     const marketing = await openFunnel(

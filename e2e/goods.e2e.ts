@@ -4,7 +4,7 @@
  * page over a slow first one; the empty and failing goods; the older detail route.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, nextAnswer, openApp, waitForTop, type AppPage } from './context'
@@ -29,7 +29,7 @@ async function openGoods(page: Page, query: string) {
   await waitForTop(page, GOODS)
 }
 
-describe('goods page', () => {
+test.describe('goods page', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -37,7 +37,7 @@ describe('goods page', () => {
     app = undefined
   })
 
-  it('shows the skeleton, then the goods with its sections; a tab scrolls, "全部" opens the reviews', async () => {
+  test('shows the skeleton, then the goods with its sections; a tab scrolls, "全部" opens the reviews', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -69,7 +69,7 @@ describe('goods page', () => {
     await waitForTop(page, 'subPackages/goods/evaluate/index')
   })
 
-  it('sends a logged-out user to login after the detail, and books after login', async () => {
+  test('sends a logged-out user to login after the detail, and books after login', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -87,7 +87,7 @@ describe('goods page', () => {
     assert.equal(reserving?.options.preLogin, '2')
   })
 
-  it('keeps a slow first goods page apart from a second one opened over it', async () => {
+  test('keeps a slow first goods page apart from a second one opened over it', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -116,7 +116,7 @@ describe('goods page', () => {
     await eventually.equal(async () => (await currentPages(page)).at(-1)?.options.productId, '50001')
   })
 
-  it('tells about goods not yet listed and goods taken off', async () => {
+  test('tells about goods not yet listed and goods taken off', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -130,7 +130,7 @@ describe('goods page', () => {
     await page.getByText('尴尬～产品下架了，主人看看其他产品吧').waitFor()
   })
 
-  it('the older detail route hands its query to the goods page', async () => {
+  test('the older detail route hands its query to the goods page', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -164,7 +164,7 @@ async function analyticsText(): Promise<string> {
   return JSON.stringify((await control().requests('/__sdk/analytics')).map(({ body }) => body))
 }
 
-describe('goods page retention and sharing', () => {
+test.describe('goods page retention and sharing', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -188,7 +188,7 @@ describe('goods page retention and sharing', () => {
   /** The page holds the answer of its next retention ask (a back press before it finds no offer). */
   const retentionAnswer = (page: Page) => nextAnswer(page, 'checkRetentionPopupShow')
 
-  it('offers the coupon on the back key and books with it; the control group leaves at once', async () => {
+  test('offers the coupon on the back key and books with it; the control group leaves at once', async () => {
     const page = await openLoggedIn('id=50001')
     await page.evaluate(() => window.__shell?.pressHardwareBack())
     await page.locator('[data-test="stay-button"]:visible').waitFor()
@@ -213,7 +213,7 @@ describe('goods page retention and sharing', () => {
     )
   })
 
-  it('offers the order offer once when the user comes back from the reserving page', async () => {
+  test('offers the order offer once when the user comes back from the reserving page', async () => {
     const page = await openLoggedIn('id=50001')
     await top(page).locator('[data-test="book"]:visible').click()
     await waitForTop(page, RESERVING)
@@ -237,7 +237,7 @@ describe('goods page retention and sharing', () => {
     await stays.equal(() => page.locator('[data-test="stay-button"]:visible').count(), 0, undefined, 800)
   })
 
-  it('floats the share-to-earn picture at the right edge, slides it aside while scrolling and opens the activity', async () => {
+  test('floats the share-to-earn picture at the right edge, slides it aside while scrolling and opens the activity', async () => {
     const page = await openLoggedIn('id=50001&marketCategId=3001')
     const entry = top(page).locator('[data-test="share-entry-float"]')
     await entry.waitFor()

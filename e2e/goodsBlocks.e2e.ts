@@ -6,7 +6,7 @@
  * single goods of a style-20 page and the related goods.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { ok } from '../mock-backend/envelope'
@@ -80,7 +80,7 @@ const dangerousNames = async (page: Page) => {
   return (JSON.parse(text) as Array<{ phenName: string }>).map((entry) => entry.phenName)
 }
 
-describe('goods page blocks', () => {
+test.describe('goods page blocks', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -88,7 +88,7 @@ describe('goods page blocks', () => {
     app = undefined
   })
 
-  it('style-one head: sales, pay-after-use, the switcher and the offer strips', async () => {
+  test('style-one head: sales, pay-after-use, the switcher and the offer strips', async () => {
     app = await openLoggedIn()
     const { page } = app
     await openGoods(page, 'marketCategId=3001&id=50001')
@@ -119,7 +119,7 @@ describe('goods page blocks', () => {
     await top(page).locator('[data-test="product-banner"] [data-test="tdl-banner"]').waitFor()
   })
 
-  it('fault chips: the ticks travel under "dangerous" and come back with their page', async () => {
+  test('fault chips: the ticks travel under "dangerous" and come back with their page', async () => {
     app = await openLoggedIn()
     const { page } = app
     await openGoods(page, 'id=50001')
@@ -139,7 +139,7 @@ describe('goods page blocks', () => {
     await eventually.deepEqual(() => dangerousNames(page), ['不制冷', '漏水'])
   })
 
-  it('charging tables: folded prices without the location, prices once allowed, settings when refused', async () => {
+  test('charging tables: folded prices without the location, prices once allowed, settings when refused', async () => {
     app = await openLoggedIn({
       [PERMISSIONS]: JSON.stringify({ android: { [FINE_LOCATION]: 'unauthorized' } }),
       [LOCATION]: JSON.stringify({ denied: true }),
@@ -181,7 +181,7 @@ describe('goods page blocks', () => {
     })
   })
 
-  it('flash sale: the time left, the stock, and one reload when the sale ends', async () => {
+  test('flash sale: the time left, the stock, and one reload when the sale ends', async () => {
     const start = Date.UTC(2027, 0, 1, 2, 0)
     app = await openLoggedIn({}, (page) => page.clock.install({ time: start }))
     const { page } = app
@@ -210,7 +210,7 @@ describe('goods page blocks', () => {
     await eventually.equal(async () => (await control().requests(DETAIL)).length, before + 1)
   })
 
-  it('style-5 goods: picture groups, notices on the first picture, a goods of the row switches', async () => {
+  test('style-5 goods: picture groups, notices on the first picture, a goods of the row switches', async () => {
     app = await openLoggedIn()
     const { page } = app
     await openGoods(page, 'id=50020')
@@ -240,7 +240,7 @@ describe('goods page blocks', () => {
     await header.locator('[data-test="five-goods-item"].is-active', { hasText: '集成灶维修' }).waitFor()
   })
 
-  it('style-5 goods: the sheet’s exposure on entry, a later pick reported, and the charging promises', async () => {
+  test('style-5 goods: the sheet’s exposure on entry, a later pick reported, and the charging promises', async () => {
     app = await openLoggedIn()
     const { page } = app
     await openGoods(page, 'id=50020')
@@ -275,7 +275,7 @@ describe('goods page blocks', () => {
     )
   })
 
-  it('a style-20 page with one goods: its price card with the add-purchase strip and the guarantees', async () => {
+  test('a style-20 page with one goods: its price card with the add-purchase strip and the guarantees', async () => {
     app = await openLoggedIn()
     const { page } = app
     await openGoods(page, 'id=50010')
@@ -288,7 +288,7 @@ describe('goods page blocks', () => {
     assert.equal(await head.locator('[data-test="phy-pro-present"]').count(), 0)
   })
 
-  it('the feedback entry opens its question', async () => {
+  test('the feedback entry opens its question', async () => {
     app = await openLoggedIn()
     const { page } = app
     await openGoods(page, 'id=50001')
@@ -298,7 +298,7 @@ describe('goods page blocks', () => {
       .waitFor()
   })
 
-  it('floating buttons slide as back-to-top shows, and back-to-top returns to the top', async () => {
+  test('floating buttons slide as back-to-top shows, and back-to-top returns to the top', async () => {
     app = await openLoggedIn()
     const { page } = app
     await openGoods(page, 'id=50001')
@@ -329,7 +329,7 @@ describe('goods page blocks', () => {
     })
   })
 
-  it('a description whose markup pulls itself up or moves covers nothing outside its own box', async () => {
+  test('a description whose markup pulls itself up or moves covers nothing outside its own box', async () => {
     const detail = goodsDetail(env().apiOrigin, 50001)
     await control().next(DETAIL, {
       times: 3,
@@ -369,7 +369,7 @@ describe('goods page blocks', () => {
     )
   })
 
-  it('related goods open a second goods page for their id', async () => {
+  test('related goods open a second goods page for their id', async () => {
     app = await openLoggedIn()
     const { page } = app
     await openGoods(page, 'id=50001')

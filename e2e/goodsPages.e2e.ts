@@ -3,7 +3,7 @@
  * page with its priced items and detail pop-up, and the staff page that confirms a marketing goods.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
@@ -39,7 +39,7 @@ const back = (page: Page) => page.evaluate(() => window.__shell?.navigateBack({}
 const topQuery = async (page: Page) => (await currentPages(page)).at(-1)?.options ?? {}
 const visibleCount = (page: Page, selector: string) => page.locator(`${selector}:visible`).count()
 
-describe('pages beside the goods page', () => {
+test.describe('pages beside the goods page', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -47,7 +47,7 @@ describe('pages beside the goods page', () => {
     app = undefined
   })
 
-  it('lists every review by tag, loads a long tag at the bottom, and claims before booking', async () => {
+  test('lists every review by tag, loads a long tag at the bottom, and claims before booking', async () => {
     app = await openLoggedIn()
     const { page } = app
     await open(page, GOODS, 'id=50001')
@@ -97,7 +97,7 @@ describe('pages beside the goods page', () => {
     )
   })
 
-  it('starts a ladder group buy from the reviews page with the team size chosen in its sheet', async () => {
+  test('starts a ladder group buy from the reviews page with the team size chosen in its sheet', async () => {
     app = await openLoggedIn()
     const { page } = app
     await open(page, GOODS, 'id=50001&teamWorkSessionId=9002')
@@ -116,7 +116,7 @@ describe('pages beside the goods page', () => {
     assert.deepEqual({ ladderId, teamWorkSessionId }, { ladderId: 'L3', teamWorkSessionId: '9002' })
   })
 
-  it('shows the repair items of a phone model and books one with its own product', async () => {
+  test('shows the repair items of a phone model and books one with its own product', async () => {
     app = await openLoggedIn()
     const { page } = app
     await open(page, REPAIR, 'productId=8801&servCategoryId=1025')
@@ -157,7 +157,7 @@ describe('pages beside the goods page', () => {
     await eventually.equal(async () => (await topQuery(page)).itemId, 'S20-1')
   })
 
-  it('confirms a marketing goods, closes a finished task’s to-do, and explains a missing task', async () => {
+  test('confirms a marketing goods, closes a finished task’s to-do, and explains a missing task', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

@@ -5,7 +5,7 @@
  * chooser in service groups and grid pages.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
@@ -34,7 +34,7 @@ async function toast(page: Page, text: string) {
 /** The team row holding `text` (its button may sit on a page the roll has not shown yet). */
 const teamButton = (page: Page, index: number) => top(page).locator('[data-test="team-button"]').nth(index)
 
-describe('group buying', () => {
+test.describe('group buying', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -42,7 +42,7 @@ describe('group buying', () => {
     app = undefined
   })
 
-  it('lists the open teams; a refused join explains itself and books alone, an allowed one books the group', async () => {
+  test('lists the open teams; a refused join explains itself and books alone, an allowed one books the group', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -79,7 +79,7 @@ describe('group buying', () => {
     assert.equal(together?.options.teamId, '77')
   })
 
-  it('invites friends with a poster saved to the album; a denied album leads to the settings', async () => {
+  test('invites friends with a poster saved to the album; a denied album leads to the settings', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -133,7 +133,7 @@ describe('group buying', () => {
     )
   })
 
-  it('a ladder group buy asks for the team size and books it', async () => {
+  test('a ladder group buy asks for the team size and books it', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -156,7 +156,7 @@ describe('group buying', () => {
     assert.equal(booked?.options.ladderId, 'L3')
   })
 
-  it('a multi-product group buy lets the user pick another goods, not a sold-out one', async () => {
+  test('a multi-product group buy lets the user pick another goods, not a sold-out one', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -178,7 +178,7 @@ describe('group buying', () => {
     assert.equal(booked?.options.teamWorkSessionId, '9003')
   })
 
-  it('the coupon dialog claims coupons: claimed, none left, too busy; "完成" closes it', async () => {
+  test('the coupon dialog claims coupons: claimed, none left, too busy; "完成" closes it', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -212,7 +212,7 @@ describe('group buying', () => {
     await popup.waitFor({ state: 'detached' })
   })
 
-  it('a multi-group page offers its goods in service groups and in grid pages', async () => {
+  test('a multi-group page offers its goods in service groups and in grid pages', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

@@ -3,7 +3,7 @@
  * outside link does: as the URL-scheme argument of an app show ("<scheme>://?path=<encoded path>").
  */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import type { Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import {
@@ -41,14 +41,14 @@ async function topRoute(page: Page): Promise<string | undefined> {
   return (await currentPages(page)).at(-1)?.route
 }
 
-describe('login guard and links', () => {
+test.describe('login guard and links', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
     app = undefined
   })
 
-  it('sends a logged-out user to the login page, keeps the page, and returns there after login', async () => {
+  test('sends a logged-out user to the login page, keeps the page, and returns there after login', async () => {
     app = await openConsentedApp()
     const { page } = app
     await openByLink(app.page, GUARDED)
@@ -73,7 +73,7 @@ describe('login guard and links', () => {
     assert.ok(raw && !raw.includes('e2e-token'), 'the stored record stays encrypted')
   })
 
-  it('opens a web link from the back end in the web page host', async () => {
+  test('opens a web link from the back end in the web page host', async () => {
     app = await openConsentedApp()
     const { page } = app
     const web = 'https://h5.operator.example/act/page?id=7'
@@ -82,13 +82,13 @@ describe('login guard and links', () => {
     await eventually.equal(async () => (await currentPages(page)).at(-1)?.options.link, web)
   })
 
-  it('switches tab for a tab path', async () => {
+  test('switches tab for a tab path', async () => {
     app = await openConsentedApp()
     await openByLink(app.page, '/pages/tab/my/my')
     await waitForTop(app.page, 'pages/tab/my/my')
   })
 
-  it('refuses an unknown path and a web page host given a script link', async () => {
+  test('refuses an unknown path and a web page host given a script link', async () => {
     app = await openConsentedApp()
     const { page } = app
     await openByLink(app.page, '/subPackages/nowhere/page')

@@ -4,7 +4,7 @@
  * the page's side padding at 375 px.
  */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import { createControlClient } from '../mock-backend/client'
 import { ok } from '../mock-backend/envelope'
 import { siteInfoFixture } from '../mock-backend/fixtures/startup'
@@ -16,7 +16,7 @@ const HOME = 'pages/tab/home/index'
 const TEMPLATE = { baseKey: 'apiUserApp', endpoint: 'site/page/getSitePageComponent' } as const
 const AGGREGATION = { baseKey: 'apiUserApp', endpoint: 'global/aggregation' } as const
 
-describe('home tab', () => {
+test.describe('home tab', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
@@ -24,7 +24,7 @@ describe('home tab', () => {
     await createControlClient(env().apiOrigin).reset()
   })
 
-  it('shows the skeleton until the template arrives, then the template', async () => {
+  test('shows the skeleton until the template arrives, then the template', async () => {
     // The template is asked for while the launch picture shows: held past the move home.
     await createControlClient(env().apiOrigin).next(TEMPLATE, { delayMs: 6000, times: 3 })
     app = await openApp()
@@ -35,7 +35,7 @@ describe('home tab', () => {
     await home.locator('[data-test="rbv-model"]').waitFor({ state: 'visible', timeout: 15000 })
   })
 
-  it('asks for the template once when the app opens on the home tab', async () => {
+  test('asks for the template once when the app opens on the home tab', async () => {
     const control = createControlClient(env().apiOrigin)
     app = await openApp()
     const { page } = app
@@ -44,7 +44,7 @@ describe('home tab', () => {
     await stays.equal(async () => (await control.requests(TEMPLATE)).length, 1)
   })
 
-  it('shows a city without service with its name and "切换城市", black on white, without scrolling', async () => {
+  test('shows a city without service with its name and "切换城市", black on white, without scrolling', async () => {
     await createControlClient(env().apiOrigin).next(AGGREGATION, {
       envelope: {
         status: 200,
@@ -70,7 +70,7 @@ describe('home tab', () => {
     assert.equal(scrolls, false)
   })
 
-  it('stops a pull-down at once and asks nothing while a template pop-up shows', async () => {
+  test('stops a pull-down at once and asks nothing while a template pop-up shows', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -96,7 +96,7 @@ describe('home tab', () => {
     )
   })
 
-  it('moves its banner by itself only while the home tab shows', async () => {
+  test('moves its banner by itself only while the home tab shows', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -141,7 +141,7 @@ describe('home tab', () => {
     await eventually.equal(() => moves(), true, 'the banner turns again once the home tab shows')
   })
 
-  it('a tap on the pop-up opens its link; once the queue is done the location tip shows, the next start that day not', async () => {
+  test('a tap on the pop-up opens its link; once the queue is done the location tip shows, the next start that day not', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -167,7 +167,7 @@ describe('home tab', () => {
     assert.equal(await secondHome.locator('[data-test="app-limit-tips"]').count(), 0)
   })
 
-  it('fills the right column of the cube to the left picture’s height in layouts 6 and 7', async () => {
+  test('fills the right column of the cube to the left picture’s height in layouts 6 and 7', async () => {
     const pictures = [6, 7, 8, 9].map((n) => ({
       imgSrc: `${env().apiOrigin}/pictures/cube-${n}.png`,
       link: '/subPackages/search/index',
@@ -222,7 +222,7 @@ describe('home tab', () => {
     }
   })
 
-  it('draws the whole page in greyscale when the site record says greyFlag 2', async () => {
+  test('draws the whole page in greyscale when the site record says greyFlag 2', async () => {
     await createControlClient(env().apiOrigin).next(AGGREGATION, {
       envelope: {
         status: 200,
@@ -244,7 +244,7 @@ describe('home tab', () => {
     await page.locator(`[data-route="${HOME}"] .rbv-model__block`).first().waitFor()
   })
 
-  it('keeps every price in one row and every booking button on one line, and the elevator and video blocks inside the side padding', async () => {
+  test('keeps every price in one row and every booking button on one line, and the elevator and video blocks inside the side padding', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

@@ -5,7 +5,7 @@
  * never requested, and a damaged stored city neither stops the start nor the order form.
  */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { ok } from '../mock-backend/envelope'
@@ -67,14 +67,14 @@ async function loadedRoutes(page: Page): Promise<string[]> {
     .map((entry) => entry.split(':')[0])
 }
 
-describe('hostile links', () => {
+test.describe('hostile links', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
     app = undefined
   })
 
-  it('on a fresh profile, a cold start at a web host with a script link shows the consent dialog and no web host', async () => {
+  test('on a fresh profile, a cold start at a web host with a script link shows the consent dialog and no web host', async () => {
     app = await openFresh(`${env().appUrl}#/${WEB_HOST}?link=javascript:alert(1)`)
     const { page } = app
     let dialogs = 0
@@ -92,7 +92,7 @@ describe('hostile links', () => {
     assert.equal(dialogs, 0)
   })
 
-  it('with consent, a cold start at a deep address begins at the entry page and goes through the guards', async () => {
+  test('with consent, a cold start at a deep address begins at the entry page and goes through the guards', async () => {
     app = await openApp('#/subPackages/order/list?tab=2')
     const { page } = app
     // The order list needs a login: the guard asks for one instead, and the launch picture's move
@@ -107,7 +107,7 @@ describe('hostile links', () => {
   })
 
   for (const field of ['jump_path', 'sf_link_url']) {
-    it(`opens nothing for a push whose ${field} is hostile`, async () => {
+    test(`opens nothing for a push whose ${field} is hostile`, async () => {
       app = await openApp()
       const { page } = app
       await waitForTop(page, HOME)
@@ -132,7 +132,7 @@ describe('hostile links', () => {
   }
 })
 
-describe('hostile data', () => {
+test.describe('hostile data', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
@@ -140,7 +140,7 @@ describe('hostile data', () => {
     await control().reset()
   })
 
-  it('a tap on a foreign link in a goods description opens it in the web page host and keeps the app', async () => {
+  test('a tap on a foreign link in a goods description opens it in the web page host and keeps the app', async () => {
     const detail = goodsDetail(env().apiOrigin, 50001)
     assert.ok(detail)
     const phish = 'http://phish.example/login'
@@ -166,7 +166,7 @@ describe('hostile data', () => {
     assert.equal(await page.evaluate(() => location.origin), appOrigin)
   })
 
-  it("a foreign picture in a welfare description is never requested; the operator's is", async () => {
+  test("a foreign picture in a welfare description is never requested; the operator's is", async () => {
     const foreign = `${secondOrigin(env().apiOrigin)}/static/pixel.png`
     const own = `${env().apiOrigin}/static/`
     const asked: string[] = []
@@ -195,7 +195,7 @@ describe('hostile data', () => {
     assert.deepEqual(received, [])
   })
 
-  it('a start with a city name of 20 000 characters stored reaches the home tab with its template', async () => {
+  test('a start with a city name of 20 000 characters stored reaches the home tab with its template', async () => {
     const city = { provinceId: '500000', provinceName: '重庆', cityId: 500100, cityName: '重'.repeat(20_000) }
     app = await openApp('', { profile: { 'tdl:locationCity': JSON.stringify(city) } })
     const { page } = app
@@ -203,7 +203,7 @@ describe('hostile data', () => {
     await page.locator(`[data-route="${HOME}"] .rbv-model__block`).first().waitFor({ timeout: 10000 })
   })
 
-  it('the order form loads with a stored city that holds a field no header may carry', async () => {
+  test('the order form loads with a stored city that holds a field no header may carry', async () => {
     app = await openApp('', {
       profile: { 'tdl:locationCity': JSON.stringify({ cityId: 1, 'bad name': 'x' }) },
     })

@@ -3,7 +3,7 @@
  * what address they show, which messages of their pages count, and what they leave behind.
  */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import type { FrameLocator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { env, openApp, secondOrigin, waitForTop, type AppPage } from './context'
@@ -48,14 +48,14 @@ async function openLoggedIn(): Promise<AppPage> {
   return app
 }
 
-describe('web page host', () => {
+test.describe('web page host', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
     app = undefined
   })
 
-  it('carries the token once on an activity page, records its share and toasts its message at the next show', async () => {
+  test('carries the token once on an activity page, records its share and toasts its message at the next show', async () => {
     app = await openLoggedIn()
     const { page } = app
     const control = createControlClient(env().apiOrigin)
@@ -85,7 +85,7 @@ describe('web page host', () => {
     await page.locator('.shell-toast__title', { hasText: '分享成功' }).waitFor({ timeout: 5000 })
   })
 
-  it('drops the share of a page on an unlisted origin and shows no web view for a script link', async () => {
+  test('drops the share of a page on an unlisted origin and shows no web view for a script link', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -107,14 +107,14 @@ describe('web page host', () => {
   })
 })
 
-describe('contact page', () => {
+test.describe('contact page', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
     app = undefined
   })
 
-  it('explains the camera when the vendor chat picks from the album, until the user agrees once', async () => {
+  test('explains the camera when the vendor chat picks from the album, until the user agrees once', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -135,14 +135,14 @@ describe('contact page', () => {
   })
 })
 
-describe('customer-service tab', () => {
+test.describe('customer-service tab', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
     app = undefined
   })
 
-  it('loads the robot chat of the configured channel', async () => {
+  test('loads the robot chat of the configured channel', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

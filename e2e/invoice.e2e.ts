@@ -4,7 +4,7 @@
  * and the way to apply again.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { env, waitForTop, type AppPage } from './context'
@@ -28,7 +28,7 @@ async function openAt(app: AppPage, url: string, route: string): Promise<Page> {
   return page
 }
 
-describe('invoices', () => {
+test.describe('invoices', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -36,7 +36,7 @@ describe('invoices', () => {
     app = undefined
   })
 
-  it('applies with the prefill after the checks, and opens the order list', async () => {
+  test('applies with the prefill after the checks, and opens the order list', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${APPLY}?workId=W2014&orderId=S2014`, APPLY)
     const email = inPage(page, 'invoice-email')
@@ -74,7 +74,7 @@ describe('invoices', () => {
     assert.notEqual((sent[0].body as Record<string, unknown>).receiveEmail, 'me@qq.com')
   })
 
-  it('shows a failed invoice, its decrypted e-mail, takes feedback and applies again', async () => {
+  test('shows a failed invoice, its decrypted e-mail, takes feedback and applies again', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${DETAIL}?workId=W2014`, DETAIL)
     await inPage(page, 'invoice-status').getByText('开票失败').waitFor()

@@ -8,7 +8,7 @@
  * recorded. Every picture a page asks for must load.
  */
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { test, after, before } from './walk'
 import type { Locator, Page, Response } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { env, openFresh, waitForTop, type AppPage, installClock } from './context'
@@ -147,7 +147,7 @@ async function backHome(page: Page): Promise<void> {
   await waitForTop(page, HOME)
 }
 
-describe('a newcomer books by taps alone', { concurrency: false }, () => {
+test.describe.serial('a newcomer books by taps alone', () => {
   let app: AppPage | undefined
   const broken: string[] = []
 
@@ -160,7 +160,7 @@ describe('a newcomer books by taps alone', { concurrency: false }, () => {
     await app?.close()
   })
 
-  it('from the home tab: consent, the first goods, code login, an address, a time, a coupon and one payment', async () => {
+  test('from the home tab: consent, the first goods, code login, an address, a time, a coupon and one payment', async () => {
     assert.ok(app)
     const { page } = app
     await consent(page)
@@ -176,7 +176,7 @@ describe('a newcomer books by taps alone', { concurrency: false }, () => {
     assert.deepEqual(broken, [])
   })
 
-  it('from the category tab: its first service', async () => {
+  test('from the category tab: its first service', async () => {
     assert.ok(app)
     const { page } = app
     await backHome(page)
@@ -191,7 +191,7 @@ describe('a newcomer books by taps alone', { concurrency: false }, () => {
     assert.deepEqual(broken, [])
   })
 
-  it('from search: the first result', async () => {
+  test('from search: the first result', async () => {
     assert.ok(app)
     const { page } = app
     await backHome(page)
@@ -208,7 +208,7 @@ describe('a newcomer books by taps alone', { concurrency: false }, () => {
     assert.deepEqual(broken, [])
   })
 
-  it('a start at a goods address stays on the goods page after the launch picture', async () => {
+  test('a start at a goods address stays on the goods page after the launch picture', async () => {
     assert.ok(app)
     const page = await app.context.newPage()
     watchPictures(page, broken)

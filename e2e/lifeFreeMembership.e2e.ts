@@ -3,7 +3,7 @@
  * following its delivery, the free-member levels, a claim, the growth and benefit lists.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
@@ -53,7 +53,7 @@ const shape = (body: Record<string, unknown>) =>
     body: JSON.stringify(body),
   })
 
-describe('life and free membership', () => {
+test.describe('life and free membership', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -61,7 +61,7 @@ describe('life and free membership', () => {
     app = undefined
   })
 
-  it('buys the life membership once, paid by the back end', async () => {
+  test('buys the life membership once, paid by the back end', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
     const { page } = app
     await open(page, `/${DETAIL}?productId=3001`)
@@ -83,7 +83,7 @@ describe('life and free membership', () => {
     assert.equal((await control().requests(ADD_MEMBER)).length, 1)
   })
 
-  it('claims a gift with an address and follows a delivery', async () => {
+  test('claims a gift with an address and follows a delivery', async () => {
     await shape({ lifePurchased: true })
     app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
     const { page } = app
@@ -111,7 +111,7 @@ describe('life and free membership', () => {
     await toast(page, '复制成功').waitFor()
   })
 
-  it('shows the growth list from its notice, the free-member levels and the benefit list', async () => {
+  test('shows the growth list from its notice, the free-member levels and the benefit list', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
     const { page } = app
     // The growth list has no entry of its own: the message centre's notice leads there.
@@ -152,7 +152,7 @@ describe('life and free membership', () => {
     await inPage(page, 'benefit-tip').waitFor()
   })
 
-  it('walks the free-member levels: pop-ups, the red envelope, a benefit icon, a swipe and the second header', async () => {
+  test('walks the free-member levels: pop-ups, the red envelope, a benefit icon, a swipe and the second header', async () => {
     app = await startLoggedIn(standInUser(MEMBER_TOKENS.gold))
     const { page } = app
     await open(page, `/${FREE}`)
@@ -199,7 +199,7 @@ describe('life and free membership', () => {
     await inPage(page, 'free-second-header').waitFor()
   })
 
-  it('keeps each benefit type’s name and description on one line', async () => {
+  test('keeps each benefit type’s name and description on one line', async () => {
     app = await startLoggedIn(standInUser(MEMBER_TOKENS.gold))
     const { page } = app
     await open(page, `/${FREE}`)
@@ -216,7 +216,7 @@ describe('life and free membership', () => {
     )
   })
 
-  it('shows a user without a member level the lock of a level, and no tab without a level asked', async () => {
+  test('shows a user without a member level the lock of a level, and no tab without a level asked', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
     const { page } = app
     await open(page, `/${RIGHTS}?memberLevel=2`)

@@ -4,7 +4,7 @@
  * events of those taps reach analytics; an unshipped gift says it is not on its way yet.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
@@ -35,7 +35,7 @@ const gapUnderHeader = (page: Page) =>
     return header && card ? Math.round(card.top - header.bottom) : null
   })
 
-describe('life-membership detail', () => {
+test.describe('life-membership detail', () => {
   let app: AppPage | undefined
   beforeEach(async () => {
     await control().reset()
@@ -50,7 +50,7 @@ describe('life-membership detail', () => {
     app = undefined
   })
 
-  it('"去领取" lands the gift card 8 px under the header, which turns once the page scrolls', async () => {
+  test('"去领取" lands the gift card 8 px under the header, which turns once the page scrolls', async () => {
     app = await startLoggedIn(member)
     const { page } = app
     // A short phone screen: the stand-in's record is short, and only a page longer than the screen
@@ -85,7 +85,7 @@ describe('life-membership detail', () => {
     )
   })
 
-  it('an unshipped gift on the goods page says it is not on its way', async () => {
+  test('an unshipped gift on the goods page says it is not on its way', async () => {
     app = await startLoggedIn(member)
     const { page } = app
     await open(page, `/${GOODS}`)

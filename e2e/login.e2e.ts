@@ -4,7 +4,7 @@
  * cancelling an account, and the full-screen login page with a failing login service.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient } from '../mock-backend/client'
@@ -149,7 +149,7 @@ async function dragToGap(page: Page): Promise<void> {
   await page.mouse.up()
 }
 
-describe('login and account', () => {
+test.describe('login and account', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -157,7 +157,7 @@ describe('login and account', () => {
     app = undefined
   })
 
-  it('one-tap login from a guarded page returns there logged in', async () => {
+  test('one-tap login from a guarded page returns there logged in', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -190,7 +190,7 @@ describe('login and account', () => {
     )
   })
 
-  it('code login: other way, agreement, both captchas, a wrong code, a resend after 60 s, and back', async () => {
+  test('code login: other way, agreement, both captchas, a wrong code, a resend after 60 s, and back', async () => {
     app = await openApp('', { beforeStart: (page) => installClock(page) })
     const { page } = app
     await waitForTop(page, HOME)
@@ -254,7 +254,7 @@ describe('login and account', () => {
     await waitForTop(page, 'subPackages/order/list')
   })
 
-  it('binds a number to an account without one and closes both pages', async () => {
+  test('binds a number to an account without one and closes both pages', async () => {
     app = await openAppAs({ token: NO_PHONE_TOKEN, userId: '100020009' })
     const { page } = app
     await page.evaluate(() => window.__shell?.navigateTo({ url: '/subPackages/loginPackage/bindPhone' }))
@@ -274,7 +274,7 @@ describe('login and account', () => {
     await eventually.equal(async () => (await currentPages(page)).length, 1)
   })
 
-  it('cancels an account with a number through the code of type 400', async () => {
+  test('cancels an account with a number through the code of type 400', async () => {
     app = await openCancelPage()
     const { page } = app
 
@@ -318,7 +318,7 @@ describe('login and account', () => {
     await eventually.equal(() => stored(page, 'userInfo'), null)
   })
 
-  it('tells a user whose account cannot be cancelled why', async () => {
+  test('tells a user whose account cannot be cancelled why', async () => {
     await setLogOutStatus('refused')
     app = await openCancelPage()
     const { page } = app
@@ -328,7 +328,7 @@ describe('login and account', () => {
     await eventually.ok(async () => (await modal(page).innerText()).includes('您有未完成的订单，暂不能注销'))
   })
 
-  it('the full-screen login page asks a failing login service four times', async () => {
+  test('the full-screen login page asks a failing login service four times', async () => {
     app = await openApp('', {
       profile: { [ONE_TAP_STATE]: JSON.stringify({ serviceFailures: 10 }) },
     })

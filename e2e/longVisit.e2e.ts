@@ -5,7 +5,7 @@
  * page, however many pages the visit opened before.
  */
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { test, after, before } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { env, openApp, siteTemplate, waitForTop, type AppPage } from './context'
@@ -57,7 +57,7 @@ const control = () => createControlClient(env().apiOrigin)
 const cubeCell = (page: Page, picture: string) =>
   inPage(page, 'cube-cell').filter({ has: page.locator(`img[src*="${picture}"]`) })
 
-describe('one long visit', { concurrency: false }, () => {
+test.describe.serial('one long visit', () => {
   let app: AppPage | undefined
   let page: Page
   const pageErrors: string[] = []
@@ -76,7 +76,7 @@ describe('one long visit', { concurrency: false }, () => {
     await app?.close()
   })
 
-  it('logs in by code, books and pays twice and cancels the second', async () => {
+  test('logs in by code, books and pays twice and cancels the second', async () => {
     await tabBar(page, '我的')
     await waitForTop(page, MY)
     await inPage(page, 'my-login').click()
@@ -91,12 +91,12 @@ describe('one long visit', { concurrency: false }, () => {
     await cancelOnDetail(page)
   })
 
-  it("opens points from the my tab's banner", async () => {
+  test("opens points from the my tab's banner", async () => {
     await openPoints(page)
     await inPage(page, 'credits-total').waitFor()
   })
 
-  it('opens every cube picture of the home tab, going back after each', async () => {
+  test('opens every cube picture of the home tab, going back after each', async () => {
     await tabBar(page, '首页')
     await waitForTop(page, HOME)
     for (const [picture, route] of CUBE_PICTURES) {
@@ -109,7 +109,7 @@ describe('one long visit', { concurrency: false }, () => {
     }
   })
 
-  it('then opens an order card of the list', async () => {
+  test('then opens an order card of the list', async () => {
     const [first] = orders
     assert.ok(first)
     await openOrderList(page)
@@ -119,7 +119,7 @@ describe('one long visit', { concurrency: false }, () => {
     await waitForTop(page, LIST)
   })
 
-  it('met no page error', () => {
+  test('met no page error', () => {
     assert.deepEqual(pageErrors, [])
   })
 })

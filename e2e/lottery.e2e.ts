@@ -3,7 +3,7 @@
  * their pop-ups, the task list, a spent activity, the login-first activity and the invitation page.
  */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { openApp, currentPages, env, waitForTop, type AppPage, installClock } from './context'
@@ -44,7 +44,7 @@ async function oneTapLogin(page: Page): Promise<void> {
   await page.locator('[data-test="one-tap-login"]').click()
 }
 
-describe('lottery', () => {
+test.describe('lottery', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
@@ -52,7 +52,7 @@ describe('lottery', () => {
     await control().reset()
   })
 
-  it('shows a visitor the wheel, rules and winners; the start button logs in and comes back with the draws', async () => {
+  test('shows a visitor the wheel, rules and winners; the start button logs in and comes back with the draws', async () => {
     app = await openApp()
     const { page } = app
     const draw = await openDraw(page, 'activeId=1')
@@ -79,7 +79,7 @@ describe('lottery', () => {
     await drawPage(page).locator('[data-test="left-count"]', { hasText: '剩余次数：3' }).waitFor()
   })
 
-  it('spins the wheel about 4 s to the prize pop-up, hides the canvas behind it and opens the address list', async () => {
+  test('spins the wheel about 4 s to the prize pop-up, hides the canvas behind it and opens the address list', async () => {
     app = await startAs(USER)
     const { page } = app
     const draw = await openDraw(page, 'activeId=1')
@@ -110,7 +110,7 @@ describe('lottery', () => {
     assert.equal(top?.options.receivePrize, '3')
   })
 
-  it('ends the voucher grid on the middle-left cell with the open tasks, breaks an egg and centres the strip', async () => {
+  test('ends the voucher grid on the middle-left cell with the open tasks, breaks an egg and centres the strip', async () => {
     app = await startAs(USER)
     const { page } = app
     let draw = await openDraw(page, 'activeId=3')
@@ -152,7 +152,7 @@ describe('lottery', () => {
     assert.ok(offCentre <= 3, `the won card stands ${offCentre} px from the centre`)
   })
 
-  it('ends every board on a cell that is not on it and spins a wheel whose picture is missing', async () => {
+  test('ends every board on a cell that is not on it and spins a wheel whose picture is missing', async () => {
     app = await startAs(USER)
     const { page } = app
     await lotteryControl({ next: { prizeIdxId: 99 }, brokenPicture: true })
@@ -173,7 +173,7 @@ describe('lottery', () => {
     assert.equal(await draw.locator('[data-test="voucher-cell"].lit').getAttribute('data-cell'), '8')
   })
 
-  it('with no draws left toasts and scrolls to the tasks; the tasks answer their taps', async () => {
+  test('with no draws left toasts and scrolls to the tasks; the tasks answer their taps', async () => {
     app = await startAs(USER)
     const { page } = app
     await lotteryControl({ user: TOKEN, leftCount: 0 })
@@ -221,7 +221,7 @@ describe('lottery', () => {
     await draw.locator('[data-test="left-count"]', { hasText: '剩余次数：1' }).waitFor()
   })
 
-  it('shows a spent activity with its two buttons, and sends a visitor of a login-first activity to login at once', async () => {
+  test('shows a spent activity with its two buttons, and sends a visitor of a login-first activity to login at once', async () => {
     app = await startAs(USER)
     const draw = await openDraw(app.page, 'activeId=5')
     const failure = draw.locator('[data-test="draw-failure"]')
@@ -237,7 +237,7 @@ describe('lottery', () => {
     assert.equal((await currentPages(app.page)).filter((entry) => entry.route === DRAW).length, 0)
   })
 
-  it('sends a visitor of the invitation page to login and back to the QR code and the period', async () => {
+  test('sends a visitor of the invitation page to login and back to the QR code and the period', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, 'pages/tab/home/index')

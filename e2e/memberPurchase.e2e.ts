@@ -2,7 +2,7 @@
  * Buying a membership as users do: choosing a product, the fee rows, the agreement, one order and
  * one payment, and the success page once the back end says the order is paid.
  */
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
@@ -23,7 +23,7 @@ const userOf = (token: string) => ({ token, userId: 'U-member', mobile: '1380013
 const control = () => createControlClient(env().apiOrigin)
 const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
 
-describe('member purchase', () => {
+test.describe('member purchase', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -31,7 +31,7 @@ describe('member purchase', () => {
     app = undefined
   })
 
-  it('a non-member buys the gold card once and ends on the success page once it is paid', async () => {
+  test('a non-member buys the gold card once and ends on the success page once it is paid', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
     const { page } = app
     await open(page, `/${BUY}`)
@@ -84,7 +84,7 @@ describe('member purchase', () => {
     await eventually.equal(async () => (await control().requests(ORDER_PAY)).length, 1)
   })
 
-  it('a gold member asking for the gold card is told of the renewal limit and orders nothing', async () => {
+  test('a gold member asking for the gold card is told of the renewal limit and orders nothing', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
     const { page } = app
     await open(page, `/${BUY}?productId=100001`)
@@ -95,14 +95,14 @@ describe('member purchase', () => {
     await stays.equal(async () => (await control().requests(ADD_MEMBER)).length, 0)
   })
 
-  it('an unknown product is reported as withdrawn', async () => {
+  test('an unknown product is reported as withdrawn', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
     const { page } = app
     await open(page, `/${BUY}?productId=999`)
     await toast(page, '产品已下架，看看其他服务吧~').waitFor()
   })
 
-  it('a failed price calculation creates no order and never opens the success page', async () => {
+  test('a failed price calculation creates no order and never opens the success page', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
     const { page } = app
     await control().next(
@@ -117,7 +117,7 @@ describe('member purchase', () => {
     await stays.equal(async () => (await control().requests(ADD_MEMBER)).length, 0)
   })
 
-  it('a rights product bound to an address asks for one, then opens the payment page', async () => {
+  test('a rights product bound to an address asks for one, then opens the payment page', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
     const { page } = app
     await control().next(
@@ -131,7 +131,7 @@ describe('member purchase', () => {
     await stays.equal(async () => (await control().requests(BUY_RIGHTS)).length, 0)
   })
 
-  it('a rights product with a saved address is ordered once and paid on the payment page', async () => {
+  test('a rights product with a saved address is ordered once and paid on the payment page', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
     const { page } = app
     await open(page, `/${RIGHTS}?id=R-4`)
@@ -145,7 +145,7 @@ describe('member purchase', () => {
     await inPage(page, 'payment-amount').filter({ hasText: '￥199' }).waitFor()
   })
 
-  it('a sold-out rights product says so and orders nothing', async () => {
+  test('a sold-out rights product says so and orders nothing', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
     const { page } = app
     await open(page, `/${RIGHTS}?id=R-SOLD`)
@@ -154,7 +154,7 @@ describe('member purchase', () => {
     await stays.equal(async () => (await control().requests(BUY_RIGHTS)).length, 0)
   })
 
-  it('a rights product without rights shows the withdrawn page', async () => {
+  test('a rights product without rights shows the withdrawn page', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
     const { page } = app
     await open(page, `/${RIGHTS}?id=R-EMPTY`)
@@ -163,14 +163,14 @@ describe('member purchase', () => {
       .waitFor()
   })
 
-  it('the detail page sends a gold member to his member page', async () => {
+  test('the detail page sends a gold member to his member page', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
     const { page } = app
     await open(page, '/subPackages/vip/detail')
     await waitForTop(page, 'subPackages/vip/my')
   })
 
-  it('an Azlow offer opens the purchase popup from the detail page', async () => {
+  test('an Azlow offer opens the purchase popup from the detail page', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.azlowOffer))
     const { page } = app
     await open(page, '/subPackages/vip/detail')

@@ -4,7 +4,7 @@
  * the member centre's coupons limited to their batch's products.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
@@ -31,7 +31,7 @@ const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', {
 const requests = async (endpoint: typeof REFUND | typeof OPEN_INVOICE | typeof ADD_MEMBER) =>
   (await control().requests(endpoint)).length
 
-describe('membership records', () => {
+test.describe('membership records', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -39,7 +39,7 @@ describe('membership records', () => {
     app = undefined
   })
 
-  it('a member refunds the waiting record once; the record in effect stays on top', async () => {
+  test('a member refunds the waiting record once; the record in effect stays on top', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
     const { page } = app
     await open(page, `/${RECORD}`)
@@ -68,7 +68,7 @@ describe('membership records', () => {
     assert.equal(await requests(REFUND), 1)
   })
 
-  it('the order page copies its number and shows a refund in review', async () => {
+  test('the order page copies its number and shows a refund in review', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
     const { page } = app
     await open(page, `/${ORDER}?id=M-EFFECT`)
@@ -83,7 +83,7 @@ describe('membership records', () => {
     await inPage(page, 'order-row').filter({ hasText: '审核中' }).waitFor()
   })
 
-  it('an invoice is checked, confirmed and sent once; a failed one can be asked again', async () => {
+  test('an invoice is checked, confirmed and sent once; a failed one can be asked again', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
     const { page } = app
     await open(page, `/${ORDER}?id=M-EFFECT`)
@@ -117,7 +117,7 @@ describe('membership records', () => {
     await eventually.equal(() => inPage(page, 'invoice-amount').locator('input').inputValue(), '￥99')
   })
 
-  it('in life mode the record in effect offers its gifts', async () => {
+  test('in life mode the record in effect offers its gifts', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.gold))
     const { page } = app
     await open(page, `/${RECORD}?memberType=6`)
@@ -126,7 +126,7 @@ describe('membership records', () => {
     await topRecord.getByText('去领取').waitFor()
   })
 
-  it('a user with only closed records sees them all in life mode and is sent to the my tab otherwise', async () => {
+  test('a user with only closed records sees them all in life mode and is sent to the my tab otherwise', async () => {
     app = await startLoggedIn(userOf(RECORD_TOKENS.closed))
     const { page } = app
     await open(page, `/${RECORD}?memberType=6`)
@@ -137,7 +137,7 @@ describe('membership records', () => {
     await waitForTop(page, 'pages/tab/my/my')
   })
 
-  it('the paying-member offer opens once through its confirm dialog and shows the member view once paid', async () => {
+  test('the paying-member offer opens once through its confirm dialog and shows the member view once paid', async () => {
     app = await startLoggedIn(userOf(MEMBER_TOKENS.nonMember))
     const { page } = app
     await open(page, `/${PAID}?productId=100010`)
@@ -159,7 +159,7 @@ describe('membership records', () => {
     assert.equal(await requests(ADD_MEMBER), 1)
   })
 
-  it('a gold member sees the amount saved and the monthly coupons to use', async () => {
+  test('a gold member sees the amount saved and the monthly coupons to use', async () => {
     app = await startLoggedIn({
       ...userOf(MEMBER_TOKENS.gold),
       memberStatusBool: true,
@@ -179,7 +179,7 @@ describe('membership records', () => {
     await monthly.locator('[data-test="member-coupon-use"]', { hasText: '去使用' }).first().waitFor()
   })
 
-  it('a member coupon for its batch’s products opens the one product, the choice of several, or the categories', async () => {
+  test('a member coupon for its batch’s products opens the one product, the choice of several, or the categories', async () => {
     app = await startLoggedIn({
       ...userOf(MEMBER_TOKENS.gold),
       memberStatusBool: true,

@@ -1,6 +1,6 @@
 /** The my tab against the stand-in: a guest's invitations, a user's counts and orders, the consultation dialog. */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { ok } from '../mock-backend/envelope'
@@ -46,7 +46,7 @@ async function openMyTab(page: Page) {
   return page.locator(`[data-route="${MY}"]`)
 }
 
-describe('my tab', () => {
+test.describe('my tab', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
@@ -54,7 +54,7 @@ describe('my tab', () => {
     await createControlClient(env().apiOrigin).reset()
   })
 
-  it('shows a guest the login prompt and "-" counts, and opens the consultation dialog from "客服"', async () => {
+  test('shows a guest the login prompt and "-" counts, and opens the consultation dialog from "客服"', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -69,7 +69,7 @@ describe('my tab', () => {
     await my.locator('[data-test="service-dialog"]', { hasText: '请选择咨询方式' }).waitFor()
   })
 
-  it('shows a user the counts, badges and the order in progress', async () => {
+  test('shows a user the counts, badges and the order in progress', async () => {
     app = await openApp()
     const { page } = app
     await openAsUser(page)
@@ -90,7 +90,7 @@ describe('my tab', () => {
       .waitFor({ state: 'attached' })
   })
 
-  it('shows a life member the life card with its short expiry, saved amount and gift, in a framed avatar', async () => {
+  test('shows a life member the life card with its short expiry, saved amount and gift, in a framed avatar', async () => {
     app = await openApp()
     const { page } = app
     await openAsUser(page)
@@ -112,7 +112,7 @@ describe('my tab', () => {
     await eventually.equal(() => my.locator('[data-test="my-avatar-badge"]').count(), 0)
   })
 
-  it('shows the my template’s pop-up over the page', async () => {
+  test('shows the my template’s pop-up over the page', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -137,7 +137,7 @@ describe('my tab', () => {
     await my.locator('[data-test="site-dialog-img"]').waitFor({ state: 'detached' })
   })
 
-  it('a pull-down asks the personal centre again and stops after a second', async () => {
+  test('a pull-down asks the personal centre again and stops after a second', async () => {
     app = await openApp()
     const { page } = app
     await openAsUser(page)

@@ -6,7 +6,7 @@
  * buttons and rows that fit, and the life-member pop-up on its white card.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { MEMBER_TOKENS } from '../mock-backend/fixtures/membership'
@@ -68,7 +68,7 @@ async function openList(app: AppPage): Promise<Page> {
   return app.page
 }
 
-describe('the pages after booking at 375 px', () => {
+test.describe('the pages after booking at 375 px', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -76,7 +76,7 @@ describe('the pages after booking at 375 px', () => {
     app = undefined
   })
 
-  it('marks 全部 on first load, and 全部 asks for every order again after another tab', async () => {
+  test('marks 全部 on first load, and 全部 asks for every order again after another tab', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     assert.equal(await tab(page, '全部').getAttribute('aria-selected'), 'true')
@@ -92,7 +92,7 @@ describe('the pages after booking at 375 px', () => {
     assert.equal(await top(page).getByText('暂无订单').count(), 0)
   })
 
-  it('draws the selected status tab with a label that stands out from its background', async () => {
+  test('draws the selected status tab with a label that stands out from its background', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     await tab(page, '待服务').click()
@@ -105,7 +105,7 @@ describe('the pages after booking at 375 px', () => {
     assert.equal(background, 'rgb(232, 240, 254)')
   })
 
-  it('"取消" on an ordinary order to serve asks to confirm, with no group-buy dialog', async () => {
+  test('"取消" on an ordinary order to serve asks to confirm, with no group-buy dialog', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     await tab(page, '待服务').click()
@@ -117,7 +117,7 @@ describe('the pages after booking at 375 px', () => {
     assert.equal(await top(page).getByText('马上就要成团啦！').count(), 0)
   })
 
-  it('the list neither scrolls the page past its end nor leaves its last card under the floating picture', async () => {
+  test('the list neither scrolls the page past its end nor leaves its last card under the floating picture', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     await eventually(
@@ -138,7 +138,7 @@ describe('the pages after booking at 375 px', () => {
     )
   })
 
-  it('the group cancel dialog keeps its title clear of the picture over its top edge', async () => {
+  test('the group cancel dialog keeps its title clear of the picture over its top edge', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     const group = inPage(page, 'order-card').filter({ hasText: '邀请好友' })
@@ -152,7 +152,7 @@ describe('the pages after booking at 375 px', () => {
     )
   })
 
-  it('the search results end on the screen and scroll out from under the feedback entry and ↑', async () => {
+  test('the search results end on the screen and scroll out from under the feedback entry and ↑', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, `/subPackages/search/result?keyword=${encodeURIComponent('清洗')}`)
@@ -181,7 +181,7 @@ describe('the pages after booking at 375 px', () => {
         )
   })
 
-  it('warranty and rework: buttons keep their text on one line and the engineer row fits the screen', async () => {
+  test('warranty and rework: buttons keep their text on one line and the engineer row fits the screen', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, '/subPackages/card/index?token=true&currentTab=2')
@@ -201,7 +201,7 @@ describe('the pages after booking at 375 px', () => {
     assert.ok(name.x + name.width <= row.x + row.width - 11, `李工 ends at ${name.x + name.width}`)
   })
 
-  it('the life-member remind pop-up stands on its white card', async () => {
+  test('the life-member remind pop-up stands on its white card', async () => {
     await fetch(`${env().apiOrigin}/__control/lifeFree`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -5,7 +5,7 @@
  * address and the time; taps while a dialog, a request or the sheet is open; and forged input.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { addressRecords } from '../mock-backend/fixtures/address'
@@ -98,7 +98,7 @@ const submitButton = (page: Page) => inForm(page, 'submit-order')
 
 const sheet = (page: Page) => page.locator('[data-shell-payment]')
 
-describe('order road', () => {
+test.describe('order road', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -106,7 +106,7 @@ describe('order road', () => {
     app = undefined
   })
 
-  it('books 空调清洗（挂机） from the goods page, pays at the stand-in amount and lands on the success page', async () => {
+  test('books 空调清洗（挂机） from the goods page, pays at the stand-in amount and lands on the success page', async () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
@@ -156,7 +156,7 @@ describe('order road', () => {
     assert.equal(taps.length, 1)
   })
 
-  it('cancelling the sheet says "支付失败" and opens the order list', async () => {
+  test('cancelling the sheet says "支付失败" and opens the order list', async () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
@@ -175,7 +175,7 @@ describe('order road', () => {
       () => control().next(UNPAID, { envelope: { status: 200, data: { prepayStatus: 2 } }, times: 3 }),
     ],
   ] as const) {
-    it(`${name} gives the confirmation modal and the order list`, async () => {
+    test(`${name} gives the confirmation modal and the order list`, async () => {
       app = await openApp()
       const { page } = app
       await openForm(app)
@@ -191,7 +191,7 @@ describe('order road', () => {
     })
   }
 
-  it('asks about a duplicate; "取消" sends nothing, and taps during the dialog, request and sheet give one order and one payment', async () => {
+  test('asks about a duplicate; "取消" sends nothing, and taps during the dialog, request and sheet give one order and one payment', async () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
@@ -235,7 +235,7 @@ describe('order road', () => {
     assert.equal(placing[0].product_name, '空调清洗（挂机）')
   })
 
-  it('a starting-price order: coupons for after the visit, "预约领福利", and the fee standard opened from the bar', async () => {
+  test('a starting-price order: coupons for after the visit, "预约领福利", and the fee standard opened from the bar', async () => {
     await control().next(BOOKING_GIFT, { envelope: { status: 200, data: { activityId: 1 } } })
     app = await openApp()
     const { page } = app
@@ -270,7 +270,7 @@ describe('order road', () => {
     )
   })
 
-  it('a product taken off sale gives "产品下架提示"', async () => {
+  test('a product taken off sale gives "产品下架提示"', async () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
@@ -296,7 +296,7 @@ describe('order road', () => {
     assert.equal(alarms[0].pointId, 503)
   })
 
-  it('marks a free-visit product "0元免费上门"', async () => {
+  test('marks a free-visit product "0元免费上门"', async () => {
     // The goods page asks for the free-visit list as well; both answers carry the product.
     await control().next(FREE_VISITS, { envelope: { status: 200, data: [CLEANING_ID] }, times: 2 })
     app = await openApp()
@@ -305,7 +305,7 @@ describe('order road', () => {
     await inForm(page, 'product-price').filter({ hasText: '0元免费上门' }).waitFor()
   })
 
-  it('an ended flash sale says so in "提示", whose button goes back', async () => {
+  test('an ended flash sale says so in "提示", whose button goes back', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -339,7 +339,7 @@ describe('order road', () => {
     await eventually.match(() => inForm(page, 'time-value').innerText(), /14:00-16:00/)
   }
 
-  it('keeps address and time through a reload', async () => {
+  test('keeps address and time through a reload', async () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
@@ -349,7 +349,7 @@ describe('order road', () => {
     await keptAddressAndTime(page)
   })
 
-  it('keeps address and time through a 722 and the login it asks for', async () => {
+  test('keeps address and time through a 722 and the login it asks for', async () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
@@ -363,7 +363,7 @@ describe('order road', () => {
     await keptAddressAndTime(page)
   })
 
-  it('holds the first price answer past the second: the newer one stays', async () => {
+  test('holds the first price answer past the second: the newer one stays', async () => {
     app = await openApp()
     const { page } = app
     await openForm(app)
@@ -387,7 +387,7 @@ describe('order road', () => {
       '￥79.00',
     )
   })
-  it('books despite corrupt fault, robot and agent records', async () => {
+  test('books despite corrupt fault, robot and agent records', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -419,7 +419,7 @@ describe('order road', () => {
   })
 })
 
-describe('order road against forged input', () => {
+test.describe('order road against forged input', () => {
   beforeEach(() => control().reset())
 
   const post = async (endpoint: string, body: object) => {
@@ -432,13 +432,13 @@ describe('order road against forged input', () => {
   }
   const line = { productList: [{ productId: CLEANING_ID, productNum: 1 }], addressId: 9001, dutyTime: '1' }
 
-  it('prices from its own goods whatever totals the client sends', async () => {
+  test('prices from its own goods whatever totals the client sends', async () => {
     const answer = await post('order/submit/submitOrder', { ...line, payPrice: 1, receivableTotalAmount: 1 })
     assert.equal(answer.status, 200)
     await eventually.equal(async () => (await placedOrders())[0].payPrice, 7900)
   })
 
-  it('refuses a coupon that was not issued to the user', async () => {
+  test('refuses a coupon that was not issued to the user', async () => {
     const answer = await post('order/submit/submitOrder', {
       ...line,
       couponList: [{ batchId: FOREIGN_BATCH }],
@@ -447,7 +447,7 @@ describe('order road against forged input', () => {
     await eventually.equal(async () => (await placedOrders()).length, 0)
   })
 
-  it('refuses a payment sheet opened with a forged prepay', async () => {
+  test('refuses a payment sheet opened with a forged prepay', async () => {
     const answer = await fetch(`${env().apiOrigin}/__pay/prepay`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -4,7 +4,7 @@
  * gifts, and the quote-range order with exact amounts and refused price texts.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { CLEANING_ID } from '../mock-backend/fixtures/order'
@@ -59,7 +59,7 @@ async function bodiesOf(target: typeof CALCULATION | typeof SUBMIT) {
 const lineIds = (body: Record<string, unknown>) =>
   (body.productList as Array<{ productId: unknown }>).map((line) => String(line.productId))
 
-describe('order add-ons', () => {
+test.describe('order add-ons', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -67,7 +67,7 @@ describe('order add-ons', () => {
     app = undefined
   })
 
-  it('bundles: two cards and "查看更多"; a mark adds one add-on, another replaces it; a coupon claim', async () => {
+  test('bundles: two cards and "查看更多"; a mark adds one add-on, another replaces it; a coupon claim', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${RESERVING}?productId=${CLEANING_ID}`, RESERVING)
@@ -114,7 +114,7 @@ describe('order add-ons', () => {
     )
   })
 
-  it('the membership card toggles and the submit carries the life membership', async () => {
+  test('the membership card toggles and the submit carries the life membership', async () => {
     const drawn = (name: string) => `${env().apiOrigin}/pictures/${name}.png`
     const offer = {
       ...lifeMemberOffers.life,
@@ -171,7 +171,7 @@ describe('order add-ons', () => {
     )
   })
 
-  it('success page: "立即下单" opens an add-purchase form; the gift block takes 2 of 3 and an address', async () => {
+  test('success page: "立即下单" opens an add-purchase form; the gift block takes 2 of 3 and an address', async () => {
     await control().next(GIFT_INFO, {
       envelope: {
         status: 200,
@@ -219,7 +219,7 @@ describe('order add-ons', () => {
     assert.equal(typeof claims.data[0].addressId, 'string')
   })
 
-  it('success page: "立即下单" opens the form as an add-purchase of the main order', async () => {
+  test('success page: "立即下单" opens the form as an add-purchase of the main order', async () => {
     await control().next(MAIN_GOODS, {
       envelope: { status: 200, data: [{ productType: 10, marketGoodsId: Number(CLEANING_ID) }] },
     })
@@ -237,7 +237,7 @@ describe('order add-ons', () => {
     })
   })
 
-  it('quote range: exact fen, the refused texts, one submit', async () => {
+  test('quote range: exact fen, the refused texts, one submit', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${RESERVING}?productId=${QUOTE_ID}`, RESERVING)

@@ -5,7 +5,7 @@
  * whose detail below reads it on the way back, and the last rows' links clear of the floats.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import {
@@ -66,7 +66,7 @@ async function openAt(app: AppPage, url: string, route: string): Promise<Page> {
   return page
 }
 
-describe('order detail', () => {
+test.describe('order detail', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -74,7 +74,7 @@ describe('order detail', () => {
     app = undefined
   })
 
-  it('the list’s finished order opens its detail; cancelling with a reason goes back to it cancelled', async () => {
+  test('the list’s finished order opens its detail; cancelling with a reason goes back to it cancelled', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${LIST}`, LIST)
     const card = () => inPage(page, 'order-card').filter({ hasText: `单号：S${FINISHED_ID.slice(1)}` })
@@ -123,7 +123,7 @@ describe('order detail', () => {
     assert.equal(await inPage(page, 'bottom-cancel').count(), 0)
   })
 
-  it('an unpaid order asks before it is cancelled; one under audit opens the progress page', async () => {
+  test('an unpaid order asks before it is cancelled; one under audit opens the progress page', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${DETAIL}?id=${UNPAID_ID}`, DETAIL)
     // The order's share pop-up comes first; the user closes it.
@@ -146,7 +146,7 @@ describe('order detail', () => {
     await inPage(page, 'schedule-text').getByText('订单的支付金额将在审核通过后原路退回').waitFor()
   })
 
-  it('the card order page shows its pay header and rights; a missing order goes back after its dialog', async () => {
+  test('the card order page shows its pay header and rights; a missing order goes back after its dialog', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${CARD}?id=SC11`, CARD)
     await inPage(page, 'order-wait-pay').getByText('待支付').waitFor()
@@ -165,7 +165,7 @@ describe('order detail', () => {
     await waitForTop(page, 'subPackages/vip/payment')
   })
 
-  it('a detail page opened without an id goes back; the side share entrance sits at the edge', async () => {
+  test('a detail page opened without an id goes back; the side share entrance sits at the edge', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${LIST}`, LIST)
     await page.evaluate((url) => window.__shell?.navigateTo({ url }), `/${DETAIL}`)
@@ -206,7 +206,7 @@ describe('order detail', () => {
     assert.equal(await inPage(page, 'flow-button').filter({ hasText: '催上门' }).count(), 0)
   })
 
-  it('card mode hides the offers and the complaint link; the rework page has its warning and end mark', async () => {
+  test('card mode hides the offers and the complaint link; the rework page has its warning and end mark', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${DETAIL}?id=${BEFORE_VISIT_ID}&from=qwen_card`, DETAIL)
     await inPage(page, 'order-master').waitFor()
@@ -223,7 +223,7 @@ describe('order detail', () => {
     await inPage(page, 'bottom-cancel').getByText('取消进度').waitFor()
   })
 
-  it('a review taken: back from "查看订单" the detail below no longer asks for one', async () => {
+  test('a review taken: back from "查看订单" the detail below no longer asks for one', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${DETAIL}?id=${FINISHED_ID}`, DETAIL)
     assert.ok((await flowActions(page)).includes('去评论'))
@@ -255,7 +255,7 @@ describe('order detail', () => {
     )
   })
 
-  it('at the end of the detail both "复制" links take a tap at their place', async () => {
+  test('at the end of the detail both "复制" links take a tap at their place', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${DETAIL}?id=${AUDIT_ID}`, DETAIL)
     const rows = inPage(page, 'info-row').filter({ has: page.locator('[data-test="info-copy"]') })

@@ -5,7 +5,7 @@
  * rights cards, and cards that read what changed elsewhere when the list shows again.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import {
@@ -77,7 +77,7 @@ async function scrollUntil(page: Page, found: () => Promise<boolean>) {
   assert.ok(await found())
 }
 
-describe('order list', () => {
+test.describe('order list', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -85,7 +85,7 @@ describe('order list', () => {
     app = undefined
   })
 
-  it('shows both tab rows; the unpaid countdown runs out and cancels its order', async () => {
+  test('shows both tab rows; the unpaid countdown runs out and cancels its order', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     await page.getByText('订单列表').first().waitFor()
@@ -103,7 +103,7 @@ describe('order list', () => {
     assert.equal(await card(page, 'S2003').getByTestId('pay-status-time').count(), 0)
   })
 
-  it('a forming group cancel goes through the retention dialog', async () => {
+  test('a forming group cancel goes through the retention dialog', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     const group = inPage(page, 'order-card').filter({ hasText: '邀请好友' })
@@ -120,7 +120,7 @@ describe('order list', () => {
     await until(async () => (await control().requests(SERVICE_LIST)).length > before)
   })
 
-  it('urges, calls the engineer after a 9011008 answer, and offers the contact popup', async () => {
+  test('urges, calls the engineer after a 9011008 answer, and offers the contact popup', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     await scrollUntil(page, async () => (await card(page, 'S2023').count()) > 0)
@@ -146,7 +146,7 @@ describe('order list', () => {
     await modal(page).getByText('今日催单次数已达上限').waitFor()
   })
 
-  it('"待服务" puts the goods under their orders; "全部" offers the floating sheet', async () => {
+  test('"待服务" puts the goods under their orders; "全部" offers the floating sheet', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     await inPage(page, 'add-purchase-floating').click()
@@ -167,7 +167,7 @@ describe('order list', () => {
     assert.equal(await inPage(page, 'add-purchase-floating').count(), 0)
   })
 
-  it('a rights-card order opens its card detail, whose "查看权益" shows the rights cards', async () => {
+  test('a rights-card order opens its card detail, whose "查看权益" shows the rights cards', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     const pageErrors: string[] = []
@@ -187,7 +187,7 @@ describe('order list', () => {
     assert.deepEqual(pageErrors, [])
   })
 
-  it('an empty tab says so and ends at once; the served life-member card offers its gifts', async () => {
+  test('an empty tab says so and ends at once; the served life-member card offers its gifts', async () => {
     app = await startLoggedIn(USER)
     const page = await openList(app)
     const life = inPage(page, 'member-order-card').filter({ hasText: '单号：S2008' })
@@ -206,7 +206,7 @@ describe('order list', () => {
     assert.equal((await control().requests(SERVICE_LIST)).length, before)
   })
 
-  it('shown again, a card reads what changed on its detail and at the operator: no "取消" after either', async () => {
+  test('shown again, a card reads what changed on its detail and at the operator: no "取消" after either', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await waitForTop(page, HOME)
@@ -222,12 +222,21 @@ describe('order list', () => {
     await waitForTop(page, LIST)
     await card(page, booked.servOrderId).getByText('已取消', { exact: true }).waitFor()
     assert.equal(await cancel(booked.servOrderId).count(), 0)
+    // The unpaid order whose countdown is about to run out is cancelled first (it leaves the list,
+    // or reads 已取消 once read again), so that the cards above the one followed below stay as they are.
+    const soon = card(page, UNPAID_SOON.servOrderId)
+    await until(
+      async () => (await soon.count()) === 0 || (await soon.getByText('已取消', { exact: true }).count()) > 0,
+      20_000,
+    )
 
     // An order of the second page: the operator takes it while the user looks at its detail.
     await scrollUntil(page, async () => (await cancel('S2016').count()) > 0)
     await cancel('S2016').scrollIntoViewIfNeeded()
-    const scrolled = await listScroll(page)
-    assert.ok(scrolled > 0)
+    assert.ok((await listScroll(page)) > 0)
+    // Where the card sits on the screen: the list may grow or shrink above it meanwhile (an unpaid
+    // order's countdown running out), and the user still looks at the same card.
+    const shownAt = await screenTop(page, 'S2016')
     await control().moveOrder('W2016', 'taken')
     await card(page, 'S2016').locator('[data-test="order-card-name"]').click()
     await waitForTop(page, DETAIL)
@@ -235,11 +244,14 @@ describe('order list', () => {
     await waitForTop(page, LIST)
     await cancel('S2016').waitFor({ state: 'detached' })
     await card(page, 'S2016').waitFor()
-    assert.equal(await listScroll(page), scrolled)
+    assert.equal(await screenTop(page, 'S2016'), shownAt)
   })
 })
 
 /** The list's scroll area: how far it is scrolled. */
+const screenTop = async (page: Page, orderNo: string) =>
+  Math.round((await card(page, orderNo).boundingBox())?.y ?? Number.NaN)
+
 const listScroll = (page: Page) =>
   top(page)
     .locator('.scroll__inner')

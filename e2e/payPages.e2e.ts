@@ -4,7 +4,7 @@
  * time that ends on the success page only once the back end says the order is paid.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { CLEANING_ID } from '../mock-backend/fixtures/order'
@@ -55,7 +55,7 @@ async function countdownAboveAmount(page: Page, countdown = 'count-time'): Promi
   assert.ok(clockBox.y + clockBox.height <= amountBox.y, 'the countdown runs into the amount')
 }
 
-describe('payment page', () => {
+test.describe('payment page', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -63,7 +63,7 @@ describe('payment page', () => {
     app = undefined
   })
 
-  it('counts down from the server clock, relabels for pay-after-service, asks before giving up, pays once', async () => {
+  test('counts down from the server clock, relabels for pay-after-service, asks before giving up, pays once', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     const orderId = await unpaidOrder(page)
@@ -111,7 +111,7 @@ describe('payment page', () => {
   })
 })
 
-describe('order sync middle page', () => {
+test.describe('order sync middle page', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -119,7 +119,7 @@ describe('order sync middle page', () => {
     app = undefined
   })
 
-  it('pays a year-product order at the stand-in amount and opens the pay-success page once it is paid', async () => {
+  test('pays a year-product order at the stand-in amount and opens the pay-success page once it is paid', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, `/${MIDDLE}?orderId=61001&productId=YP-1`)
@@ -130,7 +130,7 @@ describe('order sync middle page', () => {
     await waitForTop(page, PAY_SUCCESS)
   })
 
-  it('waits three times for an unpaid order, then says "未查询到支付结果" and opens the order list', async () => {
+  test('waits three times for an unpaid order, then says "未查询到支付结果" and opens the order list', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, `/${MIDDLE}?orderId=61001&productId=YP-1&isBack=2`)
@@ -140,7 +140,7 @@ describe('order sync middle page', () => {
   })
 })
 
-describe('web cashier pages', () => {
+test.describe('web cashier pages', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -148,14 +148,14 @@ describe('web cashier pages', () => {
     app = undefined
   })
 
-  it('pay-on-behalf shows the amount in yuan', async () => {
+  test('pay-on-behalf shows the amount in yuan', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, '/subPackages/cashier/behalf?orderId=D-1')
     await inPage(page, 'behalf-amount').filter({ hasText: '￥ 123.45' }).waitFor()
   })
 
-  it('pay data not handed over by an operator page starts no payment and reports a failure', async () => {
+  test('pay data not handed over by an operator page starts no payment and reports a failure', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     const forged = encodeURIComponent('app_id=x$$prepay=forged')
@@ -171,7 +171,7 @@ describe('web cashier pages', () => {
   })
 })
 
-describe('goods-mall pay page', () => {
+test.describe('goods-mall pay page', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -179,7 +179,7 @@ describe('goods-mall pay page', () => {
     app = undefined
   })
 
-  it('pays the stand-in amount whatever the client sends, and ends on the mall success page in the web page host', async () => {
+  test('pays the stand-in amount whatever the client sends, and ends on the mall success page in the web page host', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, '/subPackages/pay/index?saleOrderId=S-1')
@@ -201,7 +201,7 @@ describe('goods-mall pay page', () => {
     )
   })
 
-  it('an unknown sale order loads nothing but the navigation bar', async () => {
+  test('an unknown sale order loads nothing but the navigation bar', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await open(page, '/subPackages/pay/index?saleOrderId=S-404')

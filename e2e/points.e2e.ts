@@ -4,7 +4,7 @@
  * exchange, the grouped goods, the records, the rules text and the floating lottery entry.
  */
 import assert from 'node:assert/strict'
-import { afterEach, before, describe, it } from 'node:test'
+import { test, afterEach, before } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient } from '../mock-backend/client'
@@ -81,7 +81,7 @@ async function drag(page: Page, target: Locator, dy: number): Promise<void> {
   await fingerDrag(page, { x, y }, { x, y: y + dy }, 1)
 }
 
-describe('points pages', () => {
+test.describe('points pages', () => {
   let app: AppPage | undefined
   const control = () => createControlClient(env().apiOrigin)
   before(async () => {
@@ -92,7 +92,7 @@ describe('points pages', () => {
     app = undefined
   })
 
-  it('the total counts up, tasks list three and then all, and each claim shows its popup', async () => {
+  test('the total counts up, tasks list three and then all, and each claim shows its popup', async () => {
     app = await openLoggedIn('e2e-points-tasks')
     const { page } = app
     const view = await openPoints(page)
@@ -137,7 +137,7 @@ describe('points pages', () => {
     await view.locator('[data-test="credits-total"]', { hasText: /^\s*1239\s*$/ }).waitFor()
   })
 
-  it('goods: short of points scrolls to the tasks, sold out toasts, an affordable one exchanges once', async () => {
+  test('goods: short of points scrolls to the tasks, sold out toasts, an affordable one exchanges once', async () => {
     app = await openLoggedIn('e2e-points-goods')
     const { page } = app
     const view = await openPoints(page)
@@ -178,7 +178,7 @@ describe('points pages', () => {
     assert.deepEqual(exchanges[0].body, { exchangeId: '1', sceneId: 7001, prizeType: 30 })
   })
 
-  it('grouped goods show their tabs; a user without records sees the empty page', async () => {
+  test('grouped goods show their tabs; a user without records sees the empty page', async () => {
     app = await openLoggedIn(POINTS_GROUPS_TOKEN)
     const { page } = app
     const view = await openPoints(page)
@@ -197,7 +197,7 @@ describe('points pages', () => {
     await records.getByText('刷新').waitFor()
   })
 
-  it('records in their colours, and the rules without anything that runs', async () => {
+  test('records in their colours, and the rules without anything that runs', async () => {
     app = await openLoggedIn('e2e-points-records')
     const { page } = app
     const view = await openPoints(page)
@@ -232,7 +232,7 @@ describe('points pages', () => {
     )
   })
 
-  it('the lottery entry moves when dragged, opens its page when barely moved, and closes', async () => {
+  test('the lottery entry moves when dragged, opens its page when barely moved, and closes', async () => {
     app = await openLoggedIn('e2e-points-lottery')
     const { page } = app
     const view = await openPoints(page)

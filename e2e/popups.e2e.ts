@@ -3,7 +3,7 @@
  * tab, an optional one can be put off for a day, and the Android download shows its progress,
  * installs the package or says that it failed.
  */
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { ok } from '../mock-backend/envelope'
 import { createControlClient } from '../mock-backend/client'
@@ -42,12 +42,12 @@ async function confirmMobileNetwork(page: Page): Promise<void> {
   await confirm.click()
 }
 
-describe('app update', { concurrency: false }, () => {
+test.describe.serial('app update', () => {
   beforeEach(async () => {
     await control().reset()
   })
 
-  it('a forced update replaces the home tab with the update page showing only "立即更新"', async () => {
+  test('a forced update replaces the home tab with the update page showing only "立即更新"', async () => {
     await offer('forced')
     app = await openApp()
     const { page } = app
@@ -57,7 +57,7 @@ describe('app update', { concurrency: false }, () => {
     await eventually.equal(() => page.locator('[data-test="update-notes"]').textContent(), '重要安全更新')
   })
 
-  it('an optional update offers "以后再说", which returns and is not asked again for a day', async () => {
+  test('an optional update offers "以后再说", which returns and is not asked again for a day', async () => {
     await offer('optional')
     app = await openApp()
     const { page } = app
@@ -76,7 +76,7 @@ describe('app update', { concurrency: false }, () => {
     await stays.equal(async () => (await currentPages(page)).at(-1)?.route, HOME)
   })
 
-  it('on Android "立即更新" shows the progress and hands the package to the installer', async () => {
+  test('on Android "立即更新" shows the progress and hands the package to the installer', async () => {
     await offer('optional')
     app = await openApp()
     const { page } = app
@@ -99,7 +99,7 @@ describe('app update', { concurrency: false }, () => {
     )
   })
 
-  it('a package that answers 404 toasts "下载失败，请重试!"', async () => {
+  test('a package that answers 404 toasts "下载失败，请重试!"', async () => {
     await offer('missingPackage')
     app = await openApp()
     const { page } = app

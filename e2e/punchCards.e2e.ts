@@ -4,7 +4,7 @@
  * actions, refunds and the refusals of the visit form.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { CARD_PRODUCT_ID, NO_CARDS_TOKEN } from '../mock-backend/fixtures/timesCard'
@@ -59,7 +59,7 @@ async function buyCard(page: Page) {
   await inPage(page, 'pay-product').filter({ hasText: '空调清洗次卡' }).waitFor()
 }
 
-describe('punch cards', () => {
+test.describe('punch cards', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -67,7 +67,7 @@ describe('punch cards', () => {
     app = undefined
   })
 
-  it('shop: price, tags, services and value, tabs past 300 px, and login before buying', async () => {
+  test('shop: price, tags, services and value, tabs past 300 px, and login before buying', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -93,7 +93,7 @@ describe('punch cards', () => {
     assert.equal((await control().requests(PLACE)).length, 0)
   })
 
-  it('buys with Alipay confirmed by the back end, then books a visit on the card', async () => {
+  test('buys with Alipay confirmed by the back end, then books a visit on the card', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${SHOP}?scpId=${CARD_PRODUCT_ID}`, SHOP)
@@ -163,7 +163,7 @@ describe('punch cards', () => {
     await inPage(page, 'details-use-status').filter({ hasText: '服务中' }).waitFor()
   })
 
-  it('buying again offers the pending order: "去支付" pays that order, "取消订单" cancels it', async () => {
+  test('buying again offers the pending order: "去支付" pays that order, "取消订单" cancels it', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${SHOP}?scpId=${CARD_PRODUCT_ID}`, SHOP)
@@ -195,7 +195,7 @@ describe('punch cards', () => {
     assert.equal((await cardOrders(USER.token))[0].status, 3)
   })
 
-  it('order list: tabs, count-down, cancel, used-up cards, the footer and an empty list', async () => {
+  test('order list: tabs, count-down, cancel, used-up cards, the footer and an empty list', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openAt(app, `/${LIST}`, LIST)
@@ -236,7 +236,7 @@ describe('punch cards', () => {
     await inPage(app.page, 'default-page').filter({ hasText: '暂无订单' }).waitFor()
   })
 
-  it('refunds: a reason is needed, a visit in service refuses, and a card under refund cannot book', async () => {
+  test('refunds: a reason is needed, a visit in service refuses, and a card under refund cannot book', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     const orders = await cardOrders(USER.token)

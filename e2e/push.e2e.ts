@@ -3,7 +3,7 @@
  * the link dispatcher; a message whose link is not one of the app's opens nothing.
  */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, openApp, waitForTop, type AppPage } from './context'
@@ -28,14 +28,14 @@ function tapPush(page: Page, payload: Record<string, unknown>): Promise<void> {
   )
 }
 
-describe('push', () => {
+test.describe('push', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
     app = undefined
   })
 
-  it('opens the page of a push tapped on the home tab', async () => {
+  test('opens the page of a push tapped on the home tab', async () => {
     app = await openConsentedApp()
     const { page } = app
     await tapPush(app.page, { jump_path: `/${LINKED_ROUTE}?from=push` })
@@ -49,7 +49,7 @@ describe('push', () => {
     await eventually.equal(() => page.evaluate(() => window.__shellSdk?.push.badge()), 0)
   })
 
-  it('registers the push client with the back end once listening', async () => {
+  test('registers the push client with the back end once listening', async () => {
     // Only this start's requests count, not those of the suites before.
     const control = createControlClient(env().apiOrigin)
     await control.clearRequests()
@@ -64,7 +64,7 @@ describe('push', () => {
     await eventually.ok(registered, 'no push client registration reached the stand-in')
   })
 
-  it('opens nothing for a tapped push whose link is a script', async () => {
+  test('opens nothing for a tapped push whose link is a script', async () => {
     app = await openConsentedApp()
     const { page } = app
     await tapPush(app.page, { jump_path: 'javascript:window.__pushed=1' })

@@ -3,7 +3,7 @@
  * confirmation page in and out of the visit window, the skip of pilot type 0, the detection table.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { env, waitForTop, type AppPage } from './context'
@@ -30,7 +30,7 @@ async function openAt(app: AppPage, url: string, route: string): Promise<Page> {
   return page
 }
 
-describe('visit code', () => {
+test.describe('visit code', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -38,7 +38,7 @@ describe('visit code', () => {
     app = undefined
   })
 
-  it('shows the configured standard and goes on only after the agreement', async () => {
+  test('shows the configured standard and goes on only after the agreement', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${COST}?pilotType=1&servWorkId=V4010&productId=P-AC&engineerId=E1`, COST)
     await top(page).getByText('收费标准', { exact: true }).first().waitFor()
@@ -69,7 +69,7 @@ describe('visit code', () => {
     )
   })
 
-  it('an order in service is confirmed already; pilot type 0 goes straight on', async () => {
+  test('an order in service is confirmed already; pilot type 0 goes straight on', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${CONFIRM}?servWorkId=V6110`, CONFIRM)
     await top(page).getByText('确认上门成功').waitFor()
@@ -81,7 +81,7 @@ describe('visit code', () => {
     assert.equal((await control().requests(LOGIN_LOG)).length, 0)
   })
 
-  it('the detection standard lists its items, "面议" for a price of 0, and draws no markup', async () => {
+  test('the detection standard lists its items, "面议" for a price of 0, and draws no markup', async () => {
     app = await startLoggedIn(USER)
     const page = await openAt(app, `/${COST}?pilotType=&productId=P-AC`, COST)
     const block = top(page).locator('[data-test="detection"]')

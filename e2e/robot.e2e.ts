@@ -6,7 +6,7 @@
  * tampered robot body and an empty list.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient } from '../mock-backend/client'
@@ -77,7 +77,7 @@ async function toPhenomena(page: Page): Promise<void> {
   await chat(page).getByText('您的空调有哪些故障现象').waitFor()
 }
 
-describe('fault-diagnosis robot', () => {
+test.describe('fault-diagnosis robot', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -85,7 +85,7 @@ describe('fault-diagnosis robot', () => {
     app = undefined
   })
 
-  it('walks type and brand tiles, the picker skip, phenomena and causes with their probability', async () => {
+  test('walks type and brand tiles, the picker skip, phenomena and causes with their probability', async () => {
     app = await openChat()
     const { page } = app
     await chat(page).getByText('请选择你的空调类型').waitFor()
@@ -124,7 +124,7 @@ describe('fault-diagnosis robot', () => {
     assert.deepEqual(envelope.body, { categoryName: '空调', typeId: 101 })
   })
 
-  it('a picture method opens its page; 无帮助 and a reason come back as hint and booking card, whose tap goes back', async () => {
+  test('a picture method opens its page; 无帮助 and a reason come back as hint and booking card, whose tap goes back', async () => {
     app = await openChat()
     const { page } = app
     await toPhenomena(page)
@@ -179,7 +179,7 @@ describe('fault-diagnosis robot', () => {
     )
   })
 
-  it('a video plays in its card and a link method opens the web page host', async () => {
+  test('a video plays in its card and a link method opens the web page host', async () => {
     app = await openChat()
     const { page } = app
     await toPhenomena(page)
@@ -217,7 +217,7 @@ describe('fault-diagnosis robot', () => {
     assert.equal(decodeURIComponent(String(host.link)), `${env().apiOrigin}/h5/mapp/?from=robot&topic=遥控器`)
   })
 
-  it('refuses a tampered body and appends nothing', async () => {
+  test('refuses a tampered body and appends nothing', async () => {
     app = await openChat()
     const { page } = app
     await chat(page).getByText('请选择你的空调类型').waitFor()
@@ -232,7 +232,7 @@ describe('fault-diagnosis robot', () => {
     await eventually.equal(() => chat(page).locator('[data-test="robot-answer"]').count(), 1)
   })
 
-  it('an empty list gives the no-data advice and a booking card', async () => {
+  test('an empty list gives the no-data advice and a booking card', async () => {
     app = await openChat()
     const { page } = app
     await toPhenomena(page)
@@ -242,7 +242,7 @@ describe('fault-diagnosis robot', () => {
   })
 })
 
-describe('AI assistant', () => {
+test.describe('AI assistant', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -250,14 +250,14 @@ describe('AI assistant', () => {
     app = undefined
   })
 
-  it('asks a logged-out user to log in first', async () => {
+  test('asks a logged-out user to log in first', async () => {
     app = await openApp()
     await waitForTop(app.page, HOME)
     await openByLink(app.page, `/${AI}`)
     await waitForTop(app.page, LOGIN)
   })
 
-  it('shows the history with its grey thinking block, the welcome card, and one question at a time', async () => {
+  test('shows the history with its grey thinking block, the welcome card, and one question at a time', async () => {
     const record = { token: 'e2e-ai-token', userId: 'u-e2e', mobile: '138****0000' }
     const passPhrase = readBuildSettings().VITE_USER_RECORD_PASSPHRASE
     app = await openApp()

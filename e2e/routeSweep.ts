@@ -15,7 +15,6 @@ import { NAMESPACE, openApp, waitForTop, type AppPage } from './context'
 import { SETTLE_TIMEOUT_MS } from './eventually'
 import { floatCoverFindings } from './floatCover'
 import { startLoggedIn } from './login'
-import { REPORT_MARK } from './report'
 import { sweepMembers, sweepQueries, sweepStored, sweepUnopened, sweepVia } from './routeSweepQueries'
 
 declare global {
@@ -286,5 +285,5 @@ export function sweepTable(rows: SweepRow[]): string[] {
 
 /** Prints the table for the run's report. */
 export function printSweep(rows: SweepRow[]): void {
-  for (const line of sweepTable(rows)) process.stdout.write(`${REPORT_MARK}${line}\n`)
+  for (const line of sweepTable(rows)) process.stdout.write(`${line}\n`)
 }

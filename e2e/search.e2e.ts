@@ -6,7 +6,7 @@
  * name; and the image page with its long-press menu.
  */
 import assert from 'node:assert/strict'
-import { afterEach, before, describe, it } from 'node:test'
+import { test, afterEach, before } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient, type ControlClient } from '../mock-backend/client'
@@ -69,7 +69,7 @@ async function keywordsAsked(
   return (await control.requests(target)).map((request) => request.query.keyword)
 }
 
-describe('search', () => {
+test.describe('search', () => {
   let app: AppPage | undefined
   let control: ControlClient
   before(async () => {
@@ -82,7 +82,7 @@ describe('search', () => {
     await control.reset()
   })
 
-  it('walks from quick entries through results to the no-result help and the history', async () => {
+  test('walks from quick entries through results to the no-result help and the history', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -156,7 +156,7 @@ describe('search', () => {
     await eventually.equal(() => stored(page, 'searchHistory'), null)
   })
 
-  it('books from a card on the order form with preLogin=2, and shows a picture page with its menu', async () => {
+  test('books from a card on the order form with preLogin=2, and shows a picture page with its menu', async () => {
     app = await openLoggedIn()
     const { page } = app
     const result = await open(page, `/${RESULT}?keyword=${encodeURIComponent('洗衣机')}`, RESULT)
@@ -178,7 +178,7 @@ describe('search', () => {
     await page.locator('[data-shell-action-sheet]', { hasText: '保存图片' }).waitFor()
   })
 
-  it('drops a late association answer, keeps the page on an HTML error and decodes a keyword twice', async () => {
+  test('drops a late association answer, keeps the page on an HTML error and decodes a keyword twice', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

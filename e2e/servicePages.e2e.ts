@@ -5,7 +5,7 @@
  * the album.
  */
 import assert from 'node:assert/strict'
-import { afterEach, before, describe, it } from 'node:test'
+import { test, afterEach, before } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { readBuildSettings } from '../build-settings'
 import { createControlClient } from '../mock-backend/client'
@@ -62,7 +62,7 @@ async function webViewAddress(view: Locator): Promise<URL> {
   return new URL(String(await frameElement.getAttribute('src')))
 }
 
-describe('service pages', () => {
+test.describe('service pages', () => {
   let app: AppPage | undefined
   before(async () => {
     await control().reset()
@@ -72,7 +72,7 @@ describe('service pages', () => {
     app = undefined
   })
 
-  it('the category survey goes on to the survey page and saves its answers', async () => {
+  test('the category survey goes on to the survey page and saves its answers', async () => {
     app = await start(false)
     const { page } = app
     await page.evaluate(() => void window.__shell?.switchTab({ url: '/pages/tab/product/category' }))
@@ -111,7 +111,7 @@ describe('service pages', () => {
     assert.equal(saved.extraNotes, '价格偏高')
   })
 
-  it('an article: its body runs nothing, a like moves the count, consultation and home', async () => {
+  test('an article: its body runs nothing, a like moves the count, consultation and home', async () => {
     app = await start(true)
     const { page } = app
     await openLink(page, `/${ARTICLE}?newsId=1`)
@@ -145,7 +145,7 @@ describe('service pages', () => {
     await waitForTop(page, HOME)
   })
 
-  it('a charity link shows the web page with the context, reloads after a return, and keeps the token home', async () => {
+  test('a charity link shows the web page with the context, reloads after a return, and keeps the token home', async () => {
     app = await start(true)
     const { page } = app
     const { apiOrigin } = env()
@@ -186,7 +186,7 @@ describe('service pages', () => {
     assert.equal(foreignAddress.searchParams.has('token'), false)
   })
 
-  it('the messaging-service picture: preview, "保存图片" saves it; a missing file fails to download', async () => {
+  test('the messaging-service picture: preview, "保存图片" saves it; a missing file fails to download', async () => {
     app = await start(false)
     const { page } = app
     await openLink(page, `/${ADD_SERVICE}?platType=harlo_app&mark=kefu`)

@@ -3,7 +3,7 @@
  * of analytics and clears the stored record.
  */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import { createControlClient } from '../mock-backend/client'
 import { env, openApp, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
@@ -17,14 +17,14 @@ async function analyticsCalls(): Promise<string[]> {
   return requests.map(({ body }) => String((body as { method?: unknown }).method))
 }
 
-describe('login state', () => {
+test.describe('login state', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
     app = undefined
   })
 
-  it('logs the user out of analytics when the back end says the login expired', async () => {
+  test('logs the user out of analytics when the back end says the login expired', async () => {
     const control = createControlClient(env().apiOrigin)
     await control.reset()
     app = await openApp()

@@ -4,7 +4,7 @@
  * friend's help and claim; the help history; the preview and the ended activity.
  */
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import type { Locator, Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { standInPath } from '../mock-backend/serviceMap'
@@ -39,7 +39,7 @@ async function participations(): Promise<
   ).data.participations
 }
 
-describe('share activity', () => {
+test.describe('share activity', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
@@ -47,7 +47,7 @@ describe('share activity', () => {
     await control().reset()
   })
 
-  it('fills the page with the picture’s red, shows the helpers, shares the link and saves the poster', async () => {
+  test('fills the page with the picture’s red, shows the helpers, shares the link and saves the poster', async () => {
     app = await startLoggedIn(SHARER)
     const { page } = app
     const sharer = await open(page, SHARER_PAGE, 'actShareId=21')
@@ -97,7 +97,7 @@ describe('share activity', () => {
     await toast(page, '图片保存成功').waitFor()
   })
 
-  it('asks a sharer who leaves to keep inviting', async () => {
+  test('asks a sharer who leaves to keep inviting', async () => {
     app = await startLoggedIn(SHARER)
     const { page } = app
     const sharer = await open(page, SHARER_PAGE, 'actShareId=21')
@@ -112,7 +112,7 @@ describe('share activity', () => {
     assert.equal((await currentPages(page)).at(-1)?.route, SHARER_PAGE)
   })
 
-  it('opens the stage layout on the stage in progress, claims the first stage, and offers the service line for a prize out of stock', async () => {
+  test('opens the stage layout on the stage in progress, claims the first stage, and offers the service line for a prize out of stock', async () => {
     app = await startLoggedIn(SHARER)
     const { page } = app
     let sharer = await open(page, SHARER_PAGE, 'actShareId=24')
@@ -140,7 +140,7 @@ describe('share activity', () => {
     await page.waitForFunction(() => (window as { __dialled?: string }).__dialled === 'tel:4001234567')
   })
 
-  it('lets a friend help, claim the gift once and start an own activity', async () => {
+  test('lets a friend help, claim the gift once and start an own activity', async () => {
     const sharerId = await joinAs(SHARER.token, 21)
     app = await startLoggedIn(FRIEND)
     const { page } = app
@@ -158,7 +158,7 @@ describe('share activity', () => {
     assert.equal((await currentPages(page)).at(-1)?.options.sourceParticipateId, String(sharerId))
   })
 
-  it('tells the sharer their own invitation is not theirs to help, and answers refused helps', async () => {
+  test('tells the sharer their own invitation is not theirs to help, and answers refused helps', async () => {
     const sharerId = await joinAs(SHARER.token, 21)
     app = await startLoggedIn(SHARER)
     let invited = await open(app.page, INVITED, `actShareId=21&participateId=${sharerId}`)
@@ -178,7 +178,7 @@ describe('share activity', () => {
     assert.equal((await currentPages(page)).at(-1)?.options.sourceParticipateId, '2301')
   })
 
-  it('lists the help history by tab, refuses a stage not yet claimable and shows an empty tab', async () => {
+  test('lists the help history by tab, refuses a stage not yet claimable and shows an empty tab', async () => {
     app = await startLoggedIn(SHARER)
     const { page } = app
     const history = await open(page, HISTORY, 'actShareId=24&actName=阶梯邀请')
@@ -190,7 +190,7 @@ describe('share activity', () => {
     await history.locator('[data-test="default-page"]', { hasText: '还没有任何活动呢，快去参与吧' }).waitFor()
   })
 
-  it('steps the preview through its states, and shows an ended activity', async () => {
+  test('steps the preview through its states, and shows an ended activity', async () => {
     app = await startLoggedIn(SHARER)
     const { page } = app
     const preview = await open(page, PREVIEW, 'actShareId=21')
@@ -207,7 +207,7 @@ describe('share activity', () => {
     await sharer.locator('[data-test="share-home"]', { hasText: '返回首页' }).waitFor()
   })
 
-  it('drops a block whose settings do not parse and draws the others', async () => {
+  test('drops a block whose settings do not parse and draws the others', async () => {
     app = await startLoggedIn(SHARER)
     const sharer = await open(app.page, SHARER_PAGE, 'actShareId=22')
     // The block of an unknown kind is an empty item: there, but drawn without size.

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { test, afterEach } from './walk'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, hookLog, openApp, siteTemplate, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
@@ -8,14 +8,14 @@ const HOME = 'pages/tab/home/index'
 const TABS = ['首页', '全部服务', '在线报修', '我的']
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800000000' }
 
-describe('app shell', () => {
+test.describe('app shell', () => {
   let app: AppPage | undefined
   afterEach(async () => {
     await app?.close()
     app = undefined
   })
 
-  it('opens the entry page first, then the home tab with the four tabs', async () => {
+  test('opens the entry page first, then the home tab with the four tabs', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -25,27 +25,30 @@ describe('app shell', () => {
     await eventually.deepEqual(() => page.locator('.shell-tabbar__item').allTextContents(), TABS)
   })
 
-  it('switches tabs by taps on the tab bar and selects the tab it switched to', async (t) => {
+  test('switches tabs by taps on the tab bar and selects the tab it switched to', async () => {
     // The home template's pop-up would lie over the tab bar.
     await siteTemplate('no-dialogs')
-    t.after(() => createControlClient(env().apiOrigin).reset())
-    app = await openApp()
-    const { page } = app
-    await waitForTop(page, HOME)
-    const routes = ['pages/tab/product/category', 'pages/tab/customer/index', 'pages/tab/my/my', HOME]
-    for (const [index, route] of routes.entries()) {
-      const text = TABS[(index + 1) % TABS.length]
-      await page.locator('.shell-tabbar__item', { hasText: text }).click()
-      await waitForTop(page, route)
-      await eventually.equal(() => page.locator('.shell-tabbar__item.is-selected').textContent(), text)
-      await eventually.deepEqual(
-        async () => (await currentPages(page)).map((record) => record.route),
-        [route],
-      )
+    try {
+      app = await openApp()
+      const { page } = app
+      await waitForTop(page, HOME)
+      const routes = ['pages/tab/product/category', 'pages/tab/customer/index', 'pages/tab/my/my', HOME]
+      for (const [index, route] of routes.entries()) {
+        const text = TABS[(index + 1) % TABS.length]
+        await page.locator('.shell-tabbar__item', { hasText: text }).click()
+        await waitForTop(page, route)
+        await eventually.equal(() => page.locator('.shell-tabbar__item.is-selected').textContent(), text)
+        await eventually.deepEqual(
+          async () => (await currentPages(page)).map((record) => record.route),
+          [route],
+        )
+      }
+    } finally {
+      await createControlClient(env().apiOrigin).reset()
     }
   })
 
-  it('pushes a page with its query, pops it on the browser back button, and runs hide, show and unload in order', async () => {
+  test('pushes a page with its query, pops it on the browser back button, and runs hide, show and unload in order', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -82,7 +85,7 @@ describe('app shell', () => {
     )
   })
 
-  it('runs page hide, app hide, then app show, page show when the document goes to the background and back', async () => {
+  test('runs page hide, app hide, then app show, page show when the document goes to the background and back', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -99,7 +102,7 @@ describe('app shell', () => {
     )
   })
 
-  it('starts at the entry page whatever page a deep address names, and hands the address to the app', async () => {
+  test('starts at the entry page whatever page a deep address names, and hands the address to the app', async () => {
     app = await openApp('#/subPackages/my/set?from=deep')
     const { page } = app
     const first = (await hookLog(page)).find((entry) => entry.endsWith(':onLoad'))
@@ -110,7 +113,7 @@ describe('app shell', () => {
     )
   })
 
-  it('fails to open a route outside the page table and stays where it was', async () => {
+  test('fails to open a route outside the page table and stays where it was', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -124,7 +127,7 @@ describe('app shell', () => {
     await eventually.deepEqual(async () => (await currentPages(page)).map((record) => record.route), [HOME])
   })
 
-  it('settles the opening of a goods page, whose code and first requests load meanwhile, with the page on top', async () => {
+  test('settles the opening of a goods page, whose code and first requests load meanwhile, with the page on top', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -137,7 +140,7 @@ describe('app shell', () => {
     await eventually.ok(async () => (await hookLog(page)).includes('subPackages/goods/index:onReady'))
   })
 
-  it('restarts from the entry page, and after quitting shows only the closed screen', async () => {
+  test('restarts from the entry page, and after quitting shows only the closed screen', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
@@ -150,7 +153,7 @@ describe('app shell', () => {
     await eventually.equal(() => page.locator('.shell-page').count(), 0)
   })
 
-  it('shows the web page host as a frame of its own bundle with the query', async () => {
+  test('shows the web page host as a frame of its own bundle with the query', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

@@ -9,7 +9,7 @@ import assert from 'node:assert/strict'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
+import { test, after, afterEach, before, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { buildAppWith } from '../test/tooling/buildApp'
@@ -73,7 +73,7 @@ async function launchPictureShown(page: Page): Promise<number> {
   return Date.now()
 }
 
-describe('app start', () => {
+test.describe('app start', () => {
   let app: AppPage | undefined
   let ios: Awaited<ReturnType<typeof buildIosApp>> | undefined
 
@@ -90,7 +90,7 @@ describe('app start', () => {
     app = undefined
   })
 
-  it('on Android asks twice, restarts on agreement, records consent, and opens home 2 s after the launch picture', async () => {
+  test('on Android asks twice, restarts on agreement, records consent, and opens home 2 s after the launch picture', async () => {
     app = await openAt(env().appUrl)
     const { page } = app
     await waitForTop(page, ADVERT)
@@ -133,7 +133,7 @@ describe('app start', () => {
     await eventually.equal(async () => (await consentRecords()).length, 1)
   })
 
-  it('names the consent dialog, reaches its agreement links by keyboard, and asks for no missing file', async () => {
+  test('names the consent dialog, reaches its agreement links by keyboard, and asks for no missing file', async () => {
     app = await openAt(env().appUrl)
     const { page } = app
     const missing: string[] = []
@@ -153,7 +153,7 @@ describe('app start', () => {
     assert.deepEqual(missing, [])
   })
 
-  it('on iOS offers visitor mode, exit and agree at once, and records consent on agreement', async () => {
+  test('on iOS offers visitor mode, exit and agree at once, and records consent on agreement', async () => {
     app = await openAt(ios!.url)
     const { page } = app
     await waitForTop(page, ADVERT)
@@ -185,7 +185,7 @@ describe('app start', () => {
   })
 
   for (const platform of ['android', 'ios'] as const) {
-    it(`on ${platform} sends no device id before 同意并继续, and sends it once agreed`, async () => {
+    test(`on ${platform} sends no device id before 同意并继续, and sends it once agreed`, async () => {
       const control = createControlClient(env().apiOrigin)
       app = await openAt(platform === 'ios' ? ios!.url : env().appUrl)
       const { page } = app
@@ -234,7 +234,7 @@ describe('app start', () => {
     })
   }
 
-  it('on Android asks for a second back press on the only page, then quits within 2000 ms', async () => {
+  test('on Android asks for a second back press on the only page, then quits within 2000 ms', async () => {
     app = await openAt(env().appUrl)
     const { page } = app
     await giveConsent(page)
@@ -253,7 +253,7 @@ describe('app start', () => {
     await page.locator('[data-shell-closed]').waitFor({ state: 'attached' })
   })
 
-  it('lists the device permissions with their states and refreshes them on return from the settings', async () => {
+  test('lists the device permissions with their states and refreshes them on return from the settings', async () => {
     app = await openAt(env().appUrl)
     const { page } = app
     const permissions = {
@@ -315,7 +315,7 @@ describe('app start', () => {
     )
   })
 
-  it('reaches the home tab past corrupt stored flags, an aggregation without its site record and a malformed launch query', async () => {
+  test('reaches the home tab past corrupt stored flags, an aggregation without its site record and a malformed launch query', async () => {
     const control = createControlClient(env().apiOrigin)
     await control.next(AGGREGATION, { envelope: { status: 200, data: { isOpen: true } }, times: 5 })
     app = await openAt(env().appUrl)

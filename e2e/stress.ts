@@ -22,11 +22,15 @@ const loops = Array.from({ length: cores }, () => new Worker('for (;;);', { eval
 say(`${cores} busy loops started; load average ${load()}`)
 
 const started = Date.now()
-const suite = spawn(process.execPath, ['--import', 'tsx', join(root, 'e2e', 'run.ts')], {
-  cwd: root,
-  env: process.env,
-  stdio: 'inherit',
-})
+const suite = spawn(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'node_modules', '@playwright', 'test', 'cli.js'), 'test'],
+  {
+    cwd: root,
+    env: process.env,
+    stdio: 'inherit',
+  },
+)
 
 // Ctrl-C reaches the suite through the terminal; it ends, and this script with it.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => suite.kill(signal))

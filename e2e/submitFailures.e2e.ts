@@ -6,7 +6,7 @@
  * three taps in one task send one request.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient, type NextAnswer } from '../mock-backend/client'
 import { URGED_WORK_ID } from '../mock-backend/fixtures/afterSales'
@@ -229,7 +229,7 @@ const cases: SubmitCase[] = [
 const failureShown = (page: Page) => async () =>
   (await modals(page).count()) > 0 || (await toasts(page).allInnerTexts()).some((text) => text.trim() !== '')
 
-describe('failed submits', () => {
+test.describe('failed submits', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -238,7 +238,7 @@ describe('failed submits', () => {
   })
 
   for (const submit of cases) {
-    it(`${submit.name}: each failure is shown, the form kept, and the next tap sends again; three taps send one`, async () => {
+    test(`${submit.name}: each failure is shown, the form kept, and the next tap sends again; three taps send one`, async () => {
       app = await startLoggedIn(submit.user ?? USER)
       const { page } = app
       await submit.fill(page)

@@ -6,7 +6,7 @@
  * their own show the request client's toast.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Locator, Page, Request } from 'playwright-core'
 import { createControlClient, type NextAnswer, type Target } from '../mock-backend/client'
 import { CLEANING_ID } from '../mock-backend/fixtures/order'
@@ -390,7 +390,7 @@ async function expectShown(page: Page, shows: Shown, route: string | undefined):
   assert.equal(await page.getByText(SYSTEM_ERROR_TEXT).count(), 0, 'no system-error view')
 }
 
-describe('a failure as its page answers it', () => {
+test.describe('a failure as its page answers it', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -399,7 +399,7 @@ describe('a failure as its page answers it', () => {
   })
 
   for (const row of rows) {
-    it(row.name, async () => {
+    test(row.name, async () => {
       app = await startLoggedIn(row.user ?? USER)
       const { page } = app
       await row.fill(page)
@@ -528,7 +528,7 @@ const keptForms: KeptForm[] = [
   },
 ]
 
-describe('a form beneath the error view', () => {
+test.describe('a form beneath the error view', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -538,7 +538,7 @@ describe('a form beneath the error view', () => {
 
   for (const form of keptForms)
     for (const [failure, answer] of form.failures) {
-      it(`${form.name}, ${failure}: the error view, nothing left running, and "刷新" gives the form back as typed`, async () => {
+      test(`${form.name}, ${failure}: the error view, nothing left running, and "刷新" gives the form back as typed`, async () => {
         app = await startLoggedIn(USER)
         const { page } = app
         const running = runningRequests(page)

@@ -4,7 +4,7 @@
  * resource clicks at the analytics stand-in, and a template of broken blocks.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { currentPages, env, openApp, siteTemplate, waitForTop, type AppPage } from './context'
@@ -54,7 +54,7 @@ async function trackedEvents(name: string): Promise<Record<string, unknown>[]> {
     .map((call) => call.args?.[1] as Record<string, unknown>)
 }
 
-describe('home page template', () => {
+test.describe('home page template', () => {
   let app: AppPage | undefined
   beforeEach(() => createControlClient(env().apiOrigin).reset())
   afterEach(async () => {
@@ -62,7 +62,7 @@ describe('home page template', () => {
     app = undefined
   })
 
-  it('draws the first blocks, then the rest, and pins the search bar once scrolled', async () => {
+  test('draws the first blocks, then the rest, and pins the search bar once scrolled', async () => {
     app = await openHome()
     const { page } = app
     await page.waitForFunction(
@@ -91,7 +91,7 @@ describe('home page template', () => {
     await eventually.equal(() => frame.getAttribute('data-bar-text'), '#000000')
   })
 
-  it('opens the goods page from a card, the order form from its button, and tracks both clicks', async () => {
+  test('opens the goods page from a card, the order form from its button, and tracks both clicks', async () => {
     // The order form is behind the login guard.
     await variant('no-dialogs')
     app = await openHome(USER)
@@ -132,7 +132,7 @@ describe('home page template', () => {
     )
   })
 
-  it('opens the link of the tapped hot area and the category tab for a category guide icon', async () => {
+  test('opens the link of the tapped hot area and the category tab for a category guide icon', async () => {
     await variant('no-dialogs')
     app = await openHome()
     const { page } = app
@@ -156,7 +156,7 @@ describe('home page template', () => {
     assert.ok(clicks.some(hotAreaTapped))
   })
 
-  it('opens the search page with the hot word the user tapped', async () => {
+  test('opens the search page with the hot word the user tapped', async () => {
     await variant('no-dialogs')
     app = await openHome()
     const { page } = app
@@ -168,7 +168,7 @@ describe('home page template', () => {
     await eventually.ok(async () => words.includes(String((await topPage(page))?.options.keyword)))
   })
 
-  it('claims a coupon for a logged-in user and then offers to use it', async () => {
+  test('claims a coupon for a logged-in user and then offers to use it', async () => {
     await variant('no-dialogs')
     app = await openHome(USER)
     const { page } = app
@@ -196,7 +196,7 @@ describe('home page template', () => {
     )
   })
 
-  it("opens the login page for a guest's claim", async () => {
+  test("opens the login page for a guest's claim", async () => {
     await variant('no-dialogs')
     app = await openHome()
     const { page } = app
@@ -207,7 +207,7 @@ describe('home page template', () => {
     )
   })
 
-  it('keeps the other blocks working when some carry broken props or unsafe links', async () => {
+  test('keeps the other blocks working when some carry broken props or unsafe links', async () => {
     await variant('bad-input')
     app = await openHome()
     const { page } = app

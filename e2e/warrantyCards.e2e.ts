@@ -3,7 +3,7 @@
  * rework records and their complaints, the empty user, both card details and the bind-phone guard.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { NO_PHONE_TOKEN } from '../mock-backend/fixtures/accounts'
@@ -59,7 +59,7 @@ async function openFromMyTab(page: Page): Promise<void> {
   await top(page).locator('[data-test="coupons-entry"]', { hasText: '保修卡' }).click()
 }
 
-describe('warranty cards', () => {
+test.describe('warranty cards', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -67,7 +67,7 @@ describe('warranty cards', () => {
     app = undefined
   })
 
-  it('lists both cards: the engineer call, the rework with its period, the greyed card', async () => {
+  test('lists both cards: the engineer call, the rework with its period, the greyed card', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openFromMyTab(page)
@@ -107,7 +107,7 @@ describe('warranty cards', () => {
     await waitForTop(page, 'pages/tab/product/category')
   })
 
-  it('lists the rework records, opens a card order, and files or follows a complaint', async () => {
+  test('lists the rework records, opens a card order, and files or follows a complaint', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openFromMyTab(page)
@@ -132,7 +132,7 @@ describe('warranty cards', () => {
     assert.equal((await topPage(page))?.options.complainId, '')
   })
 
-  it('shows the empty user both empty pages; "返回我的" goes to the my tab', async () => {
+  test('shows the empty user both empty pages; "返回我的" goes to the my tab', async () => {
     app = await startLoggedIn({ ...USER, token: NO_WARRANTY_TOKEN })
     const { page } = app
     await openFromMyTab(page)
@@ -146,7 +146,7 @@ describe('warranty cards', () => {
     await waitForTop(page, MY)
   })
 
-  it('shows the valid card’s terms, service and bar; the phone is decrypted once and never shown', async () => {
+  test('shows the valid card’s terms, service and bar; the phone is decrypted once and never shown', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await openFromMyTab(page)
@@ -195,7 +195,7 @@ describe('warranty cards', () => {
     await waitForTop(page, 'subPackages/invoice/apply')
   })
 
-  it('shows the expired card without total or explanation, and a bar of two', async () => {
+  test('shows the expired card without total or explanation, and a bar of two', async () => {
     app = await startLoggedIn(USER)
     const { page } = app
     await page.evaluate(
@@ -216,7 +216,7 @@ describe('warranty cards', () => {
     assert.deepEqual(bar, ['联系客服', '订单详情'])
   })
 
-  it('sends a user without a bound mobile to the bind-phone page', async () => {
+  test('sends a user without a bound mobile to the bind-phone page', async () => {
     app = await startLoggedIn({ token: NO_PHONE_TOKEN, userId: '100020009', mobile: '' })
     const { page } = app
     await openFromMyTab(page)

@@ -4,7 +4,7 @@
  * of the my tab after a system error and while offline.
  */
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it } from 'node:test'
+import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
 import { CONSENT_CHECK, CONSENT_RECORD, env, openApp, openFresh, waitForTop, type AppPage } from './context'
@@ -23,7 +23,7 @@ function storedFlag(page: Page): Promise<string | null> {
   return page.evaluate((ns) => localStorage.getItem(`${ns}RequireAuthorizationPrivacy`), NAMESPACE)
 }
 
-describe('layout wrapper', () => {
+test.describe('layout wrapper', () => {
   let app: AppPage | undefined
   beforeEach(() => control().reset())
   afterEach(async () => {
@@ -31,7 +31,7 @@ describe('layout wrapper', () => {
     app = undefined
   })
 
-  it('asks a user whose agreements changed to agree again, with the tab bar hidden until they do', async () => {
+  test('asks a user whose agreements changed to agree again, with the tab bar hidden until they do', async () => {
     await control().next(CONSENT_CHECK, { envelope: { status: 200, message: 'ok', data: [1002] }, times: 5 })
     app = await openApp()
     const { page } = app
@@ -52,7 +52,7 @@ describe('layout wrapper', () => {
     await eventually.equal(() => storedFlag(page), JSON.stringify('Authorized'))
   })
 
-  it('reached without consent, shows the first text; visitor mode stores the refusal; the shade does nothing', async () => {
+  test('reached without consent, shows the first text; visitor mode stores the refusal; the shade does nothing', async () => {
     app = await openFresh()
     const { page } = app
     await page.evaluate(() => window.__shell?.switchTab({ url: '/pages/tab/home/index' }))
@@ -73,7 +73,7 @@ describe('layout wrapper', () => {
     await eventually.equal(() => storedFlag(page), JSON.stringify('Denied'))
   })
 
-  it('"退出应用" quits the app', async () => {
+  test('"退出应用" quits the app', async () => {
     app = await openFresh()
     const { page } = app
     await page.evaluate(() => window.__shell?.switchTab({ url: '/pages/tab/home/index' }))
@@ -82,7 +82,7 @@ describe('layout wrapper', () => {
     await page.locator('[data-shell-closed][data-closed-by="quit"]').waitFor({ state: 'attached' })
   })
 
-  it('shows the my tab\'s error page after a 101 answer, and "刷新" brings the content back; offline it only toasts', async () => {
+  test('shows the my tab\'s error page after a 101 answer, and "刷新" brings the content back; offline it only toasts', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

@@ -4,7 +4,6 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
-  type BrowserServer,
   type LaunchOptions,
 } from 'playwright-core'
 import { findChromium } from '../../scripts/setup.js'
@@ -37,11 +36,6 @@ function launchOptions(executablePath: string): LaunchOptions {
 
 export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch(launchOptions(executablePath))
-}
-
-/** A browser that other processes connect to (`chromium.connect(server.wsEndpoint())`). */
-export function launchChromiumServer(executablePath: string): Promise<BrowserServer> {
-  return chromium.launchServer(launchOptions(executablePath))
 }
 
 /** A phone-sized browser context: 375×812, touch, pixel ratio 2; `options` add to that (e.g. a stored profile). */
