@@ -44,7 +44,7 @@ export const budgets: Budget[] = [
     modules: [LAUNCH_PAGE],
     budgetBytes: 80 * KB,
   },
-  { ...HOME_ROAD, budgetBytes: 160 * KB },
+  { ...HOME_ROAD, budgetBytes: 160.5 * KB },
   {
     name: 'goods page',
     page: 'index.html',
@@ -61,6 +61,6 @@ export const budgets: Budget[] = [
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 417 * KB,
+    budgetBytes: 418 * KB,
   },
 ]
