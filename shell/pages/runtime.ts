@@ -54,6 +54,8 @@ export const DEFAULT_TOAST_DURATION = 1500
 export const DEEP_ADDRESS_SCHEME = 'shell'
 /** Default distance from the bottom, in px, at which reach-bottom fires. */
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
+/** How long a navigation waits for its page's component (or a native page's frame) to load. */
+export const PAGE_LOAD_LIMIT_MS = 15_000
 
 /** The page component of a route; the query of the opening is given so that the app may start the page's requests early. */
 export type PageLoader = (route: string, query?: PageQuery) => Promise<Component | null | undefined>
@@ -539,9 +541,26 @@ export class ShellRuntime {
     }
   }
 
+  /**
+   * The page's component, or the frame of a natively drawn page. A component that has not arrived
+   * within PAGE_LOAD_LIMIT_MS fails the navigation, which would otherwise hold every later one.
+   */
   private async loadComponent(meta: PageRoute, query?: PageQuery): Promise<Component | null> {
-    if (meta.nativeEntry) return await this.options.fallbackPages.native()
-    return (await this.options.loadPage(meta.path, query)) ?? null
+    const loading = meta.nativeEntry
+      ? this.options.fallbackPages.native()
+      : this.options.loadPage(meta.path, query)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`not arrived within ${PAGE_LOAD_LIMIT_MS} ms`)),
+        PAGE_LOAD_LIMIT_MS,
+      )
+    })
+    try {
+      return (await Promise.race([loading, limit])) ?? null
+    } finally {
+      clearTimeout(timer)
+    }
   }
 
   private createEntry(target: PageTarget, meta: PageRoute, component: Component | null): PageEntry {
