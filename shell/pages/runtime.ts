@@ -364,11 +364,13 @@ export class ShellRuntime {
   }
 
   /**
-   * The hardware back key: the top page's back-press hooks run (one returning true keeps the
-   * page), then the hardware-back listeners; unless one of them took the press, the shell goes
-   * back one page, or leaves the application from a page that quits.
+   * The hardware back key: a dialog on screen closes as its cancel would (its confirm when it has
+   * only one button), and that is all the press does. Otherwise the top page's back-press hooks
+   * run (one returning true keeps the page), then the hardware-back listeners; unless one of them
+   * took the press, the shell goes back one page, or leaves the application from a page that quits.
    */
   pressHardwareBack(): Promise<void> {
+    if (this.closeModalByBack()) return Promise.resolve()
     return this.enqueue(async () => {
       const top = this.top
       if (!top || this.ui.closed) return
@@ -393,8 +395,12 @@ export class ShellRuntime {
     return this.browserBack(1)
   }
 
-  /** The browser went back `delta` entries: the back button of the top page. */
+  /**
+   * The browser went back `delta` entries: the system back of the top page. A dialog on screen
+   * takes it as the hardware back key does, and the page stays.
+   */
   browserBack(delta: number): Promise<void> {
+    if (this.closeModalByBack()) return this.enqueue(() => this.commitAddress())
     return this.enqueue(async () => {
       const top = this.top
       if (!top || this.stack.length < 2) return this.commitAddress()
@@ -403,6 +409,14 @@ export class ShellRuntime {
       }
       await this.back(delta)
     })
+  }
+
+  /** Closes the dialog on screen as a back press does; false when none shows. */
+  private closeModalByBack(): boolean {
+    const modal = this.ui.modal
+    if (!modal || this.ui.closed) return false
+    modal.answer(!modal.showCancel)
+    return true
   }
 
   // ---------- navigation ----------
