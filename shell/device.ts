@@ -99,14 +99,14 @@ function randomDeviceId(): string {
 
 /**
  * Hands an address to the system, as a phone hands a tel: address to its dialler. It goes out of a
- * browsing context of its own: a browser that asks first whether to open another program holds
- * the context that asked, and the app's page must never be that one (its taps would land nowhere).
+ * browsing context of its own (one a link opens with target "_blank" has no opener): a browser
+ * that asks first whether to open another program holds the context that asked, and the app's
+ * page must never be that one (its taps would land nowhere).
  */
 function openWithLink(url: string): void {
   const link = document.createElement('a')
   link.href = url
   link.target = '_blank'
-  link.rel = 'noopener'
   link.click()
 }
 

@@ -414,9 +414,8 @@ export class ShellRuntime {
   /** Closes the dialog on screen as a back press does; false when none shows. */
   private closeModalByBack(): boolean {
     const modal = this.ui.modal
-    if (!modal || this.ui.closed) return false
-    modal.answer(!modal.showCancel)
-    return true
+    modal?.answer(!modal.showCancel)
+    return !!modal
   }
 
   // ---------- navigation ----------
@@ -565,10 +564,7 @@ export class ShellRuntime {
       : this.options.loadPage(meta.path, query)
     let timer: ReturnType<typeof setTimeout> | undefined
     const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`not arrived within ${PAGE_LOAD_LIMIT_MS} ms`)),
-        PAGE_LOAD_LIMIT_MS,
-      )
+      timer = setTimeout(reject, PAGE_LOAD_LIMIT_MS, new Error('timed out'))
     })
     try {
       return (await Promise.race([loading, limit])) ?? null

@@ -151,7 +151,7 @@ describe('page stack', () => {
       const stalled = api.navigateTo({ url: '/sub/b' })
       const next = api.navigateTo({ url: '/sub/a' })
       const failed = expect(stalled).rejects.toEqual({
-        errMsg: `navigateTo:fail page "sub/b" failed to load: not arrived within ${PAGE_LOAD_LIMIT_MS} ms`,
+        errMsg: `navigateTo:fail page "sub/b" failed to load: timed out`,
       })
       await vi.advanceTimersByTimeAsync(PAGE_LOAD_LIMIT_MS)
       await failed

@@ -40,21 +40,6 @@ describe('user record', () => {
     expect(useUserStore(root).userInfo.token).toBe('')
   })
 
-  it.each([
-    ['mobile', { area: '86', number: '13800138000' }],
-    ['mobile', 13800138000],
-    ['userName', ['张三']],
-    ['realName', null],
-    ['userId', { id: 7 }],
-    ['memberStatusBool', 'true'],
-    ['privilegedUser', '1'],
-  ])('reads a stored %s of %j as missing, and keeps the other fields', (field, value) => {
-    const sound = record({ token: 't-1', userId: 7, mobile: '138****8000', realName: '张伟' })
-    seedStorage('userInfo', { ...sound, [field]: value })
-    const others = Object.fromEntries(Object.entries(sound).filter(([name]) => name !== field))
-    expect(useUserStore(root).userInfo).toEqual(others)
-  })
-
   it('stores a record with a token and removes the stored one for a record without', () => {
     const store = useUserStore(root)
     store.setUserInfo(record({ token: 't-2', mobile: '138****0000' }))

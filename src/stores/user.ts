@@ -46,56 +46,12 @@ function emptyTrackingContext(): LoginTrackingContext {
   return { page_type: '', login_launch_page: '', abtest_login: '' }
 }
 
-type FieldKind = 'text' | 'textOrNumber' | 'number' | 'boolean'
-
-/** The kind of value each field of the user record that the app reads holds. */
-const userFieldKinds: Readonly<Record<string, FieldKind>> = {
-  userId: 'textOrNumber',
-  openId: 'text',
-  unionId: 'text',
-  mobile: 'text',
-  encryptMobile: 'text',
-  userName: 'text',
-  realName: 'text',
-  realname: 'text',
-  avatarSrc: 'text',
-  endTime: 'text',
-  memberStatusBool: 'boolean',
-  privilegedUser: 'number',
-  status: 'textOrNumber',
-  canSaleProductId: 'textOrNumber',
-  userLevel: 'textOrNumber',
-  memberOrderId: 'textOrNumber',
-  time: 'number',
-}
-
-function isOfKind(value: unknown, kind: FieldKind): boolean {
-  if (kind === 'text') return typeof value === 'string'
-  if (kind === 'boolean') return typeof value === 'boolean'
-  if (kind === 'number') return typeof value === 'number' && Number.isFinite(value)
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-}
-
-/**
- * A stored user record as the app may read it: a known field whose value is of another kind (a
- * `mobile` that is a record, say, left by a damaged write) reads as missing, so that nothing
- * draws it as "[object Object]"; unknown fields are kept as they are.
- */
-export function withoutMistypedFields<T extends object>(record: T): T {
-  const entries = Object.entries(record).filter(([field, value]) => {
-    const kind = userFieldKinds[field]
-    return !kind || value === undefined || isOfKind(value, kind)
-  })
-  // Every field kept is the record's own, with its own value: the record's type still holds.
-  return Object.fromEntries(entries) as T
-}
-
 /** The stored record; none when it is not a record or its token is not a short text. */
 function storedUserInfo(): UserInfo | null {
   const stored = shell.getStorageSync<UserInfo>(USER_INFO_KEY)
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
   const token: unknown = stored.token
-  return token === undefined || token === '' || isSessionToken(token) ? withoutMistypedFields(stored) : null
+  return token === undefined || token === '' || isSessionToken(token) ? stored : null
 }
 
 function routeWithSlash(path: string): string {
