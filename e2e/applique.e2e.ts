@@ -1,7 +1,7 @@
 /**
  * The sticker service-guarantee activity in the running app against the stand-in, logged in: the
  * binding and the guarantee card, a first-bind claim leading to the prize list, quick repair and
- * the member pop-up.
+ * the member pop-up, closed by its × or its "我知道了".
  */
 import assert from 'node:assert/strict'
 import { test, afterEach, before } from './walk'
@@ -135,5 +135,16 @@ test.describe('sticker service-guarantee activity', () => {
     await waitForTop(page, ACTIVITY)
     await activity.locator('[data-test="card-number"]').waitFor()
     assert.equal(await activity.locator('[data-test="member-pop"]').count(), 0)
+  })
+
+  it('closes the member pop-up on its "我知道了"', async () => {
+    const opened = await openActivity()
+    app = opened.app
+    const { activity } = opened
+    const pop = activity.locator('[data-test="activity-dialog"]', {
+      has: app.page.locator('[data-test="member-pop"]'),
+    })
+    await pop.getByText('我知道了', { exact: true }).click()
+    await pop.waitFor({ state: 'detached' })
   })
 })

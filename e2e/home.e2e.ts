@@ -1,14 +1,15 @@
 /**
  * The home tab against the stand-in: the skeleton gives way to the template; a city without
  * service; the template pop-up and the location tip after it; greyscale days; one-line buttons and
- * the page's side padding at 375 px.
+ * the page's side padding at 375 px; a page still opens by a tap after the service-phone picture dialled.
  */
 import assert from 'node:assert/strict'
 import { test, afterEach } from './walk'
 import { createControlClient } from '../mock-backend/client'
 import { ok } from '../mock-backend/envelope'
 import { siteInfoFixture } from '../mock-backend/fixtures/startup'
-import { env, openApp, stored, waitForTop, type AppPage } from './context'
+import { env, openApp, siteTemplate, stored, waitForTop, type AppPage } from './context'
+import { startLoggedIn } from './login'
 import { eventually, stays } from './eventually'
 import { lineCounts, phoneWideText } from './pageParts'
 
@@ -311,5 +312,25 @@ test.describe('home tab', () => {
       ...(await sides('wx-video-tab')).slice(0, 1),
     ].filter(([left, right]) => left < 12 || right > 375 - 12)
     assert.deepEqual(outside, [])
+  })
+
+  it('opens a campaign cell after the service-phone picture was tapped and dialled', async () => {
+    await siteTemplate('no-dialogs')
+    app = await startLoggedIn({ token: 'e2e-home-token', userId: 'u-e2e', mobile: '13800138000' })
+    const { page } = app
+    const home = page.locator(`[data-route="${HOME}"]`)
+    const picture = home
+      .locator('[data-component="tdl-business-image"]')
+      .filter({ has: page.locator('img[src*="call-us"]') })
+    await picture.waitFor({ timeout: 15000 })
+    await picture.scrollIntoViewIfNeeded()
+    // The picture dials the site's service phone; the browser is asked to open the tel: address.
+    await picture.locator('img').click()
+    const lottery = home
+      .locator('[data-test="cube-cell"]')
+      .filter({ has: page.locator('img[src*="cube-6"]') })
+    await lottery.scrollIntoViewIfNeeded()
+    await lottery.locator('img').click()
+    await waitForTop(page, 'subPackages/drawRound/draw')
   })
 })

@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict'
 import { test, afterEach } from './walk'
 import { createControlClient } from '../mock-backend/client'
+import type { Page } from 'playwright-core'
 import { currentPages, env, hookLog, openApp, siteTemplate, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
+import { startLoggedIn } from './login'
+import { forms } from './submitFailuresForms'
 
 const HOME = 'pages/tab/home/index'
 const TABS = ['首页', '全部服务', '在线报修', '我的']
 const USER = { token: 'E2E-TOKEN', userId: 'U1', mobile: '13800000000' }
+const SCREEN_HEIGHT = 812
+/** A back-end failure of 2000 characters, as a gateway's stack of reasons can run to. */
+const LONG_FAILURE = '订单状态已由服务网点更新，本次追加评价未能保存，请返回订单详情刷新后重新提交。'
+  .repeat(60)
+  .slice(0, 2000)
 
 test.describe('app shell', () => {
   let app: AppPage | undefined
@@ -165,5 +173,63 @@ test.describe('app shell', () => {
     const view = page.frameLocator('iframe.shell-native').locator('iframe[data-shell-web-view]')
     await view.waitFor({ state: 'attached' })
     await eventually.equal(() => view.getAttribute('src'), 'https://h5.example.com/a?b=1')
+  })
+
+  describe('a failure dialog with a long message', () => {
+    const form = forms.followUpComment
+    const dialog = (page: Page) => page.locator('[data-shell-modal]:visible')
+
+    /** Fills the follow-up comment in a fresh start and sends it into a failure of LONG_FAILURE. */
+    async function failLong(): Promise<Page> {
+      await app?.close()
+      await createControlClient(env().apiOrigin).next(form.endpoint, {
+        envelope: { status: 10120099, message: LONG_FAILURE, data: null },
+      })
+      app = await startLoggedIn(USER)
+      await form.fill(app.page)
+      await form.button(app.page).click()
+      await dialog(app.page).waitFor()
+      return app.page
+    }
+
+    afterEach(() => createControlClient(env().apiOrigin).reset())
+
+    it('scrolls its message inside the dialog and keeps its button on the screen, where a tap lands', async () => {
+      const page = await failLong()
+      const content = dialog(page).locator('.shell-modal__content')
+      assert.equal((await content.innerText()).length, LONG_FAILURE.length)
+      const scrolls = await content.evaluate((element) => element.scrollHeight > element.clientHeight)
+      assert.equal(scrolls, true, 'the message scrolls')
+      const box = await dialog(page).locator('[data-shell-modal-confirm]').boundingBox()
+      assert.ok(box && box.y >= 0 && box.y + box.height <= SCREEN_HEIGHT, JSON.stringify(box))
+      // A finger taps where the button is drawn, without anything scrolled first.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await dialog(page).waitFor({ state: 'detached' })
+      assert.equal((await currentPages(page)).at(-1)?.route, 'subPackages/order/secondComment')
+    })
+
+    it('closes on the hardware back key and on the system back, and the page stays', async () => {
+      for (const press of ['hardware', 'system'] as const) {
+        const page = await failLong()
+        if (press === 'hardware') await page.evaluate(() => window.__shell?.pressHardwareBack())
+        else await page.goBack()
+        await dialog(page).waitFor({ state: 'detached' })
+        assert.equal((await currentPages(page)).at(-1)?.route, 'subPackages/order/secondComment', press)
+        assert.equal(await page.locator('textarea:visible').inputValue(), '用了一周很好', press)
+      }
+    })
+  })
+
+  it('keeps a long toast inside the screen, its text wrapped', async () => {
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    await page.evaluate(
+      (title) => window.__shell?.showToast({ title, icon: 'none', duration: 60000 }),
+      LONG_FAILURE,
+    )
+    const box = await page.locator('[data-shell-toast] .shell-toast').boundingBox()
+    assert.ok(box && box.y >= 0 && box.y + box.height <= SCREEN_HEIGHT, JSON.stringify(box))
+    assert.ok(box.x >= 0 && box.x + box.width <= 375, JSON.stringify(box))
   })
 })

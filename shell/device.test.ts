@@ -60,6 +60,21 @@ describe('device', () => {
     expect(device.dialledNumbers).toEqual([phoneNumber])
   })
 
+  it("dials out of a browsing context of its own, never the app's page", async () => {
+    const opened: Array<{ href: string; target: string }> = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      opened.push({ href: this.href, target: this.target })
+    })
+    try {
+      await createDevice().makePhoneCall({ phoneNumber: '400-820-1234' })
+    } finally {
+      click.mockRestore()
+    }
+    expect(opened).toEqual([{ href: 'tel:400-820-1234', target: '_blank' }])
+  })
+
   it.each(['', '10086?body=x', 'javascript:alert(1)', '123\nabc'])(
     'refuses to dial %j',
     async (phoneNumber) => {

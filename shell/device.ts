@@ -97,10 +97,16 @@ function randomDeviceId(): string {
     .toUpperCase()
 }
 
+/**
+ * Hands an address to the system, as a phone hands a tel: address to its dialler. It goes out of a
+ * browsing context of its own (one a link opens with target "_blank" has no opener): a browser
+ * that asks first whether to open another program holds the context that asked, and the app's
+ * page must never be that one (its taps would land nowhere).
+ */
 function openWithLink(url: string): void {
   const link = document.createElement('a')
   link.href = url
-  link.rel = 'noopener'
+  link.target = '_blank'
   link.click()
 }
 

@@ -54,6 +54,8 @@ export const DEFAULT_TOAST_DURATION = 1500
 export const DEEP_ADDRESS_SCHEME = 'shell'
 /** Default distance from the bottom, in px, at which reach-bottom fires. */
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
+/** How long a navigation waits for its page's component (or a native page's frame) to load. */
+export const PAGE_LOAD_LIMIT_MS = 15_000
 
 /** The page component of a route; the query of the opening is given so that the app may start the page's requests early. */
 export type PageLoader = (route: string, query?: PageQuery) => Promise<Component | null | undefined>
@@ -362,11 +364,13 @@ export class ShellRuntime {
   }
 
   /**
-   * The hardware back key: the top page's back-press hooks run (one returning true keeps the
-   * page), then the hardware-back listeners; unless one of them took the press, the shell goes
-   * back one page, or leaves the application from a page that quits.
+   * The hardware back key: a dialog on screen closes as its cancel would (its confirm when it has
+   * only one button), and that is all the press does. Otherwise the top page's back-press hooks
+   * run (one returning true keeps the page), then the hardware-back listeners; unless one of them
+   * took the press, the shell goes back one page, or leaves the application from a page that quits.
    */
   pressHardwareBack(): Promise<void> {
+    if (this.closeModalByBack()) return Promise.resolve()
     return this.enqueue(async () => {
       const top = this.top
       if (!top || this.ui.closed) return
@@ -391,8 +395,12 @@ export class ShellRuntime {
     return this.browserBack(1)
   }
 
-  /** The browser went back `delta` entries: the back button of the top page. */
+  /**
+   * The browser went back `delta` entries: the system back of the top page. A dialog on screen
+   * takes it as the hardware back key does, and the page stays.
+   */
   browserBack(delta: number): Promise<void> {
+    if (this.closeModalByBack()) return this.enqueue(() => this.commitAddress())
     return this.enqueue(async () => {
       const top = this.top
       if (!top || this.stack.length < 2) return this.commitAddress()
@@ -401,6 +409,13 @@ export class ShellRuntime {
       }
       await this.back(delta)
     })
+  }
+
+  /** Closes the dialog on screen as a back press does; false when none shows. */
+  private closeModalByBack(): boolean {
+    const modal = this.ui.modal
+    modal?.answer(!modal.showCancel)
+    return !!modal
   }
 
   // ---------- navigation ----------
@@ -539,9 +554,23 @@ export class ShellRuntime {
     }
   }
 
+  /**
+   * The page's component, or the frame of a natively drawn page. A component that has not arrived
+   * within PAGE_LOAD_LIMIT_MS fails the navigation, which would otherwise hold every later one.
+   */
   private async loadComponent(meta: PageRoute, query?: PageQuery): Promise<Component | null> {
-    if (meta.nativeEntry) return await this.options.fallbackPages.native()
-    return (await this.options.loadPage(meta.path, query)) ?? null
+    const loading = meta.nativeEntry
+      ? this.options.fallbackPages.native()
+      : this.options.loadPage(meta.path, query)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(reject, PAGE_LOAD_LIMIT_MS, new Error('timed out'))
+    })
+    try {
+      return (await Promise.race([loading, limit])) ?? null
+    } finally {
+      clearTimeout(timer)
+    }
   }
 
   private createEntry(target: PageTarget, meta: PageRoute, component: Component | null): PageEntry {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountPageOptions } from '../testing'
 import { loggingPage, mountFixtureShell, type FixtureShell } from './fixtures'
-import { MAX_PAGE_DEPTH } from './runtime'
+import { MAX_PAGE_DEPTH, PAGE_LOAD_LIMIT_MS } from './runtime'
 
 let shell: FixtureShell
 afterEach(() => shell?.unmount())
@@ -138,6 +138,27 @@ describe('page stack', () => {
     const { api, routes } = await openShell()
     const calls = [api.navigateTo({ url: '/sub/a' }), api.navigateTo({ url: '/sub/b' }), api.navigateBack()]
     await Promise.all(calls)
+    expect(routes()).toEqual(['pages/start/index', 'sub/a'])
+  })
+
+  it('fails a navigation whose page never arrives, and the calls after it go on', async () => {
+    const log: string[] = []
+    const { api, routes } = await openShell('pages/start/index', {
+      loadPage: (path) => (path === 'sub/b' ? new Promise(() => {}) : loggingPage(path, log)),
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const stalled = api.navigateTo({ url: '/sub/b' })
+      const next = api.navigateTo({ url: '/sub/a' })
+      const failed = expect(stalled).rejects.toEqual({
+        errMsg: `navigateTo:fail page "sub/b" failed to load: timed out`,
+      })
+      await vi.advanceTimersByTimeAsync(PAGE_LOAD_LIMIT_MS)
+      await failed
+      await next
+    } finally {
+      vi.useRealTimers()
+    }
     expect(routes()).toEqual(['pages/start/index', 'sub/a'])
   })
 

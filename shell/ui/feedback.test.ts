@@ -85,6 +85,28 @@ describe('modal', () => {
     expect(find('[data-shell-modal-confirm]').text()).toBe('知道了')
   })
 
+  it.each([
+    ['the hardware back key', true, { confirm: false, cancel: true }],
+    ['the hardware back key', false, { confirm: true, cancel: false }],
+    ['the system back', true, { confirm: false, cancel: true }],
+    ['the system back', false, { confirm: true, cancel: false }],
+  ] as const)(
+    'closes on %s (cancel button %s) with %j, and the page stays',
+    async (key, showCancel, answer) => {
+      await open('pages/start/index')
+      await shell.api.navigateTo({ url: '/sub/a' })
+      shell.log.splice(0)
+      const result = shell.api.showModal({ content: '下单失败', showCancel })
+      await flushPromises()
+      await (key === 'the hardware back key' ? shell.pressHardwareBack() : shell.runtime.browserBack(1))
+      await expect(result).resolves.toEqual(answer)
+      await flushPromises()
+      expect(find('[data-shell-modal]').exists()).toBe(false)
+      expect(shell.routes()).toEqual(['pages/start/index', 'sub/a'])
+      expect(shell.log).toEqual([])
+    },
+  )
+
   it('shows a second modal after the first is answered', async () => {
     await open()
     const first = shell.api.showModal({ content: 'one' })

@@ -8,6 +8,7 @@ import { routePaths } from '@/utils/core/routes'
 import { maskedFieldShow } from '@/utils/request/maskedField'
 import { isSessionToken } from '@/utils/request/headerValues'
 import { useUserStore } from '@/stores/user'
+import { withoutMistypedFields } from '@/stores/userFields'
 import { isRecord, text } from '@/utils/core/guards'
 import { sessionHooks } from './hooks'
 
@@ -77,11 +78,11 @@ export function setUserToken(record?: SessionUserRecord | null): Promise<void> {
 /**
  * The stored record, renewed on every read; an empty record when none is stored. A stored value
  * that is not a record (say, text that could not be decrypted), or whose token is not a short
- * text, counts as no record.
+ * text, counts as no record; a field of the wrong kind counts as missing.
  */
 export function getUserTokenFromStorage(): SessionUserRecord {
   const stored: unknown = shell.getStorageSync(USER_INFO_STORAGE_KEY)
-  let record: SessionUserRecord = isRecord(stored) ? stored : {}
+  let record: SessionUserRecord = isRecord(stored) ? withoutMistypedFields(stored) : {}
   if (record.token !== undefined && record.token !== '' && !isSessionToken(record.token)) {
     // A token that is not a short text would break every request header: logged out.
     debugLog('warn', HERE, 'stored token is not a short text, logged out')

@@ -238,6 +238,14 @@ describe('storing the user record', () => {
     expect(shell.getStorageSync('userInfo')).toBe('')
   })
 
+  it('reads a stored mobile that is not a text as missing, and stores the record without it', () => {
+    shell.setStorageSync('userInfo', { token: 't', userId: 'u1', mobile: { area: '86', number: '138' } })
+    expect(session.getUserTokenFromStorage()).not.toHaveProperty('mobile')
+    expect(useUserStore().userInfo).not.toHaveProperty('mobile')
+    expect(shell.getStorageSync('userInfo')).toMatchObject({ token: 't', userId: 'u1', realname: '用户u1' })
+    expect(shell.getStorageSync('userInfo')).not.toHaveProperty('mobile')
+  })
+
   it.each(['U2FsdGVkX1+not-a-record', 42, ['t']])(
     'reads the unreadable stored value %j as no record',
     (stored) => {

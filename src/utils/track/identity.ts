@@ -7,6 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { debugLog } from '@/utils/runtime'
 import { storeRoot } from '@/stores/root'
 import { getUserIdentity, type UserIdentityAnswer } from '@/api/user'
+import { failureKind } from '@/utils/request/failurePolicy'
 
 export const USER_IDENTITY_STORAGE_KEY = 'user_map_identity'
 
@@ -49,7 +50,10 @@ function hasToken(): boolean {
   return Boolean(useUserStore(storeRoot).userInfo?.token)
 }
 
-/** The identity texts; mode "always" asks the back end each time a logged-in user asks. */
+/**
+ * The identity texts; mode "always" asks the back end each time a logged-in user asks. A failed
+ * lookup answers the visitor record, except an aborted one while a record is stored: that record.
+ */
 export async function userIdentityForTracking(
   mode: 'cache' | 'always' = 'cache',
 ): Promise<UserIdentityRecord> {
@@ -63,7 +67,10 @@ export async function userIdentityForTracking(
       return record
     } catch (error) {
       debugLog('warn', 'at utils/track/identity.ts', '～～ uid.err => ', error)
-      return visitorRecord()
+      // A lookup cut off by a hiding page says nothing of the user: the record kept from an
+      // earlier answer still holds, rather than a visitor's identity for a logged-in user.
+      const kept = failureKind(error) === 'abort' ? storedRecord() : null
+      return kept ?? visitorRecord()
     }
   }
   return loggedIn && stored ? stored : visitorRecord()
