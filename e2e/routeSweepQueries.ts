@@ -17,8 +17,12 @@ export const sweepQueries: Readonly<Record<string, string>> = {
   'subPackages/product/detail': 'id=1201&sourceEntrance=7',
   'subPackages/sharingGifts/Invited': 'actShareId=21&participateId=2101',
   'subPackages/invoice/apply': 'workId=W2014&orderId=S2014',
-  'subPackages/card/index': 'token=true&currentTab=0',
+  'subPackages/card/index': 'token=true&currentTab=2',
   'subPackages/order/detail/cardIndex': 'id=SC11',
+  // The unpaid membership order every user sees, as the purchase page opens its payment.
+  'subPackages/vip/payment': 'vipOrderId=V-1&productId=VP-1&goType=&showScene=',
+  // The order list's forming group.
+  'subPackages/collective/index': 'teamId=7001&mainOrderStatus=20',
   'subPackages/life/info/index': 'newsId=1',
   'subPackages/life/qa/index': 'newsId=1',
   'subPackages/order/detail/index': 'id=W2014',
