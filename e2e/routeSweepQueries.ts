@@ -21,6 +21,12 @@ export const sweepQueries: Readonly<Record<string, string>> = {
   'subPackages/order/detail/cardIndex': 'id=SC11',
   // The unpaid membership order every user sees, as the purchase page opens its payment.
   'subPackages/vip/payment': 'vipOrderId=V-1&productId=VP-1&goType=&showScene=',
+  // The membership order of the fixture user's order list.
+  'subPackages/vip/order': 'id=S2006',
+  // The draw page's invitation of its first pass, as its share carries it.
+  'subPackages/invitee/index': 'lotteryId=1&sharerPassId=pass-1',
+  // The my coupons page's rate coupon, whose batch applies to many products.
+  'subPackages/selectProduct/index': 'batchId=43&code=CP-RATE&couponType=',
   // The order list's forming group.
   'subPackages/collective/index': 'teamId=7001&mainOrderStatus=20',
   'subPackages/life/info/index': 'newsId=1',

@@ -754,6 +754,18 @@ export class OrderBook {
     const cancelled = summary.servOrderStatus === LIST_STATUS.cancelled
     const unpaid = summary.servOrderStatus === LIST_STATUS.unpaid
     const card = CARD_ORDER_TYPES.includes(Number(summary.orderType))
+    const membership = Number(summary.orderBusinessType) === MEMBERSHIP_BUSINESS
+    // A membership reads as the membership records do: 1 open, 2 in effect, 3 closed, over its period.
+    const memberFields = membership
+      ? {
+          status: unpaid ? 1 : cancelled ? 3 : 2,
+          createTime: summary.receiveTime,
+          payTime: unpaid ? '' : summary.receiveTime,
+          validTime: unpaid ? '' : summary.receiveTime,
+          expiredTime: unpaid ? '' : (summary.validityEnd ?? operatorStamp(now() + 365 * 86_400_000)),
+          validityStart: unpaid ? '' : summary.receiveTime,
+        }
+      : {}
     return {
       servOrderId: summary.servOrderId,
       servWorkId: entry.work.servWorkId,
@@ -780,6 +792,7 @@ export class OrderBook {
       viewRightsVasBtn: card && !unpaid && !cancelled,
       couponDROList: card ? [...(cardOrderRights[String(summary.servOrderId)] ?? [])] : [],
       useCouponList: [],
+      ...memberFields,
     }
   }
 
