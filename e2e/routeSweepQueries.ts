@@ -27,6 +27,8 @@ export const sweepQueries: Readonly<Record<string, string>> = {
   'subPackages/invitee/index': 'lotteryId=1&sharerPassId=pass-1',
   // The my coupons page's rate coupon, whose batch applies to many products.
   'subPackages/selectProduct/index': 'batchId=43&code=CP-RATE&couponType=',
+  // The chat's first detect method (the chat it belongs to is stored, below).
+  'subPackages/chat/robotMethod': `helpIndex=0&categTwoName=${encodeURIComponent('空调')}`,
   // The order list's forming group.
   'subPackages/collective/index': 'teamId=7001&mainOrderStatus=20',
   'subPackages/life/info/index': 'newsId=1',
@@ -45,6 +47,15 @@ export const sweepQueries: Readonly<Record<string, string>> = {
  * (under the app's namespace, as JSON); such a route opens in a phone page of its own.
  */
 export const sweepStored: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  // The detect method belongs to the fault chat that opened it: its method step, then the help question.
+  'subPackages/chat/robotMethod': {
+    chatRobot: {
+      chatList: [
+        { mode: 4, helpIndex: 0, left: { title: '清洗滤网' }, ids: { typeId: 1, causeName: '滤网脏堵' } },
+        { mode: 5, helpIndex: 0, clickRepeat: true, ids: { typeId: 1, causeName: '滤网脏堵' } },
+      ],
+    },
+  },
   // The bill page belongs to a red-packet session that reached its first inflation.
   'subPackages/redPacket/result': {
     redPacketActiveSession: {
