@@ -43,8 +43,11 @@ const MARKS_SCRIPT = `(() => {
         found.add(\`pay button for "￥ 0": "\${text}"\`)
     }
 
-    // A box for a picture (by its class) that shows no picture, no background and no text.
-    const pictureClass = /(?:^|[_-])(?:qr|qrcode|pic|picture|img|image|photo|cover|thumb)(?:$|[_-])/i
+    // A box for a picture (its class names one: "card__img", "invitee__qr--big") that shows no
+    // picture, no background and no text. Only the element's own name counts, not its block's
+    // ("tdl-image__area" is a tap area over a picture).
+    const pictureWord = /(?:^|[-_])(?:qr|qrcode|pic|picture|img|image|photo|cover|thumb)$/i
+    const pictureClass = { test: (name) => pictureWord.test(name.split('--')[0].split('__').pop()) }
     const media = 'img, svg, canvas, video, picture'
     for (const element of shown.querySelectorAll('[class]')) {
       if (element.matches(media) || !drawn(element)) continue

@@ -101,6 +101,15 @@ describe('punch-card payment', () => {
     expect(page!.runtime.stack.at(-1)?.query).toMatchObject({ orderId: 'T1' })
   })
 
+  it.each([
+    ['the unpaid order', [UNPAID], '确认支付 ￥ 299'],
+    ['no unpaid order', [], '确认支付'],
+  ])('names the amount on its pay button for %s', async (_, orders, label) => {
+    vi.mocked(findUnpaidCardOrder).mockResolvedValue(orders)
+    await openPayment()
+    expect(page!.wrapper.get('[data-test="pay-confirm"]').text()).toBe(label)
+  })
+
   it('never opens the success page while the back end does not say paid', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.mocked(findUnpaidCardOrder).mockResolvedValue([UNPAID])
