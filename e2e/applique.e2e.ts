@@ -137,7 +137,7 @@ test.describe('sticker service-guarantee activity', () => {
     assert.equal(await activity.locator('[data-test="member-pop"]').count(), 0)
   })
 
-  it('closes the member pop-up on its "我知道了"', async () => {
+  test('closes the member pop-up on its "我知道了"', async () => {
     const opened = await openActivity()
     app = opened.app
     const { activity } = opened

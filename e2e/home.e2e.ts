@@ -314,7 +314,7 @@ test.describe('home tab', () => {
     assert.deepEqual(outside, [])
   })
 
-  it('opens a campaign cell after the service-phone picture was tapped and dialled', async () => {
+  test('opens a campaign cell after the service-phone picture was tapped and dialled', async () => {
     await siteTemplate('no-dialogs')
     app = await startLoggedIn({ token: 'e2e-home-token', userId: 'u-e2e', mobile: '13800138000' })
     const { page } = app

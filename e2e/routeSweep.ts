@@ -1,9 +1,9 @@
 /**
  * The route sweep: every route of the page table opened logged in and as a visitor, with the ids
  * the stand-in knows, checked for what a user must never meet: a page error, a raw route printed, a request
- * that fails, a broken picture, or an accessibility fault axe-core rates serious or critical
- * (colour contrast aside: the app's colours are the operator's), or, at the page's end, a control
- * under a float (`floatCover.ts`). The routes are shared among a
+ * that fails, a broken picture, a mark of an unfinished page (`unfinishedMarks.ts`), an
+ * accessibility fault axe-core rates serious or critical (colour contrast aside: the app's colours
+ * are the operator's), or, at the page's end, a control under a float (`floatCover.ts`). The routes are shared among a
  * few suites (`routeSweep<letter>.e2e.ts`) so that each stays short; each suite opens its share in
  * a few phone pages at once and prints one table of what it met.
  */
@@ -16,6 +16,7 @@ import { SETTLE_TIMEOUT_MS } from './eventually'
 import { floatCoverFindings } from './floatCover'
 import { startLoggedIn } from './login'
 import { sweepMembers, sweepQueries, sweepStored, sweepUnopened, sweepVia } from './routeSweepQueries'
+import { unfinishedMarks } from './unfinishedMarks'
 
 declare global {
   interface Window {
@@ -212,6 +213,7 @@ async function sweepRoute(lane: Lane, who: Who, route: string): Promise<SweepRow
   const findings = [...new Set(lane.met)]
   if (drawn.rawRoute) findings.push(`raw route printed: ${drawn.rawRoute}`)
   for (const source of new Set(drawn.broken)) findings.push(`broken picture: ${shortUrl(source)}`)
+  findings.push(...(await unfinishedMarks(page)))
   findings.push(...(await axeFindings(page)))
   findings.push(...(await floatCoverFindings(page, () => quiet(lane))))
   return row({ findings })

@@ -17,8 +17,20 @@ export const sweepQueries: Readonly<Record<string, string>> = {
   'subPackages/product/detail': 'id=1201&sourceEntrance=7',
   'subPackages/sharingGifts/Invited': 'actShareId=21&participateId=2101',
   'subPackages/invoice/apply': 'workId=W2014&orderId=S2014',
-  'subPackages/card/index': 'token=true&currentTab=0',
+  'subPackages/card/index': 'token=true&currentTab=2',
   'subPackages/order/detail/cardIndex': 'id=SC11',
+  // The unpaid membership order every user sees, as the purchase page opens its payment.
+  'subPackages/vip/payment': 'vipOrderId=V-1&productId=VP-1&goType=&showScene=',
+  // The membership order of the fixture user's order list.
+  'subPackages/vip/order': 'id=S2006',
+  // The draw page's invitation of its first pass, as its share carries it.
+  'subPackages/invitee/index': 'lotteryId=1&sharerPassId=pass-1',
+  // The my coupons page's rate coupon, whose batch applies to many products.
+  'subPackages/selectProduct/index': 'batchId=43&code=CP-RATE&couponType=',
+  // The chat's first detect method (the chat it belongs to is stored, below).
+  'subPackages/chat/robotMethod': `helpIndex=0&categTwoName=${encodeURIComponent('空调')}`,
+  // The order list's forming group.
+  'subPackages/collective/index': 'teamId=7001&mainOrderStatus=20',
   'subPackages/life/info/index': 'newsId=1',
   'subPackages/life/qa/index': 'newsId=1',
   'subPackages/order/detail/index': 'id=W2014',
@@ -35,6 +47,15 @@ export const sweepQueries: Readonly<Record<string, string>> = {
  * (under the app's namespace, as JSON); such a route opens in a phone page of its own.
  */
 export const sweepStored: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  // The detect method belongs to the fault chat that opened it: its method step, then the help question.
+  'subPackages/chat/robotMethod': {
+    chatRobot: {
+      chatList: [
+        { mode: 4, helpIndex: 0, left: { title: '清洗滤网' }, ids: { typeId: 1, causeName: '滤网脏堵' } },
+        { mode: 5, helpIndex: 0, clickRepeat: true, ids: { typeId: 1, causeName: '滤网脏堵' } },
+      ],
+    },
+  },
   // The bill page belongs to a red-packet session that reached its first inflation.
   'subPackages/redPacket/result': {
     redPacketActiveSession: {

@@ -175,7 +175,7 @@ test.describe('app shell', () => {
     await eventually.equal(() => view.getAttribute('src'), 'https://h5.example.com/a?b=1')
   })
 
-  describe('a failure dialog with a long message', () => {
+  test.describe('a failure dialog with a long message', () => {
     const form = forms.followUpComment
     const dialog = (page: Page) => page.locator('[data-shell-modal]:visible')
 
@@ -194,7 +194,7 @@ test.describe('app shell', () => {
 
     afterEach(() => createControlClient(env().apiOrigin).reset())
 
-    it('scrolls its message inside the dialog and keeps its button on the screen, where a tap lands', async () => {
+    test('scrolls its message inside the dialog and keeps its button on the screen, where a tap lands', async () => {
       const page = await failLong()
       const content = dialog(page).locator('.shell-modal__content')
       assert.equal((await content.innerText()).length, LONG_FAILURE.length)
@@ -208,7 +208,7 @@ test.describe('app shell', () => {
       assert.equal((await currentPages(page)).at(-1)?.route, 'subPackages/order/secondComment')
     })
 
-    it('closes on the hardware back key and on the system back, and the page stays', async () => {
+    test('closes on the hardware back key and on the system back, and the page stays', async () => {
       for (const press of ['hardware', 'system'] as const) {
         const page = await failLong()
         if (press === 'hardware') await page.evaluate(() => window.__shell?.pressHardwareBack())
@@ -220,7 +220,7 @@ test.describe('app shell', () => {
     })
   })
 
-  it('keeps a long toast inside the screen, its text wrapped', async () => {
+  test('keeps a long toast inside the screen, its text wrapped', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)

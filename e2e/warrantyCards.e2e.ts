@@ -107,6 +107,22 @@ test.describe('warranty cards', () => {
     await waitForTop(page, 'pages/tab/product/category')
   })
 
+  test("keeps the active tab's label on its neighbour's line, before and after a switch", async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await openFromMyTab(page)
+    await waitForTop(page, LIST)
+    const labels = top(page).locator('.tdl-tabs__label')
+    const lines = () =>
+      labels.evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().bottom)))
+    await warrantyCard(page, VALID_CARD_ID).waitFor()
+    const [cards, rework] = await lines()
+    assert.equal(cards, rework)
+    await top(page).getByRole('tab', { name: '返修记录' }).click()
+    await top(page).getByRole('tab', { name: '返修记录', selected: true }).waitFor()
+    assert.deepEqual(await lines(), [cards, rework])
+  })
+
   test('lists the rework records, opens a card order, and files or follows a complaint', async () => {
     app = await startLoggedIn(USER)
     const { page } = app

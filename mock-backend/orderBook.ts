@@ -681,7 +681,7 @@ export class OrderBook {
         sameId(candidate.card?.servOrderId, ids.servOrderId) ||
         sameId(candidate.card?.mainOrderId, ids.mainOrderId),
     )
-    if (!entry) return false
+    if (!entry) return this.cancelCardOrder(ids.servWorkId)
     const at = operatorStamp(now())
     const paid = Number(entry.work.paidAmount) > 0
     if (entry.status) entry.status = 'cancelled'
@@ -720,6 +720,16 @@ export class OrderBook {
    * or of the fixture user's card orders of the detail page: the value-added record the card and
    * membership order pages read.
    */
+  /** Cancels an unpaid fixture card order by its work order: it reads as cancelled from then on. */
+  private cancelCardOrder(servWorkId: unknown): boolean {
+    const card = Object.values(this.cardOrders).find(
+      (candidate) => sameId(candidate.servWorkId, servWorkId) && Number(candidate.status) === 11,
+    )
+    if (!card) return false
+    Object.assign(card, { status: 21, appleRefundStatus: 1, immediatelyPayBtn: false, cancelOrderBtn: false })
+    return true
+  }
+
   valueAddedOrder(token: string, id: unknown): Record<string, unknown> | undefined {
     const fixtureCard = this.cardOrders[String(id ?? '')]
     if (fixtureCard) return fixtureCard
@@ -744,6 +754,18 @@ export class OrderBook {
     const cancelled = summary.servOrderStatus === LIST_STATUS.cancelled
     const unpaid = summary.servOrderStatus === LIST_STATUS.unpaid
     const card = CARD_ORDER_TYPES.includes(Number(summary.orderType))
+    const membership = Number(summary.orderBusinessType) === MEMBERSHIP_BUSINESS
+    // A membership reads as the membership records do: 1 open, 2 in effect, 3 closed, over its period.
+    const memberFields = membership
+      ? {
+          status: unpaid ? 1 : cancelled ? 3 : 2,
+          createTime: summary.receiveTime,
+          payTime: unpaid ? '' : summary.receiveTime,
+          validTime: unpaid ? '' : summary.receiveTime,
+          expiredTime: unpaid ? '' : (summary.validityEnd ?? operatorStamp(now() + 365 * 86_400_000)),
+          validityStart: unpaid ? '' : summary.receiveTime,
+        }
+      : {}
     return {
       servOrderId: summary.servOrderId,
       servWorkId: entry.work.servWorkId,
@@ -770,6 +792,7 @@ export class OrderBook {
       viewRightsVasBtn: card && !unpaid && !cancelled,
       couponDROList: card ? [...(cardOrderRights[String(summary.servOrderId)] ?? [])] : [],
       useCouponList: [],
+      ...memberFields,
     }
   }
 

@@ -120,7 +120,7 @@ const orderList: FastifyPluginAsync = async (app) => {
     const teamId = Number(queryOf(request).teamId)
     const collective = collectiveTeam(teamId, now(), collectivePaidTokens(app.standIn).has(tokenOf(request)))
     if (collective) return ok(collective)
-    return teamId === FORMING_GROUP.teamId ? ok(groupTeam) : ok({ teamMemberList: [] })
+    return teamId === FORMING_GROUP.teamId ? ok(groupTeam(now())) : ok({ teamMemberList: [] })
   })
   // The forming order of the order list, and the leader's order of the team page's group 501.
   const isForming = (request: FastifyRequest) =>

@@ -65,7 +65,7 @@ describe('the sticker activity', () => {
     expect(find('card-number').text()).toBe('专属保障卡号 TH001')
     expect(find('card-bubble').text()).toBe('剩余保障9天')
     expect(find('engineer-name').text()).toBe('张工')
-    expect(findAll('engineer-skill').map((skill) => skill.text())).toEqual(['空调清洗与深', '油烟机'])
+    expect(findAll('engineer-skill').map((skill) => skill.text())).toEqual(['空调清洗与深…', '油烟机'])
     expect(title).toHaveBeenCalledWith({ title: '家电服务保障' })
     expect(backend.requests('sticker/activity/scanSticker')).toHaveLength(1)
   })

@@ -55,11 +55,11 @@ describe('engineer', () => {
     expect(engineerDisplayName(name)).toBe(shown)
   })
 
-  it('shows the first two skills cut to 6 characters and leaves the record alone', () => {
+  it('shows the first two skills, a longer one cut to 6 characters and marked so, and leaves the record alone', () => {
     const skills = ['空调清洗与深度保养', '油烟机', '洗衣机', '热水器', '冰箱']
     const before = [...skills]
-    expect(engineerSkillTags(skills)).toEqual(['空调清洗与深', '油烟机'])
-    expect(engineerSkillTags(skills)).toEqual(['空调清洗与深', '油烟机'])
+    expect(engineerSkillTags(skills)).toEqual(['空调清洗与深…', '油烟机'])
+    expect(engineerSkillTags(skills)).toEqual(['空调清洗与深…', '油烟机'])
     expect(skills).toEqual(before)
     expect(engineerSkillTags(undefined)).toEqual([])
   })

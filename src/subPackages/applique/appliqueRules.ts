@@ -40,7 +40,11 @@ export function engineerDisplayName(realName?: string | null): string {
 
 /** The first two skills, each cut to 6 characters; the record is left as it is. */
 export function engineerSkillTags(skills?: readonly string[] | null): string[] {
-  return (Array.isArray(skills) ? skills : []).slice(0, 2).map((skill) => String(skill ?? '').slice(0, 6))
+  return (Array.isArray(skills) ? skills : []).slice(0, 2).map((skill) => {
+    const whole = String(skill ?? '')
+    // A longer skill keeps its first 6 characters and says it goes on.
+    return whole.length > 6 ? `${whole.slice(0, 6)}…` : whole
+  })
 }
 
 /** A hotline in groups of 3, 3 and 4 digits: 4001234567 → "400-123-4567". */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { maskAddressPhone } from '@/utils/tools/mask'
 import { maskPhone as giftBlockPhone } from '@/subPackages/createOrder/addOnRules'
 import {
+  benefitPriceText,
   chineseNumeral,
   isGiftDisabled,
   lifeClaimCheck,
@@ -119,6 +120,15 @@ describe('lifeClaimCheck', () => {
     expect(lifeClaimCheck(input)).toEqual({ toast, result })
   })
   it('passes when all holds', () => expect(lifeClaimCheck(ok)).toBeNull())
+})
+
+describe('benefitPriceText', () => {
+  it.each([
+    [2000, '20'],
+    [990, '9.9'],
+    [1050, '10.5'],
+    [undefined, ''],
+  ])('a benefit of %s fen reads ￥%s', (fen, yuan) => expect(benefitPriceText(fen)).toBe(yuan))
 })
 
 describe('chineseNumeral', () => {

@@ -12,6 +12,7 @@ import type {
 } from '@/api/lifeMember'
 import { isRecord, text } from '@/utils/core/guards'
 import { yuanToFen } from '@/utils/member/lifeMemberRules'
+import { centsToYuan } from '@/utils/tools/money'
 import { joinNonEmpty } from '@/utils/track/labels'
 
 export type LifePageMode = 'purchased' | 'unpurchased'
@@ -146,6 +147,11 @@ export function dottedDate(value: unknown): string {
 }
 
 // ---------- analytics fields ----------
+
+/** A benefit record's amount (fen) as yuan, without decimals when whole ("20", "9.9"); "" without one. */
+export function benefitPriceText(displayPrice: LifeBenefitRecord['displayPrice']): string {
+  return centsToYuan(displayPrice).replace(/\.?0+$/, '')
+}
 
 /** The product name events carry: the record's, else the member record's, else "生活会员". */
 export function lifeMemberProductName(detail: LifeMemberDetail | null, memberProductName: unknown): string {

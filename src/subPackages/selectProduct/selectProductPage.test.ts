@@ -62,6 +62,30 @@ async function open(list: BatchProduct[]) {
 const book = (index: number) => page!.wrapper.findAll('[data-test="product-book"]')[index].trigger('click')
 
 describe('coupon product list', () => {
+  it.each([
+    ['a batch without products', async () => open([]), true],
+    [
+      'a failed list',
+      async () => {
+        vi.mocked(listBatchProduct).mockRejectedValue({ status: 500, message: '服务繁忙' })
+        page = await mountPage(SelectProductPage, {
+          route: ROUTE,
+          pages,
+          query: { batchId: '43', code: 'C1' },
+        })
+        await settle()
+      },
+      false,
+    ],
+  ])(
+    '%s shows no title without a coupon to name; the empty state only for an empty batch',
+    async (_, opening, empty) => {
+      await opening()
+      expect(page!.wrapper.find('[data-test="product-title"]').exists()).toBe(false)
+      expect(page!.wrapper.find('[data-test="default-page"]').exists()).toBe(empty)
+    },
+  )
+
   it('heads the list with the first product, and searches the cleaned keyword from page 1', async () => {
     await open([product(1), product(2)])
     expect(page!.wrapper.find('[data-test="product-title"]').text()).toBe(

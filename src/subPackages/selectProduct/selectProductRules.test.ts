@@ -53,6 +53,8 @@ describe('coupon product list', () => {
   it.each([
     [{}, '满100元减20元', '以下服务可使用 满100元减20元 优惠券'],
     [{ couponCode: 'R1', name: '油烟机清洗券' }, '满100元减20元', '以下服务可使用 油烟机清洗券 权益卡'],
+    [{}, '', ''],
+    [{ couponCode: 'R1', name: '' }, '满100元减20元', ''],
   ])('a query %j with %j is titled %j', (fields, headline, title) => {
     expect(selectProductTitle(query(fields), headline)).toBe(title)
   })

@@ -105,10 +105,11 @@ export function couponHeadline(first: ProductEntry | undefined): string {
     : `满${threshold}减${fenToYuan(value)}元`
 }
 
-/** The line above the list. */
+/** The line above the list; "" (no line) while there is neither a card name nor a headline to name. */
 export function selectProductTitle(query: SelectProductQuery, headline: string): string {
   const card = query.couponCode !== ''
-  return `以下服务可使用 ${card ? query.name : headline} ${card ? '权益卡' : '优惠券'}`
+  const named = card ? query.name : headline
+  return named ? `以下服务可使用 ${named} ${card ? '权益卡' : '优惠券'}` : ''
 }
 
 /** The coupon tip of a card: "用券享8.5折", "用券减20元". */

@@ -41,6 +41,8 @@ export function useSelectProduct() {
   const list = ref<ProductEntry[]>([])
   const tips = ref('')
   const isLoaded = ref(true)
+  /** The batch's first page came back without a product (a failure shows the request client's dialog instead). */
+  const isEmpty = ref(false)
   const searchValue = ref('')
   const servCategId = ref<CategoryOption['key']>(null)
   const categories = ref<CategoryOption[]>([{ name: '全部', key: null }])
@@ -73,8 +75,10 @@ export function useSelectProduct() {
       const entries = productEntries(answer)
       if (!entries.length) {
         tips.value = NO_MORE_TIP
+        isEmpty.value = page === 1
         return
       }
+      isEmpty.value = false
       list.value = [...list.value, ...entries]
       page++
       if (entries.length < PAGE_SIZE) tips.value = NO_MORE_TIP
@@ -186,6 +190,7 @@ export function useSelectProduct() {
     list,
     tips,
     isLoaded,
+    isEmpty,
     searchValue,
     servCategId,
     categories,

@@ -57,6 +57,22 @@ export function isCardOrderPaid(order: TimesCardOrder | null | undefined): boole
   return status === 2 || status === 4 || status === 5 || status === 6
 }
 
+/** The back end's status for an order id it does not know. */
+export const ORDER_ABSENT_STATUS = 10120040
+
+/**
+ * Whether a failed order read says the order does not exist: the success page then claims no
+ * payment. Other failures (a time-out, no connection) say nothing about the order.
+ */
+export function saysOrderAbsent(refusal: unknown): boolean {
+  return (
+    typeof refusal === 'object' &&
+    refusal !== null &&
+    'status' in refusal &&
+    Number(refusal.status) === ORDER_ABSENT_STATUS
+  )
+}
+
 /** After a confirmed payment: back three pages, or the purchase success page. */
 export function afterPayTarget(query: {
   goType?: string

@@ -19,6 +19,7 @@ import { loadEventCatalogue } from '@/utils/track/lazyCatalogue'
 import { toastText } from '../my/testing/shellUi'
 import PaymentPage from './payment.vue'
 import ReservingPage from './reserving.vue'
+import SuccessPage from './success.vue'
 
 vi.mock('@/api/membership', () => ({ findUnpaidCardOrder: vi.fn() }))
 vi.mock('@/api/payPages', () => ({ getMarketingConsultInfo: vi.fn(async () => null) }))
@@ -105,6 +106,15 @@ describe('punch-card payment', () => {
     expect(getCardOrderDetail).toHaveBeenCalledTimes(2)
     expect(topRoute()).toBe('subPackages/timesRardCreate/success')
     expect(page!.runtime.stack.at(-1)?.query).toMatchObject({ orderId: 'T1' })
+  })
+
+  it.each([
+    ['the unpaid order', [UNPAID], '确认支付 ￥ 299'],
+    ['no unpaid order', [], '确认支付'],
+  ])('names the amount on its pay button for %s', async (_, orders, label) => {
+    vi.mocked(findUnpaidCardOrder).mockResolvedValue(orders)
+    await openPayment()
+    expect(page!.wrapper.get('[data-test="pay-confirm"]').text()).toBe(label)
   })
 
   it('never opens the success page while the back end does not say paid', async () => {
@@ -250,5 +260,40 @@ describe('punch-card visit form', () => {
     await page.wrapper.find('[data-test="visit-submit"]').trigger('click')
     await settle()
     expect(submitCardVisitOrder).not.toHaveBeenCalled()
+  })
+})
+
+describe('punch-card purchase success', () => {
+  const openSuccess = async () => {
+    page = await mountPage(SuccessPage, { route: ROUTES[1], pages, query: { orderId: 'T1' } })
+    await settle()
+    return page.wrapper.text()
+  }
+
+  it('names the card once its order has loaded', async () => {
+    vi.mocked(getCardOrderDetail).mockResolvedValue({ ...UNPAID, status: 2 })
+    const text = await openSuccess()
+    expect(text).toContain('支付成功')
+    expect(text).toContain('您已解锁【空调清洗次卡】，随时预约，即刻上门')
+  })
+
+  it.each([
+    ['a time-out', { status: 'timeout', message: '请求超时' }],
+    ['no connection', { status: 101, message: '网络异常' }],
+  ])('keeps the welcome after %s, which says nothing about the order', async (_, refusal) => {
+    vi.mocked(getCardOrderDetail).mockRejectedValue(refusal)
+    const text = await openSuccess()
+    expect(text).toContain('支付成功')
+    expect(text).toContain('恭喜您下单成功')
+    expect(text).toContain('预约服务')
+  })
+
+  it('claims no payment when the back end says the order does not exist, and still leads home', async () => {
+    vi.mocked(getCardOrderDetail).mockRejectedValue({ status: 10120040, message: '订单不存在' })
+    const text = await openSuccess()
+    expect(text).not.toContain('支付成功')
+    expect(text).not.toContain('恭喜您下单成功')
+    expect(text).not.toContain('预约服务')
+    expect(page?.wrapper.get('[data-test="success-home"]').text()).toBe('返回首页')
   })
 })

@@ -5,11 +5,14 @@ import { isRecord } from '@/utils/core/guards'
 import { navigateTo, switchTab } from '@/utils/navigation/decorator'
 import { debugLog, onUnload } from '@/utils/runtime'
 import { detailUrl, marketSuffix } from '../timesRard/timesCardRules'
+import { saysOrderAbsent } from './timesCardOrderRules'
 
 const HERE = 'at subPackages/timesRardCreate/useTimesSuccess.ts'
 
 export function useTimesSuccess() {
   const welcome = ref('恭喜您下单成功')
+  /** The back end said the order does not exist: nothing on the page claims it was paid. */
+  const orderAbsent = ref(false)
   const headerHeight = ref(44)
   let query: Record<string, string> = {}
   let gone = false
@@ -25,6 +28,7 @@ export function useTimesSuccess() {
       if (!gone && isRecord(order) && typeof order.productName === 'string')
         welcome.value = `您已解锁【${order.productName}】，随时预约，即刻上门`
     } catch (error) {
+      if (!gone && saysOrderAbsent(error)) orderAbsent.value = true
       debugLog('warn', HERE, 'getCardOrderDetail', error)
     }
   }
@@ -38,5 +42,5 @@ export function useTimesSuccess() {
   onUnload(() => {
     gone = true
   })
-  return { welcome, headerHeight, open, home, myTab, book, setHeaderHeight }
+  return { welcome, orderAbsent, headerHeight, open, home, myTab, book, setHeaderHeight }
 }

@@ -12,6 +12,7 @@ import { BEFORE_VISIT_ID, COMPARISON_ID, workOrders } from '../../../../mock-bac
 import { useStandInBackend } from '../../../../test/integration/standIn'
 import { settlePage, usePageClock } from '../../../../test/pageClock'
 import { waitUntil } from '../../../../test/waitUntil'
+import { answerModal } from '../../my/testing/shellUi'
 import CardDetailPage from './cardIndex.vue'
 import FeeExplanation from './FeeExplanation.vue'
 import OrderDetailPage from './index.vue'
@@ -248,4 +249,39 @@ describe('the fee explanation', () => {
       expect(thirdRow()).toContain('服务 :加氟')
     },
   )
+})
+
+describe('the card order detail', () => {
+  const openCard = async (id: string) => {
+    page = await mountPage(CardDetailPage, { route: 'subPackages/order/detail/cardIndex', query: { id } })
+    // The shell's start reads the stored record, which holds none: the user logs in as the page opens.
+    userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token' }
+    await waitUntil(() => page!.wrapper.text().includes(id), 6000)
+    return page
+  }
+  const fee = () => page!.wrapper.get('[data-test="card-order-fee"]').text()
+
+  it('shows the coupons with their validity, and no price rows before payment', async () => {
+    await openCard('SC11')
+    expect(page!.wrapper.text()).toContain('有效期： 2027.03.10 ~ 2027.09.10')
+    expect(fee()).not.toContain('原价')
+    expect(fee()).not.toContain('平台优惠')
+    expect(fee()).toContain('待支付')
+  })
+
+  it('shows the original price and the platform discount of a paid order', async () => {
+    await openCard('SC71')
+    expect(fee()).toMatch(/原价\s*￥\s*99\.00/)
+    expect(fee()).toMatch(/平台优惠\s*-\s*￥\s*30\.00/)
+  })
+
+  it('cancels an unpaid order after asking, and then shows it cancelled', async () => {
+    const mounted = await openCard('SC11')
+    const cancel = mounted.wrapper.get('[data-test="bottom-cancel"]')
+    expect(cancel.text()).toBe('取消订单')
+    await cancel.trigger('click')
+    expect(await answerModal(mounted, true)).toBe('提示|确定要取消订单么?')
+    await waitUntil(() => mounted.wrapper.text().includes('订单已取消'), 6000)
+    expect(mounted.wrapper.text()).not.toContain('去支付')
+  })
 })

@@ -8,6 +8,9 @@ import type { ValueAddedOrderDetail } from './workOrderRules'
 
 const SKELETON_LIMIT_MS = 5000
 const ORDER_GONE = 89001701
+const UNPAID = 11
+/** The cancel status under which the bottom bar cancels an unpaid order itself, after asking. */
+const CANCEL_DIRECTLY = 10
 
 const errorOf = (error: unknown) =>
   error && typeof error === 'object' ? (error as { status?: unknown; message?: unknown }) : {}
@@ -18,7 +21,7 @@ export function useCardOrderPage() {
       const answer = await getVasOrderDetail({ servOrderId: id }, false)
       const record = answer && typeof answer === 'object' ? (answer as ValueAddedOrderDetail) : {}
       // An unpaid card order can be cancelled from the bar.
-      return Number(record.status) === 11 ? { ...record, cancelOrderBtn: true } : record
+      return Number(record.status) === UNPAID ? { ...record, cancelOrderBtn: true } : record
     },
     adjust: false,
     skeletonLimitMs: SKELETON_LIMIT_MS,
@@ -29,6 +32,8 @@ export function useCardOrderPage() {
       if (choice?.confirm && Number(status) === ORDER_GONE) void navigateBack()
     },
   })
+  // An unpaid order has no cancellation in progress to follow: the bar cancels it, after asking.
+  const cancelStatus = computed(() => (Number(page.order.value.status) === UNPAID ? CANCEL_DIRECTLY : null))
   const price = computed(() => ({
     orderNeedPayPrice: ((Number(page.order.value.totalAmount) || 0) / 100).toFixed(2),
   }))
@@ -53,5 +58,5 @@ export function useCardOrderPage() {
     })
   }
 
-  return { ...page, price, pay, openRights }
+  return { ...page, price, cancelStatus, pay, openRights }
 }
