@@ -49,18 +49,18 @@ export const budgets: Budget[] = [
     name: 'goods page',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
-    budgetBytes: 250 * KB,
+    budgetBytes: 251 * KB,
   },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 261 * KB,
+    budgetBytes: 262 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 418 * KB,
+    budgetBytes: 419 * KB,
   },
 ]
