@@ -44,7 +44,7 @@ export class PointsBook {
         today: POINTS_TODAY,
         signedDay: '',
         tasks: pointsTasks(origin),
-        records: token === POINTS_GROUPS_TOKEN ? [] : pointsRecords(),
+        records: token === POINTS_GROUPS_TOKEN ? [] : pointsRecords(now()),
         goods: pointsGoods(origin),
       }
       this.accounts.set(token, account)

@@ -6,7 +6,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
-import { fieldsOf } from '../requests'
+import { fieldsOf, tokenOf } from '../requests'
 import { addressBookOf } from '../addressBook'
 import type { UserAddress } from '../../src/api/address'
 import { standInPath } from '../serviceMap'
@@ -157,15 +157,16 @@ const address: FastifyPluginAsync = async (app) => {
   const book = addressBookOf(app)
   app.standIn.onReset(() => (saved.length = 0))
 
-  app.get(standInPath('apiUserApp', 'addr/listUserAddressV2'), async () =>
-    ok(book.list().length ? book.list().map(maskedAddress) : null),
-  )
-  app.get(standInPath('apiUserApp', 'addr/getUserDefaultAddressV2'), async () => {
-    const found = book.defaultAddress()
+  app.get(standInPath('apiUserApp', 'addr/listUserAddressV2'), async (request) => {
+    const entries = book.list(tokenOf(request))
+    return ok(entries.length ? entries.map(maskedAddress) : null)
+  })
+  app.get(standInPath('apiUserApp', 'addr/getUserDefaultAddressV2'), async (request) => {
+    const found = book.defaultAddress(tokenOf(request))
     return ok(found ? maskedAddress(found) : null)
   })
-  app.get(standInPath('apiUserApp', 'addr/getOrderSubmitAddressV2'), async () => {
-    const [newest] = book.list()
+  app.get(standInPath('apiUserApp', 'addr/getOrderSubmitAddressV2'), async (request) => {
+    const [newest] = book.list(tokenOf(request))
     return ok(newest ? maskedAddress(newest) : null)
   })
   for (const endpoint of ['addr/addUserAddressV2', 'addr/modifyUserAddressV2']) {
@@ -182,22 +183,22 @@ const address: FastifyPluginAsync = async (app) => {
       const fieldsSaved = { ...storedFields(body), address: houseNumber, contactPhone1 }
       const kept =
         endpoint === 'addr/modifyUserAddressV2'
-          ? book.modify(Number(body.addrId), fieldsSaved)
-          : book.add(fieldsSaved)
+          ? book.modify(tokenOf(request), Number(body.addrId), fieldsSaved)
+          : book.add(tokenOf(request), fieldsSaved)
       return kept ? ok(maskedAddress(kept)) : fail(40404, '地址不存在')
     })
   }
   app.get<{ Querystring: { addrId?: string } }>(
     standInPath('apiUserApp', 'addr/deleteUserAddress'),
     async (request) => {
-      book.remove(request.query.addrId)
+      book.remove(tokenOf(request), request.query.addrId)
       return ok(true)
     },
   )
   app.get<{ Querystring: { addrId?: string } }>(
     standInPath('apiUserApp', 'addr/setDefaultAddress'),
     async (request) => {
-      book.makeDefault(request.query.addrId)
+      book.makeDefault(tokenOf(request), request.query.addrId)
       return ok(true)
     },
   )

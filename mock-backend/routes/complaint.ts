@@ -15,6 +15,7 @@ import type {
 } from '../../src/api/complaint'
 import { bodyAs, bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
+import { ownsWorld } from '../fixtures/accounts'
 import { ENGINEER_MOBILE } from '../fixtures/afterSales'
 import {
   COMPLAINT_SERVING_ENGINEER,
@@ -31,7 +32,7 @@ import {
   type ComplaintFixture,
 } from '../fixtures/complaint'
 import { processingComplaints } from '../fixtures/warrantyCard'
-import { now, operatorStamp } from '../clock'
+import { now, operatorDateText, operatorStamp } from '../clock'
 import { orderBookOf } from '../orderBook'
 
 /** What a user filed: the contents chosen, the note and the pictures. */
@@ -106,7 +107,11 @@ const complaint: FastifyPluginAsync = async (app) => {
   const complaintsOf = (token: string): Complaint[] => {
     let list = users.get(token)
     if (!list) {
-      const records = token === MANY_COMPLAINTS_TOKEN ? manyComplaintRecords() : complaintRecords()
+      const records = ownsWorld(token)
+        ? []
+        : token === MANY_COMPLAINTS_TOKEN
+          ? manyComplaintRecords()
+          : complaintRecords()
       list = records.map((entry) => ({ ...entry, urged: false, supplements: [] }))
       users.set(token, list)
     }
@@ -131,7 +136,10 @@ const complaint: FastifyPluginAsync = async (app) => {
   })
   app.get(standInPath('apiUserApp', 'complain/getProcessingComplain'), async (request) => {
     const workId = queryOf(request).orderId ?? ''
-    return ok(openOf(request, workId)?.complainId ?? processingComplaints[workId] ?? '')
+    const fixtures = !ownsWorld(tokenOf(request))
+    return ok(
+      openOf(request, workId)?.complainId ?? (fixtures ? processingComplaints[workId] : undefined) ?? '',
+    )
   })
   app.get(standInPath('apiUserApp', 'complain/listNoFinishComplainByOrderId'), async (request) => {
     const orderId = queryOf(request).orderId ?? ''
@@ -190,7 +198,7 @@ const complaint: FastifyPluginAsync = async (app) => {
     if (openOf(request, workId)) return fail(40002, '该订单存在进行中的反馈')
     serial += 1
     const submittedAt = operatorStamp(now())
-    const complainId = `TS20261202${String(serial).padStart(4, '0')}`
+    const complainId = `TS${operatorDateText(now()).replaceAll('-', '')}${String(serial).padStart(4, '0')}`
     complaintsOf(tokenOf(request)).unshift({
       complainId,
       createTime: submittedAt,

@@ -18,6 +18,7 @@ import {
 } from '../fixtures/coupon'
 import { now as clockNow } from '../clock'
 import { couponBookOf } from '../couponBook'
+import { ownsWorld } from '../fixtures/accounts'
 
 type Body = Record<string, unknown>
 
@@ -72,10 +73,14 @@ const coupon: FastifyPluginAsync = async (app) => {
     return ok(pageOf(list, query))
   })
 
+  // Rights cards are the fixture user's; a user with a world of their own holds none.
+  const cardsOf = (token: string, now: number, status: number) =>
+    ownsWorld(token) ? [] : rightsCards(now, status)
+
   app.get(path('user/coupon/listPageMyCard'), async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const query = fieldsOf(request.query)
-    return ok(pageOf(rightsCards(clockNow(), whole(query.status) ?? 1), query))
+    return ok(pageOf(cardsOf(tokenOf(request), clockNow(), whole(query.status) ?? 1), query))
   })
 
   app.get(path('user/coupon/getCardDetail'), async (request) => {
@@ -83,7 +88,7 @@ const coupon: FastifyPluginAsync = async (app) => {
     const query = fieldsOf(request.query)
     const now = clockNow()
     const card = [1, 2, 3]
-      .flatMap((status) => rightsCards(now, status))
+      .flatMap((status) => cardsOf(tokenOf(request), now, status))
       .find((entry) => entry.couponCode === query.coupCode)
     return card ? ok(cardDetail(card, now)) : fail(30010002, '权益卡不存在')
   })

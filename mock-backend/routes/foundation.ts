@@ -9,7 +9,7 @@ import { ok } from '../envelope'
 import { fieldsOf, loginExpired } from '../requests'
 import { standInPath } from '../serviceMap'
 import { maskedField } from '../crypto/fields'
-import { accountOfToken } from '../fixtures/accounts'
+import { accountOfToken, ownsWorld } from '../fixtures/accounts'
 import { fixtureUserOf } from '../fixtures/popups'
 
 export const FIXTURE_MOBILE = '13800138000'
@@ -40,8 +40,10 @@ const foundation: FastifyPluginAsync = async (app) => {
     if (!token) return loginExpired()
     const account = accountOfToken(token)
     const mobile = account ? account.mobile : FIXTURE_MOBILE
+    // A number registered at its first login has no name yet: the my tab shows the masked number.
+    const { userName: _name, ...unnamed } = FIXTURE_USER
     return ok({
-      ...FIXTURE_USER,
+      ...(ownsWorld(token) ? unnamed : FIXTURE_USER),
       ...(account && { userId: account.userId }),
       token,
       mobile: mobile ? JSON.stringify(maskedField(mobile)) : '',

@@ -12,6 +12,7 @@ import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, maskedField } from '../crypto/fields'
 import { operatorStamp, now } from '../clock'
 import { orderBookOf } from '../orderBook'
+import { ownsWorld } from '../fixtures/accounts'
 
 /** The fixture user's work orders invoiced before, with the status their progress has reached. */
 const statusOf: Readonly<Record<string, number>> = { W2014: 5, W3101: 2 }
@@ -26,7 +27,7 @@ const invoice: FastifyPluginAsync = async (app) => {
   const applications: InvoiceApplication[] = []
   const book = orderBookOf(app)
   /** Applications for the order book's work orders, by work order, with the time they came. */
-  const booked = new Map<string, InvoiceApplication & { at: number }>()
+  const booked = new Map<string, InvoiceApplication & { at: number; token: string }>()
   app.standIn.onReset(() => {
     applications.length = 0
     booked.clear()
@@ -34,6 +35,20 @@ const invoice: FastifyPluginAsync = async (app) => {
 
   app.get(standInPath('apiUserApp', 'invoice/getLatelyInvoiceV2'), async (request) => {
     const id = queryOf(request).orderId ?? ''
+    const token = tokenOf(request)
+    if (ownsWorld(token)) {
+      // A user of their own world has only the titles they gave: the latest application's.
+      const latest = [...booked.values()]
+        .filter((entry) => entry.token === token)
+        .sort((a, b) => b.at - a.at)[0]
+      if (!latest) return ok(null)
+      return ok({
+        buyer: latest.body.buyer,
+        buyerTaxNum: latest.body.buyerTaxNum,
+        buyerType: latest.body.buyerType,
+        receiveEmail: latest.decoded.receiveEmail ? maskedField(latest.decoded.receiveEmail) : null,
+      })
+    }
     if (id === 'W3101')
       // An e-mail whose ciphertext does not decrypt: only its masked text is left.
       return ok({
@@ -67,9 +82,9 @@ const invoice: FastifyPluginAsync = async (app) => {
     if (!work) return fail(40404, '工单不存在')
     // The amount invoiced is the work order's own; the body's invoiceAmount is only recorded.
     const application = { body, decoded, invoicedAmount: Number(work.paidAmount) || 0 }
-    if (statusOf[workId] === undefined) {
+    if (ownsWorld(token) || statusOf[workId] === undefined) {
       if (work.applyInvoiceBtn !== true) return fail(40001, '该订单暂不支持开票')
-      booked.set(workId, { ...application, at: now() })
+      booked.set(workId, { ...application, at: now(), token })
       book.invoiceApplied(token, workId)
     }
     applications.push(application)
@@ -101,7 +116,7 @@ const invoice: FastifyPluginAsync = async (app) => {
           reApply: false,
         })
       }
-      const status = statusOf[workId]
+      const status = ownsWorld(tokenOf(request)) ? undefined : statusOf[workId]
       if (!status) return ok(null)
       return ok({
         orderId: `S${workId.slice(1)}`,

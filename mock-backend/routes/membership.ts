@@ -33,6 +33,8 @@ import {
   type StandInVasOrder,
 } from '../fixtures/membership'
 import { orderBookOf } from '../orderBook'
+import { ownsWorld } from '../fixtures/accounts'
+import type { OrderPhysicalGift } from '../../src/api/order'
 import { payProviderOf } from './payProvider'
 import { lifeFreeStateOf } from './lifeFreeState'
 import { memberRecordDetail } from './memberRecords'
@@ -58,6 +60,19 @@ export interface MemberModel {
 const VAS_STATUS = { open: 1, inEffect: 2, closed: 3 } as const
 
 const models = new WeakMap<StandInState, MemberModel>()
+
+/** The gifts a life membership was bought with, as the order list's card reads them (value in yuan). */
+function claimedGifts(ids: unknown): OrderPhysicalGift[] {
+  const chosen = new Set((Array.isArray(ids) ? ids : []).map(text))
+  return lifeGiftGroup(1)
+    .goodsList.filter((gift) => chosen.has(text(gift.goodsId)))
+    .map((gift) => ({
+      goodsId: gift.goodsId,
+      goodsName: gift.goodsName,
+      goodsImg: gift.goodsImage,
+      valueAmount: gift.valueAmount / 100,
+    }))
+}
 
 /** The member model of this stand-in, shared with the modules that pay its orders. */
 export function memberModelOf(app: FastifyInstance): MemberModel {
@@ -87,6 +102,7 @@ export function memberModelOf(app: FastifyInstance): MemberModel {
             totalAmount: order.totalAmount + order.discountAmount,
             paidAmount: order.payAmount,
             validityEnd: life ? order.validityEnd : undefined,
+            gifts: life ? claimedGifts(order.phyGoodsIdList) : undefined,
           })
         }
       },
@@ -99,7 +115,8 @@ export function memberModelOf(app: FastifyInstance): MemberModel {
       },
       orderOf(token, orderId) {
         return created.orders.find(
-          (entry) => entry.orderId === orderId && (entry.owner === '' || entry.owner === token),
+          (entry) =>
+            entry.orderId === orderId && (entry.owner === token || (entry.owner === '' && !ownsWorld(token))),
         )
       },
     }

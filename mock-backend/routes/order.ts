@@ -30,7 +30,9 @@ import {
   type OrderGoods,
 } from '../fixtures/order'
 import { operatorMinuteStamp } from '../clock'
-import { DISCOUNT_TYPE, orderBookOf, type OrderDiscount } from '../orderBook'
+import { orderBookOf, type OrderDiscount } from '../orderBook'
+import { couponBookOf } from '../couponBook'
+import { ownsWorld } from '../fixtures/accounts'
 import { addressBookOf } from '../addressBook'
 import { UNBOOKED_ADDRESS } from '../fixtures/address'
 
@@ -63,9 +65,18 @@ export function appointmentText(dutyTime: string): string {
 
 const MEMBER_TOKEN = 'stand-in-token-member'
 
-/** Batches issued to the holder of `token`. */
-function issuedBatches(token: string): CouponBatch[] {
-  return couponBatches.filter((batch) => batch.issuedTo === 'everyone' || token === MEMBER_TOKEN)
+/**
+ * Batches issued to the holder of `token`: the fixture batches (a user with a world of their own
+ * only the platform's promotions), then the coupons they claimed on a page.
+ */
+function issuedBatches(token: string, claimed: readonly CouponBatch[]): CouponBatch[] {
+  const own = ownsWorld(token)
+  return [
+    ...couponBatches.filter((batch) =>
+      own ? batch.promotion === true : batch.issuedTo === 'everyone' || token === MEMBER_TOKEN,
+    ),
+    ...claimed,
+  ]
 }
 
 function goodsOf(productId: unknown): OrderGoods | undefined {
@@ -127,7 +138,7 @@ function applyBatches(batches: CouponBatch[], total: number) {
     if (isMemberBatch(batch)) member += off
     else plat += off
     lines.push({
-      batchType: isMemberBatch(batch) ? DISCOUNT_TYPE.member : DISCOUNT_TYPE.coupon,
+      batchType: batch.discountType,
       amount: off,
       showName: batch.showName,
     })
@@ -157,12 +168,13 @@ export function priceOrder(
   goods: OrderGoods,
   num: number,
   couponIds: string[] | undefined,
+  claimed: readonly CouponBatch[] = [],
 ): Priced | string {
   const original = goods.price * num
-  const issued = issuedBatches(token).filter((batch) => batch.productIds.includes(goods.productId))
+  const issued = issuedBatches(token, claimed).filter((batch) => batch.productIds.includes(goods.productId))
   const groups =
     goods.fixedPrice === 2 && !goods.seckillActivityId && !goods.teamWorkSessionId
-      ? preferenceGroups
+      ? [...preferenceGroups, ...claimed.map((batch) => [batch.batchId])]
           .map((ids) => ids.map((id) => issued.find((batch) => batch.batchId === id)))
           .filter((group): group is CouponBatch[] => group.every(Boolean))
           .map((group) => ({ group, applied: applyBatches(group, original) }))
@@ -254,6 +266,7 @@ const order: FastifyPluginAsync = async (app) => {
   const credit = creditOf(app)
   const book = orderBookOf(app)
   const addresses = addressBookOf(app)
+  const coupons = couponBookOf(app)
   let sequence = 0
   app.standIn.onReset(() => {
     orders.length = 0
@@ -319,7 +332,7 @@ const order: FastifyPluginAsync = async (app) => {
     const body = bodyAs<CalculationBody>(request)
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
-    const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
+    const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body), coupons.formBatches(token))
     if (typeof priced === 'string') return fail(10120040, priced)
     const { applied: _applied, discounts: _discounts, ...answer } = priced
     // A membership bought with the order is priced here as well.
@@ -342,7 +355,7 @@ const order: FastifyPluginAsync = async (app) => {
         entry.dutyTime === String(query.dutyTime ?? ''),
     )
     if (!same) return ok({ duplicate: false })
-    const at = addresses.find(same.addressId) ?? UNBOOKED_ADDRESS
+    const at = addresses.find(token, same.addressId) ?? UNBOOKED_ADDRESS
     return ok({
       duplicate: true,
       servName: same.productName,
@@ -365,11 +378,11 @@ const order: FastifyPluginAsync = async (app) => {
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
     // The address chosen from the book; an id the book does not hold goes to an address elsewhere.
-    const address = addresses.find(body.addressId) ?? (body.addressId ? UNBOOKED_ADDRESS : undefined)
+    const address = addresses.find(token, body.addressId) ?? (body.addressId ? UNBOOKED_ADDRESS : undefined)
     if (!address) return fail(10120001, '请选择服务地址')
     const dutyTime = String(body.dutyTime ?? body.appointTime ?? '')
     if (!dutyTime) return fail(10120002, '请选择上门时间')
-    const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
+    const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body), coupons.formBatches(token))
     if (typeof priced === 'string') return fail(10120040, priced)
     // A credit order is paid after the service; without the user's credit service it is not placed.
     const creditOrder = String(body.afterPay ?? '') === '2' && line.goods.afterPay === true
@@ -467,7 +480,13 @@ const order: FastifyPluginAsync = async (app) => {
     const body = fieldsOf(request.body)
     const goods = goodsOf(body.productId)
     if (!goods) return fail(31120041, '产品不存在')
-    const priced = priceOrder(token, goods, Math.max(1, Number(body.productNum) || 1), [])
+    const priced = priceOrder(
+      token,
+      goods,
+      Math.max(1, Number(body.productNum) || 1),
+      [],
+      coupons.formBatches(token),
+    )
     if (typeof priced === 'string') return fail(10120040, priced)
     const { applied: _applied, discounts: _discounts, ...answer } = priced
     return ok(answer)

@@ -11,16 +11,15 @@ import { labelledPng } from '../fixtures/pictures'
 import { standInPath } from '../serviceMap'
 import {
   addOnGoods,
-  couponBatches,
   hotWords,
-  initiallyClaimed,
   marketGoods,
   picture,
   preferences,
   sitePageTemplate,
   type TemplateVariant,
 } from '../fixtures/pageTemplates'
-import { couponBatches as popupCouponBatches } from '../fixtures/popups'
+import { claimableBatches, couponBookOf } from '../couponBook'
+import { now } from '../clock'
 import { searchPreferenceOf } from '../fixtures/search'
 import { firstVisitPreferences } from '../fixtures/firstVisit'
 import { goodsPageListAnswer, goodsPagePreferences } from './goods'
@@ -36,16 +35,6 @@ const VARIANTS: readonly TemplateVariant[] = [
   'bad-input',
   'many',
   'no-dialogs',
-]
-
-/** The builder's batches and the pop-ups' batches, claimed through the same routes. */
-const allBatches = [
-  ...couponBatches,
-  ...popupCouponBatches.map((batch) => ({
-    ...batch,
-    batchId: String(batch.batchId),
-    expireTime: '2099-12-31 23:59:59',
-  })),
 ]
 
 const ids = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
@@ -78,21 +67,10 @@ function fixturePicture(name: string): Buffer {
 
 const pageBuilder: FastifyPluginAsync = async (app) => {
   let variant: TemplateVariant = 'normal'
-  /** Claimed batch ids by token. */
-  const claims = new Map<string, Set<string>>()
+  const coupons = couponBookOf(app)
   app.standIn.onReset(() => {
     variant = 'normal'
-    claims.clear()
   })
-
-  const claimedBy = (token: string) => {
-    let set = claims.get(token)
-    if (!set) {
-      set = new Set(initiallyClaimed)
-      claims.set(token, set)
-    }
-    return set
-  }
 
   app.post('/__control/site-page', async (request, reply) => {
     const asked = fieldsOf(request.body).variant
@@ -170,21 +148,26 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
 
   app.post(standInPath('apiUserApp', 'coupon/listBatchReceivedStatus'), async (request) => {
     const token = tokenOf(request)
-    const claimed = token ? claimedBy(token) : new Set<string>()
+    const claimed = token ? coupons.claimedIds(token) : new Set<string>()
     const asked = new Set(ids(fieldsOf(request.body).batchIds))
+    const at = now()
     return ok(
-      allBatches
+      claimableBatches
         .filter((batch) => asked.has(batch.batchId))
-        .map((batch) => ({ ...batch, receivedStatus: claimed.has(batch.batchId) ? 2 : 1 })),
+        .map((batch) => ({
+          ...batch,
+          expireTime: coupons.expiryOf(token, batch.batchId, at),
+          receivedStatus: claimed.has(batch.batchId) ? 2 : 1,
+        })),
     )
   })
 
+  // A claim goes into the user's coupon book: their coupon list and their order form.
   const claim = (request: FastifyRequest) => {
     const token = tokenOf(request)
     if (!token) return fail(41200, '请先登录')
     const batchId = String(fieldsOf(request.body).batchId ?? '')
-    if (!allBatches.some((batch) => batch.batchId === batchId)) return fail(40010, '优惠券不存在')
-    claimedBy(token).add(batchId)
+    if (!coupons.claim(token, batchId, now())) return fail(40010, '优惠券不存在')
     return ok(true)
   }
   app.post(standInPath('apiUserApp', 'coupon/sendCouponsV2'), async (request) => claim(request))

@@ -9,7 +9,7 @@ import { ok } from '../envelope'
 import { loginExpired, queryOf, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { now } from '../clock'
-import { accountOfToken } from '../fixtures/accounts'
+import { accountOfToken, ownsWorld } from '../fixtures/accounts'
 import { couponBookOf } from '../couponBook'
 import { LIST_STATUS, orderBookOf } from '../orderBook'
 
@@ -72,11 +72,13 @@ const tabs: FastifyPluginAsync = async (app) => {
       totalDiscountAmount: orders.discountTaken(token) / 100,
     })
   })
-  app.get(standInPath('apiUserApp', 'transit/getTransitWorkOrderBannerOfMyPage'), async (request) =>
-    tokenOf(request)
-      ? ok(tokenOf(request) === 'stand-in-token-new' ? [] : [ORDER_IN_PROGRESS])
-      : loginExpired(),
-  )
+  // A user with a world of their own sees their own orders on the way; the rest the fixture's.
+  app.get(standInPath('apiUserApp', 'transit/getTransitWorkOrderBannerOfMyPage'), async (request) => {
+    const token = tokenOf(request)
+    if (!token) return loginExpired()
+    if (ownsWorld(token)) return ok(orders.inProgress(token))
+    return ok(token === 'stand-in-token-new' ? [] : [ORDER_IN_PROGRESS])
+  })
   app.get(standInPath('apiUserApp', 'mcs/personal/triggerAgreement'), async () => ok(true))
   app.get(standInPath('apiUserApp', 'mcs/personal/innersite/unread'), async (request) =>
     tokenOf(request) ? ok(UNREAD_NOTICES) : loginExpired(),

@@ -17,6 +17,7 @@ import {
   type CardOrder,
 } from '../fixtures/timesCard'
 import { payProviderOf } from './payProvider'
+import { ownsWorld } from '../fixtures/accounts'
 import { now as clockNow } from '../clock'
 
 const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
@@ -39,7 +40,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
   function ordersOf(token: string): CardOrder[] {
     let orders = ordersByToken.get(token)
     if (!orders) {
-      orders = token === NO_CARDS_TOKEN ? [] : startingOrders(clockNow())
+      orders = token === NO_CARDS_TOKEN || ownsWorld(token) ? [] : startingOrders(clockNow())
       ordersByToken.set(token, orders)
     }
     return orders
