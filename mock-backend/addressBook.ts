@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify'
 import { ownsWorld } from './fixtures/accounts'
 import { addressRecords, type StoredAddress } from './fixtures/address'
 import type { StandInState } from './standInTypes'
+import { shelve } from './bookShelf'
 
 /** The first default flag: 2 marks the default address. */
 const DEFAULT_FLAG = 2
@@ -108,10 +109,8 @@ const books = new WeakMap<StandInState, AddressBook>()
 export function addressBookOf(app: FastifyInstance): AddressBook {
   let book = books.get(app.standIn)
   if (!book) {
-    const created = new AddressBook()
-    book = created
-    books.set(app.standIn, created)
-    app.standIn.onReset(() => created.reset())
+    book = shelve(app, new AddressBook())
+    books.set(app.standIn, book)
   }
   return book
 }

@@ -19,6 +19,7 @@ import { couponBatches as blockBatches, initiallyClaimed } from './fixtures/page
 import { couponBatches as popupBatches } from './fixtures/popups'
 import { orderBookOf, type OrderBook } from './orderBook'
 import type { StandInState } from './standInTypes'
+import { shelve } from './bookShelf'
 
 /** Days a claimed coupon stays usable from its claim. */
 export const CLAIMED_COUPON_DAYS = 30
@@ -277,10 +278,8 @@ const books = new WeakMap<StandInState, CouponBook>()
 export function couponBookOf(app: FastifyInstance): CouponBook {
   let book = books.get(app.standIn)
   if (!book) {
-    const created = new CouponBook(orderBookOf(app))
-    book = created
-    books.set(app.standIn, created)
-    app.standIn.onReset(() => created.reset())
+    book = shelve(app, new CouponBook(orderBookOf(app)))
+    books.set(app.standIn, book)
   }
   return book
 }

@@ -37,6 +37,7 @@ import {
   warrantyWorkOrders,
 } from './fixtures/warrantyCard'
 import type { StandInState } from './standInTypes'
+import { shelve } from './bookShelf'
 
 /** The road of a service order after payment, in the operator's order. */
 export const ORDER_ROAD = ['taken', 'assigned', 'onTheWay', 'serving', 'finished', 'settled'] as const
@@ -1031,10 +1032,8 @@ const books = new WeakMap<StandInState, OrderBook>()
 export function orderBookOf(app: FastifyInstance): OrderBook {
   let book = books.get(app.standIn)
   if (!book) {
-    const created = new OrderBook()
-    book = created
-    books.set(app.standIn, created)
-    app.standIn.onReset(() => created.reset())
+    book = shelve(app, new OrderBook())
+    books.set(app.standIn, book)
   }
   return book
 }

@@ -153,7 +153,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
     comments.push(body)
     if (work) book.commented(token, body.orderId, String(body.content ?? ''))
     const points = pointsBookOf(app)
-    points.credit(points.accountOf(token, originOf(request)), COMMENT_CREDITS, '评价订单')
+    points.earn(token, originOf(request), COMMENT_CREDITS, '评价订单')
     return ok(COMMENT_CREDITS)
   })
   app.get('/__control/after-sales/comments', async () => ok(comments))

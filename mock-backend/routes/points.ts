@@ -71,7 +71,7 @@ const points: FastifyPluginAsync = async (app) => {
   app.post('/__control/user-score', async (request) => {
     const { token, score } = (request.body ?? {}) as { token?: unknown; score?: unknown }
     if (typeof token !== 'string' || typeof score !== 'number') return fail(400, 'token and score')
-    accountOf(request, token).total = score
+    book.setTotal(token, originOf(request), score)
     return ok({ token, score })
   })
 
@@ -104,12 +104,8 @@ const points: FastifyPluginAsync = async (app) => {
   app.post(
     dunmo('userScoreRemoteService/receiveScore'),
     withAccount((account, request) => {
-      const task = account.tasks.find((candidate) => candidate.taskCode === Number(bodyOf(request).taskCode))
-      if (!task || task.drawStatus !== 1) return fail(POINTS_REFUSED, '该任务暂不可领取')
-      task.drawStatus = 2
-      task.prompt = '已完成'
-      book.credit(account, task.score, task.taskName)
-      return ok(task.score)
+      const score = book.claimTask(tokenOf(request), originOf(request), Number(bodyOf(request).taskCode))
+      return score === undefined ? fail(POINTS_REFUSED, '该任务暂不可领取') : ok(score)
     }),
   )
   app.post(
@@ -139,27 +135,22 @@ const points: FastifyPluginAsync = async (app) => {
   app.post(
     standInPath('apiAct', 'act/usc/exchange/exchange'),
     withAccount((account, request) => {
-      const goods = account.goods.find((item) => item.id === Number(bodyOf(request).exchangeId))
-      if (!goods) return fail(POINTS_REFUSED, '商品不存在')
-      if (goods.exchangeQuota <= 0) return fail(POINTS_REFUSED, '库存不足')
-      if (account.total < goods.points) return fail(POINTS_REFUSED, '积分不足')
-      book.spend(account, goods.points, '兑换')
-      goods.exchangeQuota -= 1
-      return ok(true)
+      const done = book.exchange(tokenOf(request), originOf(request), Number(bodyOf(request).exchangeId))
+      return done === true ? ok(true) : fail(POINTS_REFUSED, done)
     }),
   )
   app.post(
     standInPath('apiAct', 'act/usc/sign/reward'),
     withAccount((account, request) => {
-      if (account.signedDay === today()) return fail(POINTS_REFUSED, '今日已签到，明天再来哦~')
-      account.signedDay = today()
       const body = bodyOf(request)
-      if ([10, 30].includes(Number(body.prizeType)))
+      const prize = [10, 30].includes(Number(body.prizeType))
+      // A day of points: the total, today's points and the records have them; a prize day none.
+      if (!book.signIn(tokenOf(request), originOf(request), today(), prize ? 0 : SIGN_REWARDS.points))
+        return fail(POINTS_REFUSED, '今日已签到，明天再来哦~')
+      if (prize)
         return ok(
           Number(body.sceneId) === 9001 ? SIGN_REWARDS.prizeWithPhone : SIGN_REWARDS.prizeWithoutPhone,
         )
-      // A day of points: the total, today's points and the records have them.
-      book.credit(account, SIGN_REWARDS.points, '签到')
       return ok(SIGN_REWARDS.points)
     }),
   )
