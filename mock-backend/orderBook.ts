@@ -682,6 +682,12 @@ export class OrderBook {
     return cardOf(entry)
   }
 
+  /** The gifts of the life membership `mainOrderId` were claimed: its card lists them. */
+  giftsClaimed(mainOrderId: string, gifts: OrderPhysicalGift[]): void {
+    const entry = this.entryOfMain(mainOrderId)
+    if (entry?.card && gifts.length) entry.card.phyGoodsList = [...gifts]
+  }
+
   /** The provider settled the payment of `mainOrderId`: the order waits for its service. */
   markPaid(mainOrderId: string, paidAmount: number): void {
     const entry = this.entryOfMain(mainOrderId)

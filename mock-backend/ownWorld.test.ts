@@ -223,10 +223,13 @@ describe("the operator's steps on the detail", () => {
 })
 
 describe('a life membership a new number buys', () => {
-  it('lists its price, what was paid and the gift claimed with it on its card', async () => {
+  it.each([
+    ['chosen with the purchase', [501], []],
+    ['claimed on the membership page afterwards', [], [501]],
+  ])('lists its price, what was paid and the gift %s on its card', async (_case, chosen, claimed) => {
     const token = freshToken()
     const orderId = String(
-      (await post('vip/payingMember/addMember', { productId: 3001, phyGoodsIdList: [501] }, token)).data,
+      (await post('vip/payingMember/addMember', { productId: 3001, phyGoodsIdList: chosen }, token)).data,
     )
     const issued = (await get('user/vas/equitiesOrderPay', { orderId, payChannelId: '2' }, token))
       .data as Fields
@@ -237,6 +240,14 @@ describe('a life membership a new number buys', () => {
       { provider: 'wxpay', prepayid: params.prepayid, sign: params.sign },
       token,
     )
+    if (claimed.length) {
+      const claim = await post(
+        'member/lifeMemberPhyGoodsClaim',
+        { bizOrderId: orderId, addressId: '9101', goodsIdList: claimed },
+        token,
+      )
+      expect(claim.status).toBe(200)
+    }
     const cards = entries(await get('user/order/listServOrderV2', { pageIndex: '1', pageSize: '10' }, token))
     expect(cards).toEqual([
       expect.objectContaining({

@@ -34,9 +34,8 @@ import {
 } from '../fixtures/membership'
 import { orderBookOf } from '../orderBook'
 import { ownsWorld } from '../fixtures/accounts'
-import type { OrderPhysicalGift } from '../../src/api/order'
 import { payProviderOf } from './payProvider'
-import { lifeFreeStateOf } from './lifeFreeState'
+import { claimedGifts, lifeFreeStateOf } from './lifeFreeState'
 import { memberRecordDetail } from './memberRecords'
 import { goldMemberEquity } from '../fixtures/memberRecords'
 import { now, operatorDateText, operatorStamp } from '../clock'
@@ -60,19 +59,6 @@ export interface MemberModel {
 const VAS_STATUS = { open: 1, inEffect: 2, closed: 3 } as const
 
 const models = new WeakMap<StandInState, MemberModel>()
-
-/** The gifts a life membership was bought with, as the order list's card reads them (value in yuan). */
-function claimedGifts(ids: unknown): OrderPhysicalGift[] {
-  const chosen = new Set((Array.isArray(ids) ? ids : []).map(text))
-  return lifeGiftGroup(1)
-    .goodsList.filter((gift) => chosen.has(text(gift.goodsId)))
-    .map((gift) => ({
-      goodsId: gift.goodsId,
-      goodsName: gift.goodsName,
-      goodsImg: gift.goodsImage,
-      valueAmount: gift.valueAmount / 100,
-    }))
-}
 
 /** The member model of this stand-in, shared with the modules that pay its orders. */
 export function memberModelOf(app: FastifyInstance): MemberModel {
