@@ -18,14 +18,14 @@ export type DeclaredHandler<Sent> = (
 ) => Answered<Sent> | FastifyReply | Promise<Answered<Sent> | FastifyReply>
 
 /** The stand-in's path of a declared endpoint. */
-export function declaredPath<Body, Answer, Sent extends Answer>(
+export function declaredPath<Body, Answer, Sent>(
   declared: Endpoint<Body, Answer, Sent>,
 ): string {
   return standInPath(declared.service, declared.path)
 }
 
 /** Answers `declared` at its own method and path with `handler`. */
-export function answer<Body, Answer, Sent extends Answer>(
+export function answer<Body, Answer, Sent>(
   app: FastifyInstance,
   declared: Endpoint<Body, Answer, Sent>,
   handler: DeclaredHandler<NoInfer<Sent>>,

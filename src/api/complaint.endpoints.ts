@@ -158,7 +158,18 @@ export const complaintEndpoints = {
   }),
   listComplainRecord: endpoint<
     { pageIndex: number; pageSize: number; orderId?: string },
-    ComplaintRecordEntry[] | null
+    ComplaintRecordEntry[] | null,
+    | 'complainId'
+    | 'createTime'
+    | 'currentProgressTitle'
+    | 'currentProgressTime'
+    | 'currentProgressContent'
+    | 'enableUrge'
+    | 'orderId'
+    | 'workId'
+    | 'status'
+    | 'complainOrderProductList'
+    | 'userCannotCancel'
   >()({
     service: 'apiUserApp',
     method: 'GET',
@@ -188,20 +199,25 @@ export const complaintEndpoints = {
   }),
   listNoFinishComplainByOrderId: endpoint<
     { orderId: string },
-    Array<{ complainId?: string } | null> | null
+    Array<{ complainId?: string } | null> | null,
+    'complainId'
   >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'complain/listNoFinishComplainByOrderId',
     options: {},
   }),
-  listCompletedComplainRecord: endpoint<{ servWorkId: string }, CompletedComplaint[] | null>()({
+  listCompletedComplainRecord: endpoint<
+    { servWorkId: string },
+    CompletedComplaint[] | null,
+    'complainId' | 'createTime' | 'currentProgressTitle' | 'currentProgressContent'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'complain/listCompletedComplainRecord',
     options: { showLoading: true },
   }),
-  listComplainGuarantee: endpoint<NoFields, ComplaintGuarantee[] | null>()({
+  listComplainGuarantee: endpoint<NoFields, ComplaintGuarantee[] | null, 'imageSrc' | 'content'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'brand/listComplainGuarantee',
@@ -209,7 +225,8 @@ export const complaintEndpoints = {
   }),
   listComplainObjectType: endpoint<
     { frontTargetList: number[]; servWorkId: string },
-    ComplaintType[] | null
+    ComplaintType[] | null,
+    'value' | 'text'
   >()({
     service: 'apiUserApp',
     method: 'POST',
@@ -218,7 +235,8 @@ export const complaintEndpoints = {
   }),
   listComplainContent: endpoint<
     { types: number[]; frontTarget: number[]; servWorkId: string },
-    ComplaintContent[] | null
+    ComplaintContent[] | null,
+    'key' | 'value'
   >()({
     service: 'apiUserApp',
     method: 'POST',
@@ -242,13 +260,21 @@ export const complaintEndpoints = {
     path: 'complain/userSupplementComplain',
     options: { submit: true, showLoading: true },
   }),
-  getComplainDetailByComplainId: endpoint<{ complainId: string }, ComplaintDetailRecord | null>()({
+  getComplainDetailByComplainId: endpoint<
+    { complainId: string },
+    ComplaintDetailRecord | null,
+    'complainId' | 'status' | 'createTime' | 'showUrgeBtn' | 'userCannotCancel' | 'nodeList'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'complain/getComplainDetailByComplainId',
     options: { showLoading: true },
   }),
-  listComplainCommentLabel: endpoint<{ satisfactionType: number }, ComplaintCommentLabel[] | null>()({
+  listComplainCommentLabel: endpoint<
+    { satisfactionType: number },
+    ComplaintCommentLabel[] | null,
+    'labelId' | 'name'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'comment/label/listComplainCommentLabel',

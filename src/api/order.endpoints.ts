@@ -690,12 +690,6 @@ export const orderEndpoints = {
     path: 'user/order/getWorkOrder',
     options: {},
   }),
-  getIndexDetail: endpoint<WorkOrderQuery, WorkOrderDetail | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/getWorkOrder',
-    options: { showErr: false },
-  }),
   virtualPhoneRealNumberReplace: endpoint<WorkOrderQuery, null>()({
     service: 'apiUserApp',
     method: 'GET',

@@ -106,7 +106,7 @@ export const orderApi = {
   },
   /** The work order record without the error dialog. */
   getIndexDetail(data: WorkOrderQuery) {
-    return sendEndpoint(orderEndpoints.getIndexDetail, data)
+    return sendEndpoint(orderEndpoints.getDetail, data, { showErr: false })
   },
   /** Binds the user's real number to the engineer's virtual one ({servWorkId}). */
   virtualPhoneRealNumberReplace(data: WorkOrderQuery) {

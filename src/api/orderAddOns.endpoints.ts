@@ -1,5 +1,6 @@
 /** Endpoints of the orderAddOns wrappers (./orderAddOns), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import { endpoint, placeOf } from './endpoint'
+import { goodsBlocksEndpoints } from './goodsBlocks.endpoints'
 
 /**
  * Endpoints of the order's add-ons: the quote-range order, its check and submission, and the
@@ -65,10 +66,9 @@ export const orderAddOnsEndpoints = {
     path: 'order/submit/checkSuperZoneSuperProduct',
     options: { showErr: false },
   }),
+  // The goods page's phenomena, read here as the fault items of the order form.
   listPhenomenonByProductId: endpoint<ProductQuery & { whetherTest?: number }, FaultItem[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'phenomenon/listPhenomenonByProductId',
+    ...placeOf(goodsBlocksEndpoints.listPhenomenonByProductId),
     options: { showLoading: true },
   }),
   getAdvisePriceByProductId: endpoint<

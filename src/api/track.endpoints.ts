@@ -1,5 +1,6 @@
 /** Endpoints of the track wrappers (./track), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import { endpoint, placeOf } from './endpoint'
+import { productSupportEndpoints } from './productSupport.endpoints'
 import type { MobileItemListAnswer } from './productSupport.endpoints'
 
 export interface MarketGoodsCategoryInfo {
@@ -41,10 +42,9 @@ export const trackEndpoints = {
     path: 'site/page/listMarketGoodsPage',
     options: { showErr: false },
   }),
+  // The phone repair page's items, read here for the tracked model.
   listMobileItemByProductId: endpoint<{ productId: number | string }, MobileItemsAnswer | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/price/listMobileItemByProductId',
+    ...placeOf(productSupportEndpoints.listMobileItemByProductId),
     options: { showLoading: true },
   }),
 }

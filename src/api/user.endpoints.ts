@@ -93,6 +93,12 @@ export interface UserRecordAnswer {
 }
 
 export const userEndpoints = {
+  tokenToUserInfo: endpoint<{ token?: string }, UserRecordAnswer | null>()({
+    service: 'apiUserApp',
+    method: 'POST',
+    path: 'user/tokenToUserInfoSecretV2',
+    options: {},
+  }),
   officialAccountLogin: endpoint<{ code: string; entrance: number; deviceId: string }, UserRecordAnswer>()({
     service: 'apiUac',
     method: 'POST',

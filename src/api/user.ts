@@ -1,5 +1,5 @@
 /** User record, login identities, member result, upload credential, behaviour report, first-visit coupons. */
-import { requestAsTuple, type RequestFailure, type RequestOptions } from '@/utils/request'
+import type { RequestFailure } from '@/utils/request'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { userEndpoints } from './user.endpoints'
 import type {
@@ -8,7 +8,7 @@ import type {
   BaseInfoChange,
   UserRecordAnswer,
 } from './user.endpoints'
-import { sendEndpoint } from './sendEndpoint'
+import { sendEndpoint, sendEndpointAsTuple } from './sendEndpoint'
 
 export type {
   MemberProductRef,
@@ -64,19 +64,15 @@ export async function tokenToUserInfo(
   showErr = true,
 ): Promise<[RequestFailure, null] | [null, UserRecordAnswer | null]> {
   const token = typeof record.token === 'string' && record.token ? record.token : undefined
-  const options: RequestOptions = {
-    url: 'user/tokenToUserInfoSecretV2',
-    data: record,
-    apiUrl: 'apiUserApp',
+  const [error, answer] = await sendEndpointAsTuple(userEndpoints.tokenToUserInfo, record, {
     showErr,
     headerOps: token ? { isEncrypt: false, token } : { isEncrypt: false },
-  }
-  const [error, answer] = await requestAsTuple<UserRecordAnswer | null>(options)
+  })
   if (error) return [error, null]
   if (answer && typeof answer === 'object' && typeof answer.mobile === 'string' && answer.mobile !== '') {
     answer.mobile = await decryptMaskedField({
       value: answer.mobile,
-      url: 'user/tokenToUserInfoSecretV2',
+      url: userEndpoints.tokenToUserInfo.path,
       breadCrumb: '用户信息-mobile',
       token,
     })
