@@ -20,6 +20,8 @@ import {
   stickerUserDetail,
   warrantyCardView,
 } from '../fixtures/applique'
+import { answer } from '../contract'
+import { appliqueEndpoints } from '../../src/api/applique.endpoints'
 
 const applique: FastifyPluginAsync = async (app) => {
   const failing = new Set<number>()
@@ -76,7 +78,7 @@ const applique: FastifyPluginAsync = async (app) => {
     return ok({ pageIndex })
   })
 
-  app.post(standInPath('apiAct', 'act/api/lottery/listMyLotteryAward'), async (request) => {
+  answer(app, appliqueEndpoints.listMyLotteryAward, async (request) => {
     const body = fieldsOf(request.body)
     const pageIndex = Number(body.pageIndex) || 1
     const pageSize = Number(body.pageSize) || 10

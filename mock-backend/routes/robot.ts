@@ -22,6 +22,8 @@ import {
   robotTypes,
 } from '../fixtures/robot'
 import { now as clockNow } from '../clock'
+import { answer } from '../contract'
+import { robotHintEndpoints } from '../../src/api/robot.endpoints'
 
 export const ROBOT_SIGN_FAILED = 40101
 const TIMESTAMP_WINDOW_MS = 300_000
@@ -95,7 +97,7 @@ const robot: FastifyPluginAsync = async (app) => {
       return ok(answer(fieldsOf(fieldsOf(request.body).body), request))
     })
   }
-  app.post(path('getUserHint'), async () => ok(robotHints))
+  answer(app, robotHintEndpoints.getUserHint, async () => ok(robotHints))
 }
 
 export default robot

@@ -171,7 +171,7 @@ export const accountEndpoints = {
     path: 'mobile/logOut',
     options: { showLoading: false, showErr: false },
   }),
-  getLoginUserDetail: endpoint<NoFields, ProfileRecord | null>()({
+  getLoginUserDetail: endpoint<NoFields, ProfileRecord | null, 'gender' | 'mobile' | 'birthDay'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/info/getLoginUserDetailInfoSceretV2',
@@ -183,7 +183,11 @@ export const accountEndpoints = {
     path: 'act/api/prize/listPrize',
     options: {},
   }),
-  getExpressProgressByNo: endpoint<{ expressNo: string }, Partial<ExpressProgress> | null>()({
+  getExpressProgressByNo: endpoint<
+    { expressNo: string },
+    Partial<ExpressProgress> | null,
+    'comName' | 'nu' | 'progressList'
+  >()({
     service: 'apiAct',
     method: 'GET',
     path: 'act/api/prize/getExpressProgressByNo',
@@ -195,7 +199,11 @@ export const accountEndpoints = {
     path: 'biz-tm/openapi/decrypt',
     options: {},
   }),
-  listInnerSiteMessages: endpoint<{ pageIndex: number; pageSize: number }, InnerSiteMessagePage | null>()({
+  listInnerSiteMessages: endpoint<
+    { pageIndex: number; pageSize: number },
+    InnerSiteMessagePage | null,
+    'items' | 'totalCount'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'mcs/personal/innersite/list',
@@ -231,7 +239,11 @@ export const accountEndpoints = {
     path: 'welfare/center/sendCoupon',
     options: { submit: true, showLoading: true },
   }),
-  listWelfareReceivePage: endpoint<{ pageIndex: number; pageSize: number }, WelfareReceiveRecord[] | null>()({
+  listWelfareReceivePage: endpoint<
+    { pageIndex: number; pageSize: number },
+    WelfareReceiveRecord[] | null,
+    'resourceName' | 'createTime'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'welfare/center/listReceivePage',
@@ -247,7 +259,7 @@ export const accountEndpoints = {
       encryptConfig: { validateKeys: ['contactPhone', 'contactAddr', 'wechat', 'mail'] },
     },
   }),
-  getFeedbackQuestionTypes: endpoint<NoFields, FeedbackQuestionTypeRecord[] | null>()({
+  getFeedbackQuestionTypes: endpoint<NoFields, FeedbackQuestionTypeRecord[] | null, 'label' | 'value'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'brand/user/feedback/getQuestionType',
@@ -261,7 +273,8 @@ export const accountEndpoints = {
   }),
   listCooperationIndustries: endpoint<
     { pageIndex: number; pageSize: number },
-    CooperationIndustry[] | null
+    CooperationIndustry[] | null,
+    'industryId' | 'industryName'
   >()({
     service: 'apiUserApp',
     method: 'GET',
@@ -270,7 +283,8 @@ export const accountEndpoints = {
   }),
   listCooperationMerchants: endpoint<
     { industryId?: Id; pageIndex: number; pageSize: number },
-    CrossIndustryPage | null
+    CrossIndustryPage | null,
+    'items'
   >()({
     service: 'apiUserApp',
     method: 'GET',

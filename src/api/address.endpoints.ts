@@ -90,7 +90,26 @@ export const addressEndpoints = {
     path: 'addr/modifyUserAddressV2',
     options: { submit: true, showLoading: true, ...savedFields },
   }),
-  listUserAddress: endpoint<NoFields, UserAddress[] | null>()({
+  listUserAddress: endpoint<
+    NoFields,
+    UserAddress[] | null,
+    | 'address'
+    | 'contactPhone1'
+    | 'contactPhone2'
+    | 'addrId'
+    | 'contactName'
+    | 'provinceId'
+    | 'provinceName'
+    | 'cityId'
+    | 'cityName'
+    | 'countryId'
+    | 'countryName'
+    | 'street'
+    | 'longitude'
+    | 'latitude'
+    | 'newestDefaultFlag'
+    | 'needModify'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'addr/listUserAddressV2',
@@ -102,40 +121,85 @@ export const addressEndpoints = {
     path: 'addr/deleteUserAddress',
     options: { submit: true, showLoading: true },
   }),
-  getUserDefaultAddress: endpoint<OpenQuery, UserAddress | null>()({
+  getUserDefaultAddress: endpoint<
+    OpenQuery,
+    UserAddress | null,
+    | 'address'
+    | 'contactPhone1'
+    | 'contactPhone2'
+    | 'addrId'
+    | 'contactName'
+    | 'provinceId'
+    | 'provinceName'
+    | 'cityId'
+    | 'cityName'
+    | 'countryId'
+    | 'countryName'
+    | 'street'
+    | 'longitude'
+    | 'latitude'
+    | 'newestDefaultFlag'
+    | 'needModify'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'addr/getUserDefaultAddressV2',
     options: {},
   }),
-  getOrderSubmitAddress: endpoint<NoFields, UserAddress | null>()({
+  getOrderSubmitAddress: endpoint<
+    NoFields,
+    UserAddress | null,
+    | 'address'
+    | 'contactPhone1'
+    | 'contactPhone2'
+    | 'addrId'
+    | 'contactName'
+    | 'provinceId'
+    | 'provinceName'
+    | 'cityId'
+    | 'cityName'
+    | 'countryId'
+    | 'countryName'
+    | 'street'
+    | 'longitude'
+    | 'latitude'
+    | 'newestDefaultFlag'
+    | 'needModify'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'addr/getOrderSubmitAddressV2',
     options: {},
   }),
-  getCurrentArea: endpoint<OpenQuery, CurrentArea | null>()({
+  getCurrentArea: endpoint<
+    OpenQuery,
+    CurrentArea | null,
+    'provinceId' | 'provinceName' | 'cityId' | 'cityName'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'area/getCurrentArea',
     options: { showLoading: true },
   }),
-  getConfig: endpoint<OpenQuery, WebSigningConfig | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'weixin/getWeiXinJSSDKConfig',
-    options: { showLoading: true },
-  }),
+  getConfig: endpoint<OpenQuery, WebSigningConfig | null, 'appId' | 'timestamp' | 'nonceStr' | 'signature'>()(
+    {
+      service: 'apiUserApp',
+      method: 'GET',
+      path: 'weixin/getWeiXinJSSDKConfig',
+      options: { showLoading: true },
+    },
+  ),
   placeSuggestion: endpoint<
     { keyword: string; region: string; cityLimit: boolean },
-    PlaceSuggestion[] | null
+    PlaceSuggestion[] | null,
+    'uid' | 'name' | 'district'
   >()({
     service: 'SERVICE_DUNMO_TAPI',
     method: 'POST',
     path: 'baiduMap2RemoteService/placeSuggestion',
     options: {},
   }),
-  getAllCity: endpoint<CityListQuery, CityLetterGroup[] | null>()({
+  getAllCity: endpoint<CityListQuery, CityLetterGroup[] | null, 'firstLetter' | 'cityList'>()({
     service: 'SERVICE_DUNMO_BASE_COMMON_DATA',
     method: 'POST',
     path: 'areaListRemoteService/listAllValidCityProvince',

@@ -22,7 +22,8 @@ export type AiAnswer = string | { answer?: string } | null
 export const aiEndpoints = {
   listChatMessages: endpoint<
     { pageIndex: number; pageSize: number; endCreateTime: number },
-    AiChatMessage[] | null
+    AiChatMessage[] | null,
+    'message' | 'messageType'
   >()({
     service: 'apiBizBrandIm',
     method: 'POST',

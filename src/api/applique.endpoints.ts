@@ -113,7 +113,11 @@ export type StickerPrizeClaim =
   | { prizeItemId: string | number; openId: string; stickerCode: string }
 
 export const appliqueEndpoints = {
-  listMyLotteryAward: endpoint<{ pageIndex: number; pageSize: number; win: 2 }, LotteryAward[] | null>()({
+  listMyLotteryAward: endpoint<
+    { pageIndex: number; pageSize: number; win: 2 },
+    LotteryAward[] | null,
+    'awardDate' | 'prizeName' | 'prizeDesc'
+  >()({
     service: 'apiAct',
     method: 'POST',
     path: 'act/api/lottery/listMyLotteryAward',

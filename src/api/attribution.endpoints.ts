@@ -15,7 +15,11 @@ export interface CustomerFieldCondition {
 }
 
 export const attributionEndpoints = {
-  listAccountsByCustomerField: endpoint<CustomerFieldCondition[], AdvertiserAccountRecord[] | null>()({
+  listAccountsByCustomerField: endpoint<
+    CustomerFieldCondition[],
+    AdvertiserAccountRecord[] | null,
+    'cooperationId'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'market/account/listByCustomerFiled',

@@ -106,19 +106,31 @@ export interface MarketingProduct {
 }
 
 export const categoryEndpoints = {
-  listMarketCategory: endpoint<NoFields, CategoryTreeRecord | null>()({
+  listMarketCategory: endpoint<
+    NoFields,
+    CategoryTreeRecord | null,
+    'templateId' | 'style' | 'marketServCategList'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'market/categ/listMarketCategory',
     options: {},
   }),
-  getProductByPhoneModel: endpoint<{ phoneModel: string }, PhoneProductRecord | null>()({
+  getProductByPhoneModel: endpoint<
+    { phoneModel: string },
+    PhoneProductRecord | null,
+    'smallPicture' | 'productName' | 'productId' | 'servCategId' | 'categOneId' | 'categId' | 'marketCategId'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'product/detail/getProductByPhoneModel2',
     options: { showErr: false },
   }),
-  listCateg: endpoint<NoFields, MarketingCategory[] | null>()({
+  listCateg: endpoint<
+    NoFields,
+    MarketingCategory[] | null,
+    'categoryId' | 'name' | 'sort' | 'picUrl' | 'selectedPicUrl'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'market/categ/listCateg',

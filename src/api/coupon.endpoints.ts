@@ -247,7 +247,11 @@ export const couponEndpoints = {
     path: 'act/api/coupon/getH5CouponReceiveUrl',
     options: { showLoading: false },
   }),
-  listBatchReceivedStatus: endpoint<BatchStatusQuery, BatchReceivedStatus[] | null>()({
+  listBatchReceivedStatus: endpoint<
+    BatchStatusQuery,
+    BatchReceivedStatus[] | null,
+    'receivedStatus' | 'batchId' | 'preferentialType' | 'preferentialValue' | 'useCondition' | 'expireTime'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'coupon/listBatchReceivedStatus',

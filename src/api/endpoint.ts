@@ -65,3 +65,12 @@ export function endpoint<Body, Answer, Keys extends keyof RecordOf<Answer> = nev
     declaration: Omit<Endpoint<Body, Answer, Sends<Answer, Keys>>, 'types'>,
   ): Endpoint<Body, Answer, Sends<Answer, Keys>> => declaration
 }
+
+/**
+ * Declares an endpoint whose answer the request client unwraps before the app reads it: `Sent` is
+ * the envelope's data as the back end sends it.
+ */
+export function unwrappedEndpoint<Body, Answer, Sent>() {
+  return (declaration: Omit<Endpoint<Body, Answer, Sent>, 'types'>): Endpoint<Body, Answer, Sent> =>
+    declaration
+}

@@ -108,7 +108,11 @@ export interface MemberBenefitLists {
 }
 
 export const freeMemberEndpoints = {
-  getFreeMemberBusData: endpoint<NoFields, FreeMemberPageData | null>()({
+  getFreeMemberBusData: endpoint<
+    NoFields,
+    FreeMemberPageData | null,
+    'level' | 'consumeAmount' | 'canBirthdayRedEnvelope' | 'changeInfo' | 'levelList'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/freeMemberBusDataV2',
@@ -120,13 +124,21 @@ export const freeMemberEndpoints = {
     path: 'member/markLevelChangePopupShown',
     options: { showLoading: false, showErr: false },
   }),
-  listFreeMemberGrowth: endpoint<{ pageIndex: number; pageSize: number }, GrowthValueRecord[] | null>()({
+  listFreeMemberGrowth: endpoint<
+    { pageIndex: number; pageSize: number },
+    GrowthValueRecord[] | null,
+    'taskName' | 'createTimeStr' | 'growthValue' | 'incrementFlag'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'member/freeMemberGrowthList',
     options: { showLoading: true, showErr: false },
   }),
-  getFreeMemberBenefitLists: endpoint<NoFields, MemberBenefitLists | null>()({
+  getFreeMemberBenefitLists: endpoint<
+    NoFields,
+    MemberBenefitLists | null,
+    'unClaimBenefitList' | 'effectBenefitList' | 'usedBenefitList' | 'expiredBenefitList'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/freeMemberBenefitClaimBusData',

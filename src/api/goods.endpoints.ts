@@ -90,7 +90,11 @@ export interface RecommendBanner {
 }
 
 export const goodsEndpoints = {
-  getMobileItemPriceByItemId: endpoint<ItemPriceQuery, ItemPriceRecord | null>()({
+  getMobileItemPriceByItemId: endpoint<
+    ItemPriceQuery,
+    ItemPriceRecord | null,
+    'itemName' | 'showProductName' | 'price' | 'fixedPrice' | 'itemUnit'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'product/price/getMobileItemPriceByItemId',
@@ -130,7 +134,8 @@ export const goodsEndpoints = {
       sensorPosFlag: number
       hitGoodsPresent: boolean
     },
-    GiftExchangeResource | null
+    GiftExchangeResource | null,
+    'showPosFlag'
   >()({
     service: 'apiUserApp',
     method: 'POST',

@@ -88,19 +88,27 @@ export interface InvoiceFeedbackRequest {
 }
 
 export const invoiceEndpoints = {
-  getLatelyInvoiceV2: endpoint<{ orderId: string; emailEncryptFlag: 2 }, LatestInvoice | null>()({
+  getLatelyInvoiceV2: endpoint<
+    { orderId: string; emailEncryptFlag: 2 },
+    LatestInvoice | null,
+    'buyer' | 'buyerTaxNum' | 'buyerType' | 'receiveEmail'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'invoice/getLatelyInvoiceV2',
     options: { showLoading: true, showErr: false },
   }),
-  getOrderInvoiceRouting: endpoint<{ orderId: string }, { message?: string } | null>()({
+  getOrderInvoiceRouting: endpoint<{ orderId: string }, { message?: string } | null, 'message'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'invoice/getOrderInvoiceRouting',
     options: { showLoading: true },
   }),
-  getCompanyInfo: endpoint<{ keyword: string }, { companyName?: string; creditNo?: string } | null>()({
+  getCompanyInfo: endpoint<
+    { keyword: string },
+    { companyName?: string; creditNo?: string } | null,
+    'companyName' | 'creditNo'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'invoice/getCompanyInfo',

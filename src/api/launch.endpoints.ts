@@ -24,7 +24,7 @@ export interface LaunchSiteRecord {
 }
 
 export const launchEndpoints = {
-  getFirstVisitEntryRouting: endpoint<NoFields, FirstVisitRouting | null>()({
+  getFirstVisitEntryRouting: endpoint<NoFields, FirstVisitRouting | null, 'abGroup'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'firstVisit/entryRouting',
@@ -36,7 +36,11 @@ export const launchEndpoints = {
     path: 'user/info/getUserLevel',
     options: {},
   }),
-  getGlobalAggregation: endpoint<TracingQuery, LaunchAggregation | null>()({
+  getGlobalAggregation: endpoint<
+    TracingQuery,
+    LaunchAggregation | null,
+    'brandHomeSiteDRO' | 'isOpen' | 'code' | 'memberResult'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'global/aggregation',

@@ -101,7 +101,24 @@ export interface DeliveryDetail {
 }
 
 export const lifeMemberEndpoints = {
-  getLifeMemberBusData: endpoint<{ productId: number }, LifeMemberDetail | null>()({
+  getLifeMemberBusData: endpoint<
+    { productId: number },
+    LifeMemberDetail | null,
+    | 'alreadyPurchase'
+    | 'orderId'
+    | 'agreementInfo'
+    | 'phyGoodsClaimed'
+    | 'phyGoodsList'
+    | 'buyPhyGoodsList'
+    | 'equityList'
+    | 'benefitList'
+    | 'validityEnd'
+    | 'deadline'
+    | 'productId'
+    | 'productName'
+    | 'salePrice'
+    | 'originalPrice'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/lifeMemberBusData',
@@ -113,7 +130,11 @@ export const lifeMemberEndpoints = {
     path: 'member/lifeMemberPhyGoodsList',
     options: { showLoading: false, showErr: false },
   }),
-  getLifeMemberDeliveryDetail: endpoint<{ recordId: number }, DeliveryDetail | null>()({
+  getLifeMemberDeliveryDetail: endpoint<
+    { recordId: number },
+    DeliveryDetail | null,
+    'nu' | 'comName' | 'progressList'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/lifeMemberDeliveryDetail',

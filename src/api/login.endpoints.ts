@@ -9,7 +9,8 @@ export interface LoginResult {
   userId?: string | number
   openId?: string
   unionId?: string
-  mobile?: string
+  /** The phone as a masked field: the record, or its JSON text. */
+  mobile?: string | MaskedField
   /** True for a user registered by this login. */
   newUser?: boolean
   /** Whatever else the back end sends is kept in the user record unread. */
@@ -79,19 +80,31 @@ export interface SliderCaptchaAnswer {
 export type CaptchaVerdict = number | string | boolean | null
 
 export const loginEndpoints = {
-  loginOrRegisterByOneTap: endpoint<OneTapLogin, LoginResult>()({
+  loginOrRegisterByOneTap: endpoint<
+    OneTapLogin,
+    LoginResult,
+    'token' | 'userId' | 'openId' | 'unionId' | 'mobile' | 'newUser'
+  >()({
     service: 'apiUac',
     method: 'POST',
     path: 'mobile/loginOrRegisterV2',
     options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
   }),
-  loginOrRegisterByCaptcha: endpoint<CaptchaLogin, LoginResult | null>()({
+  loginOrRegisterByCaptcha: endpoint<
+    CaptchaLogin,
+    LoginResult | null,
+    'token' | 'userId' | 'openId' | 'unionId' | 'mobile' | 'newUser'
+  >()({
     service: 'apiUac',
     method: 'POST',
     path: 'mobile/captcha/loginOrRegisterSecretV2',
     options: { showLoading: true, isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
   }),
-  sendPictureCaptcha: endpoint<{ showLoading: boolean }, PictureCaptcha | null>()({
+  sendPictureCaptcha: endpoint<
+    { showLoading: boolean },
+    PictureCaptcha | null,
+    'questionTitle' | 'imageDroList' | 'validateCode'
+  >()({
     service: 'apiUac',
     method: 'POST',
     path: 'mobile/sendPictureCaptcha',
@@ -103,7 +116,18 @@ export const loginEndpoints = {
     path: 'mobile/validatePictureCaptchaSecret1',
     options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
   }),
-  sendSliderCaptcha: endpoint<SliderCaptchaQuery, SliderCaptcha | null>()({
+  sendSliderCaptcha: endpoint<
+    SliderCaptchaQuery,
+    SliderCaptcha | null,
+    | 'canvasWidth'
+    | 'canvasHeight'
+    | 'canvasSrc'
+    | 'blockSrc'
+    | 'blockY'
+    | 'blockWidth'
+    | 'blockHeight'
+    | 'ticket'
+  >()({
     service: 'apiUac',
     method: 'POST',
     path: 'mobile/sendSliderCaptcha',

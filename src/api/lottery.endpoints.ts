@@ -91,25 +91,56 @@ export interface InvitePage {
 export type ActivityQuery = { lotteryId: number }
 
 export const lotteryEndpoints = {
-  getLotteryInfo: endpoint<ActivityQuery, LotteryInfo>()({
+  getLotteryInfo: endpoint<
+    ActivityQuery,
+    LotteryInfo,
+    | 'status'
+    | 'lotteryType'
+    | 'lotteryShowName'
+    | 'lotteryRule'
+    | 'leftCount'
+    | 'baseDrawCountType'
+    | 'loginType'
+    | 'prizeIdxList'
+  >()({
     service: 'apiAct',
     method: 'GET',
     path: 'act/api/lottery/getLotteryInfo',
     options: {},
   }),
-  getLotteryPage: endpoint<ActivityQuery, LotteryInfo>()({
+  getLotteryPage: endpoint<
+    ActivityQuery,
+    LotteryInfo,
+    | 'status'
+    | 'lotteryType'
+    | 'lotteryShowName'
+    | 'lotteryRule'
+    | 'leftCount'
+    | 'baseDrawCountType'
+    | 'loginType'
+    | 'prizeIdxList'
+  >()({
     service: 'apiAct',
     method: 'GET',
     path: 'act/api/lottery/getLotteryPage',
     options: {},
   }),
-  getLotteryStyle: endpoint<ActivityQuery, LotteryStyle>()({
+  getLotteryStyle: endpoint<
+    ActivityQuery,
+    LotteryStyle,
+    | 'lotteryBackground'
+    | 'rotaryBackground'
+    | 'rotaryBaseImage'
+    | 'winBackground'
+    | 'notWinBackground'
+    | 'centerGridBgImage'
+  >()({
     service: 'apiAct',
     method: 'GET',
     path: 'act/api/lottery/getLotteryStyle',
     options: {},
   }),
-  listRecentPrizeRecord: endpoint<ActivityQuery, LotteryWinnerRecord[] | null>()({
+  listRecentPrizeRecord: endpoint<ActivityQuery, LotteryWinnerRecord[] | null, 'userName' | 'prizeName'>()({
     service: 'apiAct',
     method: 'GET',
     path: 'act/api/lottery/listRecentPrizeRecord',
@@ -117,7 +148,15 @@ export const lotteryEndpoints = {
   }),
   doLottery: endpoint<
     { lotteryId: number; userId?: string | number; userType: 11 },
-    LotteryPrizeRecord | null
+    LotteryPrizeRecord | null,
+    | 'status'
+    | 'missionDone'
+    | 'prizeIdxId'
+    | 'prizeName'
+    | 'prizeImge'
+    | 'prizeType'
+    | 'cardPrize'
+    | 'lotteryRecordId'
   >()({
     service: 'apiAct',
     method: 'POST',
@@ -168,7 +207,11 @@ export const lotteryEndpoints = {
     path: 'act/api/lottery/passcode/exchange',
     options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
   }),
-  getInvitePage: endpoint<{ lotteryId: string; sharerPassId: string }, InvitePage>()({
+  getInvitePage: endpoint<
+    { lotteryId: string; sharerPassId: string },
+    InvitePage,
+    'wecomQrCode' | 'lotteryBeginTime' | 'lotteryEndTime'
+  >()({
     service: 'apiAct',
     method: 'POST',
     path: 'act/api/lottery/invite/page',

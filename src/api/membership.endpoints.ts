@@ -1,5 +1,6 @@
 /** Endpoints of the membership wrappers (./membership), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { WriteAck } from './answers'
+import { endpoint, unwrappedEndpoint } from './endpoint'
 import type { AddPurchaseScene } from './membership'
 import type { MemberBenefit, MemberBenefitType } from './freeMember.endpoints'
 
@@ -391,7 +392,7 @@ export interface PageProduct {
 }
 
 export const membershipEndpoints = {
-  equitiesOrderPay: endpoint<EquitiesPayBody, EquitiesPayParams | null>()({
+  equitiesOrderPay: endpoint<EquitiesPayBody, EquitiesPayParams | null, 'appParams'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/vas/equitiesOrderPay',
@@ -409,25 +410,42 @@ export const membershipEndpoints = {
     path: 'user/vas/checkExistNoPayMember',
     options: {},
   }),
-  getVasDetailsByProductId: endpoint<ProductQuery, VasProduct | null>()({
+  getVasDetailsByProductId: endpoint<
+    ProductQuery,
+    VasProduct | null,
+    | 'name'
+    | 'type'
+    | 'price'
+    | 'originalPrice'
+    | 'unit'
+    | 'imgSrc1'
+    | 'desc'
+    | 'couponDROList'
+    | 'needServiceInfo'
+    | 'soldOutStatusBool'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/vas/getDetailsByProductId',
     options: { showLoading: true },
   }),
-  listSaleMemberProduct: endpoint<Record<string, never>, MemberProduct[] | null>()({
+  listSaleMemberProduct: endpoint<
+    Record<string, never>,
+    MemberProduct[] | null,
+    'productId' | 'name' | 'price' | 'originalPrice' | 'unit' | 'equityLevel' | 'showScene'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'vip/payingMember/listSaleMemberProduct',
     options: { showLoading: false, showErr: false },
   }),
-  getMemberProductDetail: endpoint<ProductQuery, MemberProductDetail | null>()({
+  getMemberProductDetail: endpoint<ProductQuery, MemberProductDetail | null, 'productId' | 'name'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/getMemberProductDetail',
     options: { showLoading: false, showErr: false },
   }),
-  getMemberCenterBusData: endpoint<ProductQuery, MemberCenterOffer | null>()({
+  getMemberCenterBusData: endpoint<ProductQuery, MemberCenterOffer | null, 'price'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/memberCenterBusData',
@@ -457,7 +475,7 @@ export const membershipEndpoints = {
     path: 'vip/payingMemberOrder/cancelNonPaymentOrder',
     options: { submit: true, showLoading: true, showErr: false },
   }),
-  refundMemberOrder: endpoint<MemberOrderQuery, null>()({
+  refundMemberOrder: endpoint<MemberOrderQuery, WriteAck>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'vip/payingMemberOrder/refund',
@@ -490,21 +508,23 @@ export const membershipEndpoints = {
     path: 'service/card/sale/findUnpaidOrder',
     options: { showLoading: true, showErr: false },
   }),
-  claimBenefit: endpoint<{ benefitId?: string | number; productId?: string | number }, null>()({
+  claimBenefit: endpoint<{ benefitId?: string | number; productId?: string | number }, WriteAck>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/claimBenefit',
     options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
   }),
-  getFreeMemberBenefitClaimData: endpoint<{ level: number; simple?: boolean }, FreeMemberRightsData | null>()(
-    {
-      service: 'apiUserApp',
-      method: 'GET',
-      path: 'member/freeMemberBenefitClaimBusDataV2',
-      options: { showLoading: true, showErr: false },
-    },
-  ),
-  addMemberGrowth: endpoint<{ taskType: 10 | 20 }, null>()({
+  getFreeMemberBenefitClaimData: endpoint<
+    { level: number; simple?: boolean },
+    FreeMemberRightsData | null,
+    'benefitTypeList'
+  >()({
+    service: 'apiUserApp',
+    method: 'GET',
+    path: 'member/freeMemberBenefitClaimBusDataV2',
+    options: { showLoading: true, showErr: false },
+  }),
+  addMemberGrowth: endpoint<{ taskType: 10 | 20 }, WriteAck>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/addMemberGrowth',
@@ -516,7 +536,11 @@ export const membershipEndpoints = {
     path: 'product/categ/checkOnlineStatus',
     options: {},
   }),
-  getHigherVersion: endpoint<{ marketCode: string | number; versionNum: number }, HigherVersion | null>()({
+  getHigherVersion: endpoint<
+    { marketCode: string | number; versionNum: number },
+    HigherVersion | null,
+    'refresh' | 'refreshType' | 'refreshContent' | 'url'
+  >()({
     service: 'SERVICE_DUNMO_BASE_COMMON_DATA',
     method: 'POST',
     path: 'appVersionRefreshListRemoteService/getHigherVersion',
@@ -528,19 +552,32 @@ export const membershipEndpoints = {
     path: 'transit/getWorkOrderBanner',
     options: {},
   }),
-  listInTransitAddPurchaseGoods: endpoint<InTransitQuery, InTransitAnswer | null>()({
+  listInTransitAddPurchaseGoods: endpoint<
+    InTransitQuery,
+    InTransitAnswer | null,
+    'goodsList' | 'sceneId' | 'visible'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'market/goods/listInTransitAddPurchaseGoods',
     options: { showErr: false },
   }),
-  listPageProduct: endpoint<{ productIdList: (string | number)[] }, PageProduct[]>()({
+  // The request client hands the app the answer's `items`.
+  listPageProduct: unwrappedEndpoint<
+    { productIdList: (string | number)[] },
+    PageProduct[],
+    { items: PageProduct[] }
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'site/page/listPageProduct',
     options: {},
   }),
-  getSearchBottomText: endpoint<Record<string, never>, { bottomTextList?: string[] | null } | null>()({
+  getSearchBottomText: endpoint<
+    Record<string, never>,
+    { bottomTextList?: string[] | null } | null,
+    'bottomTextList'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'product/search/listBottomText',
@@ -548,7 +585,7 @@ export const membershipEndpoints = {
   }),
   updatePrizeRecordAddress: endpoint<
     { recordId: string; addressId: string | number; prizeType: number; taskId?: string },
-    null
+    WriteAck
   >()({
     service: 'apiAct',
     method: 'POST',
@@ -561,7 +598,11 @@ export const membershipEndpoints = {
     path: 'vip/payingMember/getMemberDeduction',
     options: { showLoading: false, showErr: false },
   }),
-  getPreferentialPrice: endpoint<PreferentialPriceBody, PreferentialPrice | null>()({
+  getPreferentialPrice: endpoint<
+    PreferentialPriceBody,
+    PreferentialPrice | null,
+    'payPrice' | 'activityPrice' | 'couponCodeList'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'vip/payingMember/getPreferentialPrice',
@@ -573,7 +614,7 @@ export const membershipEndpoints = {
     path: 'user/vas/buyProduct',
     options: { submit: true, showLoading: true },
   }),
-  openVasInvoice: endpoint<VipInvoiceRequest, null>()({
+  openVasInvoice: endpoint<VipInvoiceRequest, WriteAck>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'user/vas/openInvoiceV2',
@@ -586,7 +627,19 @@ export const membershipEndpoints = {
       },
     },
   }),
-  getVasInvoiceResult: endpoint<{ billId: string }, VipInvoiceResult | null>()({
+  getVasInvoiceResult: endpoint<
+    { billId: string },
+    VipInvoiceResult | null,
+    | 'invoiceStatus'
+    | 'invoiceType'
+    | 'buyerType'
+    | 'invoiceAmount'
+    | 'createTime'
+    | 'buyer'
+    | 'invoiceApplyRemark'
+    | 'buyerTaxNum'
+    | 'buyerBank'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/vas/getOpenInvoiceResultV2',

@@ -25,13 +25,27 @@ export interface WorkOrderBanner {
 }
 
 export const myEndpoints = {
-  getPersonalCenterInfoV2: endpoint<{ join?: string }, PersonalCenterInfo | null>()({
+  getPersonalCenterInfoV2: endpoint<
+    { join?: string },
+    PersonalCenterInfo | null,
+    | 'pendingPaymentOrder'
+    | 'mainOrder'
+    | 'servingOrder'
+    | 'pendingEvaluationOrder'
+    | 'totalCoupon'
+    | 'totalWarrantyCard'
+    | 'totalDiscountAmount'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/getPersonalCenterInfoV2',
     options: {},
   }),
-  getTransitWorkOrderBannerOfMyPage: endpoint<NoFields, WorkOrderBanner[] | null>()({
+  getTransitWorkOrderBannerOfMyPage: endpoint<
+    NoFields,
+    WorkOrderBanner[] | null,
+    'smallPicture' | 'productName' | 'logTypeName' | 'logRemark' | 'servWorkId'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'transit/getTransitWorkOrderBannerOfMyPage',
@@ -49,7 +63,7 @@ export const myEndpoints = {
     path: 'mcs/personal/innersite/unread',
     options: {},
   }),
-  getFreeMemberBenefitBusData: endpoint<{ level: number }, FreeMemberRightsData | null>()({
+  getFreeMemberBenefitBusData: endpoint<{ level: number }, FreeMemberRightsData | null, 'benefitTypeList'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/freeMemberBenefitBusData',

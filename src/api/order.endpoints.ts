@@ -1,6 +1,6 @@
 /** Endpoints of the order wrappers (./order), as the app sends them and the stand-in answers them. */
 import { endpoint } from './endpoint'
-import type { NoFields } from './answers'
+import type { NoFields, WriteAck } from './answers'
 
 /** The query of the requests that name one work order. */
 export type WorkOrderQuery = { servWorkId: string | number | undefined }
@@ -677,7 +677,8 @@ export const orderEndpoints = {
   }),
   getReWorkNewOrderId: endpoint<
     { repairId: string | number | null },
-    { servWorkId?: string | number } | null
+    { servWorkId?: string | number } | null,
+    'servWorkId'
   >()({
     service: 'apiUserApp',
     method: 'GET',
@@ -708,7 +709,7 @@ export const orderEndpoints = {
     path: 'user/order/getWorkSchedule',
     options: { showLoading: true },
   }),
-  getCancelOrderReason: endpoint<WorkOrderQuery, CancelReason[] | null>()({
+  getCancelOrderReason: endpoint<WorkOrderQuery, CancelReason[] | null, 'reasonId' | 'reasonName'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/order/getCancelOrderReason',
@@ -732,37 +733,69 @@ export const orderEndpoints = {
     path: 'user/order/listReminderLog',
     options: { showLoading: true },
   }),
-  checkOrderDuplicate: endpoint<DuplicateCheckQuery, DuplicateOrder | null>()({
+  checkOrderDuplicate: endpoint<DuplicateCheckQuery, DuplicateOrder | null, 'duplicate'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'order/submit/checkOrderDuplicate',
     options: { showErr: false },
   }),
-  getSubmitInfo: endpoint<SubmitInfoBody, SubmitInfo>()({
+  getSubmitInfo: endpoint<
+    SubmitInfoBody,
+    SubmitInfo,
+    'payType' | 'newPricePilot' | 'actUserIdentity' | 'memberDiscountAmountTip' | 'productList'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'order/submit/getSubmitInfo',
     options: {},
   }),
-  orderSubmitCalculation: endpoint<CalculationBody, OrderCalculationResult>()({
+  orderSubmitCalculation: endpoint<
+    CalculationBody,
+    OrderCalculationResult,
+    | 'productList'
+    | 'originalTotalAmount'
+    | 'receivableTotalAmount'
+    | 'discountAmount'
+    | 'platDiscountAmount'
+    | 'memberDiscountAmount'
+    | 'memberPreferentialType'
+    | 'payPrice'
+    | 'earnestPrice'
+    | 'fixedPrice'
+    | 'userPlatIdentity'
+    | 'preferenceList'
+    | 'unUseCouponList'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'order/submit/orderSubmitCalculation',
     options: {},
   }),
-  getDates: endpoint<AppointmentDatesQuery, AppointmentDate[] | null>()({
+  getDates: endpoint<
+    AppointmentDatesQuery,
+    AppointmentDate[] | null,
+    'nowDate' | 'showDataStr' | 'fullAppointment'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'order/appointment/listDates',
     options: {},
   }),
-  getDateTimes: endpoint<AppointmentSlotsBody, AppointmentSlots | null>()({
+  getDateTimes: endpoint<
+    AppointmentSlotsBody,
+    AppointmentSlots | null,
+    'morningTimeList' | 'noonTimeList' | 'nightTimeList' | 'dynamicTimeList'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'order/appointment/listAppointmentTime',
     options: {},
   }),
-  getRecommendedTime: endpoint<{ productId?: string | number | null }, RecommendedTime | null>()({
+  getRecommendedTime: endpoint<
+    { productId?: string | number | null },
+    RecommendedTime | null,
+    'appointTime' | 'recommendedTime'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'order/appointment/getRecommendedTime',
@@ -776,7 +809,8 @@ export const orderEndpoints = {
   }),
   listServOrderV2: endpoint<
     { pageIndex: number; pageSize: number; servOrderStatus?: string },
-    ServiceOrderSummary[] | null
+    ServiceOrderSummary[] | null,
+    'mainOrderStatus'
   >()({
     service: 'apiUserApp',
     method: 'GET',
@@ -803,7 +837,11 @@ export const orderEndpoints = {
     path: 'user/order/cancelOrvikServOrder',
     options: { submit: true, showLoading: true },
   }),
-  getComplaintSegmentConfig: endpoint<NoFields, ComplaintSegmentConfig | null>()({
+  getComplaintSegmentConfig: endpoint<
+    NoFields,
+    ComplaintSegmentConfig | null,
+    'segmentSwitch' | 'channelId' | 'encryptPhone'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/order/getComplaintSegmentConfig',
@@ -815,7 +853,7 @@ export const orderEndpoints = {
     path: 'platformText/listOrderSubmitPlatformText',
     options: { showErr: false },
   }),
-  autoReceiveCoupon: endpoint<{ marketGoodsId?: string | number }, null>()({
+  autoReceiveCoupon: endpoint<{ marketGoodsId?: string | number }, WriteAck>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'product/preference/autoReceiveCoupon',
@@ -833,7 +871,11 @@ export const orderEndpoints = {
       ignoreSystemErrorPage: true,
     },
   }),
-  listMarketGuarantee: endpoint<{ marketGoodsId?: string | number }, MarketGuarantee[] | null>()({
+  listMarketGuarantee: endpoint<
+    { marketGoodsId?: string | number },
+    MarketGuarantee[] | null,
+    'title' | 'content'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'market/goods/listMarketGuarantee',
@@ -851,7 +893,23 @@ export const orderEndpoints = {
     path: 'act/api/credit/sign',
     options: {},
   }),
-  orderSubmitProductAmountCalculation: endpoint<ProductAmountCalculationBody, OrderCalculationResult>()({
+  orderSubmitProductAmountCalculation: endpoint<
+    ProductAmountCalculationBody,
+    OrderCalculationResult,
+    | 'productList'
+    | 'originalTotalAmount'
+    | 'receivableTotalAmount'
+    | 'discountAmount'
+    | 'platDiscountAmount'
+    | 'memberDiscountAmount'
+    | 'memberPreferentialType'
+    | 'payPrice'
+    | 'earnestPrice'
+    | 'fixedPrice'
+    | 'userPlatIdentity'
+    | 'preferenceList'
+    | 'unUseCouponList'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'order/submit/orderSubmitProductAmountCalculation',
@@ -859,7 +917,8 @@ export const orderEndpoints = {
   }),
   listMainOrderMarketGoodsProduct: endpoint<
     { mainOrderId: string | number },
-    MainOrderMarketGoods[] | null
+    MainOrderMarketGoods[] | null,
+    'productType' | 'marketGoodsId'
   >()({
     service: 'apiUserApp',
     method: 'GET',
@@ -880,7 +939,8 @@ export const orderEndpoints = {
   }),
   listElectronicContract: endpoint<
     { contractStatus: number; servWorkId: string | number | undefined },
-    Array<{ contractPreviewUrl?: string }> | null
+    Array<{ contractPreviewUrl?: string }> | null,
+    'contractPreviewUrl'
   >()({
     service: 'apiDunmo',
     method: 'POST',

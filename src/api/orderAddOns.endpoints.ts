@@ -1,4 +1,5 @@
 /** Endpoints of the orderAddOns wrappers (./orderAddOns), as the app sends them and the stand-in answers them. */
+import type { WriteAck } from './answers'
 import { endpoint, placeOf } from './endpoint'
 import { goodsBlocksEndpoints } from './goodsBlocks.endpoints'
 
@@ -73,19 +74,22 @@ export const orderAddOnsEndpoints = {
   }),
   getAdvisePriceByProductId: endpoint<
     ProductQuery,
-    { minAdvisePrice?: number; maxAdvisePrice?: number } | null
+    { minAdvisePrice?: number; maxAdvisePrice?: number } | null,
+    'minAdvisePrice' | 'maxAdvisePrice'
   >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'order/submit/getAdvisePriceByProductId',
     options: { showLoading: true },
   }),
-  submitOrvikOrderProductConfirm: endpoint<OrvikOrderBody, { orderId?: string | number } | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/submit/orvikOrderProductConfirmSubmit',
-    options: { submit: true, showLoading: true },
-  }),
+  submitOrvikOrderProductConfirm: endpoint<OrvikOrderBody, { orderId?: string | number } | null, 'orderId'>()(
+    {
+      service: 'apiUserApp',
+      method: 'POST',
+      path: 'order/submit/orvikOrderProductConfirmSubmit',
+      options: { submit: true, showLoading: true },
+    },
+  ),
   getLifeMemberPhyGoodsClaimInfo: endpoint<{ mainOrderId: string }, LifeMemberGiftClaimInfo | null>()({
     service: 'apiUserApp',
     method: 'GET',
@@ -94,7 +98,7 @@ export const orderAddOnsEndpoints = {
   }),
   claimLifeMemberPhysicalGoods: endpoint<
     { bizOrderId: string; mainOrderId?: string; goodsIdList: Array<string | number>; addressId: string },
-    null
+    WriteAck
   >()({
     service: 'apiUserApp',
     method: 'POST',

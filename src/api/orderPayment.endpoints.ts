@@ -166,19 +166,27 @@ export interface PointsExchangeAnswer {
 }
 
 export const orderPaymentEndpoints = {
-  getUnpaidOrderDetail: endpoint<MainOrderQuery, UnpaidOrderDetail>()({
+  getUnpaidOrderDetail: endpoint<
+    MainOrderQuery,
+    UnpaidOrderDetail,
+    'prepayStatus' | 'payStatus' | 'productList'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/order/getUnpaidOrderDetail',
     options: {},
   }),
-  payOrder: endpoint<PayRequestBody, PayParams | null>()({
+  payOrder: endpoint<PayRequestBody, PayParams | null, 'appParams'>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'order/pay',
     options: { submit: true },
   }),
-  getPayChannel: endpoint<{ mainOrderId?: string | number; payEntry: number }, PayChannel[]>()({
+  getPayChannel: endpoint<
+    { mainOrderId?: string | number; payEntry: number },
+    PayChannel[],
+    'icon' | 'payChannelId' | 'payChannelName'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'order/getPayChannel',
@@ -229,7 +237,11 @@ export const orderPaymentEndpoints = {
     path: 'biz-usc/userSignRemoteService/getUserSignDays',
     options: {},
   }),
-  listPointsExchange: endpoint<PointsExchangeQuery, PointsExchangeAnswer>()({
+  listPointsExchange: endpoint<
+    PointsExchangeQuery,
+    PointsExchangeAnswer,
+    'products' | 'productGroups' | 'componentStyle' | 'pageThemeColor' | 'pointsLotteryLink'
+  >()({
     service: 'apiAct',
     method: 'GET',
     path: 'act/usc/exchange/listPointsExchange',

@@ -1,4 +1,5 @@
 /** Endpoints of the payPages wrappers (./payPages), as the app sends them and the stand-in answers them. */
+import type { WriteAck } from './answers'
 import { endpoint } from './endpoint'
 import type { PayParams } from './orderPayment.endpoints'
 
@@ -55,7 +56,7 @@ export const payPagesEndpoints = {
     path: 'platformText/listOrderPayPlatformText',
     options: { showErr: false },
   }),
-  afterThePayment: endpoint<MainOrderQuery, null>()({
+  afterThePayment: endpoint<MainOrderQuery, WriteAck>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'order/afterThePayment',
@@ -68,7 +69,8 @@ export const payPagesEndpoints = {
       aliOperationTip?: string
       payOperationInfo?: string
       preConsultId?: string
-    } | null
+    } | null,
+    'aliChannelName' | 'aliOperationTip' | 'payOperationInfo' | 'preConsultId'
   >()({
     service: 'apiUserApp',
     method: 'POST',
@@ -77,26 +79,31 @@ export const payPagesEndpoints = {
   }),
   listYearProductPageByQuery: endpoint<
     { pageIndex: number; pageSize: number; productId: string },
-    YearProductOrder[] | null
+    YearProductOrder[] | null,
+    'orderId' | 'productType' | 'price' | 'status'
   >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'yp/sale/listYearProductPageByQuery',
     options: { showErr: false },
   }),
-  yearProductOrderPay: endpoint<YearProductPayBody, PayParams | null>()({
+  yearProductOrderPay: endpoint<YearProductPayBody, PayParams | null, 'appParams'>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'yp/sale/orderPay',
     options: { submit: true, failure: 'handled', showErr: false },
   }),
-  getMiniProgramPayPage: endpoint<{ saleOrderId: string }, MallPayPage | null>()({
+  getMiniProgramPayPage: endpoint<
+    { saleOrderId: string },
+    MallPayPage | null,
+    'createOrderTime' | 'saleOrderId' | 'totalPrice' | 'itemList'
+  >()({
     service: 'apiPhysMall',
     method: 'GET',
     path: 'order/getMiniProgramPayPage',
     options: { showLoading: true, showErr: false },
   }),
-  payMallOrder: endpoint<MallPayBody, PayParams | null>()({
+  payMallOrder: endpoint<MallPayBody, PayParams | null, 'appParams'>()({
     service: 'apiPhysMall',
     method: 'POST',
     path: 'order/payOrder',

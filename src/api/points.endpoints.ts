@@ -1,4 +1,5 @@
 /** Endpoints of the points wrappers (./points), as the app sends them and the stand-in answers them. */
+import type { WriteAck } from './answers'
 import { endpoint } from './endpoint'
 
 /**
@@ -130,7 +131,7 @@ export const pointsEndpoints = {
     path: 'biz-usc/pointsExchangeListRemoteService/getById',
     options: {},
   }),
-  exchangePointsGoods: endpoint<PointsExchangeBody, null>()({
+  exchangePointsGoods: endpoint<PointsExchangeBody, WriteAck>()({
     service: 'apiAct',
     method: 'POST',
     path: 'act/usc/exchange/exchange',
@@ -138,7 +139,8 @@ export const pointsEndpoints = {
   }),
   getAuthProtocolInfo: endpoint<
     { protocolId: string | number; userId?: string | number },
-    { content?: string } | null
+    { content?: string } | null,
+    'content'
   >()({
     service: 'apiUserApp',
     method: 'GET',

@@ -1,4 +1,5 @@
 /** Endpoints of the popups wrappers (./popups), as the app sends them and the stand-in answers them. */
+import type { WriteAck } from './answers'
 import { endpoint } from './endpoint'
 
 /**
@@ -104,19 +105,19 @@ export interface EvalPopupInfo {
 }
 
 export const popupsEndpoints = {
-  recordModalUv: endpoint<ModalUvReport, null>()({
+  recordModalUv: endpoint<ModalUvReport, WriteAck>()({
     service: 'apiCps',
     method: 'POST',
     path: 'placement/recordModalUv',
     options: { showLoading: false, showErr: false },
   }),
-  addCouponPopupRecord: endpoint<CouponPopupRecord, null>()({
+  addCouponPopupRecord: endpoint<CouponPopupRecord, WriteAck>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'order/retention/popup/addCouponPopupRecord',
     options: { showLoading: false, showErr: false },
   }),
-  addEvalPopupRecord: endpoint<{ servWorkId: string; unionId: string }, null>()({
+  addEvalPopupRecord: endpoint<{ servWorkId: string; unionId: string }, WriteAck>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'order/eval/retention/popup/addEvalPopupRecord',
@@ -124,14 +125,15 @@ export const popupsEndpoints = {
   }),
   checkEvalRetentionPopupShow: endpoint<
     { servWorkId: string; unionId: string },
-    { hit?: boolean; overLimit?: boolean; popupInfo?: EvalPopupInfo | null } | null
+    { hit?: boolean; overLimit?: boolean; popupInfo?: EvalPopupInfo | null } | null,
+    'hit' | 'overLimit' | 'popupInfo'
   >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'order/eval/retention/popup/checkEvalRetentionPopupShow',
     options: { showLoading: false, showErr: false },
   }),
-  getResearchScene: endpoint<{ sceneId: number }, ResearchScene | null>()({
+  getResearchScene: endpoint<{ sceneId: number }, ResearchScene | null, 'sceneId' | 'sceneName'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'brand/research/getResearchScene2',

@@ -1,4 +1,5 @@
 /** Endpoints of the privacy wrappers (./privacy), as the app sends them and the stand-in answers them. */
+import type { WriteAck } from './answers'
 import { endpoint } from './endpoint'
 
 /** The device and the agreements it consents to. */
@@ -14,7 +15,7 @@ export const privacyEndpoints = {
     path: 'userProtocolAuthRecordRemoteService/checkNeedRecordByProtocolIdAndDeviceId',
     options: { showLoading: false, showErr: false },
   }),
-  authRecordByProtocolIdsAndDeviceId: endpoint<ConsentRecord, null>()({
+  authRecordByProtocolIdsAndDeviceId: endpoint<ConsentRecord, WriteAck>()({
     service: 'SERVICE_DUNMO_BASE_AGREEMENT',
     method: 'POST',
     path: 'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',

@@ -1,4 +1,5 @@
 /** Endpoints of the productSupport wrappers (./productSupport), as the app sends them and the stand-in answers them. */
+import type { WriteAck } from './answers'
 import { endpoint } from './endpoint'
 
 /** One priced service item (`price` in yuan). */
@@ -62,13 +63,13 @@ export const productSupportEndpoints = {
     path: 'brand/goods/create-confirm/detail',
     options: staffOptions,
   }),
-  submitGoodsCreateConfirm: endpoint<{ taskId: string; createFlag: 0 | 1 }, null>()({
+  submitGoodsCreateConfirm: endpoint<{ taskId: string; createFlag: 0 | 1 }, WriteAck>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'brand/goods/create-confirm/submit',
     options: { ...staffOptions, submit: true },
   }),
-  closeGoodsCreateTask: endpoint<{ taskId: string }, null>()({
+  closeGoodsCreateTask: endpoint<{ taskId: string }, WriteAck>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'brand/goods/create-confirm/result-todo/close',
@@ -80,7 +81,11 @@ export const productSupportEndpoints = {
     path: 'product/price/listMobileItemByProductId',
     options: { showLoading: true },
   }),
-  getProductStyleTwoInfo: endpoint<{ productId: string | number }, ProductStyleTwoInfo | null>()({
+  getProductStyleTwoInfo: endpoint<
+    { productId: string | number },
+    ProductStyleTwoInfo | null,
+    'productCommonProblemList'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'producttpl/style/getProductStyleTwoInfo',

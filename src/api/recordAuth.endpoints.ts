@@ -36,14 +36,22 @@ export const recordAuthEndpoints = {
   }),
   matchValueAddedPackage: endpoint<
     { servWorkId: string },
-    { hit?: boolean; packageView?: { feeImgUrl?: string } | null } | null
+    { hit?: boolean; packageView?: { feeImgUrl?: string } | null } | null,
+    'hit'
   >()({
     service: 'SERVICE_DUNMO_BIZ_SERV_WORK_DELIVERY',
     method: 'POST',
     path: 'valueAddedHitRemoteService/matchValueAddedPackage',
     options: { showErr: false, showLoading: false, needTrack: false, skipAuthRedirect: true },
   }),
-  getProductChargingStandardConfig: endpoint<ChargingStandardQuery, ChargingStandardConfig | null>()({
+  getProductChargingStandardConfig: endpoint<
+    ChargingStandardQuery,
+    ChargingStandardConfig | null,
+    | 'warrantyLength'
+    | 'warrantyDescription'
+    | 'mustReceiveConfigDetailList'
+    | 'notMustReceiveConfigDetailList'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'product/price/getProductChargingStandardConfig',

@@ -111,7 +111,7 @@ export const robotSignedEndpoints: {
 
 /** The stay hints and fail reasons, sent unsigned. */
 export const robotHintEndpoints = {
-  getUserHint: endpoint<NoFields, RobotHintsAnswer | null>()({
+  getUserHint: endpoint<NoFields, RobotHintsAnswer | null, 'stayHintList' | 'failHintList'>()({
     service: 'apiUserApp',
     method: 'POST',
     path: ROBOT_PATH + 'getUserHint',

@@ -1,6 +1,6 @@
 /** Endpoints of the search wrappers (./search), as the app sends them and the stand-in answers them. */
 import { endpoint } from './endpoint'
-import type { NoFields } from './answers'
+import type { NoFields, WriteAck } from './answers'
 
 /**
  * Product search: hot words and association words of the old back end on `apiUserApp`, and the
@@ -83,7 +83,7 @@ export interface SearchGroupAnswer {
 }
 
 export const searchEndpoints = {
-  listGroupV2: endpoint<NoFields, SearchHotPage | null>()({
+  listGroupV2: endpoint<NoFields, SearchHotPage | null, 'recommendType' | 'groupList' | 'hotwordList'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: '/product/search/listGroupV2',
@@ -104,7 +104,7 @@ export const searchEndpoints = {
     path: 'product/search/listProductAssociateWord',
     options: {},
   }),
-  addSearch: endpoint<{ name: string }, null>()({
+  addSearch: endpoint<{ name: string }, WriteAck>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'product/search/addSearch',

@@ -1,4 +1,5 @@
 /** Endpoints of the servicePages wrappers (./servicePages), as the app sends them and the stand-in answers them. */
+import type { WriteAck } from './answers'
 import { endpoint } from './endpoint'
 
 /**
@@ -27,7 +28,7 @@ export const servicePagesEndpoints = {
     path: 'cms/content/getLikeStatus',
     options: { showLoading: true },
   }),
-  updateLikeStatus: endpoint<{ newsId: string; openId?: string; newsLikeStatus: 0 | 1 }, null>()({
+  updateLikeStatus: endpoint<{ newsId: string; openId?: string; newsLikeStatus: 0 | 1 }, WriteAck>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'cms/content/updateLikeStatus',

@@ -1,4 +1,5 @@
 /** Endpoints of the shared wrappers (./shared), as the app sends them and the stand-in answers them. */
+import type { WriteAck } from './answers'
 import { endpoint } from './endpoint'
 import type { RetentionAnswer } from './popups.endpoints'
 
@@ -265,7 +266,7 @@ export const sharedEndpoints = {
       groupBuyingSessionId: number | undefined
       teamId: string | number | undefined
     },
-    null
+    WriteAck
   >()({
     service: 'apiUserApp',
     method: 'GET',
@@ -292,7 +293,8 @@ export const sharedEndpoints = {
   }),
   listProductDetailByCateg: endpoint<
     { servCategoryId: unknown; categTwoId: unknown; productId?: string; convertToMarketGoods?: 2 },
-    ProductDetailEntry[] | null
+    ProductDetailEntry[] | null,
+    'productId'
   >()({
     service: 'apiUserApp',
     method: 'GET',
@@ -335,7 +337,7 @@ export const sharedEndpoints = {
     path: 'market/goods/listMarketGoods',
     options: {},
   }),
-  listMarketGoodsV2: endpoint<Record<string, unknown>, MarketGoodsPage | null>()({
+  listMarketGoodsV2: endpoint<Record<string, unknown>, MarketGoodsPage | null, 'goodsPageStyle'>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'market/goods/listMarketGoodsV2',
@@ -361,7 +363,8 @@ export const sharedEndpoints = {
   }),
   getDetailPageActShareLink: endpoint<
     { productId: unknown; showPageType: 1 } | { mainOrderId: unknown; showPageType: number | null },
-    ShareEntryAnswer | null
+    ShareEntryAnswer | null,
+    'entryStyleType' | 'entryPicUrl' | 'skipUrl'
   >()({
     service: 'apiUserApp',
     method: 'GET',

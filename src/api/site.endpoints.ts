@@ -53,7 +53,8 @@ export const siteEndpoints = {
   }),
   getAddressAndLocationInfo: endpoint<
     { latitude: number | string; longitude: number | string; mapFrom: null },
-    PositionAddress | null
+    PositionAddress | null,
+    'cityId' | 'cityName' | 'provinceId' | 'provinceName'
   >()({
     service: 'apiUserApp',
     method: 'GET',

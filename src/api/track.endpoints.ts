@@ -35,7 +35,8 @@ export const trackEndpoints = {
   }),
   listMarketGoodsPage: endpoint<
     { marketGoodsIdList: (string | number)[] },
-    { items?: MarketGoodsPageEntry[] | null } | null
+    { items?: MarketGoodsPageEntry[] | null } | null,
+    'items'
   >()({
     service: 'apiUserApp',
     method: 'POST',

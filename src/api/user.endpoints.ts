@@ -1,7 +1,7 @@
 /** Endpoints of the user wrappers (./user), as the app sends them and the stand-in answers them. */
 import { endpoint } from './endpoint'
 import type { MemberType, MemberPurchaseResult } from '@/utils/core/enums'
-import type { NoFields } from './answers'
+import type { NoFields, WriteAck } from './answers'
 
 /** The membership product a member record names. */
 export interface MemberProductRef {
@@ -93,13 +93,17 @@ export interface UserRecordAnswer {
 }
 
 export const userEndpoints = {
-  tokenToUserInfo: endpoint<{ token?: string }, UserRecordAnswer | null>()({
+  tokenToUserInfo: endpoint<{ token?: string }, UserRecordAnswer | null, 'token' | 'mobile' | 'userId'>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'user/tokenToUserInfoSecretV2',
     options: {},
   }),
-  officialAccountLogin: endpoint<{ code: string; entrance: number; deviceId: string }, UserRecordAnswer>()({
+  officialAccountLogin: endpoint<
+    { code: string; entrance: number; deviceId: string },
+    UserRecordAnswer,
+    'token' | 'userId'
+  >()({
     service: 'apiUac',
     method: 'POST',
     path: 'weChat/officialAccount/loginV2',
@@ -117,7 +121,7 @@ export const userEndpoints = {
     path: 'user/wechat/getOpenId',
     options: {},
   }),
-  modifyBaseInfo: endpoint<BaseInfoChange, null>()({
+  modifyBaseInfo: endpoint<BaseInfoChange, WriteAck>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'user/info/modifyBaseInfo',
@@ -139,7 +143,11 @@ export const userEndpoints = {
     path: 'user/logOutV2',
     options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
   }),
-  getMemberResult: endpoint<Record<string, never>, MemberResult | null>()({
+  getMemberResult: endpoint<
+    Record<string, never>,
+    MemberResult | null,
+    'result' | 'memberType' | 'productId' | 'productName'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/getMemberResult',
@@ -151,7 +159,7 @@ export const userEndpoints = {
     path: 'user/info/checkIsBindMobile',
     options: {},
   }),
-  applyUploadCert: endpoint<{ sceneNo: string }, UploadCertAnswer | null>()({
+  applyUploadCert: endpoint<{ sceneNo: string }, UploadCertAnswer | null, 'uploadKey'>()({
     service: 'apiFus',
     method: 'POST',
     path: 'cert/applyUpCert',
@@ -173,19 +181,19 @@ export const userEndpoints = {
     path: 'firstVisit/dispatchCoupon',
     options: { ignoreSystemErrorPage: true, ignoreNetworkError: true, showErr: false },
   }),
-  getUserTag: endpoint<NoFields, UserTagAnswer | null>()({
+  getUserTag: endpoint<NoFields, UserTagAnswer | null, 'tagValue' | 'tagIdList' | 'tagNameList'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: '/user/info/getUserTag',
     options: { showErr: false },
   }),
-  getUserIdentity: endpoint<NoFields, UserIdentityAnswer | null>()({
+  getUserIdentity: endpoint<NoFields, UserIdentityAnswer | null, 'userIdentity' | 'userPlatIdentity'>()({
     service: 'apiUserApp',
     method: 'GET',
     path: '/user/info/getUserIdentity',
     options: { showLoading: false, showErr: false },
   }),
-  addDeviceInfo: endpoint<{ deviceId: string; cid: string; operator: unknown }, null>()({
+  addDeviceInfo: endpoint<{ deviceId: string; cid: string; operator: unknown }, WriteAck>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'user/info/addDeviceInfo',
@@ -197,7 +205,7 @@ export const userEndpoints = {
     path: 'common/quickLoginRenderControl',
     options: { showErr: false, showLoading: false },
   }),
-  updateRecordAuthStatus: endpoint<RecordAuthStatusBody, null>()({
+  updateRecordAuthStatus: endpoint<RecordAuthStatusBody, WriteAck>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'user/auth/protocol/updateRecordAuthStatus',
@@ -205,14 +213,14 @@ export const userEndpoints = {
   }),
   bindAndRecordAuth: endpoint<
     { deviceId: string; protocolIds: Array<number | ''>; entrance: number },
-    null
+    WriteAck
   >()({
     service: 'apiUac',
     method: 'POST',
     path: 'bind/bindAndRecordAuth',
     options: { showLoading: false, showErr: false },
   }),
-  preheatMemberBusData: endpoint<NoFields, null>()({
+  preheatMemberBusData: endpoint<NoFields, WriteAck>()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/preheatMemberBusData',
