@@ -42,7 +42,7 @@ export type DeclaredHandler<Body, Sent> = (
 ) => Answered<Sent> | FastifyReply | Promise<Answered<Sent> | FastifyReply>
 
 /** The stand-in's path of a declared endpoint. */
-export function declaredPath<Body, Answer, Sent>(declared: Endpoint<Body, Answer, Sent>): string {
+export function declaredPath(declared: Pick<Endpoint<unknown, unknown>, 'service' | 'path'>): string {
   return standInPath(declared.service, declared.path)
 }
 

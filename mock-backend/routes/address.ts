@@ -9,29 +9,9 @@ import { fail, ok } from '../envelope'
 import { fieldsOf } from '../requests'
 import { addressBookOf } from '../addressBook'
 import type { UserAddress } from '../../src/api/address'
-import { standInPath } from '../serviceMap'
 import { atOperatorTime, now, operatorDateText, operatorFields, operatorMidnight } from '../clock'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
-import {
-  addressesBoundToOrders,
-  addressRecords,
-  BOOKED_OUT_REASON,
-  BOOKED_OUT_SEGMENT,
-  CHENGDU_CITY_ID,
-  cityGroups,
-  DYNAMIC_DAY_OFFSET,
-  dynamicSegments,
-  FULL_DAY_OFFSET,
-  locatedCity,
-  MOBILE_REFUSED_STATUS,
-  placeSuggestions,
-  PRODUCT_CLOSED_IN_CHENGDU,
-  RECOMMENDED_SEGMENT,
-  REFUSED_STREET,
-  slotSegments,
-  STREET_REFUSED_STATUS,
-  type StoredAddress,
-} from '../fixtures/address'
+import { addressesBoundToOrders, addressRecords, BOOKED_OUT_REASON, BOOKED_OUT_SEGMENT, CHENGDU_CITY_ID, cityGroups, DYNAMIC_DAY_OFFSET, dynamicSegments, FULL_DAY_OFFSET, locatedCity, MOBILE_REFUSED_STATUS, placeSuggestions, PRODUCT_CLOSED_IN_CHENGDU, RECOMMENDED_SEGMENT, REFUSED_STREET, slotSegments, STREET_REFUSED_STATUS, type StoredAddress } from '../fixtures/address'
 import { answer } from '../contract'
 import { addressEndpoints } from '../../src/api/address.endpoints'
 import { membershipEndpoints } from '../../src/api/membership.endpoints'
@@ -174,8 +154,8 @@ const address: FastifyPluginAsync = async (app) => {
     const [newest] = book.list()
     return ok(newest ? maskedAddress(newest) : null)
   })
-  for (const endpoint of ['addr/addUserAddressV2', 'addr/modifyUserAddressV2']) {
-    app.post(standInPath('apiUserApp', endpoint), async (request) => {
+  for (const declared of [addressEndpoints.addUserAddress, addressEndpoints.modifyUserAddress]) {
+    answer(app, declared, async (request) => {
       const body: UserAddress = fieldsOf(request.body)
       const fields = decodeEncryptedFields(body)
       const houseNumber = decodedValue(fields, 'address', 'V2')
@@ -184,10 +164,10 @@ const address: FastifyPluginAsync = async (app) => {
         return fail(40001, 'address and contactPhone1 must arrive encrypted with the server key pair')
       if (!MOBILE.test(contactPhone1)) return fail(MOBILE_REFUSED_STATUS, '请输入正确的手机号码')
       if (!isPlaceable(body.street)) return fail(STREET_REFUSED_STATUS, '地址信息有误，请重新选择')
-      saved.push({ path: endpoint, address: houseNumber, contactPhone1, body })
+      saved.push({ path: declared.path, address: houseNumber, contactPhone1, body })
       const fieldsSaved = { ...storedFields(body), address: houseNumber, contactPhone1 }
       const kept =
-        endpoint === 'addr/modifyUserAddressV2'
+        declared === addressEndpoints.modifyUserAddress
           ? book.modify(Number(body.addrId), fieldsSaved)
           : book.add(fieldsSaved)
       return kept ? ok(maskedAddress(kept)) : fail(40404, '地址不存在')
