@@ -23,7 +23,7 @@ export const launchPictureChannels = ['42329', '42333', '40014', '42324', '42325
 
 const LAUNCH_PICTURE_PREFIX = 'brand-open-screen-diagram-'
 
-// The app's launch screen, drawn by mock-backend/drawPictures.ts.
+// The app's launch screen, drawn by scripts/drawPictures.ts.
 const launchPicture = readFileSync(join(STATIC_DIR, LAUNCH_PICTURE_FILE))
 
 function parseParam(text: unknown): Record<string, unknown> | undefined {
