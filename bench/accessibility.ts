@@ -14,13 +14,13 @@ import { snapshot, type Config, type Result } from 'lighthouse'
 import puppeteer, { type Page } from 'puppeteer-core'
 import { readBuildSettings } from '../build-settings'
 import { buildMockBackend } from '../mock-backend/app'
-import { buildAppWith } from '../e2e/buildApp'
-import { requireChromium } from '../e2e/chromium'
+import { buildAppWith } from '../test/tooling/buildApp'
+import { requireChromium } from '../test/tooling/chromium'
 import { encryptedRecord } from '../e2e/login'
-import { serveDirectory } from '../e2e/staticServer'
+import { serveDirectory } from '../test/tooling/staticServer'
 import { BENCH_USER } from './appBesideBare'
 import { startChromium } from './lighthouse'
-import type { Benchmark, TargetLine } from './run'
+import type { Benchmark, TargetLine } from './benchmark'
 
 const outRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-bench', 'accessibility')
 const SCORE_TARGET = 95

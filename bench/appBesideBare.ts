@@ -10,10 +10,10 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
 import { readBuildSettings } from '../build-settings'
-import { buildAppWith } from '../e2e/buildApp'
+import { buildAppWith } from '../test/tooling/buildApp'
 import { encryptedRecord } from '../e2e/login'
-import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
-import { serveDirectory } from '../e2e/staticServer'
+import { launchChromium, phoneContext, requireChromium } from '../test/tooling/chromium'
+import { serveDirectory } from '../test/tooling/staticServer'
 import { buildBarePage } from './barePage'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')

@@ -11,7 +11,7 @@
 import type { Browser, Locator, Page } from 'playwright-core'
 import { standInPath } from '../mock-backend/serviceMap'
 import { MANY_COMPLAINTS_TOKEN } from '../mock-backend/fixtures/complaint'
-import type { Benchmark, TargetLine } from './run'
+import type { Benchmark, TargetLine } from './benchmark'
 import { openAppOn, profileContext, withAppBesideBare } from './appBesideBare'
 import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
 import { spreadText } from './spread'

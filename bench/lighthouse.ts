@@ -21,10 +21,10 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse, { type Config, type Result } from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { requireChromium } from '../e2e/chromium'
+import { requireChromium } from '../test/tooling/chromium'
 import { compressingFront } from './compressingFront'
 import { median } from './spread'
-import type { Benchmark, TargetLine } from './run'
+import type { Benchmark, TargetLine } from './benchmark'
 import { withServedApp } from './servedApp'
 
 /** Each run's report (JSON and HTML) is kept here. */

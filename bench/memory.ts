@@ -12,7 +12,7 @@
  */
 import type { CDPSession, Page, Request } from 'playwright-core'
 import { pageChunkName } from '../src/pageChunks'
-import type { Benchmark } from './run'
+import type { Benchmark } from './benchmark'
 import { consentedContext, withServedApp } from './servedApp'
 
 export const ROUND_TRIPS = 100

@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from 'playwright-core'
 import { standInPath } from '../mock-backend/serviceMap'
-import type { Benchmark, TargetLine } from './run'
+import type { Benchmark, TargetLine } from './benchmark'
 import { BENCH_USER, openAppOn, profileContext, withAppBesideBare } from './appBesideBare'
 import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
 import { spreadText } from './spread'

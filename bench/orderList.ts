@@ -7,8 +7,8 @@
  */
 import { standInPath } from '../mock-backend/serviceMap'
 import { backEndTime } from '../mock-backend/fixtures/orderList'
-import { phoneContext } from '../e2e/chromium'
-import type { Benchmark, TargetLine } from './run'
+import { phoneContext } from '../test/tooling/chromium'
+import type { Benchmark, TargetLine } from './benchmark'
 import { BENCH_USER, openAppOn, withAppBesideBare } from './appBesideBare'
 import { CPU_SLOWDOWN, slowDown, tracedScriptTime } from './scriptTime'
 import { spreadText } from './spread'

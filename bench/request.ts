@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url'
 import { JSDOM } from 'jsdom'
 import { createServer } from 'vite'
 import { buildMockBackend } from '../mock-backend/app'
-import type { Benchmark } from './run'
+import type { Benchmark } from './benchmark'
 import type { WorkloadResult } from './requestWorkload'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')

@@ -17,23 +17,8 @@ import { orderList } from './orderList'
 import { pointsPopup } from './points'
 import { requestClient } from './request'
 import { startup } from './startup'
-import { machineLoad, summaryTable, type SummaryLine, type TargetLine } from './summary'
-
-export type { TargetLine } from './summary'
-
-export interface BenchmarkResult {
-  /** Text printed as the benchmark's report. */
-  report: string
-  /** Whether the benchmark met every target. */
-  met: boolean
-  /** Each target with its figure; a benchmark without them is one line under its name. */
-  targets?: TargetLine[]
-}
-
-export interface Benchmark {
-  name: string
-  run(): Promise<BenchmarkResult>
-}
+import type { Benchmark, TargetLine } from './benchmark'
+import { machineLoad, summaryTable, type SummaryLine } from './summary'
 
 // BENCH_ONLY="goods page" runs only the benchmark of that name; "goods page,order list" those two.
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim())

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, BrowserContext } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
-import { buildAppWith } from '../e2e/buildApp'
-import { launchChromium, phoneContext, requireChromium } from '../e2e/chromium'
-import { serveDirectory } from '../e2e/staticServer'
+import { buildAppWith } from '../test/tooling/buildApp'
+import { launchChromium, phoneContext, requireChromium } from '../test/tooling/chromium'
+import { serveDirectory } from '../test/tooling/staticServer'
 
 export interface ServedApp {
   /** Address of the built app ("http://127.0.0.1:<port>/"). */

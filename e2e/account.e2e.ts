@@ -109,8 +109,11 @@ describe('account pages', () => {
     const { page } = app
     const settings = await open(page, '/subPackages/my/set', 'subPackages/my/set')
     await settings.getByText('用户名：100020003').waitFor()
-    await settings.locator('[data-test="settings-push"]').click()
+    const push = settings.getByRole('switch', { name: '消息推送' })
+    assert.equal(await push.getAttribute('aria-checked'), 'true')
+    await push.click()
     await eventually.equal(() => stored(page, 'isOpenPush'), false)
+    assert.equal(await push.getAttribute('aria-checked'), 'false')
     await settings.locator('[data-test="settings-row-清除缓存"] .settings__right').click()
     await confirmModal(page, '是否清除缓存')
     await toast(page, '缓存清理完成')

@@ -1,7 +1,7 @@
 /** What every browser test shares: the app's address, the stand-in's, the browser, and page helpers. */
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import type { PageRecord } from '../shell/types'
-import { phoneContext } from './chromium'
+import { phoneContext } from '../test/tooling/chromium'
 import { SETTLE_TIMEOUT_MS } from './eventually'
 import { clockReading, OPERATOR_TIME_ZONE, type RunClock } from './runClock'
 

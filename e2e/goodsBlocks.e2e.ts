@@ -9,6 +9,8 @@ import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
+import { ok } from '../mock-backend/envelope'
+import { goodsDetail } from '../mock-backend/fixtures/goods'
 import { NAMESPACE, currentPages, env, openApp, stored, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { top } from './pageParts'
@@ -325,6 +327,46 @@ describe('goods page blocks', () => {
       categTwoName: '空调清洗（挂机）',
       productId: '1201',
     })
+  })
+
+  it('a description whose markup pulls itself up or moves covers nothing outside its own box', async () => {
+    const detail = goodsDetail(env().apiOrigin, 50001)
+    await control().next(DETAIL, {
+      times: 3,
+      envelope: ok({
+        ...detail,
+        description: [
+          '<p>拆洗内机滤网、蒸发器与出风口，<b>高温蒸汽</b>除菌。</p>',
+          '<div style="margin-top:-900px;height:300px;background:#f74437;color:#fff">限时特惠，立即抢购</div>',
+          '<div style="transform:translateY(-700px);height:200px;background:#2f80ff">官方认证师傅</div>',
+          '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:9999">全屏浮层</div>',
+        ].join(''),
+      }),
+    })
+    app = await openLoggedIn()
+    const { page } = app
+    await openGoods(page, 'id=50001')
+    const view = top(page).locator('#productDetail [data-test="rich-text-view"]')
+    await view.getByText('官方认证师傅').waitFor()
+    await view.scrollIntoViewIfNeeded()
+    const escaped = await view.evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      return [...element.querySelectorAll('*')]
+        .map((part) => [part.textContent ?? '', part.getBoundingClientRect()] as const)
+        .filter(([, rect]) => rect.top < box.top - 0.5 || rect.bottom > box.bottom + 0.5)
+        .map(([text]) => text)
+    })
+    assert.deepEqual(escaped, [])
+    // The section's own title above the markup is what a tap on it reaches.
+    const title = top(page).locator('#productDetail', { hasText: '服务内容' }).getByText('服务内容').first()
+    const centre = await title.evaluate((element) => {
+      const rect = element.getBoundingClientRect()
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }
+    })
+    assert.equal(
+      await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent?.trim(), centre),
+      '服务内容',
+    )
   })
 
   it('related goods open a second goods page for their id', async () => {

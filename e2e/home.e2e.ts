@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict'
 import { afterEach, describe, it } from 'node:test'
 import { createControlClient } from '../mock-backend/client'
+import { ok } from '../mock-backend/envelope'
 import { siteInfoFixture } from '../mock-backend/fixtures/startup'
 import { env, openApp, stored, waitForTop, type AppPage } from './context'
 import { eventually, stays } from './eventually'
@@ -166,6 +167,61 @@ describe('home tab', () => {
     assert.equal(await secondHome.locator('[data-test="app-limit-tips"]').count(), 0)
   })
 
+  it('fills the right column of the cube to the left picture’s height in layouts 6 and 7', async () => {
+    const pictures = [6, 7, 8, 9].map((n) => ({
+      imgSrc: `${env().apiOrigin}/pictures/cube-${n}.png`,
+      link: '/subPackages/search/index',
+      resourceName: `CUBE-${n}`,
+    }))
+    const cube = (componentId: number, cubeType: number) => ({
+      componentId,
+      componentName: 'tdl-business-cube',
+      props: JSON.stringify({ cubeType, imgSpace: 4, space: 12, topSpace: 8, imageList: pictures }),
+    })
+    await createControlClient(env().apiOrigin).next(TEMPLATE, {
+      times: 4,
+      envelope: ok({ templateId: 90, templateName: '魔方', componentList: [cube(9006, 6), cube(9007, 7)] }),
+    })
+    app = await openApp()
+    const { page } = app
+    await waitForTop(page, HOME)
+    const home = page.locator(`[data-route="${HOME}"]`)
+    for (const id of [9006, 9007]) {
+      const block = home.locator(`[data-component-id="${id}"]`)
+      const images = block.locator('img')
+      await eventually.equal(
+        () =>
+          images.evaluateAll((all) => all.every((img) => img instanceof HTMLImageElement && img.complete)),
+        true,
+      )
+      await block.scrollIntoViewIfNeeded()
+      const layout = await block.evaluate((element) => {
+        const [left, ...right] = [...element.querySelectorAll('[data-test="cube-cell"]')].map((cell) =>
+          [cell, cell.querySelector('img')].map((part) => {
+            const rect = part?.getBoundingClientRect()
+            return rect ? { top: Math.round(rect.top), bottom: Math.round(rect.bottom) } : null
+          }),
+        )
+        return { left: left?.[1] ?? null, right: right.map(([cell, picture]) => ({ cell, picture })) }
+      })
+      const { left, right } = layout
+      assert.ok(left && left.bottom - left.top > 40, `cube ${id}: the left picture ${JSON.stringify(left)}`)
+      const tops = right.map(({ cell }) => cell?.top ?? 0)
+      const bottoms = right.map(({ cell }) => cell?.bottom ?? 0)
+      const near = (a: number, b: number) => Math.abs(a - b) <= 1
+      assert.ok(near(Math.min(...tops), left.top), `cube ${id}: ${JSON.stringify(layout)}`)
+      assert.ok(near(Math.max(...bottoms), left.bottom), `cube ${id}: ${JSON.stringify(layout)}`)
+      for (const { cell, picture } of right)
+        assert.deepEqual(picture, cell, `cube ${id}: a picture fills its cell`)
+      if (id === 9007) {
+        // Three stacked cells of one height, the middle one with the gap above and below.
+        const heights = right.map(({ cell }) => (cell ? cell.bottom - cell.top : 0))
+        assert.ok(Math.max(...heights) - Math.min(...heights) <= 1, `cube ${id}: ${JSON.stringify(heights)}`)
+        assert.ok(near(tops[1]! - bottoms[0]!, 4) && near(tops[2]! - bottoms[1]!, 4), JSON.stringify(layout))
+      }
+    }
+  })
+
   it('draws the whole page in greyscale when the site record says greyFlag 2', async () => {
     await createControlClient(env().apiOrigin).next(AGGREGATION, {
       envelope: {
@@ -188,11 +244,10 @@ describe('home tab', () => {
     await page.locator(`[data-route="${HOME}"] .rbv-model__block`).first().waitFor()
   })
 
-  it('keeps every booking button on one line, and the elevator and video blocks inside the side padding', async () => {
+  it('keeps every price in one row and every booking button on one line, and the elevator and video blocks inside the side padding', async () => {
     app = await openApp()
     const { page } = app
     await waitForTop(page, HOME)
-    await phoneWideText(page)
     const home = page.locator(`[data-route="${HOME}"]`)
     const part = (name: string) => home.locator(`[data-test="${name}"]`)
     // The waterfall draws a card once it has been scrolled into view.
@@ -202,6 +257,35 @@ describe('home tab', () => {
     }
     await part('waterfall-button').first().waitFor()
     await part('product-button').first().waitFor()
+    // A price is one row inside its card: every piece of its text beside its large integer part.
+    const prices = await home.locator('[data-test="tdl-price"]').evaluateAll((elements) =>
+      elements.map((element) => {
+        const boxes: DOMRect[] = []
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          boxes.push(...[...range.getClientRects()].filter((box) => box.width > 0))
+        }
+        const integer = element.querySelector('[data-test="price-integer"]')?.getBoundingClientRect()
+        const card = element
+          .closest('[data-test$="-item"], [data-test="product-card"]')
+          ?.getBoundingClientRect()
+        const row = boxes.every((box) => {
+          const middle = (box.top + box.bottom) / 2
+          return integer && middle > integer.top && middle < integer.bottom
+        })
+        const inside = Boolean(card && element.getBoundingClientRect().right <= card.right + 0.5)
+        return { text: (element.textContent ?? '').trim(), row, inside }
+      }),
+    )
+    assert.ok(prices.length >= 10, `${prices.length} prices`)
+    assert.deepEqual(
+      prices.filter((price) => !price.row || !price.inside),
+      [],
+    )
+    // The test browser's Chinese font may be narrower than a phone's: the buttons are read at a phone's width.
+    await phoneWideText(page)
     const buttons = await lineCounts(
       home.locator(
         ['waterfall-button', 'goods-button', 'product-button'].map((name) => `[data-test="${name}"]`).join(),

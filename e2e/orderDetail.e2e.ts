@@ -1,7 +1,8 @@
 /**
  * The order detail pages as a logged-in user meets them: the list's finished order with its
  * blocks and actions, the cancel road (reason page, direct cancel of an unpaid order, audit
- * progress), and the card order page with its pay header and its missing-order dialog.
+ * progress), the card order page with its pay header and its missing-order dialog, a review
+ * whose detail below reads it on the way back, and the last rows' links clear of the floats.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
@@ -15,6 +16,8 @@ import {
   UNPAID_ID,
 } from '../mock-backend/fixtures/orderDetail'
 import { env, waitForTop, type AppPage } from './context'
+import { back } from './customerSteps'
+import { eventually } from './eventually'
 import { startLoggedIn } from './login'
 import { inPage, top } from './pageParts'
 
@@ -39,6 +42,20 @@ async function until(check: () => Promise<boolean>, timeoutMs = 10_000) {
     if (Date.now() > end) throw new Error('condition not met in time')
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
+}
+
+/** The actions the detail offers: its row, and behind "全部操作" the rest (the sheet is closed again). */
+async function flowActions(page: Page): Promise<string[]> {
+  await inPage(page, 'flow-buttons').waitFor()
+  const row = await inPage(page, 'flow-button').allInnerTexts()
+  if (!(await inPage(page, 'flow-more').count())) return row
+  await inPage(page, 'flow-more').click()
+  const all = page.locator('[data-test="flow-all-button"]:visible')
+  await all.first().waitFor()
+  const more = await all.allInnerTexts()
+  await page.locator('[data-test="popup-shade"]:visible').first().click()
+  await all.first().waitFor({ state: 'detached' })
+  return [...row, ...more].map((text) => text.trim())
 }
 
 async function openAt(app: AppPage, url: string, route: string): Promise<Page> {
@@ -204,5 +221,57 @@ describe('order detail', () => {
       .waitFor()
     await inPage(page, 'rework-end').getByText('到底了~').waitFor()
     await inPage(page, 'bottom-cancel').getByText('取消进度').waitFor()
+  })
+
+  it('a review taken: back from "查看订单" the detail below no longer asks for one', async () => {
+    app = await startLoggedIn(USER)
+    const page = await openAt(app, `/${DETAIL}?id=${FINISHED_ID}`, DETAIL)
+    assert.ok((await flowActions(page)).includes('去评论'))
+    const inRow = inPage(page, 'flow-button').filter({ hasText: '去评论' })
+    if (await inRow.count()) await inRow.click()
+    else {
+      await inPage(page, 'flow-more').click()
+      await page.locator('[data-test="flow-all-button"]:visible', { hasText: '去评论' }).click()
+    }
+    await waitForTop(page, 'subPackages/order/comment')
+    await inPage(page, 'comment-rate').locator('[data-test="comm-star"] > span').nth(4).click()
+    await inPage(page, 'comment-label').filter({ hasText: '准时上门' }).click()
+    await top(page).locator('textarea:visible').fill('师傅准时上门，清洗得很干净，讲解也耐心')
+    await top(page).locator('textarea:visible').blur()
+    await inPage(page, 'comment-submit').click()
+    await waitForTop(page, 'subPackages/order/commentSuccess')
+    await top(page).getByText('查看订单').click()
+    await waitForTop(page, DETAIL)
+    assert.equal(await page.evaluate(() => window.__shell?.getCurrentPages().length), 3)
+    await eventually(
+      () => flowActions(page),
+      (actions) => !actions.includes('去评论'),
+    )
+    await back(page)
+    await waitForTop(page, DETAIL)
+    await eventually(
+      () => flowActions(page),
+      (actions) => !actions.includes('去评论'),
+    )
+  })
+
+  it('at the end of the detail both "复制" links take a tap at their place', async () => {
+    app = await startLoggedIn(USER)
+    const page = await openAt(app, `/${DETAIL}?id=${AUDIT_ID}`, DETAIL)
+    const rows = inPage(page, 'info-row').filter({ has: page.locator('[data-test="info-copy"]') })
+    await rows.first().waitFor()
+    assert.equal(await rows.count(), 2)
+    await top(page)
+      .locator('.shell-page__body')
+      .evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+    for (let index = 0; index < 2; index++) {
+      const row = rows.nth(index)
+      const value = (await row.locator('.detail-block__value').innerText()).split('|')[0]?.trim()
+      const box = await row.locator('[data-test="info-copy"]').boundingBox()
+      assert.ok(box && value)
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await eventually.equal(() => page.evaluate(() => localStorage.getItem('__shell_clipboard__')), value)
+    }
+    await toast(page, '复制成功').first().waitFor()
   })
 })

@@ -1,8 +1,8 @@
 /**
  * The order list as a logged-in user meets it: the tabs, the unpaid countdown that ends in a
  * cancel, the group cancel dialog, urging and calling, the contact popup, the add-purchase strips
- * and sheet, an empty tab, the life-member gift card and a rights-card order that leads to the
- * rights cards.
+ * and sheet, an empty tab, the life-member gift card, a rights-card order that leads to the
+ * rights cards, and cards that read what changed elsewhere when the list shows again.
  */
 import assert from 'node:assert/strict'
 import { afterEach, beforeEach, describe, it } from 'node:test'
@@ -17,6 +17,15 @@ import {
   lifeGiftDeadline,
 } from '../mock-backend/fixtures/orderList'
 import { clockNow, env, waitForTop, type AppPage } from './context'
+import {
+  back,
+  bookAndPay,
+  cancelOnDetail,
+  DETAIL,
+  openDetail,
+  openOrderList,
+  placedOrders,
+} from './customerSteps'
 import { startLoggedIn } from './login'
 import { inPage, top } from './pageParts'
 
@@ -198,7 +207,46 @@ describe('order list', () => {
     await toast(page, '主上,没有更多了哦').waitFor()
     assert.equal((await control().requests(SERVICE_LIST)).length, before)
   })
+
+  it('shown again, a card reads what changed on its detail and at the operator: no "取消" after either', async () => {
+    app = await startLoggedIn(USER)
+    const { page } = app
+    await waitForTop(page, HOME)
+    await bookAndPay(page, '14:00-16:00')
+    const [booked] = await placedOrders()
+    assert.ok(booked)
+    await openOrderList(page)
+    const cancel = (orderNo: string) => card(page, orderNo).getByText('取消', { exact: true })
+    await cancel(booked.servOrderId).waitFor()
+    await openDetail(page, booked)
+    await cancelOnDetail(page)
+    await back(page)
+    await waitForTop(page, LIST)
+    await card(page, booked.servOrderId).getByText('已取消', { exact: true }).waitFor()
+    assert.equal(await cancel(booked.servOrderId).count(), 0)
+
+    // An order of the second page: the operator takes it while the user looks at its detail.
+    await scrollUntil(page, async () => (await cancel('S2016').count()) > 0)
+    await cancel('S2016').scrollIntoViewIfNeeded()
+    const scrolled = await listScroll(page)
+    assert.ok(scrolled > 0)
+    await control().moveOrder('W2016', 'taken')
+    await card(page, 'S2016').locator('[data-test="order-card-name"]').click()
+    await waitForTop(page, DETAIL)
+    await back(page)
+    await waitForTop(page, LIST)
+    await cancel('S2016').waitFor({ state: 'detached' })
+    await card(page, 'S2016').waitFor()
+    assert.equal(await listScroll(page), scrolled)
+  })
 })
+
+/** The list's scroll area: how far it is scrolled. */
+const listScroll = (page: Page) =>
+  top(page)
+    .locator('.scroll__inner')
+    .first()
+    .evaluate((element) => element.scrollTop)
 
 async function until(check: () => Promise<boolean>, timeoutMs = 10_000) {
   const end = Date.now() + timeoutMs

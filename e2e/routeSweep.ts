@@ -2,7 +2,8 @@
  * The route sweep: every route of the page table opened logged in and as a visitor, with the ids
  * the stand-in knows, checked for what a user must never meet: a page error, a raw route printed, a request
  * that fails, a broken picture, or an accessibility fault axe-core rates serious or critical
- * (colour contrast aside: the app's colours are the operator's). The routes are shared among a
+ * (colour contrast aside: the app's colours are the operator's), or, at the page's end, a control
+ * under a float (`floatCover.ts`). The routes are shared among a
  * few suites (`routeSweep<letter>.e2e.ts`) so that each stays short; each suite opens its share in
  * a few phone pages at once and prints one table of what it met.
  */
@@ -12,6 +13,7 @@ import type { Page, Request } from 'playwright-core'
 import { pageTable } from '../src/manifest'
 import { NAMESPACE, openApp, waitForTop, type AppPage } from './context'
 import { SETTLE_TIMEOUT_MS } from './eventually'
+import { floatCoverFindings } from './floatCover'
 import { startLoggedIn } from './login'
 import { REPORT_MARK } from './report'
 import { sweepMembers, sweepQueries, sweepStored, sweepUnopened, sweepVia } from './routeSweepQueries'
@@ -85,7 +87,8 @@ function watchLane(app: AppPage): Lane {
   })
   page.on('requestfinished', async (request) => {
     settle(request)
-    const status = (await request.response())?.status() ?? 0
+    // A page closed meanwhile has no answer to read: its requests were its own to give up.
+    const status = (await request.response().catch(() => null))?.status() ?? 0
     if (status >= 400) lane.met.push(`request failed: ${status} ${shortUrl(request.url())}`)
   })
   page.on('requestfailed', (request) => {
@@ -211,6 +214,7 @@ async function sweepRoute(lane: Lane, who: Who, route: string): Promise<SweepRow
   if (drawn.rawRoute) findings.push(`raw route printed: ${drawn.rawRoute}`)
   for (const source of new Set(drawn.broken)) findings.push(`broken picture: ${shortUrl(source)}`)
   findings.push(...(await axeFindings(page)))
+  findings.push(...(await floatCoverFindings(page, () => quiet(lane))))
   return row({ findings })
 }
 

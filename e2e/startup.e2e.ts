@@ -12,7 +12,7 @@ import { join } from 'node:path'
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
-import { buildAppWith } from './buildApp'
+import { buildAppWith } from '../test/tooling/buildApp'
 import {
   CONSENT_RECORD,
   currentPages,
@@ -22,7 +22,7 @@ import {
   type AppPage,
   installClock,
 } from './context'
-import { serveDirectory, type StaticServer } from './staticServer'
+import { serveDirectory, type StaticServer } from '../test/tooling/staticServer'
 import { eventually, stays } from './eventually'
 
 const ADVERT = 'pages/advert/index'

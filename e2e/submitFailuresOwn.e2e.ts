@@ -80,6 +80,25 @@ const cardShop: SubmitForm = {
   button: (page) => inPage(page, 'product-order-buy'),
 }
 
+/** The shop with an unpaid order of its product, placed and left on the payment page. */
+const pendingCardOrder: SubmitForm = {
+  endpoint: userApp('service/card/sale/cancelOrder'),
+  method: 'GET',
+  async fill(page) {
+    await cardShop.fill(page)
+    await cardShop.button(page).click()
+    await waitForTop(page, 'subPackages/timesRardCreate/payment')
+    await inPage(page, 'header-back').click()
+    await waitForTop(page, 'subPackages/timesRard/times')
+  },
+  button: (page) => cardShop.button(page),
+}
+/** "取消订单" in the reminder of the unpaid order that a purchase offers. */
+async function cancelPendingOrder(page: Page): Promise<void> {
+  await pendingCardOrder.button(page).click()
+  await modals(page).filter({ hasText: '待支付提醒' }).locator('[data-shell-modal-cancel]').click()
+}
+
 const cardVisit: SubmitForm = {
   endpoint: userApp('service/card/order/submitOrder'),
   async fill(page) {
@@ -179,6 +198,22 @@ const rows: Row[] = [
     answer: refusal(500001, '下单失败'),
     send: tapButton(cardShop),
     shows: 'nothing',
+  },
+  {
+    name: "the punch-card shop's cancel of the unpaid order, refused: nothing, and the next purchase asks again",
+    ...pendingCardOrder,
+    answer: refusal(10120041, '订单状态已变更'),
+    send: cancelPendingOrder,
+    shows: 'nothing',
+  },
+  {
+    name: "the punch-card shop's cancel of the unpaid order, no answer: nothing",
+    ...pendingCardOrder,
+    answer: NO_ANSWER,
+    send: cancelPendingOrder,
+    shows: 'nothing',
+    // The reset that clears the drops left over takes the unpaid order too.
+    again: false,
   },
   {
     name: 'the punch-card payment, refused: nothing',

@@ -11,10 +11,10 @@ import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
 import { buildMockBackend } from '../mock-backend/app'
 import { createControlClient } from '../mock-backend/client'
-import { launchChromiumServer } from './chromium'
+import { launchChromiumServer } from '../test/tooling/chromium'
 import { secondOrigin } from './context'
 import { REPORT_MARK, WALK_MARK, type SuiteRun, type WalkResult } from './report'
-import { serveDirectory } from './staticServer'
+import { serveDirectory } from '../test/tooling/staticServer'
 import type { ToWorker, FromWorker } from './workerMessages'
 
 const here = dirname(fileURLToPath(import.meta.url))

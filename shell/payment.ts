@@ -17,14 +17,6 @@ import type {
 export type { PaymentOptions, PaymentSuccess }
 import type { ShellRuntime } from './pages/runtime'
 
-/** What the open sheet shows; `answer(true)` is "确认支付", `answer(false)` "取消". */
-export interface PaymentSheetState {
-  /** Amount in fen, as the provider holds it. */
-  amount: number
-  subject: string
-  answer(confirm: boolean): void
-}
-
 export const WXPAY_FIELDS = [
   'appid',
   'noncestr',

@@ -23,16 +23,20 @@ import {
   RETENTION_PICTURE,
   RETENTION_UNION_ID,
 } from '../fixtures/afterSales'
+import { answer } from '../contract'
+import { complaintEndpoints } from '../../src/api/complaint.endpoints'
+import { orderEndpoints } from '../../src/api/order.endpoints'
+import { popupsEndpoints } from '../../src/api/popups.endpoints'
 
 const afterSales: FastifyPluginAsync = async (app) => {
   const reports: Record<string, unknown>[] = []
   app.standIn.onReset(() => (reports.length = 0))
 
-  app.get(standInPath('apiUserApp', 'complain/getEngineerDetail'), async (request) => {
+  answer(app, complaintEndpoints.getEngineerDetail, async (request) => {
     const record = engineerDetails()[queryOf(request).orderId ?? '']
     return record ? ok(record) : fail(40404, '工程师信息不存在')
   })
-  app.post(standInPath('apiUserApp', 'complain/addEngineerComplain'), async (request) => {
+  answer(app, complaintEndpoints.addEngineerComplain, async (request) => {
     const body = bodyOf(request)
     if (String(body.userSupplementRemark ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
@@ -82,12 +86,12 @@ const afterSales: FastifyPluginAsync = async (app) => {
   // book, and the bill names it.
   const book = orderBookOf(app)
   const reworks: Record<string, unknown>[] = []
-  const bills = new Map<string, unknown>()
+  const bills = new Map<string, string>()
   app.standIn.onReset(() => {
     reworks.length = 0
     bills.clear()
   })
-  app.post(standInPath('apiUserApp', 'order/submit/repairOrderSubmit'), async (request) => {
+  answer(app, orderEndpoints.reWork, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = bodyAs<ReworkBody>(request)
@@ -101,7 +105,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
     bills.set(repairId, rework.servWorkId)
     return ok(repairId)
   })
-  app.get(standInPath('apiUserApp', 'user/order/getRepairBill'), async (request) => {
+  answer(app, orderEndpoints.getReWorkNewOrderId, async (request) => {
     const servWorkId = bills.get(String(queryOf(request).repairId ?? ''))
     return servWorkId ? ok({ servWorkId }) : fail(40404, '返修单不存在')
   })
@@ -110,7 +114,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
   // Follow-up comments: kept for tests; a text naming "微信" is refused with the blocked word.
   const appended: Record<string, unknown>[] = []
   app.standIn.onReset(() => (appended.length = 0))
-  app.post(standInPath('apiUserApp', 'user/order/appendOrderComment'), async (request) => {
+  answer(app, orderEndpoints.appendOrderComment, async (request) => {
     const body = bodyAs<AppendCommentBody>(request)
     if (String(body.appendContent ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
@@ -121,7 +125,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
 
   // First comments: the short work order, labels per star, the comment (kept for tests; "微信" is
   // refused with the blocked word) and the retention check (a hit only for the retained union id).
-  app.get(standInPath('apiUserApp', '/user/order/getWorkOrderSimple'), async (request) => {
+  answer(app, orderEndpoints.getSimpleDetail, async (request) => {
     const id = queryOf(request).servWorkId ?? ''
     const fixture = commentWorkOrders()[id]
     if (fixture) return ok(fixture)
@@ -136,12 +140,12 @@ const afterSales: FastifyPluginAsync = async (app) => {
       commentStatus: work.commented === true ? 2 : 1,
     })
   })
-  app.post(standInPath('apiUserApp', 'comment/label/listWorkOrderCommentLabel'), async (request) =>
+  answer(app, orderEndpoints.listCommentLabel, async (request) =>
     ok(commentLabelsOfStar(Number(bodyOf(request).star ?? 0))),
   )
   const comments: Record<string, unknown>[] = []
   app.standIn.onReset(() => (comments.length = 0))
-  app.post(standInPath('apiUserApp', 'user/order/addOrderComment'), async (request) => {
+  answer(app, orderEndpoints.comment, async (request) => {
     const body = bodyAs<CommentBody>(request)
     if (String(body.content ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
@@ -157,14 +161,12 @@ const afterSales: FastifyPluginAsync = async (app) => {
     return ok(COMMENT_CREDITS)
   })
   app.get('/__control/after-sales/comments', async () => ok(comments))
-  app.post(
-    standInPath('apiUserApp', 'order/eval/retention/popup/checkEvalRetentionPopupShow'),
-    async (request) =>
-      ok(
-        bodyOf(request).unionId === RETENTION_UNION_ID
-          ? { hit: true, overLimit: false, popupInfo: { bgImage: RETENTION_PICTURE, wecomAdded: 10 } }
-          : { hit: false, overLimit: false, popupInfo: null },
-      ),
+  answer(app, popupsEndpoints.checkEvalRetentionPopupShow, async (request) =>
+    ok(
+      bodyOf(request).unionId === RETENTION_UNION_ID
+        ? { hit: true, overLimit: false, popupInfo: { bgImage: RETENTION_PICTURE, wecomAdded: 10 } }
+        : { hit: false, overLimit: false, popupInfo: null },
+    ),
   )
   app.get(standInPath('apiUserApp', 'aftersale/refundConfirm/checkCollection'), async (request) =>
     ok(queryOf(request).appSubBizNo === 'COLLECTED'),

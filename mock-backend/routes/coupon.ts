@@ -104,9 +104,13 @@ const coupon: FastifyPluginAsync = async (app) => {
   })
   app.get('/__control/exchanges', async () => ok(exchanges))
 
+  // The back end tells every outcome of a claim by the envelope status: one that went through is 400001.
   app.post(path('product/preference/receive/coupon'), async (request) => {
-    const refusal = couponClaimAnswer(fieldsOf(request.body).batchId)
-    return refusal ? fail(refusal.status, refusal.message) : ok(true)
+    const answer = couponClaimAnswer(fieldsOf(request.body).batchId) ?? {
+      status: 400001,
+      message: '领取成功',
+    }
+    return fail(answer.status, answer.message)
   })
 
   app.post(path('coupon/listBatchProduct'), async (request) => {

@@ -12,7 +12,6 @@ import { lifeMemberOffers } from '../fixtures/orderAddOns'
 import { fail, ok } from '../envelope'
 import type { CalculationBody, OrderProductLine, SubmitInfoBody } from '../../src/api/order'
 import { bodyAs, fieldsOf, loginExpired, tokenOf, type BodyOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { collectiveLeaderOrder, collectivePaidTokens } from '../fixtures/collective'
 import { creditOf } from './credit'
 import { payProviderOf } from './payProvider'
@@ -35,6 +34,9 @@ import { couponBookOf } from '../couponBook'
 import { ownsWorld } from '../fixtures/accounts'
 import { addressBookOf } from '../addressBook'
 import { UNBOOKED_ADDRESS } from '../fixtures/address'
+import { answer } from '../contract'
+import { orderEndpoints } from '../../src/api/order.endpoints'
+import { orderPaymentEndpoints } from '../../src/api/orderPayment.endpoints'
 
 type Body = Record<string, unknown>
 
@@ -293,7 +295,7 @@ const order: FastifyPluginAsync = async (app) => {
     return placed
   }
 
-  app.post(standInPath('apiUserApp', 'order/submit/getSubmitInfo'), async (request) => {
+  answer(app, orderEndpoints.getSubmitInfo, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const body = bodyAs<SubmitInfoBody>(request)
     const line: BodyOf<OrderProductLine> = fieldsOf(list(body.productList)[0])
@@ -326,7 +328,7 @@ const order: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.post(standInPath('apiUserApp', 'order/submit/orderSubmitCalculation'), async (request) => {
+  answer(app, orderEndpoints.orderSubmitCalculation, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = bodyAs<CalculationBody>(request)
@@ -344,7 +346,7 @@ const order: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.get(standInPath('apiUserApp', 'order/submit/checkOrderDuplicate'), async (request) => {
+  answer(app, orderEndpoints.checkOrderDuplicate, async (request) => {
     const token = tokenOf(request)
     const query = fieldsOf(request.query)
     const same = orders.find(
@@ -369,7 +371,7 @@ const order: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.post(standInPath('apiUserApp', 'order/submit/submitOrder'), async (request) => {
+  answer(app, orderPaymentEndpoints.postSubmitOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -425,7 +427,7 @@ const order: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.post(standInPath('apiUserApp', 'order/pay'), async (request) => {
+  answer(app, orderPaymentEndpoints.payOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -447,7 +449,7 @@ const order: FastifyPluginAsync = async (app) => {
     return ok({ appParams })
   })
 
-  app.get(standInPath('apiUserApp', 'user/order/getUnpaidOrderDetail'), async (request) => {
+  answer(app, orderPaymentEndpoints.getUnpaidOrderDetail, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const placed = ownOrder(token, fieldsOf(request.query).mainOrderId)
@@ -462,19 +464,17 @@ const order: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.get(standInPath('apiUserApp', 'order/getPayChannel'), async (request) =>
+  answer(app, orderPaymentEndpoints.getPayChannel, async (request) =>
     ok(payChannels.map((channel) => ({ ...channel, icon: hosted(request, `/static/${channel.icon}`) }))),
   )
 
   // ---------- around the order form and the success page ----------
 
-  app.get(standInPath('apiUserApp', 'platformText/listOrderSubmitPlatformText'), async () =>
-    ok(ORDER_PLATFORM_TEXT),
-  )
-  app.get(standInPath('apiUserApp', 'product/preference/autoReceiveCoupon'), async () => ok(true))
-  app.get(standInPath('apiUserApp', 'member/getPurchasableMemberWithGoods'), async () => ok(null))
-  app.get(standInPath('apiUserApp', 'market/goods/listMarketGuarantee'), async () => ok(guarantees))
-  app.post(standInPath('apiUserApp', 'order/submit/orderSubmitProductAmountCalculation'), async (request) => {
+  answer(app, orderEndpoints.listOrderSubmitPlatformText, async () => ok(ORDER_PLATFORM_TEXT))
+  answer(app, orderEndpoints.autoReceiveCoupon, async () => ok(true))
+  answer(app, orderEndpoints.getPurchasableMemberWithGoods, async () => ok(null))
+  answer(app, orderEndpoints.listMarketGuarantee, async () => ok(guarantees))
+  answer(app, orderEndpoints.orderSubmitProductAmountCalculation, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -491,11 +491,11 @@ const order: FastifyPluginAsync = async (app) => {
     const { applied: _applied, discounts: _discounts, ...answer } = priced
     return ok(answer)
   })
-  app.get(standInPath('apiUserApp', 'user/order/listMainOrderMarketGoodsProduct'), async (request) => {
+  answer(app, orderEndpoints.listMainOrderMarketGoodsProduct, async (request) => {
     const placed = ownOrder(tokenOf(request), fieldsOf(request.query).mainOrderId)
     return ok(placed ? [{ productType: 10, marketGoodsId: placed.productId }] : [])
   })
-  app.post(standInPath('apiUserApp', 'activity/collectCoupon'), async () => ok([]))
+  answer(app, orderEndpoints.collectCoupon, async () => ok([]))
 
   app.get('/__control/orders', async () => ok(orders.map(({ token: _token, ...entry }) => entry)))
 }

@@ -8,7 +8,6 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, originOf, tokenOf } from '../requests'
 import { labelledPng } from '../fixtures/pictures'
-import { standInPath } from '../serviceMap'
 import {
   addOnGoods,
   hotWords,
@@ -25,6 +24,12 @@ import { firstVisitPreferences } from '../fixtures/firstVisit'
 import { goodsPageListAnswer, goodsPagePreferences } from './goods'
 import { bundlePreference } from '../fixtures/orderAddOns'
 import { orderListAddPurchase, orderListPreference } from './orderList'
+import { answer, answerOpen } from '../contract'
+import { couponEndpoints } from '../../src/api/coupon.endpoints'
+import { membershipEndpoints } from '../../src/api/membership.endpoints'
+import { sharedEndpoints } from '../../src/api/shared.endpoints'
+import { sitePageEndpoints } from '../../src/api/sitePage.endpoints'
+import { trackEndpoints } from '../../src/api/track.endpoints'
 
 const VARIANTS: readonly TemplateVariant[] = [
   'normal',
@@ -85,7 +90,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     return reply.type('image/png').send(fixturePicture(name))
   })
 
-  app.post(standInPath('apiUserApp', 'site/page/getSitePageComponent'), async (request) => {
+  answer(app, sitePageEndpoints.getSitePageComponent, async (request) => {
     const pageType = Number(fieldsOf(request.body).pageType)
     return ok(sitePageTemplate(pageType, variant, originOf(request)))
   })
@@ -99,7 +104,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   }
 
   // The answer keeps the catalogue's order, not the asked one; unknown ids are left out.
-  app.post(standInPath('apiUserApp', 'market/goods/listMarketGoods'), async (request) => {
+  answerOpen(app, sharedEndpoints.listMarketGoods, async (request) => {
     // The goods page's ids get its page record; the builder's blocks get their goods list.
     const goodsPageAnswer = goodsPageListAnswer(request.body, originOf(request))
     if (goodsPageAnswer) return goodsPageAnswer
@@ -111,14 +116,14 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.post(standInPath('apiUserApp', 'site/page/listMarketGoodsPage'), async (request) => {
+  answer(app, trackEndpoints.listMarketGoodsPage, async (request) => {
     const items = ids(fieldsOf(request.body).marketGoodsIdList).flatMap(
       (id) => goodsRecord(request, id) ?? [],
     )
     return ok({ items })
   })
 
-  app.post(standInPath('apiUserApp', 'product/preference/listProductPreferenceV3'), async (request) =>
+  answerOpen(app, sharedEndpoints.listProductPreferenceV3, async (request) =>
     ok(
       ids(fieldsOf(request.body).productIdList).flatMap(
         (id) =>
@@ -132,21 +137,16 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     ),
   )
 
-  app.get<{ Querystring: { scene?: string; limit?: string } }>(
-    standInPath('apiUserApp', 'market/goods/listInTransitAddPurchaseGoods'),
-    async (request) => {
-      const limit = Number(request.query.limit) || undefined
-      if (request.query.scene === '40') return ok(orderListAddPurchase(limit))
-      const goodsList = addOnGoods(originOf(request)).slice(0, limit)
-      return ok({ goodsList, sceneId: 9001, visible: true, title: '顺手加购', intentionStyle: 1 })
-    },
-  )
+  answer(app, membershipEndpoints.listInTransitAddPurchaseGoods, async (request) => {
+    const limit = Number(request.query.limit) || undefined
+    if (request.query.scene === '40') return ok(orderListAddPurchase(limit))
+    const goodsList = addOnGoods(originOf(request)).slice(0, limit)
+    return ok({ goodsList, sceneId: 9001, visible: true, title: '顺手加购', intentionStyle: 1 })
+  })
 
-  app.get(standInPath('apiUserApp', 'product/search/listBottomText'), async () =>
-    ok({ bottomTextList: [...hotWords] }),
-  )
+  answer(app, membershipEndpoints.getSearchBottomText, async () => ok({ bottomTextList: [...hotWords] }))
 
-  app.post(standInPath('apiUserApp', 'coupon/listBatchReceivedStatus'), async (request) => {
+  answer(app, couponEndpoints.listBatchReceivedStatus, async (request) => {
     const token = tokenOf(request)
     const claimed = token ? coupons.claimedIds(token) : new Set<string>()
     const asked = new Set(ids(fieldsOf(request.body).batchIds))
@@ -170,10 +170,8 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     if (!coupons.claim(token, batchId, now())) return fail(40010, '优惠券不存在')
     return ok(true)
   }
-  app.post(standInPath('apiUserApp', 'coupon/sendCouponsV2'), async (request) => claim(request))
-  app.post(standInPath('apiUserApp', 'product/preference/receive/couponV2'), async (request) =>
-    claim(request),
-  )
+  answer(app, couponEndpoints.sendCouponsV2, async (request) => claim(request))
+  answer(app, couponEndpoints.receivePreferenceCouponV2, async (request) => claim(request))
 }
 
 export default pageBuilder

@@ -7,7 +7,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { bodyOf, loginExpired, originOf, queryOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { solidPng } from '../fixtures/pictures'
 import {
   POINTS_ALL_GOODS_TOKEN,
@@ -20,6 +19,9 @@ import {
 } from '../fixtures/points'
 import { now, operatorStamp } from '../clock'
 import { pointsBookOf, type PointsAccount } from '../pointsBook'
+import { answer } from '../contract'
+import { orderPaymentEndpoints } from '../../src/api/orderPayment.endpoints'
+import { pointsEndpoints } from '../../src/api/points.endpoints'
 
 export const FIXTURE_SIGN_DAYS = 6
 /** Envelope statuses of refused claims and exchanges. */
@@ -62,7 +64,7 @@ const points: FastifyPluginAsync = async (app) => {
     book.accountOf(token, originOf(request))
 
   /** A points route that needs a logged-in user. */
-  function withAccount(handler: (account: PointsAccount, request: FastifyRequest) => unknown) {
+  function withAccount<Answer>(handler: (account: PointsAccount, request: FastifyRequest) => Answer) {
     return async (request: FastifyRequest) =>
       tokenOf(request) ? handler(accountOf(request), request) : loginExpired()
   }
@@ -75,47 +77,54 @@ const points: FastifyPluginAsync = async (app) => {
     return ok({ token, score })
   })
 
-  const dunmo = (endpoint: string) => standInPath('apiDunmo', `biz-usc/${endpoint}`)
-
-  app.post(
-    dunmo('userScoreRemoteService/getUserScore'),
+  answer(
+    app,
+    orderPaymentEndpoints.getUserScore,
     withAccount((account) => ok(account.total)),
   )
-  app.post(
-    dunmo('userScoreRemoteService/getUserTodayScore'),
+  answer(
+    app,
+    pointsEndpoints.getUserTodayScore,
     withAccount((account) => ok(account.today)),
   )
-  app.post(
-    dunmo('userSignRemoteService/getUserSignDays'),
+  answer(
+    app,
+    orderPaymentEndpoints.getUserSignDays,
     withAccount(() => ok(FIXTURE_SIGN_DAYS)),
   )
-  app.post(
-    dunmo('userSignRemoteService/listUserSignData'),
+  answer(
+    app,
+    pointsEndpoints.listUserSignData,
     withAccount((account) => ok(account.signedDay === today() ? signedToday() : SIGN_DATA)),
   )
-  app.post(
-    dunmo('userScoreRemoteService/listUserScoreTask'),
+  answer(
+    app,
+    pointsEndpoints.listUserScoreTask,
     withAccount((account) => ok(account.tasks)),
   )
-  app.post(
-    dunmo('userScoreRemoteService/listUserScoreDetail'),
+  answer(
+    app,
+    pointsEndpoints.listUserScoreDetail,
     withAccount((account) => ok(account.records)),
   )
-  app.post(
-    dunmo('userScoreRemoteService/receiveScore'),
+  answer(
+    app,
+    pointsEndpoints.receiveScore,
     withAccount((account, request) => {
       const score = book.claimTask(tokenOf(request), originOf(request), Number(bodyOf(request).taskCode))
       return score === undefined ? fail(POINTS_REFUSED, '该任务暂不可领取') : ok(score)
     }),
   )
-  app.post(
-    dunmo('pointsExchangeListRemoteService/getById'),
+  answer(
+    app,
+    pointsEndpoints.getPointsGoodsById,
     withAccount((account, request) =>
       ok(account.goods.find((item) => item.id === Number(bodyOf(request).id)) ?? null),
     ),
   )
-  app.get(
-    standInPath('apiAct', 'act/usc/exchange/listPointsExchange'),
+  answer(
+    app,
+    orderPaymentEndpoints.listPointsExchange,
     // The goods list answers visitors too.
     async (request) => {
       const account = accountOf(request)
@@ -132,15 +141,17 @@ const points: FastifyPluginAsync = async (app) => {
       })
     },
   )
-  app.post(
-    standInPath('apiAct', 'act/usc/exchange/exchange'),
+  answer(
+    app,
+    pointsEndpoints.exchangePointsGoods,
     withAccount((account, request) => {
       const done = book.exchange(tokenOf(request), originOf(request), Number(bodyOf(request).exchangeId))
       return done === true ? ok(true) : fail(POINTS_REFUSED, done)
     }),
   )
-  app.post(
-    standInPath('apiAct', 'act/usc/sign/reward'),
+  answer(
+    app,
+    pointsEndpoints.signReward,
     withAccount((account, request) => {
       const body = bodyOf(request)
       const prize = [10, 30].includes(Number(body.prizeType))
@@ -154,7 +165,7 @@ const points: FastifyPluginAsync = async (app) => {
       return ok(SIGN_REWARDS.points)
     }),
   )
-  app.get(standInPath('apiUserApp', 'user/auth/protocol/getAuthProtocolInfo'), async (request) =>
+  answer(app, pointsEndpoints.getAuthProtocolInfo, async (request) =>
     Number(queryOf(request).protocolId) === 1025
       ? ok({ protocolId: 1025, content: POINTS_RULES_HTML })
       : ok(null),

@@ -5,7 +5,11 @@
  */
 import { cruiseImports, importCycles, importEdges, MAX_CYCLE_MODULES } from './graph'
 
-const edges = importEdges(await cruiseImports(['src', 'shell']))
+// Every tree of the repository; the lint rules' own fixtures hold their cycles on purpose.
+const TREES = ['src', 'shell', 'bench', 'e2e', 'mock-backend', 'scripts', 'test']
+const edges = importEdges(await cruiseImports(TREES)).filter(
+  (edge) => !edge.from.startsWith('test/lint-fixtures/'),
+)
 const loadTime = importCycles(edges.filter((edge) => edge.loadTime))
 const any = importCycles(edges)
 

@@ -13,7 +13,7 @@
  * App start: app launch, app show, then the first page opens. Going to the background hides the
  * top page, then the app; coming back shows the app, then the top page.
  */
-import type { PaymentSheetState } from '../payment'
+import type { PaymentSheetState } from '../ui/paymentSheet'
 import {
   markRaw,
   nextTick,

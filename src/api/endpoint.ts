@@ -13,9 +13,9 @@ export type EndpointOptions = Omit<RequestOptions, 'url' | 'data' | 'apiUrl' | '
 /**
  * One endpoint. `Body` is the body (or the query of a GET), `Answer` what the app reads of the
  * envelope's `data`, and `Sent` the shape the back end always sends: the answer's fields the app
- * reads, required (a `Required<Pick<…>>` of the app's own type).
+ * reads, required (see `Sends`).
  */
-export interface Endpoint<Body, Answer, Sent extends Answer = Answer> {
+export interface Endpoint<Body, Answer, Sent = Answer> {
   /** Base key or gateway service key the path is relative to. */
   readonly service: ApiKey
   readonly method: 'GET' | 'POST'
@@ -26,6 +26,21 @@ export interface Endpoint<Body, Answer, Sent extends Answer = Answer> {
   readonly types?: { body: Body; answer: Answer; sent: Sent }
 }
 
+/** The record an answer is made of: the answer itself, or the entries of its list; never null. */
+export type RecordOf<Answer> =
+  NonNullable<Answer> extends ReadonlyArray<infer Entry> ? NonNullable<Entry> : NonNullable<Answer>
+
+/**
+ * What the back end always sends of `Answer`: its records with the fields `Keys` required (the
+ * app's own type and `Required<Pick<…>>` of it); the answer as it is when no field is named.
+ */
+export type Sends<Answer, Keys extends keyof RecordOf<Answer>> = [Keys] extends [never]
+  ? Answer
+  : | (null extends Answer ? null : never)
+    | (NonNullable<Answer> extends ReadonlyArray<unknown>
+        ? Array<RecordOf<Answer> & Required<Pick<RecordOf<Answer>, Keys>>>
+        : RecordOf<Answer> & Required<Pick<RecordOf<Answer>, Keys>>)
+
 /** The body type of an endpoint. */
 export type BodyOf<E> = E extends Endpoint<infer Body, infer _Answer, infer _Sent> ? Body : never
 /** What the app reads of an endpoint's answer. */
@@ -33,11 +48,29 @@ export type AnswerOf<E> = E extends Endpoint<infer _Body, infer Answer, infer _S
 /** What the back end always sends for an endpoint. */
 export type SentOf<E> = E extends Endpoint<infer _Body, infer _Answer, infer Sent> ? Sent : never
 
+/** Where `declared` lives: for a second reading of the same endpoint, with types of its own. */
+export function placeOf<Body, Answer, Sent>(
+  declared: Endpoint<Body, Answer, Sent>,
+): Pick<Endpoint<Body, Answer, Sent>, 'service' | 'method' | 'path'> {
+  return { service: declared.service, method: declared.method, path: declared.path }
+}
+
 /**
- * Declares one endpoint: `endpoint<Body, Answer, Sent>()({ service, method, path, options })`.
+ * Declares one endpoint: `endpoint<Body, Answer, 'id' | 'name'>()({ service, method, path, options })`,
+ * the third type naming the answer's fields that the back end always sends and the app reads.
  * Curried so that the types are given and the record is checked against them.
  */
-export function endpoint<Body, Answer, Sent extends Answer = Answer>() {
+export function endpoint<Body, Answer, Keys extends keyof RecordOf<Answer> = never>() {
+  return (
+    declaration: Omit<Endpoint<Body, Answer, Sends<Answer, Keys>>, 'types'>,
+  ): Endpoint<Body, Answer, Sends<Answer, Keys>> => declaration
+}
+
+/**
+ * Declares an endpoint whose answer the request client unwraps before the app reads it: `Sent` is
+ * the envelope's data as the back end sends it.
+ */
+export function unwrappedEndpoint<Body, Answer, Sent>() {
   return (declaration: Omit<Endpoint<Body, Answer, Sent>, 'types'>): Endpoint<Body, Answer, Sent> =>
     declaration
 }

@@ -10,7 +10,7 @@ function sentBody(data: object): RequestData {
   return Array.isArray(data) ? data : Object.fromEntries(Object.entries(data))
 }
 
-function optionsOf<Body extends object, Answer, Sent extends Answer>(
+function optionsOf<Body extends object, Answer, Sent>(
   declared: Endpoint<Body, Answer, Sent>,
   data: Body,
   extra: CallOptions | undefined,
@@ -20,7 +20,7 @@ function optionsOf<Body extends object, Answer, Sent extends Answer>(
 }
 
 /** Sends `declared` with `data`; resolves with the answer the app reads, rejects with the failure. */
-export function sendEndpoint<Body extends object, Answer, Sent extends Answer>(
+export function sendEndpoint<Body extends object, Answer, Sent>(
   declared: Endpoint<Body, Answer, Sent>,
   data: Body,
   extra?: CallOptions,
@@ -29,7 +29,7 @@ export function sendEndpoint<Body extends object, Answer, Sent extends Answer>(
 }
 
 /** The same call as a pair [error, null] or [null, answer]; never rejects. */
-export function sendEndpointAsTuple<Body extends object, Answer, Sent extends Answer>(
+export function sendEndpointAsTuple<Body extends object, Answer, Sent>(
   declared: Endpoint<Body, Answer, Sent>,
   data: Body,
   extra?: CallOptions,

@@ -140,7 +140,10 @@ export function getCardOrderDetail(orderId: string) {
   })
 }
 
-/** Cancels an unpaid punch-card order ({orderId}); the shop asks with the loading indicator and no error dialog. */
+/**
+ * Cancels an unpaid punch-card order ({orderId}); the shop asks `quiet`: with the loading
+ * indicator, and shows nothing of a failure.
+ */
 export function cancelCardSaleOrder(data: { orderId: string | number | undefined }, quiet = false) {
   return sendRequest<null>({
     url: 'service/card/sale/cancelOrder',
@@ -150,6 +153,7 @@ export function cancelCardSaleOrder(data: { orderId: string | number | undefined
     apiUrl: 'apiUserApp',
     showLoading: quiet,
     showErr: !quiet,
+    failure: quiet ? 'handled' : 'client',
   })
 }
 

@@ -27,6 +27,14 @@ const NAMED = [
 const SYMBOLS =
   /[\u2190-\u21ff\u2300-\u23ff\u25a0-\u25ff\u2600-\u27bf\u203a\u2039\u00bb\u00ab]|\p{Emoji_Presentation}/gu
 
+/**
+ * Symbols a page writes as part of its words, not where an icon belongs: the ladder guide joins its
+ * two steps by a text arrow, drawn in the font of the words around it (every Chinese font has it).
+ */
+const WRITTEN_IN_WORDS: Readonly<Record<string, readonly string[]>> = {
+  'subPackages/goods/src/components/ladder-guide/ladder-guide-module.vue': ['→'],
+}
+
 /** Icon records whose names pick pictures, not glyphs (the search page's quick entries). */
 const PICTURE_NAMES = /^tdl-search-[a-z-]+-icon$/
 
@@ -59,8 +67,11 @@ describe('the icon font', () => {
         const text = readFileSync(file, 'utf8')
         const template = text.slice(text.indexOf('<template>'), text.lastIndexOf('</template>'))
         const styles = text.slice(text.indexOf('<style'))
-        const found = [...`${template}\n${styles}`.matchAll(SYMBOLS)].map(([symbol]) => symbol)
-        return found.length ? [`${file.slice(src.length + 1)}: ${[...new Set(found)].join(' ')}`] : []
+        const name = file.slice(src.length + 1)
+        const found = [...`${template}\n${styles}`.matchAll(SYMBOLS)]
+          .map(([symbol]) => symbol)
+          .filter((symbol) => !WRITTEN_IN_WORDS[name]?.includes(symbol))
+        return found.length ? [`${name}: ${[...new Set(found)].join(' ')}`] : []
       })
     expect(drawn).toEqual([])
   })

@@ -135,6 +135,25 @@ describe('goods page', () => {
   })
 })
 
+describe('the goods page’s feedback entry', () => {
+  it.each([
+    [
+      'over the skeleton while the goods is still loading',
+      { path: DETAIL, delayMs: 2000 },
+      'skeleton-screen',
+    ],
+    ['on the off-shelf page of a failed detail', { path: DETAIL, httpStatus: 500 }, 'default-page'],
+  ])('shows %s', async (_case, answer, underneath) => {
+    backend.next(answer)
+    const mounted = await open({ id: '50001' }, 'T')
+    await until(async () => {
+      await settle()
+      expect(mounted.wrapper.find(`[data-test="${underneath}"]`).exists()).toBe(true)
+      expect(mounted.wrapper.find('[data-test="user-feed-entry"]').exists()).toBe(true)
+    })
+  })
+})
+
 describe('goods page whose goods list fails', () => {
   const LIST = standInPath('apiUserApp', 'market/goods/listMarketGoods')
 

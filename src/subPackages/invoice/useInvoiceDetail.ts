@@ -6,7 +6,7 @@ import { useUserStore } from '@/stores/user'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { redirectTo, showToast } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { fetchRsaKeys, getRsaKeys } from '@/utils/request/rsaKeyManager'
+import { fetchRsaKeys, getRsaKeys } from '@/utils/request/serverKeys'
 import { debugLog } from '@/utils/runtime'
 import {
   deriveInvoiceRecord,

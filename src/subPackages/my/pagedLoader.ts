@@ -1,6 +1,8 @@
 /**
  * Paged loading of the account lists: one request at a time, the page index moves only when a
  * page arrived, and a reload (pull, tab) supersedes a running request, whose answer is dropped.
+ * A re-read asks again for every page that arrived and applies them together, so the entries
+ * shown stay until all their new answers are there.
  */
 import { debugLog } from '@/utils/runtime'
 
@@ -11,6 +13,12 @@ export interface PagedLoader {
   reload(): Promise<boolean>
   /** Loads the page after the last one that arrived; nothing while a request runs. */
   next(): Promise<boolean>
+  /**
+   * Asks again for pages 1 to the last one that arrived, one after another, and applies them in
+   * order once all arrived; a failed page drops them all. Nothing before the first page arrived.
+   * A reload or reset meanwhile drops the answers; it supersedes a `next` still out.
+   */
+  reread(): Promise<boolean>
   /** A request is out. */
   busy(): boolean
   /** The last page that arrived (0 before the first). */
@@ -48,8 +56,30 @@ export function createPagedLoader<T>(
     }
   }
 
+  async function reread(): Promise<boolean> {
+    const pages = loaded
+    if (!pages) return false
+    const mine = ++latest
+    running = true
+    try {
+      const answers: T[] = []
+      for (let pageIndex = 1; pageIndex <= pages; pageIndex++) {
+        answers.push(await fetch(pageIndex))
+        if (mine !== latest) return false
+      }
+      answers.forEach((answer, at) => apply(at + 1, answer))
+      return true
+    } catch (error) {
+      debugLog('warn', HERE, `pages 1 to ${pages} again`, error)
+      return false
+    } finally {
+      if (mine === latest) running = false
+    }
+  }
+
   return {
     reload: () => load(1),
+    reread,
     next: async () => (running ? false : load(loaded + 1)),
     busy: () => running,
     pageIndex: () => loaded,

@@ -80,10 +80,14 @@ describe('the settings page', () => {
     )
     expect(userStore().userInfo.avatarSrc).toBeUndefined()
     const push = mounted.wrapper.find('[data-test="settings-push"]')
+    expect([push.attributes('role'), push.attributes('aria-label')]).toEqual(['switch', '消息推送'])
     expect(push.attributes('aria-checked')).toBe('false')
     await push.trigger('click')
     expect(shell.getStorageSync('isOpenPush')).toBe(true)
     expect(push.attributes('aria-checked')).toBe('true')
+    await push.trigger('click')
+    expect(shell.getStorageSync('isOpenPush')).toBe(false)
+    expect(push.attributes('aria-checked')).toBe('false')
   })
 
   it('a cancelled log out sends nothing and changes nothing', async () => {

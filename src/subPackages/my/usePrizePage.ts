@@ -3,7 +3,7 @@ import { computed, nextTick, ref } from 'vue'
 import { decryptPrizeAddress, getExpressProgressByNo, listPrize } from '@/api/account'
 import { ensureLogin } from '@/utils/booking'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
-import { getRsaKeys } from '@/utils/request/rsaKeyManager'
+import { getRsaKeys } from '@/utils/request/serverKeys'
 import { platform } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import {

@@ -5,6 +5,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { useGeneralStore } from '@/stores/general'
+import { networkStore } from '@/stores/network'
 import { storeRoot } from '@/stores/root'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
@@ -34,6 +35,7 @@ const standIn = useStandInBackend()
 let page: MountedPage | undefined
 
 beforeEach(() => {
+  networkStore().needRefresh = false
   userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token', mobile: '13800138000' }
   localStorage.setItem('tdl:userInfo', JSON.stringify({ token: 'stand-in-token', mobile: '13800138000' }))
 })
@@ -109,7 +111,7 @@ describe('the order comment', () => {
     ])
   })
 
-  it('goes without labels when a rating has none, and marks a refused word', async () => {
+  it('goes without labels when a rating has none, and marks a refused word; only the comment taken flags the order changed', async () => {
     const view = await openComment(COMMENT_WORK_ID)
     await stars(view)[2]!.trigger('click')
     await until(() => view.text().includes('服务一般，有待改善'))
@@ -117,10 +119,13 @@ describe('the order comment', () => {
     await view.find('[data-test="comment-submit"]').trigger('click')
     await until(() => view.find('[data-test="danger-text"]').exists())
     expect(view.find('[data-test="danger-text"]').text()).toContain('涉及违规信息：微信')
+    expect(networkStore().needRefresh).toBe(false)
     await view.find('textarea').setValue('一般')
     expect(view.find('[data-test="danger-text"]').exists()).toBe(false)
     await view.find('[data-test="comment-submit"]').trigger('click')
     await until(() => page!.runtime.stack.at(-1)?.route === CREDITS)
+    // The order detail below reloads when it shows again.
+    expect(networkStore().needRefresh).toBe(true)
     expect(await comments()).toEqual([
       expect.objectContaining({ score: 3, content: '一般', codeMapList: [] }),
     ])

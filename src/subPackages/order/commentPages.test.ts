@@ -19,7 +19,8 @@ vi.mock('@/utils/launch/pagePlugin', async (original) => ({
 const SECOND = 'subPackages/order/secondComment'
 const SUCCESS = 'subPackages/order/commentSuccess'
 const CREDITS = 'subPackages/order/commentToCredits'
-const pages = [SECOND, SUCCESS, CREDITS].map((path) => ({ path, navigationBar: { title: '' } }))
+const LOGIN = 'subPackages/loginPackage/sendCaptcha'
+const pages = [SECOND, SUCCESS, CREDITS, LOGIN].map((path) => ({ path, navigationBar: { title: '' } }))
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
 
@@ -50,7 +51,8 @@ const appended = async () =>
   ).data
 
 describe('the follow-up comment', () => {
-  it('refuses blanks, marks a refused word, and sends one follow-up for two fast taps', async () => {
+  it('refuses blanks, marks a refused word, and sends one follow-up for two fast taps, which flags the order changed', async () => {
+    networkStore().needRefresh = false
     page = await mountPage(SecondCommentPage, { route: SECOND, query: { id: VALID_CARD_WORK_ID }, pages })
     await until(() => page!.wrapper.text().includes('空调清洗（挂机）'))
     const submit = () => page!.wrapper.find('[data-test="comment-submit"]')
@@ -61,6 +63,7 @@ describe('the follow-up comment', () => {
     await submit().trigger('click')
     await until(() => page!.wrapper.find('[data-test="danger-text"]').exists())
     expect(page.wrapper.find('[data-test="danger-text"]').text()).toContain('涉及违规信息：微信')
+    expect(networkStore().needRefresh).toBe(false)
     await page.wrapper.find('textarea').setValue('用了 一周 很好')
     await submit().trigger('click')
     await submit().trigger('click')
@@ -68,6 +71,32 @@ describe('the follow-up comment', () => {
     // The request client leaves the empty photo list out.
     expect(await appended()).toEqual([
       { orderId: VALID_CARD_WORK_ID, appendContent: '用了一周很好', needAnonymous: 1 },
+    ])
+    expect(networkStore().needRefresh).toBe(true)
+  })
+})
+
+describe('the follow-up comment opened logged out', () => {
+  it('keeps its order: back from the login it loads the product again and sends that order', async () => {
+    userStore().userInfo = initialUserInfo()
+    localStorage.removeItem('tdl:userInfo')
+    // Asked without a token, the back end has no work order to show.
+    await standIn.control.next(
+      { baseKey: 'apiUserApp', endpoint: 'user/order/getWorkOrder' },
+      { envelope: { status: 200, data: null } },
+    )
+    page = await mountPage(SecondCommentPage, { route: SECOND, query: { id: VALID_CARD_WORK_ID }, pages })
+    await until(() => page!.runtime.stack.at(-1)?.route === LOGIN)
+    // The login stores the user; the login page goes back.
+    userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token', mobile: '13800138000' }
+    localStorage.setItem('tdl:userInfo', JSON.stringify({ token: 'stand-in-token', mobile: '13800138000' }))
+    await page.pressHardwareBack()
+    await until(() => page!.wrapper.text().includes('空调清洗（挂机）'))
+    await page.wrapper.find('textarea').setValue('师傅装得很仔细，用了一周很好')
+    await page.wrapper.find('[data-test="comment-submit"]').trigger('click')
+    await until(() => page!.runtime.stack.at(-1)?.route === SUCCESS)
+    expect(await appended()).toEqual([
+      { orderId: VALID_CARD_WORK_ID, appendContent: '师傅装得很仔细，用了一周很好', needAnonymous: 1 },
     ])
   })
 })
@@ -80,6 +109,9 @@ describe('the comment results', () => {
     page = await mountPage(CommentSuccessPage, { route: SUCCESS, query })
     expect(page.wrapper.text()).toContain(title)
     expect(page.wrapper.find('[data-test="comment-celebration"]').exists()).toBe(celebrated)
+    // The two links keep their spaces, so they never run together.
+    const link = (name: string) => page!.wrapper.find(`[data-test="comment-success-${name}"]`).element
+    expect([link('home').textContent, link('order').textContent]).toEqual(['返回首页 ', ' 查看订单'])
   })
 
   it('hides the celebration 3.1 s after it showed', async () => {

@@ -10,6 +10,7 @@ import { orderApi } from '@/api/order'
 import { getEngineerMobile } from '@/api/complaint'
 import { addEvalPopupRecord, checkEvalRetentionPopupShow } from '@/api/popups'
 import { useGeneralStore } from '@/stores/general'
+import { networkStore } from '@/stores/network'
 import { storeRoot } from '@/stores/root'
 import { userStore } from '@/stores/user'
 import { wecomAddStatusText } from '@/hooks/useEvalRecoveryPopup'
@@ -269,6 +270,7 @@ export function useComment() {
         }),
       )
       evalSubmitted.value = true
+      networkStore().needRefresh = true
       void showToast({ title: '操作成功', icon: 'none' })
       void trackEvent('brand_site_order_evaluation_page_submit_evaluation', {
         evaluation_star_rating: rate.value,

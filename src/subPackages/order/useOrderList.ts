@@ -1,7 +1,9 @@
 /**
  * The order list: both top tabs with their status tabs, paged loading in which only the latest
  * load's answer lands, the add-purchase offer of the service tab, the life-member card actions,
- * and the dwell timer of "待评价". Every timer ends with the page.
+ * and the dwell timer of "待评价". Shown again, the list reads every loaded page of its tab anew
+ * (another page may have cancelled or moved an order) and keeps its cards until the answers are
+ * there. Every timer ends with the page.
  */
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import {
@@ -120,6 +122,8 @@ export function useOrderList() {
       | { kind: 'service'; answer: ServiceOrderSummary[] | null },
   ): void {
     const replace = pageIndex === 1
+    // A first page starts the list anew: only the pages after it say where it ends.
+    if (replace) isItAll.value = false
     if (page.kind === 'goods') {
       const entries = entriesOf<GoodsOrderSummary>(page.answer).map(rules.goodsCardRecord)
       goodsAnswers.value++
@@ -417,12 +421,13 @@ export function useOrderList() {
     void refresh()
   }
 
+  // The first show comes before any page arrived; a later one reads the loaded pages again.
   onShow(() => {
     evalPopup.checkEvalRecoveryPopupPending()
     if (refreshOnShow) {
       refreshOnShow = false
       void refresh()
-    }
+    } else void loader.reread()
   })
   onHide(stopDwell)
   onUnload(() => {

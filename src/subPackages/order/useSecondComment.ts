@@ -5,6 +5,7 @@
 import { ref } from 'vue'
 import { shell } from '@shell'
 import { orderApi } from '@/api/order'
+import { networkStore } from '@/stores/network'
 import { userStore } from '@/stores/user'
 import { isRecord } from '@/utils/core/guards'
 import { umMethods } from '@/utils/launch/pagePlugin'
@@ -30,11 +31,15 @@ export function useSecondComment() {
   const dangerText = ref('')
   let submitting = false
   let done = false
+  /** Opened without a login: the first show with a token loads the detail again. */
+  let loadOnLogin = false
+  let latest = 0
 
   async function loadDetail(): Promise<void> {
+    const mine = ++latest
     try {
       const detail = await orderApi.getDetail({ servWorkId: orderId.value })
-      if (isRecord(detail))
+      if (mine === latest && isRecord(detail))
         product.value = {
           productName: String(detail.productName ?? ''),
           productSmallPic: String(detail.smallPicture ?? ''),
@@ -45,14 +50,20 @@ export function useSecondComment() {
   }
 
   function open(query: Record<string, string | undefined> | undefined): void {
-    if (!userStore().userInfo.token) return void navigateToLogin()
-    if (!query?.id) {
+    const id = query?.id ?? ''
+    // The order is kept with or without a login, so that a user back from the login page sends it.
+    if (id) {
+      orderId.value = id
+      void loadDetail()
+    }
+    if (!userStore().userInfo.token) {
+      loadOnLogin = Boolean(id)
+      return void navigateToLogin()
+    }
+    if (!id) {
       if (shell.getCurrentPages().length <= 1) void switchTab({ url: HOME_TAB })
       else void navigateBack({})
-      return
     }
-    orderId.value = query.id
-    void loadDetail()
   }
 
   function setContent(text: string): void {
@@ -74,6 +85,7 @@ export function useSecondComment() {
     try {
       await orderApi.appendOrderComment(body)
       done = true
+      networkStore().needRefresh = true
       void showToast({ title: '操作成功', icon: 'none' })
       void redirectTo({
         url: buildUrlWithQuery('/subPackages/order/commentSuccess', { orderId: orderId.value }),
@@ -91,7 +103,13 @@ export function useSecondComment() {
     }
   }
 
-  onShow(() => umMethods('evaluation_index_0', { page: getPreviousPageRoute() }))
+  onShow(() => {
+    umMethods('evaluation_index_0', { page: getPreviousPageRoute() })
+    if (loadOnLogin && userStore().userInfo.token) {
+      loadOnLogin = false
+      void loadDetail()
+    }
+  })
 
   return {
     orderId,

@@ -1,7 +1,7 @@
 /**
  * 次卡商城: one punch-card product and its purchase. A purchase first looks for an unpaid order
- * of the product; one purchase runs at a time (released by a failure, a cancel of the pending
- * order, or the page showing again).
+ * of the product; one purchase runs at a time (released by a failure, by a cancel of the pending
+ * order once it has settled, or by the page showing again).
  */
 import { computed, ref } from 'vue'
 import { shell } from '@shell'
@@ -107,11 +107,12 @@ export function useTimesShop() {
     })
     try {
       await cancelCardSaleOrder({ orderId: pending.orderId }, true)
-      canBuy = true
       void showToast({ title: '订单取消成功', icon: 'none', duration: 2000 })
     } catch (error) {
-      // The lock stays until the page shows again.
+      // The shop keeps what it shows; the next purchase offers the order again.
       debugLog('warn', HERE, 'cancelCardSaleOrder', error)
+    } finally {
+      canBuy = true
     }
   }
 

@@ -12,6 +12,9 @@ import {
 import { useAddressStore } from '@/stores/address'
 import { storeRoot } from '@/stores/root'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
+import { productsAddAbtestGroup } from '@/utils/track/labels'
+import { firstContentReady } from '@/utils/core/afterPaint'
+import { loadEventCatalogue } from '@/utils/track/lazyCatalogue'
 import { toastText } from '../my/testing/shellUi'
 import PaymentPage from './payment.vue'
 import ReservingPage from './reserving.vue'
@@ -25,7 +28,10 @@ vi.mock('@/api/timesCard', () => ({
   submitCardVisitOrder: vi.fn(),
 }))
 vi.mock('@/api/address', () => ({ addressApi: { getOrderSubmitAddress: vi.fn(async () => null) } }))
-vi.mock('@/utils/track/trackEvent', () => ({ trackEvent: vi.fn(async () => undefined) }))
+vi.mock('@/utils/track/trackEvent', async (original) => ({
+  ...(await original<typeof import('@/utils/track/trackEvent')>()),
+  trackEvent: vi.fn(async () => undefined),
+}))
 
 installResultPairInterceptor()
 const ROUTES = [
@@ -190,6 +196,18 @@ describe('punch-card visit form', () => {
     await submit.trigger('click')
     await settle()
     expect(submitCardVisitOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it("sends the add-on group the order form's bundle block learned with its show event", async () => {
+    productsAddAbtestGroup.value = 'B'
+    firstContentReady()
+    const shown = vi.spyOn(await loadEventCatalogue(), 'brandOrderplaceShow').mockResolvedValue(undefined)
+    vi.mocked(getCardVisitSubmitInfo).mockResolvedValue({ product: { productId: '50001', productNum: 1 } })
+    page = await mountPage(ReservingPage, { route: ROUTES[2], pages, query: { scpOrderId: 'T1' } })
+    await settle()
+    productsAddAbtestGroup.value = ''
+    expect(shown).toHaveBeenCalledTimes(1)
+    expect(shown.mock.calls[0][0]).toMatchObject({ products_add_abtest: 'B', submit_way: '次卡预约' })
   })
 
   it('shows a refusal of the form in the "提示" modal and accepts no submit until shown again', async () => {

@@ -18,6 +18,7 @@ import { debugLog, onUnload } from '@/utils/runtime'
 import { getPlatformCode } from '@/utils/tools/device'
 import { getSourceChannelId, getSourceOrderParams, getSourceSceneId } from '@/utils/tools/sourceParams'
 import { eventCatalogue } from '@/utils/track'
+import { productsAddAbtestGroup } from '@/utils/track/labels'
 import { serviceHotline } from '@/utils/config/serviceConfig'
 import { getAppConfig } from '@/utils/config/editions'
 import { stringify } from '@/utils/core/queryString'
@@ -114,7 +115,7 @@ export function useTimesReserving() {
         ec_product: product.productName,
         submit_way: '次卡预约',
         send_member_ab_groups: '',
-        products_add_abtest: '',
+        products_add_abtest: productsAddAbtestGroup.value,
       })
     } catch (refusal) {
       if (mine !== latest) return

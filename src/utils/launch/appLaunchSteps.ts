@@ -20,7 +20,7 @@ import { text } from '@/utils/core/guards'
 
 export { getShopInfo } from '@/utils/session/shopInfo'
 export { getSysAppInfo, slsMethods } from '@/utils/buildPoint'
-export { loadRsaKeys } from '@/utils/request/rsaKeyManager'
+export { loadRsaKeys } from '@/utils/request/serverKeys'
 export { bindAnalyticsIdentity, eventCatalogue } from '@/utils/track'
 export { getUserTokenFromStorage, saveUserBehavior }
 

@@ -19,7 +19,7 @@ vi.mock('@/utils/track', () => ({
   bindAnalyticsIdentity: vi.fn(),
   eventCatalogue: { brandGlobalAppOnHide: vi.fn(() => Promise.resolve()) },
 }))
-vi.mock('@/utils/request/rsaKeyManager', () => ({ loadRsaKeys: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/request/serverKeys', () => ({ loadRsaKeys: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/session/shopInfo', () => ({ getShopInfo: vi.fn(() => ({})) }))
 vi.mock('@/utils/session/userSession', () => ({
   getUserTokenFromStorage: vi.fn(() => ({})),

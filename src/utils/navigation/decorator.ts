@@ -8,11 +8,11 @@
  *
  * The plugin puts the wrapped calls on the shell itself, so code that calls the shell directly is
  * guarded as well; the same functions are exported for modules that are not components. The
- * guards and prompts themselves (navigationGuards.ts) load with the first call that needs them;
+ * guards and prompts themselves (guards.ts) load with the first call that needs them;
  * such a call waits for them.
  */
 import type { App } from 'vue'
-import { shell, parsePageUrl } from '@shell'
+import { shell } from '@shell'
 import type { GetLocationOptions, LocationResult } from '@shell/types'
 import type {
   BackOptions,
@@ -26,7 +26,7 @@ import type {
   SystemInfo,
   ToastOptions,
 } from '@shell/types'
-import { platform, type PairedShell, type ResultPair } from '@/utils/core/resultPair'
+import type { ResultPair } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/runtime'
 import { isAndroid, isListedPage, noLoginPages, routePaths } from '@/utils/core/routes'
 import { isPrivacyUnagreed } from '@/utils/consent/privacy'
@@ -34,6 +34,17 @@ import { firstScreenDrawn } from '@/utils/core/afterPaint'
 import { storeRoot } from '@/stores/root'
 import { useSystemStore } from '@/stores/system'
 import { installUserRecordCodec } from '@/utils/session/userRecordCodec'
+import { resolvedTarget, shellCalls, shellToast, topRoute } from './shellCalls'
+
+export {
+  androidPermissionNames,
+  bareRoute,
+  permissionPrompts,
+  resolvedTarget,
+  shellCalls,
+  topRoute,
+  type AppPermissionName,
+} from './shellCalls'
 
 const LOCATION = 'at src/utils/navigationDecorator.ts'
 
@@ -49,67 +60,13 @@ const RED_PACKET_PAGES = 'subPackages/redPacket/'
 export const RED_PACKET_BACK_EVENT = 'redPacketNativeBack'
 const PLUGIN_SCHEMES = ['plugin://', 'plugin-private://']
 
-/** The shell's own calls, taken before the wrapped ones replace them (the guards use them too). */
-export const shellCalls: Pick<
-  PairedShell,
-  | 'navigateTo'
-  | 'redirectTo'
-  | 'reLaunch'
-  | 'switchTab'
-  | 'navigateBack'
-  | 'showToast'
-  | 'showModal'
-  | 'getLocation'
-  | 'openPluginLink'
-  | 'getSystemInfoSync'
-  | 'chooseImage'
-  | 'previewImage'
-  | 'makePhoneCall'
-> = {
-  navigateTo: platform.navigateTo.bind(shell),
-  redirectTo: platform.redirectTo.bind(shell),
-  reLaunch: platform.reLaunch.bind(shell),
-  switchTab: platform.switchTab.bind(shell),
-  navigateBack: platform.navigateBack.bind(shell),
-  showToast: platform.showToast.bind(shell),
-  showModal: platform.showModal.bind(shell),
-  getLocation: platform.getLocation.bind(shell),
-  openPluginLink: platform.openPluginLink.bind(shell),
-  getSystemInfoSync: platform.getSystemInfoSync.bind(shell),
-  chooseImage: platform.chooseImage.bind(shell),
-  previewImage: platform.previewImage.bind(shell),
-  makePhoneCall: platform.makePhoneCall.bind(shell),
-}
-
 function failed(errMsg: string): Pair {
   return [{ errMsg }, null]
-}
-
-/** A page path without its query and without slashes at either end. */
-export function bareRoute(path: string): string {
-  return path.split('?')[0].replace(/^\/+|\/+$/g, '')
 }
 
 /** The guards and the permission prompts; they load with the first call that needs them. */
 function loadGuards() {
   return import('./guards')
-}
-
-/** Route of the page on top, without a leading "/"; '' when there is none. */
-export function topRoute(): string {
-  const pages = shell.getCurrentPages()
-  return pages[pages.length - 1]?.route ?? ''
-}
-
-/**
- * The page a url opens, as the shell resolves it ("./", "../", doubled slashes), so that a
- * dressed-up path cannot slip past the page lists. Null when the url names no page.
- */
-export function resolvedTarget(url: string): { path: string; query: string | undefined } | null {
-  const target = parsePageUrl(url, topRoute())
-  if (!target) return null
-  const mark = url.indexOf('?')
-  return { path: `/${target.route}`, query: mark < 0 ? undefined : url.slice(mark + 1).split('?')[0] }
 }
 
 /**
@@ -123,7 +80,7 @@ async function openGuarded(method: PageOpenMethod, options: GuardedNavigateOptio
   if (url.startsWith('plugin://')) return openPage(method, shellOptions)
   let outcome: Pair | null
   try {
-    outcome = await (await loadGuards()).runGuards(url, isBack)
+    outcome = await (await loadGuards()).runGuards(url, isBack, openGuarded)
   } catch (error) {
     debugLog('error', LOCATION, 'navigation guard failed', error)
     const target = resolvedTarget(url)
@@ -178,7 +135,7 @@ export function navigateBack(options: BackCallOptions = {}): Promise<Pair> {
 
 /** A toast; a plain text shows without an icon. */
 export function showToast(options: string | ToastOptions): Promise<Pair> {
-  return shellCalls.showToast(typeof options === 'string' ? { title: options, icon: 'none' } : options)
+  return shellToast(options)
 }
 
 /** A modal dialog; a plain text shows under "提示" with only "确定". */
@@ -193,37 +150,6 @@ export function showModal(options: string | ModalOptions): Promise<ResultPair<Mo
 // ---------- permission prompts (Android) ----------
 
 /** Permissions the app explains while the system asks for them. */
-export type AppPermissionName = 'Location' | 'PhotoAlbum' | 'TakePhoto' | 'CallPhone'
-
-/** The Android permission behind each explained name. */
-export const androidPermissionNames: Readonly<Record<AppPermissionName, string>> = {
-  Location: 'android.permission.ACCESS_FINE_LOCATION',
-  PhotoAlbum: 'android.permission.READ_EXTERNAL_STORAGE',
-  TakePhoto: 'android.permission.CAMERA',
-  CallPhone: 'android.permission.CALL_PHONE',
-}
-
-/** Asks the system for the permission, never sending the user to the settings; resolves once answered. */
-async function requestWithoutExplanation(name: AppPermissionName): Promise<unknown> {
-  if (!isAndroid()) return undefined
-  try {
-    // The permission layer loads with the first prompt.
-    const { requestPermission } = await import('@/utils/permission/permission')
-    await requestPermission(androidPermissionNames[name], 2)
-  } catch (error) {
-    debugLog('warn', LOCATION, 'permission request failed', error)
-  }
-  return true
-}
-
-/**
- * Seam for the permission request: the page layout's version also shows the explanation bar while
- * the system dialog is open; until it is put in, the permission is asked for without the bar.
- */
-export const permissionPrompts: { requestAppPermission: (name: AppPermissionName) => Promise<unknown> } = {
-  requestAppPermission: requestWithoutExplanation,
-}
-
 /** The current position, after the location permission on Android. */
 export async function getLocation(options: GetLocationOptions = {}): Promise<ResultPair<LocationResult>> {
   return (await loadGuards()).getLocation(options)

@@ -28,15 +28,13 @@ import { usePathStore } from '@/stores/path'
 import { useUserStore } from '@/stores/user'
 import {
   bareRoute,
-  navigateTo,
   permissionPrompts,
-  redirectTo,
   resolvedTarget,
   shellCalls,
-  showToast,
+  shellToast,
   topRoute,
   type AppPermissionName,
-} from './decorator'
+} from './shellCalls'
 import { getQuickLoginRenderControl, type QuickLoginRenderControl } from '@/api/user'
 
 const LOCATION = 'at src/utils/navigationGuards.ts'
@@ -99,11 +97,14 @@ function currentPagePath(): string {
   return bare ? `/${bare}` : ''
 }
 
+/** Opens a page through the guards again: the decorator's guarded call. */
+export type GuardedOpen = (method: 'navigateTo' | 'redirectTo', options: { url: string }) => Promise<Pair>
+
 /**
  * Runs the login and bind-phone guards. Returns the outcome when a guard took over, or null
- * when the caller's own call is to be made.
+ * when the caller's own call is to be made; `open` opens the bind-phone page through the guards.
  */
-export async function runGuards(url: string, isBack: boolean): Promise<Pair | null> {
+export async function runGuards(url: string, isBack: boolean, open: GuardedOpen): Promise<Pair | null> {
   const target = resolvedTarget(url)
   if (!target) return null // the shell refuses it itself
   const current = currentPagePath()
@@ -129,7 +130,7 @@ export async function runGuards(url: string, isBack: boolean): Promise<Pair | nu
 
   if (!record?.mobile && isListedPage(mobileRequiredPages, target.path)) {
     const bindPhone = { url: routePaths.MY_BIND_PHONE }
-    return isListedPage(loginEntryPages, `/${topRoute()}`) ? redirectTo(bindPhone) : navigateTo(bindPhone)
+    return open(isListedPage(loginEntryPages, `/${topRoute()}`) ? 'redirectTo' : 'navigateTo', bindPhone)
   }
 
   if (target.path === routePaths.MY_LOGIN_MP && !directLoginPages.includes(current)) {
@@ -181,7 +182,7 @@ async function ensurePermission(prompt: PermissionPrompt): Promise<boolean> {
   if (checkPermission(prompt.kind).data) return true
   const general = useGeneralStore(storeRoot)
   if (general[prompt.flag]) {
-    void showToast(prompt.toast)
+    void shellToast(prompt.toast)
   } else {
     general[prompt.flag] = true
     void showSettingsPrompt(prompt.settingsText)

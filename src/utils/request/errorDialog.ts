@@ -3,14 +3,14 @@
  * errors, and the throttled exception report of transport and HTTP failures. Exception records go
  * to the debug log only.
  */
-import { shell } from '@shell'
 import { installErrorHandler } from './errorHandler'
+import { addExc, type ExceptionRecord } from './exceptionLog'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
 import { requestContext, type SitePhones } from './context'
 import { errorDialogOf, type DialogDial, type ErrorEnvelope } from './dialogRules'
 
 export { phoneInMessage, type ErrorEnvelope } from './dialogRules'
+export type { ExceptionRecord } from './exceptionLog'
 
 /** The operator's hotline, dialled when the site record has no number. */
 export const fallbackServicePhone: string = import.meta.env.VITE_FALLBACK_SERVICE_PHONE ?? ''
@@ -61,35 +61,6 @@ export function showRequestError(envelope: ErrorEnvelope, callback?: () => void)
     .catch(() => undefined)
   callback?.()
   return 'shown'
-}
-
-export interface ExceptionRecord {
-  method?: string
-  exception?: unknown
-  exceptionCode?: unknown
-}
-
-function brandName(): string {
-  const shop = shell.getStorageSync<{ brandName?: string } | string>('shopInfo')
-  return shop && typeof shop === 'object' ? (shop.brandName ?? '') : ''
-}
-
-/** Writes one exception record to the debug log; it sends nothing. */
-function addExc(record: ExceptionRecord): void {
-  const info = shell.getSystemInfoSync()
-  const user = requestContext.userRecord() ?? {}
-  // Only what identifies the record: never the token, the mobile or the messaging identities.
-  const userInfo = { userId: user.userId, userLevel: user.userLevel }
-  debugLog('error', 'utils/request/errorDialog.ts:addExc', {
-    type: info.platform === 'android' ? 5001 : 5002,
-    other: brandName(),
-    method: record.method,
-    exception: record.exception,
-    exceptionCode: record.exceptionCode,
-    // Device information exists only once privacy consent was given (the system store holds it then).
-    system: requestContext.systemInfo(),
-    userInfo,
-  })
 }
 
 /** `handler` registers the handler of uncaught errors raised in page code; it writes through `addExc`. */

@@ -3,7 +3,7 @@ import { createApp, defineComponent } from 'vue'
 import { installErrorHandler } from './errorHandler'
 
 const addExc = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/request/errorDialog', () => ({ errorUtils: { addExc } }))
+vi.mock('./exceptionLog', () => ({ addExc }))
 
 describe('the error handler', () => {
   it('writes an error thrown in page code to the exception log', async () => {

@@ -1,6 +1,6 @@
 /**
  * The application-wide handler of uncaught errors raised in page code. The exception log it
- * writes to (request/errorDialog.ts) loads with the first error, not with the first screen.
+ * writes to (request/exceptionLog.ts) loads with the first error, not with the first screen.
  */
 import type { App } from 'vue'
 import { debugLog } from '@/utils/runtime'
@@ -9,8 +9,8 @@ import { debugLog } from '@/utils/runtime'
 export function installErrorHandler(app: App): void {
   app.config.errorHandler = (error, _instance, info) => {
     const record = { exception: String(error), method: info }
-    import('@/utils/request/errorDialog')
-      .then(({ errorUtils }) => errorUtils.addExc(record))
+    import('./exceptionLog')
+      .then(({ addExc }) => addExc(record))
       .catch((failure: unknown) => debugLog('error', 'at utils/errorHandler.ts', record, failure))
   }
 }

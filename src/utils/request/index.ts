@@ -122,8 +122,8 @@ async function encryptFields(options: ResolvedOptions): Promise<RequestData> {
   if (!config || Object.keys(config).length === 0) return options.data
   options.headerOps = { ...options.headerOps, 'x-app-protocol-version': 3 }
   if (options.isEncryptV2) {
-    const { getRsaKeyManager } = await import('./rsaKeyManager')
-    const manager = await getRsaKeyManager()
+    const { openRsaKeyManager, SERVER_KEYS_REQUEST } = await import('./rsaKeyManager')
+    const manager = await openRsaKeyManager(() => sendRequest<unknown>(SERVER_KEYS_REQUEST))
     const plain = options.data
     const encrypted = manager.encrypt(plain, config.validateKeys ?? [], true)
     if (!isRecord(encrypted)) return encrypted as RequestData

@@ -75,7 +75,7 @@ export async function decryptMaskedField(options: DecryptMaskedFieldOptions): Pr
       data: { ...context, ciphertext: cipherText },
       headerOps: token ? { token, isEncrypt: false } : undefined,
     })
-    const { decryptWithServerKeys } = await import('./rsaKeyManager')
+    const { decryptWithServerKeys } = await import('./serverKeys')
     return await decryptWithServerKeys(answer)
   } catch {
     return record.show ?? fallback

@@ -3,17 +3,9 @@ import { shell } from '@shell'
 import { encryptBlocks } from '../../../mock-backend/crypto/rsaBlocks'
 import testKeys from '../../../mock-backend/keys/test-keys.json'
 import { sendRequest } from './index'
-import {
-  KEY_CACHE_TTL_MS,
-  RsaKeyManager,
-  decryptMaskedField,
-  fetchRsaKeys,
-  getRsaKeys,
-  loadRsaKeys,
-  loadServerKeyPair,
-  maskedFieldShow,
-  type KeyStorage,
-} from './rsaKeyManager'
+import { decryptMaskedField, maskedFieldShow } from './maskedField'
+import { KEY_CACHE_TTL_MS, RsaKeyManager, loadServerKeyPair, type KeyStorage } from './rsaKeyManager'
+import { fetchRsaKeys, getRsaKeys, loadRsaKeys } from './serverKeys'
 import { CRYPTO_FAILURE_MESSAGE } from './types'
 
 vi.mock('./index', () => ({ sendRequest: vi.fn() }))

@@ -9,16 +9,8 @@
 import { shell } from '@shell'
 import { debugLog } from '@/utils/runtime'
 import type { RsaTextCipher } from './fieldCrypto'
-import { sendRequest } from './index'
-import { CRYPTO_FAILURE_MESSAGE } from './types'
+import { CRYPTO_FAILURE_MESSAGE, type RequestOptions } from './types'
 import { isRecord } from '@/utils/core/guards'
-
-export {
-  maskedFieldShow,
-  decryptMaskedField,
-  type MaskedField,
-  type DecryptMaskedFieldOptions,
-} from './maskedField'
 
 export const SERVER_KEY_CACHE_KEY = 'TDL_P_KEY'
 export const RSA_KEYS_CACHE_KEY = '__rsa_key_cache__'
@@ -213,31 +205,31 @@ export class RsaKeyManager {
   }
 }
 
-function fetchServerKeys(): Promise<unknown> {
-  return sendRequest<unknown>({
-    url: 'biz-tm/openapi/getRasKey',
-    method: 'GET',
-    apiUrl: 'apiHg',
-    skipAuthRedirect: true,
-    showErr: false,
-    needTrack: false,
-  })
+/** The key endpoint's request; the request client sends it (see `serverKeys.ts`). */
+export const SERVER_KEYS_REQUEST: RequestOptions = {
+  url: 'biz-tm/openapi/getRasKey',
+  method: 'GET',
+  apiUrl: 'apiHg',
+  skipAuthRedirect: true,
+  showErr: false,
+  needTrack: false,
 }
 
 /** A manager on the app's storage whose keys are loaded (fetched when the cache is missing or stale). */
-export async function getRsaKeyManager(): Promise<RsaKeyManager> {
-  const manager = new RsaKeyManager(fetchServerKeys, platformKeyStorage)
+export async function openRsaKeyManager(fetcher: KeyFetcher): Promise<RsaKeyManager> {
+  const manager = new RsaKeyManager(fetcher, platformKeyStorage)
   await manager.initKeys()
   return manager
 }
 
 /** Decrypts with the server's private key; a missing pair or an undecryptable value is an error. */
-export async function decryptWithServerKeys(
+export async function decryptWithKeysFrom(
+  fetcher: KeyFetcher,
   value: unknown,
   names: readonly string[] = [],
   strict = true,
 ): Promise<unknown> {
-  return (await getRsaKeyManager()).decrypt(value, names, strict)
+  return (await openRsaKeyManager(fetcher)).decrypt(value, names, strict)
 }
 
 /** The last pair any manager loaded, or null. */
@@ -258,9 +250,9 @@ export function getRsaKeys(): RsaKeys | null {
 }
 
 /** Fetches the pair for `__rsa_key_cache__`; failures are only logged. */
-export async function fetchRsaKeys(): Promise<void> {
+export async function fetchRsaKeysWith(fetcher: KeyFetcher): Promise<void> {
   try {
-    const answer = await fetchServerKeys()
+    const answer = await fetcher()
     if (!isRecord(answer) || !isKeyText(answer.publicKey) || !isKeyText(answer.privateKey)) return
     rsaKeys = { publicKey: answer.publicKey, privateKey: answer.privateKey }
     shell.setStorageSync(RSA_KEYS_CACHE_KEY, JSON.stringify({ ...answer, timestamp: Date.now() }))
@@ -275,7 +267,7 @@ export async function fetchRsaKeys(): Promise<void> {
 }
 
 /** A stored pair younger than seven days becomes the in-memory pair; otherwise a fetch. */
-export async function loadRsaKeys(): Promise<void> {
+export async function loadRsaKeysWith(fetcher: KeyFetcher): Promise<void> {
   const stored = parseJson(shell.getStorageSync(RSA_KEYS_CACHE_KEY))
   if (
     isRecord(stored) &&
@@ -287,7 +279,7 @@ export async function loadRsaKeys(): Promise<void> {
     rsaKeys = { publicKey: stored.publicKey, privateKey: stored.privateKey }
     return
   }
-  await fetchRsaKeys()
+  await fetchRsaKeysWith(fetcher)
 }
 
 /** The status and message of a failure, never its data (which may hold keys). */

@@ -56,7 +56,7 @@ describe('styles of back-end HTML', () => {
     [
       'a full-screen fixed layer',
       'position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999',
-      'top:0;left:0;width:100%;height:100%',
+      'width:100%;height:100%',
     ],
     ['a foreign background picture', 'color:red;background:url(https://evil.example/t.png)', 'color:red'],
     [
@@ -68,10 +68,28 @@ describe('styles of back-end HTML', () => {
     ['a property hidden behind a comment', 'posi/**/tion:fixed;color:#333', 'color:#333'],
     ['an escaped url', 'background:u\\72l(https://evil.example/);font-weight:bold', 'font-weight:bold'],
     ['capitals', 'POSITION:ABSOLUTE;Z-INDEX:2;Color:Blue', 'Color:Blue'],
+    ['a layer moved up over the page', 'margin-top:-420px;color:#333', 'color:#333'],
+    ['a negative margin among positive ones', 'margin:0 auto -12px;font-size:14px', 'font-size:14px'],
+    ['a negative logical margin', 'margin-block-start:-.5em;margin-inline:-4px 0', ''],
+    ['a margin reached through a calculation', 'margin-top:calc(0px - 300px);margin-left:var(--m)', ''],
+    [
+      'a transform and its single properties',
+      'transform:translateY(-300px);-webkit-transform:scale(3);translate:0 -300px;rotate:180deg;scale:4',
+      '',
+    ],
+    ['the offsets', 'top:-300px;right:0;bottom:0;left:0;inset:0;inset-block-start:-300px', ''],
+    ['a motion path', "offset-path:path('M0,0 L0,-300');offset-distance:100%;color:red", 'color:red'],
   ])('drops %s and keeps the rest', (_case, style, kept) => {
     const html = sanitizeHtml(`<div style="${style}">x</div>`)
-    expect(html).toBe(`<div style="${kept}">x</div>`)
+    expect(html).toBe(kept ? `<div style="${kept}">x</div>` : '<div>x</div>')
   })
+
+  it.each(['margin:0 auto', 'margin-top:12px', 'margin:8px 0 0 .5em', 'margin-bottom:10% !important'])(
+    'keeps the margin %j, which stays inside the text',
+    (style) => {
+      expect(sanitizeHtml(`<p style="${style}">x</p>`)).toBe(`<p style="${style}">x</p>`)
+    },
+  )
 
   it('drops a style that keeps nothing, and leaves colours, sizes and alignment alone', () => {
     expect(sanitizeHtml('<p style="position:fixed;z-index:1">x</p>')).toBe('<p>x</p>')
@@ -103,13 +121,28 @@ describe('links and pictures of back-end HTML', () => {
     ['an operator origin', `${operator}/static/b.png`, true],
     ['the image host, with a query and an upper-case ending', `${imageHost}goods/a.JPG?w=200`, true],
     ['the app itself', `${window.location.origin}/static/c.webp`, true],
-    ['the app itself, by a relative address', 'pictures/c.png', false],
+    [
+      'the image host, by an address without a file ending',
+      `${imageHost}goods/9f3a2c?imageView2/2/w/750`,
+      true,
+    ],
+    ['the image host, as AVIF', `${imageHost}goods/a.avif`, true],
+    ['an operator origin, by an address that names no picture file', `${operator}/static/x`, true],
+    [
+      'the image host, by a protocol-relative address',
+      imageHost.replace(/^https?:/, '') + 'goods/a.png',
+      true,
+    ],
+    ['the app itself, by a root-relative address', '/static/a.png', true],
+    ['the app itself, by a relative address', 'pictures/c.png', true],
     ['nowhere: the bare "x" of a picture the back end never had', 'x', false],
-    ['an operator origin, by an address that names no picture file', `${operator}/static/x`, false],
+    ['nowhere: an empty address', ' ', false],
     ['a foreign http origin', 'http://evil.example/pixel.png', false],
     ['a foreign host behind a protocol-relative address', '//evil.example/pixel.png', false],
     ['a data address', 'data:image/png;base64,iVBORw0KGgo=', false],
     ['a script address', 'javascript:alert(1)', false],
+    ['a script address split by a tab', 'java\tscript:alert(1)//a.png', false],
+    ['a file address', 'file:///etc/passwd.png', false],
   ])('a picture from %s stays: %s', (_case, src, kept) => {
     const html = sanitizeHtml(`<p>前<img src="${src}" alt="图">后</p>`)
     expect(html).toBe(kept ? `<p>前<img src="${src}" alt="图">后</p>` : '<p>前后</p>')

@@ -22,11 +22,32 @@ const ALLOWED_ATTR = [
   'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width',
 ] // prettier-ignore
 
-// Styles may colour, size and align; they may not lay an element over the page or make the
-// browser fetch an address. A backslash could hide either behind a CSS escape.
-const DROPPED_STYLE_PROPERTIES = new Set(['position', 'z-index'])
+// Styles may colour, size and align; they may not move an element off its place in the flow, lay
+// it over the page or make the browser fetch an address. A backslash could hide either behind a
+// CSS escape.
+const DROPPED_STYLE_PROPERTIES = new Set([
+  'position', 'z-index', 'transform', 'translate', 'rotate', 'scale', 'top', 'right', 'bottom', 'left', 'inset',
+]) // prettier-ignore
+/** The logical offsets (`inset-block-start` …) and the motion path (`offset-path`, `offset-distance` …). */
+const DROPPED_STYLE_FAMILIES = /^(?:inset|offset)(?:-|$)/
+const VENDOR_PREFIX = /^-(?:webkit|moz|ms|o)-/
+const MARGIN = /^margin(?:-|$)/
+/** A margin that cannot pull an element over its neighbours: non-negative lengths and `auto` only. */
+const MARGIN_PART = String.raw`(?:auto|\+?(?:\d+(?:\.\d*)?|\.\d+)(?:[a-z]+|%)?)`
+const SAFE_MARGIN_VALUE = new RegExp(
+  String.raw`^${MARGIN_PART}(?:\s+${MARGIN_PART})*\s*(?:!\s*important)?$`,
+  'i',
+)
 const DROPPED_STYLE_VALUES = /url\s*\(|expression\s*\(|image-set\s*\(|\\/i
 const CSS_COMMENT = /\/\*[\s\S]*?(?:\*\/|$)/g
+
+/** Whether a declaration may stay in back-end markup. */
+function keepsDeclaration(name: string, value: string): boolean {
+  const property = name.replace(VENDOR_PREFIX, '')
+  if (DROPPED_STYLE_PROPERTIES.has(property) || DROPPED_STYLE_FAMILIES.test(property)) return false
+  if (MARGIN.test(property) && !SAFE_MARGIN_VALUE.test(value)) return false
+  return !DROPPED_STYLE_VALUES.test(`${name}:${value}`)
+}
 
 /** The inline style without the declarations that may not stay; "" when none may. */
 export function safeInlineStyle(style: string): string {
@@ -35,7 +56,7 @@ export function safeInlineStyle(style: string): string {
     const colon = declaration.indexOf(':')
     if (colon <= 0) return declaration.trim() === ''
     const name = declaration.slice(0, colon).trim().toLowerCase()
-    return !DROPPED_STYLE_PROPERTIES.has(name) && !DROPPED_STYLE_VALUES.test(declaration)
+    return keepsDeclaration(name, declaration.slice(colon + 1).trim())
   })
   if (kept.length === declarations.length && !style.includes('/*')) return style
   return kept
@@ -56,27 +77,25 @@ function allowedPictureOrigins(): ReadonlySet<string> {
   return pictureOrigins
 }
 
-/** A whole http(s) address, written with its scheme. */
-const ABSOLUTE_WEB_ADDRESS = /^https?:\/\//i
-/** The path of a picture file. */
-const PICTURE_PATH = /\.(?:png|jpe?g|gif|webp|svg|bmp)$/i
+/** A relative address that names no path: the "x" the back end's markup holds for a picture it never had. */
+const BARE_WORD = /^[^/.]*$/
 
 /**
- * True when a picture address is a whole http(s) address of a picture file on the image hosts,
- * an operator origin or the app's own origin. A relative address ("x", which the back end's
- * markup holds for a picture it never had), a foreign host, `data:` and every other scheme are
- * refused: such a picture would only stand broken.
+ * True when a picture address loads from the image hosts, an operator origin or the app's own
+ * origin: written whole, protocol-relative ("//host/…") or relative to the app ("/…"),
+ * whatever its ending. A bare word, a foreign host, `data:` and every scheme other than http(s)
+ * are refused: such a picture would stand broken, or load from where it may not.
  */
 export function isAllowedPictureAddress(src: string): boolean {
   const written = src.trim()
-  if (!ABSOLUTE_WEB_ADDRESS.test(written)) return false
+  if (BARE_WORD.test(written)) return false
   let url: URL
   try {
-    url = new URL(written)
+    url = new URL(written, window.location.href)
   } catch {
     return false
   }
-  if (!PICTURE_PATH.test(url.pathname)) return false
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
   return url.origin === window.location.origin || allowedPictureOrigins().has(url.origin)
 }
 

@@ -54,5 +54,8 @@ export function joinNonEmpty(values: unknown[] | null | undefined): string {
   return values.filter((value) => value !== null && value !== undefined && value !== '').join(',')
 }
 
-/** A/B group of the add-on recommendations, set by the order pages' recommendation blocks. */
+/**
+ * A/B group of the latest add-on recommendation (`products_add_abtest`): written by the bundle
+ * block, sent by the order form's and the visit form's events.
+ */
 export const productsAddAbtestGroup = ref('')

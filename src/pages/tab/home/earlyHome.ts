@@ -7,10 +7,9 @@
  */
 import { firstScreenDrawn } from '@/utils/core/afterPaint'
 import { debugLog } from '@/utils/runtime'
+import { HOME_PAGE_TYPE } from './homePageType'
 
 const HERE = 'at pages/tab/home/earlyHome.ts'
-/** The page type of the home tab's template. */
-export const HOME_PAGE_TYPE = 1
 
 function loadNow(): void {
   // The same module the navigation loads, so its chunk is fetched once.

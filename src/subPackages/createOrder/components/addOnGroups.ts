@@ -1,7 +1,5 @@
-/** A/B groups the add-on blocks learn and the order form's events send with its own. */
+/** The A/B group the add-on blocks learn and the order form's events send with its own. */
 import { ref } from 'vue'
 
 /** The membership card's product-detail group (`send_member_ab_groups`). */
 export const giftMemberAbGroup = ref('')
-/** The bundle recommendation's group (`products_add_abtest`). */
-export const productsAddAbtestGroup = ref('')

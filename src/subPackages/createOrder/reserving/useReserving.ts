@@ -47,7 +47,8 @@ import {
   submitsAfterCreditSign,
 } from '../afterPayRules'
 import { getAppConfig } from '@/utils/config/editions'
-import { giftMemberAbGroup, productsAddAbtestGroup } from '../components/addOnGroups'
+import { giftMemberAbGroup } from '../components/addOnGroups'
+import { productsAddAbtestGroup } from '@/utils/track/labels'
 import { useOrderCalculation } from '../useOrderCalculation'
 import { applyAddressById, loadOrderAddress } from './reservingAddress'
 import {

@@ -87,6 +87,7 @@ describe('claiming the retention coupon', () => {
   })
 
   it('does nothing more on a plain success answer', async () => {
+    await standIn.control.next(CLAIM, { envelope: { status: 200, data: true } })
     await retention.claimRetentionCoupon()
     expect(steps).toEqual([])
   })

@@ -8,11 +8,12 @@ import { networkStore } from '@/stores/network'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { shellCalls } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { BEFORE_VISIT_ID } from '../../../../mock-backend/fixtures/orderDetail'
+import { BEFORE_VISIT_ID, COMPARISON_ID, workOrders } from '../../../../mock-backend/fixtures/orderDetail'
 import { useStandInBackend } from '../../../../test/integration/standIn'
 import { settlePage, usePageClock } from '../../../../test/pageClock'
 import { waitUntil } from '../../../../test/waitUntil'
 import CardDetailPage from './cardIndex.vue'
+import FeeExplanation from './FeeExplanation.vue'
 import OrderDetailPage from './index.vue'
 import ReworkDetailPage from './refixIndex.vue'
 
@@ -63,6 +64,22 @@ describe('the order detail page', () => {
     await side().trigger('click')
     await flushPromises()
     expect(shareOpens()).toHaveLength(1)
+  })
+
+  it('opened while another page flagged the order changed, loads once and leaves the flag for a page below; shown again, it reloads', async () => {
+    networkStore().needRefresh = true
+    page = await mountPage(OrderDetailPage, {
+      route: 'subPackages/order/detail/index',
+      query: { id: BEFORE_VISIT_ID },
+    })
+    await waitUntil(() => page!.wrapper.text().includes(BEFORE_VISIT_ID))
+    await wait(300)
+    expect(await standIn.control.requests(WORK_ORDER)).toHaveLength(1)
+    expect(networkStore().needRefresh).toBe(true)
+    page.fire('onHide')
+    page.fire('onShow')
+    await waitUntil(async () => (await standIn.control.requests(WORK_ORDER)).length === 2)
+    expect(networkStore().needRefresh).toBe(false)
   })
 })
 
@@ -194,4 +211,41 @@ describe('a detail whose first load fails', () => {
     await flushPromises()
     expect(page.wrapper.text()).toContain(BEFORE_VISIT_ID)
   })
+})
+
+describe('the fee explanation', () => {
+  const comparison = {
+    productName: '空调维修',
+    oldProductName: '空调清洗',
+    phenName: '不制冷',
+    servItemName: '加氟',
+    itemPrice: '￥19.90',
+  }
+  const answer = (finalPrice: number) => ({
+    envelope: {
+      status: 200,
+      data: { ...workOrders()[COMPARISON_ID], finalPrice, productComparisonInfo: comparison },
+    },
+  })
+  const dialogShown = () => page!.wrapper.findComponent(FeeExplanation).props('visible') === true
+  const thirdRow = () => page!.wrapper.findAll('[data-test="fee-explanation"] .fee-explain__row')[1]?.text()
+
+  it.each([
+    ['subPackages/order/detail/index', OrderDetailPage],
+    ['subPackages/order/detail/refixIndex', ReworkDetailPage],
+  ])(
+    '%s names the service once a record did, also when a later one has final price mode 2',
+    async (route, Page) => {
+      await standIn.control.next(WORK_ORDER, answer(1))
+      page = await mountPage(Page, { route, query: { id: COMPARISON_ID } })
+      await waitUntil(() => page!.wrapper.text().includes(COMPARISON_ID))
+      expect(dialogShown()).toBe(false)
+      await standIn.control.next(WORK_ORDER, answer(2))
+      networkStore().needRefresh = true
+      page.fire('onShow')
+      // Mode 2 opens the dialog by itself.
+      await waitUntil(dialogShown)
+      expect(thirdRow()).toContain('服务 :加氟')
+    },
+  )
 })

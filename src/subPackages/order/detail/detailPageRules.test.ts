@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   cardOrderHeader,
   feeExplanationRows,
+  recordNamesService,
   linkQueryValue,
   shareEntryOffset,
   shareTrackProps,
@@ -51,13 +52,22 @@ describe('detail page rules', () => {
       servItemName: '加氟',
       itemPrice: '￥19.90',
     }
-    expect(feeExplanationRows(comparison, 1).map((row) => row.name)).toEqual(['产品', '服务', '价格'])
-    expect(feeExplanationRows(comparison, 2)).toEqual([
+    expect(feeExplanationRows(comparison, true).map((row) => row.name)).toEqual(['产品', '服务', '价格'])
+    expect(feeExplanationRows(comparison, false)).toEqual([
       { name: '产品', current: '空调维修', old: '空调清洗' },
       { name: '故障', current: '不制冷', old: '' },
       { name: '价格', current: '￥19.90', old: '' },
     ])
-    expect(feeExplanationRows(null, 2)).toEqual([])
+    expect(feeExplanationRows(null, false)).toEqual([])
+  })
+
+  it.each([
+    [{ productComparisonInfo: { productName: 'x' }, finalPrice: 1 }, true],
+    [{ productComparisonInfo: { productName: 'x' } }, true],
+    [{ productComparisonInfo: { productName: 'x' }, finalPrice: '2' }, false],
+    [{ productComparisonInfo: null, finalPrice: 1 }, false],
+  ])('a record %j names the service in the third fee row: %s', (record, named) => {
+    expect(recordNamesService(record)).toBe(named)
   })
 
   it.each([

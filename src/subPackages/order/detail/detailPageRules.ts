@@ -50,17 +50,24 @@ export interface FeeExplanationRow {
   old: string
 }
 
-/** The rows of the fee explanation: product, brand, fault (service unless the final price mode is 2), price. */
+/** Whether a record turns the fee explanation's third row into the service: a comparison not of final price mode 2. */
+export function recordNamesService(record: {
+  productComparisonInfo?: unknown
+  finalPrice?: unknown
+}): boolean {
+  return Boolean(record.productComparisonInfo) && Number(record.finalPrice) !== 2
+}
+
+/** The rows of the fee explanation that have a value: product, brand, fault (or the service), price. */
 export function feeExplanationRows(
   comparison: ProductComparison | null | undefined,
-  finalPrice: unknown,
+  serviceRow: boolean,
 ): FeeExplanationRow[] {
   if (!comparison) return []
   const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-  const third: [string, keyof ProductComparison, keyof ProductComparison] =
-    Number(finalPrice) === 2
-      ? ['故障', 'phenName', 'oldPhenName']
-      : ['服务', 'servItemName', 'oldServItemName']
+  const third: [string, keyof ProductComparison, keyof ProductComparison] = serviceRow
+    ? ['服务', 'servItemName', 'oldServItemName']
+    : ['故障', 'phenName', 'oldPhenName']
   const rows: Array<[string, keyof ProductComparison, keyof ProductComparison]> = [
     ['产品', 'productName', 'oldProductName'],
     ['品牌', 'brandName', 'oldBrandName'],

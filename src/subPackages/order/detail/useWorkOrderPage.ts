@@ -20,7 +20,7 @@ import { debugLog, onHide, onShow, onUnload } from '@/utils/runtime'
 import { getContactEntries, openContactEntry, type ContactServiceInfo } from '@/utils/subscribe'
 import { getPreviousPageRoute } from '@/utils/tools/page'
 import { getSourceSceneId } from '@/utils/tools/sourceParams'
-import { feeExplanationRows } from './detailPageRules'
+import { feeExplanationRows, recordNamesService } from './detailPageRules'
 import { adjustWorkOrderOnLoad, type WorkOrderDetail } from './workOrderRules'
 
 const HERE = 'at subPackages/order/detail/useWorkOrderPage.ts'
@@ -55,14 +55,15 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
   const feeVisible = ref(false)
   const serviceVisible = ref(false)
   const contact = ref<ContactServiceInfo>({ showEntry: false, tags: [], data: {} })
-  const feeRows = computed(() =>
-    feeExplanationRows(order.value.productComparisonInfo, order.value.finalPrice),
-  )
+  /** Once a record named the service in the third fee row, it stays so for the page's life. */
+  const serviceRow = ref(false)
+  const feeRows = computed(() => feeExplanationRows(order.value.productComparisonInfo, serviceRow.value))
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let callMaster = false
   let orderAgen = false
   let latest = 0
   let gone = false
+  let shownBefore = false
 
   const later = (ms: number, step: () => void) => {
     const timer = setTimeout(() => {
@@ -116,6 +117,7 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
     const record = (options.adjust === false ? { ...(answer ?? {}) } : adjustWorkOrderOnLoad(answer)) as R
     order.value = record
     showSkeleton.value = false
+    if (recordNamesService(record)) serviceRow.value = true
     if (record.productComparisonInfo && Number(record.finalPrice) === 2) feeVisible.value = true
     if (callMaster) {
       callMaster = false
@@ -173,11 +175,14 @@ export function useWorkOrderPage<R extends WorkOrderDetail>(options: WorkOrderPa
       orderStatus: query.value.statusName,
       sceneid: getSourceSceneId(),
     })
+    // The first show comes with the page's own load: a flag set by another page is left for the
+    // detail below that shows the same order (a comment's "查看订单" opens a second one on top).
     const network = networkStore()
-    if (network.needRefresh) {
+    if (shownBefore && network.needRefresh) {
       network.needRefresh = false
       initialLoad()
     }
+    shownBefore = true
   })
   onHide(() => undefined)
   onUnload(() => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { trackEvent } from '@/utils/track'
+import { productsAddAbtestGroup } from '@/utils/track/labels'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { DETAIL_MARKET_GOODS_ID } from '../../../../../mock-backend/fixtures/orderDetail'
 import { useStandInBackend } from '../../../../../test/integration/standIn'
@@ -20,7 +21,7 @@ vi.mock('@/api/coupon', async (original) => ({
   receivePreferenceCoupon: vi.fn(async () => null),
 }))
 
-useStandInBackend()
+const standIn = useStandInBackend()
 beforeEach(() => {
   vi.mocked(trackEvent).mockClear()
   userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token' }
@@ -49,5 +50,26 @@ describe('the claim event of a bundle coupon', () => {
       add_ec_product: expect.any(String),
       products_add_abtest: 'A',
     })
+  })
+})
+
+describe("the bundle's A/B group", () => {
+  const RECOMMENDATION = { baseKey: 'apiUserApp', endpoint: 'market/goods/listMarketRecommendGoods' } as const
+  const open = async () => {
+    const block = mount(BundleMarketing, { props: { scene: 10, sourceMainOrderId: '' } })
+    await (block.vm as unknown as { init: (id: string) => Promise<void> }).init(DETAIL_MARKET_GOODS_ID)
+    await flushPromises()
+    return block
+  }
+
+  it("is the one the order form's events send, and an answer without one empties it", async () => {
+    productsAddAbtestGroup.value = ''
+    await open()
+    expect(productsAddAbtestGroup.value).toBe('A')
+    await standIn.control.next(RECOMMENDATION, {
+      envelope: { status: 200, data: { title: '超值加购', recommendGoodsList: [] } },
+    })
+    await open()
+    expect(productsAddAbtestGroup.value).toBe('')
   })
 })

@@ -10,6 +10,7 @@ import { reportAbnormal } from '@/utils/buildPoint/abnormal'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { debugLog } from '@/utils/runtime'
 import { trackEvent } from '@/utils/track'
+import { productsAddAbtestGroup } from '@/utils/track/labels'
 import {
   addOnEntry,
   offeredBundles,
@@ -154,6 +155,8 @@ export function useBundleMarketing(options: BundleOptions) {
     if (gone || answer === null || answer === undefined) return
     const offer = asRecord(answer)
     view.abGroup = typeof offer.productsAddAbtest === 'string' ? offer.productsAddAbtest : ''
+    // The order form's events send the group of the latest recommendation with their own.
+    productsAddAbtestGroup.value = view.abGroup
     view.groupId =
       offer.recommendGroupId === undefined || offer.recommendGroupId === null
         ? ''

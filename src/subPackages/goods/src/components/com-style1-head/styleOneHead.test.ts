@@ -100,6 +100,20 @@ describe('combo-card', () => {
     expect(vi.mocked(navigateByLink)).toHaveBeenCalledWith('/subPackages/goods/index?id=50003', 2)
   })
 
+  it('leaves out entries that are no record and draws the rest', async () => {
+    backend.next({
+      path: RELATED,
+      envelope: {
+        status: 200,
+        data: [null, 7, '油烟机', { groupName: '相关推荐', marketGoodsId: 50002, title: '油烟机深度清洗' }],
+      },
+    })
+    const card = mountBlock(ComboCard, goodsContext(), { productId: 50001 })
+    await settle()
+    expect(card.find('[data-test="combo-card"]').exists()).toBe(true)
+    expect(card.findAll('[data-test="combo-row"]').map((row) => row.text())).toEqual(['油烟机深度清洗'])
+  })
+
   it('draws a hostile description without its script', async () => {
     backend.next({
       path: RELATED,

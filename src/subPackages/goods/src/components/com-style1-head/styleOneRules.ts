@@ -1,5 +1,6 @@
 /** Rules of the style-one head and the related-goods card. */
 import type { RelatedGoodsRecord } from '@/api/goodsBlocks'
+import { isRecord } from '@/utils/core/guards'
 
 /** Service categories whose head shows the coupon bar. */
 export const COUPON_BAR_CATEGORIES: readonly number[] = [1001, 1004, 1008, 1021]
@@ -20,24 +21,29 @@ export function headCouponBarShown(servCategId: unknown, goodsCount: number, cou
 export type RelatedGoods = Required<Omit<RelatedGoodsRecord, 'servCategId' | 'categOneId' | 'categTwoId'>> &
   Pick<RelatedGoodsRecord, 'servCategId' | 'categOneId' | 'categTwoId'>
 
-/** The related goods of an answer; entries without a goods id are left out. */
-export function readRelatedGoods(answer: RelatedGoodsRecord[] | null | undefined): RelatedGoods[] {
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+const idOf = (value: unknown): number | string | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined
+
+/** The related goods of an answer; entries that are no record, or have no goods id, are left out. */
+export function readRelatedGoods(answer: unknown): RelatedGoods[] {
   if (!Array.isArray(answer)) return []
-  return answer.flatMap((entry) => {
-    const id = entry.marketGoodsId
-    if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return []
+  return answer.flatMap((entry: unknown) => {
+    if (!isRecord(entry)) return []
+    const id = idOf(entry.marketGoodsId)
+    if (id === undefined || id === '') return []
     return [
       {
-        groupName: entry.groupName ?? '',
-        title: entry.title ?? '',
-        description: entry.description ?? '',
-        smallImage: entry.smallImage ?? '',
+        groupName: textOf(entry.groupName),
+        title: textOf(entry.title),
+        description: textOf(entry.description),
+        smallImage: textOf(entry.smallImage),
         marketGoodsId: id,
-        marketGoodsName: entry.marketGoodsName ?? '',
-        servCategId: entry.servCategId,
-        servCategName: entry.servCategName ?? '',
-        categOneId: entry.categOneId,
-        categTwoId: entry.categTwoId,
+        marketGoodsName: textOf(entry.marketGoodsName),
+        servCategId: idOf(entry.servCategId),
+        servCategName: textOf(entry.servCategName),
+        categOneId: idOf(entry.categOneId),
+        categTwoId: idOf(entry.categTwoId),
       },
     ]
   })

@@ -65,8 +65,13 @@ describe('ladder guide', () => {
     expect(guide({ groupBuyingType, ladderPrices }).find('[data-test="ladder-guide"]').exists()).toBe(false)
   })
 
-  it('a tap on the rules asks for the rules only', async () => {
+  it('the rules strip joins its two steps by "→", and a tap on it asks for the rules only', async () => {
     const wrapper = guide({ groupBuyingType: 20, ladderPrices: ladders(2, 3, 5) })
+    // The two steps are joined by the text arrow; only the strip's end carries the right arrow icon.
+    expect(wrapper.find('[data-test="ladder-rules"]').text()).toMatch(
+      /^1 下单后邀请好友 → 2 满员开团 · 不满员自动取消$/,
+    )
+    expect(wrapper.findAll('[data-test="ladder-rules"] .tdl-icon')).toHaveLength(1)
     await wrapper.find('[data-test="ladder-rules"]').trigger('click')
     const module = wrapper.findComponent(LadderGuideModule)
     expect(module.emitted('setRulesVisible')).toEqual([[true]])

@@ -29,13 +29,14 @@ export function claimButtonText(state: ClaimState): string {
 }
 
 /**
- * What a claim answer means. The back end reports the outcome in the envelope status; a plain
- * success (200, the wrapper's resolve) means the coupon was claimed, as 400001 does.
+ * What a claim answer means. The back end reports the outcome in the envelope status, which the
+ * request client delivers as a rejection: 400001 claimed, 400002 none left, 100 busy. Any other
+ * status, and an answer with status 200, leave the row as it is.
  */
 export function claimOutcome(
   settled: { ok: true } | { ok: false; reason: unknown },
 ): { kind: 'claimed' } | { kind: 'gone' } | { kind: 'busy'; message: string } | { kind: 'unchanged' } {
-  if (settled.ok) return { kind: 'claimed' }
+  if (settled.ok) return { kind: 'unchanged' }
   const envelope = isRecord(settled.reason) ? settled.reason : {}
   const status = Number(envelope.status)
   if (status === 400001) return { kind: 'claimed' }

@@ -6,6 +6,7 @@ import { navigateToLogin } from '@/utils/base_user_info'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { showToast } from '@/utils/navigation/decorator'
+import { standInPath } from '../../../../../../mock-backend/serviceMap'
 import { useStandInTransport } from '../../../../../../test/standInTransport'
 import ProductCoupon from './product-coupon.vue'
 import { claimOutcome, couponPeriod, couponValueText } from './couponRules'
@@ -24,6 +25,7 @@ vi.mock('@/utils/navigation/decorator', async (original) => ({
   showToast: vi.fn(async () => [null, null]),
 }))
 installResultPairInterceptor()
+const CLAIM_PATH = standInPath('apiUserApp', 'product/preference/receive/coupon')
 
 beforeEach(() => {
   useStandInTransport()
@@ -55,10 +57,11 @@ describe('coupon texts', () => {
   })
 
   it.each([
-    [{ ok: true }, 'claimed'],
+    [{ ok: true }, 'unchanged'],
     [{ ok: false, reason: { status: 400001 } }, 'claimed'],
     [{ ok: false, reason: { status: 400002 } }, 'gone'],
     [{ ok: false, reason: { status: 100 } }, 'busy'],
+    [{ ok: false, reason: { status: 500004 } }, 'unchanged'],
     [{ ok: false, reason: 'not json' }, 'unchanged'],
   ] as const)('%j means %s', (settled, kind) => {
     expect(claimOutcome(settled).kind).toBe(kind)
@@ -81,6 +84,17 @@ describe('coupon row', () => {
       await vi.waitFor(() =>
         expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast })),
       )
+  })
+
+  it('an answer with status 200 leaves the row claimable and raises nothing', async () => {
+    const stand = useStandInTransport()
+    stand.next({ path: CLAIM_PATH, envelope: { status: 200, data: true } })
+    const row = mount(ProductCoupon, { props: { item: coupon({ batchId: 7 }) } })
+    await row.find('[data-test="coupon-claim"]').trigger('click')
+    await vi.waitFor(() => expect(stand.requests('product/preference/receive/coupon')).toHaveLength(1))
+    await flushPromises()
+    expect(row.find('[data-test="coupon-claim"]').text()).toBe('点击领取')
+    expect(row.emitted('coupon-success')).toBeUndefined()
   })
 
   it('two quick taps send one claim', async () => {

@@ -7,7 +7,7 @@ import {
   type BrowserServer,
   type LaunchOptions,
 } from 'playwright-core'
-import { findChromium } from '../scripts/setup.js'
+import { findChromium } from '../../scripts/setup.js'
 
 /** Chromium found as `findChromium` does; exits the process with a clear message when there is none. */
 export function requireChromium(): string {

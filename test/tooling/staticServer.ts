@@ -10,8 +10,8 @@ import { readFile, stat } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
-import { ok } from '../mock-backend/envelope'
-import { pictureMiss } from '../mock-backend/pictures'
+import { ok } from '../../mock-backend/envelope'
+import { pictureMiss } from '../../mock-backend/pictures'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

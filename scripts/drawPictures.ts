@@ -1,6 +1,6 @@
 /**
  * Draws the stand-in's launch and visitor pictures, so that a first start shows screens that read
- * as the app's own rather than grey squares: `npx tsx mock-backend/drawPictures.ts`. The pictures
+ * as the app's own rather than grey squares: `npx tsx scripts/drawPictures.ts`. The pictures
  * are drawn as HTML in the Chromium the browser tests use (no network, no fonts beyond the
  * system's: the only words are Latin) and written as JPEG under fixtures/static/brand/; the output
  * is committed, so the stand-in never needs this script to run.
@@ -11,8 +11,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launchChromium, requireChromium } from '../e2e/chromium'
-import { LAUNCH_PICTURE_FILE, STATIC_DIR, visitorPictureFile as visitorFile } from './fixtures/pictures'
+import { launchChromium, requireChromium } from '../test/tooling/chromium'
+import {
+  LAUNCH_PICTURE_FILE,
+  STATIC_DIR,
+  visitorPictureFile as visitorFile,
+} from '../mock-backend/fixtures/pictures'
 
 const BRAND = '#2f80ff'
 const WIDTH = 375

@@ -1,0 +1,2 @@
+/** The page type of the home tab's template. */
+export const HOME_PAGE_TYPE = 1
