@@ -74,3 +74,14 @@ export function unwrappedEndpoint<Body, Answer, Sent>() {
   return (declaration: Omit<Endpoint<Body, Answer, Sent>, 'types'>): Endpoint<Body, Answer, Sent> =>
     declaration
 }
+
+/** `declared` with `query` on its path: for a POST whose back end reads fields from the address. */
+export function withQuery<Body, Answer, Sent>(
+  declared: Endpoint<Body, Answer, Sent>,
+  query: Readonly<Record<string, string>>,
+): Endpoint<Body, Answer, Sent> {
+  const search = Object.entries(query)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&')
+  return { ...declared, path: `${declared.path}?${search}` }
+}

@@ -1,0 +1,63 @@
+/** Endpoints of the manRefund wrappers (./manRefund), as the app sends them and the stand-in answers them. */
+import { endpoint } from './endpoint'
+import type { MaskedField } from '@/utils/request/maskedField'
+
+/** The record a refund or compensation confirmation shows. */
+export interface RefundConfirmRecord {
+  /** 5 awaiting confirmation; 60 refund cancelled; 50 compensation cancelled. */
+  status?: number | string
+  confirmed?: boolean
+  /** 1 Alipay, 2 WeChat, 5 bank card. */
+  refundPath?: number | string
+  /** Fen. */
+  refundAmount?: number | string
+  /** A masked field, as a record or its JSON text. */
+  payeeThirdAccount?: MaskedField | string | null
+  payeeThirdAccountName?: string
+  payeeThirdAccountBank?: string
+  servOrderId?: string | number
+  productName?: string
+  smallPicture?: string
+  appointTime?: string
+  productNum?: number | string
+  [field: string]: unknown
+}
+
+export type ConfirmBody = {
+  openId: string
+  weixinAppId: string
+  payeeThirdAccountName: string
+}
+
+export const manRefundEndpoints = {
+  checkCollection: endpoint<{ appBizNo: string; appSubBizNo: string }, boolean | null>()({
+    service: 'apiUserApp',
+    method: 'GET',
+    path: 'aftersale/refundConfirm/checkCollection',
+    options: { showLoading: true },
+  }),
+  getRefundConfirmInfo: endpoint<{ refundId: string }, RefundConfirmRecord | null>()({
+    service: 'apiUserApp',
+    method: 'GET',
+    path: 'aftersale/refundConfirm/infoV2',
+    options: {},
+  }),
+  getCompensationConfirmInfo: endpoint<{ compensationId: string }, RefundConfirmRecord | null>()({
+    service: 'apiUserApp',
+    method: 'GET',
+    path: 'aftersale/compensationConfirm/infoV2',
+    options: {},
+  }),
+  submitRefundConfirm: endpoint<ConfirmBody & { refundId: string }, null>()({
+    service: 'apiUserApp',
+    method: 'POST',
+    path: 'aftersale/refundConfirm/submit',
+    options: { submit: true, failure: 'handled', showLoading: true },
+  }),
+  submitCompensationConfirm: endpoint<ConfirmBody & { compensationId: string }, null>()({
+    service: 'apiUserApp',
+    method: 'POST',
+    path: 'aftersale/compensationConfirm/submit',
+    options: { submit: true, failure: 'handled', showLoading: true },
+  }),
+}
