@@ -11,7 +11,26 @@ import { addressBookOf } from '../addressBook'
 import type { UserAddress } from '../../src/api/address'
 import { atOperatorTime, now, operatorDateText, operatorFields, operatorMidnight } from '../clock'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
-import { addressesBoundToOrders, addressRecords, BOOKED_OUT_REASON, BOOKED_OUT_SEGMENT, CHENGDU_CITY_ID, cityGroups, DYNAMIC_DAY_OFFSET, dynamicSegments, FULL_DAY_OFFSET, locatedCity, MOBILE_REFUSED_STATUS, placeSuggestions, PRODUCT_CLOSED_IN_CHENGDU, RECOMMENDED_SEGMENT, REFUSED_STREET, slotSegments, STREET_REFUSED_STATUS, type StoredAddress } from '../fixtures/address'
+import {
+  addressesBoundToOrders,
+  addressRecords,
+  BOOKED_OUT_REASON,
+  BOOKED_OUT_SEGMENT,
+  CHENGDU_CITY_ID,
+  cityGroups,
+  DYNAMIC_DAY_OFFSET,
+  dynamicSegments,
+  FULL_DAY_OFFSET,
+  locatedCity,
+  MOBILE_REFUSED_STATUS,
+  placeSuggestions,
+  PRODUCT_CLOSED_IN_CHENGDU,
+  RECOMMENDED_SEGMENT,
+  REFUSED_STREET,
+  slotSegments,
+  STREET_REFUSED_STATUS,
+  type StoredAddress,
+} from '../fixtures/address'
 import { answer } from '../contract'
 import { addressEndpoints } from '../../src/api/address.endpoints'
 import { membershipEndpoints } from '../../src/api/membership.endpoints'

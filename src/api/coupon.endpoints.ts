@@ -196,13 +196,46 @@ export const couponEndpoints = {
     path: 'user/coupon/listMyCouponByQuery',
     options: { showLoading: true },
   }),
-  listUserCoupon: endpoint<CouponQuery, CouponRecord[] | null>()({
+  listUserCoupon: endpoint<
+    CouponQuery,
+    CouponRecord[] | null,
+    | 'couponCode'
+    | 'batchId'
+    | 'batchName'
+    | 'batchType'
+    | 'couponStatus'
+    | 'preferentialType'
+    | 'preferentialValue'
+    | 'useCondition'
+    | 'showName'
+    | 'description'
+    | 'productType'
+    | 'limitProduct'
+    | 'lifeTime'
+    | 'expireTime'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'user/coupon/listUserCoupon',
     options: {},
   }),
-  listPageMyCard: endpoint<StatusPageQuery, RightsCard[] | null>()({
+  listPageMyCard: endpoint<
+    StatusPageQuery,
+    RightsCard[] | null,
+    | 'cardType'
+    | 'bizNo'
+    | 'couponCode'
+    | 'batchId'
+    | 'batchName'
+    | 'showName'
+    | 'usedStatus'
+    | 'lifeTime'
+    | 'expireTime'
+    | 'timespan'
+    | 'unUseNum'
+    | 'usedNum'
+    | 'overdueNum'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/coupon/listPageMyCard',
@@ -214,13 +247,48 @@ export const couponEndpoints = {
     path: 'coupon/exchange',
     options: { submit: true, showLoading: true },
   }),
-  getCardDetail: endpoint<CardDetailQuery, RightsCard | null>()({
+  getCardDetail: endpoint<
+    CardDetailQuery,
+    RightsCard | null,
+    | 'remark'
+    | 'cardAddressInfo'
+    | 'coupCardTimesCoupDROS'
+    | 'cardType'
+    | 'bizNo'
+    | 'couponCode'
+    | 'batchId'
+    | 'batchName'
+    | 'showName'
+    | 'usedStatus'
+    | 'lifeTime'
+    | 'expireTime'
+    | 'timespan'
+    | 'unUseNum'
+    | 'usedNum'
+    | 'overdueNum'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/coupon/getCardDetail',
     options: {},
   }),
-  listActivityBatchProduct: endpoint<BatchProductQuery, BatchProduct[] | null>()({
+  listActivityBatchProduct: endpoint<
+    BatchProductQuery,
+    BatchProduct[] | null,
+    | 'preferentialType'
+    | 'preferentialValue'
+    | 'useCondition'
+    | 'productId'
+    | 'name'
+    | 'showTitle'
+    | 'servCategId'
+    | 'categOneId'
+    | 'categId'
+    | 'price'
+    | 'fixedPrice'
+    | 'isEarnest'
+    | 'smallPicture'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'activity/product/listActivityBatchProduct',
@@ -228,14 +296,15 @@ export const couponEndpoints = {
   }),
   listOnceCardActivityProduct: endpoint<
     { onceCardCouponCode?: string; batchId?: Id; pageIndex: number; pageSize: number },
-    RightProduct[] | null
+    RightProduct[] | null,
+    'productId' | 'servCategId' | 'categId' | 'quotationId'
   >()({
     service: 'apiSaas',
     method: 'GET',
     path: 'activity/product/listOnceCardActivityProduct',
     options: { showLoading: true },
   }),
-  listBatchProduct: endpoint<BatchProductQuery, BatchProductPage | null>()({
+  listBatchProduct: endpoint<BatchProductQuery, BatchProductPage | null, 'servCategList' | 'productList'>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'coupon/listBatchProduct',

@@ -140,7 +140,11 @@ export interface ShareIds {
 }
 
 export const groupBuyingEndpoints = {
-  getGroupBuyingGivePointsConfig: endpoint<{ sourcePage: number }, { imageUrl?: string } | null>()({
+  getGroupBuyingGivePointsConfig: endpoint<
+    { sourcePage: number },
+    { imageUrl?: string } | null,
+    'imageUrl'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'act/group/buying/getGroupBuyingGivePointsConfig',
@@ -161,19 +165,59 @@ export const groupBuyingEndpoints = {
     path: 'act/share/receiveReward',
     options: { submit: true, showErr: false },
   }),
-  getActShareInfo: endpoint<ShareIds, ShareActivityRecord | null>()({
+  getActShareInfo: endpoint<
+    ShareIds,
+    ShareActivityRecord | null,
+    'actShareId' | 'styleDetail' | 'taskList'
+  >()({
     service: 'apiAct',
     method: 'GET',
     path: 'act/share/getActShareInfo',
     options: {},
   }),
-  participateActShare: endpoint<{ actShareId: Id; sourceParticipateId?: Id }, ShareActivityRecord | null>()({
+  participateActShare: endpoint<
+    { actShareId: Id; sourceParticipateId?: Id },
+    ShareActivityRecord | null,
+    | 'actShareId'
+    | 'actName'
+    | 'participateId'
+    | 'status'
+    | 'sysHelp'
+    | 'expireTime'
+    | 'activityRule'
+    | 'styleDetail'
+    | 'styleDetailList'
+    | 'taskList'
+    | 'userName'
+    | 'userAvatar'
+    | 'shareUser'
+    | 'upperLimit'
+    | 'haveParticipateDetail'
+  >()({
     service: 'apiAct',
     method: 'POST',
     path: 'act/share/participateActShare',
     options: { submit: true, failure: 'handled', showErr: false },
   }),
-  getBeInvitedActShareInfo: endpoint<ShareIds, ShareActivityRecord | null>()({
+  getBeInvitedActShareInfo: endpoint<
+    ShareIds,
+    ShareActivityRecord | null,
+    | 'actShareId'
+    | 'actName'
+    | 'participateId'
+    | 'status'
+    | 'sysHelp'
+    | 'expireTime'
+    | 'activityRule'
+    | 'styleDetail'
+    | 'styleDetailList'
+    | 'taskList'
+    | 'userName'
+    | 'userAvatar'
+    | 'shareUser'
+    | 'upperLimit'
+    | 'haveParticipateDetail'
+  >()({
     service: 'apiAct',
     method: 'POST',
     path: 'act/share/getBeInvitedActShareInfo',
@@ -191,13 +235,30 @@ export const groupBuyingEndpoints = {
     path: 'act/share/helpActShare',
     options: { submit: true, failure: 'handled', showErr: false },
   }),
-  listUserParticipateDetail: endpoint<{ actShareId: Id }, HelpHistoryEntry[] | null>()({
+  listUserParticipateDetail: endpoint<
+    { actShareId: Id },
+    HelpHistoryEntry[] | null,
+    'actShareId' | 'actShareName' | 'participateId' | 'status' | 'createTime' | 'expireTime' | 'taskList'
+  >()({
     service: 'apiAct',
     method: 'GET',
     path: 'act/share/listUserParticipateDetail',
     options: {},
   }),
-  listUserHelpDetail: endpoint<{ actShareId: Id }, HelpHistoryEntry[] | null>()({
+  listUserHelpDetail: endpoint<
+    { actShareId: Id },
+    HelpHistoryEntry[] | null,
+    | 'actShareId'
+    | 'actShareName'
+    | 'participateId'
+    | 'status'
+    | 'createTime'
+    | 'expireTime'
+    | 'userAvatar'
+    | 'cardTitle'
+    | 'cardImage'
+    | 'taskList'
+  >()({
     service: 'apiAct',
     method: 'GET',
     path: 'act/share/listUserHelpDetail',

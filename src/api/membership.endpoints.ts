@@ -502,7 +502,11 @@ export const membershipEndpoints = {
     path: 'user/order/getVasOrderDetail',
     options: { showLoading: true },
   }),
-  findUnpaidCardOrder: endpoint<{ id?: string | number }, TimesCardUnpaidOrder[] | null>()({
+  findUnpaidCardOrder: endpoint<
+    { id?: string | number },
+    TimesCardUnpaidOrder[] | null,
+    'orderId' | 'payAmount' | 'productName' | 'productId' | 'createTime' | 'systemTime'
+  >()({
     service: 'apiUserApp',
     method: 'GET',
     path: 'service/card/sale/findUnpaidOrder',

@@ -121,20 +121,71 @@ export type CardVisitSubmitBody = {
 
 export const timesCardEndpoints = {
   // The order id travels in the address too.
-  getCardOrderDetail: endpoint<NoFields, TimesCardOrder | null>()({
+  getCardOrderDetail: endpoint<
+    NoFields,
+    TimesCardOrder | null,
+    | 'scpSmallImg'
+    | 'ableRefundAmount'
+    | 'payTypeText'
+    | 'expiredTime'
+    | 'scpScopImg'
+    | 'scpDescImg'
+    | 'scpRefundImg'
+    | 'qaStatus'
+    | 'qaPageId'
+    | 'orderId'
+    | 'productId'
+    | 'productName'
+    | 'status'
+    | 'createTime'
+    | 'amount'
+    | 'originalAmount'
+    | 'serviceCount'
+    | 'leftServiceCount'
+    | 'refundDRO'
+    | 'useList'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'service/card/user/order/detail',
     options: {},
   }),
   // The product id travels in the address and in the body.
-  getCardProduct: endpoint<{ id: string }, TimesCardProduct | null>()({
+  getCardProduct: endpoint<
+    { id: string },
+    TimesCardProduct | null,
+    | 'scpName'
+    | 'scpSubTitle'
+    | 'scpBannerImg'
+    | 'scpTag'
+    | 'servicePrice'
+    | 'serviceCount'
+    | 'serviceOriginalPrice'
+    | 'serviceCardVirtualProductDROList'
+    | 'scpScopImg'
+    | 'scpDescImg'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'service/card/sale/getById',
     options: { showLoading: true, showErr: false },
   }),
-  listCardOrders: endpoint<CardOrderListBody, TimesCardOrder[] | null>()({
+  listCardOrders: endpoint<
+    CardOrderListBody,
+    TimesCardOrder[] | null,
+    | 'scpSmallImg'
+    | 'orderId'
+    | 'productId'
+    | 'productName'
+    | 'status'
+    | 'createTime'
+    | 'amount'
+    | 'originalAmount'
+    | 'serviceCount'
+    | 'leftServiceCount'
+    | 'refundDRO'
+    | 'useList'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'service/card/user/order/list',
@@ -158,7 +209,7 @@ export const timesCardEndpoints = {
     path: 'service/card/sale/placeOrder',
     options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
   }),
-  payCardOrder: endpoint<CardPayBody, PayParams | null>()({
+  payCardOrder: endpoint<CardPayBody, PayParams | null, 'appParams'>()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'service/card/sale/orderPay',
@@ -166,14 +217,19 @@ export const timesCardEndpoints = {
   }),
   getCardVisitSubmitInfo: endpoint<
     { vasOrderId: string; addressId: string | number | undefined },
-    CardVisitSubmitInfo | null
+    CardVisitSubmitInfo | null,
+    'product' | 'productList' | 'originalTotalAmount' | 'discountAmount' | 'payPrice'
   >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'service/card/order/getSubmitInfo',
     options: { showErr: false },
   }),
-  submitCardVisitOrder: endpoint<CardVisitSubmitBody, { orderId?: string | number; xno?: string } | null>()({
+  submitCardVisitOrder: endpoint<
+    CardVisitSubmitBody,
+    { orderId?: string | number; xno?: string } | null,
+    'orderId' | 'xno'
+  >()({
     service: 'apiUserApp',
     method: 'POST',
     path: 'service/card/order/submitOrder',
