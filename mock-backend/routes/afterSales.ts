@@ -25,10 +25,10 @@ import {
 import { answer } from '../contract'
 import type { Endpoint } from '../../src/api/endpoint'
 import type { RefundConfirmRecord } from '../../src/api/manRefund'
-import { complaintEndpoints } from '../../src/api/complaint.endpoints'
-import { orderEndpoints } from '../../src/api/order.endpoints'
-import { popupsEndpoints } from '../../src/api/popups.endpoints'
-import { manRefundEndpoints } from '../../src/api/manRefund.endpoints'
+import * as complaintEndpoints from '../../src/api/complaint.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as popupsEndpoints from '../../src/api/popups.endpoints'
+import * as manRefundEndpoints from '../../src/api/manRefund.endpoints'
 
 const afterSales: FastifyPluginAsync = async (app) => {
   const reports: Record<string, unknown>[] = []

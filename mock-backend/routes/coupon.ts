@@ -18,7 +18,7 @@ import {
 import { now as clockNow } from '../clock'
 import { couponBookOf } from '../couponBook'
 import { answer } from '../contract'
-import { couponEndpoints } from '../../src/api/coupon.endpoints'
+import * as couponEndpoints from '../../src/api/coupon.endpoints'
 
 type Body = Record<string, unknown>
 

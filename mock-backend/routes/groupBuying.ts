@@ -8,8 +8,8 @@ import { fail, ok } from '../envelope'
 import { fieldsOf, originOf } from '../requests'
 import { groupBuyingInfo, groupPicture, groupPictureFile } from '../fixtures/groupBuying'
 import { answer } from '../contract'
-import { groupBuyingEndpoints } from '../../src/api/groupBuying.endpoints'
-import { sharedEndpoints } from '../../src/api/shared.endpoints'
+import * as groupBuyingEndpoints from '../../src/api/groupBuying.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
 
 const groupBuying: FastifyPluginAsync = async (app) => {
   answer(app, sharedEndpoints.getGroupBuyingInfo, async (request) =>

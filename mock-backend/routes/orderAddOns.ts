@@ -19,8 +19,8 @@ import {
   quoteFaults,
 } from '../fixtures/orderAddOns'
 import { answer, answerOpen } from '../contract'
-import { orderAddOnsEndpoints } from '../../src/api/orderAddOns.endpoints'
-import { sharedEndpoints } from '../../src/api/shared.endpoints'
+import * as orderAddOnsEndpoints from '../../src/api/orderAddOns.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
 
 type Body = Record<string, unknown>
 

@@ -20,8 +20,8 @@ import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
 import { URGED_WORK_ID } from '../fixtures/afterSales'
 import { orderBookOf } from '../orderBook'
 import { answer, answerOpen } from '../contract'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
-import { orderEndpoints } from '../../src/api/order.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
 
 /** Share entries by main order: a fixed slot, a side entrance, a pop-up; none for other orders. */
 const shareTypes: Readonly<Record<string, number>> = {

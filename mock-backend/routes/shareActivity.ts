@@ -31,7 +31,7 @@ import {
 } from '../fixtures/shareActivity'
 import { now } from '../clock'
 import { answer } from '../contract'
-import { groupBuyingEndpoints } from '../../src/api/groupBuying.endpoints'
+import * as groupBuyingEndpoints from '../../src/api/groupBuying.endpoints'
 
 interface Participation {
   participateId: number

@@ -18,8 +18,8 @@ import {
 import { payProviderOf } from './payProvider'
 import { now as clockNow } from '../clock'
 import { answer } from '../contract'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
-import { timesCardEndpoints } from '../../src/api/timesCard.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as timesCardEndpoints from '../../src/api/timesCard.endpoints'
 
 const whole = (value: unknown): number | null => {
   const n =

@@ -1,5 +1,5 @@
 /** Endpoints of the groupBuying wrappers (./groupBuying), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { SentTemplateBlock, WriteAck } from './answers'
 
 export type Id = number | string
@@ -139,147 +139,145 @@ export interface ShareIds {
   participateId?: Id
 }
 
-export const groupBuyingEndpoints = {
-  getGroupBuyingGivePointsConfig: endpoint<
-    { sourcePage: number },
-    { imageUrl?: string } | null,
-    'imageUrl'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'act/group/buying/getGroupBuyingGivePointsConfig',
-    options: { showLoading: true, showErr: false },
-  }),
-  getQrCode: endpoint<{ page: string; scene: string; appId?: string }, string | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'wechat/minprogram/getQrCode',
-    options: { showLoading: true },
-  }),
-  receiveShareReward: endpoint<
-    ShareIds & { claimType: 10 | 20; taskId?: Id; stageId?: Id },
-    ShareRewardAnswer | null
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/share/receiveReward',
-    options: { submit: true, showErr: false },
-  }),
-  getActShareInfo: endpoint<
-    ShareIds,
-    ShareActivityRecord | null,
-    'actShareId' | 'styleDetail' | 'taskList'
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/share/getActShareInfo',
-    options: {},
-  }),
-  participateActShare: endpoint<
-    { actShareId: Id; sourceParticipateId?: Id },
-    ShareActivityRecord | null,
-    | 'actShareId'
-    | 'actName'
-    | 'participateId'
-    | 'status'
-    | 'sysHelp'
-    | 'expireTime'
-    | 'activityRule'
-    | 'styleDetail'
-    | 'styleDetailList'
-    | 'taskList'
-    | 'userName'
-    | 'userAvatar'
-    | 'shareUser'
-    | 'upperLimit'
-    | 'haveParticipateDetail'
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/share/participateActShare',
-    options: { submit: true, failure: 'handled', showErr: false },
-  }),
-  getBeInvitedActShareInfo: endpoint<
-    ShareIds,
-    ShareActivityRecord | null,
-    | 'actShareId'
-    | 'actName'
-    | 'participateId'
-    | 'status'
-    | 'sysHelp'
-    | 'expireTime'
-    | 'activityRule'
-    | 'styleDetail'
-    | 'styleDetailList'
-    | 'taskList'
-    | 'userName'
-    | 'userAvatar'
-    | 'shareUser'
-    | 'upperLimit'
-    | 'haveParticipateDetail'
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/share/getBeInvitedActShareInfo',
-    options: { showErr: false },
-  }),
-  checkHelpActTaskStatus: endpoint<ShareIds & { taskId?: Id }, boolean | null>()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/share/checkHelpActTaskStatus',
-    options: { showErr: false },
-  }),
-  helpActShare: endpoint<ShareIds & { taskId?: Id }, WriteAck>()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/share/helpActShare',
-    options: { submit: true, failure: 'handled', showErr: false },
-  }),
-  listUserParticipateDetail: endpoint<
-    { actShareId: Id },
-    HelpHistoryEntry[] | null,
-    'actShareId' | 'actShareName' | 'participateId' | 'status' | 'createTime' | 'expireTime' | 'taskList'
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/share/listUserParticipateDetail',
-    options: {},
-  }),
-  listUserHelpDetail: endpoint<
-    { actShareId: Id },
-    HelpHistoryEntry[] | null,
-    | 'actShareId'
-    | 'actShareName'
-    | 'participateId'
-    | 'status'
-    | 'createTime'
-    | 'expireTime'
-    | 'userAvatar'
-    | 'cardTitle'
-    | 'cardImage'
-    | 'taskList'
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/share/listUserHelpDetail',
-    options: {},
-  }),
-  getShareUrlLink: endpoint<{ path: string; query: string; envVersion: string }, string | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'wechat/link/getUrlLink',
-    options: {},
-  }),
-  getQrCodePlacardImg: endpoint<{ urlLink: string; backgroundImg?: string; tips: string }, string | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'qr/code/getQrCodePlacardImg',
-    options: {},
-  }),
-  getActShareWechatQr: endpoint<ShareIds & { appId?: string; miniProgramAppId?: string }, string | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'qr/code/getActShareWechatQr',
-    options: {},
-  }),
+export const getGroupBuyingGivePointsConfig: Declared<
+  { sourcePage: number },
+  { imageUrl?: string } | null,
+  'imageUrl'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'act/group/buying/getGroupBuyingGivePointsConfig',
+  options: { showLoading: true, showErr: false },
+}
+export const getQrCode: Declared<{ page: string; scene: string; appId?: string }, string | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'wechat/minprogram/getQrCode',
+  options: { showLoading: true },
+}
+export const receiveShareReward: Declared<
+  ShareIds & { claimType: 10 | 20; taskId?: Id; stageId?: Id },
+  ShareRewardAnswer | null
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/share/receiveReward',
+  options: { submit: true, showErr: false },
+}
+export const getActShareInfo: Declared<
+  ShareIds,
+  ShareActivityRecord | null,
+  'actShareId' | 'styleDetail' | 'taskList'
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/share/getActShareInfo',
+}
+export const participateActShare: Declared<
+  { actShareId: Id; sourceParticipateId?: Id },
+  ShareActivityRecord | null,
+  | 'actShareId'
+  | 'actName'
+  | 'participateId'
+  | 'status'
+  | 'sysHelp'
+  | 'expireTime'
+  | 'activityRule'
+  | 'styleDetail'
+  | 'styleDetailList'
+  | 'taskList'
+  | 'userName'
+  | 'userAvatar'
+  | 'shareUser'
+  | 'upperLimit'
+  | 'haveParticipateDetail'
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/share/participateActShare',
+  options: { submit: true, failure: 'handled', showErr: false },
+}
+export const getBeInvitedActShareInfo: Declared<
+  ShareIds,
+  ShareActivityRecord | null,
+  | 'actShareId'
+  | 'actName'
+  | 'participateId'
+  | 'status'
+  | 'sysHelp'
+  | 'expireTime'
+  | 'activityRule'
+  | 'styleDetail'
+  | 'styleDetailList'
+  | 'taskList'
+  | 'userName'
+  | 'userAvatar'
+  | 'shareUser'
+  | 'upperLimit'
+  | 'haveParticipateDetail'
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/share/getBeInvitedActShareInfo',
+  options: { showErr: false },
+}
+export const checkHelpActTaskStatus: Declared<ShareIds & { taskId?: Id }, boolean | null> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/share/checkHelpActTaskStatus',
+  options: { showErr: false },
+}
+export const helpActShare: Declared<ShareIds & { taskId?: Id }, WriteAck> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/share/helpActShare',
+  options: { submit: true, failure: 'handled', showErr: false },
+}
+export const listUserParticipateDetail: Declared<
+  { actShareId: Id },
+  HelpHistoryEntry[] | null,
+  'actShareId' | 'actShareName' | 'participateId' | 'status' | 'createTime' | 'expireTime' | 'taskList'
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/share/listUserParticipateDetail',
+}
+export const listUserHelpDetail: Declared<
+  { actShareId: Id },
+  HelpHistoryEntry[] | null,
+  | 'actShareId'
+  | 'actShareName'
+  | 'participateId'
+  | 'status'
+  | 'createTime'
+  | 'expireTime'
+  | 'userAvatar'
+  | 'cardTitle'
+  | 'cardImage'
+  | 'taskList'
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/share/listUserHelpDetail',
+}
+export const getShareUrlLink: Declared<{ path: string; query: string; envVersion: string }, string | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'wechat/link/getUrlLink',
+}
+export const getQrCodePlacardImg: Declared<
+  { urlLink: string; backgroundImg?: string; tips: string },
+  string | null
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'qr/code/getQrCodePlacardImg',
+}
+export const getActShareWechatQr: Declared<
+  ShareIds & { appId?: string; miniProgramAppId?: string },
+  string | null
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'qr/code/getActShareWechatQr',
 }

@@ -3,7 +3,7 @@
  * share-gift pages. Bare wrappers: failures reject with the envelope and callers catch them.
  */
 import type { SentTemplateBlock } from './answers'
-import { groupBuyingEndpoints } from './groupBuying.endpoints'
+import * as groupBuyingEndpoints from './groupBuying.endpoints'
 import type { Id, ShareIds } from './groupBuying.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

@@ -1,5 +1,5 @@
 /** Endpoints of the manRefund wrappers (./manRefund), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { MaskedField } from '@/utils/request/maskedField'
 
 /** The record a refund or compensation confirmation shows. */
@@ -29,35 +29,31 @@ export type ConfirmBody = {
   payeeThirdAccountName: string
 }
 
-export const manRefundEndpoints = {
-  checkCollection: endpoint<{ appBizNo: string; appSubBizNo: string }, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'aftersale/refundConfirm/checkCollection',
-    options: { showLoading: true },
-  }),
-  getRefundConfirmInfo: endpoint<{ refundId: string }, RefundConfirmRecord | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'aftersale/refundConfirm/infoV2',
-    options: {},
-  }),
-  getCompensationConfirmInfo: endpoint<{ compensationId: string }, RefundConfirmRecord | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'aftersale/compensationConfirm/infoV2',
-    options: {},
-  }),
-  submitRefundConfirm: endpoint<ConfirmBody & { refundId: string }, null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'aftersale/refundConfirm/submit',
-    options: { submit: true, failure: 'handled', showLoading: true },
-  }),
-  submitCompensationConfirm: endpoint<ConfirmBody & { compensationId: string }, null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'aftersale/compensationConfirm/submit',
-    options: { submit: true, failure: 'handled', showLoading: true },
-  }),
+export const checkCollection: Declared<{ appBizNo: string; appSubBizNo: string }, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'aftersale/refundConfirm/checkCollection',
+  options: { showLoading: true },
+}
+export const getRefundConfirmInfo: Declared<{ refundId: string }, RefundConfirmRecord | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'aftersale/refundConfirm/infoV2',
+}
+export const getCompensationConfirmInfo: Declared<{ compensationId: string }, RefundConfirmRecord | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'aftersale/compensationConfirm/infoV2',
+}
+export const submitRefundConfirm: Declared<ConfirmBody & { refundId: string }, null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'aftersale/refundConfirm/submit',
+  options: { submit: true, failure: 'handled', showLoading: true },
+}
+export const submitCompensationConfirm: Declared<ConfirmBody & { compensationId: string }, null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'aftersale/compensationConfirm/submit',
+  options: { submit: true, failure: 'handled', showLoading: true },
 }

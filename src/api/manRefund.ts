@@ -1,5 +1,5 @@
 /** Manual refunds and compensations: collection check, the payee record and its confirmation. */
-import { manRefundEndpoints } from './manRefund.endpoints'
+import * as manRefundEndpoints from './manRefund.endpoints'
 import type { ConfirmBody } from './manRefund.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

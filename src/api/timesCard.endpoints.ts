@@ -1,5 +1,5 @@
 /** Endpoints of the timesCard wrappers (./timesCard), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields } from './answers'
 import type { PayParams } from './orderPayment'
 
@@ -119,120 +119,116 @@ export type CardVisitSubmitBody = {
   marketingSourceCooperationId: string
 }
 
-export const timesCardEndpoints = {
-  // The order id travels in the address too.
-  getCardOrderDetail: endpoint<
-    NoFields,
-    TimesCardOrder | null,
-    | 'scpSmallImg'
-    | 'ableRefundAmount'
-    | 'payTypeText'
-    | 'expiredTime'
-    | 'scpScopImg'
-    | 'scpDescImg'
-    | 'scpRefundImg'
-    | 'qaStatus'
-    | 'qaPageId'
-    | 'orderId'
-    | 'productId'
-    | 'productName'
-    | 'status'
-    | 'createTime'
-    | 'amount'
-    | 'originalAmount'
-    | 'serviceCount'
-    | 'leftServiceCount'
-    | 'refundDRO'
-    | 'useList'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'service/card/user/order/detail',
-    options: {},
-  }),
-  // The product id travels in the address and in the body.
-  getCardProduct: endpoint<
-    { id: string },
-    TimesCardProduct | null,
-    | 'scpName'
-    | 'scpSubTitle'
-    | 'scpBannerImg'
-    | 'scpTag'
-    | 'servicePrice'
-    | 'serviceCount'
-    | 'serviceOriginalPrice'
-    | 'serviceCardVirtualProductDROList'
-    | 'scpScopImg'
-    | 'scpDescImg'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'service/card/sale/getById',
-    options: { showLoading: true, showErr: false },
-  }),
-  listCardOrders: endpoint<
-    CardOrderListBody,
-    TimesCardOrder[] | null,
-    | 'scpSmallImg'
-    | 'orderId'
-    | 'productId'
-    | 'productName'
-    | 'status'
-    | 'createTime'
-    | 'amount'
-    | 'originalAmount'
-    | 'serviceCount'
-    | 'leftServiceCount'
-    | 'refundDRO'
-    | 'useList'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'service/card/user/order/list',
-    options: {},
-  }),
-  cancelCardSaleOrder: endpoint<{ orderId: string | number | undefined }, null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'service/card/sale/cancelOrder',
-    options: { submit: true },
-  }),
-  refundCardOrder: endpoint<{ orderId: string; remark: string }, null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'service/card/user/order/refund',
-    options: { submit: true },
-  }),
-  placeCardOrder: endpoint<PlaceCardOrderBody, string | number | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'service/card/sale/placeOrder',
-    options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
-  payCardOrder: endpoint<CardPayBody, PayParams | null, 'appParams'>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'service/card/sale/orderPay',
-    options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
-  getCardVisitSubmitInfo: endpoint<
-    { vasOrderId: string; addressId: string | number | undefined },
-    CardVisitSubmitInfo | null,
-    'product' | 'productList' | 'originalTotalAmount' | 'discountAmount' | 'payPrice'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'service/card/order/getSubmitInfo',
-    options: { showErr: false },
-  }),
-  submitCardVisitOrder: endpoint<
-    CardVisitSubmitBody,
-    { orderId?: string | number; xno?: string } | null,
-    'orderId' | 'xno'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'service/card/order/submitOrder',
-    options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
+// The order id travels in the address too.
+export const getCardOrderDetail: Declared<
+  NoFields,
+  TimesCardOrder | null,
+  | 'scpSmallImg'
+  | 'ableRefundAmount'
+  | 'payTypeText'
+  | 'expiredTime'
+  | 'scpScopImg'
+  | 'scpDescImg'
+  | 'scpRefundImg'
+  | 'qaStatus'
+  | 'qaPageId'
+  | 'orderId'
+  | 'productId'
+  | 'productName'
+  | 'status'
+  | 'createTime'
+  | 'amount'
+  | 'originalAmount'
+  | 'serviceCount'
+  | 'leftServiceCount'
+  | 'refundDRO'
+  | 'useList'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'service/card/user/order/detail',
+}
+// The product id travels in the address and in the body.
+export const getCardProduct: Declared<
+  { id: string },
+  TimesCardProduct | null,
+  | 'scpName'
+  | 'scpSubTitle'
+  | 'scpBannerImg'
+  | 'scpTag'
+  | 'servicePrice'
+  | 'serviceCount'
+  | 'serviceOriginalPrice'
+  | 'serviceCardVirtualProductDROList'
+  | 'scpScopImg'
+  | 'scpDescImg'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'service/card/sale/getById',
+  options: { showLoading: true, showErr: false },
+}
+export const listCardOrders: Declared<
+  CardOrderListBody,
+  TimesCardOrder[] | null,
+  | 'scpSmallImg'
+  | 'orderId'
+  | 'productId'
+  | 'productName'
+  | 'status'
+  | 'createTime'
+  | 'amount'
+  | 'originalAmount'
+  | 'serviceCount'
+  | 'leftServiceCount'
+  | 'refundDRO'
+  | 'useList'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'service/card/user/order/list',
+}
+export const cancelCardSaleOrder: Declared<{ orderId: string | number | undefined }, null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'service/card/sale/cancelOrder',
+  options: { submit: true },
+}
+export const refundCardOrder: Declared<{ orderId: string; remark: string }, null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'service/card/user/order/refund',
+  options: { submit: true },
+}
+export const placeCardOrder: Declared<PlaceCardOrderBody, string | number | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'service/card/sale/placeOrder',
+  options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
+}
+export const payCardOrder: Declared<CardPayBody, PayParams | null, 'appParams'> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'service/card/sale/orderPay',
+  options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
+}
+export const getCardVisitSubmitInfo: Declared<
+  { vasOrderId: string; addressId: string | number | undefined },
+  CardVisitSubmitInfo | null,
+  'product' | 'productList' | 'originalTotalAmount' | 'discountAmount' | 'payPrice'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'service/card/order/getSubmitInfo',
+  options: { showErr: false },
+}
+export const submitCardVisitOrder: Declared<
+  CardVisitSubmitBody,
+  { orderId?: string | number; xno?: string } | null,
+  'orderId' | 'xno'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'service/card/order/submitOrder',
+  options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
 }

@@ -5,7 +5,7 @@
  */
 import { withQuery } from './endpoint'
 
-import { timesCardEndpoints } from './timesCard.endpoints'
+import * as timesCardEndpoints from './timesCard.endpoints'
 import type {
   CardOrderListBody,
   PlaceCardOrderBody,
