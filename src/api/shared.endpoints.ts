@@ -220,6 +220,17 @@ export interface RecommendGoods {
   [field: string]: unknown
 }
 
+/** The bundle offer of a goods: how it is drawn and the goods it recommends. */
+export interface RecommendOffer {
+  title?: string
+  subTitle?: string
+  /** 10 a carousel, 20 a list. */
+  recommendDisplayStyle?: number
+  recommendGroupId?: string | number | null
+  productsAddAbtest?: string
+  recommendGoodsList?: RecommendGoods[] | null
+}
+
 export const getInviteSuccess: Declared<
   {
     blockId: string | undefined
@@ -346,7 +357,13 @@ export const listMarketCategoryGoods: Declared<Record<string, unknown>, MarketGo
 }
 export const listMarketRecommendGoods: Declared<
   { marketGoodsId: unknown; scene: unknown },
-  RecommendGoods[] | null
+  RecommendOffer | null,
+  | 'title'
+  | 'subTitle'
+  | 'recommendDisplayStyle'
+  | 'recommendGroupId'
+  | 'productsAddAbtest'
+  | 'recommendGoodsList'
 > = {
   service: 'apiUserApp',
   method: 'GET',

@@ -24,6 +24,7 @@ export type {
   GroupBuyingInfo,
   ShareEntryAnswer,
   RecommendGoods,
+  RecommendOffer,
 } from './shared.endpoints'
 
 /** Confirms an invitation ({blockId, inviterToken, inviteeToken, channelId …}). */
