@@ -26,9 +26,9 @@ import {
 } from '../fixtures/account'
 import { now } from '../clock'
 import { answer } from '../contract'
-import { accountEndpoints } from '../../src/api/account.endpoints'
-import { siteEndpoints } from '../../src/api/site.endpoints'
-import { userEndpoints } from '../../src/api/user.endpoints'
+import * as accountEndpoints from '../../src/api/account.endpoints'
+import * as siteEndpoints from '../../src/api/site.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 type Query = Record<string, string | undefined>
 

@@ -32,11 +32,11 @@ import {
   type StoredAddress,
 } from '../fixtures/address'
 import { answer } from '../contract'
-import { addressEndpoints } from '../../src/api/address.endpoints'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
-import { orderEndpoints } from '../../src/api/order.endpoints'
-import { sharedEndpoints } from '../../src/api/shared.endpoints'
-import { siteEndpoints } from '../../src/api/site.endpoints'
+import * as addressEndpoints from '../../src/api/address.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
+import * as siteEndpoints from '../../src/api/site.endpoints'
 
 const MOBILE = /^1(3\d|4[579]|5\d|66|7[0-8]|8\d|9\d)\d{8}$/
 

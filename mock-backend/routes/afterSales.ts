@@ -7,7 +7,6 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { AppendCommentBody, CommentBody, ReworkBody } from '../../src/api/order'
 import { bodyAs, bodyOf, loginExpired, originOf, queryOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import { maskedField } from '../crypto/fields'
 import { orderBookOf } from '../orderBook'
@@ -24,9 +23,12 @@ import {
   RETENTION_UNION_ID,
 } from '../fixtures/afterSales'
 import { answer } from '../contract'
-import { complaintEndpoints } from '../../src/api/complaint.endpoints'
-import { orderEndpoints } from '../../src/api/order.endpoints'
-import { popupsEndpoints } from '../../src/api/popups.endpoints'
+import type { Endpoint } from '../../src/api/endpoint'
+import type { RefundConfirmRecord } from '../../src/api/manRefund'
+import * as complaintEndpoints from '../../src/api/complaint.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as popupsEndpoints from '../../src/api/popups.endpoints'
+import * as manRefundEndpoints from '../../src/api/manRefund.endpoints'
 
 const afterSales: FastifyPluginAsync = async (app) => {
   const reports: Record<string, unknown>[] = []
@@ -55,22 +57,32 @@ const afterSales: FastifyPluginAsync = async (app) => {
     return token ? (accountOfToken(token)?.userId ?? FIXTURE_OWNER) : ''
   }
   const MODES = [
-    ['refund', 'aftersale/refundConfirm', 'refundId'],
-    ['compensation', 'aftersale/compensationConfirm', 'compensationId'],
+    ['refund', manRefundEndpoints.getRefundConfirmInfo, manRefundEndpoints.submitRefundConfirm, 'refundId'],
+    [
+      'compensation',
+      manRefundEndpoints.getCompensationConfirmInfo,
+      manRefundEndpoints.submitCompensationConfirm,
+      'compensationId',
+    ],
   ] as const
-  for (const [mode, base, idKey] of MODES) {
+  const answerConfirmations = <InfoBody, SubmitBody>([mode, info, submit, idKey]: readonly [
+    'refund' | 'compensation',
+    Endpoint<InfoBody, RefundConfirmRecord | null>,
+    Endpoint<SubmitBody, null>,
+    string,
+  ]) => {
     const recordOf = (request: FastifyRequest, id: unknown) => {
       const record = confirmations[mode][String(id ?? '')]
       return record && record.owner === ownerOf(request) ? record : undefined
     }
-    app.get(standInPath('apiUserApp', `${base}/infoV2`), async (request) => {
+    answer(app, info, async (request) => {
       if (!tokenOf(request)) return loginExpired()
       const record = recordOf(request, queryOf(request)[idKey])
       if (!record) return fail(40404, '记录不存在')
       const { owner: _owner, ...shown } = record
       return ok(shown)
     })
-    app.post(standInPath('apiUserApp', `${base}/submit`), async (request) => {
+    answer(app, submit, async (request) => {
       const body = bodyOf(request)
       const record = recordOf(request, body[idKey])
       if (!record) return fail(40404, '记录不存在')
@@ -80,6 +92,8 @@ const afterSales: FastifyPluginAsync = async (app) => {
       return ok(null)
     })
   }
+  answerConfirmations(MODES[0])
+  answerConfirmations(MODES[1])
   app.get('/__control/after-sales/confirmations', async () => ok(submissions))
 
   // Reworks: each request is kept; the card's work order gets a rework work order in the order
@@ -168,7 +182,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
         : { hit: false, overLimit: false, popupInfo: null },
     ),
   )
-  app.get(standInPath('apiUserApp', 'aftersale/refundConfirm/checkCollection'), async (request) =>
+  answer(app, manRefundEndpoints.checkCollection, async (request) =>
     ok(queryOf(request).appSubBizNo === 'COLLECTED'),
   )
 }

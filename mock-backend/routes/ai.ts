@@ -7,7 +7,7 @@ import { ok } from '../envelope'
 import { fieldsOf } from '../requests'
 import { AI_PAGE_SIZE, aiAnswer, aiHistory } from '../fixtures/ai'
 import { answer } from '../contract'
-import { aiEndpoints } from '../../src/api/ai.endpoints'
+import * as aiEndpoints from '../../src/api/ai.endpoints'
 
 const ai: FastifyPluginAsync = async (app) => {
   answer(app, aiEndpoints.listChatMessages, async (request) => {

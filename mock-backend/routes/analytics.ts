@@ -10,9 +10,9 @@ import { decryptBlocks, encryptBlocks } from '../crypto/rsaBlocks'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
 import { answer } from '../contract'
-import { attributionEndpoints } from '../../src/api/attribution.endpoints'
-import { launchEndpoints } from '../../src/api/launch.endpoints'
-import { userEndpoints } from '../../src/api/user.endpoints'
+import * as attributionEndpoints from '../../src/api/attribution.endpoints'
+import * as launchEndpoints from '../../src/api/launch.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 const APP_TP_KEY = 'tdl-sass-brand-stand'
 /** Channels whose analytics key information the stand-in holds (besides the request's own channel). */

@@ -21,7 +21,7 @@ import {
 } from '../fixtures/applique'
 import { answer, declaredPath, type Answered } from '../contract'
 import type { Endpoint } from '../../src/api/endpoint'
-import { appliqueEndpoints } from '../../src/api/applique.endpoints'
+import * as appliqueEndpoints from '../../src/api/applique.endpoints'
 
 const applique: FastifyPluginAsync = async (app) => {
   const failing = new Set<number>()

@@ -19,7 +19,7 @@ import {
   type CategoryStyle,
 } from '../fixtures/category'
 import { answer } from '../contract'
-import { categoryEndpoints } from '../../src/api/category.endpoints'
+import * as categoryEndpoints from '../../src/api/category.endpoints'
 
 const isStyle = (value: unknown): value is CategoryStyle => CATEGORY_STYLES.some((style) => style === value)
 

@@ -34,7 +34,7 @@ import { processingComplaints } from '../fixtures/warrantyCard'
 import { now, operatorDateText, operatorStamp } from '../clock'
 import { orderBookOf } from '../orderBook'
 import { answer } from '../contract'
-import { complaintEndpoints } from '../../src/api/complaint.endpoints'
+import * as complaintEndpoints from '../../src/api/complaint.endpoints'
 
 /** What a user filed: the contents chosen, the note and the pictures. */
 interface Filed {

@@ -11,7 +11,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, tokenOf } from '../requests'
 import { answer } from '../contract'
-import { orderEndpoints } from '../../src/api/order.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
 
 interface CreditUser {
   open: boolean

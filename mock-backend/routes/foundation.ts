@@ -11,9 +11,9 @@ import { maskedField } from '../crypto/fields'
 import { accountOfToken, ownsWorld } from '../fixtures/accounts'
 import { fixtureUserOf } from '../fixtures/popups'
 import { answer } from '../contract'
-import { abnormalEndpoints } from '../../src/api/abnormal.endpoints'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
-import { userEndpoints } from '../../src/api/user.endpoints'
+import * as abnormalEndpoints from '../../src/api/abnormal.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 export const FIXTURE_MOBILE = '13800138000'
 /** The fixture user is an old user who did not come through platform traffic. */

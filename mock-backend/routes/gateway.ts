@@ -25,8 +25,8 @@ import { gatewayDigestSetting, gatewayPairs, rsaKeys, uploadCredentials } from '
 import { verifyGatewaySignature } from '../crypto/gatewaySignature'
 import { credentialOf, verifyUploadHeaders } from '../crypto/uploadSignature'
 import { answer } from '../contract'
-import { accountEndpoints } from '../../src/api/account.endpoints'
-import { userEndpoints } from '../../src/api/user.endpoints'
+import * as accountEndpoints from '../../src/api/account.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 /** Envelope status of a request the gateway refuses for its signature. */
 export const GATEWAY_SIGN_FAILURE = 40101

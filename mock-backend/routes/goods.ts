@@ -43,12 +43,12 @@ import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBloc
 import { firstVisitProductDetail } from '../fixtures/firstVisit'
 import { TARIFF_THREE_ID } from '../fixtures/coupon'
 import { answer, answerOpen } from '../contract'
-import { goodsEndpoints } from '../../src/api/goods.endpoints'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
-import { orderPaymentEndpoints } from '../../src/api/orderPayment.endpoints'
-import { sharedEndpoints } from '../../src/api/shared.endpoints'
-import { siteEndpoints } from '../../src/api/site.endpoints'
-import { trackEndpoints } from '../../src/api/track.endpoints'
+import * as goodsEndpoints from '../../src/api/goods.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
+import * as siteEndpoints from '../../src/api/site.endpoints'
+import * as trackEndpoints from '../../src/api/track.endpoints'
 
 function idList(value: unknown): number[] {
   const list = typeof value === 'string' ? safeJson(value) : value

@@ -11,7 +11,7 @@ import { originOf } from '../requests'
 import { QUOTE_ID, quoteFaults } from '../fixtures/orderAddOns'
 import { countEndsFrom, phenomena, relatedGoods } from '../fixtures/goodsBlocks'
 import { answer } from '../contract'
-import { goodsBlocksEndpoints } from '../../src/api/goodsBlocks.endpoints'
+import * as goodsBlocksEndpoints from '../../src/api/goodsBlocks.endpoints'
 
 const goodsBlocks: FastifyPluginAsync = async (app) => {
   app.standIn.onReset(() => countEndsFrom(null))

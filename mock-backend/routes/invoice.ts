@@ -13,7 +13,7 @@ import { atOperatorTime, now, operatorMidnight, operatorStamp } from '../clock'
 import { orderBookOf } from '../orderBook'
 import { answer, answerOpen } from '../contract'
 import { ownsWorld } from '../fixtures/accounts'
-import { invoiceEndpoints } from '../../src/api/invoice.endpoints'
+import * as invoiceEndpoints from '../../src/api/invoice.endpoints'
 
 /** The fixture user's work orders invoiced before, with the status their progress has reached. */
 const statusOf: Readonly<Record<string, number>> = { W2014: 5, W3101: 2 }

@@ -16,8 +16,8 @@ import { accountOfToken, bindNumber, loginNumber, loginNumbers, resetAccounts } 
 import { APPLIANCE_NAMES, appliancePictureSvg, drawnPng } from '../fixtures/pictures'
 import { now } from '../clock'
 import { answer } from '../contract'
-import { loginEndpoints } from '../../src/api/login.endpoints'
-import { userEndpoints } from '../../src/api/user.endpoints'
+import * as loginEndpoints from '../../src/api/login.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 export const WRONG_ANSWER = 11020008
 export const FIELD_MISSING = 11020007

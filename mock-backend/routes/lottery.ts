@@ -28,7 +28,7 @@ import {
 } from '../fixtures/lottery'
 import { now } from '../clock'
 import { answer } from '../contract'
-import { lotteryEndpoints } from '../../src/api/lottery.endpoints'
+import * as lotteryEndpoints from '../../src/api/lottery.endpoints'
 
 type Next = { prizeIdxId: number; status?: number; missionDone?: number } | 'fail'
 

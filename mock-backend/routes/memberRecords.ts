@@ -17,7 +17,7 @@ import {
 } from '../fixtures/memberRecords'
 import { now as clockNow } from '../clock'
 import { answer, answerOpen } from '../contract'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
 
 type Fields = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))

@@ -39,10 +39,10 @@ import { memberRecordDetail } from './memberRecords'
 import { goldMemberEquity } from '../fixtures/memberRecords'
 import { now, operatorDateText, operatorStamp } from '../clock'
 import { answer } from '../contract'
-import { freeMemberEndpoints } from '../../src/api/freeMember.endpoints'
-import { lifeMemberEndpoints } from '../../src/api/lifeMember.endpoints'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
-import { userEndpoints } from '../../src/api/user.endpoints'
+import * as freeMemberEndpoints from '../../src/api/freeMember.endpoints'
+import * as lifeMemberEndpoints from '../../src/api/lifeMember.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

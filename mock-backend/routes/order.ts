@@ -35,8 +35,8 @@ import { ownsWorld } from '../fixtures/accounts'
 import { addressBookOf } from '../addressBook'
 import { UNBOOKED_ADDRESS } from '../fixtures/address'
 import { answer } from '../contract'
-import { orderEndpoints } from '../../src/api/order.endpoints'
-import { orderPaymentEndpoints } from '../../src/api/orderPayment.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
 
 type Body = Record<string, unknown>
 

@@ -18,9 +18,9 @@ import {
   QUOTE_ID,
   quoteFaults,
 } from '../fixtures/orderAddOns'
-import { answer, answerOpen } from '../contract'
-import { orderAddOnsEndpoints } from '../../src/api/orderAddOns.endpoints'
-import { sharedEndpoints } from '../../src/api/shared.endpoints'
+import { answer } from '../contract'
+import * as orderAddOnsEndpoints from '../../src/api/orderAddOns.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
 
 type Body = Record<string, unknown>
 
@@ -45,7 +45,7 @@ const orderAddOns: FastifyPluginAsync = async (app) => {
     giftClaims.length = 0
   })
 
-  answerOpen(app, sharedEndpoints.listMarketRecommendGoods, async (request) => {
+  answer(app, sharedEndpoints.listMarketRecommendGoods, async (request) => {
     const query = fieldsOf(request.query)
     const offer = bundleOffers[String(query.marketGoodsId ?? '')]
     if (!offer) return ok(null)

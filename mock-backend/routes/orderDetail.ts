@@ -19,9 +19,9 @@ import {
 import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
 import { URGED_WORK_ID } from '../fixtures/afterSales'
 import { orderBookOf } from '../orderBook'
-import { answer, answerOpen } from '../contract'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
-import { orderEndpoints } from '../../src/api/order.endpoints'
+import { answer } from '../contract'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
 
 /** Share entries by main order: a fixed slot, a side entrance, a pop-up; none for other orders. */
 const shareTypes: Readonly<Record<string, number>> = {
@@ -55,7 +55,7 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   answer(app, orderEndpoints.listOrderDetailPlatformText, async (request) =>
     ok(queryOf(request).servWorkId === BEFORE_VISIT_ID ? '' : PLATFORM_NOTICE),
   )
-  answerOpen(app, orderEndpoints.getGoodsDeliveryDetail, async (request) =>
+  answer(app, orderEndpoints.getGoodsDeliveryDetail, async (request) =>
     ok(giftDeliveries[queryOf(request).servWorkId ?? ''] ?? { progressList: [] }),
   )
   answer(app, orderEndpoints.reminderLog, async (request) => {

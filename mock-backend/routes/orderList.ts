@@ -23,10 +23,10 @@ import type { ReminderResult } from '../../src/api/order'
 import { orderBookOf } from '../orderBook'
 import { memberModelOf } from './membership'
 import { answer } from '../contract'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
-import { orderEndpoints } from '../../src/api/order.endpoints'
-import { orderPaymentEndpoints } from '../../src/api/orderPayment.endpoints'
-import { sharedEndpoints } from '../../src/api/shared.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
 
 const PAGE_SIZE = 10
 

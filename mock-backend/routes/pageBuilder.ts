@@ -25,11 +25,11 @@ import { goodsPageListAnswer, goodsPagePreferences } from './goods'
 import { bundlePreference } from '../fixtures/orderAddOns'
 import { orderListAddPurchase, orderListPreference } from './orderList'
 import { answer, answerOpen } from '../contract'
-import { couponEndpoints } from '../../src/api/coupon.endpoints'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
-import { sharedEndpoints } from '../../src/api/shared.endpoints'
-import { sitePageEndpoints } from '../../src/api/sitePage.endpoints'
-import { trackEndpoints } from '../../src/api/track.endpoints'
+import * as couponEndpoints from '../../src/api/coupon.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
+import * as sitePageEndpoints from '../../src/api/sitePage.endpoints'
+import * as trackEndpoints from '../../src/api/track.endpoints'
 
 const VARIANTS: readonly TemplateVariant[] = [
   'normal',

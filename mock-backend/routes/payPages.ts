@@ -12,7 +12,7 @@ import { payProviderOf } from './payProvider'
 import { memberModelOf } from './membership'
 import { now, operatorStamp } from '../clock'
 import { answer } from '../contract'
-import { payPagesEndpoints } from '../../src/api/payPages.endpoints'
+import * as payPagesEndpoints from '../../src/api/payPages.endpoints'
 
 const query = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<string, unknown>

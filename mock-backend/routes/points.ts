@@ -20,8 +20,8 @@ import {
 import { now, operatorStamp } from '../clock'
 import { pointsBookOf, type PointsAccount } from '../pointsBook'
 import { answer } from '../contract'
-import { orderPaymentEndpoints } from '../../src/api/orderPayment.endpoints'
-import { pointsEndpoints } from '../../src/api/points.endpoints'
+import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
+import * as pointsEndpoints from '../../src/api/points.endpoints'
 
 export const FIXTURE_SIGN_DAYS = 6
 /** Envelope statuses of refused claims and exchanges. */

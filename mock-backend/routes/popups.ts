@@ -16,9 +16,9 @@ import {
 
 import { goodsRetentionAnswer } from './goods'
 import { answer } from '../contract'
-import { addressEndpoints } from '../../src/api/address.endpoints'
-import { popupsEndpoints } from '../../src/api/popups.endpoints'
-import { sharedEndpoints } from '../../src/api/shared.endpoints'
+import * as addressEndpoints from '../../src/api/address.endpoints'
+import * as popupsEndpoints from '../../src/api/popups.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
 
 /** A small stand-in package: the download only has to arrive whole. */
 const updatePackage = Buffer.alloc(64 * 1024, 7)

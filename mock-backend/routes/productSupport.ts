@@ -15,7 +15,7 @@ import {
   taskRecord,
 } from '../fixtures/productSupport'
 import { answer } from '../contract'
-import { productSupportEndpoints } from '../../src/api/productSupport.endpoints'
+import * as productSupportEndpoints from '../../src/api/productSupport.endpoints'
 
 function field(body: unknown, key: string): unknown {
   return body && typeof body === 'object' && !Array.isArray(body) ? Reflect.get(body, key) : undefined

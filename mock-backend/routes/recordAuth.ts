@@ -14,8 +14,8 @@ import {
   PACKAGE_ORDER,
 } from '../fixtures/recordAuth'
 import { answer } from '../contract'
-import { orderEndpoints } from '../../src/api/order.endpoints'
-import { recordAuthEndpoints } from '../../src/api/recordAuth.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as recordAuthEndpoints from '../../src/api/recordAuth.endpoints'
 
 const recordAuth: FastifyPluginAsync = async (app) => {
   const uccAppKey = readBuildSettings().VITE_UCC_GATEWAY_APP_KEY

@@ -17,7 +17,7 @@ import {
 } from '../fixtures/search'
 import { firstVisitSearchGroups } from '../fixtures/firstVisit'
 import { answer } from '../contract'
-import { searchEndpoints } from '../../src/api/search.endpoints'
+import * as searchEndpoints from '../../src/api/search.endpoints'
 
 type Query = Record<string, string | undefined>
 

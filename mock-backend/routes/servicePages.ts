@@ -15,7 +15,7 @@ import {
   servicePictureMarks,
 } from '../fixtures/servicePages'
 import { answer } from '../contract'
-import { servicePagesEndpoints } from '../../src/api/servicePages.endpoints'
+import * as servicePagesEndpoints from '../../src/api/servicePages.endpoints'
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>
 

@@ -11,9 +11,9 @@ import { siteInfoFixture, TRACING_CODE_FIXTURE } from '../fixtures/startup'
 import { LAUNCH_PICTURE_FILE, STATIC_DIR } from '../fixtures/pictures'
 import { BROKEN_PICTURE, redPacketFiles, redPacketPicture } from '../fixtures/firstVisit'
 import { answer } from '../contract'
-import { launchEndpoints } from '../../src/api/launch.endpoints'
-import { privacyEndpoints } from '../../src/api/privacy.endpoints'
-import { userEndpoints } from '../../src/api/user.endpoints'
+import * as launchEndpoints from '../../src/api/launch.endpoints'
+import * as privacyEndpoints from '../../src/api/privacy.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 /** The first-visit group answered unless a test set another (POST /__control/first-visit). */
 export const DEFAULT_FIRST_VISIT_GROUP = 'control'

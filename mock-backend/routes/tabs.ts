@@ -12,9 +12,9 @@ import { accountOfToken, ownsWorld } from '../fixtures/accounts'
 import { couponBookOf } from '../couponBook'
 import { LIST_STATUS, orderBookOf } from '../orderBook'
 import { answer } from '../contract'
-import { membershipEndpoints } from '../../src/api/membership.endpoints'
-import { myEndpoints } from '../../src/api/my.endpoints'
-import { orderPaymentEndpoints } from '../../src/api/orderPayment.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as myEndpoints from '../../src/api/my.endpoints'
+import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
 
 /**
  * The personal centre of the fixture user (tokens the stand-in's login never issued), whose lists

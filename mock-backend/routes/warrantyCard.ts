@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope'
 import { loginExpired, queryOf, tokenOf } from '../requests'
 import { orderBookOf } from '../orderBook'
 import { answer } from '../contract'
-import { warrantyCardEndpoints } from '../../src/api/warrantyCard.endpoints'
+import * as warrantyCardEndpoints from '../../src/api/warrantyCard.endpoints'
 
 const warrantyCard: FastifyPluginAsync = async (app) => {
   const book = orderBookOf(app)

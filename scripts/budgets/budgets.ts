@@ -44,23 +44,24 @@ export const budgets: Budget[] = [
     modules: [LAUNCH_PAGE],
     budgetBytes: 80 * KB,
   },
-  { ...HOME_ROAD, budgetBytes: 160 * KB },
+  // The roads declare their endpoints once for the app and the stand-in: 0.7 to 2 KB more each.
+  { ...HOME_ROAD, budgetBytes: 161 * KB },
   {
     name: 'goods page',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
-    budgetBytes: 250 * KB,
+    budgetBytes: 251 * KB,
   },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 261 * KB,
+    budgetBytes: 262.5 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 417 * KB,
+    budgetBytes: 420 * KB,
   },
 ]

@@ -1,5 +1,5 @@
 /** Endpoints of the abnormal wrappers (./abnormal), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { WriteAck } from './answers'
 
 /** Body of `brand/abnormal/alarm`. */
@@ -12,11 +12,9 @@ export interface AbnormalAlarm {
   version?: string
 }
 
-export const abnormalEndpoints = {
-  postAbnormalAlarm: endpoint<AbnormalAlarm, WriteAck>()({
-    service: 'apiCps',
-    method: 'POST',
-    path: 'brand/abnormal/alarm',
-    options: { needTrack: false },
-  }),
+export const postAbnormalAlarm: Declared<AbnormalAlarm, WriteAck> = {
+  service: 'apiCps',
+  method: 'POST',
+  path: 'brand/abnormal/alarm',
+  options: { needTrack: false },
 }

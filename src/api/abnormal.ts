@@ -1,4 +1,4 @@
-import { abnormalEndpoints } from './abnormal.endpoints'
+import * as abnormalEndpoints from './abnormal.endpoints'
 import type { AbnormalAlarm } from './abnormal.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

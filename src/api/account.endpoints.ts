@@ -1,5 +1,5 @@
 /** Endpoints of the account wrappers (./account), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { RichText, WriteAck, NoFields } from './answers'
 
 export type Id = number | string
@@ -164,131 +164,127 @@ export interface ProfileRecord {
   mobile?: string
 }
 
-export const accountEndpoints = {
-  logOutSession: endpoint<{ token: string }, WriteAck>()({
-    service: 'apiUac',
-    method: 'GET',
-    path: 'mobile/logOut',
-    options: { showLoading: false, showErr: false },
-  }),
-  getLoginUserDetail: endpoint<NoFields, ProfileRecord | null, 'gender' | 'mobile' | 'birthDay'>()({
+export const logOutSession: Declared<{ token: string }, WriteAck> = {
+  service: 'apiUac',
+  method: 'GET',
+  path: 'mobile/logOut',
+  options: { showLoading: false, showErr: false },
+}
+export const getLoginUserDetail: Declared<NoFields, ProfileRecord | null, 'gender' | 'mobile' | 'birthDay'> =
+  {
     service: 'apiUserApp',
     method: 'GET',
     path: 'user/info/getLoginUserDetailInfoSceretV2',
     options: {},
-  }),
-  listPrize: endpoint<{ prizeType: number }, PrizeRecord[] | null>()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/prize/listPrize',
-    options: {},
-  }),
-  getExpressProgressByNo: endpoint<
-    { expressNo: string },
-    Partial<ExpressProgress> | null,
-    'comName' | 'nu' | 'progressList'
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/prize/getExpressProgressByNo',
-    options: {},
-  }),
-  decryptPrizeAddress: endpoint<{ ciphertext: string }, string | null>()({
-    service: 'apiHg',
-    method: 'POST',
-    path: 'biz-tm/openapi/decrypt',
-    options: {},
-  }),
-  listInnerSiteMessages: endpoint<
-    { pageIndex: number; pageSize: number },
-    InnerSiteMessagePage | null,
-    'items' | 'totalCount'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'mcs/personal/innersite/list',
-    options: { showLoading: true },
-  }),
-  markInnerSiteMessageRead: endpoint<{ recordId?: Id }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'mcs/personal/innersite/markRead',
-    options: {},
-  }),
-  listExchangeRecord: endpoint<{ status?: number }, ExchangeRecord[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'goods/exchange/listExchangeRecord',
-    options: {},
-  }),
-  listWelfarePage: endpoint<{ pageIndex: number; pageSize: number }, WelfareActivity[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'welfare/center/listPage',
-    options: {},
-  }),
-  getWelfareDetail: endpoint<{ resourceId: string }, WelfareDetail | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'welfare/center/getDetailByResourceId',
-    options: { showLoading: true },
-  }),
-  sendWelfareCoupon: endpoint<{ resourceId?: Id }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'welfare/center/sendCoupon',
-    options: { submit: true, showLoading: true },
-  }),
-  listWelfareReceivePage: endpoint<
-    { pageIndex: number; pageSize: number },
-    WelfareReceiveRecord[] | null,
-    'resourceName' | 'createTime'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'welfare/center/listReceivePage',
-    options: { showLoading: true },
-  }),
-  submitCooperation: endpoint<CooperationApplication, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'cop/cooperationPartner/submitSecretV2',
-    options: {
-      submit: true,
-      isEncryptV2: true,
-      encryptConfig: { validateKeys: ['contactPhone', 'contactAddr', 'wechat', 'mail'] },
-    },
-  }),
-  getFeedbackQuestionTypes: endpoint<NoFields, FeedbackQuestionTypeRecord[] | null, 'label' | 'value'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'brand/user/feedback/getQuestionType',
-    options: {},
-  }),
-  submitUserFeedback: endpoint<FeedbackSubmit, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'brand/user/feedback/submitUserFeedback',
-    options: { submit: true, showLoading: true },
-  }),
-  listCooperationIndustries: endpoint<
-    { pageIndex: number; pageSize: number },
-    CooperationIndustry[] | null,
-    'industryId' | 'industryName'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'cooperation/industry/list',
-    options: { showErr: false },
-  }),
-  listCooperationMerchants: endpoint<
-    { industryId?: Id; pageIndex: number; pageSize: number },
-    CrossIndustryPage | null,
-    'items'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'cooperation/merchant/list',
-    options: { showErr: false },
-  }),
+  }
+export const listPrize: Declared<{ prizeType: number }, PrizeRecord[] | null> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/prize/listPrize',
+}
+export const getExpressProgressByNo: Declared<
+  { expressNo: string },
+  Partial<ExpressProgress> | null,
+  'comName' | 'nu' | 'progressList'
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/prize/getExpressProgressByNo',
+}
+export const decryptPrizeAddress: Declared<{ ciphertext: string }, string | null> = {
+  service: 'apiHg',
+  method: 'POST',
+  path: 'biz-tm/openapi/decrypt',
+}
+export const listInnerSiteMessages: Declared<
+  { pageIndex: number; pageSize: number },
+  InnerSiteMessagePage | null,
+  'items' | 'totalCount'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'mcs/personal/innersite/list',
+  options: { showLoading: true },
+}
+export const markInnerSiteMessageRead: Declared<{ recordId?: Id }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'mcs/personal/innersite/markRead',
+}
+export const listExchangeRecord: Declared<{ status?: number }, ExchangeRecord[] | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'goods/exchange/listExchangeRecord',
+}
+export const listWelfarePage: Declared<{ pageIndex: number; pageSize: number }, WelfareActivity[] | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'welfare/center/listPage',
+}
+export const getWelfareDetail: Declared<{ resourceId: string }, WelfareDetail | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'welfare/center/getDetailByResourceId',
+  options: { showLoading: true },
+}
+export const sendWelfareCoupon: Declared<{ resourceId?: Id }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'welfare/center/sendCoupon',
+  options: { submit: true, showLoading: true },
+}
+export const listWelfareReceivePage: Declared<
+  { pageIndex: number; pageSize: number },
+  WelfareReceiveRecord[] | null,
+  'resourceName' | 'createTime'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'welfare/center/listReceivePage',
+  options: { showLoading: true },
+}
+export const submitCooperation: Declared<CooperationApplication, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'cop/cooperationPartner/submitSecretV2',
+  options: {
+    submit: true,
+    isEncryptV2: true,
+    encryptConfig: { validateKeys: ['contactPhone', 'contactAddr', 'wechat', 'mail'] },
+  },
+}
+export const getFeedbackQuestionTypes: Declared<
+  NoFields,
+  FeedbackQuestionTypeRecord[] | null,
+  'label' | 'value'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'brand/user/feedback/getQuestionType',
+}
+export const submitUserFeedback: Declared<FeedbackSubmit, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'brand/user/feedback/submitUserFeedback',
+  options: { submit: true, showLoading: true },
+}
+export const listCooperationIndustries: Declared<
+  { pageIndex: number; pageSize: number },
+  CooperationIndustry[] | null,
+  'industryId' | 'industryName'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'cooperation/industry/list',
+  options: { showErr: false },
+}
+export const listCooperationMerchants: Declared<
+  { industryId?: Id; pageIndex: number; pageSize: number },
+  CrossIndustryPage | null,
+  'items'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'cooperation/merchant/list',
+  options: { showErr: false },
 }

@@ -1,5 +1,5 @@
 /** Endpoints of the account pages: log out, profile, prizes, messages, gifts, welfare, cooperation, feedback, offers. */
-import { accountEndpoints } from './account.endpoints'
+import * as accountEndpoints from './account.endpoints'
 import type { Id, CooperationApplication, FeedbackSubmit } from './account.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

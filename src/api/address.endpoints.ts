@@ -1,5 +1,5 @@
 /** Endpoints of the address wrappers (./address), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields, WriteAck, OpenQuery } from './answers'
 
 /** A masked field as JSON text ({show, ciphertext}) or, once decrypted, plain text. */
@@ -77,144 +77,138 @@ export interface WebSigningConfig {
 /** An address travels with its phone and house number encrypted. */
 const savedFields = { isEncryptV2: true, encryptConfig: { validateKeys: ['address', 'contactPhone1'] } }
 
-export const addressEndpoints = {
-  addUserAddress: endpoint<UserAddress, UserAddress>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'addr/addUserAddressV2',
-    options: { submit: true, showLoading: true, ...savedFields },
-  }),
-  modifyUserAddress: endpoint<UserAddress, UserAddress>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'addr/modifyUserAddressV2',
-    options: { submit: true, showLoading: true, ...savedFields },
-  }),
-  listUserAddress: endpoint<
-    NoFields,
-    UserAddress[] | null,
-    | 'address'
-    | 'contactPhone1'
-    | 'contactPhone2'
-    | 'addrId'
-    | 'contactName'
-    | 'provinceId'
-    | 'provinceName'
-    | 'cityId'
-    | 'cityName'
-    | 'countryId'
-    | 'countryName'
-    | 'street'
-    | 'longitude'
-    | 'latitude'
-    | 'newestDefaultFlag'
-    | 'needModify'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'addr/listUserAddressV2',
-    options: {},
-  }),
-  deleteUserAddress: endpoint<{ addrId: string | number }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'addr/deleteUserAddress',
-    options: { submit: true, showLoading: true },
-  }),
-  getUserDefaultAddress: endpoint<
-    OpenQuery,
-    UserAddress | null,
-    | 'address'
-    | 'contactPhone1'
-    | 'contactPhone2'
-    | 'addrId'
-    | 'contactName'
-    | 'provinceId'
-    | 'provinceName'
-    | 'cityId'
-    | 'cityName'
-    | 'countryId'
-    | 'countryName'
-    | 'street'
-    | 'longitude'
-    | 'latitude'
-    | 'newestDefaultFlag'
-    | 'needModify'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'addr/getUserDefaultAddressV2',
-    options: {},
-  }),
-  getOrderSubmitAddress: endpoint<
-    NoFields,
-    UserAddress | null,
-    | 'address'
-    | 'contactPhone1'
-    | 'contactPhone2'
-    | 'addrId'
-    | 'contactName'
-    | 'provinceId'
-    | 'provinceName'
-    | 'cityId'
-    | 'cityName'
-    | 'countryId'
-    | 'countryName'
-    | 'street'
-    | 'longitude'
-    | 'latitude'
-    | 'newestDefaultFlag'
-    | 'needModify'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'addr/getOrderSubmitAddressV2',
-    options: {},
-  }),
-  getCurrentArea: endpoint<
-    OpenQuery,
-    CurrentArea | null,
-    'provinceId' | 'provinceName' | 'cityId' | 'cityName'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'area/getCurrentArea',
-    options: { showLoading: true },
-  }),
-  getConfig: endpoint<OpenQuery, WebSigningConfig | null, 'appId' | 'timestamp' | 'nonceStr' | 'signature'>()(
-    {
-      service: 'apiUserApp',
-      method: 'GET',
-      path: 'weixin/getWeiXinJSSDKConfig',
-      options: { showLoading: true },
-    },
-  ),
-  placeSuggestion: endpoint<
-    { keyword: string; region: string; cityLimit: boolean },
-    PlaceSuggestion[] | null,
-    'uid' | 'name' | 'district'
-  >()({
-    service: 'SERVICE_DUNMO_TAPI',
-    method: 'POST',
-    path: 'baiduMap2RemoteService/placeSuggestion',
-    options: {},
-  }),
-  getAllCity: endpoint<CityListQuery, CityLetterGroup[] | null, 'firstLetter' | 'cityList'>()({
-    service: 'SERVICE_DUNMO_BASE_COMMON_DATA',
-    method: 'POST',
-    path: 'areaListRemoteService/listAllValidCityProvince',
-    options: {},
-  }),
-  setDefaultAddress: endpoint<{ addrId: string | number }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'addr/setDefaultAddress',
-    options: { submit: true },
-  }),
-  checkEditAddress: endpoint<{ addrId: string | number }, boolean>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'addr/checkEditAddress',
-    options: {},
-  }),
+export const addUserAddress: Declared<UserAddress, UserAddress> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'addr/addUserAddressV2',
+  options: { submit: true, showLoading: true, ...savedFields },
+}
+export const modifyUserAddress: Declared<UserAddress, UserAddress> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'addr/modifyUserAddressV2',
+  options: { submit: true, showLoading: true, ...savedFields },
+}
+export const listUserAddress: Declared<
+  NoFields,
+  UserAddress[] | null,
+  | 'address'
+  | 'contactPhone1'
+  | 'contactPhone2'
+  | 'addrId'
+  | 'contactName'
+  | 'provinceId'
+  | 'provinceName'
+  | 'cityId'
+  | 'cityName'
+  | 'countryId'
+  | 'countryName'
+  | 'street'
+  | 'longitude'
+  | 'latitude'
+  | 'newestDefaultFlag'
+  | 'needModify'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'addr/listUserAddressV2',
+}
+export const deleteUserAddress: Declared<{ addrId: string | number }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'addr/deleteUserAddress',
+  options: { submit: true, showLoading: true },
+}
+export const getUserDefaultAddress: Declared<
+  OpenQuery,
+  UserAddress | null,
+  | 'address'
+  | 'contactPhone1'
+  | 'contactPhone2'
+  | 'addrId'
+  | 'contactName'
+  | 'provinceId'
+  | 'provinceName'
+  | 'cityId'
+  | 'cityName'
+  | 'countryId'
+  | 'countryName'
+  | 'street'
+  | 'longitude'
+  | 'latitude'
+  | 'newestDefaultFlag'
+  | 'needModify'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'addr/getUserDefaultAddressV2',
+}
+export const getOrderSubmitAddress: Declared<
+  NoFields,
+  UserAddress | null,
+  | 'address'
+  | 'contactPhone1'
+  | 'contactPhone2'
+  | 'addrId'
+  | 'contactName'
+  | 'provinceId'
+  | 'provinceName'
+  | 'cityId'
+  | 'cityName'
+  | 'countryId'
+  | 'countryName'
+  | 'street'
+  | 'longitude'
+  | 'latitude'
+  | 'newestDefaultFlag'
+  | 'needModify'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'addr/getOrderSubmitAddressV2',
+}
+export const getCurrentArea: Declared<
+  OpenQuery,
+  CurrentArea | null,
+  'provinceId' | 'provinceName' | 'cityId' | 'cityName'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'area/getCurrentArea',
+  options: { showLoading: true },
+}
+export const getConfig: Declared<
+  OpenQuery,
+  WebSigningConfig | null,
+  'appId' | 'timestamp' | 'nonceStr' | 'signature'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'weixin/getWeiXinJSSDKConfig',
+  options: { showLoading: true },
+}
+export const placeSuggestion: Declared<
+  { keyword: string; region: string; cityLimit: boolean },
+  PlaceSuggestion[] | null,
+  'uid' | 'name' | 'district'
+> = {
+  service: 'SERVICE_DUNMO_TAPI',
+  method: 'POST',
+  path: 'baiduMap2RemoteService/placeSuggestion',
+}
+export const getAllCity: Declared<CityListQuery, CityLetterGroup[] | null, 'firstLetter' | 'cityList'> = {
+  service: 'SERVICE_DUNMO_BASE_COMMON_DATA',
+  method: 'POST',
+  path: 'areaListRemoteService/listAllValidCityProvince',
+}
+export const setDefaultAddress: Declared<{ addrId: string | number }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'addr/setDefaultAddress',
+  options: { submit: true },
+}
+export const checkEditAddress: Declared<{ addrId: string | number }, boolean> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'addr/checkEditAddress',
 }

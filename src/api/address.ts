@@ -3,7 +3,7 @@
  * Bare wrappers: failures reject with the envelope (the error dialog shows for all of them).
  */
 import type { NoFields, OpenQuery } from './answers'
-import { addressEndpoints } from './address.endpoints'
+import * as addressEndpoints from './address.endpoints'
 import type { UserAddress, CityListQuery } from './address.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

@@ -1,5 +1,5 @@
 /** Endpoints of the ai wrappers (./ai), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 
 /** Endpoints of the AI assistant on the messaging service (apiBizBrandIm). */
 
@@ -19,21 +19,19 @@ export interface AiQuestion {
 /** The assistant's answer: its whole text, or a record holding it under `answer`. */
 export type AiAnswer = string | { answer?: string } | null
 
-export const aiEndpoints = {
-  listChatMessages: endpoint<
-    { pageIndex: number; pageSize: number; endCreateTime: number },
-    AiChatMessage[] | null,
-    'message' | 'messageType'
-  >()({
-    service: 'apiBizBrandIm',
-    method: 'POST',
-    path: 'ai/chat/messages',
-    options: { showErr: false },
-  }),
-  askAssistant: endpoint<AiQuestion, AiAnswer>()({
-    service: 'apiBizBrandIm',
-    method: 'POST',
-    path: 'ai/chat/answer',
-    options: { showErr: false },
-  }),
+export const listChatMessages: Declared<
+  { pageIndex: number; pageSize: number; endCreateTime: number },
+  AiChatMessage[] | null,
+  'message' | 'messageType'
+> = {
+  service: 'apiBizBrandIm',
+  method: 'POST',
+  path: 'ai/chat/messages',
+  options: { showErr: false },
+}
+export const askAssistant: Declared<AiQuestion, AiAnswer> = {
+  service: 'apiBizBrandIm',
+  method: 'POST',
+  path: 'ai/chat/answer',
+  options: { showErr: false },
 }

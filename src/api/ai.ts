@@ -1,4 +1,4 @@
-import { aiEndpoints } from './ai.endpoints'
+import * as aiEndpoints from './ai.endpoints'
 import type { AiQuestion } from './ai.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

@@ -1,5 +1,5 @@
 /** Endpoints of the applique wrappers (./applique), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { SentTemplateBlock, NoFields, WriteAck } from './answers'
 
 /** One won lottery award. */
@@ -112,93 +112,90 @@ export type StickerPrizeClaim =
   | { prizeId: string | number; stickerCode: string; openId: string }
   | { prizeItemId: string | number; openId: string; stickerCode: string }
 
-export const appliqueEndpoints = {
-  listMyLotteryAward: endpoint<
-    { pageIndex: number; pageSize: number; win: 2 },
-    LotteryAward[] | null,
-    'awardDate' | 'prizeName' | 'prizeDesc'
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/api/lottery/listMyLotteryAward',
-    options: { showLoading: true },
-  }),
-  getMemberAlert: endpoint<NoFields, StickerMemberAlert | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'sticker/activity/getMemberAlert',
-    options: {},
-  }),
-  getStickerUserDetail: endpoint<{ stickerCode: string }, StickerUserDetail | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'sticker/activity/getUserDetail',
-    options: { showLoading: true },
-  }),
-  listStickerModuleDetail: endpoint<NoFields, StickerModule[] | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'sticker/activity/listModuleDetail',
-    options: { showLoading: true },
-  }),
-  listStickerProductDetail: endpoint<NoFields, StickerHotProduct[] | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'sticker/activity/listProductDetail',
-    options: { showLoading: true },
-  }),
-  getRepairWarrantyCardView: endpoint<{ stickerCode: string }, WarrantyCardView | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'sticker/user/order/getRepairWarrantyCardView',
-    options: { showLoading: true },
-  }),
-  getStickerBottom: endpoint<NoFields, StickerBottomModule | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: '/sticker/activity/getStickerBottom',
-    options: { showLoading: true, showErr: false },
-  }),
-  getUserBindInfo: endpoint<NoFields, { stickerCode?: string }[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'sticker/user/getUserBindInfo',
-    options: { showLoading: true },
-  }),
-  bindStickerCode: endpoint<{ stickerCode: string; openId: string }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'sticker/user/bindStickerCode',
-    options: { submit: true, showLoading: true },
-  }),
-  scanSticker: endpoint<{ stickerCode: string }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'sticker/activity/scanSticker',
-    options: { showLoading: true },
-  }),
-  receiveStickerPrize: endpoint<StickerPrizeClaim, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'sticker/prize/receivePrize',
-    options: { submit: true },
-  }),
-  isUserSubscribeWxMsg: endpoint<{ openId: string }, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'sticker/user/isUserSubscribeWxMsg',
-    options: { showLoading: true },
-  }),
-  getActivityResource: endpoint<NoFields, StickerResource | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'sticker/activity/getActivityResource',
-    options: { showLoading: true },
-  }),
-  getActivityServiceResource: endpoint<NoFields, unknown>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'sticker/activity/getActivityServiceResource',
-    options: { showLoading: true },
-  }),
+export const listMyLotteryAward: Declared<
+  { pageIndex: number; pageSize: number; win: 2 },
+  LotteryAward[] | null,
+  'awardDate' | 'prizeName' | 'prizeDesc'
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/api/lottery/listMyLotteryAward',
+  options: { showLoading: true },
+}
+export const getMemberAlert: Declared<NoFields, StickerMemberAlert | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'sticker/activity/getMemberAlert',
+}
+export const getStickerUserDetail: Declared<{ stickerCode: string }, StickerUserDetail | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'sticker/activity/getUserDetail',
+  options: { showLoading: true },
+}
+export const listStickerModuleDetail: Declared<NoFields, StickerModule[] | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'sticker/activity/listModuleDetail',
+  options: { showLoading: true },
+}
+export const listStickerProductDetail: Declared<NoFields, StickerHotProduct[] | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'sticker/activity/listProductDetail',
+  options: { showLoading: true },
+}
+export const getRepairWarrantyCardView: Declared<{ stickerCode: string }, WarrantyCardView | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'sticker/user/order/getRepairWarrantyCardView',
+  options: { showLoading: true },
+}
+export const getStickerBottom: Declared<NoFields, StickerBottomModule | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: '/sticker/activity/getStickerBottom',
+  options: { showLoading: true, showErr: false },
+}
+export const getUserBindInfo: Declared<NoFields, { stickerCode?: string }[] | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'sticker/user/getUserBindInfo',
+  options: { showLoading: true },
+}
+export const bindStickerCode: Declared<{ stickerCode: string; openId: string }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'sticker/user/bindStickerCode',
+  options: { submit: true, showLoading: true },
+}
+export const scanSticker: Declared<{ stickerCode: string }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'sticker/activity/scanSticker',
+  options: { showLoading: true },
+}
+export const receiveStickerPrize: Declared<StickerPrizeClaim, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'sticker/prize/receivePrize',
+  options: { submit: true },
+}
+export const isUserSubscribeWxMsg: Declared<{ openId: string }, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'sticker/user/isUserSubscribeWxMsg',
+  options: { showLoading: true },
+}
+export const getActivityResource: Declared<NoFields, StickerResource | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'sticker/activity/getActivityResource',
+  options: { showLoading: true },
+}
+export const getActivityServiceResource: Declared<NoFields, unknown> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'sticker/activity/getActivityServiceResource',
+  options: { showLoading: true },
 }

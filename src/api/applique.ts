@@ -1,5 +1,5 @@
 /** Endpoints of the sticker service-guarantee activity and its prize list. */
-import { appliqueEndpoints } from './applique.endpoints'
+import * as appliqueEndpoints from './applique.endpoints'
 import type { StickerPrizeClaim } from './applique.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

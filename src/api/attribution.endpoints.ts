@@ -1,5 +1,5 @@
 /** Endpoints of the attribution wrappers (./attribution), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 
 /** Endpoints of install attribution. */
 
@@ -14,21 +14,19 @@ export interface CustomerFieldCondition {
   filedValue: string
 }
 
-export const attributionEndpoints = {
-  listAccountsByCustomerField: endpoint<
-    CustomerFieldCondition[],
-    AdvertiserAccountRecord[] | null,
-    'cooperationId'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'market/account/listByCustomerFiled',
-    options: { showLoading: false, showErr: false },
-  }),
-  listTelNumbersByChannelId: endpoint<{ channelId: string }, Array<string | number> | null>()({
-    service: 'SERVICE_DUNMO_CCB',
-    method: 'GET',
-    path: 'numberListRemoteService/listTelNumberByChannelId',
-    options: { showLoading: false, showErr: false },
-  }),
+export const listAccountsByCustomerField: Declared<
+  CustomerFieldCondition[],
+  AdvertiserAccountRecord[] | null,
+  'cooperationId'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'market/account/listByCustomerFiled',
+  options: { showLoading: false, showErr: false },
+}
+export const listTelNumbersByChannelId: Declared<{ channelId: string }, Array<string | number> | null> = {
+  service: 'SERVICE_DUNMO_CCB',
+  method: 'GET',
+  path: 'numberListRemoteService/listTelNumberByChannelId',
+  options: { showLoading: false, showErr: false },
 }

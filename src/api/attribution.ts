@@ -1,4 +1,4 @@
-import { attributionEndpoints } from './attribution.endpoints'
+import * as attributionEndpoints from './attribution.endpoints'
 import type { CustomerFieldCondition } from './attribution.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

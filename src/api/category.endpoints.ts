@@ -1,5 +1,5 @@
 /** Endpoints of the category wrappers (./category), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields } from './answers'
 
 /** The category tab's endpoints: the market category tree and the product of the device's model. */
@@ -105,47 +105,48 @@ export interface MarketingProduct {
   sort?: number
 }
 
-export const categoryEndpoints = {
-  listMarketCategory: endpoint<
-    NoFields,
-    CategoryTreeRecord | null,
-    'templateId' | 'style' | 'marketServCategList'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'market/categ/listMarketCategory',
-    options: {},
-  }),
-  getProductByPhoneModel: endpoint<
-    { phoneModel: string },
-    PhoneProductRecord | null,
-    'smallPicture' | 'productName' | 'productId' | 'servCategId' | 'categOneId' | 'categId' | 'marketCategId'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'product/detail/getProductByPhoneModel2',
-    options: { showErr: false },
-  }),
-  listCateg: endpoint<
-    NoFields,
-    MarketingCategory[] | null,
-    'categoryId' | 'name' | 'sort' | 'picUrl' | 'selectedPicUrl'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'market/categ/listCateg',
-    options: { showLoading: true },
-  }),
-  listCategTwoByCateg: endpoint<{ categId: number | string }, MarketingCategoryTwoGroup[] | null>()({
+export const listMarketCategory: Declared<
+  NoFields,
+  CategoryTreeRecord | null,
+  'templateId' | 'style' | 'marketServCategList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'market/categ/listMarketCategory',
+}
+export const getProductByPhoneModel: Declared<
+  { phoneModel: string },
+  PhoneProductRecord | null,
+  'smallPicture' | 'productName' | 'productId' | 'servCategId' | 'categOneId' | 'categId' | 'marketCategId'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'product/detail/getProductByPhoneModel2',
+  options: { showErr: false },
+}
+export const listCateg: Declared<
+  NoFields,
+  MarketingCategory[] | null,
+  'categoryId' | 'name' | 'sort' | 'picUrl' | 'selectedPicUrl'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'market/categ/listCateg',
+  options: { showLoading: true },
+}
+export const listCategTwoByCateg: Declared<{ categId: number | string }, MarketingCategoryTwoGroup[] | null> =
+  {
     service: 'apiUserApp',
     method: 'GET',
     path: 'market/categ/listCategTwoByCateg',
     options: { showLoading: true },
-  }),
-  listCategTwoProductByCategtwo: endpoint<{ categTwoId: number | string }, MarketingProduct[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'market/categ/listCategTwoProductByCategtwo',
-    options: { showLoading: true },
-  }),
+  }
+export const listCategTwoProductByCategtwo: Declared<
+  { categTwoId: number | string },
+  MarketingProduct[] | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'market/categ/listCategTwoProductByCategtwo',
+  options: { showLoading: true },
 }

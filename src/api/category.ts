@@ -1,4 +1,4 @@
-import { categoryEndpoints } from './category.endpoints'
+import * as categoryEndpoints from './category.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type {

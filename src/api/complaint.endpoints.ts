@@ -1,5 +1,5 @@
 /** Endpoints of the complaint wrappers (./complaint), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { WriteAck, NoFields } from './answers'
 
 /** The engineer of a work order as the user checks him. */
@@ -128,168 +128,167 @@ export interface ComplaintConfirmRequest {
   userConfirmStatus: number
 }
 
-export const complaintEndpoints = {
-  getProcessingComplain: endpoint<{ orderId: string | number | undefined }, string | number | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'complain/getProcessingComplain',
-    options: {},
-  }),
-  getEngineerDetail: endpoint<{ orderId: string }, EngineerDetail | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'complain/getEngineerDetail',
-    options: { showLoading: true },
-  }),
-  addEngineerComplain: endpoint<
-    { orderId: string; userSupplementRemark: string; imageSrcs: string[] },
-    WriteAck
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'complain/addEngineerComplain',
-    options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
-  getEngineerMobile: endpoint<{ servWorkId: string | number | undefined }, string | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'engineer/getEngineerMobile',
-    options: { showErr: false },
-  }),
-  listComplainRecord: endpoint<
-    { pageIndex: number; pageSize: number; orderId?: string },
-    ComplaintRecordEntry[] | null,
-    | 'complainId'
-    | 'createTime'
-    | 'currentProgressTitle'
-    | 'currentProgressTime'
-    | 'currentProgressContent'
-    | 'enableUrge'
-    | 'orderId'
-    | 'workId'
-    | 'status'
-    | 'complainOrderProductList'
-    | 'userCannotCancel'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'complain/listComplainRecord',
-    options: { showLoading: true },
-  }),
-  cancelComplain: endpoint<
-    {
-      complainId: string
-      operator?: string
-      operatorId?: string | number
-      operatorType?: number
-      remark?: string
-    },
-    WriteAck
-  >()({
-    service: 'SERVICE_DUNMO_BIZ_COMPLAIN',
-    method: 'POST',
-    path: 'chsComplainModifyRemoteService/cancel',
-    options: { submit: true, showLoading: true },
-  }),
-  urgeComplain: endpoint<{ complainId: string }, number | string | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'complain/urgedToDealWith',
-    options: { submit: true, showLoading: true },
-  }),
-  listNoFinishComplainByOrderId: endpoint<
-    { orderId: string },
-    Array<{ complainId?: string } | null> | null,
-    'complainId'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'complain/listNoFinishComplainByOrderId',
-    options: {},
-  }),
-  listCompletedComplainRecord: endpoint<
-    { servWorkId: string },
-    CompletedComplaint[] | null,
-    'complainId' | 'createTime' | 'currentProgressTitle' | 'currentProgressContent'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'complain/listCompletedComplainRecord',
-    options: { showLoading: true },
-  }),
-  listComplainGuarantee: endpoint<NoFields, ComplaintGuarantee[] | null, 'imageSrc' | 'content'>()({
+export const getProcessingComplain: Declared<
+  { orderId: string | number | undefined },
+  string | number | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'complain/getProcessingComplain',
+}
+export const getEngineerDetail: Declared<{ orderId: string }, EngineerDetail | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'complain/getEngineerDetail',
+  options: { showLoading: true },
+}
+export const addEngineerComplain: Declared<
+  { orderId: string; userSupplementRemark: string; imageSrcs: string[] },
+  WriteAck
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'complain/addEngineerComplain',
+  options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
+}
+export const getEngineerMobile: Declared<{ servWorkId: string | number | undefined }, string | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'engineer/getEngineerMobile',
+  options: { showErr: false },
+}
+export const listComplainRecord: Declared<
+  { pageIndex: number; pageSize: number; orderId?: string },
+  ComplaintRecordEntry[] | null,
+  | 'complainId'
+  | 'createTime'
+  | 'currentProgressTitle'
+  | 'currentProgressTime'
+  | 'currentProgressContent'
+  | 'enableUrge'
+  | 'orderId'
+  | 'workId'
+  | 'status'
+  | 'complainOrderProductList'
+  | 'userCannotCancel'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'complain/listComplainRecord',
+  options: { showLoading: true },
+}
+export const cancelComplain: Declared<
+  {
+    complainId: string
+    operator?: string
+    operatorId?: string | number
+    operatorType?: number
+    remark?: string
+  },
+  WriteAck
+> = {
+  service: 'SERVICE_DUNMO_BIZ_COMPLAIN',
+  method: 'POST',
+  path: 'chsComplainModifyRemoteService/cancel',
+  options: { submit: true, showLoading: true },
+}
+export const urgeComplain: Declared<{ complainId: string }, number | string | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'complain/urgedToDealWith',
+  options: { submit: true, showLoading: true },
+}
+export const listNoFinishComplainByOrderId: Declared<
+  { orderId: string },
+  Array<{ complainId?: string } | null> | null,
+  'complainId'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'complain/listNoFinishComplainByOrderId',
+}
+export const listCompletedComplainRecord: Declared<
+  { servWorkId: string },
+  CompletedComplaint[] | null,
+  'complainId' | 'createTime' | 'currentProgressTitle' | 'currentProgressContent'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'complain/listCompletedComplainRecord',
+  options: { showLoading: true },
+}
+export const listComplainGuarantee: Declared<NoFields, ComplaintGuarantee[] | null, 'imageSrc' | 'content'> =
+  {
     service: 'apiUserApp',
     method: 'GET',
     path: 'brand/listComplainGuarantee',
     options: { showLoading: true },
-  }),
-  listComplainObjectType: endpoint<
-    { frontTargetList: number[]; servWorkId: string },
-    ComplaintType[] | null,
-    'value' | 'text'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'complain/listComplainObjectType',
-    options: { showLoading: true },
-  }),
-  listComplainContent: endpoint<
-    { types: number[]; frontTarget: number[]; servWorkId: string },
-    ComplaintContent[] | null,
-    'key' | 'value'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'complain/listComplainContent',
-    options: { showLoading: true },
-  }),
-  submitComplainV2: endpoint<ComplaintSubmitRequest, string | number | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'complain/submitComplainV2',
-    options: {
-      submit: true,
-      showLoading: true,
-      isEncryptV2: true,
-      encryptConfig: { validateKeys: ['userMobile'] },
-    },
-  }),
-  userSupplementComplain: endpoint<ComplaintSupplementRequest, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'complain/userSupplementComplain',
-    options: { submit: true, showLoading: true },
-  }),
-  getComplainDetailByComplainId: endpoint<
-    { complainId: string },
-    ComplaintDetailRecord | null,
-    'complainId' | 'status' | 'createTime' | 'showUrgeBtn' | 'userCannotCancel' | 'nodeList'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'complain/getComplainDetailByComplainId',
-    options: { showLoading: true },
-  }),
-  listComplainCommentLabel: endpoint<
-    { satisfactionType: number },
-    ComplaintCommentLabel[] | null,
-    'labelId' | 'name'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'comment/label/listComplainCommentLabel',
-    options: {},
-  }),
-  addComplainComment: endpoint<ComplaintCommentRequest, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'comment/addComplainComment',
-    options: { submit: true, showLoading: true },
-  }),
-  userConfirmFallback: endpoint<ComplaintConfirmRequest, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'complain/userConfirmFallback',
-    options: { submit: true, showLoading: true },
-  }),
+  }
+export const listComplainObjectType: Declared<
+  { frontTargetList: number[]; servWorkId: string },
+  ComplaintType[] | null,
+  'value' | 'text'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'complain/listComplainObjectType',
+  options: { showLoading: true },
+}
+export const listComplainContent: Declared<
+  { types: number[]; frontTarget: number[]; servWorkId: string },
+  ComplaintContent[] | null,
+  'key' | 'value'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'complain/listComplainContent',
+  options: { showLoading: true },
+}
+export const submitComplainV2: Declared<ComplaintSubmitRequest, string | number | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'complain/submitComplainV2',
+  options: {
+    submit: true,
+    showLoading: true,
+    isEncryptV2: true,
+    encryptConfig: { validateKeys: ['userMobile'] },
+  },
+}
+export const userSupplementComplain: Declared<ComplaintSupplementRequest, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'complain/userSupplementComplain',
+  options: { submit: true, showLoading: true },
+}
+export const getComplainDetailByComplainId: Declared<
+  { complainId: string },
+  ComplaintDetailRecord | null,
+  'complainId' | 'status' | 'createTime' | 'showUrgeBtn' | 'userCannotCancel' | 'nodeList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'complain/getComplainDetailByComplainId',
+  options: { showLoading: true },
+}
+export const listComplainCommentLabel: Declared<
+  { satisfactionType: number },
+  ComplaintCommentLabel[] | null,
+  'labelId' | 'name'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'comment/label/listComplainCommentLabel',
+}
+export const addComplainComment: Declared<ComplaintCommentRequest, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'comment/addComplainComment',
+  options: { submit: true, showLoading: true },
+}
+export const userConfirmFallback: Declared<ComplaintConfirmRequest, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'complain/userConfirmFallback',
+  options: { submit: true, showLoading: true },
 }

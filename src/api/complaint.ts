@@ -1,5 +1,5 @@
 /** Complaint endpoints. */
-import { complaintEndpoints } from './complaint.endpoints'
+import * as complaintEndpoints from './complaint.endpoints'
 import type {
   ComplaintSubmitRequest,
   ComplaintSupplementRequest,

@@ -1,5 +1,5 @@
 /** Endpoints of the coupon wrappers (./coupon), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { UserAddress } from './address.endpoints'
 import type { IncludedRight } from './membership.endpoints'
 import type { WriteAck } from './answers'
@@ -183,90 +183,158 @@ export interface BatchStatusQuery {
   sceneId?: Id
 }
 
-export const couponEndpoints = {
-  receivePreferenceCoupon: endpoint<CouponClaim, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'product/preference/receive/coupon',
-    options: { submit: true, failure: 'handled', showErr: false },
-  }),
-  listMyCouponByQuery: endpoint<StatusPageQuery, CouponRecord[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/coupon/listMyCouponByQuery',
-    options: { showLoading: true },
-  }),
-  listUserCoupon: endpoint<CouponQuery, CouponRecord[] | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/coupon/listUserCoupon',
-    options: {},
-  }),
-  listPageMyCard: endpoint<StatusPageQuery, RightsCard[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/coupon/listPageMyCard',
-    options: {},
-  }),
-  exchangeCoupon: endpoint<{ redeemCode: string }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'coupon/exchange',
-    options: { submit: true, showLoading: true },
-  }),
-  getCardDetail: endpoint<CardDetailQuery, RightsCard | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/coupon/getCardDetail',
-    options: {},
-  }),
-  listActivityBatchProduct: endpoint<BatchProductQuery, BatchProduct[] | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'activity/product/listActivityBatchProduct',
-    options: { showLoading: true },
-  }),
-  listOnceCardActivityProduct: endpoint<
-    { onceCardCouponCode?: string; batchId?: Id; pageIndex: number; pageSize: number },
-    RightProduct[] | null
-  >()({
-    service: 'apiSaas',
-    method: 'GET',
-    path: 'activity/product/listOnceCardActivityProduct',
-    options: { showLoading: true },
-  }),
-  listBatchProduct: endpoint<BatchProductQuery, BatchProductPage | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'coupon/listBatchProduct',
-    options: { showLoading: true },
-  }),
-  getH5CouponReceiveUrl: endpoint<{ openId: string; stockId: Id }, string>()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/coupon/getH5CouponReceiveUrl',
-    options: { showLoading: false },
-  }),
-  listBatchReceivedStatus: endpoint<
-    BatchStatusQuery,
-    BatchReceivedStatus[] | null,
-    'receivedStatus' | 'batchId' | 'preferentialType' | 'preferentialValue' | 'useCondition' | 'expireTime'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'coupon/listBatchReceivedStatus',
-    options: { showLoading: false },
-  }),
-  sendCouponsV2: endpoint<BlockCouponClaim, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'coupon/sendCouponsV2',
-    options: { submit: true, showLoading: false },
-  }),
-  receivePreferenceCouponV2: endpoint<BlockCouponClaim, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'product/preference/receive/couponV2',
-    options: { submit: true, showLoading: false },
-  }),
+export const receivePreferenceCoupon: Declared<CouponClaim, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'product/preference/receive/coupon',
+  options: { submit: true, failure: 'handled', showErr: false },
+}
+export const listMyCouponByQuery: Declared<StatusPageQuery, CouponRecord[] | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/coupon/listMyCouponByQuery',
+  options: { showLoading: true },
+}
+export const listUserCoupon: Declared<
+  CouponQuery,
+  CouponRecord[] | null,
+  | 'couponCode'
+  | 'batchId'
+  | 'batchName'
+  | 'batchType'
+  | 'couponStatus'
+  | 'preferentialType'
+  | 'preferentialValue'
+  | 'useCondition'
+  | 'showName'
+  | 'description'
+  | 'productType'
+  | 'limitProduct'
+  | 'lifeTime'
+  | 'expireTime'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/coupon/listUserCoupon',
+}
+export const listPageMyCard: Declared<
+  StatusPageQuery,
+  RightsCard[] | null,
+  | 'cardType'
+  | 'bizNo'
+  | 'couponCode'
+  | 'batchId'
+  | 'batchName'
+  | 'showName'
+  | 'usedStatus'
+  | 'lifeTime'
+  | 'expireTime'
+  | 'timespan'
+  | 'unUseNum'
+  | 'usedNum'
+  | 'overdueNum'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/coupon/listPageMyCard',
+}
+export const exchangeCoupon: Declared<{ redeemCode: string }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'coupon/exchange',
+  options: { submit: true, showLoading: true },
+}
+export const getCardDetail: Declared<
+  CardDetailQuery,
+  RightsCard | null,
+  | 'remark'
+  | 'cardAddressInfo'
+  | 'coupCardTimesCoupDROS'
+  | 'cardType'
+  | 'bizNo'
+  | 'couponCode'
+  | 'batchId'
+  | 'batchName'
+  | 'showName'
+  | 'usedStatus'
+  | 'lifeTime'
+  | 'expireTime'
+  | 'timespan'
+  | 'unUseNum'
+  | 'usedNum'
+  | 'overdueNum'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/coupon/getCardDetail',
+}
+export const listActivityBatchProduct: Declared<
+  BatchProductQuery,
+  BatchProduct[] | null,
+  | 'preferentialType'
+  | 'preferentialValue'
+  | 'useCondition'
+  | 'productId'
+  | 'name'
+  | 'showTitle'
+  | 'servCategId'
+  | 'categOneId'
+  | 'categId'
+  | 'price'
+  | 'fixedPrice'
+  | 'isEarnest'
+  | 'smallPicture'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'activity/product/listActivityBatchProduct',
+  options: { showLoading: true },
+}
+export const listOnceCardActivityProduct: Declared<
+  { onceCardCouponCode?: string; batchId?: Id; pageIndex: number; pageSize: number },
+  RightProduct[] | null,
+  'productId' | 'servCategId' | 'categId' | 'quotationId'
+> = {
+  service: 'apiSaas',
+  method: 'GET',
+  path: 'activity/product/listOnceCardActivityProduct',
+  options: { showLoading: true },
+}
+export const listBatchProduct: Declared<
+  BatchProductQuery,
+  BatchProductPage | null,
+  'servCategList' | 'productList'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'coupon/listBatchProduct',
+  options: { showLoading: true },
+}
+export const getH5CouponReceiveUrl: Declared<{ openId: string; stockId: Id }, string> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/coupon/getH5CouponReceiveUrl',
+  options: { showLoading: false },
+}
+export const listBatchReceivedStatus: Declared<
+  BatchStatusQuery,
+  BatchReceivedStatus[] | null,
+  'receivedStatus' | 'batchId' | 'preferentialType' | 'preferentialValue' | 'useCondition' | 'expireTime'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'coupon/listBatchReceivedStatus',
+  options: { showLoading: false },
+}
+export const sendCouponsV2: Declared<BlockCouponClaim, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'coupon/sendCouponsV2',
+  options: { submit: true, showLoading: false },
+}
+export const receivePreferenceCouponV2: Declared<BlockCouponClaim, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'product/preference/receive/couponV2',
+  options: { submit: true, showLoading: false },
 }

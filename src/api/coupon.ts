@@ -4,7 +4,7 @@
  * envelope and callers catch them.
  */
 import type { IncludedRight } from './membership'
-import { couponEndpoints } from './coupon.endpoints'
+import * as couponEndpoints from './coupon.endpoints'
 import type {
   Id,
   CouponQuery,

@@ -13,7 +13,7 @@ export type EndpointOptions = Omit<RequestOptions, 'url' | 'data' | 'apiUrl' | '
 /**
  * One endpoint. `Body` is the body (or the query of a GET), `Answer` what the app reads of the
  * envelope's `data`, and `Sent` the shape the back end always sends: the answer's fields the app
- * reads, required (see `Sends`).
+ * reads, required (see `Sends`). Declare one as `Declared<…>`.
  */
 export interface Endpoint<Body, Answer, Sent = Answer> {
   /** Base key or gateway service key the path is relative to. */
@@ -21,7 +21,7 @@ export interface Endpoint<Body, Answer, Sent = Answer> {
   readonly method: 'GET' | 'POST'
   /** Path relative to the service, exactly as the back end answers it. */
   readonly path: string
-  readonly options: EndpointOptions
+  readonly options?: EndpointOptions
   /** Carries the types only; never set. */
   readonly types?: { body: Body; answer: Answer; sent: Sent }
 }
@@ -48,6 +48,17 @@ export type AnswerOf<E> = E extends Endpoint<infer _Body, infer Answer, infer _S
 /** What the back end always sends for an endpoint. */
 export type SentOf<E> = E extends Endpoint<infer _Body, infer _Answer, infer Sent> ? Sent : never
 
+/**
+ * One declared endpoint: `Declared<Body, Answer, 'id' | 'name'>`, the third type naming the
+ * answer's fields that the back end always sends and the app reads. A declaration is a plain
+ * record, so an endpoint no wrapper sends is left out of the build.
+ */
+export type Declared<Body, Answer, Keys extends keyof RecordOf<Answer> = never> = Endpoint<
+  Body,
+  Answer,
+  Sends<Answer, Keys>
+>
+
 /** Where `declared` lives: for a second reading of the same endpoint, with types of its own. */
 export function placeOf<Body, Answer, Sent>(
   declared: Endpoint<Body, Answer, Sent>,
@@ -55,22 +66,13 @@ export function placeOf<Body, Answer, Sent>(
   return { service: declared.service, method: declared.method, path: declared.path }
 }
 
-/**
- * Declares one endpoint: `endpoint<Body, Answer, 'id' | 'name'>()({ service, method, path, options })`,
- * the third type naming the answer's fields that the back end always sends and the app reads.
- * Curried so that the types are given and the record is checked against them.
- */
-export function endpoint<Body, Answer, Keys extends keyof RecordOf<Answer> = never>() {
-  return (
-    declaration: Omit<Endpoint<Body, Answer, Sends<Answer, Keys>>, 'types'>,
-  ): Endpoint<Body, Answer, Sends<Answer, Keys>> => declaration
-}
-
-/**
- * Declares an endpoint whose answer the request client unwraps before the app reads it: `Sent` is
- * the envelope's data as the back end sends it.
- */
-export function unwrappedEndpoint<Body, Answer, Sent>() {
-  return (declaration: Omit<Endpoint<Body, Answer, Sent>, 'types'>): Endpoint<Body, Answer, Sent> =>
-    declaration
+/** `declared` with `query` on its path: for a POST whose back end reads fields from the address. */
+export function withQuery<Body, Answer, Sent>(
+  declared: Endpoint<Body, Answer, Sent>,
+  query: Readonly<Record<string, string>>,
+): Endpoint<Body, Answer, Sent> {
+  const search = Object.entries(query)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&')
+  return { ...declared, path: `${declared.path}?${search}` }
 }

@@ -1,5 +1,5 @@
 /** Endpoints of the freeMember wrappers (./freeMember), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields, WriteAck } from './answers'
 
 /** One member benefit (a red envelope, a coupon, a service). */
@@ -107,41 +107,39 @@ export interface MemberBenefitLists {
   expiredBenefitList?: MemberBenefit[]
 }
 
-export const freeMemberEndpoints = {
-  getFreeMemberBusData: endpoint<
-    NoFields,
-    FreeMemberPageData | null,
-    'level' | 'consumeAmount' | 'canBirthdayRedEnvelope' | 'changeInfo' | 'levelList'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/freeMemberBusDataV2',
-    options: { showLoading: true, showErr: false },
-  }),
-  markLevelChangePopupShown: endpoint<LevelChangeSeen, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'member/markLevelChangePopupShown',
-    options: { showLoading: false, showErr: false },
-  }),
-  listFreeMemberGrowth: endpoint<
-    { pageIndex: number; pageSize: number },
-    GrowthValueRecord[] | null,
-    'taskName' | 'createTimeStr' | 'growthValue' | 'incrementFlag'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'member/freeMemberGrowthList',
-    options: { showLoading: true, showErr: false },
-  }),
-  getFreeMemberBenefitLists: endpoint<
-    NoFields,
-    MemberBenefitLists | null,
-    'unClaimBenefitList' | 'effectBenefitList' | 'usedBenefitList' | 'expiredBenefitList'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/freeMemberBenefitClaimBusData',
-    options: { showLoading: true, showErr: false },
-  }),
+export const getFreeMemberBusData: Declared<
+  NoFields,
+  FreeMemberPageData | null,
+  'level' | 'consumeAmount' | 'canBirthdayRedEnvelope' | 'changeInfo' | 'levelList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/freeMemberBusDataV2',
+  options: { showLoading: true, showErr: false },
+}
+export const markLevelChangePopupShown: Declared<LevelChangeSeen, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'member/markLevelChangePopupShown',
+  options: { showLoading: false, showErr: false },
+}
+export const listFreeMemberGrowth: Declared<
+  { pageIndex: number; pageSize: number },
+  GrowthValueRecord[] | null,
+  'taskName' | 'createTimeStr' | 'growthValue' | 'incrementFlag'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'member/freeMemberGrowthList',
+  options: { showLoading: true, showErr: false },
+}
+export const getFreeMemberBenefitLists: Declared<
+  NoFields,
+  MemberBenefitLists | null,
+  'unClaimBenefitList' | 'effectBenefitList' | 'usedBenefitList' | 'expiredBenefitList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/freeMemberBenefitClaimBusData',
+  options: { showLoading: true, showErr: false },
 }

@@ -1,5 +1,5 @@
 /** Free-membership endpoints: the level page, the level-change note, growth and benefit lists. */
-import { freeMemberEndpoints } from './freeMember.endpoints'
+import * as freeMemberEndpoints from './freeMember.endpoints'
 import type { LevelChangeSeen } from './freeMember.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

@@ -1,5 +1,5 @@
 /** Endpoints of the goods wrappers (./goods), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields } from './answers'
 
 export type Id = number | string
@@ -89,63 +89,60 @@ export interface RecommendBanner {
   planStrategyId?: Id
 }
 
-export const goodsEndpoints = {
-  getMobileItemPriceByItemId: endpoint<
-    ItemPriceQuery,
-    ItemPriceRecord | null,
-    'itemName' | 'showProductName' | 'price' | 'fixedPrice' | 'itemUnit'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/price/getMobileItemPriceByItemId',
-    options: {},
-  }),
-  checkRobotSupport: endpoint<RobotSupportQuery, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId',
-    options: { showErr: false },
-  }),
-  listPageComment: endpoint<CommentQuery, CommentPage | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'comment/listPageComment',
-    options: { showErr: false },
-  }),
-  getFreeMemberBottomImage: endpoint<NoFields, FreeMemberBanner | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/freeMemberBottomImage',
-    options: { showErr: false },
-  }),
-  checkExistRedeemGoods: endpoint<{ productId?: Id; openId: string }, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'goods/exchange/checkExistRedeemGoods',
-    options: { showErr: false },
-  }),
-  checkResPosShow: endpoint<
-    {
-      productId?: Id
-      marketGoodsId?: Id
-      activityId?: Id
-      pageType: number
-      openId: string
-      sensorPosFlag: number
-      hitGoodsPresent: boolean
-    },
-    GiftExchangeResource | null,
-    'showPosFlag'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'goods/exchange/checkResPosShow',
-    options: { showErr: false },
-  }),
-  getBannerShowOrClickInfo: endpoint<{ distinctId: string }, RecommendBanner | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'sensors/resource/getBannerShowOrClickInfo',
-    options: { showErr: false },
-  }),
+export const getMobileItemPriceByItemId: Declared<
+  ItemPriceQuery,
+  ItemPriceRecord | null,
+  'itemName' | 'showProductName' | 'price' | 'fixedPrice' | 'itemUnit'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/price/getMobileItemPriceByItemId',
+}
+export const checkRobotSupport: Declared<RobotSupportQuery, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId',
+  options: { showErr: false },
+}
+export const listPageComment: Declared<CommentQuery, CommentPage | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'comment/listPageComment',
+  options: { showErr: false },
+}
+export const getFreeMemberBottomImage: Declared<NoFields, FreeMemberBanner | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/freeMemberBottomImage',
+  options: { showErr: false },
+}
+export const checkExistRedeemGoods: Declared<{ productId?: Id; openId: string }, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'goods/exchange/checkExistRedeemGoods',
+  options: { showErr: false },
+}
+export const checkResPosShow: Declared<
+  {
+    productId?: Id
+    marketGoodsId?: Id
+    activityId?: Id
+    pageType: number
+    openId: string
+    sensorPosFlag: number
+    hitGoodsPresent: boolean
+  },
+  GiftExchangeResource | null,
+  'showPosFlag'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'goods/exchange/checkResPosShow',
+  options: { showErr: false },
+}
+export const getBannerShowOrClickInfo: Declared<{ distinctId: string }, RecommendBanner | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'sensors/resource/getBannerShowOrClickInfo',
+  options: { showErr: false },
 }

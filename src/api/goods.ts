@@ -18,9 +18,9 @@ export function listPageComment(data: CommentQuery) {
 
 /** Charging tables of a market goods ({productId}); the order and payment wrappers hold it. */
 export { getProductChargingStandard } from './orderPayment'
-import { goodsEndpoints } from './goods.endpoints'
+import * as goodsEndpoints from './goods.endpoints'
 import type { Id, ItemPriceQuery, RobotSupportQuery, CommentQuery } from './goods.endpoints'
-import { sharedEndpoints } from './shared.endpoints'
+import * as sharedEndpoints from './shared.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type {

@@ -1,5 +1,5 @@
 /** Endpoints of the goodsBlocks wrappers (./goodsBlocks), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 
 /** Endpoints of the goods page's blocks: related goods and fault phenomena. */
 
@@ -25,23 +25,20 @@ export interface FaultPhenomenonRecord {
   [field: string]: unknown
 }
 
-export const goodsBlocksEndpoints = {
-  listMarketRelatedGoods: endpoint<
-    { marketGoodsId: number | string; scene: number },
-    RelatedGoodsRecord[] | null
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'market/goods/listMarketRelatedGoods',
-    options: {},
-  }),
-  listPhenomenonByProductId: endpoint<
-    { productId: number | string; whetherTest: number },
-    FaultPhenomenonRecord[] | null
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'phenomenon/listPhenomenonByProductId',
-    options: { showErr: false },
-  }),
+export const listMarketRelatedGoods: Declared<
+  { marketGoodsId: number | string; scene: number },
+  RelatedGoodsRecord[] | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'market/goods/listMarketRelatedGoods',
+}
+export const listPhenomenonByProductId: Declared<
+  { productId: number | string; whetherTest: number },
+  FaultPhenomenonRecord[] | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'phenomenon/listPhenomenonByProductId',
+  options: { showErr: false },
 }

@@ -1,4 +1,4 @@
-import { goodsBlocksEndpoints } from './goodsBlocks.endpoints'
+import * as goodsBlocksEndpoints from './goodsBlocks.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type { RelatedGoodsRecord, FaultPhenomenonRecord } from './goodsBlocks.endpoints'

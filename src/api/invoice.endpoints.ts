@@ -1,5 +1,5 @@
 /** Endpoints of the invoice wrappers (./invoice), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { MaskedField } from '@/utils/request/maskedField'
 import type { WriteAck } from './answers'
 
@@ -87,64 +87,62 @@ export interface InvoiceFeedbackRequest {
   operator?: string
 }
 
-export const invoiceEndpoints = {
-  getLatelyInvoiceV2: endpoint<
-    { orderId: string; emailEncryptFlag: 2 },
-    LatestInvoice | null,
-    'buyer' | 'buyerTaxNum' | 'buyerType' | 'receiveEmail'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'invoice/getLatelyInvoiceV2',
-    options: { showLoading: true, showErr: false },
-  }),
-  getOrderInvoiceRouting: endpoint<{ orderId: string }, { message?: string } | null, 'message'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'invoice/getOrderInvoiceRouting',
-    options: { showLoading: true },
-  }),
-  getCompanyInfo: endpoint<
-    { keyword: string },
-    { companyName?: string; creditNo?: string } | null,
-    'companyName' | 'creditNo'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'invoice/getCompanyInfo',
-    options: { showLoading: false, showErr: false },
-  }),
-  openInvoiceV2: endpoint<InvoiceRequest, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'invoice/openInvoiceV2',
-    options: {
-      submit: true,
-      showLoading: true,
-      isEncryptV2: true,
-      encryptConfig: {
-        validateKeys: [
-          'buyerBankAccount',
-          'buyerAddress',
-          'buyerPhoneNum',
-          'buyerIdCardNum',
-          'receiveEmail',
-          'receivePhoneNum',
-          'receiveAddress',
-        ],
-      },
+export const getLatelyInvoiceV2: Declared<
+  { orderId: string; emailEncryptFlag: 2 },
+  LatestInvoice | null,
+  'buyer' | 'buyerTaxNum' | 'buyerType' | 'receiveEmail'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'invoice/getLatelyInvoiceV2',
+  options: { showLoading: true, showErr: false },
+}
+export const getOrderInvoiceRouting: Declared<{ orderId: string }, { message?: string } | null, 'message'> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'invoice/getOrderInvoiceRouting',
+  options: { showLoading: true },
+}
+export const getCompanyInfo: Declared<
+  { keyword: string },
+  { companyName?: string; creditNo?: string } | null,
+  'companyName' | 'creditNo'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'invoice/getCompanyInfo',
+  options: { showLoading: false, showErr: false },
+}
+export const openInvoiceV2: Declared<InvoiceRequest, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'invoice/openInvoiceV2',
+  options: {
+    submit: true,
+    showLoading: true,
+    isEncryptV2: true,
+    encryptConfig: {
+      validateKeys: [
+        'buyerBankAccount',
+        'buyerAddress',
+        'buyerPhoneNum',
+        'buyerIdCardNum',
+        'receiveEmail',
+        'receivePhoneNum',
+        'receiveAddress',
+      ],
     },
-  }),
-  getInvoiceInfoByWorkIdV2: endpoint<{ workId: string }, InvoiceRecord | null>()({
-    service: 'SERVICE_DUNMO_BIZ_INVOICE',
-    method: 'POST',
-    path: 'invoiceInfoListRemoteService/getInvoiceInfoByWorkIdV2',
-    options: { showLoading: true },
-  }),
-  addInvoiceFeedback: endpoint<InvoiceFeedbackRequest, WriteAck>()({
-    service: 'SERVICE_DUNMO_BIZ_INVOICE',
-    method: 'POST',
-    path: 'invoiceFeedbackModifyRemoteService/add',
-    options: { submit: true, showLoading: false },
-  }),
+  },
+}
+export const getInvoiceInfoByWorkIdV2: Declared<{ workId: string }, InvoiceRecord | null> = {
+  service: 'SERVICE_DUNMO_BIZ_INVOICE',
+  method: 'POST',
+  path: 'invoiceInfoListRemoteService/getInvoiceInfoByWorkIdV2',
+  options: { showLoading: true },
+}
+export const addInvoiceFeedback: Declared<InvoiceFeedbackRequest, WriteAck> = {
+  service: 'SERVICE_DUNMO_BIZ_INVOICE',
+  method: 'POST',
+  path: 'invoiceFeedbackModifyRemoteService/add',
+  options: { submit: true, showLoading: false },
 }

@@ -1,5 +1,5 @@
 /** Invoice endpoints: the last invoice data, the routing tip, the company lookup, the application, the progress, feedback. */
-import { invoiceEndpoints } from './invoice.endpoints'
+import * as invoiceEndpoints from './invoice.endpoints'
 import type { InvoiceRequest, InvoiceFeedbackRequest } from './invoice.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

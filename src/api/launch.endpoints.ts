@@ -1,5 +1,5 @@
 /** Endpoints of the launch wrappers (./launch), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields, WriteAck } from './answers'
 import type { LaunchAggregation } from './launch'
 
@@ -23,39 +23,36 @@ export interface LaunchSiteRecord {
   [field: string]: unknown
 }
 
-export const launchEndpoints = {
-  getFirstVisitEntryRouting: endpoint<NoFields, FirstVisitRouting | null, 'abGroup'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'firstVisit/entryRouting',
-    options: { showErr: false },
-  }),
-  getUserLevel: endpoint<NoFields, UserLevelAnswer>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/info/getUserLevel',
-    options: {},
-  }),
-  getGlobalAggregation: endpoint<
-    TracingQuery,
-    LaunchAggregation | null,
-    'brandHomeSiteDRO' | 'isOpen' | 'code' | 'memberResult'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'global/aggregation',
-    options: { showLoading: false, showErr: false },
-  }),
-  getTracingCode: endpoint<TracingQuery, string>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'brand/trace/getTracingCode',
-    options: { showLoading: false, showErr: false },
-  }),
-  modifyParamByCode: endpoint<TracingQuery & { code: string }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'brand/trace/modifyParamByCode',
-    options: { showLoading: false, showErr: false },
-  }),
+export const getFirstVisitEntryRouting: Declared<NoFields, FirstVisitRouting | null, 'abGroup'> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'firstVisit/entryRouting',
+  options: { showErr: false },
+}
+export const getUserLevel: Declared<NoFields, UserLevelAnswer> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/info/getUserLevel',
+}
+export const getGlobalAggregation: Declared<
+  TracingQuery,
+  LaunchAggregation | null,
+  'brandHomeSiteDRO' | 'isOpen' | 'code' | 'memberResult'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'global/aggregation',
+  options: { showLoading: false, showErr: false },
+}
+export const getTracingCode: Declared<TracingQuery, string> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'brand/trace/getTracingCode',
+  options: { showLoading: false, showErr: false },
+}
+export const modifyParamByCode: Declared<TracingQuery & { code: string }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'brand/trace/modifyParamByCode',
+  options: { showLoading: false, showErr: false },
 }

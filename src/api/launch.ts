@@ -1,5 +1,5 @@
 import type { getMemberResult } from './user'
-import { launchEndpoints } from './launch.endpoints'
+import * as launchEndpoints from './launch.endpoints'
 import type { TracingQuery, LaunchSiteRecord } from './launch.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

@@ -1,5 +1,5 @@
 /** Endpoints of the lifeMember wrappers (./lifeMember), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields } from './answers'
 
 /** One gift of a life membership as the detail record carries it. */
@@ -100,44 +100,42 @@ export interface DeliveryDetail {
   progressList?: DeliveryStep[]
 }
 
-export const lifeMemberEndpoints = {
-  getLifeMemberBusData: endpoint<
-    { productId: number },
-    LifeMemberDetail | null,
-    | 'alreadyPurchase'
-    | 'orderId'
-    | 'agreementInfo'
-    | 'phyGoodsClaimed'
-    | 'phyGoodsList'
-    | 'buyPhyGoodsList'
-    | 'equityList'
-    | 'benefitList'
-    | 'validityEnd'
-    | 'deadline'
-    | 'productId'
-    | 'productName'
-    | 'salePrice'
-    | 'originalPrice'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/lifeMemberBusData',
-    options: { showLoading: false, showErr: false },
-  }),
-  listLifeMemberPhyGoods: endpoint<NoFields, ClaimedGiftsAnswer>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/lifeMemberPhyGoodsList',
-    options: { showLoading: false, showErr: false },
-  }),
-  getLifeMemberDeliveryDetail: endpoint<
-    { recordId: number },
-    DeliveryDetail | null,
-    'nu' | 'comName' | 'progressList'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/lifeMemberDeliveryDetail',
-    options: { showLoading: false, showErr: false, ignoreSystemErrorPage: true },
-  }),
+export const getLifeMemberBusData: Declared<
+  { productId: number },
+  LifeMemberDetail | null,
+  | 'alreadyPurchase'
+  | 'orderId'
+  | 'agreementInfo'
+  | 'phyGoodsClaimed'
+  | 'phyGoodsList'
+  | 'buyPhyGoodsList'
+  | 'equityList'
+  | 'benefitList'
+  | 'validityEnd'
+  | 'deadline'
+  | 'productId'
+  | 'productName'
+  | 'salePrice'
+  | 'originalPrice'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/lifeMemberBusData',
+  options: { showLoading: false, showErr: false },
+}
+export const listLifeMemberPhyGoods: Declared<NoFields, ClaimedGiftsAnswer> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/lifeMemberPhyGoodsList',
+  options: { showLoading: false, showErr: false },
+}
+export const getLifeMemberDeliveryDetail: Declared<
+  { recordId: number },
+  DeliveryDetail | null,
+  'nu' | 'comName' | 'progressList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/lifeMemberDeliveryDetail',
+  options: { showLoading: false, showErr: false, ignoreSystemErrorPage: true },
 }

@@ -1,6 +1,6 @@
 /** Life-membership endpoints: the member record, its gifts and their delivery, unpaid orders. */
 import { cancelNonPaymentOrder } from './membership'
-import { lifeMemberEndpoints } from './lifeMember.endpoints'
+import * as lifeMemberEndpoints from './lifeMember.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type {

@@ -1,5 +1,5 @@
 /** Endpoints of the login wrappers (./login), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { MaskedField } from '@/utils/request/maskedField'
 import type { WriteAck, NoFields } from './answers'
 
@@ -79,85 +79,80 @@ export interface SliderCaptchaAnswer {
 /** A refusal code (11020006 to 11020008); anything else means the answer passed. */
 export type CaptchaVerdict = number | string | boolean | null
 
-export const loginEndpoints = {
-  loginOrRegisterByOneTap: endpoint<
-    OneTapLogin,
-    LoginResult,
-    'token' | 'userId' | 'openId' | 'unionId' | 'mobile' | 'newUser'
-  >()({
-    service: 'apiUac',
-    method: 'POST',
-    path: 'mobile/loginOrRegisterV2',
-    options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
-  }),
-  loginOrRegisterByCaptcha: endpoint<
-    CaptchaLogin,
-    LoginResult | null,
-    'token' | 'userId' | 'openId' | 'unionId' | 'mobile' | 'newUser'
-  >()({
-    service: 'apiUac',
-    method: 'POST',
-    path: 'mobile/captcha/loginOrRegisterSecretV2',
-    options: { showLoading: true, isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
-  }),
-  sendPictureCaptcha: endpoint<
-    { showLoading: boolean },
-    PictureCaptcha | null,
-    'questionTitle' | 'imageDroList' | 'validateCode'
-  >()({
-    service: 'apiUac',
-    method: 'POST',
-    path: 'mobile/sendPictureCaptcha',
-    options: {},
-  }),
-  validatePictureCaptcha: endpoint<PictureCaptchaAnswer, CaptchaVerdict>()({
-    service: 'apiUac',
-    method: 'POST',
-    path: 'mobile/validatePictureCaptchaSecret1',
-    options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
-  }),
-  sendSliderCaptcha: endpoint<
-    SliderCaptchaQuery,
-    SliderCaptcha | null,
-    | 'canvasWidth'
-    | 'canvasHeight'
-    | 'canvasSrc'
-    | 'blockSrc'
-    | 'blockY'
-    | 'blockWidth'
-    | 'blockHeight'
-    | 'ticket'
-  >()({
-    service: 'apiUac',
-    method: 'POST',
-    path: 'mobile/sendSliderCaptcha',
-    options: {},
-  }),
-  validateSliderCaptcha: endpoint<SliderCaptchaAnswer, CaptchaVerdict>()({
-    service: 'apiUac',
-    method: 'POST',
-    path: 'mobile/validateSliderCaptchaSecretV2',
-    options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
-  }),
-  bindMobileByCaptcha: endpoint<
-    { mobile: string; captcha: string; entrance: number | string },
-    string | MaskedField | null
-  >()({
-    service: 'apiUac',
-    method: 'POST',
-    path: 'bind/mobileByCaptchaV2',
-    options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
-  }),
-  sendCaptchaWithType: endpoint<{ type: number; mobile: string }, WriteAck>()({
-    service: 'apiUac',
-    method: 'POST',
-    path: 'mobile/sendCaptchaWithTypeV2',
-    options: { showLoading: true, isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
-  }),
-  checkLogOutStatus: endpoint<NoFields, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/checkLogOutStatus',
-    options: {},
-  }),
+export const loginOrRegisterByOneTap: Declared<
+  OneTapLogin,
+  LoginResult,
+  'token' | 'userId' | 'openId' | 'unionId' | 'mobile' | 'newUser'
+> = {
+  service: 'apiUac',
+  method: 'POST',
+  path: 'mobile/loginOrRegisterV2',
+  options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
+}
+export const loginOrRegisterByCaptcha: Declared<
+  CaptchaLogin,
+  LoginResult | null,
+  'token' | 'userId' | 'openId' | 'unionId' | 'mobile' | 'newUser'
+> = {
+  service: 'apiUac',
+  method: 'POST',
+  path: 'mobile/captcha/loginOrRegisterSecretV2',
+  options: { showLoading: true, isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
+}
+export const sendPictureCaptcha: Declared<
+  { showLoading: boolean },
+  PictureCaptcha | null,
+  'questionTitle' | 'imageDroList' | 'validateCode'
+> = {
+  service: 'apiUac',
+  method: 'POST',
+  path: 'mobile/sendPictureCaptcha',
+}
+export const validatePictureCaptcha: Declared<PictureCaptchaAnswer, CaptchaVerdict> = {
+  service: 'apiUac',
+  method: 'POST',
+  path: 'mobile/validatePictureCaptchaSecret1',
+  options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
+}
+export const sendSliderCaptcha: Declared<
+  SliderCaptchaQuery,
+  SliderCaptcha | null,
+  | 'canvasWidth'
+  | 'canvasHeight'
+  | 'canvasSrc'
+  | 'blockSrc'
+  | 'blockY'
+  | 'blockWidth'
+  | 'blockHeight'
+  | 'ticket'
+> = {
+  service: 'apiUac',
+  method: 'POST',
+  path: 'mobile/sendSliderCaptcha',
+}
+export const validateSliderCaptcha: Declared<SliderCaptchaAnswer, CaptchaVerdict> = {
+  service: 'apiUac',
+  method: 'POST',
+  path: 'mobile/validateSliderCaptchaSecretV2',
+  options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
+}
+export const bindMobileByCaptcha: Declared<
+  { mobile: string; captcha: string; entrance: number | string },
+  string | MaskedField | null
+> = {
+  service: 'apiUac',
+  method: 'POST',
+  path: 'bind/mobileByCaptchaV2',
+  options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
+}
+export const sendCaptchaWithType: Declared<{ type: number; mobile: string }, WriteAck> = {
+  service: 'apiUac',
+  method: 'POST',
+  path: 'mobile/sendCaptchaWithTypeV2',
+  options: { showLoading: true, isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
+}
+export const checkLogOutStatus: Declared<NoFields, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/checkLogOutStatus',
 }

@@ -3,7 +3,7 @@
  * V2-encrypted; a right captcha answer makes the back end send the SMS code.
  */
 import { isIos } from '@/utils/core/routes'
-import { loginEndpoints } from './login.endpoints'
+import * as loginEndpoints from './login.endpoints'
 import type {
   OneTapLogin,
   CaptchaLogin,

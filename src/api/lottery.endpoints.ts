@@ -1,5 +1,5 @@
 /** Endpoints of the lottery wrappers (./lottery), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { WriteAck } from './answers'
 
 /** One prize on the board; `prizeIdx` is its cell number. */
@@ -90,131 +90,130 @@ export interface InvitePage {
 
 export type ActivityQuery = { lotteryId: number }
 
-export const lotteryEndpoints = {
-  getLotteryInfo: endpoint<
-    ActivityQuery,
-    LotteryInfo,
-    | 'status'
-    | 'lotteryType'
-    | 'lotteryShowName'
-    | 'lotteryRule'
-    | 'leftCount'
-    | 'baseDrawCountType'
-    | 'loginType'
-    | 'prizeIdxList'
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/lottery/getLotteryInfo',
-    options: {},
-  }),
-  getLotteryPage: endpoint<
-    ActivityQuery,
-    LotteryInfo,
-    | 'status'
-    | 'lotteryType'
-    | 'lotteryShowName'
-    | 'lotteryRule'
-    | 'leftCount'
-    | 'baseDrawCountType'
-    | 'loginType'
-    | 'prizeIdxList'
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/lottery/getLotteryPage',
-    options: {},
-  }),
-  getLotteryStyle: endpoint<
-    ActivityQuery,
-    LotteryStyle,
-    | 'lotteryBackground'
-    | 'rotaryBackground'
-    | 'rotaryBaseImage'
-    | 'winBackground'
-    | 'notWinBackground'
-    | 'centerGridBgImage'
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/lottery/getLotteryStyle',
-    options: {},
-  }),
-  listRecentPrizeRecord: endpoint<ActivityQuery, LotteryWinnerRecord[] | null, 'userName' | 'prizeName'>()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/lottery/listRecentPrizeRecord',
-    options: {},
-  }),
-  doLottery: endpoint<
-    { lotteryId: number; userId?: string | number; userType: 11 },
-    LotteryPrizeRecord | null,
-    | 'status'
-    | 'missionDone'
-    | 'prizeIdxId'
-    | 'prizeName'
-    | 'prizeImge'
-    | 'prizeType'
-    | 'cardPrize'
-    | 'lotteryRecordId'
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/api/lottery/doLottery',
-    options: { submit: true, showLoading: true },
-  }),
-  listMissionByLotteryId: endpoint<
-    { lotteryId: number; userId?: string | number },
-    LotteryMission[] | null
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/api/lottery/listMissionByLotteryId',
-    options: {},
-  }),
-  exchangePoint: endpoint<
-    {
-      missionId: number | string | undefined
-      userId?: string | number
-      userType: 11
-      score: number | undefined
-    },
-    WriteAck
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/api/lottery/exchangePoint',
-    options: { submit: true },
-  }),
-  receiveLotteryMission: endpoint<{ missionId: number | string | undefined }, WriteAck>()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/lottery/receive',
-    options: { submit: true },
-  }),
-  reportShareTask: endpoint<
-    { pageType: 2; activitySubType: 'LOTTERY'; shareTime: number; bizType: 10; bizId: number },
-    WriteAck
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'api/v1/marketing/task/report/share',
-    options: { showErr: false },
-  }),
-  exchangePasscode: endpoint<{ missionId: number | string | undefined; passcode: string }, WriteAck>()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/api/lottery/passcode/exchange',
-    options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
-  getInvitePage: endpoint<
-    { lotteryId: string; sharerPassId: string },
-    InvitePage,
-    'wecomQrCode' | 'lotteryBeginTime' | 'lotteryEndTime'
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/api/lottery/invite/page',
-    options: {},
-  }),
+export const getLotteryInfo: Declared<
+  ActivityQuery,
+  LotteryInfo,
+  | 'status'
+  | 'lotteryType'
+  | 'lotteryShowName'
+  | 'lotteryRule'
+  | 'leftCount'
+  | 'baseDrawCountType'
+  | 'loginType'
+  | 'prizeIdxList'
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/lottery/getLotteryInfo',
+}
+export const getLotteryPage: Declared<
+  ActivityQuery,
+  LotteryInfo,
+  | 'status'
+  | 'lotteryType'
+  | 'lotteryShowName'
+  | 'lotteryRule'
+  | 'leftCount'
+  | 'baseDrawCountType'
+  | 'loginType'
+  | 'prizeIdxList'
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/lottery/getLotteryPage',
+}
+export const getLotteryStyle: Declared<
+  ActivityQuery,
+  LotteryStyle,
+  | 'lotteryBackground'
+  | 'rotaryBackground'
+  | 'rotaryBaseImage'
+  | 'winBackground'
+  | 'notWinBackground'
+  | 'centerGridBgImage'
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/lottery/getLotteryStyle',
+}
+export const listRecentPrizeRecord: Declared<
+  ActivityQuery,
+  LotteryWinnerRecord[] | null,
+  'userName' | 'prizeName'
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/lottery/listRecentPrizeRecord',
+}
+export const doLottery: Declared<
+  { lotteryId: number; userId?: string | number; userType: 11 },
+  LotteryPrizeRecord | null,
+  | 'status'
+  | 'missionDone'
+  | 'prizeIdxId'
+  | 'prizeName'
+  | 'prizeImge'
+  | 'prizeType'
+  | 'cardPrize'
+  | 'lotteryRecordId'
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/api/lottery/doLottery',
+  options: { submit: true, showLoading: true },
+}
+export const listMissionByLotteryId: Declared<
+  { lotteryId: number; userId?: string | number },
+  LotteryMission[] | null
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/api/lottery/listMissionByLotteryId',
+}
+export const exchangePoint: Declared<
+  {
+    missionId: number | string | undefined
+    userId?: string | number
+    userType: 11
+    score: number | undefined
+  },
+  WriteAck
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/api/lottery/exchangePoint',
+  options: { submit: true },
+}
+export const receiveLotteryMission: Declared<{ missionId: number | string | undefined }, WriteAck> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/lottery/receive',
+  options: { submit: true },
+}
+export const reportShareTask: Declared<
+  { pageType: 2; activitySubType: 'LOTTERY'; shareTime: number; bizType: 10; bizId: number },
+  WriteAck
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'api/v1/marketing/task/report/share',
+  options: { showErr: false },
+}
+export const exchangePasscode: Declared<
+  { missionId: number | string | undefined; passcode: string },
+  WriteAck
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/api/lottery/passcode/exchange',
+  options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
+}
+export const getInvitePage: Declared<
+  { lotteryId: string; sharerPassId: string },
+  InvitePage,
+  'wecomQrCode' | 'lotteryBeginTime' | 'lotteryEndTime'
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/api/lottery/invite/page',
 }

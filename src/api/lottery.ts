@@ -2,7 +2,7 @@
  * Lottery endpoints: the activity as a visitor and as the logged-in user sees it, its pictures,
  * recent winners, the draw, the task list and its actions, and the invitation help page.
  */
-import { lotteryEndpoints } from './lottery.endpoints'
+import * as lotteryEndpoints from './lottery.endpoints'
 import type { ActivityQuery } from './lottery.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

@@ -1,6 +1,6 @@
 /** Endpoints of the membership wrappers (./membership), as the app sends them and the stand-in answers them. */
 import type { WriteAck } from './answers'
-import { endpoint, unwrappedEndpoint } from './endpoint'
+import type { Declared, Endpoint } from './endpoint'
 import type { AddPurchaseScene } from './membership'
 import type { MemberBenefit, MemberBenefitType } from './freeMember.endpoints'
 
@@ -391,258 +391,259 @@ export interface PageProduct {
   [field: string]: unknown
 }
 
-export const membershipEndpoints = {
-  equitiesOrderPay: endpoint<EquitiesPayBody, EquitiesPayParams | null, 'appParams'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/vas/equitiesOrderPay',
-    options: { submit: true, showLoading: true },
-  }),
-  getEquitiesOrderPayStatus: endpoint<MemberOrderQuery, number | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/vas/getEquitiesOrderPayStatus',
-    options: { showLoading: false },
-  }),
-  checkExistNoPayMember: endpoint<Record<string, never>, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/vas/checkExistNoPayMember',
-    options: {},
-  }),
-  getVasDetailsByProductId: endpoint<
-    ProductQuery,
-    VasProduct | null,
-    | 'name'
-    | 'type'
-    | 'price'
-    | 'originalPrice'
-    | 'unit'
-    | 'imgSrc1'
-    | 'desc'
-    | 'couponDROList'
-    | 'needServiceInfo'
-    | 'soldOutStatusBool'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/vas/getDetailsByProductId',
-    options: { showLoading: true },
-  }),
-  listSaleMemberProduct: endpoint<
-    Record<string, never>,
-    MemberProduct[] | null,
-    'productId' | 'name' | 'price' | 'originalPrice' | 'unit' | 'equityLevel' | 'showScene'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'vip/payingMember/listSaleMemberProduct',
-    options: { showLoading: false, showErr: false },
-  }),
-  getMemberProductDetail: endpoint<ProductQuery, MemberProductDetail | null, 'productId' | 'name'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/getMemberProductDetail',
-    options: { showLoading: false, showErr: false },
-  }),
-  getMemberCenterBusData: endpoint<ProductQuery, MemberCenterOffer | null, 'price'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/memberCenterBusData',
-    options: { showLoading: false, showErr: false },
-  }),
-  getMyMemberEquity: endpoint<Record<string, never>, MyMemberEquity | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'vip/payingMember/getMyMemberEquity',
-    options: { showLoading: false, showErr: false },
-  }),
-  addMember: endpoint<MemberOrderRequest, string | number>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'vip/payingMember/addMember',
-    options: { submit: true, showLoading: true, showErr: true },
-  }),
-  listMemberPurchaseRecord: endpoint<{ memberType?: number }, MemberOrderRecord[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'vip/payingMemberOrder/listMemberPurchaseRecordV2',
-    options: { showErr: false },
-  }),
-  cancelNonPaymentOrder: endpoint<MemberOrderQuery, null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'vip/payingMemberOrder/cancelNonPaymentOrder',
-    options: { submit: true, showLoading: true, showErr: false },
-  }),
-  refundMemberOrder: endpoint<MemberOrderQuery, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'vip/payingMemberOrder/refund',
-    options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
-  sendScenarioCoupon: endpoint<
-    { productId?: string | number; sendNode: number; activityId?: string | number },
-    null
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/coupon/sendCoupScenarioCoupToUser',
-    options: { showLoading: true, showErr: false },
-  }),
-  getMemberShortLink: endpoint<{ link: string; productId?: string | number }, string | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'vip/payingMember/getShortLink',
-    options: { showLoading: true, showErr: false },
-  }),
-  getVasOrderDetail: endpoint<{ servOrderId?: string | number }, ValueAddedOrderDetail | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/getVasOrderDetail',
-    options: { showLoading: true },
-  }),
-  findUnpaidCardOrder: endpoint<{ id?: string | number }, TimesCardUnpaidOrder[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'service/card/sale/findUnpaidOrder',
-    options: { showLoading: true, showErr: false },
-  }),
-  claimBenefit: endpoint<{ benefitId?: string | number; productId?: string | number }, WriteAck>()({
+export const equitiesOrderPay: Declared<EquitiesPayBody, EquitiesPayParams | null, 'appParams'> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/vas/equitiesOrderPay',
+  options: { submit: true, showLoading: true },
+}
+export const getEquitiesOrderPayStatus: Declared<MemberOrderQuery, number | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/vas/getEquitiesOrderPayStatus',
+  options: { showLoading: false },
+}
+export const checkExistNoPayMember: Declared<Record<string, never>, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/vas/checkExistNoPayMember',
+}
+export const getVasDetailsByProductId: Declared<
+  ProductQuery,
+  VasProduct | null,
+  | 'name'
+  | 'type'
+  | 'price'
+  | 'originalPrice'
+  | 'unit'
+  | 'imgSrc1'
+  | 'desc'
+  | 'couponDROList'
+  | 'needServiceInfo'
+  | 'soldOutStatusBool'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/vas/getDetailsByProductId',
+  options: { showLoading: true },
+}
+export const listSaleMemberProduct: Declared<
+  Record<string, never>,
+  MemberProduct[] | null,
+  'productId' | 'name' | 'price' | 'originalPrice' | 'unit' | 'equityLevel' | 'showScene'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'vip/payingMember/listSaleMemberProduct',
+  options: { showLoading: false, showErr: false },
+}
+export const getMemberProductDetail: Declared<
+  ProductQuery,
+  MemberProductDetail | null,
+  'productId' | 'name'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/getMemberProductDetail',
+  options: { showLoading: false, showErr: false },
+}
+export const getMemberCenterBusData: Declared<ProductQuery, MemberCenterOffer | null, 'price'> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/memberCenterBusData',
+  options: { showLoading: false, showErr: false },
+}
+export const getMyMemberEquity: Declared<Record<string, never>, MyMemberEquity | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'vip/payingMember/getMyMemberEquity',
+  options: { showLoading: false, showErr: false },
+}
+export const addMember: Declared<MemberOrderRequest, string | number> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'vip/payingMember/addMember',
+  options: { submit: true, showLoading: true, showErr: true },
+}
+export const listMemberPurchaseRecord: Declared<{ memberType?: number }, MemberOrderRecord[] | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'vip/payingMemberOrder/listMemberPurchaseRecordV2',
+  options: { showErr: false },
+}
+export const cancelNonPaymentOrder: Declared<MemberOrderQuery, null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'vip/payingMemberOrder/cancelNonPaymentOrder',
+  options: { submit: true, showLoading: true, showErr: false },
+}
+export const refundMemberOrder: Declared<MemberOrderQuery, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'vip/payingMemberOrder/refund',
+  options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
+}
+export const sendScenarioCoupon: Declared<
+  { productId?: string | number; sendNode: number; activityId?: string | number },
+  null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/coupon/sendCoupScenarioCoupToUser',
+  options: { showLoading: true, showErr: false },
+}
+export const getMemberShortLink: Declared<{ link: string; productId?: string | number }, string | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'vip/payingMember/getShortLink',
+  options: { showLoading: true, showErr: false },
+}
+export const getVasOrderDetail: Declared<{ servOrderId?: string | number }, ValueAddedOrderDetail | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/getVasOrderDetail',
+  options: { showLoading: true },
+}
+export const findUnpaidCardOrder: Declared<
+  { id?: string | number },
+  TimesCardUnpaidOrder[] | null,
+  'orderId' | 'payAmount' | 'productName' | 'productId' | 'createTime' | 'systemTime'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'service/card/sale/findUnpaidOrder',
+  options: { showLoading: true, showErr: false },
+}
+export const claimBenefit: Declared<{ benefitId?: string | number; productId?: string | number }, WriteAck> =
+  {
     service: 'apiUserApp',
     method: 'GET',
     path: 'member/claimBenefit',
     options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
-  getFreeMemberBenefitClaimData: endpoint<
-    { level: number; simple?: boolean },
-    FreeMemberRightsData | null,
-    'benefitTypeList'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/freeMemberBenefitClaimBusDataV2',
-    options: { showLoading: true, showErr: false },
-  }),
-  addMemberGrowth: endpoint<{ taskType: 10 | 20 }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/addMemberGrowth',
-    options: { showLoading: true, showErr: false },
-  }),
-  checkOnlineStatus: endpoint<Record<string, never>, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/categ/checkOnlineStatus',
-    options: {},
-  }),
-  getHigherVersion: endpoint<
-    { marketCode: string | number; versionNum: number },
-    HigherVersion | null,
-    'refresh' | 'refreshType' | 'refreshContent' | 'url'
-  >()({
-    service: 'SERVICE_DUNMO_BASE_COMMON_DATA',
-    method: 'POST',
-    path: 'appVersionRefreshListRemoteService/getHigherVersion',
-    options: {},
-  }),
-  getWorkOrderBanner: endpoint<{ sourcePageType: number }, WorkOrderBanner | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'transit/getWorkOrderBanner',
-    options: {},
-  }),
-  listInTransitAddPurchaseGoods: endpoint<
-    InTransitQuery,
-    InTransitAnswer | null,
-    'goodsList' | 'sceneId' | 'visible'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'market/goods/listInTransitAddPurchaseGoods',
-    options: { showErr: false },
-  }),
-  // The request client hands the app the answer's `items`.
-  listPageProduct: unwrappedEndpoint<
-    { productIdList: (string | number)[] },
-    PageProduct[],
-    { items: PageProduct[] }
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'site/page/listPageProduct',
-    options: {},
-  }),
-  getSearchBottomText: endpoint<
-    Record<string, never>,
-    { bottomTextList?: string[] | null } | null,
-    'bottomTextList'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/search/listBottomText',
-    options: {},
-  }),
-  updatePrizeRecordAddress: endpoint<
-    { recordId: string; addressId: string | number; prizeType: number; taskId?: string },
-    WriteAck
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/api/prize/updatePrizeRecordAddress',
-    options: { submit: true },
-  }),
-  getMemberDeduction: endpoint<ProductQuery, number | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'vip/payingMember/getMemberDeduction',
-    options: { showLoading: false, showErr: false },
-  }),
-  getPreferentialPrice: endpoint<
-    PreferentialPriceBody,
-    PreferentialPrice | null,
-    'payPrice' | 'activityPrice' | 'couponCodeList'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'vip/payingMember/getPreferentialPrice',
-    options: { showLoading: true, showErr: false },
-  }),
-  buyVasProduct: endpoint<VasPurchaseBody, string | number>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/vas/buyProduct',
-    options: { submit: true, showLoading: true },
-  }),
-  openVasInvoice: endpoint<VipInvoiceRequest, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/vas/openInvoiceV2',
-    options: {
-      submit: true,
-      showLoading: true,
-      isEncryptV2: true,
-      encryptConfig: {
-        validateKeys: ['buyerPhoneNum', 'receiveEmail', 'buyerIdCardNum', 'buyerBankAccount', 'buyerAddress'],
-      },
+  }
+export const getFreeMemberBenefitClaimData: Declared<
+  { level: number; simple?: boolean },
+  FreeMemberRightsData | null,
+  'benefitTypeList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/freeMemberBenefitClaimBusDataV2',
+  options: { showLoading: true, showErr: false },
+}
+export const addMemberGrowth: Declared<{ taskType: 10 | 20 }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/addMemberGrowth',
+  options: { showLoading: true, showErr: false },
+}
+export const checkOnlineStatus: Declared<Record<string, never>, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/categ/checkOnlineStatus',
+}
+export const getHigherVersion: Declared<
+  { marketCode: string | number; versionNum: number },
+  HigherVersion | null,
+  'refresh' | 'refreshType' | 'refreshContent' | 'url'
+> = {
+  service: 'SERVICE_DUNMO_BASE_COMMON_DATA',
+  method: 'POST',
+  path: 'appVersionRefreshListRemoteService/getHigherVersion',
+}
+export const getWorkOrderBanner: Declared<{ sourcePageType: number }, WorkOrderBanner | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'transit/getWorkOrderBanner',
+}
+export const listInTransitAddPurchaseGoods: Declared<
+  InTransitQuery,
+  InTransitAnswer | null,
+  'goodsList' | 'sceneId' | 'visible'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'market/goods/listInTransitAddPurchaseGoods',
+  options: { showErr: false },
+}
+// The request client hands the app the answer's `items`.
+export const listPageProduct: Endpoint<
+  { productIdList: (string | number)[] },
+  PageProduct[],
+  { items: PageProduct[] }
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'site/page/listPageProduct',
+}
+export const getSearchBottomText: Declared<
+  Record<string, never>,
+  { bottomTextList?: string[] | null } | null,
+  'bottomTextList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/search/listBottomText',
+}
+export const updatePrizeRecordAddress: Declared<
+  { recordId: string; addressId: string | number; prizeType: number; taskId?: string },
+  WriteAck
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/api/prize/updatePrizeRecordAddress',
+  options: { submit: true },
+}
+export const getMemberDeduction: Declared<ProductQuery, number | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'vip/payingMember/getMemberDeduction',
+  options: { showLoading: false, showErr: false },
+}
+export const getPreferentialPrice: Declared<
+  PreferentialPriceBody,
+  PreferentialPrice | null,
+  'payPrice' | 'activityPrice' | 'couponCodeList'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'vip/payingMember/getPreferentialPrice',
+  options: { showLoading: true, showErr: false },
+}
+export const buyVasProduct: Declared<VasPurchaseBody, string | number> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/vas/buyProduct',
+  options: { submit: true, showLoading: true },
+}
+export const openVasInvoice: Declared<VipInvoiceRequest, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/vas/openInvoiceV2',
+  options: {
+    submit: true,
+    showLoading: true,
+    isEncryptV2: true,
+    encryptConfig: {
+      validateKeys: ['buyerPhoneNum', 'receiveEmail', 'buyerIdCardNum', 'buyerBankAccount', 'buyerAddress'],
     },
-  }),
-  getVasInvoiceResult: endpoint<
-    { billId: string },
-    VipInvoiceResult | null,
-    | 'invoiceStatus'
-    | 'invoiceType'
-    | 'buyerType'
-    | 'invoiceAmount'
-    | 'createTime'
-    | 'buyer'
-    | 'invoiceApplyRemark'
-    | 'buyerTaxNum'
-    | 'buyerBank'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/vas/getOpenInvoiceResultV2',
-    options: { showLoading: true },
-  }),
+  },
+}
+export const getVasInvoiceResult: Declared<
+  { billId: string },
+  VipInvoiceResult | null,
+  | 'invoiceStatus'
+  | 'invoiceType'
+  | 'buyerType'
+  | 'invoiceAmount'
+  | 'createTime'
+  | 'buyer'
+  | 'invoiceApplyRemark'
+  | 'buyerTaxNum'
+  | 'buyerBank'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/vas/getOpenInvoiceResultV2',
+  options: { showLoading: true },
 }

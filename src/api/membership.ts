@@ -4,7 +4,7 @@
  * page-builder products, search hint texts and the delivery address of a won prize.
  */
 import type { FreeMemberBenefit, MemberBenefit, MemberBenefitType } from './freeMember'
-import { membershipEndpoints } from './membership.endpoints'
+import * as membershipEndpoints from './membership.endpoints'
 import type {
   ProductQuery,
   MemberOrderQuery,

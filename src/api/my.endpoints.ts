@@ -1,5 +1,5 @@
 /** Endpoints of the my wrappers (./my), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields } from './answers'
 import type { FreeMemberRightsData } from './membership.endpoints'
 
@@ -24,49 +24,48 @@ export interface WorkOrderBanner {
   servWorkId?: string | number
 }
 
-export const myEndpoints = {
-  getPersonalCenterInfoV2: endpoint<
-    { join?: string },
-    PersonalCenterInfo | null,
-    | 'pendingPaymentOrder'
-    | 'mainOrder'
-    | 'servingOrder'
-    | 'pendingEvaluationOrder'
-    | 'totalCoupon'
-    | 'totalWarrantyCard'
-    | 'totalDiscountAmount'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/getPersonalCenterInfoV2',
-    options: {},
-  }),
-  getTransitWorkOrderBannerOfMyPage: endpoint<
-    NoFields,
-    WorkOrderBanner[] | null,
-    'smallPicture' | 'productName' | 'logTypeName' | 'logRemark' | 'servWorkId'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'transit/getTransitWorkOrderBannerOfMyPage',
-    options: { showErr: false },
-  }),
-  triggerAgreement: endpoint<NoFields, unknown>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'mcs/personal/triggerAgreement',
-    options: {},
-  }),
-  getUnreadNoticeCount: endpoint<NoFields, number | string>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'mcs/personal/innersite/unread',
-    options: {},
-  }),
-  getFreeMemberBenefitBusData: endpoint<{ level: number }, FreeMemberRightsData | null, 'benefitTypeList'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/freeMemberBenefitBusData',
-    options: { showLoading: true, showErr: false },
-  }),
+export const getPersonalCenterInfoV2: Declared<
+  { join?: string },
+  PersonalCenterInfo | null,
+  | 'pendingPaymentOrder'
+  | 'mainOrder'
+  | 'servingOrder'
+  | 'pendingEvaluationOrder'
+  | 'totalCoupon'
+  | 'totalWarrantyCard'
+  | 'totalDiscountAmount'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/getPersonalCenterInfoV2',
+}
+export const getTransitWorkOrderBannerOfMyPage: Declared<
+  NoFields,
+  WorkOrderBanner[] | null,
+  'smallPicture' | 'productName' | 'logTypeName' | 'logRemark' | 'servWorkId'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'transit/getTransitWorkOrderBannerOfMyPage',
+  options: { showErr: false },
+}
+export const triggerAgreement: Declared<NoFields, unknown> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'mcs/personal/triggerAgreement',
+}
+export const getUnreadNoticeCount: Declared<NoFields, number | string> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'mcs/personal/innersite/unread',
+}
+export const getFreeMemberBenefitBusData: Declared<
+  { level: number },
+  FreeMemberRightsData | null,
+  'benefitTypeList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/freeMemberBenefitBusData',
+  options: { showLoading: true, showErr: false },
 }

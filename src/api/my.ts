@@ -1,5 +1,5 @@
 /** Endpoints of the my tab: the personal centre, orders in progress, notices and guest benefits. */
-import { myEndpoints } from './my.endpoints'
+import * as myEndpoints from './my.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type { PersonalCenterInfo, WorkOrderBanner } from './my.endpoints'

@@ -1,5 +1,5 @@
 /** Endpoints of the order wrappers (./order), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields, WriteAck } from './answers'
 
 /** The query of the requests that name one work order. */
@@ -650,322 +650,319 @@ export type AbnormalReportBody = {
   masterId?: string | number | null
 }
 
-export const orderEndpoints = {
-  listCommentLabel: endpoint<CommentLabelQuery, CommentLabelEntry[] | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'comment/label/listWorkOrderCommentLabel',
-    options: { showLoading: true },
-  }),
-  comment: endpoint<CommentBody, number | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/order/addOrderComment',
-    options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
-  appendOrderComment: endpoint<AppendCommentBody, null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/order/appendOrderComment',
-    options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
-  reWork: endpoint<ReworkBody, string | number | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/submit/repairOrderSubmit',
-    options: { submit: true, showLoading: true },
-  }),
-  getReWorkNewOrderId: endpoint<
-    { repairId: string | number | null },
-    { servWorkId?: string | number } | null,
-    'servWorkId'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/getRepairBill',
-    options: { showLoading: true },
-  }),
-  getDetail: endpoint<WorkOrderQuery, WorkOrderDetail | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/getWorkOrder',
-    options: {},
-  }),
-  virtualPhoneRealNumberReplace: endpoint<WorkOrderQuery, null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/virtualPhoneRealNumberReplace',
-    options: {},
-  }),
-  getSimpleDetail: endpoint<WorkOrderQuery, WorkOrderSimple | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: '/user/order/getWorkOrderSimple',
-    options: { showErr: false },
-  }),
-  getSchedule: endpoint<WorkOrderQuery, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/getWorkSchedule',
-    options: { showLoading: true },
-  }),
-  getCancelOrderReason: endpoint<WorkOrderQuery, CancelReason[] | null, 'reasonId' | 'reasonName'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/getCancelOrderReason',
-    options: { showLoading: true },
-  }),
-  cancelReason: endpoint<WorkOrderQuery, number | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/getCancelOrderAuditStatus',
-    options: { showLoading: true },
-  }),
-  reminder: endpoint<{ orderId: string | number | undefined }, ReminderResult | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/reminders',
-    options: { submit: true, showLoading: true },
-  }),
-  reminderLog: endpoint<WorkOrderQuery, ReminderRecord[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/listReminderLog',
-    options: { showLoading: true },
-  }),
-  checkOrderDuplicate: endpoint<DuplicateCheckQuery, DuplicateOrder | null, 'duplicate'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'order/submit/checkOrderDuplicate',
-    options: { showErr: false },
-  }),
-  getSubmitInfo: endpoint<
-    SubmitInfoBody,
-    SubmitInfo,
-    'payType' | 'newPricePilot' | 'actUserIdentity' | 'memberDiscountAmountTip' | 'productList'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/submit/getSubmitInfo',
-    options: {},
-  }),
-  orderSubmitCalculation: endpoint<
-    CalculationBody,
-    OrderCalculationResult,
-    | 'productList'
-    | 'originalTotalAmount'
-    | 'receivableTotalAmount'
-    | 'discountAmount'
-    | 'platDiscountAmount'
-    | 'memberDiscountAmount'
-    | 'memberPreferentialType'
-    | 'payPrice'
-    | 'earnestPrice'
-    | 'fixedPrice'
-    | 'userPlatIdentity'
-    | 'preferenceList'
-    | 'unUseCouponList'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/submit/orderSubmitCalculation',
-    options: {},
-  }),
-  getDates: endpoint<
-    AppointmentDatesQuery,
-    AppointmentDate[] | null,
-    'nowDate' | 'showDataStr' | 'fullAppointment'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'order/appointment/listDates',
-    options: {},
-  }),
-  getDateTimes: endpoint<
-    AppointmentSlotsBody,
-    AppointmentSlots | null,
-    'morningTimeList' | 'noonTimeList' | 'nightTimeList' | 'dynamicTimeList'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/appointment/listAppointmentTime',
-    options: {},
-  }),
-  getRecommendedTime: endpoint<
-    { productId?: string | number | null },
-    RecommendedTime | null,
-    'appointTime' | 'recommendedTime'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'order/appointment/getRecommendedTime',
-    options: {},
-  }),
-  getGoodsDeliveryDetail: endpoint<WorkOrderQuery, GoodsDelivery | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/getGoodsDeliveryDetail',
-    options: { showLoading: true },
-  }),
-  listServOrderV2: endpoint<
-    { pageIndex: number; pageSize: number; servOrderStatus?: string },
-    ServiceOrderSummary[] | null,
-    'mainOrderStatus'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/listServOrderV2',
-    options: {},
-  }),
-  listPageOrders: endpoint<{ pageIndex: number; orderStatus?: string }, GoodsOrderSummary[] | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: '/user/order/physmall/listPageOrders',
-    options: { showLoading: true },
-  }),
-  getOrvikOrderJumpUrl: endpoint<{ servOrderId: string | number | undefined; eType: 'app' }, string | null>()(
-    {
-      service: 'apiUserApp',
-      method: 'GET',
-      path: '/user/order/getOrvikOrderJumpUrl',
-      options: {},
-    },
-  ),
-  cancelOrvikServOrder: endpoint<{ servOrderId: string | number | undefined }, null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/cancelOrvikServOrder',
-    options: { submit: true, showLoading: true },
-  }),
-  getComplaintSegmentConfig: endpoint<
-    NoFields,
-    ComplaintSegmentConfig | null,
-    'segmentSwitch' | 'channelId' | 'encryptPhone'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/getComplaintSegmentConfig',
-    options: { showLoading: false, showErr: false },
-  }),
-  listOrderSubmitPlatformText: endpoint<NoFields, string | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'platformText/listOrderSubmitPlatformText',
-    options: { showErr: false },
-  }),
-  autoReceiveCoupon: endpoint<{ marketGoodsId?: string | number }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/preference/autoReceiveCoupon',
-    options: { showErr: false },
-  }),
-  getPurchasableMemberWithGoods: endpoint<NoFields, PurchasableMember | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/getPurchasableMemberWithGoods',
-    options: {
-      showLoading: false,
-      showErr: false,
-      needTrack: false,
-      ignoreNetworkError: true,
-      ignoreSystemErrorPage: true,
-    },
-  }),
-  listMarketGuarantee: endpoint<
-    { marketGoodsId?: string | number },
-    MarketGuarantee[] | null,
-    'title' | 'content'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'market/goods/listMarketGuarantee',
-    options: { showErr: false },
-  }),
-  checkUserOpen: endpoint<{ user_id?: string | number }, number | string | null>()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/credit/checkUserOpen',
-    options: {},
-  }),
-  creditSign: endpoint<{ user_id?: string | number }, string | null>()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/credit/sign',
-    options: {},
-  }),
-  orderSubmitProductAmountCalculation: endpoint<
-    ProductAmountCalculationBody,
-    OrderCalculationResult,
-    | 'productList'
-    | 'originalTotalAmount'
-    | 'receivableTotalAmount'
-    | 'discountAmount'
-    | 'platDiscountAmount'
-    | 'memberDiscountAmount'
-    | 'memberPreferentialType'
-    | 'payPrice'
-    | 'earnestPrice'
-    | 'fixedPrice'
-    | 'userPlatIdentity'
-    | 'preferenceList'
-    | 'unUseCouponList'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/submit/orderSubmitProductAmountCalculation',
-    options: { showErr: false },
-  }),
-  listMainOrderMarketGoodsProduct: endpoint<
-    { mainOrderId: string | number },
-    MainOrderMarketGoods[] | null,
-    'productType' | 'marketGoodsId'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/listMainOrderMarketGoodsProduct',
-    options: { showErr: false },
-  }),
-  collectCoupon: endpoint<CollectCouponBody, CollectedCoupon[] | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'activity/collectCoupon',
-    options: { submit: true, showLoading: false },
-  }),
-  listOrderDetailPlatformText: endpoint<{ servWorkId: string | number | undefined }, string | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'platformText/listOrderDetailPlatformText',
-    options: { showErr: false },
-  }),
-  listElectronicContract: endpoint<
-    { contractStatus: number; servWorkId: string | number | undefined },
-    Array<{ contractPreviewUrl?: string }> | null,
-    'contractPreviewUrl'
-  >()({
-    service: 'apiDunmo',
-    method: 'POST',
-    path: 'biz-serv-work-delivery/servWorkElectronicContractListRemoteService/listElectronicContractByServWorkIdAndStatus',
-    options: { showErr: false },
-  }),
-  addAbnormal: endpoint<AbnormalReportBody, null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/order/addAbnormal',
-    options: {},
-  }),
-  isDouyinReason: endpoint<{ servWorkId: string | number | undefined }, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'common/isDouyinReason',
-    options: { showErr: false },
-  }),
-  cancelWorkOrder: endpoint<
-    { servWorkId: string; reasonName: string; remark: string; reasonId: number },
-    null
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: '/user/order/cancelWorkOrder',
-    options: { submit: true, showLoading: false },
-  }),
+export const listCommentLabel: Declared<CommentLabelQuery, CommentLabelEntry[] | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'comment/label/listWorkOrderCommentLabel',
+  options: { showLoading: true },
+}
+export const comment: Declared<CommentBody, number | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/order/addOrderComment',
+  options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
+}
+export const appendOrderComment: Declared<AppendCommentBody, null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/order/appendOrderComment',
+  options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
+}
+export const reWork: Declared<ReworkBody, string | number | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/submit/repairOrderSubmit',
+  options: { submit: true, showLoading: true },
+}
+export const getReWorkNewOrderId: Declared<
+  { repairId: string | number | null },
+  { servWorkId?: string | number } | null,
+  'servWorkId'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/getRepairBill',
+  options: { showLoading: true },
+}
+export const getDetail: Declared<WorkOrderQuery, WorkOrderDetail | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/getWorkOrder',
+}
+export const virtualPhoneRealNumberReplace: Declared<WorkOrderQuery, null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/virtualPhoneRealNumberReplace',
+}
+export const getSimpleDetail: Declared<WorkOrderQuery, WorkOrderSimple | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: '/user/order/getWorkOrderSimple',
+  options: { showErr: false },
+}
+export const getSchedule: Declared<WorkOrderQuery, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/getWorkSchedule',
+  options: { showLoading: true },
+}
+export const getCancelOrderReason: Declared<
+  WorkOrderQuery,
+  CancelReason[] | null,
+  'reasonId' | 'reasonName'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/getCancelOrderReason',
+  options: { showLoading: true },
+}
+export const cancelReason: Declared<WorkOrderQuery, number | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/getCancelOrderAuditStatus',
+  options: { showLoading: true },
+}
+export const reminder: Declared<{ orderId: string | number | undefined }, ReminderResult | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/reminders',
+  options: { submit: true, showLoading: true },
+}
+export const reminderLog: Declared<WorkOrderQuery, ReminderRecord[] | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/listReminderLog',
+  options: { showLoading: true },
+}
+export const checkOrderDuplicate: Declared<DuplicateCheckQuery, DuplicateOrder | null, 'duplicate'> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'order/submit/checkOrderDuplicate',
+  options: { showErr: false },
+}
+export const getSubmitInfo: Declared<
+  SubmitInfoBody,
+  SubmitInfo,
+  'payType' | 'newPricePilot' | 'actUserIdentity' | 'memberDiscountAmountTip' | 'productList'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/submit/getSubmitInfo',
+}
+export const orderSubmitCalculation: Declared<
+  CalculationBody,
+  OrderCalculationResult,
+  | 'productList'
+  | 'originalTotalAmount'
+  | 'receivableTotalAmount'
+  | 'discountAmount'
+  | 'platDiscountAmount'
+  | 'memberDiscountAmount'
+  | 'memberPreferentialType'
+  | 'payPrice'
+  | 'earnestPrice'
+  | 'fixedPrice'
+  | 'userPlatIdentity'
+  | 'preferenceList'
+  | 'unUseCouponList'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/submit/orderSubmitCalculation',
+}
+export const getDates: Declared<
+  AppointmentDatesQuery,
+  AppointmentDate[] | null,
+  'nowDate' | 'showDataStr' | 'fullAppointment'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'order/appointment/listDates',
+}
+export const getDateTimes: Declared<
+  AppointmentSlotsBody,
+  AppointmentSlots | null,
+  'morningTimeList' | 'noonTimeList' | 'nightTimeList' | 'dynamicTimeList'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/appointment/listAppointmentTime',
+}
+export const getRecommendedTime: Declared<
+  { productId?: string | number | null },
+  RecommendedTime | null,
+  'appointTime' | 'recommendedTime'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'order/appointment/getRecommendedTime',
+}
+export const getGoodsDeliveryDetail: Declared<WorkOrderQuery, GoodsDelivery | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/getGoodsDeliveryDetail',
+  options: { showLoading: true },
+}
+export const listServOrderV2: Declared<
+  { pageIndex: number; pageSize: number; servOrderStatus?: string },
+  ServiceOrderSummary[] | null,
+  'mainOrderStatus'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/listServOrderV2',
+}
+export const listPageOrders: Declared<
+  { pageIndex: number; orderStatus?: string },
+  GoodsOrderSummary[] | null
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: '/user/order/physmall/listPageOrders',
+  options: { showLoading: true },
+}
+export const getOrvikOrderJumpUrl: Declared<
+  { servOrderId: string | number | undefined; eType: 'app' },
+  string | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: '/user/order/getOrvikOrderJumpUrl',
+}
+export const cancelOrvikServOrder: Declared<{ servOrderId: string | number | undefined }, null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/cancelOrvikServOrder',
+  options: { submit: true, showLoading: true },
+}
+export const getComplaintSegmentConfig: Declared<
+  NoFields,
+  ComplaintSegmentConfig | null,
+  'segmentSwitch' | 'channelId' | 'encryptPhone'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/getComplaintSegmentConfig',
+  options: { showLoading: false, showErr: false },
+}
+export const listOrderSubmitPlatformText: Declared<NoFields, string | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'platformText/listOrderSubmitPlatformText',
+  options: { showErr: false },
+}
+export const autoReceiveCoupon: Declared<{ marketGoodsId?: string | number }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/preference/autoReceiveCoupon',
+  options: { showErr: false },
+}
+export const getPurchasableMemberWithGoods: Declared<NoFields, PurchasableMember | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/getPurchasableMemberWithGoods',
+  options: {
+    showLoading: false,
+    showErr: false,
+    needTrack: false,
+    ignoreNetworkError: true,
+    ignoreSystemErrorPage: true,
+  },
+}
+export const listMarketGuarantee: Declared<
+  { marketGoodsId?: string | number },
+  MarketGuarantee[] | null,
+  'title' | 'content'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'market/goods/listMarketGuarantee',
+  options: { showErr: false },
+}
+export const checkUserOpen: Declared<{ user_id?: string | number }, number | string | null> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/credit/checkUserOpen',
+}
+export const creditSign: Declared<{ user_id?: string | number }, string | null> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/credit/sign',
+}
+export const orderSubmitProductAmountCalculation: Declared<
+  ProductAmountCalculationBody,
+  OrderCalculationResult,
+  | 'productList'
+  | 'originalTotalAmount'
+  | 'receivableTotalAmount'
+  | 'discountAmount'
+  | 'platDiscountAmount'
+  | 'memberDiscountAmount'
+  | 'memberPreferentialType'
+  | 'payPrice'
+  | 'earnestPrice'
+  | 'fixedPrice'
+  | 'userPlatIdentity'
+  | 'preferenceList'
+  | 'unUseCouponList'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/submit/orderSubmitProductAmountCalculation',
+  options: { showErr: false },
+}
+export const listMainOrderMarketGoodsProduct: Declared<
+  { mainOrderId: string | number },
+  MainOrderMarketGoods[] | null,
+  'productType' | 'marketGoodsId'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/listMainOrderMarketGoodsProduct',
+  options: { showErr: false },
+}
+export const collectCoupon: Declared<CollectCouponBody, CollectedCoupon[] | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'activity/collectCoupon',
+  options: { submit: true, showLoading: false },
+}
+export const listOrderDetailPlatformText: Declared<
+  { servWorkId: string | number | undefined },
+  string | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'platformText/listOrderDetailPlatformText',
+  options: { showErr: false },
+}
+export const listElectronicContract: Declared<
+  { contractStatus: number; servWorkId: string | number | undefined },
+  Array<{ contractPreviewUrl?: string }> | null,
+  'contractPreviewUrl'
+> = {
+  service: 'apiDunmo',
+  method: 'POST',
+  path: 'biz-serv-work-delivery/servWorkElectronicContractListRemoteService/listElectronicContractByServWorkIdAndStatus',
+  options: { showErr: false },
+}
+export const addAbnormal: Declared<AbnormalReportBody, null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/order/addAbnormal',
+}
+export const isDouyinReason: Declared<{ servWorkId: string | number | undefined }, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'common/isDouyinReason',
+  options: { showErr: false },
+}
+export const cancelWorkOrder: Declared<
+  { servWorkId: string; reasonName: string; remark: string; reasonId: number },
+  null
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: '/user/order/cancelWorkOrder',
+  options: { submit: true, showLoading: false },
 }

@@ -4,7 +4,7 @@
  * cancellation, urging and delivery; the service and goods order lists.
  */
 import { getMarketingConsultInfo } from './payPages'
-import { orderEndpoints } from './order.endpoints'
+import * as orderEndpoints from './order.endpoints'
 import type {
   WorkOrderQuery,
   CommentLabelQuery,

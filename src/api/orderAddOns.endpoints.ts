@@ -1,7 +1,7 @@
 /** Endpoints of the orderAddOns wrappers (./orderAddOns), as the app sends them and the stand-in answers them. */
 import type { WriteAck } from './answers'
-import { endpoint, placeOf } from './endpoint'
-import { goodsBlocksEndpoints } from './goodsBlocks.endpoints'
+import { placeOf, type Declared } from './endpoint'
+import * as goodsBlocksEndpoints from './goodsBlocks.endpoints'
 
 /**
  * Endpoints of the order's add-ons: the quote-range order, its check and submission, and the
@@ -57,52 +57,58 @@ export interface FaultItem {
   phenName?: string
 }
 
-export const orderAddOnsEndpoints = {
-  checkSuperZoneSuperProduct: endpoint<
-    { productId: string | number | undefined; addressId: string | number },
-    boolean
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'order/submit/checkSuperZoneSuperProduct',
-    options: { showErr: false },
-  }),
-  // The goods page's phenomena, read here as the fault items of the order form.
-  listPhenomenonByProductId: endpoint<ProductQuery & { whetherTest?: number }, FaultItem[] | null>()({
-    ...placeOf(goodsBlocksEndpoints.listPhenomenonByProductId),
-    options: { showLoading: true },
-  }),
-  getAdvisePriceByProductId: endpoint<
-    ProductQuery,
-    { minAdvisePrice?: number; maxAdvisePrice?: number } | null,
-    'minAdvisePrice' | 'maxAdvisePrice'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'order/submit/getAdvisePriceByProductId',
-    options: { showLoading: true },
-  }),
-  submitOrvikOrderProductConfirm: endpoint<OrvikOrderBody, { orderId?: string | number } | null, 'orderId'>()(
-    {
-      service: 'apiUserApp',
-      method: 'POST',
-      path: 'order/submit/orvikOrderProductConfirmSubmit',
-      options: { submit: true, showLoading: true },
-    },
-  ),
-  getLifeMemberPhyGoodsClaimInfo: endpoint<{ mainOrderId: string }, LifeMemberGiftClaimInfo | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/lifeMemberPhyGoodsClaimInfo',
-    options: { showLoading: false, showErr: false, ignoreNetworkError: true, ignoreSystemErrorPage: true },
-  }),
-  claimLifeMemberPhysicalGoods: endpoint<
-    { bizOrderId: string; mainOrderId?: string; goodsIdList: Array<string | number>; addressId: string },
-    WriteAck
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'member/lifeMemberPhyGoodsClaim',
-    options: { submit: true, showLoading: true },
-  }),
+export const checkSuperZoneSuperProduct: Declared<
+  { productId: string | number | undefined; addressId: string | number },
+  boolean
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'order/submit/checkSuperZoneSuperProduct',
+  options: { showErr: false },
+}
+// The goods page's phenomena, read here as the fault items of the order form.
+export const listPhenomenonByProductId: Declared<
+  ProductQuery & { whetherTest?: number },
+  FaultItem[] | null
+> = {
+  ...placeOf(goodsBlocksEndpoints.listPhenomenonByProductId),
+  options: { showLoading: true },
+}
+export const getAdvisePriceByProductId: Declared<
+  ProductQuery,
+  { minAdvisePrice?: number; maxAdvisePrice?: number } | null,
+  'minAdvisePrice' | 'maxAdvisePrice'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'order/submit/getAdvisePriceByProductId',
+  options: { showLoading: true },
+}
+export const submitOrvikOrderProductConfirm: Declared<
+  OrvikOrderBody,
+  { orderId?: string | number } | null,
+  'orderId'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/submit/orvikOrderProductConfirmSubmit',
+  options: { submit: true, showLoading: true },
+}
+export const getLifeMemberPhyGoodsClaimInfo: Declared<
+  { mainOrderId: string },
+  LifeMemberGiftClaimInfo | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/lifeMemberPhyGoodsClaimInfo',
+  options: { showLoading: false, showErr: false, ignoreNetworkError: true, ignoreSystemErrorPage: true },
+}
+export const claimLifeMemberPhysicalGoods: Declared<
+  { bizOrderId: string; mainOrderId?: string; goodsIdList: Array<string | number>; addressId: string },
+  WriteAck
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'member/lifeMemberPhyGoodsClaim',
+  options: { submit: true, showLoading: true },
 }

@@ -1,4 +1,4 @@
-import { orderAddOnsEndpoints } from './orderAddOns.endpoints'
+import * as orderAddOnsEndpoints from './orderAddOns.endpoints'
 import type { ProductQuery, OrvikOrderBody } from './orderAddOns.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

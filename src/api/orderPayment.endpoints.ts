@@ -1,5 +1,5 @@
 /** Endpoints of the orderPayment wrappers (./orderPayment), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { SubmitProduct, PreferenceCoupon, OrderPopupActivity } from './order.endpoints'
 
 /** The query of the requests that name one main order. */
@@ -165,86 +165,80 @@ export interface PointsExchangeAnswer {
   pointsLotteryLink?: string
 }
 
-export const orderPaymentEndpoints = {
-  getUnpaidOrderDetail: endpoint<
-    MainOrderQuery,
-    UnpaidOrderDetail,
-    'prepayStatus' | 'payStatus' | 'productList'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/getUnpaidOrderDetail',
-    options: {},
-  }),
-  payOrder: endpoint<PayRequestBody, PayParams | null, 'appParams'>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/pay',
-    options: { submit: true },
-  }),
-  getPayChannel: endpoint<
-    { mainOrderId?: string | number; payEntry: number },
-    PayChannel[],
-    'icon' | 'payChannelId' | 'payChannelName'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'order/getPayChannel',
-    options: {},
-  }),
-  getOrderPopupActivity: endpoint<OrderPopupQuery, OrderPopupActivity | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'activity/getOrderPopupActivity',
-    options: {},
-  }),
-  listWorkOrder: endpoint<WorkOrderListQuery, WorkOrderListEntry[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/order/listWorkOrder',
-    options: {},
-  }),
-  cancelMainOrder: endpoint<
-    { mainOrderId: string | number | undefined } | { orderId: string | number | undefined },
-    null
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: '/user/order/cancelMainOrder',
-    options: { submit: true },
-  }),
-  postSubmitOrder: endpoint<OrderSubmitRequest, SubmitOrderAnswer>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/submit/submitOrder',
-    options: { submit: true, showErr: false, failure: 'handled' },
-  }),
-  getProductChargingStandard: endpoint<{ productId?: string | number }, ChargingStandardAnswer | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/price/getProductChargingStandard',
-    options: { showErr: false },
-  }),
-  getUserScore: endpoint<Record<string, never>, number>()({
-    service: 'apiDunmo',
-    method: 'POST',
-    path: 'biz-usc/userScoreRemoteService/getUserScore',
-    options: {},
-  }),
-  getUserSignDays: endpoint<Record<string, never>, number>()({
-    service: 'apiDunmo',
-    method: 'POST',
-    path: 'biz-usc/userSignRemoteService/getUserSignDays',
-    options: {},
-  }),
-  listPointsExchange: endpoint<
-    PointsExchangeQuery,
-    PointsExchangeAnswer,
-    'products' | 'productGroups' | 'componentStyle' | 'pageThemeColor' | 'pointsLotteryLink'
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/usc/exchange/listPointsExchange',
-    options: {},
-  }),
+export const getUnpaidOrderDetail: Declared<
+  MainOrderQuery,
+  UnpaidOrderDetail,
+  'prepayStatus' | 'payStatus' | 'productList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/getUnpaidOrderDetail',
+}
+export const payOrder: Declared<PayRequestBody, PayParams | null, 'appParams'> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/pay',
+  options: { submit: true },
+}
+export const getPayChannel: Declared<
+  { mainOrderId?: string | number; payEntry: number },
+  PayChannel[],
+  'icon' | 'payChannelId' | 'payChannelName'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'order/getPayChannel',
+}
+export const getOrderPopupActivity: Declared<OrderPopupQuery, OrderPopupActivity | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'activity/getOrderPopupActivity',
+}
+export const listWorkOrder: Declared<WorkOrderListQuery, WorkOrderListEntry[] | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/order/listWorkOrder',
+}
+export const cancelMainOrder: Declared<
+  { mainOrderId: string | number | undefined } | { orderId: string | number | undefined },
+  null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: '/user/order/cancelMainOrder',
+  options: { submit: true },
+}
+export const postSubmitOrder: Declared<OrderSubmitRequest, SubmitOrderAnswer> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/submit/submitOrder',
+  options: { submit: true, showErr: false, failure: 'handled' },
+}
+export const getProductChargingStandard: Declared<
+  { productId?: string | number },
+  ChargingStandardAnswer | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/price/getProductChargingStandard',
+  options: { showErr: false },
+}
+export const getUserScore: Declared<Record<string, never>, number> = {
+  service: 'apiDunmo',
+  method: 'POST',
+  path: 'biz-usc/userScoreRemoteService/getUserScore',
+}
+export const getUserSignDays: Declared<Record<string, never>, number> = {
+  service: 'apiDunmo',
+  method: 'POST',
+  path: 'biz-usc/userSignRemoteService/getUserSignDays',
+}
+export const listPointsExchange: Declared<
+  PointsExchangeQuery,
+  PointsExchangeAnswer,
+  'products' | 'productGroups' | 'componentStyle' | 'pageThemeColor' | 'pointsLotteryLink'
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/usc/exchange/listPointsExchange',
 }

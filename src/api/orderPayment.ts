@@ -3,7 +3,7 @@
  * pages, the goods pages, the my tab and the points pages share. Every wrapper shows the error
  * dialog on a failed answer unless it says otherwise.
  */
-import { orderPaymentEndpoints } from './orderPayment.endpoints'
+import * as orderPaymentEndpoints from './orderPayment.endpoints'
 import type {
   MainOrderQuery,
   PayRequestBody,

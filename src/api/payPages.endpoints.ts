@@ -1,6 +1,6 @@
 /** Endpoints of the payPages wrappers (./payPages), as the app sends them and the stand-in answers them. */
 import type { WriteAck } from './answers'
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { PayParams } from './orderPayment.endpoints'
 
 /** The query of the requests that name one main order. */
@@ -49,64 +49,61 @@ export type MallPayBody = {
   payChannelId: 2
 }
 
-export const payPagesEndpoints = {
-  listOrderPayPlatformText: endpoint<MainOrderQuery, string | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'platformText/listOrderPayPlatformText',
-    options: { showErr: false },
-  }),
-  afterThePayment: endpoint<MainOrderQuery, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'order/afterThePayment',
-    options: {},
-  }),
-  getMarketingConsultInfo: endpoint<
-    { payProductCode: number | string | undefined; payAmount: number; productId: string | undefined },
-    {
-      aliChannelName?: string
-      aliOperationTip?: string
-      payOperationInfo?: string
-      preConsultId?: string
-    } | null,
-    'aliChannelName' | 'aliOperationTip' | 'payOperationInfo' | 'preConsultId'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'alipay/marketing/getMarketingConsultInfoV2',
-    options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
-  }),
-  listYearProductPageByQuery: endpoint<
-    { pageIndex: number; pageSize: number; productId: string },
-    YearProductOrder[] | null,
-    'orderId' | 'productType' | 'price' | 'status'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'yp/sale/listYearProductPageByQuery',
-    options: { showErr: false },
-  }),
-  yearProductOrderPay: endpoint<YearProductPayBody, PayParams | null, 'appParams'>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'yp/sale/orderPay',
-    options: { submit: true, failure: 'handled', showErr: false },
-  }),
-  getMiniProgramPayPage: endpoint<
-    { saleOrderId: string },
-    MallPayPage | null,
-    'createOrderTime' | 'saleOrderId' | 'totalPrice' | 'itemList'
-  >()({
-    service: 'apiPhysMall',
-    method: 'GET',
-    path: 'order/getMiniProgramPayPage',
-    options: { showLoading: true, showErr: false },
-  }),
-  payMallOrder: endpoint<MallPayBody, PayParams | null, 'appParams'>()({
-    service: 'apiPhysMall',
-    method: 'POST',
-    path: 'order/payOrder',
-    options: { submit: true, showLoading: true },
-  }),
+export const listOrderPayPlatformText: Declared<MainOrderQuery, string | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'platformText/listOrderPayPlatformText',
+  options: { showErr: false },
+}
+export const afterThePayment: Declared<MainOrderQuery, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'order/afterThePayment',
+}
+export const getMarketingConsultInfo: Declared<
+  { payProductCode: number | string | undefined; payAmount: number; productId: string | undefined },
+  {
+    aliChannelName?: string
+    aliOperationTip?: string
+    payOperationInfo?: string
+    preConsultId?: string
+  } | null,
+  'aliChannelName' | 'aliOperationTip' | 'payOperationInfo' | 'preConsultId'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'alipay/marketing/getMarketingConsultInfoV2',
+  options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
+}
+export const listYearProductPageByQuery: Declared<
+  { pageIndex: number; pageSize: number; productId: string },
+  YearProductOrder[] | null,
+  'orderId' | 'productType' | 'price' | 'status'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'yp/sale/listYearProductPageByQuery',
+  options: { showErr: false },
+}
+export const yearProductOrderPay: Declared<YearProductPayBody, PayParams | null, 'appParams'> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'yp/sale/orderPay',
+  options: { submit: true, failure: 'handled', showErr: false },
+}
+export const getMiniProgramPayPage: Declared<
+  { saleOrderId: string },
+  MallPayPage | null,
+  'createOrderTime' | 'saleOrderId' | 'totalPrice' | 'itemList'
+> = {
+  service: 'apiPhysMall',
+  method: 'GET',
+  path: 'order/getMiniProgramPayPage',
+  options: { showLoading: true, showErr: false },
+}
+export const payMallOrder: Declared<MallPayBody, PayParams | null, 'appParams'> = {
+  service: 'apiPhysMall',
+  method: 'POST',
+  path: 'order/payOrder',
+  options: { submit: true, showLoading: true },
 }

@@ -1,5 +1,5 @@
 /** Endpoints of the pay pages: the payment page's notice, pay-after-service and the Alipay consult. */
-import { payPagesEndpoints } from './payPages.endpoints'
+import * as payPagesEndpoints from './payPages.endpoints'
 import type { MainOrderQuery, YearProductPayBody, MallPayBody } from './payPages.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

@@ -1,6 +1,6 @@
 /** Endpoints of the points wrappers (./points), as the app sends them and the stand-in answers them. */
 import type { WriteAck } from './answers'
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 
 /**
  * Points endpoints of the points pages: today's points, tasks and their claims, records, the sign
@@ -88,63 +88,55 @@ export interface PointsGoods {
   prizeType?: number
 }
 
-export const pointsEndpoints = {
-  getUserTodayScore: endpoint<NoFields, number>()({
-    service: 'apiDunmo',
-    method: 'POST',
-    path: 'biz-usc/userScoreRemoteService/getUserTodayScore',
-    options: {},
-  }),
-  listUserSignData: endpoint<NoFields, SignDataAnswer>()({
-    service: 'apiDunmo',
-    method: 'POST',
-    path: 'biz-usc/userSignRemoteService/listUserSignData',
-    options: {},
-  }),
-  signReward: endpoint<SignRewardBody, SignRewardAnswer>()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/usc/sign/reward',
-    options: { submit: true },
-  }),
-  receiveScore: endpoint<{ taskCode: number | undefined }, number>()({
-    service: 'apiDunmo',
-    method: 'POST',
-    path: 'biz-usc/userScoreRemoteService/receiveScore',
-    options: { submit: true },
-  }),
-  listUserScoreDetail: endpoint<NoFields, Array<ScoreRecord | null> | null>()({
-    service: 'apiDunmo',
-    method: 'POST',
-    path: 'biz-usc/userScoreRemoteService/listUserScoreDetail',
-    options: {},
-  }),
-  listUserScoreTask: endpoint<PointsCityQuery, Array<ScoreTask | null> | null>()({
-    service: 'apiDunmo',
-    method: 'POST',
-    path: 'biz-usc/userScoreRemoteService/listUserScoreTask',
-    options: {},
-  }),
-  getPointsGoodsById: endpoint<{ id: string | number }, PointsGoods | null>()({
-    service: 'apiDunmo',
-    method: 'POST',
-    path: 'biz-usc/pointsExchangeListRemoteService/getById',
-    options: {},
-  }),
-  exchangePointsGoods: endpoint<PointsExchangeBody, WriteAck>()({
-    service: 'apiAct',
-    method: 'POST',
-    path: 'act/usc/exchange/exchange',
-    options: { submit: true },
-  }),
-  getAuthProtocolInfo: endpoint<
-    { protocolId: string | number; userId?: string | number },
-    { content?: string } | null,
-    'content'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/auth/protocol/getAuthProtocolInfo',
-    options: {},
-  }),
+export const getUserTodayScore: Declared<NoFields, number> = {
+  service: 'apiDunmo',
+  method: 'POST',
+  path: 'biz-usc/userScoreRemoteService/getUserTodayScore',
+}
+export const listUserSignData: Declared<NoFields, SignDataAnswer> = {
+  service: 'apiDunmo',
+  method: 'POST',
+  path: 'biz-usc/userSignRemoteService/listUserSignData',
+}
+export const signReward: Declared<SignRewardBody, SignRewardAnswer> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/usc/sign/reward',
+  options: { submit: true },
+}
+export const receiveScore: Declared<{ taskCode: number | undefined }, number> = {
+  service: 'apiDunmo',
+  method: 'POST',
+  path: 'biz-usc/userScoreRemoteService/receiveScore',
+  options: { submit: true },
+}
+export const listUserScoreDetail: Declared<NoFields, Array<ScoreRecord | null> | null> = {
+  service: 'apiDunmo',
+  method: 'POST',
+  path: 'biz-usc/userScoreRemoteService/listUserScoreDetail',
+}
+export const listUserScoreTask: Declared<PointsCityQuery, Array<ScoreTask | null> | null> = {
+  service: 'apiDunmo',
+  method: 'POST',
+  path: 'biz-usc/userScoreRemoteService/listUserScoreTask',
+}
+export const getPointsGoodsById: Declared<{ id: string | number }, PointsGoods | null> = {
+  service: 'apiDunmo',
+  method: 'POST',
+  path: 'biz-usc/pointsExchangeListRemoteService/getById',
+}
+export const exchangePointsGoods: Declared<PointsExchangeBody, WriteAck> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: 'act/usc/exchange/exchange',
+  options: { submit: true },
+}
+export const getAuthProtocolInfo: Declared<
+  { protocolId: string | number; userId?: string | number },
+  { content?: string } | null,
+  'content'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/auth/protocol/getAuthProtocolInfo',
 }

@@ -1,4 +1,4 @@
-import { pointsEndpoints } from './points.endpoints'
+import * as pointsEndpoints from './points.endpoints'
 import type { NoFields } from './points.endpoints'
 import type { PointsCityQuery, SignRewardBody, PointsExchangeBody } from './points.endpoints'
 import { sendEndpoint } from './sendEndpoint'

@@ -1,6 +1,6 @@
 /** Endpoints of the popups wrappers (./popups), as the app sends them and the stand-in answers them. */
 import type { WriteAck } from './answers'
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 
 /**
  * Endpoints of the pop-ups over pages: the site-dialog display report, the retention and
@@ -104,45 +104,44 @@ export interface EvalPopupInfo {
   wecomAdded?: number
 }
 
-export const popupsEndpoints = {
-  recordModalUv: endpoint<ModalUvReport, WriteAck>()({
-    service: 'apiCps',
-    method: 'POST',
-    path: 'placement/recordModalUv',
-    options: { showLoading: false, showErr: false },
-  }),
-  addCouponPopupRecord: endpoint<CouponPopupRecord, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/retention/popup/addCouponPopupRecord',
-    options: { showLoading: false, showErr: false },
-  }),
-  addEvalPopupRecord: endpoint<{ servWorkId: string; unionId: string }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/eval/retention/popup/addEvalPopupRecord',
-    options: { showLoading: false, showErr: false },
-  }),
-  checkEvalRetentionPopupShow: endpoint<
-    { servWorkId: string; unionId: string },
-    { hit?: boolean; overLimit?: boolean; popupInfo?: EvalPopupInfo | null } | null,
-    'hit' | 'overLimit' | 'popupInfo'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/eval/retention/popup/checkEvalRetentionPopupShow',
-    options: { showLoading: false, showErr: false },
-  }),
-  getResearchScene: endpoint<{ sceneId: number }, ResearchScene | null, 'sceneId' | 'sceneName'>()({
+export const recordModalUv: Declared<ModalUvReport, WriteAck> = {
+  service: 'apiCps',
+  method: 'POST',
+  path: 'placement/recordModalUv',
+  options: { showLoading: false, showErr: false },
+}
+export const addCouponPopupRecord: Declared<CouponPopupRecord, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/retention/popup/addCouponPopupRecord',
+  options: { showLoading: false, showErr: false },
+}
+export const addEvalPopupRecord: Declared<{ servWorkId: string; unionId: string }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/eval/retention/popup/addEvalPopupRecord',
+  options: { showLoading: false, showErr: false },
+}
+export const checkEvalRetentionPopupShow: Declared<
+  { servWorkId: string; unionId: string },
+  { hit?: boolean; overLimit?: boolean; popupInfo?: EvalPopupInfo | null } | null,
+  'hit' | 'overLimit' | 'popupInfo'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/eval/retention/popup/checkEvalRetentionPopupShow',
+  options: { showLoading: false, showErr: false },
+}
+export const getResearchScene: Declared<{ sceneId: number }, ResearchScene | null, 'sceneId' | 'sceneName'> =
+  {
     service: 'apiUserApp',
     method: 'GET',
     path: 'brand/research/getResearchScene2',
     options: { showErr: false },
-  }),
-  addUserResearch: endpoint<UserResearchAnswer, string | number>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'brand/research/addUserResearch2',
-    options: { submit: true, showLoading: true },
-  }),
+  }
+export const addUserResearch: Declared<UserResearchAnswer, string | number> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'brand/research/addUserResearch2',
+  options: { submit: true, showLoading: true },
 }

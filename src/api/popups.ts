@@ -1,4 +1,4 @@
-import { popupsEndpoints } from './popups.endpoints'
+import * as popupsEndpoints from './popups.endpoints'
 import type { ModalUvReport, CouponPopupRecord, UserResearchAnswer } from './popups.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

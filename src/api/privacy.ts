@@ -1,4 +1,4 @@
-import { privacyEndpoints } from './privacy.endpoints'
+import * as privacyEndpoints from './privacy.endpoints'
 import type { ConsentRecord } from './privacy.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

@@ -1,6 +1,6 @@
 /** Endpoints of the productSupport wrappers (./productSupport), as the app sends them and the stand-in answers them. */
 import type { WriteAck } from './answers'
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 
 /** One priced service item (`price` in yuan). */
 export interface PhoneRepairItem {
@@ -56,39 +56,39 @@ const staffOptions = {
   headerOps: { isEncrypt: false },
 }
 
-export const productSupportEndpoints = {
-  getGoodsCreateConfirmDetail: endpoint<{ taskId: string }, GoodsCreateConfirmDetail | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'brand/goods/create-confirm/detail',
-    options: staffOptions,
-  }),
-  submitGoodsCreateConfirm: endpoint<{ taskId: string; createFlag: 0 | 1 }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'brand/goods/create-confirm/submit',
-    options: { ...staffOptions, submit: true },
-  }),
-  closeGoodsCreateTask: endpoint<{ taskId: string }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'brand/goods/create-confirm/result-todo/close',
-    options: { ...staffOptions, submit: true },
-  }),
-  listMobileItemByProductId: endpoint<{ productId: string | undefined }, MobileItemListAnswer | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/price/listMobileItemByProductId',
-    options: { showLoading: true },
-  }),
-  getProductStyleTwoInfo: endpoint<
-    { productId: string | number },
-    ProductStyleTwoInfo | null,
-    'productCommonProblemList'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'producttpl/style/getProductStyleTwoInfo',
-    options: {},
-  }),
+export const getGoodsCreateConfirmDetail: Declared<{ taskId: string }, GoodsCreateConfirmDetail | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'brand/goods/create-confirm/detail',
+  options: staffOptions,
+}
+export const submitGoodsCreateConfirm: Declared<{ taskId: string; createFlag: 0 | 1 }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'brand/goods/create-confirm/submit',
+  options: { ...staffOptions, submit: true },
+}
+export const closeGoodsCreateTask: Declared<{ taskId: string }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'brand/goods/create-confirm/result-todo/close',
+  options: { ...staffOptions, submit: true },
+}
+export const listMobileItemByProductId: Declared<
+  { productId: string | undefined },
+  MobileItemListAnswer | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/price/listMobileItemByProductId',
+  options: { showLoading: true },
+}
+export const getProductStyleTwoInfo: Declared<
+  { productId: string | number },
+  ProductStyleTwoInfo | null,
+  'productCommonProblemList'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'producttpl/style/getProductStyleTwoInfo',
 }

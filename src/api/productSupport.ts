@@ -1,5 +1,5 @@
 /** Endpoints of the phone repair page and of the marketing-goods create-confirm page. */
-import { productSupportEndpoints } from './productSupport.endpoints'
+import * as productSupportEndpoints from './productSupport.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type {

@@ -1,6 +1,6 @@
 /** Endpoints of the engineer's visit code: the charging standard, the package match, the visit confirmation. */
 import { getAppConfig } from '@/utils/config'
-import { recordAuthEndpoints } from './recordAuth.endpoints'
+import * as recordAuthEndpoints from './recordAuth.endpoints'
 import type { ChargingStandardQuery } from './recordAuth.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

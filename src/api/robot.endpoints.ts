@@ -1,5 +1,5 @@
 /** Endpoints of the robot wrappers (./robot), as the app sends them and the stand-in answers them. */
-import { endpoint, type Endpoint } from './endpoint'
+import type { Declared, Endpoint } from './endpoint'
 import type { NoFields } from './answers'
 
 /** The signed request body of a robot endpoint. */
@@ -85,13 +85,16 @@ export interface RobotHintsAnswer {
 const ROBOT_PATH = 'repair/robot/v2/'
 
 /** A signed endpoint: POST on apiUserApp with the error dialog, and its own loading indicator. */
-function signed<Name extends keyof RobotAnswers>(name: Name, showLoading: boolean) {
-  return endpoint<RobotSignedRequest, RobotAnswers[Name]>()({
+function signed<Name extends keyof RobotAnswers>(
+  name: Name,
+  showLoading: boolean,
+): Endpoint<RobotSignedRequest, RobotAnswers[Name]> {
+  return {
     service: 'apiUserApp',
     method: 'POST',
     path: ROBOT_PATH + name,
     options: { showLoading },
-  })
+  }
 }
 
 /** The signed endpoints, each with whether it shows the loading indicator. */
@@ -110,11 +113,13 @@ export const robotSignedEndpoints: {
 }
 
 /** The stay hints and fail reasons, sent unsigned. */
-export const robotHintEndpoints = {
-  getUserHint: endpoint<NoFields, RobotHintsAnswer | null, 'stayHintList' | 'failHintList'>()({
+export const robotHintEndpoints: {
+  readonly getUserHint: Declared<NoFields, RobotHintsAnswer | null, 'stayHintList' | 'failHintList'>
+} = {
+  getUserHint: {
     service: 'apiUserApp',
     method: 'POST',
     path: ROBOT_PATH + 'getUserHint',
     options: { showLoading: true },
-  }),
+  },
 }

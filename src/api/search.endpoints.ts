@@ -1,5 +1,5 @@
 /** Endpoints of the search wrappers (./search), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields, WriteAck } from './answers'
 
 /**
@@ -82,53 +82,53 @@ export interface SearchGroupAnswer {
   productList?: SearchProduct[]
 }
 
-export const searchEndpoints = {
-  listGroupV2: endpoint<NoFields, SearchHotPage | null, 'recommendType' | 'groupList' | 'hotwordList'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: '/product/search/listGroupV2',
-    options: {},
-  }),
-  listHotword: endpoint<{ groupId: number | string }, SearchHotword[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/search/listHotword',
-    options: {},
-  }),
-  listProductAssociateWord: endpoint<
-    { keyword: string; pageSize: 20; pageIndex: 1 },
-    SearchAssociateWord[] | null
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/search/listProductAssociateWord',
-    options: {},
-  }),
-  addSearch: endpoint<{ name: string }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'product/search/addSearch',
-    options: {},
-  }),
-  searchProductAssociate: endpoint<{ keyword: string; searchBusType: 1 }, SearchProductHit[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/search/searchProductAssociate',
-    options: { showLoading: true },
-  }),
-  searchProductAssociateAggregation: endpoint<
-    { keyword: string; cpServiceIds?: string; searchBusType?: 1 },
-    SearchGroupAnswer[] | null
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/search/searchProductAssociateAggregation',
-    options: {},
-  }),
-  productSearch: endpoint<{ keyword: string }, SearchGroupAnswer[] | null>()({
-    service: 'apiSearchNew',
-    method: 'GET',
-    path: 'product-search',
-    options: { showLoading: true },
-  }),
+export const listGroupV2: Declared<
+  NoFields,
+  SearchHotPage | null,
+  'recommendType' | 'groupList' | 'hotwordList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: '/product/search/listGroupV2',
+}
+export const listHotword: Declared<{ groupId: number | string }, SearchHotword[] | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/search/listHotword',
+}
+export const listProductAssociateWord: Declared<
+  { keyword: string; pageSize: 20; pageIndex: 1 },
+  SearchAssociateWord[] | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/search/listProductAssociateWord',
+}
+export const addSearch: Declared<{ name: string }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'product/search/addSearch',
+}
+export const searchProductAssociate: Declared<
+  { keyword: string; searchBusType: 1 },
+  SearchProductHit[] | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/search/searchProductAssociate',
+  options: { showLoading: true },
+}
+export const searchProductAssociateAggregation: Declared<
+  { keyword: string; cpServiceIds?: string; searchBusType?: 1 },
+  SearchGroupAnswer[] | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/search/searchProductAssociateAggregation',
+}
+export const productSearch: Declared<{ keyword: string }, SearchGroupAnswer[] | null> = {
+  service: 'apiSearchNew',
+  method: 'GET',
+  path: 'product-search',
+  options: { showLoading: true },
 }

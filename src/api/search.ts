@@ -1,4 +1,4 @@
-import { searchEndpoints } from './search.endpoints'
+import * as searchEndpoints from './search.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type {

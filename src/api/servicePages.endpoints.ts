@@ -1,6 +1,6 @@
 /** Endpoints of the servicePages wrappers (./servicePages), as the app sends them and the stand-in answers them. */
 import type { WriteAck } from './answers'
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 
 /**
  * Endpoints of the service pages: articles and their like state, the charity project of the
@@ -15,38 +15,37 @@ export interface NewsArticle {
   likeCount?: number | string
 }
 
-export const servicePagesEndpoints = {
-  getNewsById: endpoint<{ newsId: string }, NewsArticle | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'cms/content/getNewsById',
-    options: { showLoading: true },
-  }),
-  getLikeStatus: endpoint<{ newsId: string; openId?: string }, number | string | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'cms/content/getLikeStatus',
-    options: { showLoading: true },
-  }),
-  updateLikeStatus: endpoint<{ newsId: string; openId?: string; newsLikeStatus: 0 | 1 }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'cms/content/updateLikeStatus',
-    options: {},
-  }),
-  getCharityProject: endpoint<
-    { projectId: string },
-    { wxShareTitle?: string; wxShareImgSrc?: string } | null
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'api/charity/getProject',
-    options: { showErr: false },
-  }),
-  getWechatServicePicture: endpoint<{ mark: string }, string | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'brand/home/getWechatServicePicture',
-    options: {},
-  }),
+export const getNewsById: Declared<{ newsId: string }, NewsArticle | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'cms/content/getNewsById',
+  options: { showLoading: true },
+}
+export const getLikeStatus: Declared<{ newsId: string; openId?: string }, number | string | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'cms/content/getLikeStatus',
+  options: { showLoading: true },
+}
+export const updateLikeStatus: Declared<
+  { newsId: string; openId?: string; newsLikeStatus: 0 | 1 },
+  WriteAck
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'cms/content/updateLikeStatus',
+}
+export const getCharityProject: Declared<
+  { projectId: string },
+  { wxShareTitle?: string; wxShareImgSrc?: string } | null
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'api/charity/getProject',
+  options: { showErr: false },
+}
+export const getWechatServicePicture: Declared<{ mark: string }, string | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'brand/home/getWechatServicePicture',
 }

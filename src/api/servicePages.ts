@@ -1,4 +1,4 @@
-import { servicePagesEndpoints } from './servicePages.endpoints'
+import * as servicePagesEndpoints from './servicePages.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type { NewsArticle } from './servicePages.endpoints'

@@ -1,6 +1,6 @@
 /** Endpoints of the shared wrappers (./shared), as the app sends them and the stand-in answers them. */
 import type { WriteAck } from './answers'
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { RetentionAnswer } from './popups.endpoints'
 
 /** A member of a group as the team answer lists it. */
@@ -220,173 +220,184 @@ export interface RecommendGoods {
   [field: string]: unknown
 }
 
-export const sharedEndpoints = {
-  getInviteSuccess: endpoint<
-    {
-      blockId: string | undefined
-      inviterToken: string | undefined
-      inviteeToken: string | undefined
-      channelId: string | undefined
-      inviterCityId: string | undefined
-    },
-    null
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/invite/success',
-    options: {},
-  }),
-  checkSubjectEnable: endpoint<
-    { channelId: string | number | undefined; cityId: string | number | undefined; subjectId: number },
-    boolean | null
-  >()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'act/api/subjectPage/checkSubjectEnable',
-    options: {},
-  }),
-  getGroupBuyingInfo: endpoint<GroupBuyingInfoQuery, GroupBuyingInfo | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'act/group/buying/getGroupBuyingInfo',
-    options: {},
-  }),
-  getGroupBuyingTeamInfo: endpoint<
-    { teamId: unknown; marketGoodsId?: number | null },
-    GroupBuyingTeam | null
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'act/group/buying/getGroupBuyingTeamInfo',
-    options: {},
-  }),
-  checkParticipateGroupBuying: endpoint<
-    {
-      productId: string | number | undefined
-      groupBuyingSessionId: number | undefined
-      teamId: string | number | undefined
-    },
-    WriteAck
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'act/group/buying/checkParticipateGroupBuying',
-    options: { showErr: false },
-  }),
-  groupLeaderRetentionCancel: endpoint<{ mainOrderId: string | number }, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'group/order/groupLeaderRetentionCancel',
-    options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
-  groupLeaderSplitOrder: endpoint<{ mainOrderId: string | number }, boolean | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'group/order/groupLeaderSplitOrder',
-    options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
-  }),
-  canDirectVirtualGroup: endpoint<{ mainOrderId: string | number }, boolean | null>()({
-    service: 'apiAct',
-    method: 'GET',
-    path: 'api/groupBuy/canDirectVirtualGroup',
-    options: { showLoading: true, showErr: false },
-  }),
-  listProductDetailByCateg: endpoint<
-    { servCategoryId: unknown; categTwoId: unknown; productId?: string; convertToMarketGoods?: 2 },
-    ProductDetailEntry[] | null,
-    'productId'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/detail/listProductDetailByCateg',
-    options: { showErr: false },
-  }),
-  verifyProduct: endpoint<
-    { productId: string | number; cityId: string | number | undefined },
-    number | null
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/detail/verifyProduct',
-    options: {},
-  }),
-  listHousePriceProduct: endpoint<Record<string, never>, Array<string | number> | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'common/listHousePriceProduct',
-    options: { showErr: false },
-  }),
-  listProductPreferenceV3: endpoint<Record<string, unknown>, GoodsDiscount[] | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'product/preference/listProductPreferenceV3',
-    options: { showErr: false },
-  }),
-  listProductDetailByProductId: endpoint<
-    { productId: string | number; convertToMarketGoods?: 2 },
-    ProductDetailEntry[] | null
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'product/detail/listProductDetailByProductId',
-    options: { showErr: false },
-  }),
-  listMarketGoods: endpoint<(string | number)[], MarketGoodsPage | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'market/goods/listMarketGoods',
-    options: {},
-  }),
-  listMarketGoodsV2: endpoint<Record<string, unknown>, MarketGoodsPage | null, 'goodsPageStyle'>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'market/goods/listMarketGoodsV2',
-    options: {},
-  }),
-  listMarketCategoryGoods: endpoint<Record<string, unknown>, MarketGoodsPage | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'market/goods/listMarketCategoryGoods',
-    options: {},
-  }),
-  listMarketRecommendGoods: endpoint<{ marketGoodsId: unknown; scene: unknown }, RecommendGoods[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'market/goods/listMarketRecommendGoods',
-    options: {},
-  }),
-  getMarketGoodsDetail: endpoint<MarketGoodsDetailQuery, GoodsDetail | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'market/goods/getMarketGoodsDetail',
-    options: {},
-  }),
-  getDetailPageActShareLink: endpoint<
-    { productId: unknown; showPageType: 1 } | { mainOrderId: unknown; showPageType: number | null },
-    ShareEntryAnswer | null,
-    'entryStyleType' | 'entryPicUrl' | 'skipUrl'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'activity/getDetailPageActShareLink',
-    options: { showErr: false },
-  }),
-  checkRetentionPopupShow: endpoint<
-    { marketGoodsId: unknown; triggerPage: number },
-    RetentionAnswer | null
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'order/retention/popup/checkRetentionPopupShow',
-    options: { showLoading: false, showErr: false },
-  }),
-  getActivityPageTemplate: endpoint<
-    { activityId: number; cityId?: string | number; cooperationId?: unknown },
-    { templateJson?: string } | null
-  >()({
-    service: 'apiAct',
-    method: 'POST',
-    path: '/api/activityPage/getActivityPageTemplate',
-    options: {},
-  }),
+/** The bundle offer of a goods: how it is drawn and the goods it recommends. */
+export interface RecommendOffer {
+  title?: string
+  subTitle?: string
+  /** 10 a carousel, 20 a list. */
+  recommendDisplayStyle?: number
+  recommendGroupId?: string | number | null
+  productsAddAbtest?: string
+  recommendGoodsList?: RecommendGoods[] | null
+}
+
+export const getInviteSuccess: Declared<
+  {
+    blockId: string | undefined
+    inviterToken: string | undefined
+    inviteeToken: string | undefined
+    channelId: string | undefined
+    inviterCityId: string | undefined
+  },
+  null
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/invite/success',
+}
+export const checkSubjectEnable: Declared<
+  { channelId: string | number | undefined; cityId: string | number | undefined; subjectId: number },
+  boolean | null
+> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'act/api/subjectPage/checkSubjectEnable',
+}
+export const getGroupBuyingInfo: Declared<GroupBuyingInfoQuery, GroupBuyingInfo | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'act/group/buying/getGroupBuyingInfo',
+}
+export const getGroupBuyingTeamInfo: Declared<
+  { teamId: unknown; marketGoodsId?: number | null },
+  GroupBuyingTeam | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'act/group/buying/getGroupBuyingTeamInfo',
+}
+export const checkParticipateGroupBuying: Declared<
+  {
+    productId: string | number | undefined
+    groupBuyingSessionId: number | undefined
+    teamId: string | number | undefined
+  },
+  WriteAck
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'act/group/buying/checkParticipateGroupBuying',
+  options: { showErr: false },
+}
+export const groupLeaderRetentionCancel: Declared<{ mainOrderId: string | number }, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'group/order/groupLeaderRetentionCancel',
+  options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
+}
+export const groupLeaderSplitOrder: Declared<{ mainOrderId: string | number }, boolean | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'group/order/groupLeaderSplitOrder',
+  options: { submit: true, failure: 'handled', showLoading: true, showErr: false },
+}
+export const canDirectVirtualGroup: Declared<{ mainOrderId: string | number }, boolean | null> = {
+  service: 'apiAct',
+  method: 'GET',
+  path: 'api/groupBuy/canDirectVirtualGroup',
+  options: { showLoading: true, showErr: false },
+}
+export const listProductDetailByCateg: Declared<
+  { servCategoryId: unknown; categTwoId: unknown; productId?: string; convertToMarketGoods?: 2 },
+  ProductDetailEntry[] | null,
+  'productId'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/detail/listProductDetailByCateg',
+  options: { showErr: false },
+}
+export const verifyProduct: Declared<
+  { productId: string | number; cityId: string | number | undefined },
+  number | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/detail/verifyProduct',
+}
+export const listHousePriceProduct: Declared<Record<string, never>, Array<string | number> | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'common/listHousePriceProduct',
+  options: { showErr: false },
+}
+export const listProductPreferenceV3: Declared<Record<string, unknown>, GoodsDiscount[] | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'product/preference/listProductPreferenceV3',
+  options: { showErr: false },
+}
+export const listProductDetailByProductId: Declared<
+  { productId: string | number; convertToMarketGoods?: 2 },
+  ProductDetailEntry[] | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'product/detail/listProductDetailByProductId',
+  options: { showErr: false },
+}
+export const listMarketGoods: Declared<(string | number)[], MarketGoodsPage | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'market/goods/listMarketGoods',
+}
+export const listMarketGoodsV2: Declared<
+  Record<string, unknown>,
+  MarketGoodsPage | null,
+  'goodsPageStyle'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'market/goods/listMarketGoodsV2',
+}
+export const listMarketCategoryGoods: Declared<Record<string, unknown>, MarketGoodsPage | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'market/goods/listMarketCategoryGoods',
+}
+export const listMarketRecommendGoods: Declared<
+  { marketGoodsId: unknown; scene: unknown },
+  RecommendOffer | null,
+  | 'title'
+  | 'subTitle'
+  | 'recommendDisplayStyle'
+  | 'recommendGroupId'
+  | 'productsAddAbtest'
+  | 'recommendGoodsList'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'market/goods/listMarketRecommendGoods',
+}
+export const getMarketGoodsDetail: Declared<MarketGoodsDetailQuery, GoodsDetail | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'market/goods/getMarketGoodsDetail',
+}
+export const getDetailPageActShareLink: Declared<
+  { productId: unknown; showPageType: 1 } | { mainOrderId: unknown; showPageType: number | null },
+  ShareEntryAnswer | null,
+  'entryStyleType' | 'entryPicUrl' | 'skipUrl'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'activity/getDetailPageActShareLink',
+  options: { showErr: false },
+}
+export const checkRetentionPopupShow: Declared<
+  { marketGoodsId: unknown; triggerPage: number },
+  RetentionAnswer | null
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'order/retention/popup/checkRetentionPopupShow',
+  options: { showLoading: false, showErr: false },
+}
+export const getActivityPageTemplate: Declared<
+  { activityId: number; cityId?: string | number; cooperationId?: unknown },
+  { templateJson?: string } | null
+> = {
+  service: 'apiAct',
+  method: 'POST',
+  path: '/api/activityPage/getActivityPageTemplate',
 }

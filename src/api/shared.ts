@@ -3,7 +3,7 @@
  * group buying, activity checks, share entries and retention pop-ups. Wrappers marked silent show
  * no error dialog; their callers handle the rejection.
  */
-import { sharedEndpoints } from './shared.endpoints'
+import * as sharedEndpoints from './shared.endpoints'
 import type { MarketGoodsDetailQuery, GroupBuyingInfoQuery } from './shared.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
@@ -24,6 +24,7 @@ export type {
   GroupBuyingInfo,
   ShareEntryAnswer,
   RecommendGoods,
+  RecommendOffer,
 } from './shared.endpoints'
 
 /** Confirms an invitation ({blockId, inviterToken, inviteeToken, channelId …}). */

@@ -1,5 +1,5 @@
 /** Endpoints of the site wrappers (./site), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 
 /** Site, city and service-category lookups. */
 
@@ -44,42 +44,41 @@ export interface PositionAddress {
 /** The grey-release addresses per tag: with `tag` "ab", `ab.urls`. */
 export type TagUrls = Record<string, { urls?: string[] | null } | null | undefined>
 
-export const siteEndpoints = {
-  getSiteInfoByCooperationId: endpoint<{ join?: string; cooperationId: number | string }, SiteInfo | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'site/getSiteInfoByCooperationId',
-    options: { showLoading: false },
-  }),
-  getAddressAndLocationInfo: endpoint<
-    { latitude: number | string; longitude: number | string; mapFrom: null },
-    PositionAddress | null,
-    'cityId' | 'cityName' | 'provinceId' | 'provinceName'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'addr/getAddressAndLocationInfo',
-    options: { showErr: false },
-  }),
-  hitServiceCateg: endpoint<{ servCategId: number | string }, boolean | number | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'common/hitServiceCateg',
-    options: {},
-  }),
-  getTariffType: endpoint<
-    { showProductId: number | string; checkCancelFixedPrice?: boolean | number },
-    number
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'advance/quotation/getTariffType',
-    options: { showLoading: false, showErr: false },
-  }),
-  getTagUrls: endpoint<{ tag: string }, TagUrls | null>()({
-    service: 'SERVICE_DUNMO_DOVE',
-    method: 'GET',
-    path: 'tag/urls',
-    options: {},
-  }),
+export const getSiteInfoByCooperationId: Declared<
+  { join?: string; cooperationId: number | string },
+  SiteInfo | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'site/getSiteInfoByCooperationId',
+  options: { showLoading: false },
+}
+export const getAddressAndLocationInfo: Declared<
+  { latitude: number | string; longitude: number | string; mapFrom: null },
+  PositionAddress | null,
+  'cityId' | 'cityName' | 'provinceId' | 'provinceName'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'addr/getAddressAndLocationInfo',
+  options: { showErr: false },
+}
+export const hitServiceCateg: Declared<{ servCategId: number | string }, boolean | number | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'common/hitServiceCateg',
+}
+export const getTariffType: Declared<
+  { showProductId: number | string; checkCancelFixedPrice?: boolean | number },
+  number
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'advance/quotation/getTariffType',
+  options: { showLoading: false, showErr: false },
+}
+export const getTagUrls: Declared<{ tag: string }, TagUrls | null> = {
+  service: 'SERVICE_DUNMO_DOVE',
+  method: 'GET',
+  path: 'tag/urls',
 }

@@ -1,4 +1,4 @@
-import { siteEndpoints } from './site.endpoints'
+import * as siteEndpoints from './site.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type { SiteInfo, PositionAddress, TagUrls } from './site.endpoints'

@@ -1,5 +1,5 @@
 /** Endpoints of the sitePage wrappers (./sitePage), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 
 /** Page templates of the page builder. */
 
@@ -48,11 +48,9 @@ export interface SitePageTemplate extends SitePageTemplateFields {
   [field: string]: unknown
 }
 
-export const sitePageEndpoints = {
-  getSitePageComponent: endpoint<SitePageQuery, SitePageTemplate | null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'site/page/getSitePageComponent',
-    options: { showErr: false, showLoading: false },
-  }),
+export const getSitePageComponent: Declared<SitePageQuery, SitePageTemplate | null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'site/page/getSitePageComponent',
+  options: { showErr: false, showLoading: false },
 }

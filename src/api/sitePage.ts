@@ -1,4 +1,4 @@
-import { sitePageEndpoints } from './sitePage.endpoints'
+import * as sitePageEndpoints from './sitePage.endpoints'
 import type { SitePageQuery } from './sitePage.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 

@@ -1,6 +1,6 @@
 /** Endpoints of the track wrappers (./track), as the app sends them and the stand-in answers them. */
-import { endpoint, placeOf } from './endpoint'
-import { productSupportEndpoints } from './productSupport.endpoints'
+import { placeOf, type Declared } from './endpoint'
+import * as productSupportEndpoints from './productSupport.endpoints'
 import type { MobileItemListAnswer } from './productSupport.endpoints'
 
 export interface MarketGoodsCategoryInfo {
@@ -26,26 +26,27 @@ export interface MarketGoodsPageEntry {
 
 export type MobileItemsAnswer = MobileItemListAnswer
 
-export const trackEndpoints = {
-  getMarketGoodsCategoryInfo: endpoint<{ marketGoodsId: number | string }, MarketGoodsCategoryInfo | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'market/goods/getMarketGoodsCategoryInfo',
-    options: { showErr: false },
-  }),
-  listMarketGoodsPage: endpoint<
-    { marketGoodsIdList: (string | number)[] },
-    { items?: MarketGoodsPageEntry[] | null } | null,
-    'items'
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'site/page/listMarketGoodsPage',
-    options: { showErr: false },
-  }),
-  // The phone repair page's items, read here for the tracked model.
-  listMobileItemByProductId: endpoint<{ productId: number | string }, MobileItemsAnswer | null>()({
-    ...placeOf(productSupportEndpoints.listMobileItemByProductId),
-    options: { showLoading: true },
-  }),
+export const getMarketGoodsCategoryInfo: Declared<
+  { marketGoodsId: number | string },
+  MarketGoodsCategoryInfo | null
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'market/goods/getMarketGoodsCategoryInfo',
+  options: { showErr: false },
+}
+export const listMarketGoodsPage: Declared<
+  { marketGoodsIdList: (string | number)[] },
+  { items?: MarketGoodsPageEntry[] | null } | null,
+  'items'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'site/page/listMarketGoodsPage',
+  options: { showErr: false },
+}
+// The phone repair page's items, read here for the tracked model.
+export const listMobileItemByProductId: Declared<{ productId: number | string }, MobileItemsAnswer | null> = {
+  ...placeOf(productSupportEndpoints.listMobileItemByProductId),
+  options: { showLoading: true },
 }

@@ -1,5 +1,5 @@
 /** Endpoints that sit with the analytics code. */
-import { trackEndpoints } from './track.endpoints'
+import * as trackEndpoints from './track.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type { MarketGoodsCategoryInfo, MarketGoodsPageEntry, MobileItemsAnswer } from './track.endpoints'

@@ -1,5 +1,5 @@
 /** Endpoints of the user wrappers (./user), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { MemberType, MemberPurchaseResult } from '@/utils/core/enums'
 import type { NoFields, WriteAck } from './answers'
 
@@ -92,144 +92,145 @@ export interface UserRecordAnswer {
   [field: string]: unknown
 }
 
-export const userEndpoints = {
-  tokenToUserInfo: endpoint<{ token?: string }, UserRecordAnswer | null, 'token' | 'mobile' | 'userId'>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/tokenToUserInfoSecretV2',
-    options: {},
-  }),
-  officialAccountLogin: endpoint<
-    { code: string; entrance: number; deviceId: string },
-    UserRecordAnswer,
-    'token' | 'userId'
-  >()({
-    service: 'apiUac',
-    method: 'POST',
-    path: 'weChat/officialAccount/loginV2',
-    options: { showLoading: true },
-  }),
-  getOpenIdByMobile: endpoint<Record<string, never>, string>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/getOpenIdByMobile',
-    options: { showLoading: false },
-  }),
-  getOpenIdByLoginCode: endpoint<{ code: string }, string>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/wechat/getOpenId',
-    options: {},
-  }),
-  modifyBaseInfo: endpoint<BaseInfoChange, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/info/modifyBaseInfo',
-    options: {},
-  }),
-  logOut: endpoint<
-    {
-      captcha: string
-      mobile: string
-      entranceId?: number
-      contentId?: string
-      contentRemark?: string
-      contentType?: number
-    },
-    boolean
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/logOutV2',
-    options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
-  }),
-  getMemberResult: endpoint<
-    Record<string, never>,
-    MemberResult | null,
-    'result' | 'memberType' | 'productId' | 'productName'
-  >()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/getMemberResult',
-    options: {},
-  }),
-  checkIsBindMobile: endpoint<Record<string, never>, boolean>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'user/info/checkIsBindMobile',
-    options: {},
-  }),
-  applyUploadCert: endpoint<{ sceneNo: string }, UploadCertAnswer | null, 'uploadKey'>()({
-    service: 'apiFus',
-    method: 'POST',
-    path: 'cert/applyUpCert',
-    options: { submit: true, showLoading: false, showErr: false },
-  }),
-  postUserBehavior: endpoint<UserBehaviorReport, unknown>()({
-    service: 'apiCps',
-    method: 'POST',
-    path: 'placement/saveUserBehavior',
-    options: { showLoading: false },
-  }),
-  dispatchFirstVisitCoupon: endpoint<
-    | { sceneCode: number; productId?: string | number }
-    | { cityId: string | number | undefined; sceneCode: number; categId?: number },
-    unknown
-  >()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'firstVisit/dispatchCoupon',
-    options: { ignoreSystemErrorPage: true, ignoreNetworkError: true, showErr: false },
-  }),
-  getUserTag: endpoint<NoFields, UserTagAnswer | null, 'tagValue' | 'tagIdList' | 'tagNameList'>()({
+export const tokenToUserInfo: Declared<
+  { token?: string },
+  UserRecordAnswer | null,
+  'token' | 'mobile' | 'userId'
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/tokenToUserInfoSecretV2',
+}
+export const officialAccountLogin: Declared<
+  { code: string; entrance: number; deviceId: string },
+  UserRecordAnswer,
+  'token' | 'userId'
+> = {
+  service: 'apiUac',
+  method: 'POST',
+  path: 'weChat/officialAccount/loginV2',
+  options: { showLoading: true },
+}
+export const getOpenIdByMobile: Declared<Record<string, never>, string> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/getOpenIdByMobile',
+  options: { showLoading: false },
+}
+export const getOpenIdByLoginCode: Declared<{ code: string }, string> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/wechat/getOpenId',
+}
+export const modifyBaseInfo: Declared<BaseInfoChange, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/info/modifyBaseInfo',
+}
+export const logOut: Declared<
+  {
+    captcha: string
+    mobile: string
+    entranceId?: number
+    contentId?: string
+    contentRemark?: string
+    contentType?: number
+  },
+  boolean
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/logOutV2',
+  options: { isEncryptV2: true, encryptConfig: { validateKeys: ['mobile'] } },
+}
+export const getMemberResult: Declared<
+  Record<string, never>,
+  MemberResult | null,
+  'result' | 'memberType' | 'productId' | 'productName'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/getMemberResult',
+}
+export const checkIsBindMobile: Declared<Record<string, never>, boolean> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'user/info/checkIsBindMobile',
+}
+export const applyUploadCert: Declared<{ sceneNo: string }, UploadCertAnswer | null, 'uploadKey'> = {
+  service: 'apiFus',
+  method: 'POST',
+  path: 'cert/applyUpCert',
+  options: { submit: true, showLoading: false, showErr: false },
+}
+export const postUserBehavior: Declared<UserBehaviorReport, unknown> = {
+  service: 'apiCps',
+  method: 'POST',
+  path: 'placement/saveUserBehavior',
+  options: { showLoading: false },
+}
+export const dispatchFirstVisitCoupon: Declared<
+  | { sceneCode: number; productId?: string | number }
+  | { cityId: string | number | undefined; sceneCode: number; categId?: number },
+  unknown
+> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'firstVisit/dispatchCoupon',
+  options: { ignoreSystemErrorPage: true, ignoreNetworkError: true, showErr: false },
+}
+export const getUserTag: Declared<NoFields, UserTagAnswer | null, 'tagValue' | 'tagIdList' | 'tagNameList'> =
+  {
     service: 'apiUserApp',
     method: 'GET',
     path: '/user/info/getUserTag',
     options: { showErr: false },
-  }),
-  getUserIdentity: endpoint<NoFields, UserIdentityAnswer | null, 'userIdentity' | 'userPlatIdentity'>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: '/user/info/getUserIdentity',
-    options: { showLoading: false, showErr: false },
-  }),
-  addDeviceInfo: endpoint<{ deviceId: string; cid: string; operator: unknown }, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/info/addDeviceInfo',
-    options: {},
-  }),
-  getQuickLoginRenderControl: endpoint<{ pageType: number }, QuickLoginRenderControl>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'common/quickLoginRenderControl',
-    options: { showErr: false, showLoading: false },
-  }),
-  updateRecordAuthStatus: endpoint<RecordAuthStatusBody, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/auth/protocol/updateRecordAuthStatus',
-    options: { showLoading: false },
-  }),
-  bindAndRecordAuth: endpoint<
-    { deviceId: string; protocolIds: Array<number | ''>; entrance: number },
-    WriteAck
-  >()({
-    service: 'apiUac',
-    method: 'POST',
-    path: 'bind/bindAndRecordAuth',
-    options: { showLoading: false, showErr: false },
-  }),
-  preheatMemberBusData: endpoint<NoFields, WriteAck>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'member/preheatMemberBusData',
-    options: { showErr: false },
-  }),
-  addUserSubscribeMsg: endpoint<{ thirdAppId?: string; triggerEvent: number }, null>()({
-    service: 'apiUserApp',
-    method: 'POST',
-    path: 'user/msg/addUserSubscribeMsg',
-    options: { showErr: false },
-  }),
+  }
+export const getUserIdentity: Declared<
+  NoFields,
+  UserIdentityAnswer | null,
+  'userIdentity' | 'userPlatIdentity'
+> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: '/user/info/getUserIdentity',
+  options: { showLoading: false, showErr: false },
+}
+export const addDeviceInfo: Declared<{ deviceId: string; cid: string; operator: unknown }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/info/addDeviceInfo',
+}
+export const getQuickLoginRenderControl: Declared<{ pageType: number }, QuickLoginRenderControl> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'common/quickLoginRenderControl',
+  options: { showErr: false, showLoading: false },
+}
+export const updateRecordAuthStatus: Declared<RecordAuthStatusBody, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/auth/protocol/updateRecordAuthStatus',
+  options: { showLoading: false },
+}
+export const bindAndRecordAuth: Declared<
+  { deviceId: string; protocolIds: Array<number | ''>; entrance: number },
+  WriteAck
+> = {
+  service: 'apiUac',
+  method: 'POST',
+  path: 'bind/bindAndRecordAuth',
+  options: { showLoading: false, showErr: false },
+}
+export const preheatMemberBusData: Declared<NoFields, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'member/preheatMemberBusData',
+  options: { showErr: false },
+}
+export const addUserSubscribeMsg: Declared<{ thirdAppId?: string; triggerEvent: number }, null> = {
+  service: 'apiUserApp',
+  method: 'POST',
+  path: 'user/msg/addUserSubscribeMsg',
+  options: { showErr: false },
 }

@@ -1,7 +1,7 @@
 /** User record, login identities, member result, upload credential, behaviour report, first-visit coupons. */
 import type { RequestFailure } from '@/utils/request'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { userEndpoints } from './user.endpoints'
+import * as userEndpoints from './user.endpoints'
 import type {
   UserBehaviorReport,
   RecordAuthStatusBody,

@@ -1,5 +1,5 @@
 /** Endpoints of the warrantyCard wrappers (./warrantyCard), as the app sends them and the stand-in answers them. */
-import { endpoint } from './endpoint'
+import type { Declared } from './endpoint'
 import type { NoFields } from './answers'
 
 /** Warranty card endpoints: the user's cards and one card's record. */
@@ -53,17 +53,14 @@ export interface WarrantyCard extends WarrantyCardEntry {
   warrantyProductList?: WarrantyProduct[] | null
 }
 
-export const warrantyCardEndpoints = {
-  listWarrantyCard: endpoint<NoFields, WarrantyCardEntry[] | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'order/warrantycard/listWarrantyCard',
-    options: {},
-  }),
-  getWarrantyCardV2: endpoint<{ warrantyId: string }, WarrantyCard | null>()({
-    service: 'apiUserApp',
-    method: 'GET',
-    path: 'order/warrantycard/getWarrantyCardV2',
-    options: { showLoading: true },
-  }),
+export const listWarrantyCard: Declared<NoFields, WarrantyCardEntry[] | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'order/warrantycard/listWarrantyCard',
+}
+export const getWarrantyCardV2: Declared<{ warrantyId: string }, WarrantyCard | null> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'order/warrantycard/getWarrantyCardV2',
+  options: { showLoading: true },
 }

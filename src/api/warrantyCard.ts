@@ -1,4 +1,4 @@
-import { warrantyCardEndpoints } from './warrantyCard.endpoints'
+import * as warrantyCardEndpoints from './warrantyCard.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
 export type { WarrantyCardEntry, WarrantyProduct, WarrantyCard } from './warrantyCard.endpoints'
