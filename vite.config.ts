@@ -1,10 +1,10 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readBuildSettings } from './build-settings'
-import { chunkGraph } from './scripts/budgets/chunkGraph'
-import { blockGroups, closureChunkName, pageChunkName, startChunkName } from './src/pageChunks'
-import { VISITOR_PICTURE_PATHS } from './src/utils/launch/visitorPictures'
+import { readBuildSettings } from './build-settings.ts'
+import { chunkGraph } from './scripts/budgets/chunkGraph.ts'
+import { blockGroups, closureChunkName, pageChunkName, startChunkName } from './src/pageChunks.ts'
+import { VISITOR_PICTURE_PATHS } from './src/utils/launch/visitorPictures.ts'
 
 const settings = readBuildSettings()
 const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))

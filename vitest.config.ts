@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 // The app reads and writes the back end's times on the operator's clock (UTC+8), as a phone in
 // its market does: the unit tests run in that zone whatever the machine's own.

@@ -23,7 +23,7 @@ import { clockNow, env, openApp, siteTemplate, waitForTop, type AppPage } from '
 import { eventually } from './eventually'
 import { pngFile } from './pictureFile'
 import {
-  ADDRESSES,
+  addAddress,
   back,
   bookAndPay,
   cancelOnDetail,
@@ -32,6 +32,7 @@ import {
   LIST,
   MY,
   myBanner,
+  NEW_ADDRESS,
   openPoints,
   orderCard,
   tabBar,
@@ -42,10 +43,7 @@ import { inPage, top } from './pageParts'
 
 const COUPONS = 'subPackages/coupon/myCoupon'
 const LIFE = 'subPackages/lifeMember/detail'
-const ADDRESS_EDIT = 'subPackages/address/edit'
 const MOBILE = '13800138000'
-/** The address the user adds for the first booking. */
-const NEW_ADDRESS = { street: '金开大道西段', address: '8栋1单元502', contact: '王芳', phone: '13612345678' }
 /** The points of the profile task and the price in points of the cup. */
 const PROFILE_TASK_POINTS = 20
 const CUP_POINTS = 500
@@ -59,23 +57,6 @@ const dottedDay = (ms: number, days: number) =>
     .replace(/-/g, '.')
 
 const control = () => createControlClient(env().apiOrigin)
-/** On the address list of the order form: adds `NEW_ADDRESS` and chooses it. */
-async function addAddress(page: Page): Promise<void> {
-  await inPage(page, 'address-add').click()
-  await waitForTop(page, ADDRESS_EDIT)
-  await inPage(page, 'edit-street').fill('金开')
-  await inPage(page, 'place-suggestion').filter({ hasText: NEW_ADDRESS.street }).click()
-  await inPage(page, 'edit-address').fill(NEW_ADDRESS.address)
-  await inPage(page, 'edit-contactName').fill(NEW_ADDRESS.contact)
-  await inPage(page, 'edit-contactPhone1').fill(NEW_ADDRESS.phone)
-  await inPage(page, 'edit-save').click()
-  await waitForTop(page, ADDRESSES)
-  await inPage(page, 'address-row')
-    .filter({ hasText: NEW_ADDRESS.contact })
-    .locator('[data-test="address-detail"]')
-    .click()
-}
-
 /** Waits until the points page's total has counted up to `points`. */
 const pointsTotal = (page: Page, points: number) =>
   inPage(page, 'credits-total')
@@ -237,7 +218,7 @@ test.describe.serial("one customer's life", () => {
     assert.match(text, new RegExp(NEW_ADDRESS.contact))
     assert.match(text, /已支付金额/)
     assert.doesNotMatch(text, /待支付/)
-    assert.match(await inPage(page, 'order-discount').innerText(), /优惠券\s*ⓘ?\s*-￥20\.00/)
+    assert.match(await inPage(page, 'order-discount').innerText(), /促销\s*ⓘ?\s*-￥20\.00/)
   })
 
   test('the coupon the paid order used is gone from the coupon list', async () => {

@@ -13,6 +13,15 @@ export const LIST = 'subPackages/order/list'
 export const DETAIL = 'subPackages/order/detail/index'
 export const REASON = 'subPackages/orderRelation/cancelReason'
 export const POINTS = 'subPackages/credits/creditsPage'
+export const ADDRESS_EDIT = 'subPackages/address/edit'
+
+/** The address a walk adds for its first booking. */
+export const NEW_ADDRESS = {
+  street: '金开大道西段',
+  address: '8栋1单元502',
+  contact: '王芳',
+  phone: '13612345678',
+}
 
 /** A toast showing `text`. */
 export const toast = (page: Page, text: string) => page.locator('[data-shell-toast]', { hasText: text })
@@ -43,7 +52,7 @@ export const orderCard = (page: Page, orderNo: string) =>
 
 /**
  * From the home tab: the first goods, "立即预约", an address (the first listed, or what
- * `chooseAddress` picks on the address list), tomorrow at `slot`, one payment.
+ * `chooseAddress` does on the page the form's address opens), tomorrow at `slot`, one payment.
  */
 export async function bookAndPay(
   page: Page,
@@ -57,10 +66,12 @@ export async function bookAndPay(
   await inPage(page, 'goods-name').waitFor()
   await inPage(page, 'book').click()
   await waitForTop(page, FORM)
-  await inPage(page, 'address-contact').click()
-  await waitForTop(page, ADDRESSES)
+  await inPage(page, 'address-line').click()
   if (chooseAddress) await chooseAddress(page)
-  else await inPage(page, 'address-detail').first().click()
+  else {
+    await waitForTop(page, ADDRESSES)
+    await inPage(page, 'address-detail').first().click()
+  }
   await waitForTop(page, FORM)
   await inPage(page, 'time-value').click()
   await inPage(page, 'appointment-date').filter({ hasText: '明天' }).click()
@@ -83,6 +94,37 @@ export async function openPoints(page: Page): Promise<void> {
   await waitForTop(page, MY)
   await myBanner(page, 'my-points').click()
   await waitForTop(page, POINTS)
+}
+
+/** On the address edit page: fills in `NEW_ADDRESS` and saves it. */
+async function saveNewAddress(page: Page): Promise<void> {
+  await waitForTop(page, ADDRESS_EDIT)
+  await inPage(page, 'edit-street').fill('金开')
+  await inPage(page, 'place-suggestion').filter({ hasText: NEW_ADDRESS.street }).click()
+  await inPage(page, 'edit-address').fill(NEW_ADDRESS.address)
+  await inPage(page, 'edit-contactName').fill(NEW_ADDRESS.contact)
+  await inPage(page, 'edit-contactPhone1').fill(NEW_ADDRESS.phone)
+  await inPage(page, 'edit-save').click()
+}
+
+/**
+ * The order form of a user without an address opens the address edit page: `NEW_ADDRESS` is
+ * saved there, and the form books at it.
+ */
+export async function firstAddress(page: Page): Promise<void> {
+  await saveNewAddress(page)
+}
+
+/** On the address list the order form opens: adds `NEW_ADDRESS` and chooses it. */
+export async function addAddress(page: Page): Promise<void> {
+  await waitForTop(page, ADDRESSES)
+  await inPage(page, 'address-add').click()
+  await saveNewAddress(page)
+  await waitForTop(page, ADDRESSES)
+  await inPage(page, 'address-row')
+    .filter({ hasText: NEW_ADDRESS.contact })
+    .locator('[data-test="address-detail"]')
+    .click()
 }
 
 /** The my tab's "查看全部": the order list. */

@@ -1,8 +1,8 @@
 /**
- * One long visit by taps: a new number logs in by code, books and pays twice, cancels one, opens
- * points from the my tab's banner, then taps every picture of the home tab's cubes one after
- * another, going back after each, and at last opens an order card of the list. Every tap opens its
- * page, however many pages the visit opened before.
+ * One long visit by taps: a new number logs in by code, adds the address it books at, books and
+ * pays twice, cancels one, opens points from the my tab's banner, then taps every picture of the
+ * home tab's cubes one after another, going back after each, and at last opens an order card of
+ * the list. Every tap opens its page, however many pages the visit opened before.
  */
 import assert from 'node:assert/strict'
 import { test, after, before } from './walk'
@@ -13,6 +13,7 @@ import {
   back,
   bookAndPay,
   cancelOnDetail,
+  firstAddress,
   GOODS,
   HOME,
   LIST,
@@ -76,12 +77,13 @@ test.describe.serial('one long visit', () => {
     await app?.close()
   })
 
-  test('logs in by code, books and pays twice and cancels the second', async () => {
+  test('logs in by code, books at the address it adds and pays twice, and cancels the second', async () => {
     await tabBar(page, '我的')
     await waitForTop(page, MY)
     await inPage(page, 'my-login').click()
     await codeLogin(page, MOBILE)
-    await bookAndPay(page, '14:00-16:00')
+    // A new number has no address yet: the first booking adds one.
+    await bookAndPay(page, '14:00-16:00', firstAddress)
     await bookAndPay(page, '12:00-14:00')
     orders.push(...(await placedOrders()))
     const second = orders.at(-1)

@@ -14,8 +14,9 @@ import {
   RIGHTS_CARD_ORDER,
   UNPAID_OVER,
   UNPAID_SOON,
+  lifeGiftDeadline,
 } from '../mock-backend/fixtures/orderList'
-import { env, waitForTop, type AppPage } from './context'
+import { clockNow, env, waitForTop, type AppPage } from './context'
 import {
   back,
   bookAndPay,
@@ -193,7 +194,8 @@ test.describe('order list', () => {
     const life = inPage(page, 'member-order-card').filter({ hasText: '单号：S2008' })
     await life.getByText('实物商品待领取').waitFor()
     await life.getByText('去领取').waitFor()
-    await life.getByText('请于 2025.03.05 前领取，逾期未领取将自动失效，不再补发').waitFor()
+    const deadline = lifeGiftDeadline(clockNow()).slice(0, 10).replace(/-/g, '.')
+    await life.getByText(`请于 ${deadline} 前领取，逾期未领取将自动失效，不再补发`).waitFor()
 
     await tapTab(page, '待评价')
     await top(page).getByText('暂无订单').waitFor()

@@ -97,7 +97,7 @@ test.describe('points pages', () => {
     const { page } = app
     const view = await openPoints(page)
     await view.getByText('积分总数').waitFor()
-    assert.match(await view.locator('[data-test="credits-today"]').innerText(), /今日\s*20\s*积分/)
+    assert.match(await view.locator('[data-test="credits-today"]').innerText(), /今日\s*10\s*积分/)
 
     await view.getByText('轻松赚积分').waitFor()
     assert.equal(await view.locator('[data-test="credits-task"]').count(), 3)
@@ -211,6 +211,7 @@ test.describe('points pages', () => {
       scores.map((score) => [score.textContent?.trim(), getComputedStyle(score).color]),
     )
     assert.deepEqual(colours, [
+      ['+10', 'rgb(255, 185, 47)'],
       ['+20', 'rgb(255, 185, 47)'],
       ['-500', 'rgb(247, 68, 55)'],
     ])

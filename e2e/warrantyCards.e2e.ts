@@ -6,18 +6,19 @@ import assert from 'node:assert/strict'
 import { test, afterEach, beforeEach } from './walk'
 import type { Page } from 'playwright-core'
 import { createControlClient } from '../mock-backend/client'
+import { operatorDateText, operatorMidnight } from '../mock-backend/clock'
 import { NO_PHONE_TOKEN } from '../mock-backend/fixtures/accounts'
 import {
   CARD_ENGINEER_XNO,
-  CARD_START_TIME,
   CARD_USER_PHONE,
   INVALID_CARD_ID,
   NO_WARRANTY_TOKEN,
   REWORK_CARD_ORDER_ID,
   REWORK_SERVICE_ORDER_ID,
   VALID_CARD_ID,
+  validCardPeriod,
 } from '../mock-backend/fixtures/warrantyCard'
-import { currentPages, env, waitForTop, type AppPage } from './context'
+import { clockNow, currentPages, env, waitForTop, type AppPage } from './context'
 import { startLoggedIn } from './login'
 import { inPage, top } from './pageParts'
 
@@ -76,7 +77,7 @@ test.describe('warranty cards', () => {
     const valid = warrantyCard(page, VALID_CARD_ID)
     for (const text of [
       '到期时间',
-      '2025-05-06',
+      validCardPeriod(clockNow()).end.slice(0, 10),
       '联系工程师',
       '使用遇到问题？',
       '发起返修',
@@ -99,7 +100,7 @@ test.describe('warranty cards', () => {
 
     await valid.getByText('发起返修').click()
     await waitForTop(page, 'subPackages/orderRelation/reworkDetail')
-    assert.equal((await topPage(page))?.options.startTime, CARD_START_TIME)
+    assert.equal((await topPage(page))?.options.startTime, validCardPeriod(clockNow()).start)
     assert.equal((await topPage(page))?.options.warrantyId, VALID_CARD_ID)
     await back(page)
     await waitForTop(page, LIST)
@@ -131,7 +132,9 @@ test.describe('warranty cards', () => {
     await top(page).getByRole('tab', { name: '返修记录', exact: true }).click()
     await workOrder(page, REWORK_CARD_ORDER_ID).waitFor()
     await workOrder(page, REWORK_SERVICE_ORDER_ID).waitFor()
-    await workOrder(page, REWORK_CARD_ORDER_ID).getByText('预约时间：2024-06-01 10:00-12:00').waitFor()
+    await workOrder(page, REWORK_CARD_ORDER_ID)
+      .getByText(`预约时间：${operatorDateText(operatorMidnight(clockNow(), 1))} 10:00-12:00`)
+      .waitFor()
     await top(page).getByText('没有更多啦~').waitFor()
 
     await workOrder(page, REWORK_CARD_ORDER_ID).getByText('空调清洗（挂机）').click()
@@ -170,7 +173,9 @@ test.describe('warranty cards', () => {
     await warrantyCard(page, VALID_CARD_ID).getByText('到期时间').click()
     await waitForTop(page, DETAIL)
     await page.getByText('保修卡详情').first().waitFor()
-    for (const text of ['保修期365天', '2024-05-06至2025-05-06', '同一故障免费返修'])
+    const period = validCardPeriod(clockNow())
+    const days = `${period.start.slice(0, 10)}至${period.end.slice(0, 10)}`
+    for (const text of ['保修期365天', days, '同一故障免费返修'])
       await top(page).getByText(text).first().waitFor()
     assert.equal(await top(page).getByText('故障性质').count(), 0)
     await top(page).getByText('保修内容').click()

@@ -1,17 +1,23 @@
 /**
- * The user's address book: the fixture addresses at reset, then what the user adds, edits,
- * deletes and makes the default. The order form books its visits at one of these addresses.
+ * The users' address books: the fixture user's addresses at reset, then what the user adds,
+ * edits, deletes and makes the default. Every user who sees the fixtures shares the fixture
+ * user's book; a user with a world of their own starts with an empty one. The order form books
+ * its visits at one of these addresses.
  */
 import type { FastifyInstance } from 'fastify'
+import { ownsWorld } from './fixtures/accounts'
 import { addressRecords, type StoredAddress } from './fixtures/address'
 import type { StandInState } from './standInTypes'
+import { shelve } from './bookShelf'
 
 /** The first default flag: 2 marks the default address. */
 const DEFAULT_FLAG = 2
 const OTHER_FLAG = 1
+/** The key of the fixture user's book. */
+const FIXTURE_BOOK = ''
 
 export class AddressBook {
-  private entries: StoredAddress[] = []
+  private books = new Map<string, StoredAddress[]>()
   private nextId = 9101
 
   constructor() {
@@ -19,70 +25,92 @@ export class AddressBook {
   }
 
   reset(): void {
-    this.entries = addressRecords.map((entry) => ({ ...entry }))
+    this.books = new Map([[FIXTURE_BOOK, addressRecords.map((entry) => ({ ...entry }))]])
     this.nextId = 9101
   }
 
-  /** The addresses, newest first. */
-  list(): readonly StoredAddress[] {
-    return this.entries
+  private keyOf(token: string): string {
+    return ownsWorld(token) ? token : FIXTURE_BOOK
   }
 
-  find(addrId: unknown): StoredAddress | undefined {
-    return this.entries.find((entry) => String(entry.addrId) === String(addrId ?? ''))
+  private entriesOf(token: string): StoredAddress[] {
+    return this.books.get(this.keyOf(token)) ?? []
+  }
+
+  private keep(token: string, entries: StoredAddress[]): void {
+    this.books.set(this.keyOf(token), entries)
+  }
+
+  /** The addresses of the holder of `token`, newest first. */
+  list(token: string): readonly StoredAddress[] {
+    return this.entriesOf(token)
+  }
+
+  find(token: string, addrId: unknown): StoredAddress | undefined {
+    return this.entriesOf(token).find((entry) => String(entry.addrId) === String(addrId ?? ''))
   }
 
   /** The default address, else the newest. */
-  defaultAddress(): StoredAddress | undefined {
-    return this.entries.find((entry) => entry.newestDefaultFlag === DEFAULT_FLAG) ?? this.entries[0]
+  defaultAddress(token: string): StoredAddress | undefined {
+    const entries = this.entriesOf(token)
+    return entries.find((entry) => entry.newestDefaultFlag === DEFAULT_FLAG) ?? entries[0]
   }
 
   /** Adds an address (first in the book; the default when it is the only one). */
   add(
+    token: string,
     fields: Omit<StoredAddress, 'addrId' | 'newestDefaultFlag' | 'needModify' | 'contactPhone2'>,
   ): StoredAddress {
+    const entries = this.entriesOf(token)
     const added: StoredAddress = {
-      newestDefaultFlag: this.entries.length ? OTHER_FLAG : DEFAULT_FLAG,
+      newestDefaultFlag: entries.length ? OTHER_FLAG : DEFAULT_FLAG,
       needModify: 1,
       contactPhone2: '',
       ...fields,
       addrId: this.nextId++,
     }
-    this.entries = [added, ...this.entries]
+    this.keep(token, [added, ...entries])
     return added
   }
 
   /** Changes the address `addrId`; undefined when there is none. */
-  modify(addrId: number, fields: Partial<StoredAddress>): StoredAddress | undefined {
-    const before = this.find(addrId)
+  modify(token: string, addrId: number, fields: Partial<StoredAddress>): StoredAddress | undefined {
+    const before = this.find(token, addrId)
     if (!before) return undefined
     const kept: StoredAddress = { ...before, ...fields, addrId, contactPhone2: before.contactPhone2 }
-    this.entries = this.entries.map((entry) => (entry === before ? kept : entry))
+    this.keep(
+      token,
+      this.entriesOf(token).map((entry) => (entry === before ? kept : entry)),
+    )
     return kept
   }
 
-  remove(addrId: unknown): void {
-    this.entries = this.entries.filter((entry) => String(entry.addrId) !== String(addrId ?? ''))
+  remove(token: string, addrId: unknown): void {
+    this.keep(
+      token,
+      this.entriesOf(token).filter((entry) => String(entry.addrId) !== String(addrId ?? '')),
+    )
   }
 
-  makeDefault(addrId: unknown): void {
-    this.entries = this.entries.map((entry) => ({
-      ...entry,
-      newestDefaultFlag: String(entry.addrId) === String(addrId ?? '') ? DEFAULT_FLAG : OTHER_FLAG,
-    }))
+  makeDefault(token: string, addrId: unknown): void {
+    this.keep(
+      token,
+      this.entriesOf(token).map((entry) => ({
+        ...entry,
+        newestDefaultFlag: String(entry.addrId) === String(addrId ?? '') ? DEFAULT_FLAG : OTHER_FLAG,
+      })),
+    )
   }
 }
 
 const books = new WeakMap<StandInState, AddressBook>()
 
-/** The address book of a stand-in, built anew at every reset. */
+/** The address books of a stand-in, built anew at every reset. */
 export function addressBookOf(app: FastifyInstance): AddressBook {
   let book = books.get(app.standIn)
   if (!book) {
-    const created = new AddressBook()
-    book = created
-    books.set(app.standIn, created)
-    app.standIn.onReset(() => created.reset())
+    book = shelve(app, new AddressBook())
+    books.set(app.standIn, book)
   }
   return book
 }

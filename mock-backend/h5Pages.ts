@@ -8,6 +8,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { readBuildSettings } from '../build-settings'
 
 interface OperatorPage {
   /** Marks the page in its markup (`data-h5-page`). */
@@ -170,6 +171,7 @@ const h5Pages: Readonly<Record<string, OperatorPage>> = {
     paragraphs: [
       '您好，这里是Tandrel在线客服，服务时间为每天8:00至22:00。',
       '预约、改约、取消订单和售后问题都可以在这里咨询，也可以拨打页面下方的服务热线。',
+      `服务热线：${readBuildSettings().VITE_SERVICE_HOTLINE}`,
     ],
   },
   'tdl-frontend-h5-bill/': { name: 'tdl-frontend-h5-bill', title: '活动' }, // bill activity

@@ -13,6 +13,7 @@ import type { FastifyInstance } from 'fastify'
 import { ServiceOrderStatus } from '../src/utils/core/enums'
 import { now, operatorMinuteStamp, operatorStamp } from './clock'
 import { maskedField } from './crypto/fields'
+import { ownsWorld } from './fixtures/accounts'
 import type { StoredAddress } from './fixtures/address'
 import type {
   OrderPhysicalGift,
@@ -36,6 +37,7 @@ import {
   warrantyWorkOrders,
 } from './fixtures/warrantyCard'
 import type { StandInState } from './standInTypes'
+import { shelve } from './bookShelf'
 
 /** The road of a service order after payment, in the operator's order. */
 export const ORDER_ROAD = ['taken', 'assigned', 'onTheWay', 'serving', 'finished', 'settled'] as const
@@ -87,10 +89,7 @@ export interface ProgressNode extends SpoolNode {
   [field: string]: unknown
 }
 
-/** The detail's discount categories the stand-in's coupons fall in. */
-export const DISCOUNT_TYPE = { coupon: 31, member: 13 } as const
-
-/** One discount of an order: `batchType` is the detail's category (31 coupon, 13 member). */
+/** One discount of an order: `batchType` is the detail's category (11 promotion, 31 coupon, 32 voucher, 13 or 43 member). */
 export interface OrderDiscount extends PreferentialEntry {
   batchType: number
   amount: number
@@ -246,6 +245,8 @@ export interface PaidMembership {
   totalAmount: number
   paidAmount: number
   validityEnd?: string
+  /** The gifts the user claimed with a life membership. */
+  gifts?: OrderPhysicalGift[]
 }
 
 const ENGINEER = {
@@ -258,21 +259,33 @@ const ENGINEER = {
   masterXno: '13900003333',
 }
 
-/** The five progress nodes of a service work order. */
+/** The six progress nodes of a service work order. */
 const PROGRESS = {
   placed: 0,
   assigned: 1,
-  visiting: 2,
-  finished: 3,
-  commented: 4,
+  onTheWay: 2,
+  serving: 3,
+  finished: 4,
+  commented: 5,
 } as const
 
-/** Progress nodes of a work order that has reached `reached` of the five. */
+/** How many progress nodes each step of the road has reached. */
+const REACHED: Record<OrderStep, number> = {
+  taken: PROGRESS.placed + 1,
+  assigned: PROGRESS.assigned + 1,
+  onTheWay: PROGRESS.onTheWay + 1,
+  serving: PROGRESS.serving + 1,
+  finished: PROGRESS.finished + 1,
+  settled: PROGRESS.finished + 1,
+}
+
+/** Progress nodes of a work order that has reached `reached` of the six. */
 function progressNodes(reached: number, times: string[], comment?: string): ProgressNode[] {
   const nodes = [
     { logTypeName: '已下单', logRemark: '订单已提交' },
     { logTypeName: '已派单', logRemark: `${ENGINEER.masterName}已接单` },
-    { logTypeName: '待上门', logRemark: '工程师将按时上门' },
+    { logTypeName: '师傅已出发', logRemark: `${ENGINEER.masterName}正在上门` },
+    { logTypeName: '服务中', logRemark: `${ENGINEER.masterName}正在服务` },
     { logTypeName: '服务完成', logRemark: '' },
     { logTypeName: '已评价', logRemark: comment ?? '' },
   ]
@@ -350,7 +363,13 @@ function workOrderOfCard(card: ServiceOrderSummary, status: ListStatus | undefin
       smallPicture: product.smallPicture,
     })),
     orderWorkDetailSpoolList: progressNodes(
-      status === 'unpaid' ? 1 : finished ? PROGRESS.finished + 1 : 2,
+      status === 'unpaid'
+        ? 1
+        : finished
+          ? PROGRESS.finished + 1
+          : status === 'serving'
+            ? PROGRESS.serving + 1
+            : PROGRESS.assigned + 1,
       [],
     ),
   }
@@ -435,7 +454,7 @@ export class OrderBook {
   reset(): void {
     const fixtureWork: Record<string, Record<string, unknown>> = {
       ...workOrders(),
-      ...warrantyWorkOrders(),
+      ...warrantyWorkOrders(now()),
       ...complaintWorkOrders(),
     }
     const listed = serviceOrders(now()).map((card): Entry => {
@@ -454,7 +473,7 @@ export class OrderBook {
     const unlisted = [
       ...Object.values(fixtureWork).map((work) => ({ ...work }) as WorkOrderRecord),
       // The fixture user's reworks open as work orders of their own.
-      ...reworkOrders().map((rework): WorkOrderRecord => ({
+      ...reworkOrders(now()).map((rework): WorkOrderRecord => ({
         ...(rework as WorkOrderRecord),
         workType: WORK_TYPE.rework,
         servWorkStatus: rework.statusName === '已完成' ? WORK_STATUS.finished : WORK_STATUS.placed,
@@ -481,8 +500,10 @@ export class OrderBook {
     return this.urges.get(servWorkId) ?? []
   }
 
+  /** The entries the holder of `token` sees: their own, and the fixture user's unless they keep a world of their own. */
   private visible(token: string) {
-    return this.entries.filter((entry) => entry.owner === null || entry.owner === token)
+    const fixtures = !ownsWorld(token)
+    return this.entries.filter((entry) => entry.owner === token || (fixtures && entry.owner === null))
   }
 
   private listed(token: string): Array<Entry & { card: CardFields }> {
@@ -525,6 +546,32 @@ export class OrderBook {
   /** The user's own placed work orders (not the fixture user's), newest first. */
   ownWorkOrders(token: string): ReadonlyArray<Readonly<WorkOrderRecord>> {
     return this.entries.filter((entry) => entry.owner === token).map((entry) => entry.work)
+  }
+
+  /**
+   * The user's own orders the engineer is on the way to or serving, as the my tab's banner shows
+   * them: the product and the last progress node reached.
+   */
+  inProgress(token: string): Array<{
+    smallPicture: string
+    productName: string
+    logTypeName: string
+    logRemark: string
+    servWorkId: string
+  }> {
+    const moving: readonly number[] = [WORK_STATUS.onTheWay, WORK_STATUS.serving]
+    return this.entries
+      .filter((entry) => entry.owner === token && moving.includes(Number(entry.work.servWorkStatus)))
+      .map(({ work }) => {
+        const reached = (work.orderWorkDetailSpoolList ?? []).filter((node) => node.spoolStatus === 2).at(-1)
+        return {
+          smallPicture: work.smallPicture ?? '',
+          productName: work.productName ?? '',
+          logTypeName: reached?.logTypeName ?? '',
+          logRemark: reached?.logRemark ?? '',
+          servWorkId: work.servWorkId,
+        }
+      })
   }
 
   /** Where `step` has brought the user's order `servWorkId` (undefined before the first step). */
@@ -621,7 +668,7 @@ export class OrderBook {
         },
       ],
       tagIdList: [],
-      ...(life ? { phyGoodsList: [], validityEnd: order.validityEnd } : {}),
+      ...(life ? { phyGoodsList: [...(order.gifts ?? [])], validityEnd: order.validityEnd } : {}),
     }
     const entry: Entry & { card: CardFields } = {
       owner: token,
@@ -633,6 +680,12 @@ export class OrderBook {
     }
     this.entries.unshift(entry)
     return cardOf(entry)
+  }
+
+  /** The gifts of the life membership `mainOrderId` were claimed: its card lists them. */
+  giftsClaimed(mainOrderId: string, gifts: OrderPhysicalGift[]): void {
+    const entry = this.entryOfMain(mainOrderId)
+    if (entry?.card && gifts.length) entry.card.phyGoodsList = [...gifts]
   }
 
   /** The provider settled the payment of `mainOrderId`: the order waits for its service. */
@@ -731,7 +784,7 @@ export class OrderBook {
   }
 
   valueAddedOrder(token: string, id: unknown): Record<string, unknown> | undefined {
-    const fixtureCard = this.cardOrders[String(id ?? '')]
+    const fixtureCard = ownsWorld(token) ? undefined : this.cardOrders[String(id ?? '')]
     if (fixtureCard) return fixtureCard
     const entry = this.visible(token).find((candidate) => {
       const record = candidate.card ?? candidate.work
@@ -812,7 +865,7 @@ export class OrderBook {
     const times = (entry.work.orderWorkDetailSpoolList ?? []).map((node) => node.operateTime)
     const finished = to >= ORDER_ROAD.indexOf('finished')
     const assigned = to >= ORDER_ROAD.indexOf('assigned')
-    const reached = finished ? PROGRESS.finished + 1 : assigned ? PROGRESS.assigned + 1 : PROGRESS.placed + 1
+    const reached = REACHED[step]
     const stamped = times.map((time, index) => (index < reached && !time ? at : time))
     const commented = entry.work.commented === true
     const nodes = progressNodes(commented ? PROGRESS.commented + 1 : reached, stamped)
@@ -861,7 +914,7 @@ export class OrderBook {
     const own = this.entries
       .filter((entry) => entry.owner === token && entry.work.warrantyId)
       .map((entry) => this.warrantyCard(entry.work))
-    return [...own, ...warrantyCards()]
+    return ownsWorld(token) ? own : [...own, ...warrantyCards(now())]
   }
 
   private warrantyCard(work: WorkOrderRecord): WarrantyCardEntry {
@@ -887,7 +940,7 @@ export class OrderBook {
   warrantyCardRecord(token: string, warrantyId: unknown): WarrantyCard | undefined {
     if (token === NO_WARRANTY_TOKEN) return undefined
     const work = this.workOfWarranty(token, warrantyId)
-    if (!work) return warrantyCardRecord(String(warrantyId ?? ''))
+    if (!work) return ownsWorld(token) ? undefined : warrantyCardRecord(String(warrantyId ?? ''), now())
     return {
       ...this.warrantyCard(work),
       warrantyDuration: 365,
@@ -1008,10 +1061,8 @@ const books = new WeakMap<StandInState, OrderBook>()
 export function orderBookOf(app: FastifyInstance): OrderBook {
   let book = books.get(app.standIn)
   if (!book) {
-    const created = new OrderBook()
-    book = created
-    books.set(app.standIn, created)
-    app.standIn.onReset(() => created.reset())
+    book = shelve(app, new OrderBook())
+    books.set(app.standIn, book)
   }
   return book
 }

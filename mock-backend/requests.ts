@@ -3,7 +3,7 @@
  * body as records, and the login-expired envelope.
  */
 import type { FastifyRequest } from 'fastify'
-import { fail, type Envelope } from './envelope'
+import { fail, type Refusal } from './envelope'
 
 /** A JSON record, or an empty one for anything else (a list, text, nothing). */
 export type Fields = Record<string, unknown>
@@ -41,7 +41,7 @@ export function bodyAs<T extends object>(request: FastifyRequest): BodyOf<T> {
 }
 
 /** The answer to a request that needs a login and carries no token. */
-export function loginExpired(): Envelope {
+export function loginExpired(): Refusal {
   return fail(722, '登录已过期，请重新登录')
 }
 

@@ -1,7 +1,7 @@
 /**
  * `npm start`: builds the app against the stand-in back end (build setting VITE_API_ORIGIN), then
- * runs the stand-in and a static server of dist/ side by side and prints the app's address.
- * Ctrl-C stops both.
+ * runs the stand-in (on MOCK_PORT) and a static server of dist/ (on APP_PORT) side by side and
+ * prints the app's address. Ctrl-C stops both.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { dirname, join } from 'node:path'
@@ -15,7 +15,8 @@ const bin = (name: string) => join(root, 'node_modules', '.bin', name)
 const mockPort = Number(process.env.MOCK_PORT) || DEFAULT_MOCK_PORT
 const mockOrigin = `http://127.0.0.1:${mockPort}`
 const apiOrigin = process.env.VITE_API_ORIGIN || mockOrigin
-const appUrl = `http://127.0.0.1:${DEFAULT_APP_PORT}/`
+const appPort = Number(process.env.APP_PORT) || DEFAULT_APP_PORT
+const appUrl = `http://127.0.0.1:${appPort}/`
 const env = { ...process.env, MOCK_PORT: String(mockPort), VITE_API_ORIGIN: apiOrigin }
 
 const children: ChildProcess[] = []
@@ -69,7 +70,7 @@ if (buildCode !== 0) {
   stopAll(buildCode)
 }
 
-const previewArgs = ['preview', '--host', '127.0.0.1', '--port', String(DEFAULT_APP_PORT), '--strictPort']
+const previewArgs = ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort']
 stopWith(run(bin('vite'), previewArgs), 'app server')
 
 try {
@@ -80,4 +81,12 @@ try {
   stopAll(1)
 }
 
-process.stdout.write(`\nThe app runs at ${appUrl} (back end: ${apiOrigin}). Ctrl-C stops it.\n`)
+process.stdout.write(
+  [
+    '',
+    `The app runs at ${appUrl} (back end: ${apiOrigin}). Ctrl-C stops it.`,
+    `Log in with any 11-digit number (13800138000 is the registered user with the sample records):`,
+    `the picture check's answer and the texted code are at ${mockOrigin}/__control/login.`,
+    '',
+  ].join('\n'),
+)

@@ -2,8 +2,8 @@
 /**
  * The app's endpoint types are the stand-in's too: the type check that `npm run typecheck` runs
  * covers both, so a field the app's body type names one way and a stand-in route reads another
- * way fails it. Each case renames one field of one app type in memory (the files stay as they are)
- * and compiles the stand-in against it.
+ * way fails it, and so does a handler whose answer drops or renames a field the app reads. Each
+ * case changes one file in memory (the files stay as they are) and compiles the stand-in against it.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
@@ -99,35 +99,35 @@ describe("the app's endpoint types are the stand-in's", () => {
   it.each([
     {
       what: 'the comment body',
-      path: 'src/api/order.ts',
+      path: 'src/api/order.endpoints.ts',
       type: 'CommentBody',
       field: 'orderId',
       route: 'afterSales',
     },
     {
       what: 'the rework body',
-      path: 'src/api/order.ts',
+      path: 'src/api/order.endpoints.ts',
       type: 'ReworkBody',
       field: 'warrantyId',
       route: 'afterSales',
     },
     {
       what: 'the complaint body',
-      path: 'src/api/complaint.ts',
+      path: 'src/api/complaint.endpoints.ts',
       type: 'ComplaintSubmitRequest',
       field: 'servWorkId',
       route: 'complaint',
     },
     {
       what: 'the invoice application',
-      path: 'src/api/invoice.ts',
+      path: 'src/api/invoice.endpoints.ts',
       type: 'InvoiceRequest',
       field: 'workId',
       route: 'invoice',
     },
     {
       what: 'a saved address',
-      path: 'src/api/address.ts',
+      path: 'src/api/address.endpoints.ts',
       type: 'UserAddress',
       field: 'contactName',
       route: 'address',
@@ -135,5 +135,33 @@ describe("the app's endpoint types are the stand-in's", () => {
   ])('fail when $what names its $field otherwise', { timeout: 120_000 }, ({ path, type, field, route }) => {
     const text = withFieldRenamed(readFileSync(at(path), 'utf8'), type, field, `${field}Renamed`)
     expect(standInErrors({ path, text })).toContain(`mock-backend/routes/${route}.ts`)
+  })
+})
+
+describe("a stand-in handler answers what the app's declaration says it reads", () => {
+  it.each([
+    {
+      what: 'a company lookup that renames creditNo',
+      route: 'invoice',
+      find: "creditNo: '91500000MA5U000001'",
+      to: "creditCode: '91500000MA5U000001'",
+    },
+    {
+      what: 'a site-message page that drops totalCount',
+      route: 'account',
+      find: 'ok({ items: page(all, query(request), 20), totalCount: all.length })',
+      to: 'ok({ items: page(all, query(request), 20) })',
+    },
+    {
+      what: "a complaint's detail that drops createTime",
+      route: 'complaint',
+      find: 'createTime: found.createTime,',
+      to: '',
+    },
+  ])('fail the check for $what', { timeout: 120_000 }, ({ route, find, to }) => {
+    const path = `mock-backend/routes/${route}.ts`
+    const source = readFileSync(at(path), 'utf8')
+    expect(source.split(find)).toHaveLength(2)
+    expect(standInErrors({ path, text: source.replace(find, to) })).toEqual([path])
   })
 })

@@ -9,7 +9,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ok } from '../envelope'
 import { fieldsOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import { rsaKeys } from '../crypto/keys'
 import { decryptBlocks } from '../crypto/rsaBlocks'
@@ -26,6 +25,10 @@ import {
   welfareFixtures,
 } from '../fixtures/account'
 import { now } from '../clock'
+import { answer } from '../contract'
+import * as accountEndpoints from '../../src/api/account.endpoints'
+import * as siteEndpoints from '../../src/api/site.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 type Query = Record<string, string | undefined>
 
@@ -66,12 +69,12 @@ const account: FastifyPluginAsync = async (app) => {
 
   app.get('/__control/account', async () => ok(saved))
 
-  app.get(standInPath('apiUac', 'mobile/logOut'), async (request) => {
+  answer(app, accountEndpoints.logOutSession, async (request) => {
     saved.logOutTokens.push(String(query(request).token ?? ''))
     return ok(true)
   })
 
-  app.get(standInPath('apiUserApp', 'user/info/getLoginUserDetailInfoSceretV2'), async () =>
+  answer(app, accountEndpoints.getLoginUserDetail, async () =>
     ok({
       gender: 1,
       mobile: JSON.stringify(maskedField('13800138000')),
@@ -79,7 +82,7 @@ const account: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  app.post(standInPath('apiUserApp', 'user/info/modifyBaseInfo'), async (request) => {
+  answer(app, userEndpoints.modifyBaseInfo, async (request) => {
     const body = fieldsOf(request.body)
     const entry: Record<string, unknown> = { ...body }
     if ('birthdaySecret' in body) entry.birthday = openBirthday(body.birthdaySecret)
@@ -87,43 +90,43 @@ const account: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
 
-  app.get(standInPath('SERVICE_DUNMO_DOVE', 'tag/urls'), async (request) => {
+  answer(app, siteEndpoints.getTagUrls, async (request) => {
     const host = request.headers.host ?? '127.0.0.1'
     return ok({ ab: { urls: [`http://${host}/userapp/`, `http://${host}/act/`] } })
   })
 
-  app.get(standInPath('apiAct', 'act/api/prize/listPrize'), async (request) =>
+  answer(app, accountEndpoints.listPrize, async (request) =>
     ok(prizeFixtures(Number(query(request).prizeType) || 1, now())),
   )
-  app.get(standInPath('apiAct', 'act/api/prize/getExpressProgressByNo'), async (request) =>
+  answer(app, accountEndpoints.getExpressProgressByNo, async (request) =>
     ok(expressFixture(String(query(request).expressNo ?? ''), now())),
   )
 
-  app.get(standInPath('apiUserApp', 'mcs/personal/innersite/list'), async (request) => {
+  answer(app, accountEndpoints.listInnerSiteMessages, async (request) => {
     const all = messageFixtures()
     return ok({ items: page(all, query(request), 20), totalCount: all.length })
   })
-  app.get(standInPath('apiUserApp', 'mcs/personal/innersite/markRead'), async (request) => {
+  answer(app, accountEndpoints.markInnerSiteMessageRead, async (request) => {
     saved.messagesRead.push(String(query(request).recordId ?? ''))
     return ok(true)
   })
 
-  app.get(standInPath('apiUserApp', 'goods/exchange/listExchangeRecord'), async (request) => {
+  answer(app, accountEndpoints.listExchangeRecord, async (request) => {
     const status = Number(query(request).status)
     return ok(exchangeFixtures().filter((gift) => !status || gift.status === status))
   })
 
-  app.get(standInPath('apiUserApp', 'welfare/center/listPage'), async (request) =>
+  answer(app, accountEndpoints.listWelfarePage, async (request) =>
     ok(page(welfareFixtures(), query(request), 10)),
   )
-  app.get(standInPath('apiUserApp', 'welfare/center/getDetailByResourceId'), async (request) =>
+  answer(app, accountEndpoints.getWelfareDetail, async (request) =>
     ok(welfareDetailFixture(Number(query(request).resourceId) || 0)),
   )
-  app.get(standInPath('apiUserApp', 'welfare/center/sendCoupon'), async (request) => {
+  answer(app, accountEndpoints.sendWelfareCoupon, async (request) => {
     saved.claims.push(String(query(request).resourceId ?? ''))
     return ok(true)
   })
-  app.get(standInPath('apiUserApp', 'welfare/center/listReceivePage'), async (request) =>
+  answer(app, accountEndpoints.listWelfareReceivePage, async (request) =>
     ok(
       page(
         saved.claims.map((id) => ({ resourceName: `福利${id}`, createTime: '2026-12-31 10:00:00' })),
@@ -133,21 +136,21 @@ const account: FastifyPluginAsync = async (app) => {
     ),
   )
 
-  app.post(standInPath('apiUserApp', 'cop/cooperationPartner/submitSecretV2'), async (request) => {
+  answer(app, accountEndpoints.submitCooperation, async (request) => {
     const body = fieldsOf(request.body)
     const phone = decodedValue(decodeEncryptedFields(body), 'contactPhone', 'V2') ?? null
     saved.cooperation.push({ ...body, contactPhone: phone })
     return ok(true)
   })
 
-  app.get(standInPath('apiUserApp', 'brand/user/feedback/getQuestionType'), async () => ok(questionTypes))
-  app.post(standInPath('apiUserApp', 'brand/user/feedback/submitUserFeedback'), async (request) => {
+  answer(app, accountEndpoints.getFeedbackQuestionTypes, async () => ok(questionTypes))
+  answer(app, accountEndpoints.submitUserFeedback, async (request) => {
     saved.feedback.push(fieldsOf(request.body))
     return ok(true)
   })
 
-  app.get(standInPath('apiUserApp', 'cooperation/industry/list'), async () => ok(industries))
-  app.get(standInPath('apiUserApp', 'cooperation/merchant/list'), async (request) => {
+  answer(app, accountEndpoints.listCooperationIndustries, async () => ok(industries))
+  answer(app, accountEndpoints.listCooperationMerchants, async (request) => {
     const q = query(request)
     return ok({ items: page(merchantFixtures(Number(q.industryId) || 0), q, 30) })
   })

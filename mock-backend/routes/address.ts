@@ -6,10 +6,9 @@
  */
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
-import { fieldsOf } from '../requests'
+import { fieldsOf, tokenOf } from '../requests'
 import { addressBookOf } from '../addressBook'
 import type { UserAddress } from '../../src/api/address'
-import { standInPath } from '../serviceMap'
 import { atOperatorTime, now, operatorDateText, operatorFields, operatorMidnight } from '../clock'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import {
@@ -32,6 +31,12 @@ import {
   STREET_REFUSED_STATUS,
   type StoredAddress,
 } from '../fixtures/address'
+import { answer } from '../contract'
+import * as addressEndpoints from '../../src/api/address.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
+import * as siteEndpoints from '../../src/api/site.endpoints'
 
 const MOBILE = /^1(3\d|4[579]|5\d|66|7[0-8]|8\d|9\d)\d{8}$/
 
@@ -157,19 +162,20 @@ const address: FastifyPluginAsync = async (app) => {
   const book = addressBookOf(app)
   app.standIn.onReset(() => (saved.length = 0))
 
-  app.get(standInPath('apiUserApp', 'addr/listUserAddressV2'), async () =>
-    ok(book.list().length ? book.list().map(maskedAddress) : null),
-  )
-  app.get(standInPath('apiUserApp', 'addr/getUserDefaultAddressV2'), async () => {
-    const found = book.defaultAddress()
+  answer(app, addressEndpoints.listUserAddress, async (request) => {
+    const entries = book.list(tokenOf(request))
+    return ok(entries.length ? entries.map(maskedAddress) : null)
+  })
+  answer(app, addressEndpoints.getUserDefaultAddress, async (request) => {
+    const found = book.defaultAddress(tokenOf(request))
     return ok(found ? maskedAddress(found) : null)
   })
-  app.get(standInPath('apiUserApp', 'addr/getOrderSubmitAddressV2'), async () => {
-    const [newest] = book.list()
+  answer(app, addressEndpoints.getOrderSubmitAddress, async (request) => {
+    const [newest] = book.list(tokenOf(request))
     return ok(newest ? maskedAddress(newest) : null)
   })
-  for (const endpoint of ['addr/addUserAddressV2', 'addr/modifyUserAddressV2']) {
-    app.post(standInPath('apiUserApp', endpoint), async (request) => {
+  for (const declared of [addressEndpoints.addUserAddress, addressEndpoints.modifyUserAddress]) {
+    answer(app, declared, async (request) => {
       const body: UserAddress = fieldsOf(request.body)
       const fields = decodeEncryptedFields(body)
       const houseNumber = decodedValue(fields, 'address', 'V2')
@@ -178,64 +184,49 @@ const address: FastifyPluginAsync = async (app) => {
         return fail(40001, 'address and contactPhone1 must arrive encrypted with the server key pair')
       if (!MOBILE.test(contactPhone1)) return fail(MOBILE_REFUSED_STATUS, '请输入正确的手机号码')
       if (!isPlaceable(body.street)) return fail(STREET_REFUSED_STATUS, '地址信息有误，请重新选择')
-      saved.push({ path: endpoint, address: houseNumber, contactPhone1, body })
+      saved.push({ path: declared.path, address: houseNumber, contactPhone1, body })
       const fieldsSaved = { ...storedFields(body), address: houseNumber, contactPhone1 }
       const kept =
-        endpoint === 'addr/modifyUserAddressV2'
-          ? book.modify(Number(body.addrId), fieldsSaved)
-          : book.add(fieldsSaved)
+        declared === addressEndpoints.modifyUserAddress
+          ? book.modify(tokenOf(request), Number(body.addrId), fieldsSaved)
+          : book.add(tokenOf(request), fieldsSaved)
       return kept ? ok(maskedAddress(kept)) : fail(40404, '地址不存在')
     })
   }
-  app.get<{ Querystring: { addrId?: string } }>(
-    standInPath('apiUserApp', 'addr/deleteUserAddress'),
-    async (request) => {
-      book.remove(request.query.addrId)
-      return ok(true)
-    },
+  answer(app, addressEndpoints.deleteUserAddress, async (request) => {
+    book.remove(tokenOf(request), request.query.addrId)
+    return ok(true)
+  })
+  answer(app, addressEndpoints.setDefaultAddress, async (request) => {
+    book.makeDefault(tokenOf(request), request.query.addrId)
+    return ok(true)
+  })
+  answer(app, addressEndpoints.checkEditAddress, async (request) =>
+    ok(!addressesBoundToOrders.map(String).includes(String(request.query.addrId ?? ''))),
   )
-  app.get<{ Querystring: { addrId?: string } }>(
-    standInPath('apiUserApp', 'addr/setDefaultAddress'),
-    async (request) => {
-      book.makeDefault(request.query.addrId)
-      return ok(true)
-    },
-  )
-  app.get<{ Querystring: { addrId?: string } }>(
-    standInPath('apiUserApp', 'addr/checkEditAddress'),
-    async (request) => ok(!addressesBoundToOrders.map(String).includes(String(request.query.addrId ?? ''))),
-  )
-  app.get(standInPath('apiUserApp', 'addr/getAddressAndLocationInfo'), async (request) => {
-    const { latitude, longitude } = fieldsOf(request.query)
+  answer(app, siteEndpoints.getAddressAndLocationInfo, async (request) => {
+    const { latitude, longitude } = request.query
     return ok({ ...locatedCity, latitude, longitude })
   })
-  app.get<{ Querystring: { productId?: string; cityId?: string } }>(
-    standInPath('apiUserApp', 'product/detail/verifyProduct'),
-    async (request) => {
-      const { productId, cityId } = request.query
-      const closed = Number(productId) === PRODUCT_CLOSED_IN_CHENGDU && Number(cityId) === CHENGDU_CITY_ID
-      return ok(closed ? 1 : 2)
-    },
-  )
-  app.post(standInPath('apiAct', 'act/api/prize/updatePrizeRecordAddress'), async () => ok(true))
+  answer(app, sharedEndpoints.verifyProduct, async (request) => {
+    const { productId, cityId } = request.query
+    const closed = Number(productId) === PRODUCT_CLOSED_IN_CHENGDU && Number(cityId) === CHENGDU_CITY_ID
+    return ok(closed ? 1 : 2)
+  })
+  answer(app, membershipEndpoints.updatePrizeRecordAddress, async () => ok(true))
 
-  app.post(standInPath('SERVICE_DUNMO_TAPI', 'baiduMap2RemoteService/placeSuggestion'), async (request) => {
+  answer(app, addressEndpoints.placeSuggestion, async (request) => {
     const keyword = String(fieldsOf(request.body).keyword ?? '')
     const found = keyword ? placeSuggestions.filter((place) => place.name.includes(keyword)) : []
     return ok(found.length ? found : null)
   })
-  app.post(
-    standInPath('SERVICE_DUNMO_BASE_COMMON_DATA', 'areaListRemoteService/listAllValidCityProvince'),
-    async () => ok(cityGroups),
-  )
+  answer(app, addressEndpoints.getAllCity, async () => ok(cityGroups))
 
-  app.get(standInPath('apiUserApp', 'order/appointment/listDates'), async () => ok(calendarDays()))
-  app.post(standInPath('apiUserApp', 'order/appointment/listAppointmentTime'), async (request) =>
+  answer(app, orderEndpoints.getDates, async () => ok(calendarDays()))
+  answer(app, orderEndpoints.getDateTimes, async (request) =>
     ok(slotsOf(String(fieldsOf(request.body).date ?? ''))),
   )
-  app.get(standInPath('apiUserApp', 'order/appointment/getRecommendedTime'), async () =>
-    ok(recommendedVisit()),
-  )
+  answer(app, orderEndpoints.getRecommendedTime, async () => ok(recommendedVisit()))
 
   app.get('/__control/addresses/saved', async () => ok(saved))
 }

@@ -7,7 +7,6 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { AppendCommentBody, CommentBody, ReworkBody } from '../../src/api/order'
 import { bodyAs, bodyOf, loginExpired, originOf, queryOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import { maskedField } from '../crypto/fields'
 import { orderBookOf } from '../orderBook'
@@ -23,16 +22,23 @@ import {
   RETENTION_PICTURE,
   RETENTION_UNION_ID,
 } from '../fixtures/afterSales'
+import { answer } from '../contract'
+import type { Endpoint } from '../../src/api/endpoint'
+import type { RefundConfirmRecord } from '../../src/api/manRefund'
+import * as complaintEndpoints from '../../src/api/complaint.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as popupsEndpoints from '../../src/api/popups.endpoints'
+import * as manRefundEndpoints from '../../src/api/manRefund.endpoints'
 
 const afterSales: FastifyPluginAsync = async (app) => {
   const reports: Record<string, unknown>[] = []
   app.standIn.onReset(() => (reports.length = 0))
 
-  app.get(standInPath('apiUserApp', 'complain/getEngineerDetail'), async (request) => {
+  answer(app, complaintEndpoints.getEngineerDetail, async (request) => {
     const record = engineerDetails()[queryOf(request).orderId ?? '']
     return record ? ok(record) : fail(40404, '工程师信息不存在')
   })
-  app.post(standInPath('apiUserApp', 'complain/addEngineerComplain'), async (request) => {
+  answer(app, complaintEndpoints.addEngineerComplain, async (request) => {
     const body = bodyOf(request)
     if (String(body.userSupplementRemark ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
@@ -51,22 +57,32 @@ const afterSales: FastifyPluginAsync = async (app) => {
     return token ? (accountOfToken(token)?.userId ?? FIXTURE_OWNER) : ''
   }
   const MODES = [
-    ['refund', 'aftersale/refundConfirm', 'refundId'],
-    ['compensation', 'aftersale/compensationConfirm', 'compensationId'],
+    ['refund', manRefundEndpoints.getRefundConfirmInfo, manRefundEndpoints.submitRefundConfirm, 'refundId'],
+    [
+      'compensation',
+      manRefundEndpoints.getCompensationConfirmInfo,
+      manRefundEndpoints.submitCompensationConfirm,
+      'compensationId',
+    ],
   ] as const
-  for (const [mode, base, idKey] of MODES) {
+  const answerConfirmations = <InfoBody, SubmitBody>([mode, info, submit, idKey]: readonly [
+    'refund' | 'compensation',
+    Endpoint<InfoBody, RefundConfirmRecord | null>,
+    Endpoint<SubmitBody, null>,
+    string,
+  ]) => {
     const recordOf = (request: FastifyRequest, id: unknown) => {
       const record = confirmations[mode][String(id ?? '')]
       return record && record.owner === ownerOf(request) ? record : undefined
     }
-    app.get(standInPath('apiUserApp', `${base}/infoV2`), async (request) => {
+    answer(app, info, async (request) => {
       if (!tokenOf(request)) return loginExpired()
       const record = recordOf(request, queryOf(request)[idKey])
       if (!record) return fail(40404, '记录不存在')
       const { owner: _owner, ...shown } = record
       return ok(shown)
     })
-    app.post(standInPath('apiUserApp', `${base}/submit`), async (request) => {
+    answer(app, submit, async (request) => {
       const body = bodyOf(request)
       const record = recordOf(request, body[idKey])
       if (!record) return fail(40404, '记录不存在')
@@ -76,18 +92,20 @@ const afterSales: FastifyPluginAsync = async (app) => {
       return ok(null)
     })
   }
+  answerConfirmations(MODES[0])
+  answerConfirmations(MODES[1])
   app.get('/__control/after-sales/confirmations', async () => ok(submissions))
 
   // Reworks: each request is kept; the card's work order gets a rework work order in the order
   // book, and the bill names it.
   const book = orderBookOf(app)
   const reworks: Record<string, unknown>[] = []
-  const bills = new Map<string, unknown>()
+  const bills = new Map<string, string>()
   app.standIn.onReset(() => {
     reworks.length = 0
     bills.clear()
   })
-  app.post(standInPath('apiUserApp', 'order/submit/repairOrderSubmit'), async (request) => {
+  answer(app, orderEndpoints.reWork, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = bodyAs<ReworkBody>(request)
@@ -101,7 +119,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
     bills.set(repairId, rework.servWorkId)
     return ok(repairId)
   })
-  app.get(standInPath('apiUserApp', 'user/order/getRepairBill'), async (request) => {
+  answer(app, orderEndpoints.getReWorkNewOrderId, async (request) => {
     const servWorkId = bills.get(String(queryOf(request).repairId ?? ''))
     return servWorkId ? ok({ servWorkId }) : fail(40404, '返修单不存在')
   })
@@ -110,7 +128,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
   // Follow-up comments: kept for tests; a text naming "微信" is refused with the blocked word.
   const appended: Record<string, unknown>[] = []
   app.standIn.onReset(() => (appended.length = 0))
-  app.post(standInPath('apiUserApp', 'user/order/appendOrderComment'), async (request) => {
+  answer(app, orderEndpoints.appendOrderComment, async (request) => {
     const body = bodyAs<AppendCommentBody>(request)
     if (String(body.appendContent ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
@@ -121,7 +139,7 @@ const afterSales: FastifyPluginAsync = async (app) => {
 
   // First comments: the short work order, labels per star, the comment (kept for tests; "微信" is
   // refused with the blocked word) and the retention check (a hit only for the retained union id).
-  app.get(standInPath('apiUserApp', '/user/order/getWorkOrderSimple'), async (request) => {
+  answer(app, orderEndpoints.getSimpleDetail, async (request) => {
     const id = queryOf(request).servWorkId ?? ''
     const fixture = commentWorkOrders()[id]
     if (fixture) return ok(fixture)
@@ -136,12 +154,12 @@ const afterSales: FastifyPluginAsync = async (app) => {
       commentStatus: work.commented === true ? 2 : 1,
     })
   })
-  app.post(standInPath('apiUserApp', 'comment/label/listWorkOrderCommentLabel'), async (request) =>
+  answer(app, orderEndpoints.listCommentLabel, async (request) =>
     ok(commentLabelsOfStar(Number(bodyOf(request).star ?? 0))),
   )
   const comments: Record<string, unknown>[] = []
   app.standIn.onReset(() => (comments.length = 0))
-  app.post(standInPath('apiUserApp', 'user/order/addOrderComment'), async (request) => {
+  answer(app, orderEndpoints.comment, async (request) => {
     const body = bodyAs<CommentBody>(request)
     if (String(body.content ?? '').includes('微信'))
       return fail(90100005, '内容违规', { blockUrls: [], blockText: ['微信'] })
@@ -153,20 +171,18 @@ const afterSales: FastifyPluginAsync = async (app) => {
     comments.push(body)
     if (work) book.commented(token, body.orderId, String(body.content ?? ''))
     const points = pointsBookOf(app)
-    points.credit(points.accountOf(token, originOf(request)), COMMENT_CREDITS, '评价订单')
+    points.earn(token, originOf(request), COMMENT_CREDITS, '评价订单')
     return ok(COMMENT_CREDITS)
   })
   app.get('/__control/after-sales/comments', async () => ok(comments))
-  app.post(
-    standInPath('apiUserApp', 'order/eval/retention/popup/checkEvalRetentionPopupShow'),
-    async (request) =>
-      ok(
-        bodyOf(request).unionId === RETENTION_UNION_ID
-          ? { hit: true, overLimit: false, popupInfo: { bgImage: RETENTION_PICTURE, wecomAdded: 10 } }
-          : { hit: false, overLimit: false, popupInfo: null },
-      ),
+  answer(app, popupsEndpoints.checkEvalRetentionPopupShow, async (request) =>
+    ok(
+      bodyOf(request).unionId === RETENTION_UNION_ID
+        ? { hit: true, overLimit: false, popupInfo: { bgImage: RETENTION_PICTURE, wecomAdded: 10 } }
+        : { hit: false, overLimit: false, popupInfo: null },
+    ),
   )
-  app.get(standInPath('apiUserApp', 'aftersale/refundConfirm/checkCollection'), async (request) =>
+  answer(app, manRefundEndpoints.checkCollection, async (request) =>
     ok(queryOf(request).appSubBizNo === 'COLLECTED'),
   )
 }

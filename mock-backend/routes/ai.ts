@@ -5,20 +5,19 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
 import { fieldsOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { AI_PAGE_SIZE, aiAnswer, aiHistory } from '../fixtures/ai'
+import { answer } from '../contract'
+import * as aiEndpoints from '../../src/api/ai.endpoints'
 
 const ai: FastifyPluginAsync = async (app) => {
-  const path = (endpoint: string) => standInPath('apiBizBrandIm', endpoint)
-
-  app.post(path('ai/chat/messages'), async (request) => {
+  answer(app, aiEndpoints.listChatMessages, async (request) => {
     const body = fieldsOf(request.body)
     const pageIndex = Math.max(1, Math.floor(Number(body.pageIndex) || 1))
     const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || AI_PAGE_SIZE))
     const end = aiHistory.length - (pageIndex - 1) * pageSize
     return ok(end <= 0 ? [] : aiHistory.slice(Math.max(0, end - pageSize), end))
   })
-  app.post(path('ai/chat/answer'), async (request) =>
+  answer(app, aiEndpoints.askAssistant, async (request) =>
     ok(aiAnswer(String(fieldsOf(request.body).question ?? ''))),
   )
 }

@@ -9,6 +9,10 @@ import analyticsKeys from '../keys/analytics-test-keys.json' with { type: 'json'
 import { decryptBlocks, encryptBlocks } from '../crypto/rsaBlocks'
 import { fail, ok } from '../envelope'
 import { standInPath } from '../serviceMap'
+import { answer } from '../contract'
+import * as attributionEndpoints from '../../src/api/attribution.endpoints'
+import * as launchEndpoints from '../../src/api/launch.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 const APP_TP_KEY = 'tdl-sass-brand-stand'
 /** Channels whose analytics key information the stand-in holds (besides the request's own channel). */
@@ -54,20 +58,16 @@ const analytics: FastifyPluginAsync = async (app) => {
     return reply.type('text/plain').send(sealAnalyticsKeysAnswer(JSON.stringify(ok({ attributes }))))
   })
 
-  app.get(standInPath('apiUserApp', 'brand/trace/getTracingCode'), async () =>
-    ok(`TC-stand-in-${++tracingCodes}`),
-  )
-  app.post(standInPath('apiUserApp', 'brand/trace/modifyParamByCode'), async () => ok(true))
-  app.post(standInPath('apiUserApp', 'user/info/addDeviceInfo'), async () => ok(true))
+  answer(app, launchEndpoints.getTracingCode, async () => ok(`TC-stand-in-${++tracingCodes}`))
+  answer(app, launchEndpoints.modifyParamByCode, async () => ok(true))
+  answer(app, userEndpoints.addDeviceInfo, async () => ok(true))
 
-  app.post(standInPath('apiUserApp', 'market/account/listByCustomerFiled'), async (request) => {
+  answer(app, attributionEndpoints.listAccountsByCustomerField, async (request) => {
     const query = Array.isArray(request.body) ? (request.body as Array<{ filedValue?: unknown }>) : []
     const account = query[0]?.filedValue
     return ok(account ? [{ cooperationId: ATTRIBUTED_CHANNEL_ID, advertiserId: String(account) }] : [])
   })
-  app.get(standInPath('SERVICE_DUNMO_CCB', 'numberListRemoteService/listTelNumberByChannelId'), async () =>
-    ok([ATTRIBUTED_PHONE]),
-  )
+  answer(app, attributionEndpoints.listTelNumbersByChannelId, async () => ok([ATTRIBUTED_PHONE]))
 
   // The merchant host answers raw bodies (no envelope handling on the app's side).
   app.post(standInPath('apiMct', 'bytedanceopen/api/app/back'), async () => ({ code: 0, message: 'ok' }))

@@ -7,7 +7,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import {
   initialStickerBindings,
   lotteryAwards,
@@ -20,6 +19,9 @@ import {
   stickerUserDetail,
   warrantyCardView,
 } from '../fixtures/applique'
+import { answer, declaredPath, type Answered } from '../contract'
+import type { Endpoint } from '../../src/api/endpoint'
+import * as appliqueEndpoints from '../../src/api/applique.endpoints'
 
 const applique: FastifyPluginAsync = async (app) => {
   const failing = new Set<number>()
@@ -32,41 +34,45 @@ const applique: FastifyPluginAsync = async (app) => {
     scans.length = 0
     claims.length = 0
   })
-  const both = (endpoint: string, answer: (fields: Record<string, unknown>) => unknown) => {
+  // Each is answered by GET and POST alike, its fields read from the query and the body.
+  const both = <Body, Answer, Sent>(
+    declared: Endpoint<Body, Answer, Sent>,
+    answer: (fields: Record<string, unknown>) => NoInfer<Answered<Sent>>,
+  ) => {
     const handler = async (request: FastifyRequest) => {
       const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
       const text = JSON.stringify(answer({ ...fieldsOf(request.query), ...fieldsOf(request.body) }))
       return JSON.parse(text.split(STICKER_PICTURE).join(`${origin}/pictures/sticker-prize.png`)) as unknown
     }
-    app.get(standInPath('apiUserApp', endpoint), handler)
-    app.post(standInPath('apiUserApp', endpoint), handler)
+    app.get(declaredPath(declared), handler)
+    app.post(declaredPath(declared), handler)
   }
   const code = (fields: Record<string, unknown>) => String(fields.stickerCode ?? '')
 
   app.get('/__control/applique/stickers', async () => ok({ bindings, scans, claims }))
 
-  both('sticker/activity/getMemberAlert', () => ok(stickerMemberAlert))
-  both('sticker/activity/getUserDetail', (fields) => ok(stickerUserDetail(code(fields))))
-  both('sticker/activity/listModuleDetail', () => ok(stickerModules))
-  both('sticker/activity/listProductDetail', () => ok(stickerHotProducts))
-  both('sticker/user/order/getRepairWarrantyCardView', (fields) => ok(warrantyCardView(code(fields))))
-  both('/sticker/activity/getStickerBottom', () => ok(stickerBottom))
-  both('sticker/user/getUserBindInfo', () => ok(bindings.map((stickerCode) => ({ stickerCode }))))
-  both('sticker/user/bindStickerCode', (fields) => {
+  both(appliqueEndpoints.getMemberAlert, () => ok(stickerMemberAlert))
+  both(appliqueEndpoints.getStickerUserDetail, (fields) => ok(stickerUserDetail(code(fields))))
+  both(appliqueEndpoints.listStickerModuleDetail, () => ok(stickerModules))
+  both(appliqueEndpoints.listStickerProductDetail, () => ok(stickerHotProducts))
+  both(appliqueEndpoints.getRepairWarrantyCardView, (fields) => ok(warrantyCardView(code(fields))))
+  both(appliqueEndpoints.getStickerBottom, () => ok(stickerBottom))
+  both(appliqueEndpoints.getUserBindInfo, () => ok(bindings.map((stickerCode) => ({ stickerCode }))))
+  both(appliqueEndpoints.bindStickerCode, (fields) => {
     if (!bindings.includes(code(fields))) bindings.push(code(fields))
     return ok(true)
   })
-  both('sticker/activity/scanSticker', (fields) => {
+  both(appliqueEndpoints.scanSticker, (fields) => {
     scans.push(code(fields))
     return ok(true)
   })
-  both('sticker/prize/receivePrize', (fields) => {
+  both(appliqueEndpoints.receiveStickerPrize, (fields) => {
     claims.push(fields)
     return ok(true)
   })
-  both('sticker/user/isUserSubscribeWxMsg', () => ok(true))
-  both('sticker/activity/getActivityResource', () => ok(stickerResources))
-  both('sticker/activity/getActivityServiceResource', () => ok({}))
+  both(appliqueEndpoints.isUserSubscribeWxMsg, () => ok(true))
+  both(appliqueEndpoints.getActivityResource, () => ok(stickerResources))
+  both(appliqueEndpoints.getActivityServiceResource, () => ok({}))
 
   app.post('/__control/applique/fail-award-page', async (request, reply) => {
     const pageIndex = Number(fieldsOf(request.body).pageIndex)
@@ -76,7 +82,7 @@ const applique: FastifyPluginAsync = async (app) => {
     return ok({ pageIndex })
   })
 
-  app.post(standInPath('apiAct', 'act/api/lottery/listMyLotteryAward'), async (request) => {
+  answer(app, appliqueEndpoints.listMyLotteryAward, async (request) => {
     const body = fieldsOf(request.body)
     const pageIndex = Number(body.pageIndex) || 1
     const pageSize = Number(body.pageSize) || 10

@@ -6,7 +6,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { originOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import {
   CATEGORY_STYLES,
   DEFAULT_CATEGORY_STYLE,
@@ -19,6 +18,8 @@ import {
   phoneProduct,
   type CategoryStyle,
 } from '../fixtures/category'
+import { answer } from '../contract'
+import * as categoryEndpoints from '../../src/api/category.endpoints'
 
 const isStyle = (value: unknown): value is CategoryStyle => CATEGORY_STYLES.some((style) => style === value)
 
@@ -38,21 +39,19 @@ const category: FastifyPluginAsync = async (app) => {
   })
 
   // The marketing quick-order page: level-1 categories, their level-2 groups, their products.
-  app.get(standInPath('apiUserApp', 'market/categ/listCateg'), async () => ok(marketingCategories))
-  app.get<{ Querystring: { categId?: string } }>(
-    standInPath('apiUserApp', 'market/categ/listCategTwoByCateg'),
-    async (request) => ok(marketingCategoryTwoGroups[Number(request.query.categId)] ?? []),
+  answer(app, categoryEndpoints.listCateg, async () => ok(marketingCategories))
+  answer(app, categoryEndpoints.listCategTwoByCateg, async (request) =>
+    ok(marketingCategoryTwoGroups[Number(request.query.categId)] ?? []),
   )
-  app.get<{ Querystring: { categTwoId?: string } }>(
-    standInPath('apiUserApp', 'market/categ/listCategTwoProductByCategtwo'),
-    async (request) => ok(marketingProducts[Number(request.query.categTwoId)] ?? []),
+  answer(app, categoryEndpoints.listCategTwoProductByCategtwo, async (request) =>
+    ok(marketingProducts[Number(request.query.categTwoId)] ?? []),
   )
 
-  app.get(standInPath('apiUserApp', 'market/categ/listMarketCategory'), async (request) =>
+  answer(app, categoryEndpoints.listMarketCategory, async (request) =>
     ok(categoryTree(style, originOf(request))),
   )
 
-  app.post(standInPath('apiUserApp', 'product/detail/getProductByPhoneModel2'), async (request) => {
+  answer(app, categoryEndpoints.getProductByPhoneModel, async (request) => {
     const body = request.body
     const model = typeof body === 'object' && body !== null && 'phoneModel' in body ? body.phoneModel : ''
     return ok(model === KNOWN_PHONE_MODEL ? phoneProduct(originOf(request)) : null)

@@ -14,7 +14,7 @@ import type {
   ComplaintSupplementRequest,
 } from '../../src/api/complaint'
 import { bodyAs, bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
+import { ownsWorld } from '../fixtures/accounts'
 import { ENGINEER_MOBILE } from '../fixtures/afterSales'
 import {
   COMPLAINT_SERVING_ENGINEER,
@@ -31,8 +31,10 @@ import {
   type ComplaintFixture,
 } from '../fixtures/complaint'
 import { processingComplaints } from '../fixtures/warrantyCard'
-import { now, operatorStamp } from '../clock'
+import { now, operatorDateText, operatorStamp } from '../clock'
 import { orderBookOf } from '../orderBook'
+import { answer } from '../contract'
+import * as complaintEndpoints from '../../src/api/complaint.endpoints'
 
 /** What a user filed: the contents chosen, the note and the pictures. */
 interface Filed {
@@ -106,7 +108,11 @@ const complaint: FastifyPluginAsync = async (app) => {
   const complaintsOf = (token: string): Complaint[] => {
     let list = users.get(token)
     if (!list) {
-      const records = token === MANY_COMPLAINTS_TOKEN ? manyComplaintRecords() : complaintRecords()
+      const records = ownsWorld(token)
+        ? []
+        : token === MANY_COMPLAINTS_TOKEN
+          ? manyComplaintRecords()
+          : complaintRecords()
       list = records.map((entry) => ({ ...entry, urged: false, supplements: [] }))
       users.set(token, list)
     }
@@ -119,7 +125,7 @@ const complaint: FastifyPluginAsync = async (app) => {
 
   app.get('/__control/complaint/submissions', async () => ok(submissions))
 
-  app.get(standInPath('apiUserApp', 'complain/listComplainRecord'), async (request) => {
+  answer(app, complaintEndpoints.listComplainRecord, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const { orderId, pageSize } = queryOf(request)
     const size = Number(pageSize) || 10
@@ -129,11 +135,14 @@ const complaint: FastifyPluginAsync = async (app) => {
       : all
     return ok(chosen.slice(0, size).map(listed))
   })
-  app.get(standInPath('apiUserApp', 'complain/getProcessingComplain'), async (request) => {
+  answer(app, complaintEndpoints.getProcessingComplain, async (request) => {
     const workId = queryOf(request).orderId ?? ''
-    return ok(openOf(request, workId)?.complainId ?? processingComplaints[workId] ?? '')
+    const fixtures = !ownsWorld(tokenOf(request))
+    return ok(
+      openOf(request, workId)?.complainId ?? (fixtures ? processingComplaints[workId] : undefined) ?? '',
+    )
   })
-  app.get(standInPath('apiUserApp', 'complain/listNoFinishComplainByOrderId'), async (request) => {
+  answer(app, complaintEndpoints.listNoFinishComplainByOrderId, async (request) => {
     const orderId = queryOf(request).orderId ?? ''
     const orders = complaintWorkOrders()
     return ok(
@@ -143,7 +152,7 @@ const complaint: FastifyPluginAsync = async (app) => {
         .map((entry) => ({ complainId: entry.complainId })),
     )
   })
-  app.get(standInPath('apiUserApp', 'complain/listCompletedComplainRecord'), async (request) => {
+  answer(app, complaintEndpoints.listCompletedComplainRecord, async (request) => {
     const workId = queryOf(request).servWorkId ?? ''
     return ok(
       complaintsOf(tokenOf(request))
@@ -151,33 +160,30 @@ const complaint: FastifyPluginAsync = async (app) => {
         .map(listed),
     )
   })
-  app.post(standInPath('apiUserApp', 'complain/urgedToDealWith'), async (request) => {
+  answer(app, complaintEndpoints.urgeComplain, async (request) => {
     const found = find(request, bodyOf(request).complainId)
     if (!found) return fail(40404, '投诉不存在')
     if (found.urged) return ok(1)
     found.urged = true
     return ok(2)
   })
-  app.post(
-    standInPath('SERVICE_DUNMO_BIZ_COMPLAIN', 'chsComplainModifyRemoteService/cancel'),
-    async (request) => {
-      const body = bodyOf(request)
-      const found = find(request, body.complainId)
-      if (!found) return fail(40404, '投诉不存在')
-      found.status = 60
-      found.currentProgressTitle = '已取消'
-      submissions.push({ kind: 'cancel', ...body })
-      return ok(true)
-    },
-  )
-  app.get(standInPath('apiUserApp', 'brand/listComplainGuarantee'), async () => ok(complaintGuarantees))
-  app.post(standInPath('apiUserApp', 'complain/listComplainObjectType'), async () => ok(complaintTypes))
-  app.post(standInPath('apiUserApp', 'complain/listComplainContent'), async (request) => {
+  answer(app, complaintEndpoints.cancelComplain, async (request) => {
+    const body = bodyOf(request)
+    const found = find(request, body.complainId)
+    if (!found) return fail(40404, '投诉不存在')
+    found.status = 60
+    found.currentProgressTitle = '已取消'
+    submissions.push({ kind: 'cancel', ...body })
+    return ok(true)
+  })
+  answer(app, complaintEndpoints.listComplainGuarantee, async () => ok(complaintGuarantees))
+  answer(app, complaintEndpoints.listComplainObjectType, async () => ok(complaintTypes))
+  answer(app, complaintEndpoints.listComplainContent, async (request) => {
     const types = bodyOf(request).types
     const chosen = Array.isArray(types) ? types.map(Number) : []
     return ok(chosen.flatMap((type) => complaintContents[type] ?? []))
   })
-  app.post(standInPath('apiUserApp', 'complain/submitComplainV2'), async (request) => {
+  answer(app, complaintEndpoints.submitComplainV2, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const body = bodyAs<ComplaintSubmitRequest>(request)
     const mobile = decodedValue(decodeEncryptedFields(body), 'userMobile', 'V2')
@@ -190,7 +196,7 @@ const complaint: FastifyPluginAsync = async (app) => {
     if (openOf(request, workId)) return fail(40002, '该订单存在进行中的反馈')
     serial += 1
     const submittedAt = operatorStamp(now())
-    const complainId = `TS20261202${String(serial).padStart(4, '0')}`
+    const complainId = `TS${operatorDateText(now()).replaceAll('-', '')}${String(serial).padStart(4, '0')}`
     complaintsOf(tokenOf(request)).unshift({
       complainId,
       createTime: submittedAt,
@@ -221,7 +227,7 @@ const complaint: FastifyPluginAsync = async (app) => {
     submissions.push({ kind: 'submit', ...body, userMobile: mobile, complainId })
     return ok(complainId)
   })
-  app.post(standInPath('apiUserApp', 'complain/userSupplementComplain'), async (request) => {
+  answer(app, complaintEndpoints.userSupplementComplain, async (request) => {
     const body = bodyAs<ComplaintSupplementRequest>(request)
     const found = find(request, body.complainId)
     if (!found) return fail(40404, '投诉不存在')
@@ -229,7 +235,7 @@ const complaint: FastifyPluginAsync = async (app) => {
     submissions.push({ kind: 'supplement', ...body })
     return ok(true)
   })
-  app.get(standInPath('apiUserApp', 'complain/getComplainDetailByComplainId'), async (request) => {
+  answer(app, complaintEndpoints.getComplainDetailByComplainId, async (request) => {
     const complainId = queryOf(request).complainId ?? ''
     const found = find(request, complainId)
     // The open complaints of the rework orders are kept apart: they are submitted, with no steps yet.
@@ -255,20 +261,20 @@ const complaint: FastifyPluginAsync = async (app) => {
         : complaintNodes(found.createTime, found.supplements),
     } satisfies ComplaintDetailRecord)
   })
-  app.get(standInPath('apiUserApp', 'comment/label/listComplainCommentLabel'), async (request) =>
+  answer(app, complaintEndpoints.listComplainCommentLabel, async (request) =>
     ok(complaintCommentLabels[Number(queryOf(request).satisfactionType)] ?? []),
   )
-  app.post(standInPath('apiUserApp', 'comment/addComplainComment'), async (request) => {
+  answer(app, complaintEndpoints.addComplainComment, async (request) => {
     const body = bodyAs<ComplaintCommentRequest>(request)
     if (![1, 2].includes(Number(body.satisfactionType))) return fail(40001, '请选择是否满意')
     submissions.push({ kind: 'comment', ...body })
     return ok(true)
   })
-  app.post(standInPath('apiUserApp', 'complain/userConfirmFallback'), async (request) => {
+  answer(app, complaintEndpoints.userConfirmFallback, async (request) => {
     submissions.push({ kind: 'confirm', ...bodyOf(request) })
     return ok(true)
   })
-  app.post(standInPath('apiUserApp', 'engineer/getEngineerMobile'), async (request) =>
+  answer(app, complaintEndpoints.getEngineerMobile, async (request) =>
     ok(
       String(bodyOf(request).servWorkId ?? '') === COMPLAINT_SERVING_WORK_ID
         ? COMPLAINT_SERVING_ENGINEER

@@ -7,7 +7,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { couponClaimAnswer } from '../fixtures/groupBuying'
 import {
   batchProductList,
@@ -18,10 +17,12 @@ import {
 } from '../fixtures/coupon'
 import { now as clockNow } from '../clock'
 import { couponBookOf } from '../couponBook'
+import { ownsWorld } from '../fixtures/accounts'
+import { answer } from '../contract'
+import * as couponEndpoints from '../../src/api/coupon.endpoints'
 
 type Body = Record<string, unknown>
 
-const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
 /** A whole number from a query or body field, or null. */
 const whole = (value: unknown): number | null => {
   const n =
@@ -42,7 +43,7 @@ const coupon: FastifyPluginAsync = async (app) => {
   const exchanges: string[] = []
   app.standIn.onReset(() => (exchanges.length = 0))
 
-  app.post(path('user/coupon/listUserCoupon'), async (request) => {
+  answer(app, couponEndpoints.listUserCoupon, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -63,7 +64,7 @@ const coupon: FastifyPluginAsync = async (app) => {
     return ok(list)
   })
 
-  app.get(path('user/coupon/listMyCouponByQuery'), async (request) => {
+  answer(app, couponEndpoints.listMyCouponByQuery, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const query = fieldsOf(request.query)
@@ -72,23 +73,27 @@ const coupon: FastifyPluginAsync = async (app) => {
     return ok(pageOf(list, query))
   })
 
-  app.get(path('user/coupon/listPageMyCard'), async (request) => {
+  // Rights cards are the fixture user's; a user with a world of their own holds none.
+  const cardsOf = (token: string, now: number, status: number) =>
+    ownsWorld(token) ? [] : rightsCards(now, status)
+
+  answer(app, couponEndpoints.listPageMyCard, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const query = fieldsOf(request.query)
-    return ok(pageOf(rightsCards(clockNow(), whole(query.status) ?? 1), query))
+    return ok(pageOf(cardsOf(tokenOf(request), clockNow(), whole(query.status) ?? 1), query))
   })
 
-  app.get(path('user/coupon/getCardDetail'), async (request) => {
+  answer(app, couponEndpoints.getCardDetail, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const query = fieldsOf(request.query)
     const now = clockNow()
     const card = [1, 2, 3]
-      .flatMap((status) => rightsCards(now, status))
+      .flatMap((status) => cardsOf(tokenOf(request), now, status))
       .find((entry) => entry.couponCode === query.coupCode)
     return card ? ok(cardDetail(card, now)) : fail(30010002, '权益卡不存在')
   })
 
-  app.get(path('coupon/exchange'), async (request) => {
+  answer(app, couponEndpoints.exchangeCoupon, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const code = String(fieldsOf(request.query).redeemCode ?? '')
@@ -100,7 +105,7 @@ const coupon: FastifyPluginAsync = async (app) => {
   app.get('/__control/exchanges', async () => ok(exchanges))
 
   // The back end tells every outcome of a claim by the envelope status: one that went through is 400001.
-  app.post(path('product/preference/receive/coupon'), async (request) => {
+  answer(app, couponEndpoints.receivePreferenceCoupon, async (request) => {
     const answer = couponClaimAnswer(fieldsOf(request.body).batchId) ?? {
       status: 400001,
       message: '领取成功',
@@ -108,7 +113,7 @@ const coupon: FastifyPluginAsync = async (app) => {
     return fail(answer.status, answer.message)
   })
 
-  app.post(path('coupon/listBatchProduct'), async (request) => {
+  answer(app, couponEndpoints.listBatchProduct, async (request) => {
     const body = fieldsOf(request.body)
     const keyword = String(body.keyword ?? '')
     const category = whole(body.servCategId)
@@ -119,17 +124,17 @@ const coupon: FastifyPluginAsync = async (app) => {
     return ok({ servCategList: serviceCategories, productList: pageOf(products, body) })
   })
 
-  app.post(path('activity/product/listActivityBatchProduct'), async (request) => {
+  answer(app, couponEndpoints.listActivityBatchProduct, async (request) => {
     const body = fieldsOf(request.body)
     return ok(pageOf(batchProductList(whole(body.batchId) ?? 0), body))
   })
 
-  app.get(standInPath('apiSaas', 'activity/product/listOnceCardActivityProduct'), async (request) => {
+  answer(app, couponEndpoints.listOnceCardActivityProduct, async (request) => {
     const query = fieldsOf(request.query)
     return ok(pageOf(batchProductList(whole(query.batchId) ?? 0), query))
   })
 
-  app.get(standInPath('apiAct', 'act/api/coupon/getH5CouponReceiveUrl'), async (request) =>
+  answer(app, couponEndpoints.getH5CouponReceiveUrl, async (request) =>
     ok(`${request.protocol}://${request.host}/h5/coupon-receive.html`),
   )
 }

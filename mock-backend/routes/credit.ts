@@ -10,7 +10,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
+import { answer } from '../contract'
+import * as orderEndpoints from '../../src/api/order.endpoints'
 
 interface CreditUser {
   open: boolean
@@ -59,13 +60,13 @@ const credit: FastifyPluginAsync = async (app) => {
   const state = stateOf(app)
 
   // 2 = open, 1 = not yet.
-  app.get(standInPath('apiAct', 'act/api/credit/checkUserOpen'), async (request) => {
+  answer(app, orderEndpoints.checkUserOpen, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     return ok(state.users.get(token)?.open ? 2 : 1)
   })
 
-  app.get(standInPath('apiAct', 'act/api/credit/sign'), async (request) => {
+  answer(app, orderEndpoints.creditSign, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const userId = String(fieldsOf(request.query).user_id ?? '')

@@ -7,10 +7,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ok } from '../envelope'
 import { fieldsOf, loginExpired } from '../requests'
-import { standInPath } from '../serviceMap'
 import { maskedField } from '../crypto/fields'
-import { accountOfToken } from '../fixtures/accounts'
+import { accountOfToken, ownsWorld } from '../fixtures/accounts'
 import { fixtureUserOf } from '../fixtures/popups'
+import { answer } from '../contract'
+import * as abnormalEndpoints from '../../src/api/abnormal.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 export const FIXTURE_MOBILE = '13800138000'
 /** The fixture user is an old user who did not come through platform traffic. */
@@ -35,35 +38,37 @@ function header(request: FastifyRequest, name: string): string {
 
 const foundation: FastifyPluginAsync = async (app) => {
   // The record of the asking token; without a token the login has expired.
-  app.post(standInPath('apiUserApp', 'user/tokenToUserInfoSecretV2'), async (request) => {
+  answer(app, userEndpoints.tokenToUserInfo, async (request) => {
     const token = header(request, 'token')
     if (!token) return loginExpired()
     const account = accountOfToken(token)
     const mobile = account ? account.mobile : FIXTURE_MOBILE
+    // A number registered at its first login has no name yet: the my tab shows the masked number.
+    const { userName: _name, ...unnamed } = FIXTURE_USER
     return ok({
-      ...FIXTURE_USER,
+      ...(ownsWorld(token) ? unnamed : FIXTURE_USER),
       ...(account && { userId: account.userId }),
       token,
       mobile: mobile ? JSON.stringify(maskedField(mobile)) : '',
     })
   })
 
-  app.post(standInPath('apiUac', 'weChat/officialAccount/loginV2'), async () =>
+  answer(app, userEndpoints.officialAccountLogin, async () =>
     ok({ ...FIXTURE_USER, token: 'stand-in-token-official-account', newUser: false }),
   )
 
-  app.get(standInPath('apiUserApp', 'user/getOpenIdByMobile'), async () => ok(FIXTURE_USER.openId))
-  app.get(standInPath('apiUserApp', 'user/wechat/getOpenId'), async () => ok(FIXTURE_USER.openId))
+  answer(app, userEndpoints.getOpenIdByMobile, async () => ok(FIXTURE_USER.openId))
+  answer(app, userEndpoints.getOpenIdByLoginCode, async () => ok(FIXTURE_USER.openId))
 
   // The app names these two with a leading "/", which the address keeps: /userapp//user/info/….
   // The fixture users of the pop-up audiences answer as themselves; any other user as the fixture's.
-  app.get(standInPath('apiUserApp', '/user/info/getUserIdentity'), async (request) => {
+  answer(app, userEndpoints.getUserIdentity, async (request) => {
     const user = fixtureUserOf(header(request, 'token'))
     return ok(
       user ? { userIdentity: user.userIdentity, userPlatIdentity: user.userPlatIdentity } : FIXTURE_IDENTITY,
     )
   })
-  app.get(standInPath('apiUserApp', '/user/info/getUserTag'), async (request) => {
+  answer(app, userEndpoints.getUserTag, async (request) => {
     const user = fixtureUserOf(header(request, 'token'))
     return ok(
       user
@@ -76,7 +81,7 @@ const foundation: FastifyPluginAsync = async (app) => {
   const grants: Array<{ token: string; granted: boolean; body: Record<string, unknown> }> = []
   app.standIn.onReset(() => void (grants.length = 0))
   app.get('/__control/first-visit/grants', async () => ok(grants))
-  app.post(standInPath('apiUserApp', 'firstVisit/dispatchCoupon'), async (request) => {
+  answer(app, userEndpoints.dispatchFirstVisitCoupon, async (request) => {
     const token = header(request, 'token')
     if (!token) return loginExpired()
     const granted = !grants.some((grant) => grant.token === token && grant.granted)
@@ -84,19 +89,18 @@ const foundation: FastifyPluginAsync = async (app) => {
     return ok(granted ? { code: 0 } : { code: 1, message: '已领取过新人红包' })
   })
 
-  app.post(
-    standInPath('SERVICE_DUNMO_BASE_COMMON_DATA', 'appVersionRefreshListRemoteService/getHigherVersion'),
-    async () => ok({ refresh: false, refreshType: 0, refreshContent: '', url: '' }),
+  answer(app, membershipEndpoints.getHigherVersion, async () =>
+    ok({ refresh: false, refreshType: 0, refreshContent: '', url: '' }),
   )
 
-  app.post(standInPath('apiUserApp', 'site/page/listPageProduct'), async (request) => {
+  answer(app, membershipEndpoints.listPageProduct, async (request) => {
     const ids = fieldsOf(request.body).productIdList
     const list = Array.isArray(ids) ? ids : []
     return ok({ items: list.map((productId) => ({ productId, productName: `服务 ${String(productId)}` })) })
   })
 
-  app.get(standInPath('apiUserApp', 'product/categ/checkOnlineStatus'), async () => ok(true))
-  app.post(standInPath('apiCps', 'brand/abnormal/alarm'), async () => ok(true))
+  answer(app, membershipEndpoints.checkOnlineStatus, async () => ok(true))
+  answer(app, abnormalEndpoints.postAbnormalAlarm, async () => ok(true))
 }
 
 export default foundation

@@ -24,6 +24,9 @@ import {
 import { gatewayDigestSetting, gatewayPairs, rsaKeys, uploadCredentials } from '../crypto/keys'
 import { verifyGatewaySignature } from '../crypto/gatewaySignature'
 import { credentialOf, verifyUploadHeaders } from '../crypto/uploadSignature'
+import { answer } from '../contract'
+import * as accountEndpoints from '../../src/api/account.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 /** Envelope status of a request the gateway refuses for its signature. */
 export const GATEWAY_SIGN_FAILURE = 40101
@@ -123,25 +126,22 @@ const gateway: FastifyPluginAsync = async (app) => {
     ok({ publicKey: rsaKeys.serverPair.publicKey, privateKey: rsaKeys.serverPair.privateKey }),
   )
 
-  app.post<{ Body: { ciphertext?: unknown } | undefined }>(
-    standInPath('apiHg', 'biz-tm/openapi/decrypt'),
-    async (request) => {
-      const text = request.body?.ciphertext
-      let inner: unknown = text
-      try {
-        if (typeof text === 'string') inner = (JSON.parse(text) as { ciphertext?: unknown }).ciphertext
-      } catch {
-        // Not JSON: the text itself is the ciphertext.
-      }
-      const plain = typeof inner === 'string' ? openMaskedCiphertext(inner) : null
-      return plain === null ? fail(400, 'ciphertext does not decrypt') : ok(encryptForApp(plain))
-    },
-  )
+  answer(app, accountEndpoints.decryptPrizeAddress, async (request) => {
+    const text = request.body?.ciphertext
+    let inner: unknown = text
+    try {
+      if (typeof text === 'string') inner = (JSON.parse(text) as { ciphertext?: unknown }).ciphertext
+    } catch {
+      // Not JSON: the text itself is the ciphertext.
+    }
+    const plain = typeof inner === 'string' ? openMaskedCiphertext(inner) : null
+    return plain === null ? fail(400, 'ciphertext does not decrypt') : ok(encryptForApp(plain))
+  })
 
-  app.post(standInPath('apiFus', 'cert/applyUpCert'), async (request) => {
+  answer(app, userEndpoints.applyUploadCert, async (request) => {
     const verdict = verifyUploadHeaders(request.headers, 'cert/applyUpCert', credentials)
     if (!verdict.ok) return fail(UPLOAD_AUTH_FAILURE, `upload: ${verdict.reason}`)
-    const sceneNo = (request.body as { sceneNo?: unknown } | undefined)?.sceneNo
+    const sceneNo = request.body?.sceneNo === undefined ? undefined : String(request.body.sceneNo)
     const uploadKey = randomBytes(12).toString('hex')
     issuedUploadKeys.add(uploadKey)
     return ok({ uploadKey, sceneNo })

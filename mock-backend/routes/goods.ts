@@ -8,8 +8,7 @@
  */
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
-import { fieldsOf, originOf } from '../requests'
-import { standInPath } from '../serviceMap'
+import { fieldsOf, originOf, queryOf } from '../requests'
 import { picture } from '../fixtures/pageTemplates'
 import { detailShareLink } from './orderDetail'
 import {
@@ -43,8 +42,13 @@ import {
 import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBlocks'
 import { firstVisitProductDetail } from '../fixtures/firstVisit'
 import { TARIFF_THREE_ID } from '../fixtures/coupon'
-
-type Query = Record<string, string | undefined>
+import { answer, answerOpen } from '../contract'
+import * as goodsEndpoints from '../../src/api/goods.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
+import * as siteEndpoints from '../../src/api/site.endpoints'
+import * as trackEndpoints from '../../src/api/track.endpoints'
 
 function idList(value: unknown): number[] {
   const list = typeof value === 'string' ? safeJson(value) : value
@@ -141,9 +145,7 @@ function shareLink(origin: string, productId: number) {
 }
 
 const goods: FastifyPluginAsync = async (app) => {
-  const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
-
-  app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByProductId'), async (request) => {
+  answer(app, sharedEndpoints.listProductDetailByProductId, async (request) => {
     const productId = Number(request.query.productId)
     if (productId === PHONE_MODEL_ID && !request.query.convertToMarketGoods)
       return ok(phoneModelDetail(originOf(request)))
@@ -151,32 +153,32 @@ const goods: FastifyPluginAsync = async (app) => {
     if (!goodsIds) return ok(firstVisitProductDetail(productId) ?? [])
     return ok(goodsIds.map((id) => ({ productId: id })))
   })
-  app.get<{ Querystring: Query }>(path('product/detail/listProductDetailByCateg'), async (request) =>
+  answer(app, sharedEndpoints.listProductDetailByCateg, async (request) =>
     ok(
       request.query.categTwoId && request.query.servCategoryId
         ? categoryGoodsIds.map((productId) => ({ productId }))
         : [],
     ),
   )
-  app.get<{ Querystring: Query }>(path('market/goods/listMarketCategoryGoods'), async (request) => {
+  answer(app, sharedEndpoints.listMarketCategoryGoods, async (request) => {
     const marketCategId = Number(request.query.marketCategId)
     if (marketCategId === 3001) return ok(goodsPage(originOf(request), categoryGoodsIds))
     const listed = catalogueCategoryGoodsIds(marketCategId)
     if (listed.length) return ok(goodsPage(originOf(request), listed))
     return ok(serviceGroupPage(originOf(request), marketCategId) ?? null)
   })
-  app.post(path('market/goods/listMarketGoodsV2'), async (request) => {
+  answer(app, sharedEndpoints.listMarketGoodsV2, async (request) => {
     const ids = idList(fieldsOf(request.body).marketGoodsIdList)
     return ok({ ...goodsPage(originOf(request), ids.length ? ids : categoryGoodsIds), goodsPageStyle: 20 })
   })
-  app.get<{ Querystring: Query }>(path('market/goods/getMarketGoodsDetail'), async (request) => {
+  answer(app, sharedEndpoints.getMarketGoodsDetail, async (request) => {
     const id = Number(request.query.marketGoodsId)
     if (id === FAILING_DETAIL_ID) return fail(500, '商品已下架')
     if (id === FAQ_MARKET_GOODS_ID) return ok(faqMarketGoods)
     const detail = goodsDetail(originOf(request), id)
     return detail ? ok(detail) : fail(404, '商品不存在')
   })
-  app.get<{ Querystring: Query }>(path('market/goods/getMarketGoodsCategoryInfo'), async (request) => {
+  answerOpen(app, trackEndpoints.getMarketGoodsCategoryInfo, async (request) => {
     const detail = goodsDetail(originOf(request), Number(request.query.marketGoodsId))
     return ok(
       detail
@@ -188,7 +190,7 @@ const goods: FastifyPluginAsync = async (app) => {
         : null,
     )
   })
-  app.get<{ Querystring: Query }>(path('product/price/getMobileItemPriceByItemId'), async (request) =>
+  answer(app, goodsEndpoints.getMobileItemPriceByItemId, async (request) =>
     Number(request.query.showProductId) === ITEM_GOODS_ID && request.query.itemId === 'I-1'
       ? ok({
           itemName: '屏幕更换',
@@ -199,12 +201,12 @@ const goods: FastifyPluginAsync = async (app) => {
         })
       : ok(null),
   )
-  app.post(path('comment/listPageComment'), async (request) => {
+  answer(app, goodsEndpoints.listPageComment, async (request) => {
     const body = fieldsOf(request.body)
     if (Number(body.type) === 2) return ok(reviewPage(originOf(request), body))
     return ok({ data: Number(body.productId) === 1201 ? reviews : [], count: 2 })
   })
-  app.get<{ Querystring: Query }>(path('product/price/getProductChargingStandard'), async (request) => {
+  answer(app, orderPaymentEndpoints.getProductChargingStandard, async (request) => {
     const productId = Number(request.query.productId)
     if (productId === COLUMN_LAYOUT_PRODUCT) return ok(columnLayout)
     if (productId === LIST_LAYOUT_PRODUCT) return ok(listLayout)
@@ -212,28 +214,29 @@ const goods: FastifyPluginAsync = async (app) => {
     if (blocks) return ok(blocks)
     return ok(productId === 50001 ? chargingStandard : { chargingStandardList: [], style: 2 })
   })
-  app.get<{ Querystring: Query }>(path('advance/quotation/getTariffType'), async (request) =>
+  answer(app, siteEndpoints.getTariffType, async (request) =>
     ok(String(request.query.showProductId) === TARIFF_THREE_ID ? 3 : 1),
   )
-  app.get(path('common/listHousePriceProduct'), async () => ok(housePriceGoodsIds))
-  app.post(path('repair/robot/v2/checkSupportByChannelIdAndCityIdAndTypeAndCategId'), async () => ok(true))
-  app.get<{ Querystring: Query }>(path('act/group/buying/checkParticipateGroupBuying'), async (request) => {
+  answer(app, sharedEndpoints.listHousePriceProduct, async () => ok(housePriceGoodsIds))
+  answer(app, goodsEndpoints.checkRobotSupport, async () => ok(true))
+  answer(app, sharedEndpoints.checkParticipateGroupBuying, async (request) => {
     const refusal = Number(request.query.teamId)
     const message = GROUP_BUY_REFUSALS[refusal]
     return message ? fail(refusal, message) : ok(true)
   })
-  app.get(path('user/vas/checkExistNoPayMember'), async () => ok(false))
-  app.get(path('member/freeMemberBottomImage'), async () => ok(null))
-  app.get(path('member/addMemberGrowth'), async () => ok(true))
-  app.get(path('goods/exchange/checkExistRedeemGoods'), async () => ok(false))
-  app.post(path('goods/exchange/checkResPosShow'), async () => ok({ showPosFlag: 1 }))
-  app.get(path('sensors/resource/getBannerShowOrClickInfo'), async () => ok(null))
-  app.get<{ Querystring: Query }>(path('activity/getDetailPageActShareLink'), async (request) =>
+  answer(app, membershipEndpoints.checkExistNoPayMember, async () => ok(false))
+  answer(app, goodsEndpoints.getFreeMemberBottomImage, async () => ok(null))
+  answer(app, membershipEndpoints.addMemberGrowth, async () => ok(true))
+  answer(app, goodsEndpoints.checkExistRedeemGoods, async () => ok(false))
+  answer(app, goodsEndpoints.checkResPosShow, async () => ok({ showPosFlag: 1 }))
+  answer(app, goodsEndpoints.getBannerShowOrClickInfo, async () => ok(null))
+  answer(app, sharedEndpoints.getDetailPageActShareLink, async (request) => {
+    const query = queryOf(request)
     // The order detail page asks by main order; the goods page by product.
-    'mainOrderId' in request.query
-      ? ok(detailShareLink(request.query.mainOrderId))
-      : ok(shareLink(originOf(request), Number(request.query.productId))),
-  )
+    return 'mainOrderId' in query
+      ? ok(detailShareLink(query.mainOrderId))
+      : ok(shareLink(originOf(request), Number(query.productId)))
+  })
 }
 
 export default goods

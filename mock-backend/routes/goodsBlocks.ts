@@ -8,15 +8,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { originOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { QUOTE_ID, quoteFaults } from '../fixtures/orderAddOns'
 import { countEndsFrom, phenomena, relatedGoods } from '../fixtures/goodsBlocks'
-
-type Query = Record<string, string | undefined>
+import { answer } from '../contract'
+import * as goodsBlocksEndpoints from '../../src/api/goodsBlocks.endpoints'
 
 const goodsBlocks: FastifyPluginAsync = async (app) => {
-  const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
-
   app.standIn.onReset(() => countEndsFrom(null))
   app.post('/__control/goods-blocks/now', async (request, reply) => {
     const body = request.body
@@ -27,7 +24,7 @@ const goodsBlocks: FastifyPluginAsync = async (app) => {
     return ok({ now })
   })
 
-  app.get<{ Querystring: Query }>(path('market/goods/listMarketRelatedGoods'), async (request) =>
+  answer(app, goodsBlocksEndpoints.listMarketRelatedGoods, async (request) =>
     ok(
       Number(request.query.scene) === 40
         ? relatedGoods(originOf(request), Number(request.query.marketGoodsId))
@@ -35,7 +32,7 @@ const goodsBlocks: FastifyPluginAsync = async (app) => {
     ),
   )
   // Fault phenomena of the goods page's fault selection, and the fault items of the quote-range order.
-  app.get<{ Querystring: Query }>(path('phenomenon/listPhenomenonByProductId'), async (request) => {
+  answer(app, goodsBlocksEndpoints.listPhenomenonByProductId, async (request) => {
     if (String(request.query.productId ?? '') === QUOTE_ID) return ok(quoteFaults)
     return ok(
       Number(request.query.whetherTest) === 2 ? (phenomena[Number(request.query.productId)] ?? []) : [],

@@ -6,21 +6,19 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, originOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { groupBuyingInfo, groupPicture, groupPictureFile } from '../fixtures/groupBuying'
-
-type Query = Record<string, string | undefined>
+import { answer } from '../contract'
+import * as groupBuyingEndpoints from '../../src/api/groupBuying.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
 
 const groupBuying: FastifyPluginAsync = async (app) => {
-  const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
-
-  app.get<{ Querystring: Query }>(path('act/group/buying/getGroupBuyingInfo'), async (request) =>
+  answer(app, sharedEndpoints.getGroupBuyingInfo, async (request) =>
     ok(groupBuyingInfo(originOf(request), Number(request.query.groupBuyingSessionId))),
   )
-  app.get(path('act/group/buying/getGroupBuyingGivePointsConfig'), async (request) =>
+  answer(app, groupBuyingEndpoints.getGroupBuyingGivePointsConfig, async (request) =>
     ok({ imageUrl: groupPicture(originOf(request), 'points') }),
   )
-  app.post(path('wechat/minprogram/getQrCode'), async (request) => {
+  answer(app, groupBuyingEndpoints.getQrCode, async (request) => {
     const body = fieldsOf(request.body)
     if (!body.page || !body.scene || !body.appId) return fail(400, '缺少参数')
     return ok(groupPicture(originOf(request), 'qr'))

@@ -1,6 +1,7 @@
 /**
  * Route modules of the stand-in back end, one per area. Each exports a Fastify plugin that answers
- * its endpoints at `standInPath(baseKey, endpoint)` (../serviceMap); add one line per area below.
+ * the app's declared endpoints with `answer` (../contract), and what the app does not declare at
+ * `standInPath(baseKey, endpoint)` (../serviceMap); add one line per area below.
  */
 import type { FastifyPluginAsync } from 'fastify'
 import control from './control'

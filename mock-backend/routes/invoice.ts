@@ -8,10 +8,12 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { InvoiceRequest } from '../../src/api/invoice'
 import { bodyAs, bodyOf, queryOf, tokenOf, type BodyOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, maskedField } from '../crypto/fields'
-import { operatorStamp, now } from '../clock'
+import { atOperatorTime, now, operatorMidnight, operatorStamp } from '../clock'
 import { orderBookOf } from '../orderBook'
+import { answer, answerOpen } from '../contract'
+import { ownsWorld } from '../fixtures/accounts'
+import * as invoiceEndpoints from '../../src/api/invoice.endpoints'
 
 /** The fixture user's work orders invoiced before, with the status their progress has reached. */
 const statusOf: Readonly<Record<string, number>> = { W2014: 5, W3101: 2 }
@@ -26,14 +28,28 @@ const invoice: FastifyPluginAsync = async (app) => {
   const applications: InvoiceApplication[] = []
   const book = orderBookOf(app)
   /** Applications for the order book's work orders, by work order, with the time they came. */
-  const booked = new Map<string, InvoiceApplication & { at: number }>()
+  const booked = new Map<string, InvoiceApplication & { at: number; token: string }>()
   app.standIn.onReset(() => {
     applications.length = 0
     booked.clear()
   })
 
-  app.get(standInPath('apiUserApp', 'invoice/getLatelyInvoiceV2'), async (request) => {
+  answer(app, invoiceEndpoints.getLatelyInvoiceV2, async (request) => {
     const id = queryOf(request).orderId ?? ''
+    const token = tokenOf(request)
+    if (ownsWorld(token)) {
+      // A user of their own world has only the titles they gave: the latest application's.
+      const latest = [...booked.values()]
+        .filter((entry) => entry.token === token)
+        .sort((a, b) => b.at - a.at)[0]
+      if (!latest) return ok(null)
+      return ok({
+        buyer: String(latest.body.buyer ?? ''),
+        buyerTaxNum: String(latest.body.buyerTaxNum ?? ''),
+        buyerType: Number(latest.body.buyerType),
+        receiveEmail: latest.decoded.receiveEmail ? maskedField(latest.decoded.receiveEmail) : null,
+      })
+    }
     if (id === 'W3101')
       // An e-mail whose ciphertext does not decrypt: only its masked text is left.
       return ok({
@@ -49,16 +65,16 @@ const invoice: FastifyPluginAsync = async (app) => {
       receiveEmail: maskedField('billing@qq.com'),
     })
   })
-  app.get(standInPath('apiUserApp', 'invoice/getOrderInvoiceRouting'), async (request) =>
+  answer(app, invoiceEndpoints.getOrderInvoiceRouting, async (request) =>
     ok({ message: queryOf(request).orderId === 'W2014' ? '本订单发票由平台统一开具' : '' }),
   )
-  app.get(standInPath('apiUserApp', 'invoice/getCompanyInfo'), async (request) => {
+  answer(app, invoiceEndpoints.getCompanyInfo, async (request) => {
     const keyword = queryOf(request).keyword ?? ''
     return keyword.length >= 3
       ? ok({ companyName: `${keyword}有限公司`, creditNo: '91500000MA5U000001' })
       : ok(null)
   })
-  app.post(standInPath('apiUserApp', 'invoice/openInvoiceV2'), async (request) => {
+  answer(app, invoiceEndpoints.openInvoiceV2, async (request) => {
     const body = bodyAs<InvoiceRequest>(request)
     const decoded = Object.fromEntries(decodeEncryptedFields(body).map((field) => [field.field, field.value]))
     const workId = String(body.workId ?? '')
@@ -67,65 +83,61 @@ const invoice: FastifyPluginAsync = async (app) => {
     if (!work) return fail(40404, '工单不存在')
     // The amount invoiced is the work order's own; the body's invoiceAmount is only recorded.
     const application = { body, decoded, invoicedAmount: Number(work.paidAmount) || 0 }
-    if (statusOf[workId] === undefined) {
+    if (ownsWorld(token) || statusOf[workId] === undefined) {
       if (work.applyInvoiceBtn !== true) return fail(40001, '该订单暂不支持开票')
-      booked.set(workId, { ...application, at: now() })
+      booked.set(workId, { ...application, at: now(), token })
       book.invoiceApplied(token, workId)
     }
     applications.push(application)
     return ok(null)
   })
-  app.post(
-    standInPath('SERVICE_DUNMO_BIZ_INVOICE', 'invoiceInfoListRemoteService/getInvoiceInfoByWorkIdV2'),
-    async (request) => {
-      const workId = String(bodyOf(request).workId ?? '')
-      const application = booked.get(workId)
-      if (application) {
-        const { body, decoded } = application
-        return ok({
-          orderId: body.orderId,
-          workId,
-          status: 1,
-          createTimeStr: operatorStamp(application.at),
-          invoiceAmount: application.invoicedAmount,
-          invoiceType: body.invoiceType,
-          buyerType: body.buyerType,
-          invoiceNature: body.invoiceNature,
-          buyer: body.buyer,
-          buyerTaxNum: body.buyerTaxNum,
-          remark: body.remark ?? '',
-          receiveEmail: decoded.receiveEmail ? maskedField(decoded.receiveEmail) : '',
-          receivePhoneNum: decoded.receivePhoneNum
-            ? JSON.stringify(JSON.stringify(maskedField(decoded.receivePhoneNum)))
-            : '',
-          reApply: false,
-        })
-      }
-      const status = statusOf[workId]
-      if (!status) return ok(null)
+  answerOpen(app, invoiceEndpoints.getInvoiceInfoByWorkIdV2, async (request) => {
+    const workId = String(bodyOf(request).workId ?? '')
+    const application = booked.get(workId)
+    if (application) {
+      const { body, decoded } = application
       return ok({
-        orderId: `S${workId.slice(1)}`,
+        orderId: body.orderId,
         workId,
-        status,
-        invoiceMessage: '抬头与税号不一致',
-        createTimeStr: '2025-03-02 10:00:00',
-        invoiceTimeStr: '2025-03-03 10:00:00',
-        invoiceAmount: book.workOrder(null, workId)?.paidAmount,
-        invoiceType: 2,
-        buyerType: 2,
-        invoiceNature: 2,
-        buyer: '某某科技有限公司',
-        buyerTaxNum: '91500000MA5U000000',
-        remark: '',
-        receiveEmail: maskedField('billing@qq.com'),
-        receivePhoneNum: JSON.stringify(JSON.stringify(maskedField('13812345678'))),
-        reApply: status === 5,
+        status: 1,
+        createTimeStr: operatorStamp(application.at),
+        invoiceAmount: application.invoicedAmount,
+        invoiceType: body.invoiceType,
+        buyerType: body.buyerType,
+        invoiceNature: body.invoiceNature,
+        buyer: body.buyer,
+        buyerTaxNum: body.buyerTaxNum,
+        remark: body.remark ?? '',
+        receiveEmail: decoded.receiveEmail ? maskedField(decoded.receiveEmail) : '',
+        receivePhoneNum: decoded.receivePhoneNum
+          ? JSON.stringify(JSON.stringify(maskedField(decoded.receivePhoneNum)))
+          : '',
+        reApply: false,
       })
-    },
-  )
-  app.post(standInPath('SERVICE_DUNMO_BIZ_INVOICE', 'invoiceFeedbackModifyRemoteService/add'), async () =>
-    ok(null),
-  )
+    }
+    const status = ownsWorld(tokenOf(request)) ? undefined : statusOf[workId]
+    if (!status) return ok(null)
+    return ok({
+      orderId: `S${workId.slice(1)}`,
+      workId,
+      status,
+      invoiceMessage: '抬头与税号不一致',
+      // Applied three days ago, invoiced the day after.
+      createTimeStr: operatorStamp(atOperatorTime(operatorMidnight(now(), -3), 10)),
+      invoiceTimeStr: operatorStamp(atOperatorTime(operatorMidnight(now(), -2), 10)),
+      invoiceAmount: book.workOrder(null, workId)?.paidAmount,
+      invoiceType: 2,
+      buyerType: 2,
+      invoiceNature: 2,
+      buyer: '某某科技有限公司',
+      buyerTaxNum: '91500000MA5U000000',
+      remark: '',
+      receiveEmail: maskedField('billing@qq.com'),
+      receivePhoneNum: JSON.stringify(JSON.stringify(maskedField('13812345678'))),
+      reApply: status === 5,
+    })
+  })
+  answer(app, invoiceEndpoints.addInvoiceFeedback, async () => ok(null))
   app.get('/__control/invoice/applications', async () => ok(applications))
 }
 

@@ -5,6 +5,8 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { freeLevelChanges, lifeGiftGroup } from '../fixtures/membership'
+import type { OrderPhysicalGift } from '../../src/api/order'
+import { orderBookOf } from '../orderBook'
 
 type Fields = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -53,6 +55,23 @@ export function lifeFreeStateOf(app: FastifyInstance): LifeFreeState {
 
 const LIFE_GIFT_IDS = new Map(lifeGiftGroup(1).goodsList.map((gift) => [String(gift.goodsId), gift]))
 
+/** The life membership's gifts of `ids`, as the order list's card reads them (value in yuan). */
+export function claimedGifts(ids: unknown): OrderPhysicalGift[] {
+  return (Array.isArray(ids) ? ids : []).flatMap((id) => {
+    const gift = LIFE_GIFT_IDS.get(text(id))
+    return gift
+      ? [
+          {
+            goodsId: gift.goodsId,
+            goodsName: gift.goodsName,
+            goodsImg: gift.goodsImage,
+            valueAmount: gift.valueAmount / 100,
+          },
+        ]
+      : []
+  })
+}
+
 /** A claim from the life-membership detail page (no main order): refuses a gift out of stock. */
 export function claimLifeDetailGifts(app: FastifyInstance, body: Fields) {
   const state = lifeFreeStateOf(app)
@@ -63,5 +82,7 @@ export function claimLifeDetailGifts(app: FastifyInstance, body: Fields) {
     return fail(10150003, '所选实物库存不足')
   state.lifeClaimed = true
   state.lifeClaims.push({ ...body, goodsIdList: ids })
+  // The membership's card in the order list shows what was claimed with it.
+  orderBookOf(app).giftsClaimed(`M${text(body.bizOrderId)}`, claimedGifts(ids))
   return ok(true)
 }

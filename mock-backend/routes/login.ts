@@ -11,11 +11,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { randomInt } from 'node:crypto'
 import { fail, ok } from '../envelope'
-import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import { accountOfToken, bindNumber, loginNumber, loginNumbers, resetAccounts } from '../fixtures/accounts'
 import { APPLIANCE_NAMES, appliancePictureSvg, drawnPng } from '../fixtures/pictures'
 import { now } from '../clock'
+import { answer } from '../contract'
+import * as loginEndpoints from '../../src/api/login.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 export const WRONG_ANSWER = 11020008
 export const FIELD_MISSING = 11020007
@@ -119,13 +121,13 @@ const login: FastifyPluginAsync = async (app) => {
     return ok(null)
   })
 
-  app.post(standInPath('apiUac', 'mobile/loginOrRegisterV2'), async (request) => {
+  answer(app, loginEndpoints.loginOrRegisterByOneTap, async (request) => {
     const mobile = oneTapTokens[String(body(request).token ?? '')]
     if (!mobile) return fail(11020010, '一键登录失败，请使用其他方式登录')
     return ok(loginResult(mobile))
   })
 
-  app.post(standInPath('apiUac', 'mobile/sendPictureCaptcha'), async () => {
+  answer(app, loginEndpoints.sendPictureCaptcha, async () => {
     const validateCode = `pc-${randomInt(1e9)}`
     // Ids differ per challenge, so an answer cannot be learnt once and replayed.
     const base = randomInt(1000, 9000) * 10
@@ -140,7 +142,7 @@ const login: FastifyPluginAsync = async (app) => {
     return ok({ questionTitle: `请选择【${PICTURE_NAMES[0]}】`, imageDroList: shuffled, validateCode })
   })
 
-  app.post(standInPath('apiUac', 'mobile/validatePictureCaptchaSecret1'), async (request) => {
+  answer(app, loginEndpoints.validatePictureCaptcha, async (request) => {
     const answer = body(request)
     const mobile = mobileOf(request)
     if (!mobile || !present(answer.validateCode) || !present(answer.researchImageId)) return ok(FIELD_MISSING)
@@ -152,7 +154,7 @@ const login: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
 
-  app.post(standInPath('apiUac', 'mobile/sendSliderCaptcha'), async () => {
+  answer(app, loginEndpoints.sendSliderCaptcha, async () => {
     const ticket = `sc-${randomInt(1e9)}`
     const gapX = randomInt(80, SLIDER.width - SLIDER.block - 10)
     sliderChallenges.set(ticket, { answer: gapX, issuedAt: now() })
@@ -176,7 +178,7 @@ const login: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.post(standInPath('apiUac', 'mobile/validateSliderCaptchaSecretV2'), async (request) => {
+  answer(app, loginEndpoints.validateSliderCaptcha, async (request) => {
     const answer = body(request)
     const mobile = mobileOf(request)
     if (!mobile || !present(answer.ticket) || !present(answer.moveLength)) return ok(FIELD_MISSING)
@@ -192,39 +194,39 @@ const login: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
 
-  app.post(standInPath('apiUac', 'mobile/captcha/loginOrRegisterSecretV2'), async (request) => {
+  answer(app, loginEndpoints.loginOrRegisterByCaptcha, async (request) => {
     const mobile = mobileOf(request)
     if (!mobile || !takeCode(mobile, body(request).captcha)) return fail(WRONG_CODE, '验证码错误')
     return ok(loginResult(mobile))
   })
 
-  app.post(standInPath('apiUac', 'mobile/sendCaptchaWithTypeV2'), async (request) => {
+  answer(app, loginEndpoints.sendCaptchaWithType, async (request) => {
     const mobile = mobileOf(request)
     if (!mobile) return fail(FIELD_MISSING, '参数不能为空')
     sendCode(mobile)
     return ok(true)
   })
 
-  app.post(standInPath('apiUac', 'bind/mobileByCaptchaV2'), async (request) => {
+  answer(app, loginEndpoints.bindMobileByCaptcha, async (request) => {
     const mobile = mobileOf(request)
     if (!mobile || !takeCode(mobile, body(request).captcha)) return fail(WRONG_CODE, '验证码错误')
     bindNumber(header(request, 'token'), mobile)
     return ok(maskedField(mobile))
   })
 
-  app.post(standInPath('apiUac', 'bind/bindAndRecordAuth'), async () => ok(true))
+  answer(app, userEndpoints.bindAndRecordAuth, async () => ok(true))
   // The after-login steps: agreement record and member data warm-up.
-  app.post(standInPath('apiUserApp', 'user/auth/protocol/updateRecordAuthStatus'), async () => ok(true))
-  app.get(standInPath('apiUserApp', 'member/preheatMemberBusData'), async () => ok(true))
+  answer(app, userEndpoints.updateRecordAuthStatus, async () => ok(true))
+  answer(app, userEndpoints.preheatMemberBusData, async () => ok(true))
 
-  app.get(standInPath('apiUserApp', 'user/checkLogOutStatus'), async () => {
+  answer(app, loginEndpoints.checkLogOutStatus, async () => {
     if (logOutStatus === 'refused') return fail(LOGOUT_REFUSED, '您有未完成的订单，暂不能注销')
     return ok(logOutStatus === 'ok')
   })
 
   // An account with a phone must send the code last sent to it; one without needs none. A request
   // from outside the stand-in's accounts only has to carry a V2-encrypted mobile.
-  app.post(standInPath('apiUserApp', 'user/logOutV2'), async (request) => {
+  answer(app, userEndpoints.logOut, async (request) => {
     const account = accountOfToken(header(request, 'token'))
     if (account && !account.mobile) return ok(true)
     const mobile = mobileOf(request)

@@ -13,7 +13,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import {
   activityRecord,
@@ -28,6 +27,8 @@ import {
   WRONG_PASSCODE_STATUS,
 } from '../fixtures/lottery'
 import { now } from '../clock'
+import { answer } from '../contract'
+import * as lotteryEndpoints from '../../src/api/lottery.endpoints'
 
 type Next = { prizeIdxId: number; status?: number; missionDone?: number } | 'fail'
 
@@ -111,21 +112,21 @@ const lottery: FastifyPluginAsync = async (app) => {
 
   const activityId = (request: FastifyRequest) => Number(dataOf(request).lotteryId)
 
-  app.get(standInPath('apiAct', 'act/api/lottery/getLotteryInfo'), async (request) => {
+  answer(app, lotteryEndpoints.getLotteryInfo, async (request) => {
     const found = activityRecord(activityId(request), originOf(request), brokenPicture, 0)
     return found ? ok(found) : fail(500, '活动不存在')
   })
-  app.get(standInPath('apiAct', 'act/api/lottery/getLotteryPage'), async (request) => {
+  answer(app, lotteryEndpoints.getLotteryPage, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     const id = activityId(request)
     const found = activityRecord(id, originOf(request), brokenPicture, leftOf(user, id))
     return found ? ok(found) : fail(500, '活动不存在')
   })
-  app.get(standInPath('apiAct', 'act/api/lottery/getLotteryStyle'), async () => ok(lotteryStyle))
-  app.get(standInPath('apiAct', 'act/api/lottery/listRecentPrizeRecord'), async () => ok(WINNERS))
+  answer(app, lotteryEndpoints.getLotteryStyle, async () => ok(lotteryStyle))
+  answer(app, lotteryEndpoints.listRecentPrizeRecord, async () => ok(WINNERS))
 
-  app.post(standInPath('apiAct', 'act/api/lottery/doLottery'), async (request) => {
+  answer(app, lotteryEndpoints.doLottery, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     const id = activityId(request)
@@ -140,11 +141,9 @@ const lottery: FastifyPluginAsync = async (app) => {
     return ok({ ...result, status: next.status ?? 2, missionDone: next.missionDone ?? 1 })
   })
 
-  app.post(standInPath('apiAct', 'act/api/lottery/listMissionByLotteryId'), async (request) =>
-    ok(missionsOf(userOf(request))),
-  )
+  answer(app, lotteryEndpoints.listMissionByLotteryId, async (request) => ok(missionsOf(userOf(request))))
 
-  app.get(standInPath('apiAct', 'act/api/lottery/receive'), async (request) => {
+  answer(app, lotteryEndpoints.receiveLotteryMission, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     const missionId = String(dataOf(request).missionId ?? '')
@@ -158,7 +157,7 @@ const lottery: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
 
-  app.post(standInPath('apiAct', 'act/api/lottery/exchangePoint'), async (request) => {
+  answer(app, lotteryEndpoints.exchangePoint, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     const missionId = String(dataOf(request).missionId ?? '')
@@ -171,7 +170,7 @@ const lottery: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
 
-  app.post(standInPath('apiAct', 'act/api/lottery/passcode/exchange'), async (request) => {
+  answer(app, lotteryEndpoints.exchangePasscode, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     const passcode = String(dataOf(request).passcode ?? '')
@@ -182,12 +181,12 @@ const lottery: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
 
-  app.post(standInPath('apiAct', 'api/v1/marketing/task/report/share'), async (request) => {
+  answer(app, lotteryEndpoints.reportShareTask, async (request) => {
     saved.shares.push({ user: userOf(request), ...dataOf(request) })
     return ok(true)
   })
 
-  app.post(standInPath('apiAct', 'act/api/lottery/invite/page'), async (request) =>
+  answer(app, lotteryEndpoints.getInvitePage, async (request) =>
     userOf(request) ? ok(invitePage(originOf(request))) : loginExpired(),
   )
 }

@@ -5,7 +5,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import {
   INVOICED_BEFORE,
@@ -17,6 +16,8 @@ import {
   type StandInMemberRecord,
 } from '../fixtures/memberRecords'
 import { now as clockNow } from '../clock'
+import { answer, answerOpen } from '../contract'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
 
 type Fields = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -112,7 +113,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
   const model = modelOf(app)
   const mine = (request: FastifyRequest) => model.records.filter((entry) => entry.owner === tokenOf(request))
 
-  app.get(standInPath('apiUserApp', 'member/memberCenterBusData'), async (request) => {
+  answer(app, membershipEndpoints.getMemberCenterBusData, async (request) => {
     const productId = text(fieldsOf(request.query).productId)
     if (productId === MIDDLE_PAGE_MEMBER_PRODUCT.productId)
       return ok({
@@ -134,7 +135,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
     return ok({ ...offer, totalDiscountAmount: saved })
   })
 
-  app.get(standInPath('apiUserApp', 'vip/payingMemberOrder/listMemberPurchaseRecordV2'), async (request) => {
+  answerOpen(app, membershipEndpoints.listMemberPurchaseRecord, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const life = Number(fieldsOf(request.query).memberType) === 6
     const origin = originOf(request)
@@ -145,7 +146,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.get(standInPath('apiUserApp', 'vip/payingMemberOrder/refund'), async (request) => {
+  answer(app, membershipEndpoints.refundMemberOrder, async (request) => {
     const found = mine(request).find((entry) => entry.orderId === text(fieldsOf(request.query).orderId))
     if (!found) return fail(10130001, '订单不存在')
     if (found.status === 3) return fail(10130010, '该订单已申请退款，请勿重复提交')
@@ -157,7 +158,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
 
-  app.post(standInPath('apiUserApp', 'user/vas/openInvoiceV2'), async (request) => {
+  answer(app, membershipEndpoints.openVasInvoice, async (request) => {
     const body = fieldsOf(request.body)
     const billId = text(body.billId)
     const found = mine(request).find((entry) => entry.orderId === billId)
@@ -183,7 +184,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
     return ok(true)
   })
 
-  app.get(standInPath('apiUserApp', 'user/vas/getOpenInvoiceResultV2'), async (request) => {
+  answer(app, membershipEndpoints.getVasInvoiceResult, async (request) => {
     const billId = text(fieldsOf(request.query).billId)
     if (!mine(request).some((entry) => entry.orderId === billId)) return fail(10130001, '订单不存在')
     const invoice = model.invoices.get(billId)

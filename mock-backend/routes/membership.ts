@@ -6,7 +6,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import type { StandInState } from '../standInTypes'
 import {
   DEFAULT_MEMBER_RESULT,
@@ -33,11 +32,17 @@ import {
   type StandInVasOrder,
 } from '../fixtures/membership'
 import { orderBookOf } from '../orderBook'
+import { ownsWorld } from '../fixtures/accounts'
 import { payProviderOf } from './payProvider'
-import { lifeFreeStateOf } from './lifeFreeState'
+import { claimedGifts, lifeFreeStateOf } from './lifeFreeState'
 import { memberRecordDetail } from './memberRecords'
 import { goldMemberEquity } from '../fixtures/memberRecords'
 import { now, operatorDateText, operatorStamp } from '../clock'
+import { answer } from '../contract'
+import * as freeMemberEndpoints from '../../src/api/freeMember.endpoints'
+import * as lifeMemberEndpoints from '../../src/api/lifeMember.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
@@ -87,6 +92,7 @@ export function memberModelOf(app: FastifyInstance): MemberModel {
             totalAmount: order.totalAmount + order.discountAmount,
             paidAmount: order.payAmount,
             validityEnd: life ? order.validityEnd : undefined,
+            gifts: life ? claimedGifts(order.phyGoodsIdList) : undefined,
           })
         }
       },
@@ -99,7 +105,8 @@ export function memberModelOf(app: FastifyInstance): MemberModel {
       },
       orderOf(token, orderId) {
         return created.orders.find(
-          (entry) => entry.orderId === orderId && (entry.owner === '' || entry.owner === token),
+          (entry) =>
+            entry.orderId === orderId && (entry.owner === token || (entry.owner === '' && !ownsWorld(token))),
         )
       },
     }
@@ -144,7 +151,7 @@ const membership: FastifyPluginAsync = async (app) => {
       .at(-1)
   const lifeOrderPaid = (token: string) => lifeOrderOf(token) !== undefined
 
-  app.get(standInPath('apiUserApp', 'member/getMemberResult'), async (request) => {
+  answer(app, userEndpoints.getMemberResult, async (request) => {
     // A user who paid for the life membership is a life member from then on.
     if (tokenOf(request) && lifeOrderPaid(tokenOf(request))) return ok(lifeMemberResult())
     const user = userOf(request)
@@ -156,43 +163,38 @@ const membership: FastifyPluginAsync = async (app) => {
       memberType: user.result,
     })
   })
-  app.get(standInPath('apiUserApp', 'user/info/checkIsBindMobile'), async (request) =>
-    ok(userOf(request)?.boundMobile ?? true),
-  )
-  app.get(standInPath('apiUserApp', 'vip/payingMember/getMyMemberEquity'), async (request) => {
+  answer(app, userEndpoints.checkIsBindMobile, async (request) => ok(userOf(request)?.boundMobile ?? true))
+  answer(app, membershipEndpoints.getMyMemberEquity, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const user = userOf(request)
     if (!user?.memberLevel) return ok({})
     const extra = tokenOf(request) === MEMBER_TOKENS.gold ? goldMemberEquity(now()) : {}
     return ok({ memberLevel: user.memberLevel, productId: user.productId, ...extra })
   })
-  app.get(standInPath('apiUserApp', 'vip/payingMember/listSaleMemberProduct'), async () =>
+  answer(app, membershipEndpoints.listSaleMemberProduct, async () =>
     ok(MEMBER_PRODUCTS.map(({ activityDiscount: _hidden, ...listed }) => listed)),
   )
-  app.get<{ Querystring: { productId?: string } }>(
-    standInPath('apiUserApp', 'member/getMemberProductDetail'),
-    async (request) => {
-      const productId = request.query.productId ?? ''
-      if (productId === LIFE_MEMBER_PRODUCT.productId) return ok(LIFE_MEMBER_PRODUCT)
-      if (productId === text(LIFE_DETAIL_PRODUCT.productId))
-        return ok(
-          lifeCardRecord(
-            lifeFree.lifeClaimed,
-            lifeOrderOf(tokenOf(request))?.validityEnd ?? LIFE_DETAIL_PRODUCT.validityEnd,
-          ),
-        )
-      const product = memberProduct(productId)
-      if (product) return ok(memberProductDetail(product))
-      // The my tab's family-repair member product.
-      return ok({ productId, name: '家庭维修会员', usedTotalDiscountAmount: 5000 })
-    },
-  )
-  app.get(standInPath('apiUserApp', 'vip/payingMember/getMemberDeduction'), async () => ok(0))
-  app.post(standInPath('apiUserApp', 'vip/payingMember/getPreferentialPrice'), async (request) => {
+  answer(app, membershipEndpoints.getMemberProductDetail, async (request) => {
+    const productId = request.query.productId ?? ''
+    if (productId === LIFE_MEMBER_PRODUCT.productId) return ok(LIFE_MEMBER_PRODUCT)
+    if (productId === text(LIFE_DETAIL_PRODUCT.productId))
+      return ok(
+        lifeCardRecord(
+          lifeFree.lifeClaimed,
+          lifeOrderOf(tokenOf(request))?.validityEnd ?? LIFE_DETAIL_PRODUCT.validityEnd,
+        ),
+      )
+    const product = memberProduct(productId)
+    if (product) return ok(memberProductDetail(product))
+    // The my tab's family-repair member product.
+    return ok({ productId, name: '家庭维修会员', usedTotalDiscountAmount: 5000 })
+  })
+  answer(app, membershipEndpoints.getMemberDeduction, async () => ok(0))
+  answer(app, membershipEndpoints.getPreferentialPrice, async (request) => {
     const price = priceOf(fieldsOf(request.body).productId)
     return price ? ok(price) : fail(10140001, '产品不存在')
   })
-  app.get(standInPath('apiUserApp', 'user/vas/getDetailsByProductId'), async (request) => {
+  answer(app, membershipEndpoints.getVasDetailsByProductId, async (request) => {
     const product = rightsProduct(fieldsOf(request.query).productId)
     if (!product) return fail(10140001, '产品不存在')
     const { activityDiscount: _hidden, ...shown } = product
@@ -225,7 +227,7 @@ const membership: FastifyPluginAsync = async (app) => {
     return order
   }
 
-  app.post(standInPath('apiUserApp', 'vip/payingMember/addMember'), async (request) => {
+  answer(app, membershipEndpoints.addMember, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -257,7 +259,7 @@ const membership: FastifyPluginAsync = async (app) => {
     )
     return ok(order.orderId)
   })
-  app.post(standInPath('apiUserApp', 'user/vas/buyProduct'), async (request) => {
+  answer(app, membershipEndpoints.buyVasProduct, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -276,7 +278,7 @@ const membership: FastifyPluginAsync = async (app) => {
     if (order.payAmount === 0) model.markPaid(order.orderId)
     return ok(order.orderId)
   })
-  app.get(standInPath('apiUserApp', 'user/order/getVasOrderDetail'), async (request) => {
+  answer(app, membershipEndpoints.getVasOrderDetail, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const orderId = text(fieldsOf(request.query).servOrderId)
@@ -290,7 +292,7 @@ const membership: FastifyPluginAsync = async (app) => {
     const { owner: _owner, ...shown } = found
     return ok(shown)
   })
-  app.get(standInPath('apiUserApp', 'user/vas/equitiesOrderPay'), async (request) => {
+  answer(app, membershipEndpoints.equitiesOrderPay, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const query = fieldsOf(request.query)
@@ -306,14 +308,14 @@ const membership: FastifyPluginAsync = async (app) => {
     })
     return ok({ appParams })
   })
-  app.get(standInPath('apiUserApp', 'user/vas/getEquitiesOrderPayStatus'), async (request) => {
+  answer(app, membershipEndpoints.getEquitiesOrderPayStatus, async (request) => {
     const found = model.orderOf(tokenOf(request), text(fieldsOf(request.query).orderId))
     if (!found) return fail(10130001, '订单不存在')
     return ok(found.prepayStatus === 4 ? 2 : 1)
   })
 
   // ---------- life membership ----------
-  app.get(standInPath('apiUserApp', 'member/lifeMemberBusData'), async (request) => {
+  answer(app, lifeMemberEndpoints.getLifeMemberBusData, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const purchased = lifeFree.lifePurchased || lifeOrderPaid(token)
@@ -331,11 +333,11 @@ const membership: FastifyPluginAsync = async (app) => {
       benefitList: LIFE_BENEFITS,
     })
   })
-  app.get(standInPath('apiUserApp', 'member/lifeMemberPhyGoodsList'), async (request) => {
+  answer(app, lifeMemberEndpoints.listLifeMemberPhyGoods, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     return ok(lifeFree.goodsAnswer === 'records' ? { records: LIFE_CLAIMED_GOODS } : LIFE_CLAIMED_GOODS)
   })
-  app.get(standInPath('apiUserApp', 'member/lifeMemberDeliveryDetail'), async (request) => {
+  answer(app, lifeMemberEndpoints.getLifeMemberDeliveryDetail, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const wait = lifeFree.slowDelivery
     lifeFree.slowDelivery = 0
@@ -350,7 +352,7 @@ const membership: FastifyPluginAsync = async (app) => {
   app.get('/__control/lifeFree', async () => ok(lifeFree))
 
   // ---------- free membership ----------
-  app.get(standInPath('apiUserApp', 'member/freeMemberBusDataV2'), async (request) => {
+  answer(app, freeMemberEndpoints.getFreeMemberBusData, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const seen = lifeFree.popupSeen.length > 0
     return ok({
@@ -361,18 +363,18 @@ const membership: FastifyPluginAsync = async (app) => {
       levelList: freeLevelList(),
     })
   })
-  app.post(standInPath('apiUserApp', 'member/markLevelChangePopupShown'), async (request) => {
+  answer(app, freeMemberEndpoints.markLevelChangePopupShown, async (request) => {
     lifeFree.popupSeen.push(fieldsOf(request.body))
     return ok(true)
   })
-  app.get(standInPath('apiUserApp', 'member/claimBenefit'), async (request) => {
+  answer(app, membershipEndpoints.claimBenefit, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const query = fieldsOf(request.query)
     if (text(query.benefitId) === '999') return fail(10160001, '权益已领完')
     lifeFree.benefitClaims.push(query)
     return ok(true)
   })
-  app.post(standInPath('apiUserApp', 'member/freeMemberGrowthList'), async (request) => {
+  answer(app, freeMemberEndpoints.listFreeMemberGrowth, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const body = fieldsOf(request.body)
     const pageIndex = Number(body.pageIndex) || 1
@@ -384,7 +386,7 @@ const membership: FastifyPluginAsync = async (app) => {
     }
     return ok(growthRecords().slice((pageIndex - 1) * pageSize, pageIndex * pageSize))
   })
-  app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusData'), async (request) => {
+  answer(app, freeMemberEndpoints.getFreeMemberBenefitLists, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     return ok(FREE_BENEFIT_LISTS())
   })

@@ -12,7 +12,6 @@ import { lifeMemberOffers } from '../fixtures/orderAddOns'
 import { fail, ok } from '../envelope'
 import type { CalculationBody, OrderProductLine, SubmitInfoBody } from '../../src/api/order'
 import { bodyAs, fieldsOf, loginExpired, tokenOf, type BodyOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { collectiveLeaderOrder, collectivePaidTokens } from '../fixtures/collective'
 import { creditOf } from './credit'
 import { payProviderOf } from './payProvider'
@@ -30,9 +29,14 @@ import {
   type OrderGoods,
 } from '../fixtures/order'
 import { operatorMinuteStamp } from '../clock'
-import { DISCOUNT_TYPE, orderBookOf, type OrderDiscount } from '../orderBook'
+import { orderBookOf, type OrderDiscount } from '../orderBook'
+import { couponBookOf } from '../couponBook'
+import { ownsWorld } from '../fixtures/accounts'
 import { addressBookOf } from '../addressBook'
 import { UNBOOKED_ADDRESS } from '../fixtures/address'
+import { answer } from '../contract'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
 
 type Body = Record<string, unknown>
 
@@ -63,9 +67,18 @@ export function appointmentText(dutyTime: string): string {
 
 const MEMBER_TOKEN = 'stand-in-token-member'
 
-/** Batches issued to the holder of `token`. */
-function issuedBatches(token: string): CouponBatch[] {
-  return couponBatches.filter((batch) => batch.issuedTo === 'everyone' || token === MEMBER_TOKEN)
+/**
+ * Batches issued to the holder of `token`: the fixture batches (a user with a world of their own
+ * only the platform's promotions), then the coupons they claimed on a page.
+ */
+function issuedBatches(token: string, claimed: readonly CouponBatch[]): CouponBatch[] {
+  const own = ownsWorld(token)
+  return [
+    ...couponBatches.filter((batch) =>
+      own ? batch.promotion === true : batch.issuedTo === 'everyone' || token === MEMBER_TOKEN,
+    ),
+    ...claimed,
+  ]
 }
 
 function goodsOf(productId: unknown): OrderGoods | undefined {
@@ -127,7 +140,7 @@ function applyBatches(batches: CouponBatch[], total: number) {
     if (isMemberBatch(batch)) member += off
     else plat += off
     lines.push({
-      batchType: isMemberBatch(batch) ? DISCOUNT_TYPE.member : DISCOUNT_TYPE.coupon,
+      batchType: batch.discountType,
       amount: off,
       showName: batch.showName,
     })
@@ -157,12 +170,13 @@ export function priceOrder(
   goods: OrderGoods,
   num: number,
   couponIds: string[] | undefined,
+  claimed: readonly CouponBatch[] = [],
 ): Priced | string {
   const original = goods.price * num
-  const issued = issuedBatches(token).filter((batch) => batch.productIds.includes(goods.productId))
+  const issued = issuedBatches(token, claimed).filter((batch) => batch.productIds.includes(goods.productId))
   const groups =
     goods.fixedPrice === 2 && !goods.seckillActivityId && !goods.teamWorkSessionId
-      ? preferenceGroups
+      ? [...preferenceGroups, ...claimed.map((batch) => [batch.batchId])]
           .map((ids) => ids.map((id) => issued.find((batch) => batch.batchId === id)))
           .filter((group): group is CouponBatch[] => group.every(Boolean))
           .map((group) => ({ group, applied: applyBatches(group, original) }))
@@ -254,6 +268,7 @@ const order: FastifyPluginAsync = async (app) => {
   const credit = creditOf(app)
   const book = orderBookOf(app)
   const addresses = addressBookOf(app)
+  const coupons = couponBookOf(app)
   let sequence = 0
   app.standIn.onReset(() => {
     orders.length = 0
@@ -280,7 +295,7 @@ const order: FastifyPluginAsync = async (app) => {
     return placed
   }
 
-  app.post(standInPath('apiUserApp', 'order/submit/getSubmitInfo'), async (request) => {
+  answer(app, orderEndpoints.getSubmitInfo, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const body = bodyAs<SubmitInfoBody>(request)
     const line: BodyOf<OrderProductLine> = fieldsOf(list(body.productList)[0])
@@ -313,13 +328,13 @@ const order: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.post(standInPath('apiUserApp', 'order/submit/orderSubmitCalculation'), async (request) => {
+  answer(app, orderEndpoints.orderSubmitCalculation, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = bodyAs<CalculationBody>(request)
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
-    const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
+    const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body), coupons.formBatches(token))
     if (typeof priced === 'string') return fail(10120040, priced)
     const { applied: _applied, discounts: _discounts, ...answer } = priced
     // A membership bought with the order is priced here as well.
@@ -331,7 +346,7 @@ const order: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.get(standInPath('apiUserApp', 'order/submit/checkOrderDuplicate'), async (request) => {
+  answer(app, orderEndpoints.checkOrderDuplicate, async (request) => {
     const token = tokenOf(request)
     const query = fieldsOf(request.query)
     const same = orders.find(
@@ -342,7 +357,7 @@ const order: FastifyPluginAsync = async (app) => {
         entry.dutyTime === String(query.dutyTime ?? ''),
     )
     if (!same) return ok({ duplicate: false })
-    const at = addresses.find(same.addressId) ?? UNBOOKED_ADDRESS
+    const at = addresses.find(token, same.addressId) ?? UNBOOKED_ADDRESS
     return ok({
       duplicate: true,
       servName: same.productName,
@@ -356,7 +371,7 @@ const order: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.post(standInPath('apiUserApp', 'order/submit/submitOrder'), async (request) => {
+  answer(app, orderPaymentEndpoints.postSubmitOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -365,11 +380,11 @@ const order: FastifyPluginAsync = async (app) => {
     const line = orderedLine(body)
     if (!line) return fail(31120041, '产品不存在')
     // The address chosen from the book; an id the book does not hold goes to an address elsewhere.
-    const address = addresses.find(body.addressId) ?? (body.addressId ? UNBOOKED_ADDRESS : undefined)
+    const address = addresses.find(token, body.addressId) ?? (body.addressId ? UNBOOKED_ADDRESS : undefined)
     if (!address) return fail(10120001, '请选择服务地址')
     const dutyTime = String(body.dutyTime ?? body.appointTime ?? '')
     if (!dutyTime) return fail(10120002, '请选择上门时间')
-    const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body))
+    const priced = priceOrder(token, line.goods, line.num, couponIdsOf(body), coupons.formBatches(token))
     if (typeof priced === 'string') return fail(10120040, priced)
     // A credit order is paid after the service; without the user's credit service it is not placed.
     const creditOrder = String(body.afterPay ?? '') === '2' && line.goods.afterPay === true
@@ -412,7 +427,7 @@ const order: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.post(standInPath('apiUserApp', 'order/pay'), async (request) => {
+  answer(app, orderPaymentEndpoints.payOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -434,7 +449,7 @@ const order: FastifyPluginAsync = async (app) => {
     return ok({ appParams })
   })
 
-  app.get(standInPath('apiUserApp', 'user/order/getUnpaidOrderDetail'), async (request) => {
+  answer(app, orderPaymentEndpoints.getUnpaidOrderDetail, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const placed = ownOrder(token, fieldsOf(request.query).mainOrderId)
@@ -449,34 +464,38 @@ const order: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.get(standInPath('apiUserApp', 'order/getPayChannel'), async (request) =>
+  answer(app, orderPaymentEndpoints.getPayChannel, async (request) =>
     ok(payChannels.map((channel) => ({ ...channel, icon: hosted(request, `/static/${channel.icon}`) }))),
   )
 
   // ---------- around the order form and the success page ----------
 
-  app.get(standInPath('apiUserApp', 'platformText/listOrderSubmitPlatformText'), async () =>
-    ok(ORDER_PLATFORM_TEXT),
-  )
-  app.get(standInPath('apiUserApp', 'product/preference/autoReceiveCoupon'), async () => ok(true))
-  app.get(standInPath('apiUserApp', 'member/getPurchasableMemberWithGoods'), async () => ok(null))
-  app.get(standInPath('apiUserApp', 'market/goods/listMarketGuarantee'), async () => ok(guarantees))
-  app.post(standInPath('apiUserApp', 'order/submit/orderSubmitProductAmountCalculation'), async (request) => {
+  answer(app, orderEndpoints.listOrderSubmitPlatformText, async () => ok(ORDER_PLATFORM_TEXT))
+  answer(app, orderEndpoints.autoReceiveCoupon, async () => ok(true))
+  answer(app, orderEndpoints.getPurchasableMemberWithGoods, async () => ok(null))
+  answer(app, orderEndpoints.listMarketGuarantee, async () => ok(guarantees))
+  answer(app, orderEndpoints.orderSubmitProductAmountCalculation, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
     const goods = goodsOf(body.productId)
     if (!goods) return fail(31120041, '产品不存在')
-    const priced = priceOrder(token, goods, Math.max(1, Number(body.productNum) || 1), [])
+    const priced = priceOrder(
+      token,
+      goods,
+      Math.max(1, Number(body.productNum) || 1),
+      [],
+      coupons.formBatches(token),
+    )
     if (typeof priced === 'string') return fail(10120040, priced)
     const { applied: _applied, discounts: _discounts, ...answer } = priced
     return ok(answer)
   })
-  app.get(standInPath('apiUserApp', 'user/order/listMainOrderMarketGoodsProduct'), async (request) => {
+  answer(app, orderEndpoints.listMainOrderMarketGoodsProduct, async (request) => {
     const placed = ownOrder(tokenOf(request), fieldsOf(request.query).mainOrderId)
     return ok(placed ? [{ productType: 10, marketGoodsId: placed.productId }] : [])
   })
-  app.post(standInPath('apiUserApp', 'activity/collectCoupon'), async () => ok([]))
+  answer(app, orderEndpoints.collectCoupon, async () => ok([]))
 
   app.get('/__control/orders', async () => ok(orders.map(({ token: _token, ...entry }) => entry)))
 }

@@ -9,7 +9,6 @@ import { claimLifeDetailGifts } from './lifeFreeState'
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { picture } from '../fixtures/pageTemplates'
 import {
   bundleGoods,
@@ -19,10 +18,11 @@ import {
   QUOTE_ID,
   quoteFaults,
 } from '../fixtures/orderAddOns'
+import { answer } from '../contract'
+import * as orderAddOnsEndpoints from '../../src/api/orderAddOns.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
 
 type Body = Record<string, unknown>
-
-const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
 
 interface QuoteOrder {
   orderId: string
@@ -45,7 +45,7 @@ const orderAddOns: FastifyPluginAsync = async (app) => {
     giftClaims.length = 0
   })
 
-  app.get(path('market/goods/listMarketRecommendGoods'), async (request) => {
+  answer(app, sharedEndpoints.listMarketRecommendGoods, async (request) => {
     const query = fieldsOf(request.query)
     const offer = bundleOffers[String(query.marketGoodsId ?? '')]
     if (!offer) return ok(null)
@@ -66,11 +66,11 @@ const orderAddOns: FastifyPluginAsync = async (app) => {
 
   // ---------- quote-range orders ----------
 
-  app.get(path('order/submit/checkSuperZoneSuperProduct'), async (request) =>
+  answer(app, orderAddOnsEndpoints.checkSuperZoneSuperProduct, async (request) =>
     ok(String(fieldsOf(request.query).productId ?? '') === QUOTE_ID),
   )
-  app.get(path('order/submit/getAdvisePriceByProductId'), async () => ok(QUOTE_ADVICE))
-  app.post(path('order/submit/orvikOrderProductConfirmSubmit'), async (request) => {
+  answer(app, orderAddOnsEndpoints.getAdvisePriceByProductId, async () => ok(QUOTE_ADVICE))
+  answer(app, orderAddOnsEndpoints.submitOrvikOrderProductConfirm, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const body = fieldsOf(request.body)
     const min = fen(body.minExpectPrice)
@@ -100,8 +100,8 @@ const orderAddOns: FastifyPluginAsync = async (app) => {
   // ---------- life-member gifts ----------
 
   /** No gifts to claim unless a test shapes the answer (the success page then keeps its home button). */
-  app.get(path('member/lifeMemberPhyGoodsClaimInfo'), async () => ok(null))
-  app.post(path('member/lifeMemberPhyGoodsClaim'), async (request) => {
+  answer(app, orderAddOnsEndpoints.getLifeMemberPhyGoodsClaimInfo, async () => ok(null))
+  answer(app, orderAddOnsEndpoints.claimLifeMemberPhysicalGoods, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const body = fieldsOf(request.body)
     // The membership detail page claims without a main order: the member model answers it.

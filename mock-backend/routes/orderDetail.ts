@@ -7,7 +7,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import {
   BEFORE_VISIT_ID,
   cancelAuditStates,
@@ -20,6 +19,9 @@ import {
 import { FAILING_ENGINEER_ORDER, visitOrders } from '../fixtures/recordAuth'
 import { URGED_WORK_ID } from '../fixtures/afterSales'
 import { orderBookOf } from '../orderBook'
+import { answer } from '../contract'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
 
 /** Share entries by main order: a fixed slot, a side entrance, a pop-up; none for other orders. */
 const shareTypes: Readonly<Record<string, number>> = {
@@ -42,7 +44,7 @@ const orderDetail: FastifyPluginAsync = async (app) => {
   // The work orders are the order book's: the list's, the detail fixtures', the placed ones.
   const book = orderBookOf(app)
 
-  app.get(standInPath('apiUserApp', 'user/order/getWorkOrder'), async (request) => {
+  answer(app, orderEndpoints.getDetail, async (request) => {
     const id = queryOf(request).servWorkId ?? ''
     // The visit code's confirmation page opens without login: it gets only the two states.
     const visit = visitOrders[id] ?? (id === FAILING_ENGINEER_ORDER ? visitOrders.V4010 : undefined)
@@ -50,46 +52,39 @@ const orderDetail: FastifyPluginAsync = async (app) => {
     const order = book.workOrder(tokenOf(request) || null, id)
     return order ? ok(order) : fail(40404, '订单不存在')
   })
-  app.get(standInPath('apiUserApp', 'platformText/listOrderDetailPlatformText'), async (request) =>
+  answer(app, orderEndpoints.listOrderDetailPlatformText, async (request) =>
     ok(queryOf(request).servWorkId === BEFORE_VISIT_ID ? '' : PLATFORM_NOTICE),
   )
-  app.get(standInPath('apiUserApp', 'user/order/getGoodsDeliveryDetail'), async (request) =>
+  answer(app, orderEndpoints.getGoodsDeliveryDetail, async (request) =>
     ok(giftDeliveries[queryOf(request).servWorkId ?? ''] ?? { progressList: [] }),
   )
-  app.get(standInPath('apiUserApp', 'user/order/listReminderLog'), async (request) => {
+  answer(app, orderEndpoints.reminderLog, async (request) => {
     const id = queryOf(request).servWorkId ?? ''
     // The urge records page's work order has records before any urge.
     if (id === URGED_WORK_ID && !tokenOf(request)) return loginExpired()
     return ok(book.urgeLog(id))
   })
-  app.get(standInPath('apiUserApp', 'user/order/getWorkSchedule'), async () => ok(false))
-  app.post(
-    standInPath(
-      'apiDunmo',
-      'biz-serv-work-delivery/servWorkElectronicContractListRemoteService/listElectronicContractByServWorkIdAndStatus',
+  answer(app, orderEndpoints.getSchedule, async () => ok(false))
+  answer(app, orderEndpoints.listElectronicContract, async (request) =>
+    ok(
+      bodyOf(request).servWorkId === FINISHED_ID
+        ? [{ contractPreviewUrl: '' }, { contractPreviewUrl: '/h5/mapp/?contract=1' }]
+        : [],
     ),
-    async (request) =>
-      ok(
-        bodyOf(request).servWorkId === FINISHED_ID
-          ? [{ contractPreviewUrl: '' }, { contractPreviewUrl: '/h5/mapp/?contract=1' }]
-          : [],
-      ),
   )
-  app.post(standInPath('apiUserApp', 'user/order/addAbnormal'), async () => ok(null))
-  app.get(standInPath('apiUserApp', 'user/order/getCancelOrderAuditStatus'), async (request) =>
+  answer(app, orderEndpoints.addAbnormal, async () => ok(null))
+  answer(app, orderEndpoints.cancelReason, async (request) =>
     ok(cancelAuditStates[queryOf(request).servWorkId ?? ''] ?? null),
   )
-  app.get(standInPath('apiUserApp', 'user/order/getCancelOrderReason'), async () => ok(cancelReasons))
-  app.get(standInPath('apiUserApp', 'common/isDouyinReason'), async (request) =>
-    ok(queryOf(request).servWorkId === 'W2015'),
-  )
-  app.post(standInPath('apiUserApp', '/user/order/cancelWorkOrder'), async (request) => {
+  answer(app, orderEndpoints.getCancelOrderReason, async () => ok(cancelReasons))
+  answer(app, orderEndpoints.isDouyinReason, async (request) => ok(queryOf(request).servWorkId === 'W2015'))
+  answer(app, orderEndpoints.cancelWorkOrder, async (request) => {
     if (!book.cancel(tokenOf(request), { servWorkId: bodyOf(request).servWorkId }))
       return fail(40404, '订单不存在')
     return ok(null)
   })
   // The balance-payment picture shows for a logged-in user only.
-  app.get(standInPath('apiUserApp', 'transit/getWorkOrderBanner'), async (request) =>
+  answer(app, membershipEndpoints.getWorkOrderBanner, async (request) =>
     ok(
       request.headers.token
         ? {

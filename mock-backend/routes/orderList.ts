@@ -6,7 +6,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { bodyOf, loginExpired, queryOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { collectivePaidTokens, collectiveTeam, COLLECTIVE_LEADER_ORDER } from '../fixtures/collective'
 import {
   addPurchaseGoods,
@@ -23,6 +22,11 @@ import { now } from '../clock'
 import type { ReminderResult } from '../../src/api/order'
 import { orderBookOf } from '../orderBook'
 import { memberModelOf } from './membership'
+import { answer } from '../contract'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
 
 const PAGE_SIZE = 10
 
@@ -36,7 +40,7 @@ export const orderListPreference = (id: number) => addPurchasePreferences[id]
 const orderList: FastifyPluginAsync = async (app) => {
   const book = orderBookOf(app)
 
-  app.get(standInPath('apiUserApp', 'user/order/listServOrderV2'), async (request) => {
+  answer(app, orderEndpoints.listServOrderV2, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const query = queryOf(request)
     const page = Math.max(1, Number(query.pageIndex) || 1)
@@ -45,7 +49,7 @@ const orderList: FastifyPluginAsync = async (app) => {
     return ok(shown.slice((page - 1) * size, page * size))
   })
 
-  app.post(standInPath('apiUserApp', '/user/order/physmall/listPageOrders'), async (request) => {
+  answer(app, orderEndpoints.listPageOrders, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const body = bodyOf(request)
     const page = Math.max(1, Number(body.pageIndex) || 1)
@@ -54,7 +58,7 @@ const orderList: FastifyPluginAsync = async (app) => {
     return ok(page === 1 ? shown : [])
   })
 
-  app.get(standInPath('apiUserApp', 'user/order/listWorkOrder'), async (request) => {
+  answer(app, orderPaymentEndpoints.listWorkOrder, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const servOrderId = queryOf(request).servOrderId
     // Rework records of the user's work orders.
@@ -74,7 +78,7 @@ const orderList: FastifyPluginAsync = async (app) => {
   })
 
   // The path keeps its leading "/": the back end answers it under a double slash.
-  app.get(standInPath('apiUserApp', '/user/order/cancelMainOrder'), async (request) => {
+  answer(app, orderPaymentEndpoints.cancelMainOrder, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const query = queryOf(request)
     // The list cancels by main order, the detail page's bar by work order.
@@ -85,14 +89,14 @@ const orderList: FastifyPluginAsync = async (app) => {
     return ok(null)
   })
 
-  app.get(standInPath('apiUserApp', 'user/order/cancelOrvikServOrder'), async (request) => {
+  answer(app, orderEndpoints.cancelOrvikServOrder, async (request) => {
     if (!book.cancel(tokenOf(request), { servOrderId: queryOf(request).servOrderId }))
       return fail(40404, '订单不存在')
     return ok(null)
   })
 
   // A member order not yet paid is the member model's; the list's member cards are the book's.
-  app.get(standInPath('apiUserApp', 'vip/payingMemberOrder/cancelNonPaymentOrder'), async (request) => {
+  answer(app, membershipEndpoints.cancelNonPaymentOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const id = queryOf(request).orderId ?? ''
@@ -101,22 +105,22 @@ const orderList: FastifyPluginAsync = async (app) => {
     return found ? ok(null) : fail(40404, '订单不存在')
   })
 
-  app.get(standInPath('apiUserApp', 'user/order/reminders'), async (request) => {
+  answer(app, orderEndpoints.reminder, async (request) => {
     const id = queryOf(request).orderId ?? ''
     const answer: ReminderResult = reminderAnswers[id] ?? { errorCode: null }
     if (answer.errorCode === null) book.urge(id)
     return ok(answer)
   })
 
-  app.get(standInPath('apiUserApp', 'user/order/getComplaintSegmentConfig'), async () =>
+  answer(app, orderEndpoints.getComplaintSegmentConfig, async () =>
     ok({ segmentSwitch: 2, channelId: 42916, encryptPhone: 'ENC-PHONE' }),
   )
 
-  app.get(standInPath('apiUserApp', '/user/order/getOrvikOrderJumpUrl'), async (request) =>
+  answer(app, orderEndpoints.getOrvikOrderJumpUrl, async (request) =>
     ok(`${request.protocol}://${request.host}/h5/mapp/?orderId=${queryOf(request).servOrderId ?? ''}`),
   )
 
-  app.get(standInPath('apiUserApp', 'act/group/buying/getGroupBuyingTeamInfo'), async (request) => {
+  answer(app, sharedEndpoints.getGroupBuyingTeamInfo, async (request) => {
     const teamId = Number(queryOf(request).teamId)
     const collective = collectiveTeam(teamId, now(), collectivePaidTokens(app.standIn).has(tokenOf(request)))
     if (collective) return ok(collective)
@@ -125,13 +129,9 @@ const orderList: FastifyPluginAsync = async (app) => {
   // The forming order of the order list, and the leader's order of the team page's group 501.
   const isForming = (request: FastifyRequest) =>
     [FORMING_GROUP.mainOrderId, COLLECTIVE_LEADER_ORDER].includes(queryOf(request).mainOrderId ?? '')
-  app.get(standInPath('apiAct', 'api/groupBuy/canDirectVirtualGroup'), async (request) =>
-    ok(isForming(request)),
-  )
-  app.get(standInPath('apiUserApp', 'group/order/groupLeaderSplitOrder'), async (request) =>
-    ok(isForming(request)),
-  )
-  app.get(standInPath('apiUserApp', 'group/order/groupLeaderRetentionCancel'), async (request) => {
+  answer(app, sharedEndpoints.canDirectVirtualGroup, async (request) => ok(isForming(request)))
+  answer(app, sharedEndpoints.groupLeaderSplitOrder, async (request) => ok(isForming(request)))
+  answer(app, sharedEndpoints.groupLeaderRetentionCancel, async (request) => {
     if (queryOf(request).mainOrderId === COLLECTIVE_LEADER_ORDER) return ok(true)
     return ok(book.cancelGroup(tokenOf(request), queryOf(request).mainOrderId))
   })

@@ -8,24 +8,28 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, originOf, tokenOf } from '../requests'
 import { labelledPng } from '../fixtures/pictures'
-import { standInPath } from '../serviceMap'
 import {
   addOnGoods,
-  couponBatches,
   hotWords,
-  initiallyClaimed,
   marketGoods,
   picture,
   preferences,
   sitePageTemplate,
   type TemplateVariant,
 } from '../fixtures/pageTemplates'
-import { couponBatches as popupCouponBatches } from '../fixtures/popups'
+import { claimableBatches, couponBookOf } from '../couponBook'
+import { now } from '../clock'
 import { searchPreferenceOf } from '../fixtures/search'
 import { firstVisitPreferences } from '../fixtures/firstVisit'
 import { goodsPageListAnswer, goodsPagePreferences } from './goods'
 import { bundlePreference } from '../fixtures/orderAddOns'
 import { orderListAddPurchase, orderListPreference } from './orderList'
+import { answer, answerOpen } from '../contract'
+import * as couponEndpoints from '../../src/api/coupon.endpoints'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
+import * as sitePageEndpoints from '../../src/api/sitePage.endpoints'
+import * as trackEndpoints from '../../src/api/track.endpoints'
 
 const VARIANTS: readonly TemplateVariant[] = [
   'normal',
@@ -36,16 +40,6 @@ const VARIANTS: readonly TemplateVariant[] = [
   'bad-input',
   'many',
   'no-dialogs',
-]
-
-/** The builder's batches and the pop-ups' batches, claimed through the same routes. */
-const allBatches = [
-  ...couponBatches,
-  ...popupCouponBatches.map((batch) => ({
-    ...batch,
-    batchId: String(batch.batchId),
-    expireTime: '2099-12-31 23:59:59',
-  })),
 ]
 
 const ids = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
@@ -78,21 +72,10 @@ function fixturePicture(name: string): Buffer {
 
 const pageBuilder: FastifyPluginAsync = async (app) => {
   let variant: TemplateVariant = 'normal'
-  /** Claimed batch ids by token. */
-  const claims = new Map<string, Set<string>>()
+  const coupons = couponBookOf(app)
   app.standIn.onReset(() => {
     variant = 'normal'
-    claims.clear()
   })
-
-  const claimedBy = (token: string) => {
-    let set = claims.get(token)
-    if (!set) {
-      set = new Set(initiallyClaimed)
-      claims.set(token, set)
-    }
-    return set
-  }
 
   app.post('/__control/site-page', async (request, reply) => {
     const asked = fieldsOf(request.body).variant
@@ -107,7 +90,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     return reply.type('image/png').send(fixturePicture(name))
   })
 
-  app.post(standInPath('apiUserApp', 'site/page/getSitePageComponent'), async (request) => {
+  answer(app, sitePageEndpoints.getSitePageComponent, async (request) => {
     const pageType = Number(fieldsOf(request.body).pageType)
     return ok(sitePageTemplate(pageType, variant, originOf(request)))
   })
@@ -121,7 +104,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   }
 
   // The answer keeps the catalogue's order, not the asked one; unknown ids are left out.
-  app.post(standInPath('apiUserApp', 'market/goods/listMarketGoods'), async (request) => {
+  answerOpen(app, sharedEndpoints.listMarketGoods, async (request) => {
     // The goods page's ids get its page record; the builder's blocks get their goods list.
     const goodsPageAnswer = goodsPageListAnswer(request.body, originOf(request))
     if (goodsPageAnswer) return goodsPageAnswer
@@ -133,14 +116,14 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.post(standInPath('apiUserApp', 'site/page/listMarketGoodsPage'), async (request) => {
+  answer(app, trackEndpoints.listMarketGoodsPage, async (request) => {
     const items = ids(fieldsOf(request.body).marketGoodsIdList).flatMap(
       (id) => goodsRecord(request, id) ?? [],
     )
     return ok({ items })
   })
 
-  app.post(standInPath('apiUserApp', 'product/preference/listProductPreferenceV3'), async (request) =>
+  answerOpen(app, sharedEndpoints.listProductPreferenceV3, async (request) =>
     ok(
       ids(fieldsOf(request.body).productIdList).flatMap(
         (id) =>
@@ -154,43 +137,41 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     ),
   )
 
-  app.get<{ Querystring: { scene?: string; limit?: string } }>(
-    standInPath('apiUserApp', 'market/goods/listInTransitAddPurchaseGoods'),
-    async (request) => {
-      const limit = Number(request.query.limit) || undefined
-      if (request.query.scene === '40') return ok(orderListAddPurchase(limit))
-      const goodsList = addOnGoods(originOf(request)).slice(0, limit)
-      return ok({ goodsList, sceneId: 9001, visible: true, title: '顺手加购', intentionStyle: 1 })
-    },
-  )
+  answer(app, membershipEndpoints.listInTransitAddPurchaseGoods, async (request) => {
+    const limit = Number(request.query.limit) || undefined
+    if (request.query.scene === '40') return ok(orderListAddPurchase(limit))
+    const goodsList = addOnGoods(originOf(request)).slice(0, limit)
+    return ok({ goodsList, sceneId: 9001, visible: true, title: '顺手加购', intentionStyle: 1 })
+  })
 
-  app.get(standInPath('apiUserApp', 'product/search/listBottomText'), async () =>
-    ok({ bottomTextList: [...hotWords] }),
-  )
+  answer(app, membershipEndpoints.getSearchBottomText, async () => ok({ bottomTextList: [...hotWords] }))
 
-  app.post(standInPath('apiUserApp', 'coupon/listBatchReceivedStatus'), async (request) => {
+  answer(app, couponEndpoints.listBatchReceivedStatus, async (request) => {
     const token = tokenOf(request)
-    const claimed = token ? claimedBy(token) : new Set<string>()
+    const claimed = token ? coupons.claimedIds(token) : new Set<string>()
     const asked = new Set(ids(fieldsOf(request.body).batchIds))
+    const at = now()
     return ok(
-      allBatches
+      claimableBatches
         .filter((batch) => asked.has(batch.batchId))
-        .map((batch) => ({ ...batch, receivedStatus: claimed.has(batch.batchId) ? 2 : 1 })),
+        .map((batch) => ({
+          ...batch,
+          expireTime: coupons.expiryOf(token, batch.batchId, at),
+          receivedStatus: claimed.has(batch.batchId) ? 2 : 1,
+        })),
     )
   })
 
+  // A claim goes into the user's coupon book: their coupon list and their order form.
   const claim = (request: FastifyRequest) => {
     const token = tokenOf(request)
     if (!token) return fail(41200, '请先登录')
     const batchId = String(fieldsOf(request.body).batchId ?? '')
-    if (!allBatches.some((batch) => batch.batchId === batchId)) return fail(40010, '优惠券不存在')
-    claimedBy(token).add(batchId)
+    if (!coupons.claim(token, batchId, now())) return fail(40010, '优惠券不存在')
     return ok(true)
   }
-  app.post(standInPath('apiUserApp', 'coupon/sendCouponsV2'), async (request) => claim(request))
-  app.post(standInPath('apiUserApp', 'product/preference/receive/couponV2'), async (request) =>
-    claim(request),
-  )
+  answer(app, couponEndpoints.sendCouponsV2, async (request) => claim(request))
+  answer(app, couponEndpoints.receivePreferenceCouponV2, async (request) => claim(request))
 }
 
 export default pageBuilder

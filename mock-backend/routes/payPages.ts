@@ -11,6 +11,8 @@ import { standInPath } from '../serviceMap'
 import { payProviderOf } from './payProvider'
 import { memberModelOf } from './membership'
 import { now, operatorStamp } from '../clock'
+import { answer } from '../contract'
+import * as payPagesEndpoints from '../../src/api/payPages.endpoints'
 
 const query = (request: FastifyRequest) =>
   (request.query && typeof request.query === 'object' ? request.query : {}) as Record<string, unknown>
@@ -63,7 +65,7 @@ const payPages: FastifyPluginAsync = async (app) => {
   app.standIn.onReset(() => (orders = syncOrders()))
   const members = memberModelOf(app)
 
-  app.post(standInPath('apiUserApp', 'yp/sale/listYearProductPageByQuery'), async (request) =>
+  answer(app, payPagesEndpoints.listYearProductPageByQuery, async (request) =>
     ok(orders.filter((entry) => entry.productType !== 1 && entry.productId === body(request).productId)),
   )
   app.get(standInPath('apiSaas', 'order/pay/detail'), async (request) =>
@@ -75,7 +77,7 @@ const payPages: FastifyPluginAsync = async (app) => {
   const mallPaid = new Set<string>()
   app.standIn.onReset(() => mallPaid.clear())
   const mallOrder = (id: unknown) => (String(id ?? '') === MALL_ORDER.saleOrderId ? MALL_ORDER : undefined)
-  app.get(standInPath('apiPhysMall', 'order/getMiniProgramPayPage'), async (request) => {
+  answer(app, payPagesEndpoints.getMiniProgramPayPage, async (request) => {
     const found = mallOrder(query(request).saleOrderId)
     if (!found) return fail(20010001, '订单不存在')
     return ok({
@@ -83,7 +85,7 @@ const payPages: FastifyPluginAsync = async (app) => {
       createOrderTime: operatorStamp(now() - 60000),
     })
   })
-  app.post(standInPath('apiPhysMall', 'order/payOrder'), async (request) => {
+  answer(app, payPagesEndpoints.payMallOrder, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const ids = body(request).saleOrderIdList
     const found = Array.isArray(ids) && ids.length === 1 ? mallOrder(ids[0]) : undefined
@@ -98,7 +100,7 @@ const payPages: FastifyPluginAsync = async (app) => {
     return ok({ appParams })
   })
 
-  app.post(standInPath('apiUserApp', 'yp/sale/orderPay'), async (request) => {
+  answer(app, payPagesEndpoints.yearProductOrderPay, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const found = orders.find((entry) => entry.orderId === String(body(request).orderId ?? ''))
     if (!found) return fail(10130001, '订单不存在')
@@ -114,14 +116,12 @@ const payPages: FastifyPluginAsync = async (app) => {
     })
     return ok({ appParams })
   })
-  app.get(standInPath('apiUserApp', 'platformText/listOrderPayPlatformText'), async () =>
-    ok(PAY_PLATFORM_TEXT),
-  )
-  app.get(standInPath('apiUserApp', 'order/afterThePayment'), async (request) => {
+  answer(app, payPagesEndpoints.listOrderPayPlatformText, async () => ok(PAY_PLATFORM_TEXT))
+  answer(app, payPagesEndpoints.afterThePayment, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     return query(request).mainOrderId ? ok(true) : fail(10130001, '订单不存在')
   })
-  app.post(standInPath('apiUserApp', 'alipay/marketing/getMarketingConsultInfoV2'), async (request) =>
+  answer(app, payPagesEndpoints.getMarketingConsultInfo, async (request) =>
     ok({
       aliChannelName: '支付宝',
       aliOperationTip: Number(body(request).payAmount) === 29900 ? '立减2元' : '随机立减',

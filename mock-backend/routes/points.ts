@@ -7,7 +7,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { bodyOf, loginExpired, originOf, queryOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { solidPng } from '../fixtures/pictures'
 import {
   POINTS_ALL_GOODS_TOKEN,
@@ -20,6 +19,9 @@ import {
 } from '../fixtures/points'
 import { now, operatorStamp } from '../clock'
 import { pointsBookOf, type PointsAccount } from '../pointsBook'
+import { answer } from '../contract'
+import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
+import * as pointsEndpoints from '../../src/api/points.endpoints'
 
 export const FIXTURE_SIGN_DAYS = 6
 /** Envelope statuses of refused claims and exchanges. */
@@ -62,7 +64,7 @@ const points: FastifyPluginAsync = async (app) => {
     book.accountOf(token, originOf(request))
 
   /** A points route that needs a logged-in user. */
-  function withAccount(handler: (account: PointsAccount, request: FastifyRequest) => unknown) {
+  function withAccount<Answer>(handler: (account: PointsAccount, request: FastifyRequest) => Answer) {
     return async (request: FastifyRequest) =>
       tokenOf(request) ? handler(accountOf(request), request) : loginExpired()
   }
@@ -71,55 +73,58 @@ const points: FastifyPluginAsync = async (app) => {
   app.post('/__control/user-score', async (request) => {
     const { token, score } = (request.body ?? {}) as { token?: unknown; score?: unknown }
     if (typeof token !== 'string' || typeof score !== 'number') return fail(400, 'token and score')
-    accountOf(request, token).total = score
+    book.setTotal(token, originOf(request), score)
     return ok({ token, score })
   })
 
-  const dunmo = (endpoint: string) => standInPath('apiDunmo', `biz-usc/${endpoint}`)
-
-  app.post(
-    dunmo('userScoreRemoteService/getUserScore'),
+  answer(
+    app,
+    orderPaymentEndpoints.getUserScore,
     withAccount((account) => ok(account.total)),
   )
-  app.post(
-    dunmo('userScoreRemoteService/getUserTodayScore'),
+  answer(
+    app,
+    pointsEndpoints.getUserTodayScore,
     withAccount((account) => ok(account.today)),
   )
-  app.post(
-    dunmo('userSignRemoteService/getUserSignDays'),
+  answer(
+    app,
+    orderPaymentEndpoints.getUserSignDays,
     withAccount(() => ok(FIXTURE_SIGN_DAYS)),
   )
-  app.post(
-    dunmo('userSignRemoteService/listUserSignData'),
+  answer(
+    app,
+    pointsEndpoints.listUserSignData,
     withAccount((account) => ok(account.signedDay === today() ? signedToday() : SIGN_DATA)),
   )
-  app.post(
-    dunmo('userScoreRemoteService/listUserScoreTask'),
+  answer(
+    app,
+    pointsEndpoints.listUserScoreTask,
     withAccount((account) => ok(account.tasks)),
   )
-  app.post(
-    dunmo('userScoreRemoteService/listUserScoreDetail'),
+  answer(
+    app,
+    pointsEndpoints.listUserScoreDetail,
     withAccount((account) => ok(account.records)),
   )
-  app.post(
-    dunmo('userScoreRemoteService/receiveScore'),
+  answer(
+    app,
+    pointsEndpoints.receiveScore,
     withAccount((account, request) => {
-      const task = account.tasks.find((candidate) => candidate.taskCode === Number(bodyOf(request).taskCode))
-      if (!task || task.drawStatus !== 1) return fail(POINTS_REFUSED, '该任务暂不可领取')
-      task.drawStatus = 2
-      task.prompt = '已完成'
-      book.credit(account, task.score, task.taskName)
-      return ok(task.score)
+      const score = book.claimTask(tokenOf(request), originOf(request), Number(bodyOf(request).taskCode))
+      return score === undefined ? fail(POINTS_REFUSED, '该任务暂不可领取') : ok(score)
     }),
   )
-  app.post(
-    dunmo('pointsExchangeListRemoteService/getById'),
+  answer(
+    app,
+    pointsEndpoints.getPointsGoodsById,
     withAccount((account, request) =>
       ok(account.goods.find((item) => item.id === Number(bodyOf(request).id)) ?? null),
     ),
   )
-  app.get(
-    standInPath('apiAct', 'act/usc/exchange/listPointsExchange'),
+  answer(
+    app,
+    orderPaymentEndpoints.listPointsExchange,
     // The goods list answers visitors too.
     async (request) => {
       const account = accountOf(request)
@@ -136,34 +141,31 @@ const points: FastifyPluginAsync = async (app) => {
       })
     },
   )
-  app.post(
-    standInPath('apiAct', 'act/usc/exchange/exchange'),
+  answer(
+    app,
+    pointsEndpoints.exchangePointsGoods,
     withAccount((account, request) => {
-      const goods = account.goods.find((item) => item.id === Number(bodyOf(request).exchangeId))
-      if (!goods) return fail(POINTS_REFUSED, '商品不存在')
-      if (goods.exchangeQuota <= 0) return fail(POINTS_REFUSED, '库存不足')
-      if (account.total < goods.points) return fail(POINTS_REFUSED, '积分不足')
-      book.spend(account, goods.points, '兑换')
-      goods.exchangeQuota -= 1
-      return ok(true)
+      const done = book.exchange(tokenOf(request), originOf(request), Number(bodyOf(request).exchangeId))
+      return done === true ? ok(true) : fail(POINTS_REFUSED, done)
     }),
   )
-  app.post(
-    standInPath('apiAct', 'act/usc/sign/reward'),
+  answer(
+    app,
+    pointsEndpoints.signReward,
     withAccount((account, request) => {
-      if (account.signedDay === today()) return fail(POINTS_REFUSED, '今日已签到，明天再来哦~')
-      account.signedDay = today()
       const body = bodyOf(request)
-      if ([10, 30].includes(Number(body.prizeType)))
+      const prize = [10, 30].includes(Number(body.prizeType))
+      // A day of points: the total, today's points and the records have them; a prize day none.
+      if (!book.signIn(tokenOf(request), originOf(request), today(), prize ? 0 : SIGN_REWARDS.points))
+        return fail(POINTS_REFUSED, '今日已签到，明天再来哦~')
+      if (prize)
         return ok(
           Number(body.sceneId) === 9001 ? SIGN_REWARDS.prizeWithPhone : SIGN_REWARDS.prizeWithoutPhone,
         )
-      // A day of points: the total, today's points and the records have them.
-      book.credit(account, SIGN_REWARDS.points, '签到')
       return ok(SIGN_REWARDS.points)
     }),
   )
-  app.get(standInPath('apiUserApp', 'user/auth/protocol/getAuthProtocolInfo'), async (request) =>
+  answer(app, pointsEndpoints.getAuthProtocolInfo, async (request) =>
     Number(queryOf(request).protocolId) === 1025
       ? ok({ protocolId: 1025, content: POINTS_RULES_HTML })
       : ok(null),

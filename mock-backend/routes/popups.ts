@@ -6,7 +6,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
 import { fieldsOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import {
   noRetention,
   researchScenes,
@@ -16,16 +15,20 @@ import {
 } from '../fixtures/popups'
 
 import { goodsRetentionAnswer } from './goods'
+import { answer } from '../contract'
+import * as addressEndpoints from '../../src/api/address.endpoints'
+import * as popupsEndpoints from '../../src/api/popups.endpoints'
+import * as sharedEndpoints from '../../src/api/shared.endpoints'
 
 /** A small stand-in package: the download only has to arrive whole. */
 const updatePackage = Buffer.alloc(64 * 1024, 7)
 
 const popups: FastifyPluginAsync = async (app) => {
   // ---------- pop-ups ----------
-  app.post(standInPath('apiCps', 'placement/recordModalUv'), async () => ok(true))
-  app.post(standInPath('apiUserApp', 'order/retention/popup/addCouponPopupRecord'), async () => ok(true))
-  app.post(standInPath('apiUserApp', 'order/eval/retention/popup/addEvalPopupRecord'), async () => ok(true))
-  app.post(standInPath('apiUserApp', 'order/retention/popup/checkRetentionPopupShow'), async (request) => {
+  answer(app, popupsEndpoints.recordModalUv, async () => ok(true))
+  answer(app, popupsEndpoints.addCouponPopupRecord, async () => ok(true))
+  answer(app, popupsEndpoints.addEvalPopupRecord, async () => ok(true))
+  answer(app, sharedEndpoints.checkRetentionPopupShow, async (request) => {
     const body = fieldsOf(request.body)
     const goodsId = String(body.marketGoodsId ?? '')
     return ok(goodsRetentionAnswer(goodsId, body.triggerPage) ?? retentionAnswers[goodsId] ?? noRetention)
@@ -38,20 +41,19 @@ const popups: FastifyPluginAsync = async (app) => {
   })
 
   // ---------- feedback survey ----------
-  app.get<{ Querystring: { sceneId?: string } }>(
-    standInPath('apiUserApp', 'brand/research/getResearchScene2'),
-    async (request) => ok(researchScenes[String(request.query.sceneId ?? '')] ?? null),
+  answer(app, popupsEndpoints.getResearchScene, async (request) =>
+    ok(researchScenes[String(request.query.sceneId ?? '')] ?? null),
   )
-  app.post(standInPath('apiUserApp', 'brand/research/addUserResearch2'), async () => ok(SAVED_RESEARCH_ID))
+  answer(app, popupsEndpoints.addUserResearch, async () => ok(SAVED_RESEARCH_ID))
 
   // The coupon endpoints are answered by ./coupon.
   // Batch claim states and the two claims are answered with the page-builder coupons (pageBuilder.ts).
 
   // ---------- areas (the address book is in ./address) ----------
-  app.get(standInPath('apiUserApp', 'area/getCurrentArea'), async () =>
+  answer(app, addressEndpoints.getCurrentArea, async () =>
     ok({ provinceId: 110000, provinceName: '北京', cityId: 110100, cityName: '北京市' }),
   )
-  app.get(standInPath('apiUserApp', 'weixin/getWeiXinJSSDKConfig'), async () =>
+  answer(app, addressEndpoints.getConfig, async () =>
     ok({ appId: 'stand-in', timestamp: 0, nonceStr: 'stand-in', signature: 'stand-in' }),
   )
 }

@@ -6,7 +6,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { originOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import {
   FAQ_PRODUCT_ID,
   PHONE_MODEL_ID,
@@ -15,36 +14,35 @@ import {
   mobileItemList,
   taskRecord,
 } from '../fixtures/productSupport'
-
-type Query = Record<string, string | undefined>
+import { answer } from '../contract'
+import * as productSupportEndpoints from '../../src/api/productSupport.endpoints'
 
 function field(body: unknown, key: string): unknown {
   return body && typeof body === 'object' && !Array.isArray(body) ? Reflect.get(body, key) : undefined
 }
 
 const productSupport: FastifyPluginAsync = async (app) => {
-  const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
   let tasks = createConfirmTasks()
   app.standIn.onReset(() => {
     tasks = createConfirmTasks()
   })
 
-  app.post(path('producttpl/style/getProductStyleTwoInfo'), async (request) => {
+  answer(app, productSupportEndpoints.getProductStyleTwoInfo, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>
     return Number(body.productId) === FAQ_PRODUCT_ID
       ? ok(faqProductTemplate)
       : ok({ productCommonProblemList: [] })
   })
-  app.get<{ Querystring: Query }>(path('product/price/listMobileItemByProductId'), async (request) =>
+  answer(app, productSupportEndpoints.listMobileItemByProductId, async (request) =>
     Number(request.query.productId) === PHONE_MODEL_ID ? ok(mobileItemList) : ok({ itemTypeList: [] }),
   )
 
-  app.get<{ Querystring: Query }>(path('brand/goods/create-confirm/detail'), async (request) => {
+  answer(app, productSupportEndpoints.getGoodsCreateConfirmDetail, async (request) => {
     const id = String(request.query.taskId ?? '')
     const found = tasks.get(id)
     return found ? ok(taskRecord(id, found.status, originOf(request))) : fail(404, '建品任务不存在')
   })
-  app.post(path('brand/goods/create-confirm/submit'), async (request) => {
+  answer(app, productSupportEndpoints.submitGoodsCreateConfirm, async (request) => {
     const id = String(field(request.body, 'taskId') ?? '')
     const found = tasks.get(id)
     if (!found) return fail(404, '建品任务不存在')
@@ -52,7 +50,7 @@ const productSupport: FastifyPluginAsync = async (app) => {
     found.status = Number(field(request.body, 'createFlag')) === 1 ? 2 : 3
     return ok(true)
   })
-  app.post(path('brand/goods/create-confirm/result-todo/close'), async (request) => {
+  answer(app, productSupportEndpoints.closeGoodsCreateTask, async (request) => {
     const id = String(field(request.body, 'taskId') ?? '')
     const found = tasks.get(id)
     if (!found) return fail(404, '建品任务不存在')

@@ -7,40 +7,37 @@ import type { FastifyPluginAsync } from 'fastify'
 import { readBuildSettings } from '../../build-settings'
 import { fail, ok } from '../envelope'
 import { bodyOf, queryOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import {
   chargingStandard,
   detectionItems,
   FAILING_ENGINEER_ORDER,
   PACKAGE_ORDER,
 } from '../fixtures/recordAuth'
+import { answer } from '../contract'
+import * as orderEndpoints from '../../src/api/order.endpoints'
+import * as recordAuthEndpoints from '../../src/api/recordAuth.endpoints'
 
 const recordAuth: FastifyPluginAsync = async (app) => {
   const uccAppKey = readBuildSettings().VITE_UCC_GATEWAY_APP_KEY
 
-  app.post(standInPath('apiUserApp', 'engineer/visitqrcode/info/getEngineerServiceInfo'), async (request) =>
+  answer(app, recordAuthEndpoints.getEngineerServiceInfo, async (request) =>
     bodyOf(request).servWorkId === FAILING_ENGINEER_ORDER ? fail(50001, '工程师信息获取失败') : ok(null),
   )
-  app.post(
-    standInPath('SERVICE_DUNMO_BIZ_SERV_WORK_DELIVERY', 'valueAddedHitRemoteService/matchValueAddedPackage'),
-    async (request) => {
-      if (request.headers['app-key'] !== uccAppKey) return fail(40101, '签名错误')
-      return bodyOf(request).servWorkId === PACKAGE_ORDER
-        ? ok({
-            hit: true,
-            packageView: { feeImgUrl: `${request.protocol}://${request.host}/static/banner.png` },
-          })
-        : ok({ hit: false })
-    },
-  )
-  app.get(standInPath('apiUserApp', 'product/price/getProductChargingStandardConfig'), async () =>
-    ok(chargingStandard),
-  )
-  app.get(standInPath('apiUserApp', 'product/price/listDetectionItem'), async (request) =>
+  answer(app, recordAuthEndpoints.matchValueAddedPackage, async (request) => {
+    if (request.headers['app-key'] !== uccAppKey) return fail(40101, '签名错误')
+    return bodyOf(request).servWorkId === PACKAGE_ORDER
+      ? ok({
+          hit: true,
+          packageView: { feeImgUrl: `${request.protocol}://${request.host}/static/banner.png` },
+        })
+      : ok({ hit: false })
+  })
+  answer(app, recordAuthEndpoints.getProductChargingStandardConfig, async () => ok(chargingStandard))
+  answer(app, recordAuthEndpoints.listDetectionItem, async (request) =>
     ok(detectionItems[queryOf(request).productId ?? ''] ?? []),
   )
-  app.get(standInPath('apiUserApp', 'login/sendLoginLog'), async () => ok(null))
-  app.get(standInPath('apiUserApp', 'user/order/virtualPhoneRealNumberReplace'), async () => ok(null))
+  answer(app, recordAuthEndpoints.sendLoginLog, async () => ok(null))
+  answer(app, orderEndpoints.virtualPhoneRealNumberReplace, async () => ok(null))
 }
 
 export default recordAuth

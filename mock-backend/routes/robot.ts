@@ -9,7 +9,6 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { readBuildSettings } from '../../build-settings'
 import { fail, ok } from '../envelope'
 import { fieldsOf, originOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import {
   ROBOT_CATEGORY,
   robotBrands,
@@ -22,6 +21,9 @@ import {
   robotTypes,
 } from '../fixtures/robot'
 import { now as clockNow } from '../clock'
+import { answer, declaredPath, type Frozen } from '../contract'
+import { robotHintEndpoints, robotSignedEndpoints } from '../../src/api/robot.endpoints'
+import type { RobotAnswers, RobotEndpoint } from '../../src/api/robot'
 
 export const ROBOT_SIGN_FAILED = 40101
 const TIMESTAMP_WINDOW_MS = 300_000
@@ -65,9 +67,12 @@ export function robotEnvelopeFault(
 
 let watchCounts = new Map<unknown, number>()
 
-type Answer = (body: Body, request: FastifyRequest) => unknown
+/** What each signed endpoint answers, as the app reads it. */
+type Answers = {
+  readonly [Name in RobotEndpoint]: (body: Body, request: FastifyRequest) => Frozen<RobotAnswers[Name]>
+}
 
-const answers: Readonly<Record<string, Answer>> = {
+const answers: Answers = {
   listTypeTagByName: (body, request) => (body.name === ROBOT_CATEGORY ? robotTypes(originOf(request)) : []),
   listBrandByCategoryNameAndTypeId: (body, request) =>
     body.categoryName === ROBOT_CATEGORY ? robotBrands(originOf(request)) : [],
@@ -85,17 +90,18 @@ const answers: Readonly<Record<string, Answer>> = {
 }
 
 const robot: FastifyPluginAsync = async (app) => {
-  const path = (endpoint: string) => standInPath('apiUserApp', `repair/robot/v2/${endpoint}`)
   watchCounts = new Map()
 
-  for (const [endpoint, answer] of Object.entries(answers)) {
-    app.post(path(endpoint), async (request) => {
+  for (const [endpoint, declared] of Object.entries(robotSignedEndpoints)) {
+    const [, answer] = Object.entries(answers).find(([answered]) => answered === endpoint) ?? []
+    if (!answer) continue
+    app.post(declaredPath(declared), async (request) => {
       const fault = robotEnvelopeFault(endpoint, request.body)
       if (fault) return fail(ROBOT_SIGN_FAILED, `签名校验失败：${fault}`)
       return ok(answer(fieldsOf(fieldsOf(request.body).body), request))
     })
   }
-  app.post(path('getUserHint'), async () => ok(robotHints))
+  answer(app, robotHintEndpoints.getUserHint, async () => ok(robotHints))
 }
 
 export default robot

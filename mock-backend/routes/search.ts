@@ -15,8 +15,9 @@ import {
   searchPictures,
   wordsFor,
 } from '../fixtures/search'
-import { standInPath } from '../serviceMap'
 import { firstVisitSearchGroups } from '../fixtures/firstVisit'
+import { answer } from '../contract'
+import * as searchEndpoints from '../../src/api/search.endpoints'
 
 type Query = Record<string, string | undefined>
 
@@ -37,19 +38,13 @@ function pictureOf(path: string): Buffer {
 }
 
 const search: FastifyPluginAsync = async (app) => {
-  const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
-
-  app.get(path('/product/search/listGroupV2'), async () => ok(hotPage))
-  app.get<{ Querystring: Query }>(path('product/search/listHotword'), async (request) =>
+  answer(app, searchEndpoints.listGroupV2, async () => ok(hotPage))
+  answer(app, searchEndpoints.listHotword, async (request) =>
     ok(hotwordsByGroup[String(request.query.groupId)] ?? []),
   )
-  app.get<{ Querystring: Query }>(path('product/search/listProductAssociateWord'), async (request) =>
-    ok(wordsFor(keywordOf(request))),
-  )
-  app.post(path('product/search/addSearch'), async () => ok(true))
-  app.get<{ Querystring: Query }>(path('product/search/searchProductAssociate'), async (request) =>
-    ok(searchHits(keywordOf(request))),
-  )
+  answer(app, searchEndpoints.listProductAssociateWord, async (request) => ok(wordsFor(keywordOf(request))))
+  answer(app, searchEndpoints.addSearch, async () => ok(true))
+  answer(app, searchEndpoints.searchProductAssociate, async (request) => ok(searchHits(keywordOf(request))))
   // Answers for a keyword can be held back (POST /__control/search-delay {keyword, delayMs}), so that
   // a later keyword's answer overtakes it.
   const delays = new Map<string, number>()
@@ -64,16 +59,13 @@ const search: FastifyPluginAsync = async (app) => {
     delays.set(keyword, delayMs)
     return ok({ keyword, delayMs })
   })
-  app.get<{ Querystring: Query }>(
-    path('product/search/searchProductAssociateAggregation'),
-    async (request) => {
-      const keyword = keywordOf(request)
-      const delayMs = delays.get(keyword)
-      if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs))
-      return ok(firstVisitSearchGroups(keyword) ?? searchGroups(originOf(request), keyword, false))
-    },
-  )
-  app.get<{ Querystring: Query }>(standInPath('apiSearchNew', 'product-search'), async (request) =>
+  answer(app, searchEndpoints.searchProductAssociateAggregation, async (request) => {
+    const keyword = keywordOf(request)
+    const delayMs = delays.get(keyword)
+    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs))
+    return ok(firstVisitSearchGroups(keyword) ?? searchGroups(originOf(request), keyword, false))
+  })
+  answer(app, searchEndpoints.productSearch, async (request) =>
     ok(searchGroups(originOf(request), keywordOf(request), true)),
   )
 

@@ -14,24 +14,25 @@ import {
   SERVICE_PICTURE_PATH,
   servicePictureMarks,
 } from '../fixtures/servicePages'
-import { standInPath } from '../serviceMap'
+import { answer } from '../contract'
+import * as servicePagesEndpoints from '../../src/api/servicePages.endpoints'
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>
 
 const servicePages: FastifyPluginAsync = async (app) => {
-  app.get(standInPath('apiUserApp', 'cms/content/getNewsById'), async (request) =>
+  answer(app, servicePagesEndpoints.getNewsById, async (request) =>
     ok(articles[query(request).newsId ?? ''] ?? null),
   )
-  app.get(standInPath('apiUserApp', 'cms/content/getLikeStatus'), async (request) =>
+  answer(app, servicePagesEndpoints.getLikeStatus, async (request) =>
     ok(likeStates[query(request).newsId ?? ''] ?? null),
   )
-  app.post(standInPath('apiUserApp', 'cms/content/updateLikeStatus'), async () => ok(true))
-  app.get(standInPath('apiAct', 'api/charity/getProject'), async (request) => {
+  answer(app, servicePagesEndpoints.updateLikeStatus, async () => ok(true))
+  answer(app, servicePagesEndpoints.getCharityProject, async (request) => {
     const projectId = query(request).projectId ?? ''
     if (projectId === FAILING_CHARITY_PROJECT) return fail(500, '项目不存在')
     return ok(charityProjects[projectId] ?? null)
   })
-  app.get(standInPath('apiUserApp', 'brand/home/getWechatServicePicture'), async (request) => {
+  answer(app, servicePagesEndpoints.getWechatServicePicture, async (request) => {
     const path = servicePictureMarks[query(request).mark ?? '']
     return ok(path ? `${originOf(request)}/static/${path}` : null)
   })

@@ -11,7 +11,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { accountOfToken } from '../fixtures/accounts'
 import {
   ACTIVITIES,
@@ -31,6 +30,8 @@ import {
   type ActivityDefinition,
 } from '../fixtures/shareActivity'
 import { now } from '../clock'
+import { answer } from '../contract'
+import * as groupBuyingEndpoints from '../../src/api/groupBuying.endpoints'
 
 interface Participation {
   participateId: number
@@ -178,12 +179,11 @@ const shareActivity: FastifyPluginAsync = async (app) => {
   })
   app.get('/__control/share-activity', async () => ok({ participations }))
 
-  const path = (endpoint: string) => standInPath('apiAct', `act/share/${endpoint}`)
   const find = (id: unknown) => participations.find((entry) => String(entry.participateId) === String(id))
   const view = (request: FastifyRequest, participation: Participation, invitedView = false) =>
     participationRecord(originOf(request), participation, userOf(request), participations, invitedView)
 
-  app.post(path('participateActShare'), async (request) => {
+  answer(app, groupBuyingEndpoints.participateActShare, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     const activity = ACTIVITIES[Number(dataOf(request).actShareId)]
@@ -209,7 +209,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
     return ok(view(request, own))
   })
 
-  app.post(path('getBeInvitedActShareInfo'), async (request) => {
+  answer(app, groupBuyingEndpoints.getBeInvitedActShareInfo, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     const data = dataOf(request)
@@ -220,12 +220,12 @@ const shareActivity: FastifyPluginAsync = async (app) => {
     return ok(view(request, participation, true))
   })
 
-  app.post(path('checkHelpActTaskStatus'), async (request) => {
+  answer(app, groupBuyingEndpoints.checkHelpActTaskStatus, async (request) => {
     const participation = find(dataOf(request).participateId)
     return ok(Boolean(participation?.helpers.some((helper) => helper.user === userOf(request))))
   })
 
-  app.post(path('helpActShare'), async (request) => {
+  answer(app, groupBuyingEndpoints.helpActShare, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     const participation = find(dataOf(request).participateId)
@@ -240,7 +240,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
     return ok(null)
   })
 
-  app.post(path('receiveReward'), async (request) => {
+  answer(app, groupBuyingEndpoints.receiveShareReward, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     const data = dataOf(request)
@@ -267,7 +267,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
     return ok({})
   })
 
-  app.get(path('getActShareInfo'), async (request) => {
+  answer(app, groupBuyingEndpoints.getActShareInfo, async (request) => {
     const data = dataOf(request)
     const activity = ACTIVITIES[Number(data.actShareId)]
     if (!activity) return fail(400, '活动不存在')
@@ -309,7 +309,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
     }
   }
 
-  app.get(path('listUserParticipateDetail'), async (request) => {
+  answer(app, groupBuyingEndpoints.listUserParticipateDetail, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     const own = participations
@@ -350,7 +350,7 @@ const shareActivity: FastifyPluginAsync = async (app) => {
     return ok([...own, completed])
   })
 
-  app.get(path('listUserHelpDetail'), async (request) => {
+  answer(app, groupBuyingEndpoints.listUserHelpDetail, async (request) => {
     const user = userOf(request)
     if (!user) return loginExpired()
     return ok(
@@ -360,13 +360,13 @@ const shareActivity: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.post(standInPath('apiUserApp', 'wechat/link/getUrlLink'), async (request) =>
+  answer(app, groupBuyingEndpoints.getShareUrlLink, async (request) =>
     fieldsOf(request.body).path ? ok(LINK_URL) : fail(400, '缺少路径'),
   )
-  app.post(standInPath('apiUserApp', 'qr/code/getQrCodePlacardImg'), async (request) =>
+  answer(app, groupBuyingEndpoints.getQrCodePlacardImg, async (request) =>
     fieldsOf(request.body).urlLink ? ok(plainPicture('placard').toString('base64')) : fail(400, '缺少链接'),
   )
-  app.post(standInPath('apiUserApp', 'qr/code/getActShareWechatQr'), async (request) =>
+  answer(app, groupBuyingEndpoints.getActShareWechatQr, async (request) =>
     ok(qrPicture(originOf(request), 'follow-qr')),
   )
   app.get('/userapp/qr/code/getQrCode', async (_request, reply) =>

@@ -7,10 +7,13 @@ import type { FastifyPluginAsync } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fail, ok } from '../envelope'
-import { standInPath } from '../serviceMap'
 import { siteInfoFixture, TRACING_CODE_FIXTURE } from '../fixtures/startup'
 import { LAUNCH_PICTURE_FILE, STATIC_DIR } from '../fixtures/pictures'
 import { BROKEN_PICTURE, redPacketFiles, redPacketPicture } from '../fixtures/firstVisit'
+import { answer } from '../contract'
+import * as launchEndpoints from '../../src/api/launch.endpoints'
+import * as privacyEndpoints from '../../src/api/privacy.endpoints'
+import * as userEndpoints from '../../src/api/user.endpoints'
 
 /** The first-visit group answered unless a test set another (POST /__control/first-visit). */
 export const DEFAULT_FIRST_VISIT_GROUP = 'control'
@@ -34,36 +37,21 @@ function parseParam(text: unknown): Record<string, unknown> | undefined {
 }
 
 const startup: FastifyPluginAsync = async (app) => {
-  app.post(
-    standInPath(
-      'SERVICE_DUNMO_BASE_AGREEMENT',
-      'userProtocolAuthRecordRemoteService/checkNeedRecordByProtocolIdAndDeviceId',
-    ),
-    async () => ok([]),
-  )
-  app.post(
-    standInPath(
-      'SERVICE_DUNMO_BASE_AGREEMENT',
-      'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',
-    ),
-    async () => ok(true),
-  )
+  answer(app, privacyEndpoints.checkNeedRecordByProtocolIdAndDeviceId, async () => ok([]))
+  answer(app, privacyEndpoints.authRecordByProtocolIdsAndDeviceId, async () => ok(true))
 
-  app.get<{ Querystring: { param?: string } }>(
-    standInPath('apiUserApp', 'global/aggregation'),
-    async (request) => {
-      // The ids are only sent after consent; the site record is the same either way.
-      const param = parseParam(request.query.param)
-      return ok({
-        brandHomeSiteDRO: { ...siteInfoFixture },
-        isOpen: true,
-        code: param && param.device_id ? TRACING_CODE_FIXTURE : '',
-        memberResult: {},
-      })
-    },
-  )
+  answer(app, launchEndpoints.getGlobalAggregation, async (request) => {
+    // The ids are only sent after consent; the site record is the same either way.
+    const param = parseParam(request.query.param)
+    return ok({
+      brandHomeSiteDRO: { ...siteInfoFixture },
+      isOpen: true,
+      code: param && param.device_id ? TRACING_CODE_FIXTURE : '',
+      memberResult: {},
+    })
+  })
 
-  app.post(standInPath('apiCps', 'placement/saveUserBehavior'), async () => ok(true))
+  answer(app, userEndpoints.postUserBehavior, async () => ok(true))
   // The first-visit group ("experiment", "control" or any other text) and the red-packet file a
   // test made broken: POST /__control/first-visit {abGroup?, brokenFile?}.
   let firstVisitGroup = DEFAULT_FIRST_VISIT_GROUP
@@ -90,7 +78,7 @@ const startup: FastifyPluginAsync = async (app) => {
     }
     return ok({ abGroup: firstVisitGroup, brokenFile })
   })
-  app.get(standInPath('apiUserApp', 'firstVisit/entryRouting'), async () => ok({ abGroup: firstVisitGroup }))
+  answer(app, launchEndpoints.getFirstVisitEntryRouting, async () => ok({ abGroup: firstVisitGroup }))
 
   // The red-packet flow's pictures and animations on the image host.
   app.get<{ Params: { '*': string } }>('/static/brand/redPacket/*', async (request, reply) => {
@@ -100,7 +88,7 @@ const startup: FastifyPluginAsync = async (app) => {
     if (file === brokenFile) return reply.type('image/webp').send(BROKEN_PICTURE)
     return reply.type('image/svg+xml').send(redPacketPicture(file))
   })
-  app.get(standInPath('apiUserApp', 'user/info/getUserLevel'), async () => ok('V1'))
+  answer(app, launchEndpoints.getUserLevel, async () => ok('V1'))
 
   // The second image host's launch pictures; a channel without one answers 404.
   app.get<{ Params: { file: string } }>('/static/prod/ocm-admin/:file', async (request, reply) => {

@@ -7,11 +7,14 @@ import { freeRightsOf } from '../fixtures/membership'
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
 import { loginExpired, queryOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { now } from '../clock'
-import { accountOfToken } from '../fixtures/accounts'
+import { accountOfToken, ownsWorld } from '../fixtures/accounts'
 import { couponBookOf } from '../couponBook'
 import { LIST_STATUS, orderBookOf } from '../orderBook'
+import { answer } from '../contract'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as myEndpoints from '../../src/api/my.endpoints'
+import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
 
 /**
  * The personal centre of the fixture user (tokens the stand-in's login never issued), whose lists
@@ -57,7 +60,7 @@ const tabs: FastifyPluginAsync = async (app) => {
   const orders = orderBookOf(app)
   const coupons = couponBookOf(app)
   // A user the login made counts what the lists the my tab opens show.
-  app.get(standInPath('apiUserApp', 'user/getPersonalCenterInfoV2'), async (request) => {
+  answer(app, myEndpoints.getPersonalCenterInfoV2, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     if (!accountOfToken(token)) return ok(token === 'stand-in-token-new' ? NEW_USER_CENTER : PERSONAL_CENTER)
@@ -72,22 +75,24 @@ const tabs: FastifyPluginAsync = async (app) => {
       totalDiscountAmount: orders.discountTaken(token) / 100,
     })
   })
-  app.get(standInPath('apiUserApp', 'transit/getTransitWorkOrderBannerOfMyPage'), async (request) =>
-    tokenOf(request)
-      ? ok(tokenOf(request) === 'stand-in-token-new' ? [] : [ORDER_IN_PROGRESS])
-      : loginExpired(),
-  )
-  app.get(standInPath('apiUserApp', 'mcs/personal/triggerAgreement'), async () => ok(true))
-  app.get(standInPath('apiUserApp', 'mcs/personal/innersite/unread'), async (request) =>
+  // A user with a world of their own sees their own orders on the way; the rest the fixture's.
+  answer(app, myEndpoints.getTransitWorkOrderBannerOfMyPage, async (request) => {
+    const token = tokenOf(request)
+    if (!token) return loginExpired()
+    if (ownsWorld(token)) return ok(orders.inProgress(token))
+    return ok(token === 'stand-in-token-new' ? [] : [ORDER_IN_PROGRESS])
+  })
+  answer(app, myEndpoints.triggerAgreement, async () => ok(true))
+  answer(app, myEndpoints.getUnreadNoticeCount, async (request) =>
     tokenOf(request) ? ok(UNREAD_NOTICES) : loginExpired(),
   )
-  app.get(standInPath('apiUserApp', 'member/freeMemberBenefitBusData'), async () => ok(FREE_BENEFITS))
+  answer(app, myEndpoints.getFreeMemberBenefitBusData, async () => ok(FREE_BENEFITS))
   // With a level, the rights page's data of that level; without, the my tab's benefit icons.
-  app.get(standInPath('apiUserApp', 'member/freeMemberBenefitClaimBusDataV2'), async (request) => {
+  answer(app, membershipEndpoints.getFreeMemberBenefitClaimData, async (request) => {
     const level = Number(queryOf(request).level)
     return ok(level >= 1 && level <= 5 ? freeRightsOf(level) : FREE_BENEFITS)
   })
-  app.get(standInPath('apiUserApp', 'activity/getOrderPopupActivity'), async () => ok(null))
+  answer(app, orderPaymentEndpoints.getOrderPopupActivity, async () => ok(null))
 }
 
 export default tabs

@@ -7,7 +7,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { dayText } from '../fixtures/coupon'
 import {
   cardProducts,
@@ -17,9 +16,12 @@ import {
   type CardOrder,
 } from '../fixtures/timesCard'
 import { payProviderOf } from './payProvider'
+import { ownsWorld } from '../fixtures/accounts'
 import { now as clockNow } from '../clock'
+import { answer } from '../contract'
+import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import * as timesCardEndpoints from '../../src/api/timesCard.endpoints'
 
-const path = (endpoint: string) => standInPath('apiUserApp', endpoint)
 const whole = (value: unknown): number | null => {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : Number.NaN
@@ -39,7 +41,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
   function ordersOf(token: string): CardOrder[] {
     let orders = ordersByToken.get(token)
     if (!orders) {
-      orders = token === NO_CARDS_TOKEN ? [] : startingOrders(clockNow())
+      orders = token === NO_CARDS_TOKEN || ownsWorld(token) ? [] : startingOrders(clockNow())
       ordersByToken.set(token, orders)
     }
     return orders
@@ -49,7 +51,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
   const productOf = (request: FastifyRequest, id: unknown) =>
     cardProducts(originOf(request)).find((product) => product.id === String(id ?? ''))
 
-  app.post(path('service/card/user/order/list'), async (request) => {
+  answer(app, timesCardEndpoints.listCardOrders, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -64,7 +66,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.post(path('service/card/user/order/detail'), async (request) => {
+  answer(app, timesCardEndpoints.getCardOrderDetail, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const order = own(token, fieldsOf(request.query).orderId)
@@ -84,7 +86,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.get(path('service/card/sale/cancelOrder'), async (request) => {
+  answer(app, timesCardEndpoints.cancelCardSaleOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const order = own(token, fieldsOf(request.query).orderId)
@@ -93,7 +95,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     return ok(null)
   })
 
-  app.post(path('service/card/user/order/refund'), async (request) => {
+  answer(app, timesCardEndpoints.refundCardOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -110,7 +112,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     return ok(null)
   })
 
-  app.get(path('service/card/sale/findUnpaidOrder'), async (request) => {
+  answer(app, membershipEndpoints.findUnpaidCardOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const id = String(fieldsOf(request.query).id ?? '')
@@ -129,12 +131,12 @@ const timesCard: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.post(path('service/card/sale/getById'), async (request) => {
+  answer(app, timesCardEndpoints.getCardProduct, async (request) => {
     const product = productOf(request, fieldsOf(request.query).id ?? fieldsOf(request.body).id)
     return product ? ok(product) : fail(10120045, '次卡不存在')
   })
 
-  app.post(path('service/card/sale/placeOrder'), async (request) => {
+  answer(app, timesCardEndpoints.placeCardOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const product = productOf(request, fieldsOf(request.body).scpId)
@@ -159,7 +161,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     return ok(order.orderId)
   })
 
-  app.post(path('service/card/sale/orderPay'), async (request) => {
+  answer(app, timesCardEndpoints.payCardOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
@@ -178,7 +180,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     return ok({ appParams })
   })
 
-  app.post(path('service/card/order/getSubmitInfo'), async (request) => {
+  answer(app, timesCardEndpoints.getCardVisitSubmitInfo, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const order = own(token, fieldsOf(request.body).vasOrderId)
@@ -194,7 +196,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     })
   })
 
-  app.post(path('service/card/order/submitOrder'), async (request) => {
+  answer(app, timesCardEndpoints.submitCardVisitOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)

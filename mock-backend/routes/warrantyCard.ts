@@ -5,17 +5,18 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import { loginExpired, queryOf, tokenOf } from '../requests'
-import { standInPath } from '../serviceMap'
 import { orderBookOf } from '../orderBook'
+import { answer } from '../contract'
+import * as warrantyCardEndpoints from '../../src/api/warrantyCard.endpoints'
 
 const warrantyCard: FastifyPluginAsync = async (app) => {
   const book = orderBookOf(app)
-  app.get(standInPath('apiUserApp', 'order/warrantycard/listWarrantyCard'), async (request) => {
+  answer(app, warrantyCardEndpoints.listWarrantyCard, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     return ok(book.warrantyCards(token))
   })
-  app.get(standInPath('apiUserApp', 'order/warrantycard/getWarrantyCardV2'), async (request) => {
+  answer(app, warrantyCardEndpoints.getWarrantyCardV2, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const record = book.warrantyCardRecord(token, queryOf(request).warrantyId)

@@ -44,7 +44,8 @@ export const budgets: Budget[] = [
     modules: [LAUNCH_PAGE],
     budgetBytes: 80 * KB,
   },
-  { ...HOME_ROAD, budgetBytes: 160.5 * KB },
+  // The roads declare their endpoints once for the app and the stand-in: 0.7 to 2 KB more each.
+  { ...HOME_ROAD, budgetBytes: 161 * KB },
   {
     name: 'goods page',
     page: 'index.html',
@@ -55,12 +56,12 @@ export const budgets: Budget[] = [
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 262 * KB,
+    budgetBytes: 262.5 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 419 * KB,
+    budgetBytes: 420 * KB,
   },
 ]

@@ -1,22 +1,10 @@
-import { sendRequest } from '@/utils/request'
-import type { WriteAck } from './answers'
+import * as abnormalEndpoints from './abnormal.endpoints'
+import type { AbnormalAlarm } from './abnormal.endpoints'
+import { sendEndpoint } from './sendEndpoint'
 
-/** Body of `brand/abnormal/alarm`. */
-export interface AbnormalAlarm {
-  errorMessage: string
-  pointId: number
-  params?: string
-  interfaceLink?: string
-  pageLink?: string
-  version?: string
-}
+export type { AbnormalAlarm } from './abnormal.endpoints'
 
 /** Posts one alarm. A failing alarm is never reported as an alarm itself. */
 export function postAbnormalAlarm(body: AbnormalAlarm) {
-  return sendRequest<WriteAck>({
-    url: 'brand/abnormal/alarm',
-    data: { ...body },
-    apiUrl: 'apiCps',
-    needTrack: false,
-  })
+  return sendEndpoint(abnormalEndpoints.postAbnormalAlarm, { ...body })
 }

@@ -1,155 +1,41 @@
-/** The category tab's endpoints: the market category tree and the product of the device's model. */
-import { sendRequest } from '@/utils/request'
+import * as categoryEndpoints from './category.endpoints'
+import { sendEndpoint } from './sendEndpoint'
 
-/** A goods of a second-level category. */
-export interface MarketGoodsRecord {
-  marketGoodsId?: number
-  marketGoodsName?: string
-  smallImage?: string
-  servCategId?: number
-  marketCategId?: number
-}
-
-/** A banner of a first-level category. */
-export interface CategoryBannerRecord {
-  bannerImg?: string
-  jumpLink?: string
-}
-
-/** A second-level category; `landPageType` 20 opens `secondCategLink`. */
-export interface SecondCategoryRecord {
-  marketCategId?: number
-  marketCategName?: string
-  parentId?: number
-  templateId?: number
-  icon?: string
-  serviceTagList?: string[]
-  discountTags?: string
-  description?: string
-  landPageType?: number
-  secondCategLink?: string
-  marketGoodsList?: MarketGoodsRecord[]
-}
-
-/** A first-level category; `hitUserIdentity` is the banners' audience, 0 to 5 as a number or its text. */
-export interface FirstCategoryRecord {
-  marketCategId?: number
-  marketCategName?: string
-  parentId?: number
-  icon?: string
-  selectIcon?: string
-  bannerImageList?: CategoryBannerRecord[]
-  hitUserIdentity?: number | string | null
-  marketCategList?: SecondCategoryRecord[]
-}
-
-/** A service category; `type` is the content type of its right-hand area. */
-export interface ServCategoryRecord {
-  marketCategId?: number
-  marketCategName?: string
-  icon?: string
-  selectIcon?: string
-  routingCode?: string
-  type?: number
-  marketOneCategList?: FirstCategoryRecord[]
-}
-
-/** The category tree: its template, the layout style (10, 20 or 30) and the service categories. */
-export interface CategoryTreeRecord {
-  templateId?: number
-  style?: number
-  marketServCategList?: ServCategoryRecord[]
-}
-
-/** The product of the device's model. */
-export interface PhoneProductRecord {
-  smallPicture?: string
-  productName?: string
-  productId?: number
-  servCategId?: number
-  categOneId?: number
-  categId?: number
-  marketCategId?: number
-}
-
-/** A level-1 category of the quick-order page. */
-export interface MarketingCategory {
-  categoryId?: number | string | null
-  name?: string
-  sort?: number
-  picUrl?: string
-  selectedPicUrl?: string
-}
-
-/** A level-2 category. */
-export interface MarketingCategoryTwo {
-  categTwoId?: number | string | null
-  categoryId?: number | string | null
-  name?: string
-  picUrl?: string
-}
-
-/** A level-2 group as the back end sends it. */
-export interface MarketingCategoryTwoGroup {
-  name?: string
-  categTwoList?: MarketingCategoryTwo[]
-}
-
-/** A product of a level-2 category. */
-export interface MarketingProduct {
-  productId?: number | string
-  name?: string
-  sort?: number
-}
+export type {
+  MarketGoodsRecord,
+  CategoryBannerRecord,
+  SecondCategoryRecord,
+  FirstCategoryRecord,
+  ServCategoryRecord,
+  CategoryTreeRecord,
+  PhoneProductRecord,
+  MarketingCategory,
+  MarketingCategoryTwo,
+  MarketingCategoryTwoGroup,
+  MarketingProduct,
+} from './category.endpoints'
 
 /** The market category tree of the category tab. */
 export function listMarketCategory() {
-  return sendRequest<CategoryTreeRecord | null>({
-    url: 'market/categ/listMarketCategory',
-    method: 'GET',
-    apiUrl: 'apiUserApp',
-  })
+  return sendEndpoint(categoryEndpoints.listMarketCategory, {})
 }
 
 /** The product that matches a phone model, or nothing. */
 export function getProductByPhoneModel(data: { phoneModel: string }) {
-  return sendRequest<PhoneProductRecord | null>({
-    url: 'product/detail/getProductByPhoneModel2',
-    method: 'POST',
-    data,
-    apiUrl: 'apiUserApp',
-    showErr: false,
-  })
+  return sendEndpoint(categoryEndpoints.getProductByPhoneModel, data)
 }
 
 /** The marketing quick-order page's level-1 categories. */
 export function listCateg() {
-  return sendRequest<MarketingCategory[] | null>({
-    url: 'market/categ/listCateg',
-    method: 'GET',
-    apiUrl: 'apiUserApp',
-    showLoading: true,
-  })
+  return sendEndpoint(categoryEndpoints.listCateg, {})
 }
 
 /** The level-2 groups of a level-1 category. */
 export function listCategTwoByCateg(data: { categId: number | string }) {
-  return sendRequest<MarketingCategoryTwoGroup[] | null>({
-    url: 'market/categ/listCategTwoByCateg',
-    method: 'GET',
-    data,
-    apiUrl: 'apiUserApp',
-    showLoading: true,
-  })
+  return sendEndpoint(categoryEndpoints.listCategTwoByCateg, data)
 }
 
 /** The products of a level-2 category. */
 export function listCategTwoProductByCategtwo(data: { categTwoId: number | string }) {
-  return sendRequest<MarketingProduct[] | null>({
-    url: 'market/categ/listCategTwoProductByCategtwo',
-    method: 'GET',
-    data,
-    apiUrl: 'apiUserApp',
-    showLoading: true,
-  })
+  return sendEndpoint(categoryEndpoints.listCategTwoProductByCategtwo, data)
 }

@@ -168,8 +168,9 @@ describe('coupon and address wrappers', () => {
     await wrapper(data)
     const options = lastOptions()
     expect(options).toMatchObject({ url, data: { probe: 1 }, ...flags })
-    expect(options.method).toBe(method)
-    expect(options.apiUrl).toBe(apiUrl)
+    // The request client sends POST and the apiSaas key when a request names none.
+    expect(options.method ?? 'POST').toBe(method ?? 'POST')
+    expect(options.apiUrl ?? 'apiSaas').toBe(apiUrl ?? 'apiSaas')
     // Error dialogs stay on (the request client's default) unless a row turns them off.
     expect(options.showErr).toBeUndefined()
   })

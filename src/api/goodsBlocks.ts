@@ -1,45 +1,14 @@
-/** Endpoints of the goods page's blocks: related goods and fault phenomena. */
-import { sendRequest } from '@/utils/request'
+import * as goodsBlocksEndpoints from './goodsBlocks.endpoints'
+import { sendEndpoint } from './sendEndpoint'
 
-/** One related goods; the first one's `groupName` titles the card. */
-export interface RelatedGoodsRecord {
-  groupName?: string
-  title?: string
-  /** Rich text. */
-  description?: string
-  smallImage?: string
-  marketGoodsId?: number | string
-  marketGoodsName?: string
-  servCategId?: number | string
-  servCategName?: string
-  categOneId?: number | string
-  categTwoId?: number | string
-}
-
-/** One fault phenomenon of a goods; further fields come as the back end sends them and travel unread to the order form. */
-export interface FaultPhenomenonRecord {
-  phenId?: number | string
-  phenName?: string
-  [field: string]: unknown
-}
+export type { RelatedGoodsRecord, FaultPhenomenonRecord } from './goodsBlocks.endpoints'
 
 /** Goods related to a market goods ({marketGoodsId, scene}). */
 export function listMarketRelatedGoods(data: { marketGoodsId: number | string; scene: number }) {
-  return sendRequest<RelatedGoodsRecord[] | null>({
-    url: 'market/goods/listMarketRelatedGoods',
-    method: 'GET',
-    data,
-    apiUrl: 'apiUserApp',
-  })
+  return sendEndpoint(goodsBlocksEndpoints.listMarketRelatedGoods, data)
 }
 
 /** Fault phenomena a user can tick for a goods ({productId, whetherTest}). */
 export function listPhenomenonByProductId(data: { productId: number | string; whetherTest: number }) {
-  return sendRequest<FaultPhenomenonRecord[] | null>({
-    url: 'phenomenon/listPhenomenonByProductId',
-    method: 'GET',
-    data,
-    apiUrl: 'apiUserApp',
-    showErr: false,
-  })
+  return sendEndpoint(goodsBlocksEndpoints.listPhenomenonByProductId, data)
 }

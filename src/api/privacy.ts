@@ -1,30 +1,16 @@
-import { sendRequest } from '@/utils/request'
+import * as privacyEndpoints from './privacy.endpoints'
+import type { ConsentRecord } from './privacy.endpoints'
+import { sendEndpoint } from './sendEndpoint'
 
-/** The device and the agreements it consents to. */
-export type ConsentRecord = {
-  deviceId: string
-  protocolIds: number[]
-}
+export type { ConsentRecord } from './privacy.endpoints'
 
 /** Agreements this device must consent to again; an empty list when none. */
 export function checkNeedRecordByProtocolIdAndDeviceId(record: ConsentRecord) {
   // Left open: only a non-empty list asks for consent again; what its entries hold, or any other answer, is not read.
-  return sendRequest<unknown>({
-    url: 'userProtocolAuthRecordRemoteService/checkNeedRecordByProtocolIdAndDeviceId',
-    data: record,
-    apiUrl: 'SERVICE_DUNMO_BASE_AGREEMENT',
-    showLoading: false,
-    showErr: false,
-  })
+  return sendEndpoint(privacyEndpoints.checkNeedRecordByProtocolIdAndDeviceId, record)
 }
 
 /** Records this device's consent to the agreements; the answer is not read. */
 export function authRecordByProtocolIdsAndDeviceId(record: ConsentRecord) {
-  return sendRequest<null>({
-    url: 'userProtocolAuthRecordRemoteService/authRecordByProtocolIdsAndDeviceId',
-    data: record,
-    apiUrl: 'SERVICE_DUNMO_BASE_AGREEMENT',
-    showLoading: false,
-    showErr: false,
-  })
+  return sendEndpoint(privacyEndpoints.authRecordByProtocolIdsAndDeviceId, record)
 }

@@ -54,7 +54,7 @@ describe('shared endpoints', () => {
     const ids = ['g1', 'g2']
     await listMarketGoods(ids)
     expect(lastOptions()).toMatchObject({ data: ['g1', 'g2'], apiUrl: 'apiUserApp' })
-    expect(lastOptions().method).toBeUndefined()
+    expect(lastOptions().method ?? 'POST').toBe('POST')
     expect(lastOptions().data).not.toBe(ids)
   })
 

@@ -1,58 +1,16 @@
-/** Page templates of the page builder. */
-import { sendRequest } from '@/utils/request'
+import * as sitePageEndpoints from './sitePage.endpoints'
+import type { SitePageQuery } from './sitePage.endpoints'
+import { sendEndpoint } from './sendEndpoint'
 
-export interface SitePageQuery {
-  pageType: number
-  /** 20 when the user agreed to the privacy policy, else 10. */
-  isAuthorizedPrivacy: number
-  /** 6: the app. */
-  plat: number
-  unionId?: string
-}
-
-/** What a block of a template says of itself. */
-export interface SitePageBlockFields {
-  /** Key of the block on the page; sent as `page_assembly_id`. */
-  componentId?: number
-  /** Kind of block (`tdl-business-goods` …). */
-  componentName?: string
-  /** Name of the block for tracking. */
-  componentTitle?: string
-  planId?: number
-  planName?: string
-  /** Comma-separated ids of the user tags the block targets. */
-  tagIds?: string
-}
-
-/** One block of a template as sent: its settings are JSON text in `props`. */
-export interface SitePageComponent extends SitePageBlockFields {
-  props?: string
-  [field: string]: unknown
-}
-
-/** What a template says of itself besides its blocks. */
-export interface SitePageTemplateFields {
-  templateId?: number
-  templateName?: string
-  /** Kind of sales icons: 10, 20, 30. */
-  groupType?: number
-  /** JSON text of the page-level settings. */
-  templateJson?: string
-}
-
-/** The template of one page type. */
-export interface SitePageTemplate extends SitePageTemplateFields {
-  componentList?: SitePageComponent[] | null
-  [field: string]: unknown
-}
+export type {
+  SitePageQuery,
+  SitePageBlockFields,
+  SitePageComponent,
+  SitePageTemplateFields,
+  SitePageTemplate,
+} from './sitePage.endpoints'
 
 /** The template of a page type: blocks with their props as JSON text; no dialog, no loading. */
 export function getSitePageComponent(query: SitePageQuery) {
-  return sendRequest<SitePageTemplate | null>({
-    url: 'site/page/getSitePageComponent',
-    data: { ...query },
-    apiUrl: 'apiUserApp',
-    showErr: false,
-    showLoading: false,
-  })
+  return sendEndpoint(sitePageEndpoints.getSitePageComponent, { ...query })
 }

@@ -55,6 +55,7 @@ describe('user tag cache', () => {
       method: 'GET',
       apiUrl: 'apiUserApp',
       showErr: false,
+      data: {},
     })
     vi.advanceTimersByTime(1)
     await store.getUserOrderSegment()

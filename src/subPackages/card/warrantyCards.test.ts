@@ -7,12 +7,13 @@ import { initialUserInfo, userStore } from '@/stores/user'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import {
-  CARD_START_TIME,
   CARD_USER_PHONE,
   INVALID_CARD_ID,
   VALID_CARD_ID,
   VALID_CARD_WORK_ID,
+  validCardPeriod,
 } from '../../../mock-backend/fixtures/warrantyCard'
+import { now } from '../../../mock-backend/clock'
 import WarrantyListPage from './index.vue'
 import WarrantyDetailPage from './detail/index.vue'
 
@@ -100,7 +101,7 @@ describe('the warranty card list', () => {
     expect(await standIn.control.requests(WORK_ORDER)).toHaveLength(1)
     expect(top()?.query).toMatchObject({
       id: VALID_CARD_WORK_ID,
-      startTime: CARD_START_TIME,
+      startTime: validCardPeriod(now()).start,
       warrantyId: VALID_CARD_ID,
     })
   })
