@@ -44,24 +44,25 @@ export const budgets: Budget[] = [
     modules: [LAUNCH_PAGE],
     budgetBytes: 80 * KB,
   },
-  // The roads declare their endpoints once for the app and the stand-in: 0.7 to 2 KB more each.
-  { ...HOME_ROAD, budgetBytes: 161 * KB },
+  // The roads declare their endpoints once for the app and the stand-in, and carry the failure
+  // roads of their pages: 0.7 to 2 KB more each.
+  { ...HOME_ROAD, budgetBytes: 161.5 * KB },
   {
     name: 'goods page',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
-    budgetBytes: 251 * KB,
+    budgetBytes: 252 * KB,
   },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 262.5 * KB,
+    budgetBytes: 263 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 420 * KB,
+    budgetBytes: 420.5 * KB,
   },
 ]
