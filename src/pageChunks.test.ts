@@ -50,6 +50,32 @@ describe('first-screen chunk grouping', () => {
     expect(nameOf(id, graph)).toBe(chunk)
   })
 
+  it.each<[string, string | null, string]>([
+    ['money', 'price-kit', 'what the group shares with the page it is kept from'],
+    ['button', 'page-kit', 'what an earlier group reaches stays with it'],
+    ['blockRules', 'renderer', 'what only the group reaches'],
+    ['goodsHead', null, 'the page it is kept from'],
+  ])('a group kept from a page: %s → %s (%s)', (id, chunk) => {
+    // The goods head uses the renderer's money helper and the layout's button, not the renderer.
+    const withGoods = graphOf({
+      main: [],
+      layout: ['button'],
+      button: [],
+      renderer: ['button', 'blockRules', 'money'],
+      blockRules: [],
+      money: [],
+      goodsHead: ['money', 'button'],
+    })
+    const sharedOf = closureChunkName(
+      ['main'],
+      [
+        { name: 'page-kit', root: 'layout' },
+        { name: 'renderer', root: 'renderer', without: ['goodsHead'], sharedName: 'price-kit' },
+      ],
+    )
+    expect(sharedOf(id, withGoods)).toBe(chunk)
+  })
+
   it('works the grouping out anew for the graph of another build', () => {
     expect(nameOf('popups', graph)).toBe('home')
     const rebuilt = graphOf({ main: ['popups'], popups: [], home: ['popups'] })

@@ -48,7 +48,7 @@ const GOODS_LATER_PARTS = [
   'team-work/team-work-time.vue',
   'team-work/team-work.vue',
   'product-evaluate.vue',
-  'detail-five-header/',
+  'detail-five-header/detail-five-header.vue',
 ].map((part) => `/src/subPackages/goods/src/components/${part}`)
 
 /** Chunk name of the feature a module belongs to ("subPackages-order"), or null outside features. */
@@ -87,6 +87,11 @@ export interface ClosureGroup {
   root: string
   /** Roots whose static imports stay out of this chunk: what another first screen shares with this one. */
   without?: readonly string[]
+  /**
+   * Chunk of what this group shares with its `without` roots, so that they travel as one file
+   * instead of many small ones; without it, they are left to the default split.
+   */
+  sharedName?: string
 }
 
 /**
@@ -105,13 +110,22 @@ export function closureChunkName(entries: readonly string[], groups: readonly Cl
       owner = new Map()
       // What the entries load, and what two first screens share: left to the default split.
       const apart = staticClosure(graph, entries, new Set())
-      for (const { root, without = [] } of groups) {
+      const shared = new Map<string, string>()
+      // What a group before takes stays with it: a shared chunk holds only what no earlier group reaches.
+      const earlier = new Set<string>()
+      for (const { root, without = [], sharedName } of groups) {
         const reached = staticClosure(graph, [root], apart)
-        for (const id of staticClosure(graph, without, apart)) if (reached.has(id)) apart.add(id)
+        for (const id of staticClosure(graph, without, apart)) {
+          if (!reached.has(id) || (sharedName && earlier.has(id))) continue
+          apart.add(id)
+          if (sharedName && !shared.has(id)) shared.set(id, sharedName)
+        }
+        for (const id of reached) if (!apart.has(id)) earlier.add(id)
       }
       for (const { name, root } of groups) {
         for (const id of staticClosure(graph, [root], apart)) if (!owner.has(id)) owner.set(id, name)
       }
+      for (const [id, name] of shared) if (!owner.has(id)) owner.set(id, name)
       passes.set(graph, owner)
     }
     return owner.get(moduleId) ?? null
@@ -152,11 +166,12 @@ export const BLOCK_MEDIA = ['ShellImage.vue', 'ShellCarousel.vue', 'ShellChannel
 export function blockGroups(
   component: (file: string) => string,
   shellElement: (file: string) => string,
+  shared: Pick<ClosureGroup, 'without' | 'sharedName'> = {},
 ): ClosureGroup[] {
   return [
-    ...FIRST_SCREEN_BLOCKS.map((file) => ({ name: 'first-blocks', root: component(file) })),
-    ...BLOCK_MEDIA.map((file) => ({ name: 'block-media', root: shellElement(file) })),
-    ...LATER_BLOCKS.map((file) => ({ name: 'blocks', root: component(file) })),
+    ...FIRST_SCREEN_BLOCKS.map((file) => ({ name: 'first-blocks', root: component(file), ...shared })),
+    ...BLOCK_MEDIA.map((file) => ({ name: 'block-media', root: shellElement(file), ...shared })),
+    ...LATER_BLOCKS.map((file) => ({ name: 'blocks', root: component(file), ...shared })),
   ]
 }
 

@@ -37,6 +37,17 @@ export const HOME_ROAD: Road = {
   ],
 }
 
+/**
+ * The goods page's road up to its head (picture, name and price): the page table, the page and the
+ * goods prefetch with what they import statically. Its sections below, dialogs and sheets load
+ * once the head is drawn, from chunks this road does not fetch.
+ */
+export const GOODS_HEAD_ROAD: Road = {
+  name: 'goods page, before its head',
+  page: 'index.html',
+  modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
+}
+
 export const budgets: Budget[] = [
   {
     name: 'launch page, before its first paint',
@@ -44,23 +55,18 @@ export const budgets: Budget[] = [
     modules: [LAUNCH_PAGE],
     budgetBytes: 80 * KB,
   },
-  { ...HOME_ROAD, budgetBytes: 160 * KB },
-  {
-    name: 'goods page',
-    page: 'index.html',
-    modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
-    budgetBytes: 250 * KB,
-  },
+  { ...HOME_ROAD, budgetBytes: 161 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 176 * KB },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 261 * KB,
+    budgetBytes: 245 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 417 * KB,
+    budgetBytes: 406 * KB,
   },
 ]
