@@ -7,8 +7,18 @@
 const FEATURE_DIRECTORY =
   /\/src\/(subPackages\/[^/]+|platforms\/[^/]+\/[^/]+|pages\/tab\/[^/]+|pages\/[^/]+)\//
 
-/** Page folders that get a chunk of their own: the goods page opens from everywhere, its neighbours seldom. */
-const SEPARATE_PAGE_FOLDERS = ['subPackages/goods/evaluate', 'subPackages/goods/createConfirm']
+/**
+ * Page folders that get a chunk of their own: the goods page opens from everywhere, its neighbours
+ * seldom; the order detail pages (and their parts) draw the template renderer and the order form's
+ * bundle offer, which the order list does not.
+ */
+const SEPARATE_PAGE_FOLDERS = [
+  'subPackages/goods/evaluate',
+  'subPackages/goods/createConfirm',
+  'subPackages/order/detail',
+  'subPackages/order/components/detail',
+  'subPackages/order/components/card',
+]
 
 /**
  * Modules of one feature that another feature's pages use too: they stay out of their feature's
@@ -20,6 +30,10 @@ const SHARED_FEATURE_MODULES = [
   // The punch-card pages read the coupon pages' list guard and each other's order rules.
   'subPackages/coupon/couponRules.ts',
   'subPackages/timesRard/timesCardRules.ts',
+  // The order list pages through its lists with the account pages' loader, and its service entry
+  // reads the category tab's link rules.
+  'subPackages/my/pagedLoader.ts',
+  'pages/tab/product/categoryRules.ts',
 ]
 
 /**

@@ -61,12 +61,12 @@ export const budgets: Budget[] = [
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 245 * KB,
+    budgetBytes: 231 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 406 * KB,
+    budgetBytes: 198 * KB,
   },
 ]
