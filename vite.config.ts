@@ -11,6 +11,12 @@ const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.
 const LAYOUT = srcFile('components/Layout/Layout.vue')
 const LAUNCH_PAGE = srcFile('pages/advert/index.vue')
 const HOME_PAGE = srcFile('pages/tab/home/index.vue')
+// What the goods page's head and the order form share with the template renderer and the block
+// kinds (prices, money, coupons, the banner): one chunk of its own, so that neither loads the renderer.
+const GOODS_HEAD_SHARED = {
+  without: ['subPackages/goods/index.vue', 'subPackages/createOrder/reserving/reserving.vue'].map(srcFile),
+  sharedName: 'price-kit',
+}
 // The way to the home tab's first block: the launch page, the page frame every page draws in, the
 // template renderer and the home page, each as one chunk. What the launch page shares with the
 // page frame stays apart, so that neither first screen loads the other's code.
@@ -19,11 +25,12 @@ const firstScreenChunkName = closureChunkName(
   [
     { name: 'page-kit', root: LAYOUT, without: [LAUNCH_PAGE] },
     { name: 'launch', root: LAUNCH_PAGE, without: [LAYOUT] },
-    { name: 'renderer', root: srcFile('components/rbv-model/rbv-model.vue') },
+    { name: 'renderer', root: srcFile('components/rbv-model/rbv-model.vue'), ...GOODS_HEAD_SHARED },
     { name: 'home', root: HOME_PAGE },
     ...blockGroups(
       (file) => srcFile(`components/${file}`),
       (file) => fileURLToPath(new URL(`./shell/ui/elements/${file}`, import.meta.url)),
+      GOODS_HEAD_SHARED,
     ),
   ],
 )

@@ -7,7 +7,7 @@
  * them. The app is built against the stand-in back end, so that its entry page draws the
  * pictures it would draw in use.
  * Styles written into the page count with the style files.
- * Targets: at most 80 KB gzip before the first paint; first contentful paint within 2×
+ * Targets: at most 64 KB gzip before the first paint; first contentful paint within 1.6×
  * the bare page, with 10 % of it to spare.
  */
 import { readFileSync, rmSync } from 'node:fs'
@@ -29,10 +29,10 @@ import { NOISE_ROOM, limitTarget, ratioTarget, targetLines } from './summary'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench')
 /** Gzip budget of the app's first screen. */
-export const FIRST_SCREEN_BUDGET_BYTES = 80 * 1024
+export const FIRST_SCREEN_BUDGET_BYTES = 64 * 1024
 const LOADS = 5
 const CPU_SLOWDOWN = 4
-const PAINT_RATIO = 2
+const PAINT_RATIO = 1.6
 /** A slow 4G link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (at 90 % of line rate). */
 const SLOW_4G = {
   offline: false,

@@ -4,7 +4,8 @@
  * bench-only page that fetches the same detail once and draws the same picture and texts from its
  * navigation start. Also the time to the skeleton and the gzip size of what the app fetches
  * between the call and the paint, and one profiled open: the script's self time by function and
- * module from the call to the paint. Target: within 1.5× the plain page, with 10 % of it to spare.
+ * module from the call to the paint. Targets: within 1.35× the plain page, with 10 % of it to spare;
+ * the goods road up to the head, as the byte budgets count it (`GOODS_HEAD_ROAD`), at most 180 KB gzip.
  */
 import { readFileSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -23,12 +24,16 @@ import type { Benchmark, TargetLine } from './benchmark'
 import { profileReport, profileScript, type ScriptProfile } from './scriptProfile'
 import { CPU_SLOWDOWN, slowDown } from './scriptTime'
 import { median, spreadText } from './spread'
-import { NOISE_ROOM, ratioTarget, targetLines } from './summary'
+import { NOISE_ROOM, limitTarget, ratioTarget, targetLines } from './summary'
+import { GOODS_HEAD_ROAD } from '../scripts/budgets/budgets'
+import { readChunkGraph, roadSize } from '../scripts/budgets/roads'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'goods')
 const OPENS = Number(process.env.BENCH_OPENS) || 7
-const TARGET_RATIO = 1.5
+const TARGET_RATIO = 1.35
+/** Gzip bytes the goods road may fetch before the head. */
+const HEAD_ROAD_LIMIT_BYTES = 180 * 1024
 /** Consent given and a user logged in, as an installed app stores them (so no login page opens). */
 const CONSENTED: Readonly<Record<string, string>> = {
   __shell_privacy_consent__: '1',
@@ -270,6 +275,12 @@ export const goodsPage: Benchmark = {
           TARGET_RATIO,
           ms,
           NOISE_ROOM,
+        ),
+        limitTarget(
+          `${GOODS_HEAD_ROAD.name}, as the byte budgets count it (gzip)`,
+          [roadSize(appDir, readChunkGraph(appDir), GOODS_HEAD_ROAD).bytes],
+          HEAD_ROAD_LIMIT_BYTES,
+          (bytes) => `${(bytes / 1024).toFixed(1)} KB`,
         ),
       ]
       const report = [

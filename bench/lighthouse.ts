@@ -10,6 +10,10 @@
  * graph, in which a timer is only an edge (its delay is not replayed); the LCP seen in the load
  * itself, unthrottled, is reported beside it.
  *
+ * The goods page opened by its address, where no launch wait holds the start, gets its own runs with
+ * consent and a logged-in user record stored (as the goods page benchmark stores them): its score,
+ * FCP, LCP and TBT (target ≥ 90 in each run).
+ *
  * The app is served through a front that gzips text, as a deployed app's web server does; the
  * same runs on the plain file server of the other benchmarks give one more figure. Each run's
  * report is kept under dist-bench/lighthouse/. BENCH_LIGHTHOUSE_RUNS sets the number of runs.
@@ -21,6 +25,8 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse, { type Config, type Result } from 'lighthouse'
 import { chromium } from 'playwright-core'
+import { readBuildSettings } from '../build-settings'
+import { encryptedRecord } from '../e2e/login'
 import { requireChromium } from '../test/tooling/chromium'
 import { compressingFront } from './compressingFront'
 import { median } from './spread'
@@ -38,6 +44,15 @@ const HOME_ADDRESS = '#/pages/tab/home/index'
 const CONSENTED: Readonly<Record<string, string>> = {
   __shell_privacy_consent__: '1',
   'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
+}
+const GOODS_ADDRESS = '#/subPackages/goods/index?id=50001'
+/** Consent, and a user who logged in on an earlier start (so the goods page opens no login page). */
+const LOGGED_IN: Readonly<Record<string, string>> = {
+  ...CONSENTED,
+  'tdl:userInfo': encryptedRecord(
+    { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800000000' },
+    readBuildSettings().VITE_USER_RECORD_PASSPHRASE,
+  ),
 }
 /** How many of the diagnostics with the largest savings the report lists. */
 const TOP_DIAGNOSTICS = 12
@@ -121,10 +136,15 @@ export async function startChromium(executablePath: string, profile: string): Pr
 }
 
 /**
- * Stores consent in the profile for the app's origin. The page opened for that is one the app
- * server does not have, so that nothing of the app is loaded or cached before Lighthouse's load.
+ * Stores `stored` (consent, perhaps a user record) in the profile for the app's origin. The page
+ * opened for that is one the app server does not have, so that nothing of the app is loaded or
+ * cached before Lighthouse's load.
  */
-async function storeConsent(port: number, origin: string): Promise<void> {
+async function storeConsent(
+  port: number,
+  origin: string,
+  stored: Readonly<Record<string, string>>,
+): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const [profile] = browser.contexts()
@@ -132,7 +152,7 @@ async function storeConsent(port: number, origin: string): Promise<void> {
     await page.goto(`${origin}/consent-seed`)
     await page.evaluate((entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value)
-    }, Object.entries(CONSENTED))
+    }, Object.entries(stored))
     await page.close()
   } finally {
     await browser.close()
@@ -267,11 +287,16 @@ function diagnosticsOf(lhr: Result): string[] {
   )
 }
 
-async function lighthouseRun(executablePath: string, appUrl: string, label: string): Promise<Run> {
+async function lighthouseRun(
+  executablePath: string,
+  appUrl: string,
+  label: string,
+  stored: Readonly<Record<string, string>>,
+): Promise<Run> {
   const profile = mkdtempSync(join(tmpdir(), 'app-bench-lighthouse-'))
   const browser = await startChromium(executablePath, profile)
   try {
-    await storeConsent(browser.port, new URL(appUrl).origin)
+    await storeConsent(browser.port, new URL(appUrl).origin, stored)
     const result = await lighthouse(
       appUrl,
       { port: browser.port, logLevel: 'error', output: ['json', 'html'] },
@@ -329,10 +354,15 @@ function notRun(reason: string) {
 }
 
 /** Runs Lighthouse `RUNS` times on the app at `appUrl`; `label` names the kept reports. */
-async function runsOn(executablePath: string, appUrl: string, label: string): Promise<Run[]> {
+async function runsOn(
+  executablePath: string,
+  appUrl: string,
+  label: string,
+  stored: Readonly<Record<string, string>> = CONSENTED,
+): Promise<Run[]> {
   const runs: Run[] = []
   for (let run = 1; run <= RUNS; run++)
-    runs.push(await lighthouseRun(executablePath, appUrl, `${label}-${run}`))
+    runs.push(await lighthouseRun(executablePath, appUrl, `${label}-${run}`, stored))
   return runs
 }
 
@@ -351,9 +381,11 @@ export const lighthouseHome: Benchmark = {
       const front = await compressingFront(new URL(appUrl).origin)
       let runs: Run[]
       let plainRuns: Run[]
+      let goodsRuns: Run[]
       try {
         runs = await runsOn(executablePath, `${front.origin}/`, 'gzip')
         plainRuns = await runsOn(executablePath, appUrl, 'plain')
+        goodsRuns = await runsOn(executablePath, `${front.origin}/${GOODS_ADDRESS}`, 'goods', LOGGED_IN)
       } catch (error) {
         return notRun(error instanceof Error ? error.message : String(error))
       } finally {
@@ -362,6 +394,8 @@ export const lighthouseHome: Benchmark = {
       const machineLoad = `machine load average ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`
       const { score, fcp, lcp, tbt, cls, observedLcp, middle } = summarise(runs)
       const plain = summarise(plainRuns)
+      const goods = summarise(goodsRuns)
+      const reachedGoods = goodsRuns.every((run) => run.finalUrl.includes(GOODS_ADDRESS.split('?')[0]))
       const reachedHome = [...runs, ...plainRuns].every((run) => run.finalUrl.endsWith(HOME_ADDRESS))
       const figure = (name: string, value: string): TargetLine => ({
         figure: name,
@@ -386,6 +420,13 @@ export const lighthouseHome: Benchmark = {
         figure('LCP element', middle.lcpElement),
         figure(`launch wait ${LAUNCH_WAIT_MS} ms / LCP`, waitShare),
         figure('performance score, served uncompressed', String(plain.score)),
+        {
+          figure: 'performance score (mobile, consent and user stored), goods page',
+          value: String(goods.score),
+          spread: `${Math.min(...goodsRuns.map((run) => run.score))}–${Math.max(...goodsRuns.map((run) => run.score))}`,
+          target: `>= ${SCORE_TARGET} in each run`,
+          met: reachedGoods && goodsRuns.every((run) => run.score >= SCORE_TARGET),
+        },
       ]
       const report = [
         `Lighthouse ${middle.version}, mobile, default simulated throttling, consent stored, median of ${runs.length} runs; reports in ${outRoot}; ${machineLoad}`,
@@ -394,6 +435,11 @@ export const lighthouseHome: Benchmark = {
         'app served as the other benchmarks serve it (uncompressed):',
         ...plainRuns.map(runLine),
         `  median: score ${plain.score}, FCP ${ms(plain.fcp)}, LCP ${ms(plain.lcp)}, TBT ${ms(plain.tbt)}, CLS ${plain.cls.toFixed(3)}`,
+        `goods page opened by its address (${GOODS_ADDRESS}), consent and a user record stored, served gzip-compressed:`,
+        ...goodsRuns.map(runLine),
+        `  median: score ${goods.score}, FCP ${ms(goods.fcp)}, LCP ${ms(goods.lcp)}, TBT ${ms(goods.tbt)}, CLS ${goods.cls.toFixed(3)}; LCP element ${goods.middle.lcpElement}`,
+        ...(reachedGoods ? [] : ['not every goods run ended on the goods page: its score does not count']),
+        ...goods.middle.diagnostics.map((line) => `  goods: ${line}`),
         ...(reachedHome
           ? []
           : [`not every run reached the home tab (${HOME_ADDRESS}): the score does not count`]),

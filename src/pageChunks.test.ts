@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { closureChunkName, startChunkName, type ModuleGraph } from './pageChunks'
+import { closureChunkName, pageChunkName, startChunkName, type ModuleGraph } from './pageChunks'
 
 /** A module graph from a table of static imports. */
 function graphOf(imports: Record<string, string[]>): ModuleGraph {
@@ -50,6 +50,32 @@ describe('first-screen chunk grouping', () => {
     expect(nameOf(id, graph)).toBe(chunk)
   })
 
+  it.each<[string, string | null, string]>([
+    ['money', 'price-kit', 'what the group shares with the page it is kept from'],
+    ['button', 'page-kit', 'what an earlier group reaches stays with it'],
+    ['blockRules', 'renderer', 'what only the group reaches'],
+    ['goodsHead', null, 'the page it is kept from'],
+  ])('a group kept from a page: %s → %s (%s)', (id, chunk) => {
+    // The goods head uses the renderer's money helper and the layout's button, not the renderer.
+    const withGoods = graphOf({
+      main: [],
+      layout: ['button'],
+      button: [],
+      renderer: ['button', 'blockRules', 'money'],
+      blockRules: [],
+      money: [],
+      goodsHead: ['money', 'button'],
+    })
+    const sharedOf = closureChunkName(
+      ['main'],
+      [
+        { name: 'page-kit', root: 'layout' },
+        { name: 'renderer', root: 'renderer', without: ['goodsHead'], sharedName: 'price-kit' },
+      ],
+    )
+    expect(sharedOf(id, withGoods)).toBe(chunk)
+  })
+
   it('works the grouping out anew for the graph of another build', () => {
     expect(nameOf('popups', graph)).toBe('home')
     const rebuilt = graphOf({ main: ['popups'], popups: [], home: ['popups'] })
@@ -94,5 +120,25 @@ describe('start chunk grouping', () => {
     ['nativePage', null, 'the entry modules stay in their own chunks'],
   ])('%s → %s (%s)', (id, chunk) => {
     expect(startOf(id, entries)).toBe(chunk)
+  })
+})
+
+describe('feature page chunks', () => {
+  const goods = '/app/src/subPackages/goods'
+  it.each<[string, string | null]>([
+    // The head reads the five-header rules: they stay with the head, not with the part they serve.
+    [`${goods}/src/components/detail-five-header/fiveHeaderRules.ts`, 'subPackages-goods'],
+    [`${goods}/src/components/detail-five-header/detail-five-header.vue`, 'subPackages-goods-later'],
+    [`${goods}/index.vue`, 'subPackages-goods'],
+    // The order detail pages and their parts load apart from the order list.
+    ['/app/src/subPackages/order/detail/index.vue', 'subPackages-order-detail'],
+    ['/app/src/subPackages/order/components/card/CardOrderFee.vue', 'subPackages-order-components-card'],
+    ['/app/src/subPackages/order/list.vue', 'subPackages-order'],
+    // Used by another feature's pages: in no feature's chunk.
+    ['/app/src/subPackages/my/pagedLoader.ts', null],
+    ['/app/src/pages/tab/product/categoryRules.ts', null],
+    ['/app/src/pages/tab/product/index.vue', 'pages-tab-product'],
+  ])('%s → %s', (id, chunk) => {
+    expect(pageChunkName(id)).toBe(chunk)
   })
 })

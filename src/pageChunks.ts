@@ -7,8 +7,18 @@
 const FEATURE_DIRECTORY =
   /\/src\/(subPackages\/[^/]+|platforms\/[^/]+\/[^/]+|pages\/tab\/[^/]+|pages\/[^/]+)\//
 
-/** Page folders that get a chunk of their own: the goods page opens from everywhere, its neighbours seldom. */
-const SEPARATE_PAGE_FOLDERS = ['subPackages/goods/evaluate', 'subPackages/goods/createConfirm']
+/**
+ * Page folders that get a chunk of their own: the goods page opens from everywhere, its neighbours
+ * seldom; the order detail pages (and their parts) draw the template renderer and the order form's
+ * bundle offer, which the order list does not.
+ */
+const SEPARATE_PAGE_FOLDERS = [
+  'subPackages/goods/evaluate',
+  'subPackages/goods/createConfirm',
+  'subPackages/order/detail',
+  'subPackages/order/components/detail',
+  'subPackages/order/components/card',
+]
 
 /**
  * Modules of one feature that another feature's pages use too: they stay out of their feature's
@@ -20,6 +30,10 @@ const SHARED_FEATURE_MODULES = [
   // The punch-card pages read the coupon pages' list guard and each other's order rules.
   'subPackages/coupon/couponRules.ts',
   'subPackages/timesRard/timesCardRules.ts',
+  // The order list pages through its lists with the account pages' loader, and its service entry
+  // reads the category tab's link rules.
+  'subPackages/my/pagedLoader.ts',
+  'pages/tab/product/categoryRules.ts',
 ]
 
 /**
@@ -48,7 +62,7 @@ const GOODS_LATER_PARTS = [
   'team-work/team-work-time.vue',
   'team-work/team-work.vue',
   'product-evaluate.vue',
-  'detail-five-header/',
+  'detail-five-header/detail-five-header.vue',
 ].map((part) => `/src/subPackages/goods/src/components/${part}`)
 
 /** Chunk name of the feature a module belongs to ("subPackages-order"), or null outside features. */
@@ -87,6 +101,11 @@ export interface ClosureGroup {
   root: string
   /** Roots whose static imports stay out of this chunk: what another first screen shares with this one. */
   without?: readonly string[]
+  /**
+   * Chunk of what this group shares with its `without` roots, so that they travel as one file
+   * instead of many small ones; without it, they are left to the default split.
+   */
+  sharedName?: string
 }
 
 /**
@@ -105,13 +124,22 @@ export function closureChunkName(entries: readonly string[], groups: readonly Cl
       owner = new Map()
       // What the entries load, and what two first screens share: left to the default split.
       const apart = staticClosure(graph, entries, new Set())
-      for (const { root, without = [] } of groups) {
+      const shared = new Map<string, string>()
+      // What a group before takes stays with it: a shared chunk holds only what no earlier group reaches.
+      const earlier = new Set<string>()
+      for (const { root, without = [], sharedName } of groups) {
         const reached = staticClosure(graph, [root], apart)
-        for (const id of staticClosure(graph, without, apart)) if (reached.has(id)) apart.add(id)
+        for (const id of staticClosure(graph, without, apart)) {
+          if (!reached.has(id) || (sharedName && earlier.has(id))) continue
+          apart.add(id)
+          if (sharedName && !shared.has(id)) shared.set(id, sharedName)
+        }
+        for (const id of reached) if (!apart.has(id)) earlier.add(id)
       }
       for (const { name, root } of groups) {
         for (const id of staticClosure(graph, [root], apart)) if (!owner.has(id)) owner.set(id, name)
       }
+      for (const [id, name] of shared) if (!owner.has(id)) owner.set(id, name)
       passes.set(graph, owner)
     }
     return owner.get(moduleId) ?? null
@@ -152,11 +180,12 @@ export const BLOCK_MEDIA = ['ShellImage.vue', 'ShellCarousel.vue', 'ShellChannel
 export function blockGroups(
   component: (file: string) => string,
   shellElement: (file: string) => string,
+  shared: Pick<ClosureGroup, 'without' | 'sharedName'> = {},
 ): ClosureGroup[] {
   return [
-    ...FIRST_SCREEN_BLOCKS.map((file) => ({ name: 'first-blocks', root: component(file) })),
-    ...BLOCK_MEDIA.map((file) => ({ name: 'block-media', root: shellElement(file) })),
-    ...LATER_BLOCKS.map((file) => ({ name: 'blocks', root: component(file) })),
+    ...FIRST_SCREEN_BLOCKS.map((file) => ({ name: 'first-blocks', root: component(file), ...shared })),
+    ...BLOCK_MEDIA.map((file) => ({ name: 'block-media', root: shellElement(file), ...shared })),
+    ...LATER_BLOCKS.map((file) => ({ name: 'blocks', root: component(file), ...shared })),
   ]
 }
 

@@ -37,6 +37,17 @@ export const HOME_ROAD: Road = {
   ],
 }
 
+/**
+ * The goods page's road up to its head (picture, name and price): the page table, the page and the
+ * goods prefetch with what they import statically. Its sections below, dialogs and sheets load
+ * once the head is drawn, from chunks this road does not fetch.
+ */
+export const GOODS_HEAD_ROAD: Road = {
+  name: 'goods page, before its head',
+  page: 'index.html',
+  modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
+}
+
 export const budgets: Budget[] = [
   {
     name: 'launch page, before its first paint',
@@ -44,25 +55,18 @@ export const budgets: Budget[] = [
     modules: [LAUNCH_PAGE],
     budgetBytes: 80 * KB,
   },
-  // The roads declare their endpoints once for the app and the stand-in, and carry the failure
-  // roads of their pages: 0.7 to 2 KB more each.
-  { ...HOME_ROAD, budgetBytes: 161.5 * KB },
-  {
-    name: 'goods page',
-    page: 'index.html',
-    modules: [PAGE_TABLE, 'src/subPackages/goods/index.vue', 'src/utils/goodsPrefetch/index.ts'],
-    budgetBytes: 252 * KB,
-  },
+  { ...HOME_ROAD, budgetBytes: 161 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 176 * KB },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 263 * KB,
+    budgetBytes: 231 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 420.5 * KB,
+    budgetBytes: 198 * KB,
   },
 ]
