@@ -218,20 +218,21 @@ test.describe('order list', () => {
     await openOrderList(page)
     const cancel = (orderNo: string) => card(page, orderNo).getByText('取消', { exact: true })
     await cancel(booked.servOrderId).waitFor()
+    // The unpaid order whose countdown is about to run out is cancelled before the cards are
+    // followed, so that every read of the list below names it cancelled.
+    await until(
+      async () =>
+        (await control().requests(CANCEL_MAIN)).some(
+          (entry) => entry.query?.mainOrderId === UNPAID_SOON.mainOrderId,
+        ),
+      20_000,
+    )
     await openDetail(page, booked)
     await cancelOnDetail(page)
     await back(page)
     await waitForTop(page, LIST)
     await card(page, booked.servOrderId).getByText('已取消', { exact: true }).waitFor()
     assert.equal(await cancel(booked.servOrderId).count(), 0)
-    // The unpaid order whose countdown is about to run out is cancelled first (it leaves the list,
-    // or reads 已取消 once read again), so that the cards above the one followed below stay as they are.
-    const soon = card(page, UNPAID_SOON.servOrderId)
-    await until(
-      async () => (await soon.count()) === 0 || (await soon.getByText('已取消', { exact: true }).count()) > 0,
-      20_000,
-    )
-
     // An order of the second page: the operator takes it while the user looks at its detail.
     await scrollUntil(page, async () => (await cancel('S2016').count()) > 0)
     await cancel('S2016').scrollIntoViewIfNeeded()

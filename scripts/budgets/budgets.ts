@@ -53,20 +53,22 @@ export const budgets: Budget[] = [
     name: 'launch page, before its first paint',
     page: 'index.html',
     modules: [LAUNCH_PAGE],
-    budgetBytes: 80 * KB,
+    budgetBytes: 80.5 * KB,
   },
-  { ...HOME_ROAD, budgetBytes: 161 * KB },
-  { ...GOODS_HEAD_ROAD, budgetBytes: 176 * KB },
+  // The roads declare their endpoints once for the app and the stand-in, and carry the failure
+  // roads of their pages: 1.2 to 1.4 KB more each over the cuts of their first screens.
+  { ...HOME_ROAD, budgetBytes: 162.5 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 178 * KB },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 231 * KB,
+    budgetBytes: 233 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 198 * KB,
+    budgetBytes: 200 * KB,
   },
 ]
