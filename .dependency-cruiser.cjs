@@ -4,37 +4,38 @@
  * imports that run at load time.
  *
  * Layers, lowest first; a module imports from its own layer or below:
- * shell → core helpers → request client → api → stores → services → hooks and components → pages.
+ * shell → core helpers (`utils/core/`) → configuration (`utils/config/`) → request client
+ * (`utils/request/`) → api → stores → services (every other folder of `utils/`) → hooks and
+ * components → pages.
  * Type-only imports follow the layers too; only cycles are judged on load-time imports alone.
  */
+// Each layer is the folders it names; `utils/` holds three layers below `api/` in folders of their
+// own, and every other folder of `utils/` is a service.
 const layers = {
-  core: '^src/utils/(core/|config/|runtime\\.ts$)',
-  request: '^src/utils/request/',
-  api: '^src/api/',
-  stores: '^src/stores/',
-  services: '^src/utils/(?!core/|config/|request/|runtime\\.ts$)',
-  ui: '^src/(hooks|components)/',
-  pages: '^src/(pages|subPackages|native)/|^src/(App\\.vue|main\\.ts|bootstrap\\.ts)$',
+  core: { path: '^src/utils/core/' },
+  config: { path: '^src/utils/config/' },
+  request: { path: '^src/utils/request/' },
+  api: { path: '^src/api/' },
+  stores: { path: '^src/stores/' },
+  services: { path: '^src/utils/', pathNot: '^src/utils/(core|config|request)/' },
+  ui: { path: '^src/(hooks|components)/' },
+  pages: { path: '^src/(pages|subPackages|native)/|^src/(App\\.vue|main\\.ts|bootstrap\\.ts)$' },
 }
-const above = {
-  core: [layers.request, layers.api, layers.stores, layers.services, layers.ui, layers.pages],
-  request: [layers.api, layers.stores, layers.services, layers.ui, layers.pages],
-  api: [layers.stores, layers.services, layers.ui, layers.pages],
-  stores: [layers.services, layers.ui, layers.pages],
-  services: [layers.ui, layers.pages],
-  ui: [layers.pages],
-}
+const order = ['core', 'config', 'request', 'api', 'stores', 'services', 'ui', 'pages']
 // Tests and test fakes may reach across layers to set up what they check.
 const tests = '\\.test\\.ts$|^src/stores/testing/|^test/'
 const loadTime = { dependencyTypesNot: ['type-only', 'dynamic-import', 'pre-compilation-only'] }
 
-const layerRules = Object.entries(above).map(([layer, higher]) => ({
-  name: `layer-${layer}`,
-  comment: `The ${layer} layer imports only from its own layer or below.`,
-  severity: 'error',
-  from: { path: layers[layer], pathNot: tests },
-  to: { path: higher },
-}))
+// A module imports from its own layer or below: one rule per layer and each layer above it.
+const layerRules = order.slice(0, -1).flatMap((layer, index) =>
+  order.slice(index + 1).map((higher) => ({
+    name: `layer-${layer}`,
+    comment: `The ${layer} layer imports only from its own layer or below.`,
+    severity: 'error',
+    from: { path: layers[layer].path, pathNot: [tests, layers[layer].pathNot].filter(Boolean).join('|') },
+    to: layers[higher],
+  })),
+)
 
 module.exports = {
   forbidden: [
@@ -52,7 +53,7 @@ module.exports = {
         'The shared tools are pure helpers and thin shell wrappers: every service may use them, so they use none.',
       severity: 'error',
       from: { path: '^src/utils/tools/', pathNot: tests },
-      to: { path: layers.services, pathNot: '^src/utils/tools/' },
+      to: { path: layers.services.path, pathNot: `${layers.services.pathNot}|^src/utils/tools/` },
     },
     {
       name: 'shell-door',

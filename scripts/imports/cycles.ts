@@ -1,9 +1,9 @@
 /**
- * `npm run cycles`: prints the app's import cycles, those whose imports all run at load time and
- * those that close only through type imports or `import()`. Exits non-zero on a load-time cycle
- * and on a cycle, type imports and `import()` counted, of more than MAX_CYCLE_MODULES modules.
+ * `npm run cycles`: prints the repository's import cycles, those whose imports all run at load time
+ * and those that close only through type imports or `import()`. Exits non-zero on any of them: a
+ * shared type or helper belongs in a module below both sides.
  */
-import { cruiseImports, importCycles, importEdges, MAX_CYCLE_MODULES } from './graph'
+import { cruiseImports, importCycles, importEdges } from './graph'
 
 // Every tree of the repository; the lint rules' own fixtures hold their cycles on purpose.
 const TREES = ['src', 'shell', 'bench', 'e2e', 'mock-backend', 'scripts', 'test']
@@ -21,6 +21,4 @@ say(
     (any.length ? `, largest ${any[0].length} modules` : ''),
 )
 for (const group of any) say(`  ${group.length} modules: ${group.join(', ')}`)
-const tooLarge = any.filter((group) => group.length > MAX_CYCLE_MODULES)
-if (tooLarge.length) say(`cycles of more than ${MAX_CYCLE_MODULES} modules: ${tooLarge.length}`)
-process.exitCode = loadTime.length || tooLarge.length ? 1 : 0
+process.exitCode = any.length ? 1 : 0

@@ -11,12 +11,6 @@ import { fileURLToPath } from 'node:url'
 /** Imports that do not run when their module loads: types erased by the compiler, and `import()`. */
 const DEFERRED: readonly DependencyType[] = ['type-only', 'dynamic-import', 'pre-compilation-only']
 
-/**
- * Largest knot of modules that may reach each other, type imports and `import()` counted: a concern
- * and its hooks or its own helpers. A larger knot is services calling each other both ways.
- */
-export const MAX_CYCLE_MODULES = 4
-
 export interface ImportEdge {
   from: string
   to: string

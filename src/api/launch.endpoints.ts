@@ -1,7 +1,17 @@
 /** Endpoints of the launch wrappers (./launch), as the app sends them and the stand-in answers them. */
 import type { Declared } from './endpoint'
 import type { NoFields, WriteAck } from './answers'
-import type { LaunchAggregation } from './launch'
+import type { getMemberResult } from './user.endpoints'
+import type { AnswerOf } from './endpoint'
+
+/** The launch aggregation: the site record, the open-city flag, the tracing code and the member record. */
+export interface LaunchAggregation {
+  brandHomeSiteDRO?: LaunchSiteRecord | null
+  isOpen?: boolean
+  code?: string
+  /** The member record, as `member/getMemberResult` answers it. */
+  memberResult?: NonNullable<AnswerOf<typeof getMemberResult>>
+}
 
 /** A/B group that decides where a first visit goes. */
 export interface FirstVisitRouting {

@@ -1,18 +1,14 @@
-import type { getMemberResult } from './user'
 import * as launchEndpoints from './launch.endpoints'
-import type { TracingQuery, LaunchSiteRecord } from './launch.endpoints'
+import type { TracingQuery } from './launch.endpoints'
 import { sendEndpoint } from './sendEndpoint'
 
-export type { FirstVisitRouting, UserLevelAnswer, TracingQuery, LaunchSiteRecord } from './launch.endpoints'
-
-/** The launch aggregation: the site record, the open-city flag, the tracing code and the member record. */
-export interface LaunchAggregation {
-  brandHomeSiteDRO?: LaunchSiteRecord | null
-  isOpen?: boolean
-  code?: string
-  /** The member record, as `member/getMemberResult` answers it. */
-  memberResult?: NonNullable<Awaited<ReturnType<typeof getMemberResult>>>
-}
+export type {
+  FirstVisitRouting,
+  LaunchAggregation,
+  UserLevelAnswer,
+  TracingQuery,
+  LaunchSiteRecord,
+} from './launch.endpoints'
 
 /** Where a first visit of an eligible device is routed. */
 export function getFirstVisitEntryRouting() {

@@ -1,8 +1,15 @@
 /** Endpoints of the membership wrappers (./membership), as the app sends them and the stand-in answers them. */
 import type { WriteAck } from './answers'
 import type { Declared, Endpoint } from './endpoint'
-import type { AddPurchaseScene } from './membership'
 import type { MemberBenefit, MemberBenefitType } from './freeMember.endpoints'
+
+/** Scenes of the in-transit add-purchase goods. */
+export enum AddPurchaseScene {
+  ORDER_DETAIL = 30,
+  ORDER_LIST = 40,
+  HOME = 50,
+  MINE = 60,
+}
 
 /** The query of the requests that name one product. */
 export type ProductQuery = { productId?: string | number }

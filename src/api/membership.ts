@@ -5,6 +5,7 @@
  */
 import type { FreeMemberBenefit, MemberBenefit, MemberBenefitType } from './freeMember'
 import * as membershipEndpoints from './membership.endpoints'
+import { AddPurchaseScene } from './membership.endpoints'
 import type {
   ProductQuery,
   MemberOrderQuery,
@@ -51,14 +52,7 @@ export type {
 } from './membership.endpoints'
 
 export type { FreeMemberBenefit, MemberBenefit, MemberBenefitType }
-
-/** Scenes of the in-transit add-purchase goods. */
-export enum AddPurchaseScene {
-  ORDER_DETAIL = 30,
-  ORDER_LIST = 40,
-  HOME = 50,
-  MINE = 60,
-}
+export { AddPurchaseScene }
 
 /** The add-purchase scene of a page type (1 home, 3 my, 8 order detail, 9 order list). */
 export const addPurchaseSceneByPageType: Readonly<Record<number, AddPurchaseScene>> = {

@@ -8,7 +8,7 @@ import { getPageHash } from '@/hooks/usePrivacy'
 import { androidPermissionNames, type AppPermissionName } from '@/utils/navigation/decorator'
 import { requestPermission } from '@/utils/permission'
 import { isAndroid } from '@/utils/core/routes'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { SNACK_TIPS_EVENT, snackTipsEventName } from './permissionSnack'
 
 const HERE = 'at hooks/permissionApp.ts'

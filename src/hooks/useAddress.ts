@@ -10,7 +10,7 @@ import {
   PermissionKind,
 } from '@/utils/permission'
 import { isAndroid, isIos } from '@/utils/core/routes'
-import { debugLog, onLoad } from '@/utils/runtime'
+import { debugLog, onLoad } from '@/utils/core/runtime'
 
 export type LocationResult = 'authorized' | 'unauthorized' | 'denied'
 

@@ -13,7 +13,7 @@ import {
 } from '@/utils/permission/permission'
 import { authorityDetailsOf } from '@/utils/permission/descriptions'
 import { isIos, routePaths } from '@/utils/core/routes'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 const HERE = 'at hooks/useAppAuthList.ts'
 const IOS_SETTINGS_URL = 'app-settings://'

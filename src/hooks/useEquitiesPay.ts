@@ -10,7 +10,7 @@ import { equitiesOrderPay, getEquitiesOrderPayStatus } from '@/api/membership'
 import { CONFIRMING_TEXT, UNCONFIRMED_TEXT, systemPaymentRecord } from '@/hooks/usePay'
 import { platform } from '@/utils/core/resultPair'
 import { showModal } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { getPayType } from '@/utils/tools/page'
 
 const HERE = 'hooks/useEquitiesPay.ts'

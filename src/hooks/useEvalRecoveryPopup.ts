@@ -6,7 +6,7 @@ import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { addEvalPopupRecord, type EvalPopupInfo } from '@/api/popups'
 import { generalStore } from '@/stores/general'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { trackRetentionPopupClick, trackRetentionPopupShow } from '@/utils/track/eventCatalogue'
 import { RETENTION_SHOW_DELAY_MS, type RecoveryPopupOptions } from './useRecoveryPopup'
 

@@ -5,7 +5,7 @@
  */
 import { orderApi, type ReminderResult } from '@/api/order'
 import { makePhoneCall, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { trackOrderListButtonClick } from '@/utils/track/eventCatalogue'
 
 const HERE = 'at hooks/useOrderReminder.ts'

@@ -8,7 +8,7 @@ import { addressApi, type PlaceSuggestion } from '@/api/address'
 import { addressStore } from '@/stores/address'
 import { choosableSuggestions, placeRegion } from '@/utils/address/addressRules'
 import { showToast } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 
 const HERE = 'usePlaceSuggestions'
 export const PLACE_SUGGESTION_PAUSE_MS = 500

@@ -13,7 +13,7 @@ import {
   isPrivacyUnagreed,
   type ProtocolKind,
 } from '@/utils/consent/privacy'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { getAgreementLink } from '@/utils/tools/h5Link'
 import { currentPageRoute } from '@/utils/track'
 

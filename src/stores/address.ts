@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { shell } from '@shell'
 import type { UserAddress } from '@/api/address'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { readCityRecord, type CityRecord } from '@/utils/core/cityRecord'
 import { storeRoot } from './root'
 

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { storeRoot } from './root'
 
 export const LOGIN_REDIRECT_KEY = 'loginRedirectUrl'

@@ -13,10 +13,10 @@ import { usePathStore } from './path'
 import { useAuthStore } from './auth'
 import { useNetworkStore } from './network'
 import { abTagPatternMatches, generalStore, getSourceSceneId, useGeneralStore } from './general'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 vi.mock('@shell', async () => ({ shell: (await import('./testing/shellStandIn')).shellStandIn }))
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))
 
 let root: Pinia
 

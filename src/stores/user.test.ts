@@ -6,7 +6,7 @@ import { usePathStore } from './path'
 import { toggleTabBarHidden } from '@/utils/core/tabBar'
 
 vi.mock('@shell', async () => ({ shell: (await import('./testing/shellStandIn')).shellStandIn }))
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/core/tabBar', () => ({ toggleTabBarHidden: vi.fn() }))
 
 let root: Pinia

@@ -4,10 +4,10 @@ import { resetShellStandIn, seedStorage, storedValue } from './testing/shellStan
 import { USER_TAG_CACHE_MS, useUserTagStore } from './userTag'
 import { useUserStore } from './user'
 import { sendRequest } from '@/utils/request'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 vi.mock('@shell', async () => ({ shell: (await import('./testing/shellStandIn')).shellStandIn }))
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/core/tabBar', () => ({ toggleTabBarHidden: vi.fn() }))
 vi.mock('@/utils/request', () => ({ sendRequest: vi.fn() }))
 

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { shell } from '@shell'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { useUserStore } from './user'
 import { creatingRoot, storeRoot } from './root'
 import { getUserTag, type UserTagAnswer } from '@/api/user'

@@ -10,7 +10,7 @@ import { systemStore } from '@/stores/system'
 import { appStoreLinks, getAppConfig, getBuildSourceChannelId, getEdition } from '@/utils/config/editions'
 import { navigateBack, navigateTo, redirectTo, showToast } from '@/utils/navigation/decorator'
 import { isIos, routePaths } from '@/utils/core/routes'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { downloadOrigins, webOrigin } from '@/utils/tools/h5Link'
 import { setSourceChannel } from '@/utils/tools/sourceParams'
 

@@ -5,7 +5,6 @@ import {
   cruiseImports,
   importCycles,
   importEdges,
-  MAX_CYCLE_MODULES,
   violations,
   type ImportEdge,
 } from '../../scripts/imports/graph'
@@ -34,8 +33,8 @@ describe('the import rules of npm run lint', { timeout: 60_000 }, () => {
     expect(edges).toContainEqual({ from: 'src/bootstrap.ts', to: 'src/App.vue', loadTime: true })
     expect(edges).toContainEqual({ from: 'src/bootstrap.ts', to: 'shell/index.ts', loadTime: true })
 
-    // Type imports and import() counted too, no knot of imports spans more than a few modules.
-    expect(importCycles(edges).filter((knot) => knot.length > MAX_CYCLE_MODULES)).toEqual([])
+    // No two modules reach each other, type imports and import() counted too.
+    expect(importCycles(edges)).toEqual([])
 
     // A page that wants `centsToYuan` from the tools index loads neither the session nor the request client.
     const loaded = loadedWith('src/utils/tools/index.ts', edges)

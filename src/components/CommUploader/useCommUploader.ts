@@ -7,7 +7,7 @@ import { shell } from '@shell'
 import { chooseImage, previewImage, showToast } from '@/utils/navigation/decorator'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { uploadImage } from '@/utils/upload/upload'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { remainingCount, uploadedAddresses } from './uploaderRules'
 
 const HERE = 'at components/CommUploader/useCommUploader.ts'

@@ -1,6 +1,6 @@
 /** Claims the coupons an add tap on an in-transit goods entry asks for, all at once. */
 import { receivePreferenceCouponV2 } from '@/api/coupon'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { couponClaimsOf, type InTransitGoods } from './rules'
 
 const HERE = 'at components/InTransitAddPurchase/claimCoupons.ts'

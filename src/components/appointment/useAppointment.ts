@@ -7,7 +7,7 @@ import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import { orderApi } from '@/api/order'
 import { getAppConfig } from '@/utils/config'
 import { showToast } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { trackEvent } from '@/utils/track'
 import {
   confirmDateText,

@@ -9,7 +9,7 @@ import { getQrCode } from '@/api/groupBuying'
 import { platform } from '@/utils/core/resultPair'
 import { showModal, showToast } from '@/utils/navigation/decorator'
 import { openAppSettings } from '@/utils/permission/permission'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { drawPoster, posterLayout, qrPage, qrScene, type PosterInput } from './posterRules'
 
 const HERE = 'at components/comm-share/useCommShare.ts'

@@ -8,7 +8,7 @@
 import { preloadMediaElements } from '@shell'
 import { getSitePageComponent, type SitePageTemplate } from '@/api/sitePage'
 import { isPrivacyAgreed } from '@/utils/consent/privacy'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { getThirdInfoPackage } from '@/utils/tools/device'
 import { blockLoadsKey, startBlockLoads, type BlockLoads } from './blockBindings'
 import { preloadBlocks } from './blockTable'

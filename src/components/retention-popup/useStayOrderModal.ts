@@ -3,7 +3,7 @@ import { computed, getCurrentScope, onScopeDispose, watch } from 'vue'
 import { addCouponPopupRecord } from '@/api/popups'
 import { generalStore } from '@/stores/general'
 import { RetentionTriggerPage, retentionGroupLabel, type RetentionPopupInfo } from '@/utils/retention-popup'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { callPhone } from '@/utils/subscribe'
 import { trackRetentionPopupClick } from '@/utils/track/eventCatalogue'
 import {

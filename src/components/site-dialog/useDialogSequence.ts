@@ -9,7 +9,7 @@ import { getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { recordModalUv, type ModalUvReport } from '@/api/popups'
 import { dialogAudience } from '@/hooks/useSiteDialog'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
 import { userOrderSegment } from '@/utils/track'
 import {

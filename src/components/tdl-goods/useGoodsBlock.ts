@@ -1,6 +1,6 @@
 /** Loading of the goods block: the configured or the repurchase goods, their preferences, newest load wins. */
 import { onBeforeUnmount, shallowRef, watch } from 'vue'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { assembleGoods, keepRepurchaseGoods, type GoodsRecord } from './goodsRules'
 import { goodsPlan, type GoodsFetched, type GoodsLoaders } from './goodsFetch'
 

@@ -5,7 +5,7 @@
 import { onMounted, ref, watch } from 'vue'
 import { shell } from '@shell'
 import type { BatchStatusQuery, BlockCouponClaim } from '@/api/coupon'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { configuredCoupons, couponStateBody, isClaimed, mergeCoupons, type CouponEntry } from './couponRules'
 
 const HERE = 'at components/tdl-receive-coupons/useCouponBlock.ts'

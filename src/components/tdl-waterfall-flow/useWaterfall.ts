@@ -4,7 +4,7 @@
  */
 import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { shell } from '@shell'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { waterfallFetch } from './waterfallFetch'
 import { keptHeight, noteHeights } from '../rbv-model/keptHeights'
 import {

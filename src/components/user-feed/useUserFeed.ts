@@ -7,7 +7,7 @@ import { addUserResearch, getResearchScene, type ResearchAnswerOption } from '@/
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { showToast } from '@/utils/navigation/decorator'
 import { routePaths } from '@/utils/core/routes'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { buildUrlWithQuery } from '@/utils/tools/page'
 import { toggleTabBarHidden } from '@/utils/core/tabBar'
 

@@ -6,7 +6,7 @@ import { showToast, switchTab } from '@/utils/navigation/decorator'
 import { handlePrivacyResult, setPrivacyAgreed, setPrivacyDenied } from '@/utils/consent/privacy'
 import { fallbackServicePhone } from '@/utils/request/errorDialog'
 import { isIos } from '@/utils/core/routes'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { setTabBarHiddenBy } from '@/utils/core/tabBar'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 

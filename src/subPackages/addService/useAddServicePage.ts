@@ -6,7 +6,7 @@ import { mainPackageStore } from '@/stores/mainPackage'
 import { platform } from '@/utils/core/resultPair'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { previewImage, showToast } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 const HERE = 'at subPackages/addService/useAddServicePage.ts'
 /** The app platform whose links ask for the picture by its mark. */

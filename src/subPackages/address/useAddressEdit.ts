@@ -14,7 +14,7 @@ import { navigateBack, navigateTo, showModal, showToast } from '@/utils/navigati
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onShow, onUnload } from '@/utils/core/runtime'
 import { eventCatalogue, trackEvent } from '@/utils/track'
 import {
   copiedContactPhone,

@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { listMyLotteryAward, type LotteryAward } from '@/api/applique'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { debugLog, onLoad, onReachBottom } from '@/utils/runtime'
+import { debugLog, onLoad, onReachBottom } from '@/utils/core/runtime'
 import { AWARD_PAGE_SIZE, COUPON_LIST_LINK, groupAwardsByDate } from './myPrizeRules'
 
 const HERE = 'applique/myPrize'

@@ -8,7 +8,7 @@ import { listWorkOrder } from '@/api/orderPayment'
 import type { WorkOrderEntry } from '@/components/WorkOrderCard/workOrderCardRules'
 import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
 import { getSystemInfoSync, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onShareAppMessage, onUnload } from '@/utils/runtime'
+import { debugLog, onShareAppMessage, onUnload } from '@/utils/core/runtime'
 import * as rules from './warrantyRules'
 
 const HERE = 'at subPackages/card/useWarrantyList.ts'

@@ -12,7 +12,7 @@ import { navigateBack, navigateTo, switchTab } from '@/utils/navigation/decorato
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { imageHostBase } from '@/utils/config/serviceConfig'
 import { routePaths } from '@/utils/core/routes'
-import { debugLog, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onShow, onUnload } from '@/utils/core/runtime'
 import {
   askRobot,
   casualUserFor,

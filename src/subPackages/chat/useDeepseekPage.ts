@@ -7,7 +7,7 @@ import { shell } from '@shell'
 import { askAssistant, listChatMessages, type AiChatMessage } from '@/api/ai'
 import { isRecord } from '@/utils/core/guards'
 import { showToast } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onUnload } from '@/utils/core/runtime'
 import type { FocusDetail } from '@/components/tdl-input/tdl-input.vue'
 import {
   answerTextOf,

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { shell } from '@shell'
 import { userStore } from '@/stores/user'
-import { debugLog, onLoad, onReady, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onReady, onUnload } from '@/utils/core/runtime'
 import { methodItemOf } from './chatRules'
 import {
   askRobot,

@@ -11,7 +11,7 @@ import type { ChosenContact } from '@/components/service-dialog/serviceDialogRul
 import { showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { getContactEntries, openContactEntry, type ContactServiceInfo } from '@/utils/subscribe'
-import { debugLog, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onShow, onUnload } from '@/utils/core/runtime'
 import {
   adjustTeamStatus,
   groupGoodsUrl,

@@ -9,7 +9,7 @@ import { userStore } from '@/stores/user'
 import { getAppConfig } from '@/utils/config'
 import { imageHostBase } from '@/utils/config/serviceConfig'
 import { pageHelpers } from '@/utils/launch/pagePlugin'
-import { debugLog, onHide, onShareAppMessage, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onHide, onShareAppMessage, onShow, onUnload } from '@/utils/core/runtime'
 import { buildWelfareUrl, welfareSharePath } from './welfareRules'
 
 const HERE = 'at subPackages/common/useWelfarePage.ts'

@@ -18,7 +18,7 @@ import { userStore } from '@/stores/user'
 import { contactActions } from '@/utils/contact/subscribe'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, previewImage, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onPullDownRefresh, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onPullDownRefresh, onShow, onUnload } from '@/utils/core/runtime'
 import {
   flattenProgressNodes,
   normalizeComplainId,

@@ -9,7 +9,7 @@ import { mainPackageStore } from '@/stores/mainPackage'
 import { serviceHotline } from '@/utils/config/serviceConfig'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { getSystemInfoSync, makePhoneCall } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onShow, onUnload } from '@/utils/core/runtime'
 import type { ComplaintRecord } from './complaintRules'
 import { useComplaintRecordList } from './useComplaintRecordList'
 

@@ -1,7 +1,7 @@
 /** The complaint records of one order; every show, pull and card change reloads from page 1. */
 import { ref } from 'vue'
 import { getSystemInfoSync, showModal } from '@/utils/navigation/decorator'
-import { onLoad, onShow, onUnload } from '@/utils/runtime'
+import { onLoad, onShow, onUnload } from '@/utils/core/runtime'
 import { useComplaintRecordList } from './useComplaintRecordList'
 
 export function useComplaintRecord() {

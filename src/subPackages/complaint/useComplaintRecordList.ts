@@ -5,7 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { listComplainRecord } from '@/api/complaint'
 import { mainPackageStore } from '@/stores/mainPackage'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   buildComplaintRecord,
   complaintEntries,

@@ -4,7 +4,7 @@ import { getProcessingComplain } from '@/api/complaint'
 import { pathStore } from '@/stores/path'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateBack, redirectTo, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onLoad } from '@/utils/runtime'
+import { debugLog, onLoad } from '@/utils/core/runtime'
 import { normalizeComplainId } from './complaintRules'
 import { COMPLAINT_DETAIL, HOME_TAB, detailUrl } from './complaintRoutes'
 

@@ -7,7 +7,7 @@ import { addComplainComment, listComplainCommentLabel, type ComplaintCommentLabe
 import { orderApi } from '@/api/order'
 import { imageHostBase } from '@/utils/config/serviceConfig'
 import { navigateBack, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onUnload } from '@/utils/core/runtime'
 
 const HERE = 'at subPackages/complaint/useDealEvaluation.ts'
 /** The previous page's loading indicator (the list pages reload when shown) would take the toast's place. */

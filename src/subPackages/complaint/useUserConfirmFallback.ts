@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { userConfirmFallback } from '@/api/complaint'
 import { redirectTo, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onUnload } from '@/utils/core/runtime'
 import { normalizeComplainId } from './complaintRules'
 import { detailUrl } from './complaintRoutes'
 

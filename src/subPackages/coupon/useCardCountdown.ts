@@ -4,7 +4,7 @@
  * per page, stopped when the page unloads or a new list replaces the old.
  */
 import { ref } from 'vue'
-import { onUnload } from '@/utils/runtime'
+import { onUnload } from '@/utils/core/runtime'
 import { formatSeconds } from '@/utils/tools/date'
 import type { RightsCard } from '@/api/coupon'
 import { labelCardTimespans, type LabelledCard } from './cardRules'

@@ -11,10 +11,10 @@ import {
   type RightProduct,
   type RightsCard,
 } from '@/api/coupon'
-import { ensureLogin, getReservingPath } from '@/utils/booking'
+import { ensureLogin, getReservingPath } from '@/utils/booking/booking'
 import { isRecord } from '@/utils/core/guards'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { cardDetailQuery, cardRemarkLines, includedRightRoute, isRightUsable } from './cardRules'
 import { NOT_YET_EFFECTIVE_TOAST, recordsOf } from './couponRules'
 import { useCardCountdown } from './useCardCountdown'

@@ -9,7 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, showToast, switchTab } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { activityProductsRoute, claimOutcome, commCouponUseRoute, recordsOf } from './couponRules'
 
 const HERE = 'at subPackages/coupon/useCommCoupon.ts'

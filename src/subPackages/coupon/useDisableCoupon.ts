@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { shell } from '@shell'
 import { listMyCouponByQuery, listPageMyCard } from '@/api/coupon'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import type { CouponRecord } from '@/api/coupon'
 import { END_TIP, LOADING_TIP, NO_MORE_TIP, recordsOf } from './couponRules'
 

@@ -4,7 +4,7 @@ import { exchangeCoupon } from '@/api/coupon'
 import { storeRoot } from '@/stores/root'
 import { usePathStore } from '@/stores/path'
 import { navigateBack, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onHide, onUnload } from '@/utils/runtime'
+import { debugLog, onHide, onUnload } from '@/utils/core/runtime'
 import { normaliseRedeemCode } from './couponRules'
 
 const HERE = 'at subPackages/coupon/useExchangeCoupon.ts'

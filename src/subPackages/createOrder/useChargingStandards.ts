@@ -1,7 +1,7 @@
 /** The detailed charging-standard page: one product's sections, the first open; a failure shows the empty state. */
 import { ref } from 'vue'
 import { getProductChargingStandard } from '@/api/orderPayment'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onUnload } from '@/utils/core/runtime'
 import {
   DEFAULT_CHARGING_PRODUCT,
   readChargingStandards,

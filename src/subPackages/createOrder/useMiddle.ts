@@ -12,7 +12,7 @@ import type { PayParams } from '@/api/orderPayment'
 import { systemPaymentRecord, ORDER_LIST_URL } from '@/hooks/usePay'
 import { platform } from '@/utils/core/resultPair'
 import { redirectTo, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onUnload } from '@/utils/core/runtime'
 import { getPayType } from '@/utils/tools/page'
 import { isSyncOrderPaid } from './payPageRules'
 

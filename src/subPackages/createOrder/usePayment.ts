@@ -17,7 +17,7 @@ import { useAddressStore } from '@/stores/address'
 import { useUserStore } from '@/stores/user'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateBack, navigateTo, redirectTo, showModal } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onUnload } from '@/utils/core/runtime'
 import { initToken } from '@/utils/session/userSession'
 import {
   AFTER_SERVICE,

@@ -9,7 +9,7 @@ import { useMemberStore } from '@/stores/member'
 import { useUserStore } from '@/stores/user'
 import { navigateTo, switchTab } from '@/utils/navigation/decorator'
 import { initToken } from '@/utils/session/userSession'
-import { debugLog, onLoad } from '@/utils/runtime'
+import { debugLog, onLoad } from '@/utils/core/runtime'
 import { trackEvent } from '@/utils/track'
 import { parseSuccessQuery, shareActivityId, shareTarget, type SuccessQuery } from './successRules'
 

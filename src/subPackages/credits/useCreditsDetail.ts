@@ -1,5 +1,5 @@
 /** 积分明细: the user's points records; those loaded earlier show until the answer arrives. */
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { useCredits } from './src'
 
 const HERE = 'at subPackages/credits/useCreditsDetail.ts'

@@ -5,10 +5,10 @@ import type { PointsGoods, ScoreTask } from '@/api/points'
 import { systemStore } from '@/stores/system'
 import { imageHostBase } from '@/utils/config/serviceConfig'
 import { userStore } from '@/stores/user'
-import { ensureLogin } from '@/utils/booking'
+import { ensureLogin } from '@/utils/booking/booking'
 import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onPageScroll, onShareAppMessage, onUnload } from '@/utils/runtime'
+import { debugLog, onPageScroll, onShareAppMessage, onUnload } from '@/utils/core/runtime'
 import { eventCatalogue } from '@/utils/track'
 import {
   goodsOfTab,

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { getAuthProtocolInfo } from '@/api/points'
 import { userStore } from '@/stores/user'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 const HERE = 'at subPackages/credits/useCreditsRules.ts'
 const RULES_PROTOCOL_ID = 1025

@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { exchangePointsGoods } from '@/api/points'
 import { navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { currentPageRoute, trackEvent } from '@/utils/track'
 import { exchangeBody, exchangeButtonState } from './pointsDetailRules'
 import { useCredits } from './src'

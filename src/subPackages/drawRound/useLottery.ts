@@ -19,7 +19,7 @@ import { storeRoot } from '@/stores/root'
 import { platform } from '@/utils/core/resultPair'
 import { useUserStore } from '@/stores/user'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { trackLotteryDrawButtonClick, trackLotteryLoginJump } from '@/utils/track/eventCatalogue'
 import {

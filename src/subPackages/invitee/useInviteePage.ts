@@ -4,7 +4,7 @@ import { getInvitePage } from '@/api/lottery'
 import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
 import { previewImage } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { inviteActivityTime, inviteeReturnPath } from './inviteeRules'
 

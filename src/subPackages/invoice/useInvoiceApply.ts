@@ -13,7 +13,7 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { showToast } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { formatCents } from '@/utils/tools/money'
 import { BUYER_TYPE_PERSONAL, INVOICE_TYPE_ORDINARY } from './invoiceConstants'
 import {

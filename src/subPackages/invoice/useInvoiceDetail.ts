@@ -7,7 +7,7 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { redirectTo, showToast } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { fetchRsaKeys, getRsaKeys } from '@/utils/request/serverKeys'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   deriveInvoiceRecord,
   invoiceStatusView,

@@ -7,7 +7,7 @@ import { getLifeMemberDeliveryDetail, listLifeMemberPhyGoods, type DeliveryStep 
 import { platform } from '@/utils/core/resultPair'
 import { isRecord, text } from '@/utils/core/guards'
 import { useMemberStore } from '@/stores/member'
-import { ensureLogin } from '@/utils/booking'
+import { ensureLogin } from '@/utils/booking/booking'
 import {
   lifeMemberMessages,
   trackLifeMemberLogisticsPopupShow,
@@ -17,7 +17,7 @@ import {
 import { normalizeLifeGoods, type LifeMemberGoodsItem } from '@/utils/member/lifeMemberRules'
 import { showToast } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { debugLog, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onShow, onUnload } from '@/utils/core/runtime'
 import { physicalListClickFields, physicalListShowFields, pickLifeGoodsList } from './lifeGoodsRules'
 
 const HERE = 'subPackages/lifeMember/useLifeMemberGoods.ts'

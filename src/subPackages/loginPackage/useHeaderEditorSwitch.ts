@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { SWITCH_TAPS, SWITCH_WINDOW_MS } from '@/components/tdl-req-header/headerEditorRules'
 import { platform } from '@/utils/core/resultPair'
-import { onUnload } from '@/utils/runtime'
+import { onUnload } from '@/utils/core/runtime'
 
 export function useHeaderEditorSwitch() {
   /** The editor's entry is drawn. */

@@ -19,7 +19,7 @@ import { isRecord } from '@/utils/core/guards'
 import { showFailureDialog } from '@/utils/request/errorDialog'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { makePhoneCall, showToast, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import * as rules from './rules'
 
 const HERE = 'at subPackages/manRefund/useManRefund.ts'

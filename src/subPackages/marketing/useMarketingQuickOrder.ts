@@ -7,7 +7,7 @@ import { platform } from '@/utils/core/resultPair'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { switchTab } from '@/utils/navigation/decorator'
 import { getSourceSceneId } from '@/utils/tools/sourceParams'
-import { debugLog, onLoad, onShow } from '@/utils/runtime'
+import { debugLog, onLoad, onShow } from '@/utils/core/runtime'
 import {
   CATEGORY_TAB_ROUTE,
   listOf,

@@ -7,7 +7,7 @@ import { computed, nextTick, ref } from 'vue'
 import { imageHostBase } from '@/utils/config/serviceConfig'
 import { text } from '@/utils/core/guards'
 import { showToast, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onLoad } from '@/utils/runtime'
+import { debugLog, onLoad } from '@/utils/core/runtime'
 import { freeLevelTheme, type PointsGoods, type PointsGoodsGroup } from './freeMemberRules'
 import {
   createBenefitClaimer,

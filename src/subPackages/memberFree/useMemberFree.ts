@@ -17,7 +17,7 @@ import { imageHostBase, serviceConfig } from '@/utils/config/serviceConfig'
 import { isRecord, text } from '@/utils/core/guards'
 import { switchTab, showToast } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { debugLog, onLoad, onPageScroll, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onPageScroll, onUnload } from '@/utils/core/runtime'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import type { MemberBenefit } from '@/subPackages/memberSupport/benefitsRules'
 import {

@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { getFreeMemberBenefitLists, type MemberBenefitLists } from '@/api/freeMember'
 import { isRecord } from '@/utils/core/guards'
-import { debugLog, onLoad } from '@/utils/runtime'
+import { debugLog, onLoad } from '@/utils/core/runtime'
 import { trackEvent } from '@/utils/track/trackEvent'
 import {
   createBenefitClaimer,

@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { listFreeMemberGrowth, type GrowthValueRecord } from '@/api/freeMember'
 import { isRecord } from '@/utils/core/guards'
-import { debugLog, onLoad, onReachBottom, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onReachBottom, onUnload } from '@/utils/core/runtime'
 import { trackEvent } from '@/utils/track/trackEvent'
 import { createGrowthPager } from './growthPager'
 

@@ -10,7 +10,7 @@ import { useMemberStore } from '@/stores/member'
 import { buildVipOrderUrl, isLifeMemberOrder } from '@/utils/member/lifeMember'
 import type { MemberOrderRecord } from '@/utils/member/memberRecordRules'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onShow, onUnload } from '@/utils/core/runtime'
 
 const HERE = 'subPackages/memberSupport/useRecordList.ts'
 const PAID_PAGE = 'subPackages/memberPaid/index'

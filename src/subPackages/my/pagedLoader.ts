@@ -4,7 +4,7 @@
  * A re-read asks again for every page that arrived and applies them together, so the entries
  * shown stay until all their new answers are there.
  */
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 const HERE = 'at subPackages/my/pagedLoader.ts'
 

@@ -4,7 +4,7 @@ import { listCooperationIndustries, listCooperationMerchants } from '@/api/accou
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { getSystemInfoSync, navigateTo, showToast } from '@/utils/navigation/decorator'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { rewriteH5Host } from '@/utils/tools/h5Link'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import { createPagedLoader } from './pagedLoader'

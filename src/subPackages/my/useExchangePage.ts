@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { listExchangeRecord } from '@/api/account'
 import { getSystemInfoSync, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { navigateToMallPage } from '@/utils/tools/h5Link'
 import { trackEvent } from '@/utils/track/trackEvent'
 import {

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { listInnerSiteMessages, markInnerSiteMessageRead } from '@/api/account'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { getSystemInfoSync } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { createPagedLoader } from './pagedLoader'
 import { applyNoticePage, LOADING_TIPS, NOTICE_PAGE_SIZE, type InnerSiteMessage } from './noticeRules'
 

@@ -1,11 +1,11 @@
 /** 我的奖品: the prizes of one family, their addresses, codes and parcels. */
 import { computed, nextTick, ref } from 'vue'
 import { decryptPrizeAddress, getExpressProgressByNo, listPrize } from '@/api/account'
-import { ensureLogin } from '@/utils/booking'
+import { ensureLogin } from '@/utils/booking/booking'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { getRsaKeys } from '@/utils/request/serverKeys'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   earliestPendingDeadline,
   expressProgressOf,

@@ -3,7 +3,7 @@ import { computed, reactive, ref } from 'vue'
 import { getFeedbackQuestionTypes, submitUserFeedback } from '@/api/account'
 import { getAppConfig } from '@/utils/config'
 import { navigateBack, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import {
   canSubmitSuggestion,
   questionTypesOf,

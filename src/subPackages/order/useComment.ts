@@ -35,7 +35,7 @@ import {
   trackRetentionPopupShow,
 } from '@/utils/track/eventCatalogue'
 import { trackEvent } from '@/utils/track/trackEvent'
-import { debugLog, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onShow, onUnload } from '@/utils/core/runtime'
 import {
   buildCommentBody,
   commentSubmitCheck,

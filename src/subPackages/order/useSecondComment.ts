@@ -12,7 +12,7 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateBack, redirectTo, showModal, showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateToLogin } from '@/utils/session/userSession'
 import { buildUrlWithQuery, getPreviousPageRoute } from '@/utils/tools/page'
-import { debugLog, onShow } from '@/utils/runtime'
+import { debugLog, onShow } from '@/utils/core/runtime'
 import { buildAppendCommentBody, commentRefusal } from './commentRules'
 import { isBlank } from '@/utils/core/text'
 

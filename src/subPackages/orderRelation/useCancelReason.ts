@@ -4,7 +4,7 @@ import { cancelWorkOrder, isDouyinReason, orderApi, type CancelReason } from '@/
 import { networkStore } from '@/stores/network'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateBack, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onShow, onUnload } from '@/utils/core/runtime'
 import { cancelWorkOrderBody, GROUP_BUY_REASON_ID, type ReasonDetail, type ReasonNode } from './cancelRules'
 
 const HERE = 'at subPackages/orderRelation/useCancelReason.ts'

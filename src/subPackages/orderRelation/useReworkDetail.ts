@@ -12,7 +12,7 @@ import { redirectTo, showToast } from '@/utils/navigation/decorator'
 import { getPlatformCode } from '@/utils/tools/device'
 import { buildUrlWithQuery, getPreviousPageRoute } from '@/utils/tools/page'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
-import { debugLog, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onShow, onUnload } from '@/utils/core/runtime'
 import * as rules from './reworkRules'
 
 const HERE = 'at subPackages/orderRelation/useReworkDetail.ts'

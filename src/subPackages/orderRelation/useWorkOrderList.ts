@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import { listWorkOrder } from '@/api/orderPayment'
 import type { WorkOrderEntry } from '@/components/WorkOrderCard/workOrderCardRules'
 import { getSystemInfoSync } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { recordsOf, workOrderListHeader } from './relationRules'
 
 const HERE = 'at subPackages/orderRelation/useWorkOrderList.ts'

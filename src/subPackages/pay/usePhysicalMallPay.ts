@@ -11,7 +11,7 @@ import { serviceConfig } from '@/utils/config/serviceConfig'
 import { routePaths } from '@/utils/core/routes'
 import { platform } from '@/utils/core/resultPair'
 import { navigateBack, redirectTo, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onLoad } from '@/utils/runtime'
+import { debugLog, onLoad } from '@/utils/core/runtime'
 import { getUserTokenFromStorage, initToken } from '@/utils/session/userSession'
 
 const HERE = 'subPackages/pay/usePhysicalMallPay.ts'

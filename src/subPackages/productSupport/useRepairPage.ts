@@ -7,10 +7,10 @@ import { listMobileItemByProductId, type MobileItemListAnswer } from '@/api/prod
 import { listProductDetailByProductId } from '@/api/shared'
 import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
-import { ensureLogin, getReservingPath } from '@/utils/booking'
+import { ensureLogin, getReservingPath } from '@/utils/booking/booking'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo } from '@/utils/navigation/decorator'
-import { onLoad, onUnload } from '@/utils/runtime'
+import { onLoad, onUnload } from '@/utils/core/runtime'
 import { buildUrlWithQuery } from '@/utils/tools/page'
 import { trackEvent } from '@/utils/track'
 import {

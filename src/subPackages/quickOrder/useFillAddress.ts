@@ -23,7 +23,7 @@ import {
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateBack, navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
 import { getUserTokenFromStorage, navigateToLogin } from '@/utils/session/userSession'
-import { debugLog, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onShow, onUnload } from '@/utils/core/runtime'
 import { trackNewUserViewClick, trackNewUserViewShow } from '@/utils/track/eventCatalogue'
 import {
   DEFAULT_PRODUCT_DESCRIPTION,

@@ -11,7 +11,7 @@ import { pathStore } from '@/stores/path'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { showToast } from '@/utils/navigation/decorator'
 import { getSourceSceneId } from '@/utils/tools/sourceParams'
-import { debugLog, onLoad, onShow } from '@/utils/runtime'
+import { debugLog, onLoad, onShow } from '@/utils/core/runtime'
 import { trackNewUserViewClick, trackNewUserViewShow } from '@/utils/track/eventCatalogue'
 import {
   FIRST_KEYWORD,

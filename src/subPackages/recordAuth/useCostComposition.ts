@@ -9,7 +9,7 @@ import {
   type FeeItem,
 } from '@/api/recordAuth'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { getAgreementLink } from '@/utils/tools/h5Link'
 import { eventCatalogue } from '@/utils/track'
 import { pilotMode, recordAuthLink, type PilotMode } from './recordAuthRules'

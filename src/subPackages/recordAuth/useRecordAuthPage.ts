@@ -4,7 +4,7 @@ import { orderApi } from '@/api/order'
 import { getEngineerServiceInfo } from '@/api/recordAuth'
 import { storeRoot } from '@/stores/index'
 import { useUserStore } from '@/stores/user'
-import { debugLog, onShow } from '@/utils/runtime'
+import { debugLog, onShow } from '@/utils/core/runtime'
 import { eventCatalogue } from '@/utils/track'
 import { engineerMiniProgramType, isVisitWindowOpen, wantsVirtualPhoneSwap } from './recordAuthRules'
 

@@ -23,7 +23,7 @@ import {
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, redirectTo, showModal, showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateToLogin } from '@/utils/session/userSession'
-import { debugLog, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onShow, onUnload } from '@/utils/core/runtime'
 import {
   trackNewUserPopupShow,
   trackNewUserViewClick,

@@ -7,7 +7,7 @@ import { computed, ref } from 'vue'
 import { searchProductAssociateAggregation } from '@/api/search'
 import { RedPacketStage, redPacketStore } from '@/stores/redPacket'
 import { redirectTo, showToast, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onShow } from '@/utils/runtime'
+import { debugLog, onLoad, onShow } from '@/utils/core/runtime'
 import {
   trackNewUserPopupClick,
   trackNewUserPopupShow,

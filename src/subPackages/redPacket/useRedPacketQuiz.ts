@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { RedPacketStage, redPacketStore } from '@/stores/redPacket'
 import { redirectTo } from '@/utils/navigation/decorator'
-import { onLoad, onShow } from '@/utils/runtime'
+import { onLoad, onShow } from '@/utils/core/runtime'
 import { trackNewUserViewClick, trackNewUserViewShow } from '@/utils/track/eventCatalogue'
 import { useLeaveCoupon } from './js/useLeaveCoupon'
 import { usePageTimers, type RetentionHandle } from './js/pageTimers'

@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { addSearch, listProductAssociateWord, productSearch } from '@/api/search'
 import { addressStore } from '@/stores/address'
 import { umMethods } from '@/utils/launch/pagePlugin'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { eventCatalogue } from '@/utils/track'
 import {
   AUXILIARY_WORD,

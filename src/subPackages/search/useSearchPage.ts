@@ -9,13 +9,13 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { clearChainRetentionPopupStorage } from '@/utils/retention-popup'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   isNewSearchAlgorithm,
   isSearchHighlightGroup,
   normalizeSearchText,
   saveKeyword,
-} from '@/utils/searchAbSplit'
+} from '@/utils/search/searchAbSplit'
 import { saveUserBehavior } from '@/utils/session/userBehavior'
 import { safeDecodeKeyword } from '@/utils/tools/checks'
 import { currentPageRoute } from '@/utils/track/pages'

@@ -13,13 +13,13 @@ import { CloudLogType, slsMethods } from '@/utils/buildPoint'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   isNewSearchAlgorithm,
   isSearchHighlightGroup,
   normalizeSearchText,
   saveKeyword,
-} from '@/utils/searchAbSplit'
+} from '@/utils/search/searchAbSplit'
 import { saveUserBehavior } from '@/utils/session/userBehavior'
 import { getContactEntries, openContactEntry, type ContactServiceInfo } from '@/utils/subscribe'
 import { safeDecodeKeyword } from '@/utils/tools/checks'

@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getActShareInfo } from '@/api/groupBuying'
 import { imageHostBase } from '@/utils/config/serviceConfig'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { applyPreviewState, parseTemplateBlocks, PREVIEW_STATE_NAMES } from './shareRules'
 import { asRecord, type SharingGiftRecord, type ShareTaskRecord } from './shareTypes'
 

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { cancelCardSaleOrder, listCardOrders } from '@/api/timesCard'
 import { getSystemInfoSync, navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { recordsOf } from '../coupon/couponRules'
 import {
   detailUrl,

@@ -27,7 +27,7 @@ import {
   showToast,
   switchTab,
 } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { getPayType } from '@/utils/tools/page'
 import { eventCatalogue } from '@/utils/track'
 import { trackMemberOrderPayResult } from '@/utils/track/eventCatalogue'

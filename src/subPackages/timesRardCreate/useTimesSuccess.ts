@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { getCardOrderDetail } from '@/api/timesCard'
 import { isRecord } from '@/utils/core/guards'
 import { navigateTo, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { detailUrl, marketSuffix } from '../timesRard/timesCardRules'
 import { saysOrderAbsent } from './timesCardOrderRules'
 

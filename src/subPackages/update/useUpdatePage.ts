@@ -10,7 +10,7 @@ import {
   type AppVersionRecord,
 } from '@/utils/app_update_version'
 import { showModal, showToast } from '@/utils/navigation/decorator'
-import { onUnload } from '@/utils/runtime'
+import { onUnload } from '@/utils/core/runtime'
 import { readNetworkType } from '@/utils/tools/device'
 
 export const NO_NOTES_TEXT = '本次新版本暂无更新内容说明'

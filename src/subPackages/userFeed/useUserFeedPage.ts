@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue'
 import { addUserResearch, getResearchScene } from '@/api/popups'
 import { navigateBack, showToast } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   answerSurvey,
   surveyAnswerList,

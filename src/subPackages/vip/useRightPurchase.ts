@@ -18,7 +18,7 @@ import { pageHelpers, umMethods } from '@/utils/launch/pagePlugin'
 import { addressInfo } from '@/utils/location/addressInfo'
 import { navigateTo, redirectTo, showToast, switchTab } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { debugLog, onLoad, onShareAppMessage, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onShareAppMessage, onShow, onUnload } from '@/utils/core/runtime'
 import { getSourceChannelId } from '@/utils/tools/sourceParams'
 import {
   HOME_TAB,

@@ -17,7 +17,7 @@ import {
 import { useAddressStore } from '@/stores/address'
 import { useUserStore } from '@/stores/user'
 import { redirectTo, navigateTo, showModal, showToast, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onShow, onPullDownRefresh } from '@/utils/runtime'
+import { debugLog, onLoad, onShow, onPullDownRefresh } from '@/utils/core/runtime'
 import { shell } from '@shell'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { CloudLogType, slsMethods } from '@/utils/buildPoint/cloudLog'

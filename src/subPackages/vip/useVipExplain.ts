@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { onLoad } from '@/utils/runtime'
+import { onLoad } from '@/utils/core/runtime'
 import { explainDocument } from './explainRules'
 
 export function useVipExplain() {

@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import { openVasInvoice } from '@/api/membership'
 import { navigateBack, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onUnload } from '@/utils/core/runtime'
 import { checkVipInvoiceForm, invoiceAmountText, type VipInvoiceRequest } from './invoiceRules'
 
 const HERE = 'subPackages/vip/useVipInvoice.ts'

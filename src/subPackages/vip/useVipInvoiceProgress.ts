@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import { getVasInvoiceResult, type VipInvoiceResult } from '@/api/membership'
 import { navigateTo } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onUnload } from '@/utils/core/runtime'
 import { formatDate } from '@/utils/tools/date'
 import { canReissueInvoice, invoiceAmountText, vipInvoiceStatus } from './invoiceRules'
 

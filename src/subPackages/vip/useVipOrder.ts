@@ -13,7 +13,7 @@ import { lifeOrderStatusOf, lifeOrderStatusTable } from '@/utils/member/lifeMemb
 import { unclaimedGiftCount } from '@/utils/member/memberRecordRules'
 import { navigateBack, navigateTo, showToast, switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { debugLog, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onPageScroll, onPullDownRefresh, onShow, onUnload } from '@/utils/core/runtime'
 import { getContactEntries, openContactEntry, type ContactServiceInfo } from '@/utils/subscribe'
 import { currentPageRoute, joinNonEmpty, trackEvent } from '@/utils/track'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'

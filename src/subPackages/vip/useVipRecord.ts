@@ -20,7 +20,7 @@ import {
   type MemberOrderRecord,
 } from '@/utils/member/memberRecordRules'
 import { getSystemInfoSync, navigateTo, showToast, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onLoad, onPullDownRefresh, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onPullDownRefresh, onUnload } from '@/utils/core/runtime'
 import { initVipInfo } from '@/utils/session/userSession'
 import { currentPageRoute, joinNonEmpty, trackEvent } from '@/utils/track'
 import { recordListHeight, splitRecords } from './recordRules'

@@ -16,7 +16,7 @@ import { useAddressStore } from '@/stores/address'
 import { usePathStore } from '@/stores/path'
 import { currentPageRoute } from '@/utils/track/pages'
 import { trackAdSignalEvent } from '@/utils/launch/adSignal'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { storeRoot } from '@/stores/root'
 import { text } from '@/utils/core/guards'
 

@@ -13,7 +13,7 @@ vi.mock('@/utils/request', () => ({ sendRequest: fake.sendRequest }))
 vi.mock('@/utils/session/userSession', () => ({ navigateToLogin: fake.navigateToLogin }))
 vi.mock('@/utils/buildPoint', () => ({ slsMethods: fake.slsMethods }))
 vi.mock('@/utils/config', () => ({ getAppConfig: () => ({ channelId: 40014, orderTmpId: 'tmp-1' }) }))
-vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: fake.debugLog }))
 
 const { getTariffType, subscribeMessage, trackRegister } = await import('./index')
 

@@ -1,6 +1,6 @@
 /** Business helpers shared by pages: tariff type (with the login it needs), registration record, message subscription. */
 import { shell } from '@shell'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { getAppConfig } from '@/utils/config'
 import { slsMethods } from '@/utils/buildPoint'
 import { navigateToLogin } from '@/utils/session/userSession'

@@ -15,10 +15,10 @@ import {
   type OsName,
 } from './editions'
 import { configStore } from '@/stores/config'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 vi.mock('@shell', async () => ({ shell: (await import('@/stores/testing/shellStandIn')).shellStandIn }))
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))
 
 function runAs(edition: EditionCode | 'unknown', platform: 'android' | 'ios') {
   setSystemInfo({ appId: edition === 'unknown' ? 'some.other.app' : editionAppIds[edition], platform })

@@ -4,7 +4,7 @@
  */
 import { shallowRef } from 'vue'
 import { shell } from '@shell'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { deepClone } from '@/utils/core/object'
 import { serviceConfig, type ServiceConfig } from './serviceConfig'
 

@@ -12,7 +12,7 @@ import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
 import { getRunningEdition } from '@/utils/config'
 import { isAndroid } from '@/utils/core/routes'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { consentHooks } from './hooks'
 import type { ConsentRecord } from '@/api/privacy'
 

@@ -26,7 +26,7 @@ vi.mock('@/utils/config', () => ({
   salesChannels: { 'tdl-wechat-miniprogram-main': 40002 },
 }))
 vi.mock('@/utils/core/resultPair', () => ({ platform: fake.platform }))
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/request', () => ({ sendRequest: fake.sendRequest }))
 vi.mock('@/utils/track', () => ({ eventCatalogue: { brandGlobalContactOperationClick: fake.contactClick } }))
 vi.mock('@/utils/buildPoint', () => ({ slsMethods: fake.slsMethods }))

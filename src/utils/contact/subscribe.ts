@@ -5,7 +5,7 @@
  */
 import { shell } from '@shell'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { getAppConfig, getEdition, salesChannels } from '@/utils/config'
 import { routePaths } from '@/utils/core/routes'
 import { eventCatalogue } from '@/utils/track'

@@ -1,5 +1,5 @@
 /**
- * The debug log as the pure helpers reach it: without the shell. `utils/runtime` puts the shell's
+ * The debug log as the pure helpers reach it: without the shell. `utils/core/runtime` puts the shell's
  * log channel in force when it loads; until then records go nowhere.
  */
 export type DebugLevel = 'log' | 'info' | 'warn' | 'error'

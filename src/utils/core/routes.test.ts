@@ -21,7 +21,7 @@ import {
 } from './routes'
 
 vi.mock('@shell', async () => ({ shell: (await import('@/stores/testing/shellStandIn')).shellStandIn }))
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))
 
 const duplicates = (list: readonly string[]) => list.filter((item, i) => list.indexOf(item) !== i)
 

@@ -4,8 +4,6 @@
  */
 import { shell } from '@shell'
 
-export { editionAppIds, appStoreLinks } from '@/utils/config/editions'
-
 /** Named page paths, each beginning with "/". Some name pages of other clients of the back end. */
 export const routePaths = {
   APP_AUTH_LIST: '/subPackages/appAuthList/index',

@@ -15,7 +15,7 @@ import { getUserTokenFromStorage, setUserToken } from '@/utils/session/userSessi
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { routePaths } from '@/utils/core/routes'
 import { LOGIN_EXPIRED_STATUSES } from '@/utils/request/types'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { text } from '@/utils/core/guards'
 
 export { getShopInfo } from '@/utils/session/shopInfo'

@@ -18,7 +18,7 @@ import { firstScreenDrawn } from '@/utils/core/afterPaint'
 import { getAppConfig } from '@/utils/config'
 import { getSystemInfoAfterConsent, isAgreedOnDevice, isPrivacyAgreed } from '@/utils/consent/privacy'
 import { isIos } from '@/utils/core/routes'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   setRecommendEngineer,
   setSourceChannel,

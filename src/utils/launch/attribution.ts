@@ -7,7 +7,7 @@ import { setSourceChannel } from '@/utils/tools/sourceParams'
 import { listAccountsByCustomerField, listTelNumbersByChannelId } from '@/api/attribution'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { hasTrackingConsent } from '@/utils/track/gate'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import type { AttributionResult } from '@shell/types'
 import { storeRoot } from '@/stores/root'
 

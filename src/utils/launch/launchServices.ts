@@ -14,7 +14,7 @@ import { applyInstallAttribution, usesInstallAttribution } from '@/utils/launch/
 import { getTracingCode, modifyTracingCode, slsMethods } from '@/utils/buildPoint'
 import { startPush } from '@/utils/launch/push'
 import { isIos } from '@/utils/core/routes'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { getIdfa } from '@/utils/tools/device'
 import { setSourceChannel } from '@/utils/tools/sourceParams'
 

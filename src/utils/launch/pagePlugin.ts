@@ -32,7 +32,7 @@ import { currentPageRoute, readCurrentPath, referPageUrl } from '@/utils/track/p
 import { readStoredShopInfo } from '@/utils/track/gate'
 import type { CloudLogType } from '@/utils/buildPoint/cloudLog'
 import type { TagUrls } from '@/api/site'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   afterPaintWhenIdle,
   firstContentDrawn,

@@ -34,7 +34,7 @@ vi.mock('@/utils/core/resultPair', () => ({
     },
   },
 }))
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/request', () => ({ sendRequest: fake.sendRequest }))
 vi.mock('@/api/membership', () => ({ checkOnlineStatus: fake.checkOnlineStatus }))
 

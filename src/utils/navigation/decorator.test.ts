@@ -65,7 +65,7 @@ vi.mock('@shell', async () => ({
   queryPairs: (await import('@shell/pages/url')).queryPairs,
   afterNextPaint: (await import('@shell/paint')).afterNextPaint,
 }))
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))
 vi.mock('@/utils/session/userRecord', () => ({
   getUserTokenFromStorage: () => fake.state.readRecord(),
   getLoginUrl: () => '/subPackages/loginPackage/sendCaptcha?type=C',

@@ -27,7 +27,7 @@ import type {
   ToastOptions,
 } from '@shell/types'
 import type { ResultPair } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { isAndroid, isListedPage, noLoginPages, routePaths } from '@/utils/core/routes'
 import { isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { firstScreenDrawn } from '@/utils/core/afterPaint'

@@ -7,7 +7,7 @@
 import type { GetLocationOptions, LocationResult } from '@shell/types'
 import type { Callbacks, ShellError } from '@shell/types'
 import type { ResultPair } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   isAndroid,
   isListedPage,

@@ -11,7 +11,7 @@ const opened = vi.hoisted(() => ({
 
 vi.mock('@shell', async () => ({ shell: {}, queryPairs: (await import('@shell/pages/url')).queryPairs }))
 vi.mock('@/utils/core/resultPair', () => ({ platform: { launchMiniProgram: opened.launchMiniProgram } }))
-vi.mock('@/utils/runtime', () => ({ debugLog: opened.debugLog }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: opened.debugLog }))
 vi.mock('@/utils/config', () => ({
   getAppConfig: () => ({ h5URL: 'https://h5.operator.example/' }),
   serviceConfig: { h5URL: 'https://fallback.example/' },

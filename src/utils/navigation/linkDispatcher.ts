@@ -6,7 +6,7 @@
  * and bind-phone guards apply. How each link opens, and which links are refused, is decided by
  * the rules in linkRules.ts.
  */
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { storeRoot } from '@/stores/index'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { platform } from '@/utils/core/resultPair'

@@ -5,7 +5,7 @@
 import { shell, parsePageUrl } from '@shell'
 import type { ToastOptions } from '@shell/types'
 import { platform, type PairedShell, type ResultPair } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { isAndroid } from '@/utils/core/routes'
 
 const LOCATION = 'at src/utils/navigation/shellCalls.ts'

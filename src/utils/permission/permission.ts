@@ -10,7 +10,7 @@ import { getRunningEdition } from '@/utils/config'
 import { isAgreedOnDevice } from '@/utils/consent/privacy'
 import { platform } from '@/utils/core/resultPair'
 import { isAndroid, isIos } from '@/utils/core/routes'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 const HERE = 'at utils/permission.ts'
 

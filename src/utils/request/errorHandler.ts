@@ -3,7 +3,7 @@
  * writes to (request/exceptionLog.ts) loads with the first error, not with the first screen.
  */
 import type { App } from 'vue'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 /** Registers the handler on the application. */
 export function installErrorHandler(app: App): void {

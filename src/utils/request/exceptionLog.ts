@@ -3,7 +3,7 @@
  * debug log only.
  */
 import { shell } from '@shell'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { requestContext } from './context'
 
 export interface ExceptionRecord {

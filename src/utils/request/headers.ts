@@ -5,7 +5,7 @@
  */
 import { shell } from '@shell'
 import { getAppConfig } from '@/utils/config'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import type { HeaderOps } from './types'
 import { editorValueProblem, headerValue, isChannelId, isSceneId, isSessionToken } from './headerValues'
 import { requestContext } from './context'

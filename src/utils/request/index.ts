@@ -17,7 +17,7 @@ import {
 import { noLoginPages, routePaths } from '@/utils/core/routes'
 import { platform } from '@/utils/core/resultPair'
 import { dropEmptyFields } from '@/utils/core/object'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { abTagPatternMatches } from '@/utils/core/abTag'
 import { reportRequestException, showRequestError } from './errorDialog'
 import { failurePolicy, failureText } from './failurePolicy'

@@ -7,7 +7,7 @@
  * secret, so keeping it in the app's storage does not weaken what it protects.
  */
 import { shell } from '@shell'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import type { RsaTextCipher } from './fieldCrypto'
 import { CRYPTO_FAILURE_MESSAGE, type RequestOptions } from './types'
 import { isRecord } from '@/utils/core/guards'

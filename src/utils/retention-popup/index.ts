@@ -5,7 +5,7 @@
 import { shell } from '@shell'
 import type { RetentionAnswer, RetentionCouponInfo, RetentionPopupItemInfo } from '@/api/popups'
 import { checkRetentionPopupShow } from '@/api/shared'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 const HERE = 'at utils/retention-popup/index.ts'
 

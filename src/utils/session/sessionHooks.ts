@@ -6,7 +6,7 @@
  */
 import { firstScreenDrawn } from '@/utils/core/afterPaint'
 import { requestHooks } from '@/utils/request/hooks'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 let loading: Promise<void> | null = null
 

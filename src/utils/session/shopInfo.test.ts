@@ -11,7 +11,7 @@ const fake = vi.hoisted(() => ({
 }))
 vi.mock('@/utils/request', () => ({ sendRequest: fake.sendRequest }))
 vi.mock('@/utils/session/userSession', () => ({ setUserToken: fake.setUserToken }))
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))
 
 const { fetchSiteInfo, getShopInfo, loadShopInfo } = await import('./shopInfo')
 

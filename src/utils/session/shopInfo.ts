@@ -4,7 +4,7 @@
  * configured one for the rest of the run.
  */
 import { shell } from '@shell'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   applySiteChannel,
   buildAppConfig,

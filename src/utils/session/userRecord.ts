@@ -3,7 +3,7 @@
  * guards read it here; the rest of the login state (`userSession`) sits above navigation.
  */
 import { shell } from '@shell'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { routePaths } from '@/utils/core/routes'
 import { maskedFieldShow } from '@/utils/request/maskedField'
 import { isSessionToken } from '@/utils/request/headerValues'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 const setStorageCodec = vi.fn()
 vi.mock('@shell', () => ({ shell: { setStorageCodec: (...args: unknown[]) => setStorageCodec(...args) } }))
-vi.mock('@/utils/runtime', () => ({ debugLog: vi.fn() }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))
 
 const { createStorage } = await import('@shell/storage')
 const { USER_RECORD_KEY } = await import('./userRecordCodec')

@@ -13,7 +13,7 @@
  */
 import { shell } from '@shell'
 import type { StorageCodec } from '@shell/types'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { isRecord } from '@/utils/core/guards'
 
 /** Storage key of the user record. */

@@ -7,7 +7,7 @@ import { cbc } from '@noble/ciphers/aes.js'
 import { concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
 import { md5 } from '@noble/hashes/legacy.js'
 import type { StorageCodec } from '@shell/types'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { isRecord } from '@/utils/core/guards'
 
 const SALT_HEADER = utf8ToBytes('Salted__')

@@ -41,7 +41,7 @@ vi.mock('@/utils/navigation/decorator', () => ({
   switchTab: fake.platform.switchTab,
 }))
 vi.mock('@/utils/core/resultPair', () => ({ platform: fake.platform }))
-vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: fake.debugLog }))
 vi.mock('@/utils/request', () => ({ sendRequest: fake.sendRequest }))
 vi.mock('@/api/user', async (importOriginal) => ({
   // The other endpoints are the real wrappers, sending through the fake request client.

@@ -5,7 +5,7 @@
  */
 import { shell } from '@shell'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { noLoginPages, refreshAfterLoginPages, routePaths } from '@/utils/core/routes'
 import { pageTable } from '@/manifest'
 import { queryString } from '@/utils/core/queryString'

@@ -2,7 +2,7 @@
 import { AD_SIGNAL_MODULE } from '@shell'
 import type { AdSignalModule } from '@shell/types'
 import { getEdition } from '@/utils/config'
-import { requireNativeModule } from '@/utils/runtime'
+import { requireNativeModule } from '@/utils/core/runtime'
 
 const adSignalEditions = ['vanta', 'fixal', 'skivFast']
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const fake = vi.hoisted(() => ({ config: { channelId: 42329 as number | string }, debugLog: vi.fn() }))
 vi.mock('@/utils/config', () => ({ getAppConfig: () => fake.config }))
-vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: fake.debugLog }))
 
 const { hasUnsupportedChars, isChannel, isEmail, safeDecodeKeyword, toDialableNumber } =
   await import('./checks')

@@ -1,5 +1,5 @@
 /** Input checks shared by forms, search and the contact entries. */
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { getAppConfig } from '@/utils/config'
 
 const EMAIL =

@@ -23,7 +23,7 @@ vi.mock('./adSignalModule', () => ({
           },
         },
 }))
-vi.mock('@/utils/runtime', () => ({
+vi.mock('@/utils/core/runtime', () => ({
   debugLog: vi.fn(),
   requireNativeModule: (name: string) => (name === 'deviceIdentifiers' ? fake.identifiers : undefined),
 }))

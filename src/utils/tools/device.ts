@@ -4,7 +4,7 @@
  */
 import { shell } from '@shell'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog, requireNativeModule } from '@/utils/runtime'
+import { debugLog, requireNativeModule } from '@/utils/core/runtime'
 import { adAttributionChannelIds } from '@/utils/core/routes'
 import { clientPlatformCodes, entranceCodes, entryTypes } from '@/utils/core/clientCodes'
 import { getOpenIdByLoginCode, getOpenIdByMobile } from '@/api/user'

@@ -18,7 +18,7 @@ vi.mock('@/utils/config', () => ({
   },
 }))
 vi.mock('@/utils/core/resultPair', () => ({ platform: fake.open }))
-vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: fake.debugLog }))
 
 const links = await import('./h5Link')
 

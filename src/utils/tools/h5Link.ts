@@ -5,7 +5,7 @@
  */
 import { shell } from '@shell'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { editions, getAppConfig, getEdition } from '@/utils/config'
 import { routePaths, secondH5HostChannelIds } from '@/utils/core/routes'
 import { useUserStore } from '@/stores/user'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 
 const fake = vi.hoisted(() => ({ debugLog: vi.fn() }))
-vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: fake.debugLog }))
 
 const { toStyleString, waitForRef } = await import('./page')
 

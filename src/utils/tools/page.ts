@@ -1,7 +1,7 @@
 /** Small page tools: bar heights, the page below, waiting, style and query texts. */
 import type { Ref } from 'vue'
 import { shell } from '@shell'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { queryString } from '@/utils/core/queryString'
 import { useSystemStore } from '@/stores/system'
 

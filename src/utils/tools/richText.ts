@@ -4,7 +4,7 @@
  * and its pictures load only from the operator's own hosts.
  */
 import DOMPurify from 'dompurify'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { imageHostBase } from '@/utils/config'
 import { operatorOrigins, webOrigin } from './h5Link'
 

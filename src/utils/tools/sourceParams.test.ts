@@ -13,7 +13,7 @@ vi.mock('@/utils/config', () => ({
   getAppConfig: () => fake.config,
   getBuildSourceChannelId: () => fake.buildChannel,
 }))
-vi.mock('@/utils/runtime', () => ({ debugLog: fake.debugLog }))
+vi.mock('@/utils/core/runtime', () => ({ debugLog: fake.debugLog }))
 
 const params = await import('./sourceParams')
 

@@ -5,7 +5,7 @@
  */
 import { shell } from '@shell'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { getAppConfig, getBuildSourceChannelId } from '@/utils/config'
 import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'

@@ -10,7 +10,7 @@ import { gatewaySigner } from '@/utils/request/gatewaySigner'
 import type { RequestData } from '@/utils/request/types'
 import { useGeneralStore } from '@/stores/general'
 import { storeRoot } from '@/stores/root'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 const HERE = 'at utils/analyticsKeys.ts'
 

@@ -5,7 +5,7 @@
  */
 import { useMemberStore } from '@/stores/member'
 import { useUserStore } from '@/stores/user'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { trackEvent, userOrderSegment, type TrackingProperties } from './trackEvent'
 import { currentPageRoute, referPageUrl } from './pages'
 import { toFlowDeptUserType, userIdentityForTracking } from './identity'

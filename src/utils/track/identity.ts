@@ -4,7 +4,7 @@
  */
 import { shell } from '@shell'
 import { useUserStore } from '@/stores/user'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { storeRoot } from '@/stores/root'
 import { getUserIdentity, type UserIdentityAnswer } from '@/api/user'
 import { failureKind } from '@/utils/request/failurePolicy'

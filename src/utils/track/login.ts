@@ -1,7 +1,7 @@
 /** The login-result event, and the identity binding that follows a successful login. */
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { useUserStore } from '@/stores/user'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { eventCatalogue } from './lazyCatalogue'
 import { bindAnalyticsIdentity, setAnalyticsProfileOnce } from './sdk'
 import { storeRoot } from '@/stores/root'

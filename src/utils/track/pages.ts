@@ -1,7 +1,7 @@
 /** The current and the referring page, as analytics reports them. */
 import { shell } from '@shell'
 import { usePathStore } from '@/stores/path'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { storeRoot } from '@/stores/root'
 
 function stripLeadingSlash(route: string): string {

@@ -7,7 +7,7 @@ import type { AnalyticsPopupAction, AnalyticsProperties, AnalyticsSettings } fro
 import { getAppConfig } from '@/utils/config'
 import { requestHooks } from '@/utils/request/hooks'
 import { usePrivacyStore } from '@/stores/privacy'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { gateDescription, getChannelApplicationName, isAnalyticsBlocked } from './gate'
 import { storeRoot } from '@/stores/root'
 

@@ -5,7 +5,7 @@
 import { shell } from '@shell'
 import { chatAddress, currentChatInputs } from '@/components/service-dialog/chatAddress'
 import { eventCatalogue, flowDeptUserType, trackEvent, userOrderSegment } from '@/utils/track'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 const HERE = 'pages/tab/customer/useCustomerTab.ts'
 export const PRIVACY_SERVICE_ORDER_KEY = 'isFromPrivacyServiceOrder'

@@ -6,7 +6,7 @@
  * this needs a fraction of that.
  */
 import { firstScreenDrawn } from '@/utils/core/afterPaint'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { HOME_PAGE_TYPE } from './homePageType'
 
 const HERE = 'at pages/tab/home/earlyHome.ts'

@@ -7,7 +7,7 @@ import { useRecoveryPopup } from '@/hooks/useRecoveryPopup'
 import { useSiteDialog } from '@/hooks/useSiteDialog'
 import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRules'
 import { clearChainRetentionPopupStorage } from '@/utils/retention-popup'
-import { onShow } from '@/utils/runtime'
+import { onShow } from '@/utils/core/runtime'
 
 export const HOME_ENTRY_PAGE = 'pages/tab/home/index'
 

@@ -9,7 +9,7 @@ import { listMarketCategory, type CategoryTreeRecord } from '@/api/category'
 import { getSearchBottomText } from '@/api/membership'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { isRecord } from '@/utils/core/guards'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { eventCatalogue } from '@/utils/track'
 import { categoryStore } from './categoryStore'
 import {

@@ -4,7 +4,7 @@ import { addressApi, type UserAddress } from '@/api/address'
 import { writeAgentAddress } from '@/utils/agent/handOver'
 import { decryptMaskedField } from '@/utils/request/maskedField'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { agentAddressRecord, agentShowPhone } from './agentRules'
 
 const HERE = 'platforms/mp-weixin/agent/useAgentAddress.ts'

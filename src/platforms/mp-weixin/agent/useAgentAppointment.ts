@@ -7,7 +7,7 @@ import type { PageQuery } from '@shell/types'
 import { orderApi, type AppointmentDate, type AppointmentSlot } from '@/api/order'
 import { writeAgentTime } from '@/utils/agent/handOver'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { emptySlotGroups, indexedDates, slotGroupsOf, timeText, type SlotGroup } from './agentRules'
 
 const HERE = 'platforms/mp-weixin/agent/useAgentAppointment.ts'

@@ -4,7 +4,7 @@ import { shell } from '@shell'
 import { checkEditAddress, setDefaultAddress, type UserAddress } from '@/api/address'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { umMethods } from '@/utils/launch/pagePlugin'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { injectActionGuard } from '../actionGuard'
 import { EDIT_ADDRESS_KEY } from '../useAddressEdit'
 

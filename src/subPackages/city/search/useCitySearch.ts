@@ -16,7 +16,7 @@ import { showModal } from '@/utils/navigation/decorator'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { goAppPermission } from '@/utils/permission'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog, onHide, onPageScroll, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onHide, onPageScroll, onShow, onUnload } from '@/utils/core/runtime'
 import { trackEvent } from '@/utils/track'
 import {
   cityGroupsOf,

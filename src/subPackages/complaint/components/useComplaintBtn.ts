@@ -7,7 +7,7 @@ import { cancelComplain, getProcessingComplain, urgeComplain } from '@/api/compl
 import { contactActions } from '@/utils/contact/subscribe'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { buildUrlWithQuery } from '@/utils/tools/page'
 import { recordOrderId, recordWorkId, type ComplaintRecord } from '../complaintRules'
 import {

@@ -8,7 +8,7 @@ import { useAddressStore, type CityRecord } from '@/stores/address'
 import { addressInfo } from '@/utils/address_info'
 import { showToast } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
 const HERE = 'subPackages/createOrder/reserving/reservingAddress.ts'
 const MASKED_FIELDS = ['address', 'contactPhone1', 'contactPhone2'] as const

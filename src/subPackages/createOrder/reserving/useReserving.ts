@@ -23,7 +23,7 @@ import { useOrderStore } from '@/stores/order'
 import { useUserStore } from '@/stores/user'
 import { reportAbnormal } from '@/utils/buildPoint/abnormal'
 import { navigateBack, showToast, switchTab } from '@/utils/navigation/decorator'
-import { debugLog, onHide, onLoad, onShow, onUnload } from '@/utils/runtime'
+import { debugLog, onHide, onLoad, onShow, onUnload } from '@/utils/core/runtime'
 import { readCurrentPath, trackEvent } from '@/utils/track'
 import {
   agentAddressTarget,

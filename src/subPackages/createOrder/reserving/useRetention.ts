@@ -20,7 +20,7 @@ import {
   retentionGroupLabel,
   type RetentionPopupInfo,
 } from '@/utils/retention-popup'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { waitForRef } from '@/utils/tools/page'
 import { referPageUrl } from '@/utils/track'
 import {

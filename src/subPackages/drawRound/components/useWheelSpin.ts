@@ -4,7 +4,7 @@
  */
 import type { DrawingContext, PictureInfo } from '@shell/types'
 import type { LotteryPrizeCell, LotteryPrizeRecord } from '@/api/lottery'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { boardSlots, resultSlot, WHEEL_SPIN_MS, wheelRotationAt, wheelTargetRotation } from '../lotteryRules'
 import { drawWheel, type WheelSlot } from './wheelDrawing'
 

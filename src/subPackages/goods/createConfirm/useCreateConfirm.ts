@@ -12,7 +12,7 @@ import {
 import { platform } from '@/utils/core/resultPair'
 import { navigateByLink, resolveLink } from '@/utils/navigation/linkDispatcher'
 import { showModal, showToast } from '@/utils/navigation/decorator'
-import { onLoad, onUnload } from '@/utils/runtime'
+import { onLoad, onUnload } from '@/utils/core/runtime'
 import {
   MISSING_TASK_TEXT,
   confirmDialogText,

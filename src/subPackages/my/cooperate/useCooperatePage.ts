@@ -4,7 +4,7 @@ import { submitCooperation } from '@/api/account'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { navigateBack, showToast } from '@/utils/navigation/decorator'
 import { platform } from '@/utils/core/resultPair'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { getH5BaseUrl } from '@/utils/tools/h5Link'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import {

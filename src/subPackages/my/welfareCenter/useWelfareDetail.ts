@@ -4,7 +4,7 @@ import { getWelfareDetail, sendWelfareCoupon } from '@/api/account'
 import { checkIsBindMobile } from '@/api/user'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { richTextMarkup } from '@/utils/tools/richTextNodes'
 import { bannerPictures, claimButtonText, claimStep, isRunning, type WelfareDetail } from './welfareRules'
 

@@ -2,7 +2,7 @@
 import { computed } from 'vue'
 import { orderApi } from '@/api/order'
 import { useEvalRecoveryPopup } from '@/hooks/useEvalRecoveryPopup'
-import { onShow } from '@/utils/runtime'
+import { onShow } from '@/utils/core/runtime'
 import { getShopInfo } from '@/utils/session/shopInfo'
 import { showsOrderFlowButtonRow } from '../components/detail/orderFlowRules'
 import { useWorkOrderPage } from './useWorkOrderPage'

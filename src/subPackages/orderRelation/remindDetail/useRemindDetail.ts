@@ -11,7 +11,7 @@ import { reminderDialogFor } from '@/hooks/useOrderReminder'
 import { userStore } from '@/stores/user'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { makePhoneCall, navigateTo, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { recordsOf, urgeOrderOf, urgeOffersComplaint, type UrgeOrder } from '../relationRules'
 
 const HERE = 'at subPackages/orderRelation/remindDetail/useRemindDetail.ts'

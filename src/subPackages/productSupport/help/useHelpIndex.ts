@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { getProductStyleTwoInfo } from '@/api/productSupport'
 import { getMarketGoodsDetail } from '@/api/shared'
-import { debugLog, onLoad, onUnload } from '@/utils/runtime'
+import { debugLog, onLoad, onUnload } from '@/utils/core/runtime'
 import { faqEntries, faqSource, type FaqEntry } from './helpRules'
 
 const HERE = 'subPackages/productSupport/help/useHelpIndex.ts'

@@ -1,5 +1,5 @@
 /** The timers of one red-packet page, cancelled together (at the latest when the page unloads). */
-import { onUnload } from '@/utils/runtime'
+import { onUnload } from '@/utils/core/runtime'
 
 export interface PageTimers {
   /** Runs `run` once after `ms`; the timer's handle. */

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { shell } from '@shell'
 import { imageHostBase } from '@/utils/config/serviceConfig'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   PRELOADED_ANIMATIONS,
   redPacketAnimationFiles,

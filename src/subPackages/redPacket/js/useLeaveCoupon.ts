@@ -8,7 +8,7 @@ import { redPacketStore } from '@/stores/redPacket'
 import { userStore } from '@/stores/user'
 import { switchTab } from '@/utils/navigation/decorator'
 import { navigateToLogin } from '@/utils/session/userSession'
-import { debugLog, onShow } from '@/utils/runtime'
+import { debugLog, onShow } from '@/utils/core/runtime'
 import { leaveStep } from '../redPacketRules'
 
 const HERE = 'redPacket/useLeaveCoupon'

@@ -4,7 +4,7 @@
  */
 import { shell } from '@shell'
 import { RED_PACKET_BACK_EVENT } from '@/utils/navigation/decorator'
-import { onBackPress, onLoad, onUnload } from '@/utils/runtime'
+import { onBackPress, onLoad, onUnload } from '@/utils/core/runtime'
 
 export function useRedPacketBack(handler: () => void): void {
   const listener = () => handler()

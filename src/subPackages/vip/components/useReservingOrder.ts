@@ -14,7 +14,7 @@ import {
 import { useUserStore } from '@/stores/user'
 import { navigateTo, redirectTo, showModal, showToast } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { initVipInfo, navigateToLogin } from '@/utils/session/userSession'
 import { eventCatalogue } from '@/utils/track/eventCatalogue'
 import { getAgreementLink } from '@/utils/tools/h5Link'

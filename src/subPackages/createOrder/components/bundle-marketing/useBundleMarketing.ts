@@ -8,7 +8,7 @@ import { getMarketGoodsDetail, listMarketRecommendGoods, listProductPreferenceV3
 import type { SubmitProduct } from '@/api/order'
 import { reportAbnormal } from '@/utils/buildPoint/abnormal'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { trackEvent } from '@/utils/track'
 import { productsAddAbtestGroup } from '@/utils/track/labels'
 import {

@@ -15,7 +15,7 @@ import { useUserStore } from '@/stores/user'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { navigateTo, showToast } from '@/utils/navigation/decorator'
 import { decryptMaskedField } from '@/utils/request/maskedField'
-import { debugLog, onShow } from '@/utils/runtime'
+import { debugLog, onShow } from '@/utils/core/runtime'
 import { trackEvent } from '@/utils/track'
 import {
   giftCardTap,

@@ -13,7 +13,7 @@ import {
 import { useAddressStore } from '@/stores/address'
 import { serviceHotline } from '@/utils/config/serviceConfig'
 import { makePhoneCall, navigateTo, redirectTo, showModal, showToast } from '@/utils/navigation/decorator'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { formatDate } from '@/utils/tools/date'
 import { getThirdInfoPackage } from '@/utils/tools/device'
 import { yuanTextToFen } from '@/utils/tools/money'

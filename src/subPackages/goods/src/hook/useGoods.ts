@@ -17,7 +17,7 @@ import {
 } from '@/api/shared'
 import { getMobileItemPriceByItemId } from '@/api/goods'
 import { takePrefetched } from '@/utils/goodsPrefetch'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import type { GoodsContext, GoodsQueryState } from '../goodsStore'
 import type { GoodsDetail, GoodsDiscount, MarketGoodsEntry, MarketPageInfo } from '../goodsTypes'
 import { goodsAnchorTabs } from '../goodsTypes'

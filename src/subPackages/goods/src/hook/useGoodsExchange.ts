@@ -6,7 +6,7 @@
 import { getCurrentInstance, toRef } from 'vue'
 import { checkExistRedeemGoods, checkResPosShow, getBannerShowOrClickInfo } from '@/api/goods'
 import { thirdPartyOpenId } from '@/utils/request/headers'
-import { debugLog, onLoad } from '@/utils/runtime'
+import { debugLog, onLoad } from '@/utils/core/runtime'
 import { eventCatalogue, getDistinctId } from '@/utils/track'
 import { useGoodsContext, type GoodsContext } from '../goodsStore'
 import { isRecord } from './goodsRules'

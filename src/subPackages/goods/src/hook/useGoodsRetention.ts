@@ -19,7 +19,7 @@ import {
   markRetentionPopupShownLocally,
   type RetentionPopupInfo,
 } from '@/utils/retention-popup'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { eventCatalogue, referPageUrl } from '@/utils/track'
 import type { GoodsContext } from '../goodsStore'
 import type { GoodsDetail } from '../goodsTypes'

@@ -13,7 +13,7 @@ import { addressInfo } from '@/utils/address_info'
 import { showModal } from '@/utils/navigation/decorator'
 import { umMethods } from '@/utils/launch/pagePlugin'
 import { goAppPermission } from '@/utils/permission'
-import { debugLog, onUnload } from '@/utils/runtime'
+import { debugLog, onUnload } from '@/utils/core/runtime'
 import { trackEvent } from '@/utils/track'
 import {
   activeTabOnScroll,

@@ -6,7 +6,7 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { cancelMainOrder } from '@/api/orderPayment'
 import { cancelUnpaidMemberOrder } from '@/api/lifeMember'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import {
   unpaidCountdownText,
   unpaidDeadline,

@@ -1,5 +1,5 @@
 /** Rules of the ladder and multi-product selection sheets. */
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { toCents } from '@/utils/tools/money'
 import type { GoodsDetail, GoodsDiscount, MarketGoodsEntry } from '../../goodsTypes'
 import { sameId } from '../../hook/goodsRules'

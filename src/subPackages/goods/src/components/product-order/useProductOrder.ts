@@ -9,7 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { navigateToLogin } from '@/utils/base_user_info'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { umMethods } from '@/utils/launch/pagePlugin'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 import { callPhone, goChat, type ContactServiceInfo } from '@/utils/subscribe'
 import { eventCatalogue, membershipLevelLabel } from '@/utils/track'
 import {

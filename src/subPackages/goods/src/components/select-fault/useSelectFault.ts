@@ -6,7 +6,7 @@
 import { ref, watch } from 'vue'
 import { shell } from '@shell'
 import { listPhenomenonByProductId, type FaultPhenomenonRecord } from '@/api/goodsBlocks'
-import { debugLog, onShow } from '@/utils/runtime'
+import { debugLog, onShow } from '@/utils/core/runtime'
 import {
   DANGEROUS_KEY,
   applyTicks,

@@ -5,9 +5,9 @@
 import { shell } from '@shell'
 import { systemStore } from '@/stores/system'
 import { text } from '@/utils/core/guards'
-import { debugLog } from '@/utils/runtime'
+import { debugLog } from '@/utils/core/runtime'
 
-const HERE = 'utils/searchAbSplit'
+const HERE = 'utils/search/searchAbSplit'
 export const SEARCH_AB_CACHE_KEY = 'search_ab_cache'
 export const SEARCH_HISTORY_KEY = 'searchHistory'
 export const THIRD_INFO_PACKAGE_KEY = 'third_info_package'
