@@ -11,7 +11,7 @@ import { clockNow, env, waitForTop, type AppPage } from './context'
 import { eventually } from './eventually'
 import { startLoggedIn } from './login'
 import { fingerDrag } from './touch'
-import { inPage, lineCounts, open, phoneWideText, top } from './pageParts'
+import { inPage, lineCounts, noteToasts, open, phoneWideText, toastsNoted, top } from './pageParts'
 
 const DETAIL = 'subPackages/lifeMember/detail'
 const GOODS = 'subPackages/lifeMember/goods'
@@ -175,8 +175,13 @@ test.describe('life and free membership', () => {
     await waitForTop(page, FREE)
 
     await inPage(page, 'free-envelope').click()
+    // The benefits page's loading indicator takes the toast's place as soon as it opens.
+    await noteToasts(page)
     await inPage(page, 'free-coupon').first().click()
-    await toast(page, '领取成功').waitFor()
+    await eventually(
+      () => toastsNoted(page),
+      (texts) => texts.includes('领取成功'),
+    )
     assert.equal((await control().requests(CLAIM)).length, 1)
     // The claimed envelope's link leads to the member's benefits.
     await waitForTop(page, BENEFITS)

@@ -33,3 +33,22 @@ export const lineCounts = (parts: Locator): Promise<Array<{ text: string; lines:
       return { text: (element.textContent ?? '').trim(), lines: new Set(tops).size }
     }),
   )
+
+/**
+ * From now on, notes the text of every toast the shell shows, also one the next page's loading
+ * indicator takes away at once; `toastsNoted` reads them.
+ */
+export const noteToasts = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const noted: string[] = []
+    Object.assign(window, { __notedToasts: noted })
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('[data-shell-toast]')) {
+        const text = (node.querySelector('.shell-toast__title') ?? node).textContent?.trim() ?? ''
+        if (text && noted.at(-1) !== text) noted.push(text)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+
+export const toastsNoted = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __notedToasts?: string[] }).__notedToasts ?? [])
