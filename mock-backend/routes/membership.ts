@@ -3,7 +3,7 @@
  * the price calculation, member and rights orders, their payment and pay status. Amounts are the
  * stand-in's own: a client's `amount` or price is never read.
  */
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, tokenOf } from '../requests'
 import {
