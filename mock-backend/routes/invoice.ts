@@ -7,7 +7,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { InvoiceRequest } from '../../src/api/invoice'
-import { bodyAs, bodyOf, queryOf, tokenOf, type BodyOf } from '../requests'
+import { bodyAs, bodyOf, queryOf, tokenOf } from '../requests'
+import { invoiceBookOf } from '../invoiceBook'
 import { decodeEncryptedFields, maskedField } from '../crypto/fields'
 import { atOperatorTime, now, operatorMidnight, operatorStamp } from '../clock'
 import { orderBookOf } from '../orderBook'
@@ -18,30 +19,16 @@ import * as invoiceEndpoints from '../../src/api/invoice.endpoints'
 /** The fixture user's work orders invoiced before, with the status their progress has reached. */
 const statusOf: Readonly<Record<string, number>> = { W2014: 5, W3101: 2 }
 
-export interface InvoiceApplication {
-  body: BodyOf<InvoiceRequest>
-  decoded: Record<string, string>
-  invoicedAmount: number
-}
-
 const invoice: FastifyPluginAsync = async (app) => {
-  const applications: InvoiceApplication[] = []
   const book = orderBookOf(app)
-  /** Applications for the order book's work orders, by work order, with the time they came. */
-  const booked = new Map<string, InvoiceApplication & { at: number; token: string }>()
-  app.standIn.onReset(() => {
-    applications.length = 0
-    booked.clear()
-  })
+  const invoices = invoiceBookOf(app)
 
   answer(app, invoiceEndpoints.getLatelyInvoiceV2, async (request) => {
     const id = queryOf(request).orderId ?? ''
     const token = tokenOf(request)
     if (ownsWorld(token)) {
       // A user of their own world has only the titles they gave: the latest application's.
-      const latest = [...booked.values()]
-        .filter((entry) => entry.token === token)
-        .sort((a, b) => b.at - a.at)[0]
+      const latest = invoices.latestOf(token)
       if (!latest) return ok(null)
       return ok({
         buyer: String(latest.body.buyer ?? ''),
@@ -85,15 +72,14 @@ const invoice: FastifyPluginAsync = async (app) => {
     const application = { body, decoded, invoicedAmount: Number(work.paidAmount) || 0 }
     if (ownsWorld(token) || statusOf[workId] === undefined) {
       if (work.applyInvoiceBtn !== true) return fail(40001, '该订单暂不支持开票')
-      booked.set(workId, { ...application, at: now(), token })
+      invoices.apply(application, { workId, token, at: now() })
       book.invoiceApplied(token, workId)
-    }
-    applications.push(application)
+    } else invoices.apply(application)
     return ok(null)
   })
   answerOpen(app, invoiceEndpoints.getInvoiceInfoByWorkIdV2, async (request) => {
     const workId = String(bodyOf(request).workId ?? '')
-    const application = booked.get(workId)
+    const application = invoices.bookedFor(workId)
     if (application) {
       const { body, decoded } = application
       return ok({
@@ -138,7 +124,7 @@ const invoice: FastifyPluginAsync = async (app) => {
     })
   })
   answer(app, invoiceEndpoints.addInvoiceFeedback, async () => ok(null))
-  app.get('/__control/invoice/applications', async () => ok(applications))
+  app.get('/__control/invoice/applications', async () => ok(invoices.all()))
 }
 
 export default invoice
