@@ -7,17 +7,23 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { InvoiceRequest } from '../../src/api/invoice'
+import type { InvoiceRecord } from '../../src/api/invoice.endpoints'
 import { bodyAs, bodyOf, queryOf, tokenOf } from '../requests'
 import { invoiceBookOf } from '../invoiceBook'
 import { decodeEncryptedFields, maskedField } from '../crypto/fields'
 import { atOperatorTime, now, operatorMidnight, operatorStamp } from '../clock'
 import { orderBookOf } from '../orderBook'
-import { answer, answerOpen } from '../contract'
+import { answer } from '../contract'
 import { ownsWorld } from '../fixtures/accounts'
 import * as invoiceEndpoints from '../../src/api/invoice.endpoints'
 
 /** The fixture user's work orders invoiced before, with the status their progress has reached. */
 const statusOf: Readonly<Record<string, number>> = { W2014: 5, W3101: 2 }
+
+/** A field of the application as it came: text or a number where it was one, missing where it was. */
+const textOf = (value: unknown) => (value === undefined || value === null ? undefined : String(value))
+const numberOf = (value: unknown) =>
+  value === undefined || value === null || value === '' ? undefined : Number(value)
 
 const invoice: FastifyPluginAsync = async (app) => {
   const book = orderBookOf(app)
@@ -77,29 +83,29 @@ const invoice: FastifyPluginAsync = async (app) => {
     } else invoices.apply(application)
     return ok(null)
   })
-  answerOpen(app, invoiceEndpoints.getInvoiceInfoByWorkIdV2, async (request) => {
+  answer(app, invoiceEndpoints.getInvoiceInfoByWorkIdV2, async (request) => {
     const workId = String(bodyOf(request).workId ?? '')
     const application = invoices.bookedFor(workId)
     if (application) {
       const { body, decoded } = application
       return ok({
-        orderId: body.orderId,
+        orderId: textOf(body.orderId),
         workId,
         status: 1,
         createTimeStr: operatorStamp(application.at),
         invoiceAmount: application.invoicedAmount,
-        invoiceType: body.invoiceType,
-        buyerType: body.buyerType,
-        invoiceNature: body.invoiceNature,
-        buyer: body.buyer,
-        buyerTaxNum: body.buyerTaxNum,
-        remark: body.remark ?? '',
+        invoiceType: numberOf(body.invoiceType),
+        buyerType: numberOf(body.buyerType),
+        invoiceNature: numberOf(body.invoiceNature),
+        buyer: textOf(body.buyer),
+        buyerTaxNum: textOf(body.buyerTaxNum),
+        remark: textOf(body.remark) ?? '',
         receiveEmail: decoded.receiveEmail ? maskedField(decoded.receiveEmail) : '',
         receivePhoneNum: decoded.receivePhoneNum
           ? JSON.stringify(JSON.stringify(maskedField(decoded.receivePhoneNum)))
           : '',
         reApply: false,
-      })
+      } satisfies InvoiceRecord)
     }
     const status = ownsWorld(tokenOf(request)) ? undefined : statusOf[workId]
     if (!status) return ok(null)
@@ -121,7 +127,7 @@ const invoice: FastifyPluginAsync = async (app) => {
       receiveEmail: maskedField('billing@qq.com'),
       receivePhoneNum: JSON.stringify(JSON.stringify(maskedField('13812345678'))),
       reApply: status === 5,
-    })
+    } satisfies InvoiceRecord)
   })
   answer(app, invoiceEndpoints.addInvoiceFeedback, async () => ok(null))
   app.get('/__control/invoice/applications', async () => ok(invoices.all()))

@@ -13,24 +13,23 @@ import {
   type StandInMemberRecord,
 } from '../fixtures/memberRecords'
 import { memberBookOf } from '../memberBook'
-import { answer, answerOpen } from '../contract'
+import { answer } from '../contract'
 import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import type { MemberOrderRecord } from '../../src/api/membership.endpoints'
 
 type Fields = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-const withPictures = (record: StandInMemberRecord, origin: string) => {
+const withPictures = (record: Readonly<StandInMemberRecord>, origin: string) => {
   const { owner: _owner, ...shown } = record
-  const picture = (name: unknown) => (typeof name === 'string' && name ? `${origin}/static/${name}` : name)
+  const picture = (name: string) => (name ? `${origin}/static/${name}` : name)
   return {
     ...shown,
-    phyGoodsImgList: Array.isArray(record.phyGoodsImgList)
-      ? record.phyGoodsImgList.map(picture)
-      : record.phyGoodsImgList,
-    phyGoodsList: Array.isArray(record.phyGoodsList)
-      ? record.phyGoodsList.map((gift) => ({ ...fieldsOf(gift), goodsImg: picture(fieldsOf(gift).goodsImg) }))
-      : record.phyGoodsList,
-  }
+    phyGoodsImgList: record.phyGoodsImgList?.map(picture) ?? record.phyGoodsImgList,
+    phyGoodsList:
+      record.phyGoodsList?.map((gift) => ({ ...gift, goodsImg: gift.goodsImg && picture(gift.goodsImg) })) ??
+      record.phyGoodsList,
+  } satisfies MemberOrderRecord
 }
 
 /** The value-added order detail of a membership record of this user, or null. */
@@ -82,7 +81,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
     return ok({ ...offer, totalDiscountAmount: saved })
   })
 
-  answerOpen(app, membershipEndpoints.listMemberPurchaseRecord, async (request) => {
+  answer(app, membershipEndpoints.listMemberPurchaseRecord, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const life = Number(fieldsOf(request.query).memberType) === 6
     const origin = originOf(request)
