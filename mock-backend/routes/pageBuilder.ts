@@ -104,7 +104,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   }
 
   // The answer keeps the catalogue's order, not the asked one; unknown ids are left out.
-  answerOpen(app, sharedEndpoints.listMarketGoods, async (request) => {
+  answer(app, sharedEndpoints.listMarketGoods, async (request) => {
     // The goods page's ids get its page record; the builder's blocks get their goods list.
     const goodsPageAnswer = goodsPageListAnswer(request.body, originOf(request))
     if (goodsPageAnswer) return goodsPageAnswer
@@ -112,7 +112,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     return ok(
       marketGoods
         .filter((goods) => asked.has(String(goods.marketGoodsId)))
-        .map((goods) => goodsRecord(request, String(goods.marketGoodsId))),
+        .flatMap((goods) => goodsRecord(request, String(goods.marketGoodsId)) ?? []),
     )
   })
 
