@@ -1,6 +1,6 @@
 /**
- * The shelf of the books that keep the users' state on one stand-in (orders, addresses, coupons,
- * points): every book on it is reset together, in the order shelved, by the one reset of
+ * The shelf of the books that keep the users' state on one stand-in (orders, addresses,
+ * coupons, points, memberships, complaints, invoices, punch cards): every book on it is reset together, in the order shelved, by the one reset of
  * /__control/reset.
  */
 import type { FastifyInstance } from 'fastify'

@@ -54,19 +54,3 @@ export function answer<Body, Answer, Sent>(
 ): void {
   app.route({ method: declared.method, url: declaredPath(declared), handler })
 }
-
-/**
- * Answers `declared` at its own method and path with a handler whose answer is built from records
- * the stand-in still keeps open (`Record<string, unknown>`, bodies as they arrived): the path is
- * the declaration's, the answer goes unchecked until those records take the app's types.
- */
-export function answerOpen<Body, Answer, Sent>(
-  app: FastifyInstance,
-  declared: Endpoint<Body, Answer, Sent>,
-  handler: (
-    request: FastifyRequest<{ Querystring: QueryOf<Body>; Body: SentBodyOf<Body> }>,
-    reply: FastifyReply,
-  ) => unknown,
-): void {
-  app.route({ method: declared.method, url: declaredPath(declared), handler })
-}

@@ -86,7 +86,6 @@ export interface ProgressNode extends SpoolNode {
   /** 2 reached, 1 not yet. */
   spoolStatus: number
   operateTime: string
-  [field: string]: unknown
 }
 
 /** One discount of an order: `batchType` is the detail's category (11 promotion, 31 coupon, 32 voucher, 13 or 43 member). */
@@ -104,7 +103,6 @@ export interface CardProduct extends OrderSummaryProduct {
   productNum?: number
   productType?: number
   memberType?: number
-  [field: string]: unknown
 }
 
 /**
@@ -165,7 +163,6 @@ export interface WorkOrderRecord extends WorkOrderDetail {
   complainBtn?: boolean
   orderProductList?: Array<Record<string, unknown>>
   orderWorkDetailSpoolList?: ProgressNode[]
-  [field: string]: unknown
 }
 
 /** A list card's own fields: what the list shows beside the status, buttons and amounts the entry keeps. */
@@ -183,7 +180,6 @@ export interface CardFields extends ServiceOrderSummary {
   productList?: CardProduct[]
   validityEnd?: string
   phyGoodsList?: OrderPhysicalGift[]
-  [field: string]: unknown
 }
 
 /** The list card `listServOrderV2` answers for one order. */

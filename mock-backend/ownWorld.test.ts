@@ -4,6 +4,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildMockBackend } from './app'
 import { standInPath } from './serviceMap'
 import { CLEANING_ID } from './fixtures/order'
+import { CARD_PRODUCT_ID } from './fixtures/timesCard'
 import { loginNumber } from './fixtures/accounts'
 import { addressRecords } from './fixtures/address'
 import { addressBookOf } from './addressBook'
@@ -258,4 +259,51 @@ describe('a life membership a new number buys', () => {
       }),
     ])
   })
+})
+
+describe('the life membership gift', () => {
+  const claimed = async (token: string) =>
+    ((await get('member/getMemberProductDetail', { productId: '3001' }, token)).data as Fields)
+      .phyGoodsClaimed
+
+  it('is claimed by the user who claims it only, until the shared reset', async () => {
+    const claimant = freshToken()
+    const other = registeredToken()
+    const claim = { bizOrderId: 'LIFE-ORDER-1', goodsIdList: ['501'], addressId: '9001' }
+    expect((await post('member/lifeMemberPhyGoodsClaim', claim, claimant)).status).toBe(200)
+    expect(await claimed(claimant)).toBe(true)
+    expect(await claimed(other)).toBe(false)
+    app.standIn.reset()
+    expect(await claimed(freshToken())).toBe(false)
+  })
+})
+
+describe('the books of the shared reset', () => {
+  /** A record each book keeps for a new number, and the count of that kind the number then holds. */
+  const made: ReadonlyArray<
+    [string, (token: string) => Promise<unknown>, (token: string) => Promise<number>]
+  > = [
+    [
+      'punch cards',
+      (token) => post('service/card/sale/placeOrder', { scpId: CARD_PRODUCT_ID }, token),
+      async (token) => entries(await post('service/card/user/order/list', {}, token)).length,
+    ],
+    [
+      'membership orders',
+      (token) => post('vip/payingMember/addMember', { productId: 3001 }, token),
+      async (token) =>
+        (await get('user/vas/getEquitiesOrderPayStatus', { orderId: 'VO-1' }, token)).status === 200 ? 1 : 0,
+    ],
+  ]
+
+  it.each(made)(
+    'keep the %s a new number makes until the one reset empties them',
+    async (_what, make, count) => {
+      const token = freshToken()
+      await make(token)
+      expect(await count(token)).toBe(1)
+      app.standIn.reset()
+      expect(await count(freshToken())).toBe(0)
+    },
+  )
 })

@@ -19,36 +19,18 @@ import { ENGINEER_MOBILE } from '../fixtures/afterSales'
 import {
   COMPLAINT_SERVING_ENGINEER,
   COMPLAINT_SERVING_WORK_ID,
-  MANY_COMPLAINTS_TOKEN,
   complaintCommentLabels,
   complaintContents,
   complaintGuarantees,
   complaintNodes,
-  complaintRecords,
   complaintTypes,
   complaintWorkOrders,
-  manyComplaintRecords,
-  type ComplaintFixture,
 } from '../fixtures/complaint'
 import { processingComplaints } from '../fixtures/warrantyCard'
-import { now, operatorDateText, operatorStamp } from '../clock'
+import { complaintBookOf, OPEN_COMPLAINT, type Complaint, type Filed } from '../complaintBook'
 import { orderBookOf } from '../orderBook'
 import { answer } from '../contract'
 import * as complaintEndpoints from '../../src/api/complaint.endpoints'
-
-/** What a user filed: the contents chosen, the note and the pictures. */
-interface Filed {
-  contents: string[]
-  remark: string
-  pictures: string[]
-}
-type Complaint = ComplaintFixture & {
-  urged: boolean
-  supplements: string[]
-  mobile?: string
-  filed?: Filed
-}
-type Body = Record<string, unknown>
 
 /** The names of the complaint contents `ids` names. */
 const contentNames = (ids: unknown): string[] => {
@@ -84,7 +66,7 @@ const filedNodes = (complaint: Complaint & { filed: Filed }): ComplaintProgressN
   { title: '处理完成', content: [], remark: '', imgList: [], time: '', processedNode: 1 },
 ]
 
-const OPEN = new Set([10, 20])
+const OPEN = OPEN_COMPLAINT
 const detailStatus = (status: number) => (status === 10 ? 1 : status === 20 ? 2 : status === 60 ? 4 : 3)
 const listed = ({
   urged: _urged,
@@ -96,34 +78,12 @@ const listed = ({
 
 const complaint: FastifyPluginAsync = async (app) => {
   const book = orderBookOf(app)
-  const users = new Map<string, Complaint[]>()
-  const submissions: Body[] = []
-  let serial = 0
-  app.standIn.onReset(() => {
-    users.clear()
-    submissions.length = 0
-    serial = 0
-  })
+  const complaints = complaintBookOf(app)
+  const complaintsOf = (token: string) => complaints.complaintsOf(token)
+  const find = (request: FastifyRequest, complainId: unknown) => complaints.find(tokenOf(request), complainId)
+  const openOf = (request: FastifyRequest, workId: string) => complaints.openOf(tokenOf(request), workId)
 
-  const complaintsOf = (token: string): Complaint[] => {
-    let list = users.get(token)
-    if (!list) {
-      const records = ownsWorld(token)
-        ? []
-        : token === MANY_COMPLAINTS_TOKEN
-          ? manyComplaintRecords()
-          : complaintRecords()
-      list = records.map((entry) => ({ ...entry, urged: false, supplements: [] }))
-      users.set(token, list)
-    }
-    return list
-  }
-  const find = (request: FastifyRequest, complainId: unknown) =>
-    complaintsOf(tokenOf(request)).find((entry) => entry.complainId === String(complainId ?? ''))
-  const openOf = (request: FastifyRequest, workId: string) =>
-    complaintsOf(tokenOf(request)).find((entry) => entry.workId === workId && OPEN.has(entry.status))
-
-  app.get('/__control/complaint/submissions', async () => ok(submissions))
+  app.get('/__control/complaint/submissions', async () => ok(complaints.submissions()))
 
   answer(app, complaintEndpoints.listComplainRecord, async (request) => {
     if (!tokenOf(request)) return loginExpired()
@@ -161,19 +121,14 @@ const complaint: FastifyPluginAsync = async (app) => {
     )
   })
   answer(app, complaintEndpoints.urgeComplain, async (request) => {
-    const found = find(request, bodyOf(request).complainId)
-    if (!found) return fail(40404, '投诉不存在')
-    if (found.urged) return ok(1)
-    found.urged = true
-    return ok(2)
+    const first = complaints.urge(tokenOf(request), bodyOf(request).complainId)
+    if (first === undefined) return fail(40404, '投诉不存在')
+    return ok(first ? 2 : 1)
   })
   answer(app, complaintEndpoints.cancelComplain, async (request) => {
     const body = bodyOf(request)
-    const found = find(request, body.complainId)
-    if (!found) return fail(40404, '投诉不存在')
-    found.status = 60
-    found.currentProgressTitle = '已取消'
-    submissions.push({ kind: 'cancel', ...body })
+    if (!complaints.cancel(tokenOf(request), body.complainId, { ...body, kind: 'cancel' }))
+      return fail(40404, '投诉不存在')
     return ok(true)
   })
   answer(app, complaintEndpoints.listComplainGuarantee, async () => ok(complaintGuarantees))
@@ -194,45 +149,30 @@ const complaint: FastifyPluginAsync = async (app) => {
     const order = book.workOrder(tokenOf(request), workId)
     if (!order) return fail(40404, '订单不存在')
     if (openOf(request, workId)) return fail(40002, '该订单存在进行中的反馈')
-    serial += 1
-    const submittedAt = operatorStamp(now())
-    const complainId = `TS${operatorDateText(now()).replaceAll('-', '')}${String(serial).padStart(4, '0')}`
-    complaintsOf(tokenOf(request)).unshift({
-      complainId,
-      createTime: submittedAt,
-      currentProgressTitle: '已提交',
-      currentProgressTime: submittedAt,
-      currentProgressContent: '您的反馈已提交',
-      enableUrge: 2,
-      orderId: workId,
-      workId,
-      status: 10,
-      complainOrderProductList: [
-        {
+    const complainId = complaints.file(
+      tokenOf(request),
+      {
+        workId,
+        product: {
           smallPicture: String(order.smallPicture ?? ''),
           showProductName: String(order.productName ?? ''),
-          number: 1,
         },
-      ],
-      userCannotCancel: 1,
-      urged: false,
-      supplements: [],
-      mobile,
-      filed: {
-        contents: contentNames(body.contentIds),
-        remark: String(body.contentRemark ?? ''),
-        pictures: pictureSources(body.imgList),
+        mobile,
+        filed: {
+          contents: contentNames(body.contentIds),
+          remark: String(body.contentRemark ?? ''),
+          pictures: pictureSources(body.imgList),
+        },
       },
-    })
-    submissions.push({ kind: 'submit', ...body, userMobile: mobile, complainId })
+      { ...body, kind: 'submit', userMobile: mobile },
+    )
     return ok(complainId)
   })
   answer(app, complaintEndpoints.userSupplementComplain, async (request) => {
     const body = bodyAs<ComplaintSupplementRequest>(request)
-    const found = find(request, body.complainId)
-    if (!found) return fail(40404, '投诉不存在')
-    found.supplements.push(String(body.content ?? ''))
-    submissions.push({ kind: 'supplement', ...body })
+    const content = String(body.content ?? '')
+    if (!complaints.supplement(tokenOf(request), body.complainId, content, { ...body, kind: 'supplement' }))
+      return fail(40404, '投诉不存在')
     return ok(true)
   })
   answer(app, complaintEndpoints.getComplainDetailByComplainId, async (request) => {
@@ -267,11 +207,11 @@ const complaint: FastifyPluginAsync = async (app) => {
   answer(app, complaintEndpoints.addComplainComment, async (request) => {
     const body = bodyAs<ComplaintCommentRequest>(request)
     if (![1, 2].includes(Number(body.satisfactionType))) return fail(40001, '请选择是否满意')
-    submissions.push({ kind: 'comment', ...body })
+    complaints.record({ ...body, kind: 'comment' })
     return ok(true)
   })
   answer(app, complaintEndpoints.userConfirmFallback, async (request) => {
-    submissions.push({ kind: 'confirm', ...bodyOf(request) })
+    complaints.record({ ...bodyOf(request), kind: 'confirm' })
     return ok(true)
   })
   answer(app, complaintEndpoints.getEngineerMobile, async (request) =>

@@ -42,7 +42,7 @@ import {
 import { blockChargingStandard, housePriceGoodsIds } from '../fixtures/goodsBlocks'
 import { firstVisitProductDetail } from '../fixtures/firstVisit'
 import { TARIFF_THREE_ID } from '../fixtures/coupon'
-import { answer, answerOpen } from '../contract'
+import { answer } from '../contract'
 import * as goodsEndpoints from '../../src/api/goods.endpoints'
 import * as membershipEndpoints from '../../src/api/membership.endpoints'
 import * as orderPaymentEndpoints from '../../src/api/orderPayment.endpoints'
@@ -64,6 +64,11 @@ function safeJson(text: string): unknown {
 }
 
 /** The goods-list answer for the goods page's ids, or undefined for ids it does not know. */
+/** A field of an open goods record, where it holds what the app's type says. */
+const textField = (value: unknown) => (typeof value === 'string' ? value : undefined)
+const idField = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined
+
 export function goodsPageListAnswer(body: unknown, origin: string) {
   const ids = idList(body)
   if (ids.length === 0 || !ids.every(isPageGoodsId)) return undefined
@@ -178,14 +183,14 @@ const goods: FastifyPluginAsync = async (app) => {
     const detail = goodsDetail(originOf(request), id)
     return detail ? ok(detail) : fail(404, '商品不存在')
   })
-  answerOpen(app, trackEndpoints.getMarketGoodsCategoryInfo, async (request) => {
+  answer(app, trackEndpoints.getMarketGoodsCategoryInfo, async (request) => {
     const detail = goodsDetail(originOf(request), Number(request.query.marketGoodsId))
     return ok(
       detail
         ? {
-            marketGoodsName: detail.marketGoodsName,
-            marketServCategId: detail.marketServCategId,
-            marketServiceCategName: detail.marketServiceCategName,
+            marketGoodsName: textField(detail.marketGoodsName),
+            marketServCategId: idField(detail.marketServCategId),
+            marketServiceCategName: textField(detail.marketServiceCategName),
           }
         : null,
     )

@@ -7,41 +7,34 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelope'
 import type { InvoiceRequest } from '../../src/api/invoice'
-import { bodyAs, bodyOf, queryOf, tokenOf, type BodyOf } from '../requests'
+import type { InvoiceRecord } from '../../src/api/invoice.endpoints'
+import { bodyAs, bodyOf, queryOf, tokenOf } from '../requests'
+import { invoiceBookOf } from '../invoiceBook'
 import { decodeEncryptedFields, maskedField } from '../crypto/fields'
 import { atOperatorTime, now, operatorMidnight, operatorStamp } from '../clock'
 import { orderBookOf } from '../orderBook'
-import { answer, answerOpen } from '../contract'
+import { answer } from '../contract'
 import { ownsWorld } from '../fixtures/accounts'
 import * as invoiceEndpoints from '../../src/api/invoice.endpoints'
 
 /** The fixture user's work orders invoiced before, with the status their progress has reached. */
 const statusOf: Readonly<Record<string, number>> = { W2014: 5, W3101: 2 }
 
-export interface InvoiceApplication {
-  body: BodyOf<InvoiceRequest>
-  decoded: Record<string, string>
-  invoicedAmount: number
-}
+/** A field of the application as it came: text or a number where it was one, missing where it was. */
+const textOf = (value: unknown) => (value === undefined || value === null ? undefined : String(value))
+const numberOf = (value: unknown) =>
+  value === undefined || value === null || value === '' ? undefined : Number(value)
 
 const invoice: FastifyPluginAsync = async (app) => {
-  const applications: InvoiceApplication[] = []
   const book = orderBookOf(app)
-  /** Applications for the order book's work orders, by work order, with the time they came. */
-  const booked = new Map<string, InvoiceApplication & { at: number; token: string }>()
-  app.standIn.onReset(() => {
-    applications.length = 0
-    booked.clear()
-  })
+  const invoices = invoiceBookOf(app)
 
   answer(app, invoiceEndpoints.getLatelyInvoiceV2, async (request) => {
     const id = queryOf(request).orderId ?? ''
     const token = tokenOf(request)
     if (ownsWorld(token)) {
       // A user of their own world has only the titles they gave: the latest application's.
-      const latest = [...booked.values()]
-        .filter((entry) => entry.token === token)
-        .sort((a, b) => b.at - a.at)[0]
+      const latest = invoices.latestOf(token)
       if (!latest) return ok(null)
       return ok({
         buyer: String(latest.body.buyer ?? ''),
@@ -85,35 +78,34 @@ const invoice: FastifyPluginAsync = async (app) => {
     const application = { body, decoded, invoicedAmount: Number(work.paidAmount) || 0 }
     if (ownsWorld(token) || statusOf[workId] === undefined) {
       if (work.applyInvoiceBtn !== true) return fail(40001, '该订单暂不支持开票')
-      booked.set(workId, { ...application, at: now(), token })
+      invoices.apply(application, { workId, token, at: now() })
       book.invoiceApplied(token, workId)
-    }
-    applications.push(application)
+    } else invoices.apply(application)
     return ok(null)
   })
-  answerOpen(app, invoiceEndpoints.getInvoiceInfoByWorkIdV2, async (request) => {
+  answer(app, invoiceEndpoints.getInvoiceInfoByWorkIdV2, async (request) => {
     const workId = String(bodyOf(request).workId ?? '')
-    const application = booked.get(workId)
+    const application = invoices.bookedFor(workId)
     if (application) {
       const { body, decoded } = application
       return ok({
-        orderId: body.orderId,
+        orderId: textOf(body.orderId),
         workId,
         status: 1,
         createTimeStr: operatorStamp(application.at),
         invoiceAmount: application.invoicedAmount,
-        invoiceType: body.invoiceType,
-        buyerType: body.buyerType,
-        invoiceNature: body.invoiceNature,
-        buyer: body.buyer,
-        buyerTaxNum: body.buyerTaxNum,
-        remark: body.remark ?? '',
+        invoiceType: numberOf(body.invoiceType),
+        buyerType: numberOf(body.buyerType),
+        invoiceNature: numberOf(body.invoiceNature),
+        buyer: textOf(body.buyer),
+        buyerTaxNum: textOf(body.buyerTaxNum),
+        remark: textOf(body.remark) ?? '',
         receiveEmail: decoded.receiveEmail ? maskedField(decoded.receiveEmail) : '',
         receivePhoneNum: decoded.receivePhoneNum
           ? JSON.stringify(JSON.stringify(maskedField(decoded.receivePhoneNum)))
           : '',
         reApply: false,
-      })
+      } satisfies InvoiceRecord)
     }
     const status = ownsWorld(tokenOf(request)) ? undefined : statusOf[workId]
     if (!status) return ok(null)
@@ -135,10 +127,10 @@ const invoice: FastifyPluginAsync = async (app) => {
       receiveEmail: maskedField('billing@qq.com'),
       receivePhoneNum: JSON.stringify(JSON.stringify(maskedField('13812345678'))),
       reApply: status === 5,
-    })
+    } satisfies InvoiceRecord)
   })
   answer(app, invoiceEndpoints.addInvoiceFeedback, async () => ok(null))
-  app.get('/__control/invoice/applications', async () => ok(applications))
+  app.get('/__control/invoice/applications', async () => ok(invoices.all()))
 }
 
 export default invoice

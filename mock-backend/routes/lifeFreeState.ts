@@ -1,12 +1,14 @@
 /**
  * The life and free membership state of the member model, which a test can shape through
- * `/__control/lifeFree`, and the gift claim of the membership detail page.
+ * `/__control/lifeFree`, and the gift claim of the membership detail page (kept per user in the
+ * member book).
  */
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { freeLevelChanges, lifeGiftGroup } from '../fixtures/membership'
-import type { OrderPhysicalGift } from '../../src/api/order'
 import { orderBookOf } from '../orderBook'
+import { claimedGifts, memberBookOf } from '../memberBook'
+import { shelve } from '../bookShelf'
 
 type Fields = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -15,8 +17,6 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export interface LifeFreeState {
   /** Tokens whose life membership is running without an order here. */
   lifePurchased: boolean
-  lifeClaimed: boolean
-  lifeClaims: Fields[]
   /** The next delivery answer waits this long (ms). */
   slowDelivery: number
   levelChange: keyof typeof freeLevelChanges | null
@@ -30,8 +30,6 @@ export interface LifeFreeState {
 
 const freshLifeFree = (): LifeFreeState => ({
   lifePurchased: false,
-  lifeClaimed: false,
-  lifeClaims: [],
   slowDelivery: 0,
   levelChange: 'upgrade',
   canBirthday: true,
@@ -42,12 +40,13 @@ const freshLifeFree = (): LifeFreeState => ({
 })
 const lifeFreeStates = new WeakMap<FastifyInstance['standIn'], LifeFreeState>()
 
+/** The shaped state of a stand-in; the shared reset shapes it afresh. */
 export function lifeFreeStateOf(app: FastifyInstance): LifeFreeState {
   let state = lifeFreeStates.get(app.standIn)
   if (!state) {
     const created = freshLifeFree()
     state = created
-    app.standIn.onReset(() => Object.assign(created, freshLifeFree()))
+    shelve(app, { reset: () => Object.assign(created, freshLifeFree()) })
     lifeFreeStates.set(app.standIn, created)
   }
   return state
@@ -55,33 +54,14 @@ export function lifeFreeStateOf(app: FastifyInstance): LifeFreeState {
 
 const LIFE_GIFT_IDS = new Map(lifeGiftGroup(1).goodsList.map((gift) => [String(gift.goodsId), gift]))
 
-/** The life membership's gifts of `ids`, as the order list's card reads them (value in yuan). */
-export function claimedGifts(ids: unknown): OrderPhysicalGift[] {
-  return (Array.isArray(ids) ? ids : []).flatMap((id) => {
-    const gift = LIFE_GIFT_IDS.get(text(id))
-    return gift
-      ? [
-          {
-            goodsId: gift.goodsId,
-            goodsName: gift.goodsName,
-            goodsImg: gift.goodsImage,
-            valueAmount: gift.valueAmount / 100,
-          },
-        ]
-      : []
-  })
-}
-
 /** A claim from the life-membership detail page (no main order): refuses a gift out of stock. */
-export function claimLifeDetailGifts(app: FastifyInstance, body: Fields) {
-  const state = lifeFreeStateOf(app)
+export function claimLifeDetailGifts(app: FastifyInstance, token: string, body: Fields) {
   const ids = (Array.isArray(body.goodsIdList) ? body.goodsIdList : []).map(String)
   if (!text(body.bizOrderId)) return fail(10150001, '无可领取的会员实物')
   if (!text(body.addressId)) return fail(10150002, '请选择收货地址')
   if (ids.length === 0 || ids.some((id) => !LIFE_GIFT_IDS.get(id)?.hasStock))
     return fail(10150003, '所选实物库存不足')
-  state.lifeClaimed = true
-  state.lifeClaims.push({ ...body, goodsIdList: ids })
+  memberBookOf(app).claimLifeGift(token, { ...body, goodsIdList: ids })
   // The membership's card in the order list shows what was claimed with it.
   orderBookOf(app).giftsClaimed(`M${text(body.bizOrderId)}`, claimedGifts(ids))
   return ok(true)

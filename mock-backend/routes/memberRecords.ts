@@ -7,83 +7,29 @@ import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
 import { decodeEncryptedFields, decodedValue, maskedField } from '../crypto/fields'
 import {
-  INVOICED_BEFORE,
   MIDDLE_PAGE_MEMBER_PRODUCT,
   PAYING_OFFER_PRODUCT_ID,
   payingOffer,
-  initialMemberRecords,
-  recordStamp,
   type StandInMemberRecord,
 } from '../fixtures/memberRecords'
-import { now as clockNow } from '../clock'
-import { answer, answerOpen } from '../contract'
+import { memberBookOf } from '../memberBook'
+import { answer } from '../contract'
 import * as membershipEndpoints from '../../src/api/membership.endpoints'
+import type { MemberOrderRecord } from '../../src/api/membership.endpoints'
 
 type Fields = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-interface StandInInvoice {
-  billId: string
-  status: number
-  buyer: string
-  buyerType: number
-  buyerTaxNum: string
-  invoiceAmount: number
-  remark: string
-  email: string
-  createTime: string
-}
-
-interface RecordModel {
-  records: StandInMemberRecord[]
-  invoices: Map<string, StandInInvoice>
-}
-const models = new WeakMap<FastifyInstance['standIn'], RecordModel>()
-
-function invoicesBefore(now: number): Map<string, StandInInvoice> {
-  return new Map(
-    Object.entries(INVOICED_BEFORE).map(([billId, entry]) => [
-      billId,
-      {
-        billId,
-        ...entry,
-        buyerTaxNum: '91310000MA1FL8XQ3B',
-        invoiceAmount: 9900,
-        remark: '',
-        createTime: recordStamp(now, -600),
-      },
-    ]),
-  )
-}
-
-function modelOf(app: FastifyInstance): RecordModel {
-  let model = models.get(app.standIn)
-  if (!model) {
-    const now = clockNow()
-    const created: RecordModel = { records: initialMemberRecords(now), invoices: invoicesBefore(now) }
-    app.standIn.onReset(() => {
-      const at = clockNow()
-      created.records = initialMemberRecords(at)
-      created.invoices = invoicesBefore(at)
-    })
-    models.set(app.standIn, created)
-    model = created
-  }
-  return model
-}
-
-const withPictures = (record: StandInMemberRecord, origin: string) => {
+const withPictures = (record: Readonly<StandInMemberRecord>, origin: string) => {
   const { owner: _owner, ...shown } = record
-  const picture = (name: unknown) => (typeof name === 'string' && name ? `${origin}/static/${name}` : name)
+  const picture = (name: string) => (name ? `${origin}/static/${name}` : name)
   return {
     ...shown,
-    phyGoodsImgList: Array.isArray(record.phyGoodsImgList)
-      ? record.phyGoodsImgList.map(picture)
-      : record.phyGoodsImgList,
-    phyGoodsList: Array.isArray(record.phyGoodsList)
-      ? record.phyGoodsList.map((gift) => ({ ...fieldsOf(gift), goodsImg: picture(fieldsOf(gift).goodsImg) }))
-      : record.phyGoodsList,
-  }
+    phyGoodsImgList: record.phyGoodsImgList?.map(picture) ?? record.phyGoodsImgList,
+    phyGoodsList:
+      record.phyGoodsList?.map((gift) => ({ ...gift, goodsImg: gift.goodsImg && picture(gift.goodsImg) })) ??
+      record.phyGoodsList,
+  } satisfies MemberOrderRecord
 }
 
 /** The value-added order detail of a membership record of this user, or null. */
@@ -92,9 +38,9 @@ export function memberRecordDetail(
   request: FastifyRequest,
   servOrderId: string,
 ): Fields | null {
-  const record = modelOf(app).records.find(
-    (entry) => entry.orderId === servOrderId && entry.owner === tokenOf(request),
-  )
+  const record = memberBookOf(app)
+    .recordsOf(tokenOf(request))
+    .find((entry) => entry.orderId === servOrderId)
   if (!record) return null
   const life = record.memberType === 6
   return {
@@ -110,8 +56,8 @@ export function memberRecordDetail(
 }
 
 const memberRecords: FastifyPluginAsync = async (app) => {
-  const model = modelOf(app)
-  const mine = (request: FastifyRequest) => model.records.filter((entry) => entry.owner === tokenOf(request))
+  const model = memberBookOf(app)
+  const mine = (request: FastifyRequest) => model.recordsOf(tokenOf(request))
 
   answer(app, membershipEndpoints.getMemberCenterBusData, async (request) => {
     const productId = text(fieldsOf(request.query).productId)
@@ -135,7 +81,7 @@ const memberRecords: FastifyPluginAsync = async (app) => {
     return ok({ ...offer, totalDiscountAmount: saved })
   })
 
-  answerOpen(app, membershipEndpoints.listMemberPurchaseRecord, async (request) => {
+  answer(app, membershipEndpoints.listMemberPurchaseRecord, async (request) => {
     if (!tokenOf(request)) return loginExpired()
     const life = Number(fieldsOf(request.query).memberType) === 6
     const origin = originOf(request)
@@ -147,47 +93,31 @@ const memberRecords: FastifyPluginAsync = async (app) => {
   })
 
   answer(app, membershipEndpoints.refundMemberOrder, async (request) => {
-    const found = mine(request).find((entry) => entry.orderId === text(fieldsOf(request.query).orderId))
-    if (!found) return fail(10130001, '订单不存在')
-    if (found.status === 3) return fail(10130010, '该订单已申请退款，请勿重复提交')
-    if (found.showRefundButton !== 2) return fail(10130011, '该订单不支持退款')
-    found.status = 3
-    found.payStatus = 4
-    found.showRefundButton = 1
-    found.cancelTime = recordStamp(clockNow(), 0)
-    return ok(true)
+    const refused = model.refund(tokenOf(request), text(fieldsOf(request.query).orderId))
+    return refused ? fail(refused.code, refused.message) : ok(true)
   })
 
   answer(app, membershipEndpoints.openVasInvoice, async (request) => {
     const body = fieldsOf(request.body)
     const billId = text(body.billId)
-    const found = mine(request).find((entry) => entry.orderId === billId)
-    if (!found || found.payStatus !== 2) return fail(10130001, '订单不存在')
-    const before = model.invoices.get(billId)
-    if (before && ![3, 5, 6].includes(before.status)) return fail(10130020, '该订单已申请开票，请勿重复提交')
     const email = decodedValue(decodeEncryptedFields(body), 'receiveEmail', 'V2')
-    if (!email) return fail(10130021, '电子邮箱无法识别')
     const buyerType = Number(body.buyerType) === 1 ? 1 : 2
-    model.invoices.set(billId, {
-      billId,
-      status: 1,
+    const asked = {
       buyer: text(body.buyer),
       buyerType,
       buyerTaxNum: buyerType === 2 ? text(body.buyerTaxNum) : '',
-      // The amount is the order's own, whatever the request says.
-      invoiceAmount: found.payAmount,
       remark: text(body.remark),
-      email,
-      createTime: recordStamp(clockNow(), 0),
-    })
-    found.applicationInvoice = 2
-    return ok(true)
+      email: email ?? '',
+    }
+    // The amount is the record's own, whatever the request says.
+    const refused = model.askInvoice(tokenOf(request), billId, email ? asked : null)
+    return refused ? fail(refused.code, refused.message) : ok(true)
   })
 
   answer(app, membershipEndpoints.getVasInvoiceResult, async (request) => {
     const billId = text(fieldsOf(request.query).billId)
     if (!mine(request).some((entry) => entry.orderId === billId)) return fail(10130001, '订单不存在')
-    const invoice = model.invoices.get(billId)
+    const invoice = model.invoiceOf(billId)
     if (!invoice) return ok(null)
     const masked = (value: string) => JSON.stringify(maskedField(value))
     return ok({
@@ -214,9 +144,8 @@ const memberRecords: FastifyPluginAsync = async (app) => {
   /** Sets the status of an invoice request: {billId, status}. */
   app.post('/__control/member-invoice/status', async (request) => {
     const body = fieldsOf(request.body)
-    const invoice = model.invoices.get(text(body.billId))
-    if (!invoice) return fail(404, 'no invoice request')
-    invoice.status = Number(body.status) || 1
+    if (!model.setInvoiceStatus(text(body.billId), Number(body.status) || 1))
+      return fail(404, 'no invoice request')
     return ok(true)
   })
 }

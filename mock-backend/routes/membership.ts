@@ -3,10 +3,9 @@
  * the price calculation, member and rights orders, their payment and pay status. Amounts are the
  * stand-in's own: a client's `amount` or price is never read.
  */
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, tokenOf } from '../requests'
-import type { StandInState } from '../standInTypes'
 import {
   DEFAULT_MEMBER_RESULT,
   FREE_BENEFIT_LISTS,
@@ -15,6 +14,8 @@ import {
   LIFE_CLAIMED_GOODS,
   LIFE_DELIVERY,
   LIFE_DETAIL_PRODUCT,
+  heldLifeValidityEnd,
+  lifeDetailProduct,
   LIFE_MEMBER_PRODUCT,
   freeLevelChanges,
   freeLevelList,
@@ -24,20 +25,17 @@ import {
   MEMBER_TOKENS,
   MEMBER_USERS,
   RIGHTS_PRODUCTS,
-  initialVasOrders,
   lifeCardRecord,
   lifeMemberResult,
-  lifeValidityEnd,
   memberProductDetail,
-  type StandInVasOrder,
 } from '../fixtures/membership'
 import { orderBookOf } from '../orderBook'
-import { ownsWorld } from '../fixtures/accounts'
 import { payProviderOf } from './payProvider'
-import { claimedGifts, lifeFreeStateOf } from './lifeFreeState'
+import { lifeFreeStateOf } from './lifeFreeState'
+import { memberBookOf, VAS_STATUS } from '../memberBook'
 import { memberRecordDetail } from './memberRecords'
 import { goldMemberEquity } from '../fixtures/memberRecords'
-import { now, operatorDateText, operatorStamp } from '../clock'
+import { now } from '../clock'
 import { answer } from '../contract'
 import * as freeMemberEndpoints from '../../src/api/freeMember.endpoints'
 import * as lifeMemberEndpoints from '../../src/api/lifeMember.endpoints'
@@ -45,77 +43,6 @@ import * as membershipEndpoints from '../../src/api/membership.endpoints'
 import * as userEndpoints from '../../src/api/user.endpoints'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-export interface MemberModel {
-  orders: StandInVasOrder[]
-  /** Marks an order paid (the middle page pays its membership order through its own endpoint). */
-  markPaid(orderId: string): void
-  /**
-   * The user cancels an unpaid order of their own: closed, no longer payable. Answers whether
-   * the user has such an order; a paid or cancelled one stays as it is.
-   */
-  cancel(token: string, orderId: string): boolean
-  /** The order `orderId` as its owner sees it (the fixture orders without owner: every user). */
-  orderOf(token: string, orderId: string): StandInVasOrder | undefined
-}
-
-/** Statuses of a value-added order: in effect once paid, closed once cancelled unpaid. */
-const VAS_STATUS = { open: 1, inEffect: 2, closed: 3 } as const
-
-const models = new WeakMap<StandInState, MemberModel>()
-
-/** The member model of this stand-in, shared with the modules that pay its orders. */
-export function memberModelOf(app: FastifyInstance): MemberModel {
-  let model = models.get(app.standIn)
-  if (!model) {
-    const created: MemberModel = {
-      orders: initialVasOrders(),
-      markPaid(orderId) {
-        const order = created.orders.find((entry) => entry.orderId === orderId)
-        if (!order || order.status === VAS_STATUS.closed) return
-        order.prepayStatus = 4
-        order.payStatus = 2
-        order.status = VAS_STATUS.inEffect
-        order.payTime = operatorStamp(now())
-        const life = order.productId === text(LIFE_DETAIL_PRODUCT.productId)
-        if (life) {
-          order.validityStart = operatorDateText(now())
-          order.validityEnd = lifeValidityEnd(now())
-        }
-        // A user's paid membership joins the user's orders.
-        if (order.owner && order.orderType === 30) {
-          orderBookOf(app).membershipPaid(order.owner, {
-            orderId: order.orderId,
-            productId: order.productId,
-            productName: order.productName,
-            memberType: life ? 6 : 1,
-            totalAmount: order.totalAmount + order.discountAmount,
-            paidAmount: order.payAmount,
-            validityEnd: life ? order.validityEnd : undefined,
-            gifts: life ? claimedGifts(order.phyGoodsIdList) : undefined,
-          })
-        }
-      },
-      cancel(token, orderId) {
-        const order = created.orders.find((entry) => entry.orderId === orderId && entry.owner === token)
-        if (!order) return false
-        if (order.prepayStatus !== 4 && order.status !== VAS_STATUS.closed)
-          Object.assign(order, { status: VAS_STATUS.closed, cancelTime: operatorStamp(now()) })
-        return true
-      },
-      orderOf(token, orderId) {
-        return created.orders.find(
-          (entry) =>
-            entry.orderId === orderId && (entry.owner === token || (entry.owner === '' && !ownsWorld(token))),
-        )
-      },
-    }
-    app.standIn.onReset(() => (created.orders = initialVasOrders()))
-    models.set(app.standIn, created)
-    model = created
-  }
-  return model
-}
 
 const memberProduct = (id: unknown) => MEMBER_PRODUCTS.find((entry) => text(entry.productId) === text(id))
 const rightsProduct = (id: unknown) => RIGHTS_PRODUCTS.find((entry) => entry.productId === text(id))
@@ -133,22 +60,11 @@ function priceOf(productId: unknown) {
 }
 
 const membership: FastifyPluginAsync = async (app) => {
-  const model = memberModelOf(app)
+  const model = memberBookOf(app)
   const provider = payProviderOf(app)
-  let sequence = 0
-  app.standIn.onReset(() => (sequence = 0))
   const userOf = (request: FastifyRequest) => MEMBER_USERS[tokenOf(request)]
   const lifeFree = lifeFreeStateOf(app)
-  /** The user's paid life membership order, the latest first. */
-  const lifeOrderOf = (token: string) =>
-    model.orders
-      .filter(
-        (entry) =>
-          entry.owner === token &&
-          entry.productId === text(LIFE_DETAIL_PRODUCT.productId) &&
-          entry.prepayStatus === 4,
-      )
-      .at(-1)
+  const lifeOrderOf = (token: string) => model.lifeOrderOf(token)
   const lifeOrderPaid = (token: string) => lifeOrderOf(token) !== undefined
 
   answer(app, userEndpoints.getMemberResult, async (request) => {
@@ -180,8 +96,8 @@ const membership: FastifyPluginAsync = async (app) => {
     if (productId === text(LIFE_DETAIL_PRODUCT.productId))
       return ok(
         lifeCardRecord(
-          lifeFree.lifeClaimed,
-          lifeOrderOf(tokenOf(request))?.validityEnd ?? LIFE_DETAIL_PRODUCT.validityEnd,
+          model.lifeGiftClaimed(tokenOf(request)),
+          lifeOrderOf(tokenOf(request))?.validityEnd ?? heldLifeValidityEnd(now()),
         ),
       )
     const product = memberProduct(productId)
@@ -201,47 +117,30 @@ const membership: FastifyPluginAsync = async (app) => {
     return ok(shown)
   })
 
-  function createOrder(
+  const createOrder = (
     owner: string,
     productId: string,
     productName: string,
     orderType: number,
     total: number,
     pay: number,
-  ) {
-    sequence += 1
-    const order: StandInVasOrder = {
-      orderId: `VO-${sequence}`,
-      orderType,
-      productId,
-      productName,
-      totalAmount: pay,
-      payAmount: pay,
-      discountAmount: total - pay,
-      prepayStatus: 1,
-      status: VAS_STATUS.open,
-      owner,
-      vasOrderProductDROList: [{ productId, productName }],
-    }
-    model.orders.push(order)
-    return order
-  }
+  ) => model.create({ owner, productId, productName, orderType, total, pay })
 
   answer(app, membershipEndpoints.addMember, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const body = fieldsOf(request.body)
     if (text(body.productId) === text(LIFE_DETAIL_PRODUCT.productId)) {
-      const life = createOrder(
-        token,
-        text(LIFE_DETAIL_PRODUCT.productId),
-        LIFE_DETAIL_PRODUCT.productName,
-        30,
-        Math.round(LIFE_DETAIL_PRODUCT.originalPrice * 100),
-        LIFE_DETAIL_PRODUCT.payAmount,
-      )
-      life.phyGoodsIdList = Array.isArray(body.phyGoodsIdList) ? body.phyGoodsIdList : []
-      life.renewFlag = body.renewFlag === true
+      const life = model.create({
+        owner: token,
+        productId: text(LIFE_DETAIL_PRODUCT.productId),
+        productName: LIFE_DETAIL_PRODUCT.productName,
+        orderType: 30,
+        total: Math.round(LIFE_DETAIL_PRODUCT.originalPrice * 100),
+        pay: LIFE_DETAIL_PRODUCT.payAmount,
+        phyGoodsIdList: Array.isArray(body.phyGoodsIdList) ? body.phyGoodsIdList : [],
+        renewFlag: body.renewFlag === true,
+      })
       return ok(life.orderId)
     }
     const product = memberProduct(body.productId)
@@ -296,7 +195,7 @@ const membership: FastifyPluginAsync = async (app) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
     const query = fieldsOf(request.query)
-    const found = model.orders.find((entry) => entry.orderId === text(query.orderId) && entry.owner === token)
+    const found = model.ownOrder(token, text(query.orderId))
     if (!found) return fail(10130001, '订单不存在')
     if (found.prepayStatus === 4) return fail(10130002, '订单已支付')
     if (found.status === VAS_STATUS.closed) return fail(10130003, '订单已取消')
@@ -321,12 +220,12 @@ const membership: FastifyPluginAsync = async (app) => {
     const purchased = lifeFree.lifePurchased || lifeOrderPaid(token)
     const order = lifeOrderOf(token)
     return ok({
-      ...LIFE_DETAIL_PRODUCT,
+      ...lifeDetailProduct(now()),
       ...(order?.validityEnd ? { validityEnd: order.validityEnd, deadline: order.validityEnd } : {}),
       alreadyPurchase: purchased,
       orderId: purchased ? (order?.orderId ?? 'LIFE-ORDER-1') : '',
       agreementInfo: { agreementUrl: '' },
-      phyGoodsClaimed: purchased && lifeFree.lifeClaimed,
+      phyGoodsClaimed: purchased && model.lifeGiftClaimed(tokenOf(request)),
       phyGoodsList: lifeGiftGroup(1),
       buyPhyGoodsList: lifeGiftGroup(3),
       equityList: [{ equityType: 2, selectRule: { selectCount: 1 } }],

@@ -105,7 +105,7 @@ const orderAddOns: FastifyPluginAsync = async (app) => {
     if (!tokenOf(request)) return loginExpired()
     const body = fieldsOf(request.body)
     // The membership detail page claims without a main order: the member model answers it.
-    if (body.mainOrderId === undefined) return claimLifeDetailGifts(app, body)
+    if (body.mainOrderId === undefined) return claimLifeDetailGifts(app, tokenOf(request), body)
     const ids = (Array.isArray(body.goodsIdList) ? body.goodsIdList : []).map(String)
     if (!body.bizOrderId) return fail(10150001, '无可领取的会员实物')
     if (typeof body.addressId !== 'string' || !body.addressId) return fail(10150002, '请选择收货地址')

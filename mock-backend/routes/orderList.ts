@@ -21,7 +21,7 @@ import { complaintWorkOrderList } from '../fixtures/complaint'
 import { now } from '../clock'
 import type { ReminderResult } from '../../src/api/order'
 import { orderBookOf } from '../orderBook'
-import { memberModelOf } from './membership'
+import { memberBookOf } from '../memberBook'
 import { answer } from '../contract'
 import * as membershipEndpoints from '../../src/api/membership.endpoints'
 import * as orderEndpoints from '../../src/api/order.endpoints'
@@ -101,7 +101,7 @@ const orderList: FastifyPluginAsync = async (app) => {
     if (!token) return loginExpired()
     const id = queryOf(request).orderId ?? ''
     const found =
-      memberModelOf(app).cancel(token, id) || book.cancel(token, { servOrderId: id, mainOrderId: id })
+      memberBookOf(app).cancel(token, id) || book.cancel(token, { servOrderId: id, mainOrderId: id })
     return found ? ok(null) : fail(40404, '订单不存在')
   })
 

@@ -4,6 +4,7 @@
  * the elevator block, hot words, coupon batches with each user's claim state, and the fixture
  * pictures under /pictures/ (PNG).
  */
+import type { GoodsDiscount } from '../../src/api/shared.endpoints'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, originOf, tokenOf } from '../requests'
@@ -24,7 +25,7 @@ import { firstVisitPreferences } from '../fixtures/firstVisit'
 import { goodsPageListAnswer, goodsPagePreferences } from './goods'
 import { bundlePreference } from '../fixtures/orderAddOns'
 import { orderListAddPurchase, orderListPreference } from './orderList'
-import { answer, answerOpen } from '../contract'
+import { answer } from '../contract'
 import * as couponEndpoints from '../../src/api/coupon.endpoints'
 import * as membershipEndpoints from '../../src/api/membership.endpoints'
 import * as sharedEndpoints from '../../src/api/shared.endpoints'
@@ -104,7 +105,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
   }
 
   // The answer keeps the catalogue's order, not the asked one; unknown ids are left out.
-  answerOpen(app, sharedEndpoints.listMarketGoods, async (request) => {
+  answer(app, sharedEndpoints.listMarketGoods, async (request) => {
     // The goods page's ids get its page record; the builder's blocks get their goods list.
     const goodsPageAnswer = goodsPageListAnswer(request.body, originOf(request))
     if (goodsPageAnswer) return goodsPageAnswer
@@ -112,7 +113,7 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     return ok(
       marketGoods
         .filter((goods) => asked.has(String(goods.marketGoodsId)))
-        .map((goods) => goodsRecord(request, String(goods.marketGoodsId))),
+        .flatMap((goods) => goodsRecord(request, String(goods.marketGoodsId)) ?? []),
     )
   })
 
@@ -123,9 +124,9 @@ const pageBuilder: FastifyPluginAsync = async (app) => {
     return ok({ items })
   })
 
-  answerOpen(app, sharedEndpoints.listProductPreferenceV3, async (request) =>
+  answer(app, sharedEndpoints.listProductPreferenceV3, async (request) =>
     ok(
-      ids(fieldsOf(request.body).productIdList).flatMap(
+      ids(fieldsOf(request.body).productIdList).flatMap<GoodsDiscount>(
         (id) =>
           preferences[Number(id)] ??
           firstVisitPreferences[Number(id)] ??

@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope'
 import { loginExpired, tokenOf } from '../requests'
 import { standInPath } from '../serviceMap'
 import { payProviderOf } from './payProvider'
-import { memberModelOf } from './membership'
+import { memberBookOf } from '../memberBook'
 import { now, operatorStamp } from '../clock'
 import { answer } from '../contract'
 import * as payPagesEndpoints from '../../src/api/payPages.endpoints'
@@ -63,7 +63,7 @@ const payPages: FastifyPluginAsync = async (app) => {
   const provider = payProviderOf(app)
   let orders = syncOrders()
   app.standIn.onReset(() => (orders = syncOrders()))
-  const members = memberModelOf(app)
+  const members = memberBookOf(app)
 
   answer(app, payPagesEndpoints.listYearProductPageByQuery, async (request) =>
     ok(orders.filter((entry) => entry.productType !== 1 && entry.productId === body(request).productId)),

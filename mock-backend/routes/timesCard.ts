@@ -8,15 +8,9 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope'
 import { fieldsOf, loginExpired, originOf, tokenOf } from '../requests'
 import { dayText } from '../fixtures/coupon'
-import {
-  cardProducts,
-  NO_CARDS_TOKEN,
-  startingOrders,
-  VISIT_PRODUCT,
-  type CardOrder,
-} from '../fixtures/timesCard'
+import { cardProducts, VISIT_PRODUCT, type CardOrder } from '../fixtures/timesCard'
 import { payProviderOf } from './payProvider'
-import { ownsWorld } from '../fixtures/accounts'
+import { punchCardBookOf, refundableAmount } from '../punchCardBook'
 import { now as clockNow } from '../clock'
 import { answer } from '../contract'
 import * as membershipEndpoints from '../../src/api/membership.endpoints'
@@ -31,23 +25,9 @@ const inService = (order: CardOrder) => order.useList.some((visit) => visit.serv
 
 const timesCard: FastifyPluginAsync = async (app) => {
   const provider = payProviderOf(app)
-  const ordersByToken = new Map<string, CardOrder[]>()
-  let sequence = 0
-  app.standIn.onReset(() => {
-    ordersByToken.clear()
-    sequence = 0
-  })
-
-  function ordersOf(token: string): CardOrder[] {
-    let orders = ordersByToken.get(token)
-    if (!orders) {
-      orders = token === NO_CARDS_TOKEN || ownsWorld(token) ? [] : startingOrders(clockNow())
-      ordersByToken.set(token, orders)
-    }
-    return orders
-  }
-  const own = (token: string, orderId: unknown) =>
-    ordersOf(token).find((order) => order.orderId === String(orderId ?? ''))
+  const cards = punchCardBookOf(app)
+  const ordersOf = (token: string) => cards.ordersOf(token)
+  const own = (token: string, orderId: unknown) => cards.find(token, orderId)
   const productOf = (request: FastifyRequest, id: unknown) =>
     cardProducts(originOf(request)).find((product) => product.id === String(id ?? ''))
 
@@ -75,7 +55,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     return ok({
       ...order,
       scpSmallImg: `${originOf(request)}/pictures/card-small.png`,
-      ableRefundAmount: Math.round((order.amount * order.leftServiceCount) / order.serviceCount),
+      ableRefundAmount: refundableAmount(order),
       payTypeText: order.payTime ? '在线支付' : '',
       expiredTime: '',
       scpScopImg: product?.scpScopImg ?? '',
@@ -89,9 +69,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
   answer(app, timesCardEndpoints.cancelCardSaleOrder, async (request) => {
     const token = tokenOf(request)
     if (!token) return loginExpired()
-    const order = own(token, fieldsOf(request.query).orderId)
-    if (!order || order.status !== 1) return fail(10120041, '订单状态已变更')
-    order.status = 3
+    if (!cards.cancel(token, fieldsOf(request.query).orderId)) return fail(10120041, '订单状态已变更')
     return ok(null)
   })
 
@@ -103,12 +81,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     if (!order || order.status !== 2) return fail(10120042, '订单状态已变更')
     if (inService(order)) return fail(10120043, '存在服务中的工单，请服务完成后，再进行退款~')
     if (typeof body.remark !== 'string' || !body.remark) return fail(10120044, '请选择退款原因')
-    order.status = 4
-    order.refundDRO = {
-      refundStatus: 4,
-      refundApplyTime: dayText(clockNow(), 0),
-      refundAmount: Math.round((order.amount * order.leftServiceCount) / order.serviceCount),
-    }
+    cards.refund(token, order.orderId)
     return ok(null)
   })
 
@@ -141,23 +114,13 @@ const timesCard: FastifyPluginAsync = async (app) => {
     if (!token) return loginExpired()
     const product = productOf(request, fieldsOf(request.body).scpId)
     if (!product || product.servicePrice <= 0) return fail(10120046, '次卡不可购买')
-    sequence += 1
-    const now = dayText(clockNow(), 0)
-    const order: CardOrder = {
-      orderId: `TN${String(sequence).padStart(4, '0')}`,
+    const order = cards.place(token, {
       productId: product.id,
       productName: product.scpName,
-      status: 1,
-      validTime: now,
-      createTime: now,
       amount: product.servicePrice,
       originalAmount: product.serviceOriginalPrice,
       serviceCount: product.serviceCount,
-      leftServiceCount: product.serviceCount,
-      refundDRO: null,
-      useList: [],
-    }
-    ordersOf(token).unshift(order)
+    })
     return ok(order.orderId)
   })
 
@@ -172,10 +135,7 @@ const timesCard: FastifyPluginAsync = async (app) => {
     const appParams = provider.issue(channel, order.orderId, {
       amount: () => order.amount,
       subject: order.productName,
-      paid: () => {
-        order.status = 2
-        order.payTime = dayText(clockNow(), 0)
-      },
+      paid: () => cards.paid(token, order.orderId),
     })
     return ok({ appParams })
   })
@@ -206,11 +166,8 @@ const timesCard: FastifyPluginAsync = async (app) => {
     if (order.refundDRO?.refundStatus === 4) return fail(10120051, '次卡退款处理中，暂不可预约')
     if (!body.addressId) return fail(10120052, '请选择服务地址')
     if (!body.dutyTime) return fail(10120053, '请选择上门时间')
-    sequence += 1
-    const servWorkId = `WN${String(sequence).padStart(4, '0')}`
-    order.leftServiceCount -= 1
-    order.useList.unshift({ servWorkId, servWorkTime: dayText(clockNow(), 0), servWorkStatus: 1 })
-    order.orderTagIds = body.orderTagIds
+    const servWorkId = cards.bookVisit(token, order.orderId, body.orderTagIds)
+    if (!servWorkId) return fail(10120050, '该次卡已无可用次数')
     return ok({ orderId: servWorkId, xno: `X${servWorkId}` })
   })
 

@@ -336,7 +336,11 @@ export const listProductDetailByProductId: Declared<
   path: 'product/detail/listProductDetailByProductId',
   options: { showErr: false },
 }
-export const listMarketGoods: Declared<(string | number)[], MarketGoodsPage | null> = {
+/**
+ * The goods of bare ids: the goods page reads the page record of its goods, the page builder's
+ * blocks read the goods list the back end answers for theirs.
+ */
+export const listMarketGoods: Declared<(string | number)[], MarketGoodsPage | MarketGoodsEntry[] | null> = {
   service: 'apiUserApp',
   method: 'POST',
   path: 'market/goods/listMarketGoods',

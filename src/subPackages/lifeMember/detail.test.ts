@@ -6,7 +6,8 @@ import { mountPage, paymentSheetReady, type MountedPage } from '@shell/testing'
 import { useMainPackageStore } from '@/stores/mainPackage'
 import { storeRoot } from '@/stores/root'
 import { initialUserInfo, userStore } from '@/stores/user'
-import { MEMBER_TOKENS } from '../../../mock-backend/fixtures/membership'
+import { MEMBER_TOKENS, heldLifeValidityEnd } from '../../../mock-backend/fixtures/membership'
+import { now } from '../../../mock-backend/clock'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
 import LifeMemberDetail from './detail.vue'
@@ -48,7 +49,9 @@ const tap = async (mounted: MountedPage, test: string) => {
 describe('the life-membership detail page', () => {
   it('the query purchaseState=2 shows the running membership though the server says not bought', async () => {
     const mounted = await open({ purchaseState: '2' })
-    expect(mounted.wrapper.find('[data-test="life-validity"]').text()).toBe('有效期至 2025.06.30')
+    expect(mounted.wrapper.find('[data-test="life-validity"]').text()).toBe(
+      `有效期至 ${heldLifeValidityEnd(now()).replaceAll('-', '.')}`,
+    )
     expect(mounted.wrapper.find('[data-test="life-bar"]').exists()).toBe(false)
     // The physical benefit (second in the list) heads the gift card instead of a card of its own.
     expect(mounted.wrapper.findAll('[data-test="life-benefit"]')).toHaveLength(1)

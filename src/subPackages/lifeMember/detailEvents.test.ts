@@ -4,7 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { configureShell } from '@shell'
 import { mountPage, paymentSheetReady, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
-import { LIFE_DETAIL_PRODUCT, MEMBER_TOKENS, lifeGiftGroup } from '../../../mock-backend/fixtures/membership'
+import { MEMBER_TOKENS, lifeDetailProduct, lifeGiftGroup } from '../../../mock-backend/fixtures/membership'
+import { now } from '../../../mock-backend/clock'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { waitUntil } from '../../../test/waitUntil'
 import { forgetSentEvents, sentEvents as sent } from '../../../test/analyticsSent'
@@ -112,7 +113,7 @@ describe('the detail page events', () => {
   })
 
   it('a record without a sale price shows no price in the show event', async () => {
-    const { salePrice: _omitted, ...withoutPrice } = LIFE_DETAIL_PRODUCT
+    const { salePrice: _omitted, ...withoutPrice } = lifeDetailProduct(now())
     void _omitted
     await standIn.control.next(BUS_DATA, {
       envelope: { status: 200, message: 'success', data: { ...withoutPrice, alreadyPurchase: false } },
