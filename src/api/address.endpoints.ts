@@ -119,9 +119,8 @@ export const deleteUserAddress: Declared<{ addrId: string | number }, WriteAck> 
   path: 'addr/deleteUserAddress',
   options: { submit: true, showLoading: true },
 }
-export const getUserDefaultAddress: Declared<
-  OpenQuery,
-  UserAddress | null,
+/** The fields of a `UserAddress` the back end always sends. */
+type UserAddressSent =
   | 'address'
   | 'contactPhone1'
   | 'contactPhone2'
@@ -138,31 +137,13 @@ export const getUserDefaultAddress: Declared<
   | 'latitude'
   | 'newestDefaultFlag'
   | 'needModify'
-> = {
+
+export const getUserDefaultAddress: Declared<OpenQuery, UserAddress | null, UserAddressSent> = {
   service: 'apiUserApp',
   method: 'GET',
   path: 'addr/getUserDefaultAddressV2',
 }
-export const getOrderSubmitAddress: Declared<
-  NoFields,
-  UserAddress | null,
-  | 'address'
-  | 'contactPhone1'
-  | 'contactPhone2'
-  | 'addrId'
-  | 'contactName'
-  | 'provinceId'
-  | 'provinceName'
-  | 'cityId'
-  | 'cityName'
-  | 'countryId'
-  | 'countryName'
-  | 'street'
-  | 'longitude'
-  | 'latitude'
-  | 'newestDefaultFlag'
-  | 'needModify'
-> = {
+export const getOrderSubmitAddress: Declared<NoFields, UserAddress | null, UserAddressSent> = {
   service: 'apiUserApp',
   method: 'GET',
   path: 'addr/getOrderSubmitAddressV2',

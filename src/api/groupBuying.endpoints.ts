@@ -173,9 +173,8 @@ export const getActShareInfo: Declared<
   method: 'GET',
   path: 'act/share/getActShareInfo',
 }
-export const participateActShare: Declared<
-  { actShareId: Id; sourceParticipateId?: Id },
-  ShareActivityRecord | null,
+/** The fields of a `ShareActivityRecord` the back end always sends. */
+type ShareActivityRecordSent =
   | 'actShareId'
   | 'actName'
   | 'participateId'
@@ -191,6 +190,11 @@ export const participateActShare: Declared<
   | 'shareUser'
   | 'upperLimit'
   | 'haveParticipateDetail'
+
+export const participateActShare: Declared<
+  { actShareId: Id; sourceParticipateId?: Id },
+  ShareActivityRecord | null,
+  ShareActivityRecordSent
 > = {
   service: 'apiAct',
   method: 'POST',
@@ -200,21 +204,7 @@ export const participateActShare: Declared<
 export const getBeInvitedActShareInfo: Declared<
   ShareIds,
   ShareActivityRecord | null,
-  | 'actShareId'
-  | 'actName'
-  | 'participateId'
-  | 'status'
-  | 'sysHelp'
-  | 'expireTime'
-  | 'activityRule'
-  | 'styleDetail'
-  | 'styleDetailList'
-  | 'taskList'
-  | 'userName'
-  | 'userAvatar'
-  | 'shareUser'
-  | 'upperLimit'
-  | 'haveParticipateDetail'
+  ShareActivityRecordSent
 > = {
   service: 'apiAct',
   method: 'POST',

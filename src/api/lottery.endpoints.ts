@@ -90,9 +90,8 @@ export interface InvitePage {
 
 export type ActivityQuery = { lotteryId: number }
 
-export const getLotteryInfo: Declared<
-  ActivityQuery,
-  LotteryInfo,
+/** The fields of a `LotteryInfo` the back end always sends. */
+type LotteryInfoSent =
   | 'status'
   | 'lotteryType'
   | 'lotteryShowName'
@@ -101,23 +100,13 @@ export const getLotteryInfo: Declared<
   | 'baseDrawCountType'
   | 'loginType'
   | 'prizeIdxList'
-> = {
+
+export const getLotteryInfo: Declared<ActivityQuery, LotteryInfo, LotteryInfoSent> = {
   service: 'apiAct',
   method: 'GET',
   path: 'act/api/lottery/getLotteryInfo',
 }
-export const getLotteryPage: Declared<
-  ActivityQuery,
-  LotteryInfo,
-  | 'status'
-  | 'lotteryType'
-  | 'lotteryShowName'
-  | 'lotteryRule'
-  | 'leftCount'
-  | 'baseDrawCountType'
-  | 'loginType'
-  | 'prizeIdxList'
-> = {
+export const getLotteryPage: Declared<ActivityQuery, LotteryInfo, LotteryInfoSent> = {
   service: 'apiAct',
   method: 'GET',
   path: 'act/api/lottery/getLotteryPage',

@@ -749,9 +749,8 @@ export const getSubmitInfo: Declared<
   method: 'POST',
   path: 'order/submit/getSubmitInfo',
 }
-export const orderSubmitCalculation: Declared<
-  CalculationBody,
-  OrderCalculationResult,
+/** The fields of a `OrderCalculationResult` the back end always sends. */
+type OrderCalculationResultSent =
   | 'productList'
   | 'originalTotalAmount'
   | 'receivableTotalAmount'
@@ -765,6 +764,11 @@ export const orderSubmitCalculation: Declared<
   | 'userPlatIdentity'
   | 'preferenceList'
   | 'unUseCouponList'
+
+export const orderSubmitCalculation: Declared<
+  CalculationBody,
+  OrderCalculationResult,
+  OrderCalculationResultSent
 > = {
   service: 'apiUserApp',
   method: 'POST',
@@ -892,19 +896,7 @@ export const creditSign: Declared<{ user_id?: string | number }, string | null> 
 export const orderSubmitProductAmountCalculation: Declared<
   ProductAmountCalculationBody,
   OrderCalculationResult,
-  | 'productList'
-  | 'originalTotalAmount'
-  | 'receivableTotalAmount'
-  | 'discountAmount'
-  | 'platDiscountAmount'
-  | 'memberDiscountAmount'
-  | 'memberPreferentialType'
-  | 'payPrice'
-  | 'earnestPrice'
-  | 'fixedPrice'
-  | 'userPlatIdentity'
-  | 'preferenceList'
-  | 'unUseCouponList'
+  OrderCalculationResultSent
 > = {
   service: 'apiUserApp',
   method: 'POST',
