@@ -368,6 +368,10 @@ test.describe.serial("one customer's life", () => {
     await inPage(page, 'life-validity')
       .filter({ hasText: `有效期至 ${dottedDay(clockNow(), LIFE_TERM_DAYS)}` })
       .waitFor()
+    // The paid page reminds once of the gift to claim; the user closes the reminder.
+    await inPage(page, 'remind-receive').getByText('您有1件实物商品待领取').waitFor()
+    await inPage(page, 'remind-receive-close').click()
+    await inPage(page, 'remind-receive').waitFor({ state: 'detached' })
     await tabBar(page, '我的')
     await waitForTop(page, MY)
     await inPage(page, 'my-life-card').filter({ hasText: '生活会员 生效中' }).waitFor()
