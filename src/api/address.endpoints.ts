@@ -89,36 +89,6 @@ export const modifyUserAddress: Declared<UserAddress, UserAddress> = {
   path: 'addr/modifyUserAddressV2',
   options: { submit: true, showLoading: true, ...savedFields },
 }
-export const listUserAddress: Declared<
-  NoFields,
-  UserAddress[] | null,
-  | 'address'
-  | 'contactPhone1'
-  | 'contactPhone2'
-  | 'addrId'
-  | 'contactName'
-  | 'provinceId'
-  | 'provinceName'
-  | 'cityId'
-  | 'cityName'
-  | 'countryId'
-  | 'countryName'
-  | 'street'
-  | 'longitude'
-  | 'latitude'
-  | 'newestDefaultFlag'
-  | 'needModify'
-> = {
-  service: 'apiUserApp',
-  method: 'GET',
-  path: 'addr/listUserAddressV2',
-}
-export const deleteUserAddress: Declared<{ addrId: string | number }, WriteAck> = {
-  service: 'apiUserApp',
-  method: 'GET',
-  path: 'addr/deleteUserAddress',
-  options: { submit: true, showLoading: true },
-}
 /** The fields of a `UserAddress` the back end always sends. */
 type UserAddressSent =
   | 'address'
@@ -138,6 +108,17 @@ type UserAddressSent =
   | 'newestDefaultFlag'
   | 'needModify'
 
+export const listUserAddress: Declared<NoFields, UserAddress[] | null, UserAddressSent> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'addr/listUserAddressV2',
+}
+export const deleteUserAddress: Declared<{ addrId: string | number }, WriteAck> = {
+  service: 'apiUserApp',
+  method: 'GET',
+  path: 'addr/deleteUserAddress',
+  options: { submit: true, showLoading: true },
+}
 export const getUserDefaultAddress: Declared<OpenQuery, UserAddress | null, UserAddressSent> = {
   service: 'apiUserApp',
   method: 'GET',
