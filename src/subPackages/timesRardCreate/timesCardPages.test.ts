@@ -90,21 +90,25 @@ describe('punch-card payment', () => {
     vi.mocked(getCardOrderDetail).mockResolvedValueOnce({ status: 1 }).mockResolvedValueOnce({ status: 2 })
     const sheet = deferred<unknown>()
     const pay = vi.spyOn(shell, 'requestPayment').mockImplementation(sheet.call as never)
-    await openPayment()
-    const confirm = page!.wrapper.find('[data-test="pay-confirm"]')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    page = await mountPage(PaymentPage, {
+      route: ROUTES[0],
+      pages,
+      query: { timesOrderId: 'T1', scpId: '7001' },
+    })
+    await vi.advanceTimersByTimeAsync(100)
+    const confirm = page.wrapper.find('[data-test="pay-confirm"]')
     await confirm.trigger('click')
-    await settle()
+    await vi.advanceTimersByTimeAsync(100)
     await confirm.trigger('click')
-    await settle()
+    await vi.advanceTimersByTimeAsync(100)
     expect(payCardOrder).toHaveBeenCalledTimes(1)
     expect(pay).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: ALIPAY.appParams })
-    // The shell answers a result pair.
+    // The shell answers a result pair; the second read of the order, a second later, says paid.
     sheet.pending[0]([null, {}])
-    await settle()
-    await new Promise((resolve) => setTimeout(resolve, 1100))
-    await settle()
+    await vi.advanceTimersByTimeAsync(1100)
     expect(getCardOrderDetail).toHaveBeenCalledTimes(2)
-    expect(topRoute()).toBe('subPackages/timesRardCreate/success')
+    await vi.waitFor(() => expect(topRoute()).toBe('subPackages/timesRardCreate/success'))
     expect(page!.runtime.stack.at(-1)?.query).toMatchObject({ orderId: 'T1' })
   })
 
