@@ -8,6 +8,7 @@ import { accessibility } from './accessibility'
 import { complaintRecords } from './complaintRecords'
 import { firstScreen } from './firstScreen'
 import { goodsPage } from './goodsPage'
+import { homeAfterWait } from './homeAfterWait'
 import { homeTab } from './homeTab'
 import { lighthouseHome } from './lighthouse'
 import { lotteryWheel } from './lotteryWheel'
@@ -29,6 +30,7 @@ const benchmarks: Benchmark[] = [
   memory,
   goodsPage,
   homeTab,
+  homeAfterWait,
   lighthouseHome,
   accessibility,
   orderForm,

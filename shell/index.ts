@@ -56,25 +56,40 @@ export const PickerView = defineAsyncComponent(() => import('./ui/PickerView.vue
 /** Web view: an http(s) page; posts of its own frame from allowed origins arrive as `message`. */
 export const ShellWebView = defineAsyncComponent(() => import('./ui/elements/ShellWebView.vue'))
 
-// The shell's media elements load with the first page part that draws one.
+// The shell's media elements load with the first page part that draws one. Each element's code
+// is asked for once: the element and `preloadMediaElements` share the load, so that an element
+// drawn after the preload finds its code in at once instead of waiting for the module loader's
+// next turn (behind whatever else the page is drawing). A failed load is forgotten.
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  return () => {
+    if (!loading) {
+      const started = load()
+      loading = started
+      started.catch(() => {
+        if (loading === started) loading = null
+      })
+    }
+    return loading
+  }
+}
+const loadCarousel = loadOnce(() => import('./ui/elements/ShellCarousel.vue'))
+const loadImage = loadOnce(() => import('./ui/elements/ShellImage.vue'))
+const loadChannelVideo = loadOnce(() => import('./ui/elements/ShellChannelVideo.vue'))
 /** Carousel: circular, autoplay, vertical, swiping switchable, `change` with its source. */
-export const ShellCarousel = defineAsyncComponent(() => import('./ui/elements/ShellCarousel.vue'))
+export const ShellCarousel = defineAsyncComponent(loadCarousel)
 /** Video element whose handle is taken by id; pauses when its page is covered. */
 export const ShellVideo = defineAsyncComponent(() => import('./ui/elements/ShellVideo.vue'))
 /** Picture with lazy loading, draw modes and the long-press menu. */
-export const ShellImage = defineAsyncComponent(() => import('./ui/elements/ShellImage.vue'))
+export const ShellImage = defineAsyncComponent(loadImage)
 /** Player of a channel video (account and feed id); never starts by itself. */
-export const ShellChannelVideo = defineAsyncComponent(() => import('./ui/elements/ShellChannelVideo.vue'))
+export const ShellChannelVideo = defineAsyncComponent(loadChannelVideo)
 /**
  * Starts fetching the code of the picture, carousel and channel-video elements (one chunk), so that
  * the first of them drawn finds it loaded instead of asking for it then.
  */
 export function preloadMediaElements(): Promise<void> {
-  return Promise.all([
-    import('./ui/elements/ShellImage.vue'),
-    import('./ui/elements/ShellCarousel.vue'),
-    import('./ui/elements/ShellChannelVideo.vue'),
-  ]).then(
+  return Promise.all([loadImage(), loadCarousel(), loadChannelVideo()]).then(
     () => undefined,
     () => undefined,
   )

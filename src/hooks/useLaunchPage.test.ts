@@ -320,9 +320,23 @@ describe('a start without consent', () => {
     expect(app.page.state.visible).toBe(true)
     await vi.dynamicImportSettled()
     expect(app.push.startPush).not.toHaveBeenCalled()
+    // The dialog holds the start: nothing of the home tab loads behind it.
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(app.loadHomeAhead).not.toHaveBeenCalled()
     app.page.visitorAction()
     await vi.advanceTimersByTimeAsync(0)
     expect(app.navigate).toHaveBeenCalledWith(HOME)
+    expect(app.loadHomeAhead).not.toHaveBeenCalled()
+  })
+
+  it('on iOS with consent stored but the agreement not shown, agreeing starts the home tab loading with the splash', async () => {
+    const app = await startApp({ platform: 'ios', consent: 'ios' })
+    app.page.onPageLoad()
+    expect(app.loadHomeAhead).not.toHaveBeenCalled()
+    app.page.agreement()
+    expect(app.loadHomeAhead).toHaveBeenCalledTimes(1)
+    await expectSplashThenHome(app, 500)
+    expect(app.loadHomeAhead).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -186,7 +186,8 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
   }
 
   function startNormalSplash() {
-    options.loadHomeAhead?.()
+    // Not while the consent dialog holds the start: closing it by agreeing starts the splash again.
+    if (!state.visible) options.loadHomeAhead?.()
     clearTimeout(splashTimer)
     splashTimer = setTimeout(() => {
       closeSplash()
@@ -259,6 +260,8 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
   async function routeHome() {
     if (launchRun.routed) return
     launchRun.routed = true
+    // The moment the move home begins, for the timings of what the home tab draws after it.
+    performance.mark('routeHome')
     mainPackageStore.setNeedRefreshInHome(true)
     try {
       // The push module loads here only for a link an earlier start parked.

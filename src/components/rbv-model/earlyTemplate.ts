@@ -1,7 +1,9 @@
 /**
  * A page template asked for ahead of its page (the home template during the launch picture) and
- * handed once to the first renderer that asks with the same body, so that the request is sent
- * once. A failed or outdated early request leaves the renderer to ask on its own. The pictures
+ * handed once to the first renderer of that page type, when it asks with the same body and its
+ * request would go out with the same channel, cooperation and city headers, so that the request is
+ * sent once. A failed or outdated early request leaves the renderer to ask on its own; so does any
+ * later request, of that renderer or another. The pictures
  * of the first picture blocks load with it, so that their boxes are known when they are drawn, and
  * the goods and prices its blocks ask for, which the renderer hands to the blocks it draws.
  */
@@ -9,6 +11,7 @@ import { preloadMediaElements } from '@shell'
 import { getSitePageComponent, type SitePageTemplate } from '@/api/sitePage'
 import { isPrivacyAgreed } from '@/utils/consent/privacy'
 import { debugLog } from '@/utils/core/runtime'
+import { buildHeaderSet, locationHeaders, readHeaderContext } from '@/utils/request/headers'
 import { getThirdInfoPackage } from '@/utils/tools/device'
 import { blockLoadsKey, startBlockLoads, type BlockLoads } from './blockBindings'
 import { preloadBlocks } from './blockTable'
@@ -20,7 +23,14 @@ const HERE = 'at components/rbv-model/earlyTemplate.ts'
 /** An early answer asked for longer ago than this is not handed out: the page asks afresh. */
 export const EARLY_TEMPLATE_MAX_AGE_MS = 15_000
 
-let early: { key: string; sentAt: number; answer: Promise<SitePageTemplate | null> } | null = null
+interface EarlyRequest {
+  pageType: number
+  /** The body and the headers the answer depends on, as sent. */
+  key: string
+  sentAt: number
+  answer: Promise<SitePageTemplate | null>
+}
+let early: EarlyRequest | null = null
 
 /** The blocks' loads started with an early answer, by block (`blockLoadsKey`). */
 export type EarlyBlockLoads = ReadonlyMap<string, BlockLoads>
@@ -49,6 +59,18 @@ export function currentTemplateBody(pageType: number): TemplateBody {
   return buildTemplateBody(pageType, isPrivacyAgreed(), readUnionId())
 }
 
+/** The channel, cooperation and city headers a request sent now goes out with. */
+function answerHeaders(): unknown[] {
+  const context = readHeaderContext()
+  const { channelId, cooperationId } = buildHeaderSet(context)
+  return [channelId, cooperationId, locationHeaders(context.locationCity)]
+}
+
+/** What an answer to a template request with `body` depends on, as of now. */
+function requestKey(body: TemplateBody): string {
+  return JSON.stringify([body, answerHeaders()])
+}
+
 /** The pictures of a picture block drawn one under another, whose boxes follow their shapes. */
 function framedPictures(record: ComponentRecord): string[] {
   const { type = 'single', images } = record.props
@@ -66,8 +88,9 @@ function framedPictures(record: ComponentRecord): string[] {
  */
 export function startEarlyTemplate(pageType: number): void {
   const body = currentTemplateBody(pageType)
+  const key = requestKey(body)
   const answer = getSitePageComponent(body)
-  early = { key: JSON.stringify(body), sentAt: Date.now(), answer }
+  early = { pageType, key, sentAt: Date.now(), answer }
   answer
     .then((arrived) => {
       const drawn = parseTemplate(arrived)?.drawn ?? []
@@ -92,11 +115,20 @@ export function startEarlyTemplate(pageType: number): void {
     .catch((error: unknown) => debugLog('log', HERE, 'early template', error))
 }
 
-/** The template answer for `body`: the early one when it was asked with that body lately (once), else a new request. */
+/**
+ * The template answer for `body`: the early one for the first renderer of its page type that asks,
+ * when it was asked lately with the same body and headers; else a new request.
+ */
 export function templateAnswer(body: TemplateBody): Promise<SitePageTemplate | null> {
   const waiting = early
+  if (!waiting || waiting.pageType !== body.pageType) return getSitePageComponent(body)
   early = null
-  const fresh = waiting && Date.now() - waiting.sentAt <= EARLY_TEMPLATE_MAX_AGE_MS
-  if (!waiting || !fresh || waiting.key !== JSON.stringify(body)) return getSitePageComponent(body)
+  const fresh = Date.now() - waiting.sentAt <= EARLY_TEMPLATE_MAX_AGE_MS
+  if (!fresh || waiting.key !== requestKey(body)) return getSitePageComponent(body)
   return waiting.answer.catch(() => getSitePageComponent(body))
+}
+
+/** Drops an early request nobody took (tests). */
+export function forgetEarlyTemplate(): void {
+  early = null
 }

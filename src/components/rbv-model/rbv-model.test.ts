@@ -3,6 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { shell } from '@shell'
 import { loadMediaElements, mountPage, type MountedPage } from '@shell/testing'
+import { storeRoot } from '@/stores/root'
+import { useAddressStore } from '@/stores/address'
+import { installStoreRequestContext } from '@/stores/requestContext'
+import { getAppConfig } from '@/utils/config'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { callPhone } from '@/utils/subscribe'
@@ -12,7 +16,7 @@ import { consent } from '../../../test/fakes'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
 import { standInPath } from '../../../mock-backend/serviceMap'
 import RbvModel from './rbv-model.vue'
-import { EARLY_TEMPLATE_MAX_AGE_MS, startEarlyTemplate, templateAnswer } from './earlyTemplate'
+import { EARLY_TEMPLATE_MAX_AGE_MS, forgetEarlyTemplate, startEarlyTemplate } from './earlyTemplate'
 import { KEPT_HEIGHTS_KEY, resetKeptHeights } from './keptHeights'
 import { designPx } from './designPx'
 import { firstScreenHeights } from './useKeptBlockHeights'
@@ -141,10 +145,29 @@ afterEach(() => {
 
 describe('a template asked for ahead of its page', () => {
   const templateRequests = () => backend.requests('site/page/getSitePageComponent')
+  const CHONGQING = {
+    provinceId: '500000',
+    provinceName: '重庆',
+    cityId: 500100,
+    cityName: '重庆',
+    firstLetter: 'C',
+  }
+  const CHENGDU = {
+    provinceId: '510000',
+    provinceName: '四川',
+    cityId: 510100,
+    cityName: '成都',
+    firstLetter: 'C',
+  }
 
-  afterEach(async () => {
+  beforeEach(() => {
+    installStoreRequestContext()
+    useAddressStore(storeRoot).setLocationCity(CHONGQING)
+  })
+  afterEach(() => {
     // Nothing handed over leaks into the next test.
-    await templateAnswer({ pageType: -1, isAuthorizedPrivacy: 10, plat: 6 }).catch(() => undefined)
+    forgetEarlyTemplate()
+    shell.removeStorageSync('shopInfo')
   })
 
   it('is drawn by the first renderer of that page type without a second request', async () => {
@@ -157,6 +180,19 @@ describe('a template asked for ahead of its page', () => {
     // Handed over once: the next load asks again.
     await rendered.renderer().getsite()
     expect(templateRequests()).toHaveLength(2)
+  })
+
+  it('waits for its own page type while a renderer of another page type asks first', async () => {
+    backend.next({ path: TEMPLATE, envelope: { status: 200, data: wireTemplate(2) } })
+    startEarlyTemplate(1)
+    const other = await render({ immediate: true, pageType: 3 })
+    await until(() => expect(other.loaded).toHaveLength(1))
+    other.page.unmount()
+    expect(templateRequests()).toHaveLength(2)
+    const rendered = await render({ immediate: true })
+    await until(() => expect(blocks()).toHaveLength(2))
+    expect(templateRequests()).toHaveLength(2)
+    expect(rendered.loaded[0]!.templateId).toBe(9)
   })
 
   it("starts its blocks' goods, waterfall, elevator and coupon loads with it, which the drawn blocks take without asking again", async () => {
@@ -182,10 +218,13 @@ describe('a template asked for ahead of its page', () => {
     await until(() => expect(counts().every((count, at) => count > asked[at])).toBe(true))
   })
 
+  // Each arrangement holds while the early request is sent; the renderer asks in the normal state.
   it.each([
     ['the early request failed', () => backend.next({ path: TEMPLATE, httpStatus: 500 }), 1, 2],
     ['it was asked for another page type', () => undefined, 3, 2],
     ['consent changed since', () => (consent.agreed = false), 1, 2],
+    ['the channel changed since', () => shell.setStorageSync('shopInfo', { channelId: 41234 }), 1, 2],
+    ['the city changed since', () => useAddressStore(storeRoot).setLocationCity(CHENGDU), 1, 2],
     [
       'it is too old',
       () => vi.spyOn(Date, 'now').mockReturnValueOnce(Date.now() - EARLY_TEMPLATE_MAX_AGE_MS - 1),
@@ -196,10 +235,17 @@ describe('a template asked for ahead of its page', () => {
     arrange()
     startEarlyTemplate(earlyType)
     consent.agreed = true
+    shell.removeStorageSync('shopInfo')
+    useAddressStore(storeRoot).setLocationCity(CHONGQING)
     const rendered = await render({ immediate: true })
     await until(() => expect(rendered.loaded).toHaveLength(1))
     expect(templateRequests()).toHaveLength(requests)
-    expect(templateRequests().at(-1)!.body).toEqual({ pageType: 1, isAuthorizedPrivacy: 20, plat: 6 })
+    const own = templateRequests().at(-1)!
+    expect(own.body).toEqual({ pageType: 1, isAuthorizedPrivacy: 20, plat: 6 })
+    expect(own.headers).toMatchObject({
+      cityname: encodeURIComponent('重庆'),
+      channelid: String(getAppConfig().channelId),
+    })
     expect(rendered.loaded[0]!.templateId).toBe(66)
   })
 })
