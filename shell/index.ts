@@ -62,16 +62,11 @@ export const ShellWebView = defineAsyncComponent(() => import('./ui/elements/She
 // next turn (behind whatever else the page is drawing). A failed load is forgotten.
 function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null
-  return () => {
-    if (!loading) {
-      const started = load()
-      loading = started
-      started.catch(() => {
-        if (loading === started) loading = null
-      })
-    }
-    return loading
-  }
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null
+      throw error
+    }))
 }
 const loadCarousel = loadOnce(() => import('./ui/elements/ShellCarousel.vue'))
 const loadImage = loadOnce(() => import('./ui/elements/ShellImage.vue'))

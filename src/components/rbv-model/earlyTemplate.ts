@@ -59,16 +59,14 @@ export function currentTemplateBody(pageType: number): TemplateBody {
   return buildTemplateBody(pageType, isPrivacyAgreed(), readUnionId())
 }
 
-/** The channel, cooperation and city headers a request sent now goes out with. */
-function answerHeaders(): unknown[] {
+/**
+ * What an answer to a template request with `body` depends on, as of now: the body, and the
+ * channel, cooperation and city headers a request sent now goes out with.
+ */
+function requestKey(body: TemplateBody): string {
   const context = readHeaderContext()
   const { channelId, cooperationId } = buildHeaderSet(context)
-  return [channelId, cooperationId, locationHeaders(context.locationCity)]
-}
-
-/** What an answer to a template request with `body` depends on, as of now. */
-function requestKey(body: TemplateBody): string {
-  return JSON.stringify([body, answerHeaders()])
+  return JSON.stringify([body, channelId, cooperationId, locationHeaders(context.locationCity)])
 }
 
 /** The pictures of a picture block drawn one under another, whose boxes follow their shapes. */
