@@ -7,8 +7,8 @@
  * no render time) minus the moment the move to the home tab begins (the page's `routeHome`
  * performance mark), median of several cold loads. Target: at most 300 ms.
  *
- * Beside it, for the load with the median figure, every fetch that was still under way when the
- * move began: what the home waited for.
+ * Beside it, for the load with the median figure, every fetch that ended after the move began
+ * (under way then, or started after it): what the home could still wait for.
  */
 import type { AddressInfo } from 'node:net'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -173,7 +173,7 @@ export const homeAfterWait: Benchmark = {
           loads.map((load) => load.routeHome),
           ms,
         )} from navigation start; paint from element timing in ${loads.filter((load) => load.elementTiming).length} of ${LOADS} loads (else the frame that drew it loaded)`,
-        `fetches under way when the move began, load with the median figure (${ms(middle.bannerPainted - middle.routeHome)}):`,
+        `fetches that ended after the move began, load with the median figure (${ms(middle.bannerPainted - middle.routeHome)}):`,
         ...(middle.late.length ? middle.late.map((line) => `    ${line}`) : ['    none']),
         ...targetLines(targets),
       ].join('\n')
