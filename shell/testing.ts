@@ -10,7 +10,7 @@
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { markRaw, type App, type Component } from 'vue'
 import type { AppManifest, PageHookName, PageQuery, PageRoute, TabBarConfig } from './types'
-import { DEFAULT_NETWORK_TIMEOUT } from './network'
+import { DEFAULT_NETWORK_TIMEOUT } from './deferredTransfers'
 import { installShellPages } from './pages/plugin'
 import { activeRuntime, setActiveRuntime, ShellRuntime, type PageEntry } from './pages/runtime'
 import { stringifyQuery } from './pages/url'

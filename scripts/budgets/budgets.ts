@@ -53,11 +53,13 @@ export const budgets: Budget[] = [
     name: 'launch page, before its first paint',
     page: 'index.html',
     modules: [LAUNCH_PAGE],
-    budgetBytes: 80.5 * KB,
+    budgetBytes: 79.5 * KB,
   },
   // The roads declare their endpoints once for the app and the stand-in, and carry the failure
-  // roads of their pages: 1.2 to 1.4 KB more each over the cuts of their first screens.
-  { ...HOME_ROAD, budgetBytes: 162.5 * KB },
+  // roads of their pages: 1.2 to 1.4 KB more each over the cuts of their first screens. The home
+  // road fetches the shell's transfers with the request client, where they pack 0.4 KB worse than
+  // in the start file.
+  { ...HOME_ROAD, budgetBytes: 163 * KB },
   { ...GOODS_HEAD_ROAD, budgetBytes: 178 * KB },
   {
     name: 'order form',
