@@ -49,6 +49,11 @@ const entryChunkName = startChunkName({
   firstScreens: [HOME_PAGE],
   ownChunk: (id) => /[\\/]src[\\/](main\.ts$|native[\\/])|modulepreload-polyfill|\.html$/.test(id),
 })
+// The shell's transfers load with their first call, not with the start: they go with the request
+// client that makes that call, so that they arrive together.
+const SHELL_TRANSFERS = fileURLToPath(new URL('./shell/network.ts', import.meta.url))
+const startOrTransfersChunkName: typeof entryChunkName = (id, graph) =>
+  id === SHELL_TRANSFERS ? 'native-shared' : entryChunkName(id, graph)
 
 /**
  * The launch page's code loads while the start runs instead of after it: the app page names the
@@ -225,7 +230,7 @@ export default defineConfig({
             { name: firstScreenChunkName, debugName: 'first screens', includeDependenciesRecursively: false },
             { name: pageChunkName, debugName: 'feature pages', includeDependenciesRecursively: false },
             { name: launchStepsChunkName, debugName: 'launch steps', includeDependenciesRecursively: false },
-            { name: entryChunkName, debugName: 'start', includeDependenciesRecursively: false },
+            { name: startOrTransfersChunkName, debugName: 'start', includeDependenciesRecursively: false },
           ],
         },
       },

@@ -62,9 +62,12 @@ describe('assembled shell', () => {
       },
     ],
   ])('times requests out after the request time-out of %s', async (_name, makeShell) => {
+    const made = makeShell(300)
+    // The transfers' code loads with the first of them; the clock is faked once it is in.
+    await new Promise((loaded) => made.request({ url: 'http://127.0.0.1:9/x', timeout: 1, complete: loaded }))
     vi.useFakeTimers()
     const fail = vi.fn()
-    makeShell(300).request({ url: 'http://127.0.0.1:9/x', fail })
+    made.request({ url: 'http://127.0.0.1:9/x', fail })
     await vi.advanceTimersByTimeAsync(299)
     expect(fail).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)

@@ -11,7 +11,8 @@ import { tempFiles, type TempFileStore } from './files'
 import { createInterceptorChain, interceptReturnValues } from './interceptor'
 import { createLogChannel, type LogTarget } from './log'
 import { createNativeModuleRegistry, nativeModules, type NativeModuleRegistry } from './nativeModules'
-import { createNetwork, DEFAULT_NETWORK_TIMEOUT, type NetworkTimeouts } from './network'
+import { createNetworkStatus } from './networkStatus'
+import { DEFAULT_NETWORK_TIMEOUT, deferredTransfers, type NetworkTimeouts } from './deferredTransfers'
 import { createPagesApi, type PagesApi } from './pages/api'
 import { createStorage } from './storage'
 import type { AppManifest, Platform, ShellApi } from './types'
@@ -166,11 +167,20 @@ function assembleShell(options: ShellOptions): AssembledShell {
   const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
   const media = mediaMembers(options.files ?? tempFiles)
   const share = createShare()
-  const network = createNetwork({
+  // The transfers' code loads with the first of them; the network state is there from the start.
+  const transfers = deferredTransfers({
+    load: onFirstUse(() =>
+      import('./network').then(({ createTransfers }) =>
+        createTransfers({
+          timeouts: () => timeouts,
+          fetch: options.fetch,
+          isOnline: options.isOnline,
+          files: options.files ?? tempFiles,
+          log,
+        }),
+      ),
+    ),
     timeouts: () => timeouts,
-    fetch: options.fetch,
-    isOnline: options.isOnline,
-    files: options.files ?? tempFiles,
     log,
   })
 
@@ -178,7 +188,8 @@ function assembleShell(options: ShellOptions): AssembledShell {
   const members: ShellApi = {
     ...pages,
     ...createStorage({ backend: options.storageBackend, namespace: options.storageNamespace, log }),
-    ...network,
+    ...transfers,
+    ...createNetworkStatus({ isOnline: options.isOnline, log }),
     // Read only when a picked file is checked: its code loads then.
     readTempFile: (request) =>
       import('./tempFileRead').then(({ readTempFile }) => readTempFile(options.files ?? tempFiles, request)),

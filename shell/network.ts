@@ -1,63 +1,41 @@
 /**
- * Network operations of the browser shell on top of fetch: JSON requests, file upload and download,
- * and the network state. Every failure reaches the caller's `fail` callback as `{ errMsg }` with a
- * text that tells its kind: "<op>:fail timeout", "<op>:fail abort", "<op>:fail interrupted" (the
- * connection ended without an answer), "<op>:fail network unavailable" (the device is offline),
- * "<op>:fail redirect refused" and "<op>:fail response larger than 10 MB".
+ * Network operations of the browser shell on top of fetch: JSON requests, file upload and download
+ * (the transfers), with the network state of `networkStatus.ts`. Every failure reaches the
+ * caller's `fail` callback as `{ errMsg }` with a text that tells its kind: "<op>:fail timeout",
+ * "<op>:fail abort", "<op>:fail interrupted" (the connection ended without an answer),
+ * "<op>:fail network unavailable" (the device is offline), "<op>:fail redirect refused" and
+ * "<op>:fail response larger than 10 MB".
  *
  * Redirects are never followed: a request carries the session's headers, and a redirect to
  * another origin would hand them to that origin.
  */
 import { tempFiles, type TempFileStore } from './files'
-import type { LogChannel } from './log'
+import { DEFAULT_NETWORK_TIMEOUT, type NetworkTimeouts, type TransferApi } from './deferredTransfers'
+import {
+  createNetworkStatus,
+  defaultIsOnline,
+  type NetworkStatusApi,
+  type NetworkStatusOptions,
+} from './networkStatus'
 import type {
   Callbacks,
   DownloadProgress,
-  NetworkStatus,
-  NetworkType,
   RequestOptions,
   RequestSuccess,
   RequestTask,
-  ShellApi,
   ShellError,
 } from './types'
 
-export interface NetworkTimeouts {
-  request: number
-  connectSocket: number
-  uploadFile: number
-  downloadFile: number
-}
-
-export const DEFAULT_NETWORK_TIMEOUT: Readonly<NetworkTimeouts> = {
-  request: 10000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-}
+export { DEFAULT_NETWORK_TIMEOUT, type NetworkTimeouts, type TransferApi } from './deferredTransfers'
 
 /** The network operations of the shell's API. */
-export type NetworkApi = Pick<
-  ShellApi,
-  | 'request'
-  | 'uploadFile'
-  | 'downloadFile'
-  | 'getNetworkType'
-  | 'onNetworkStatusChange'
-  | 'offNetworkStatusChange'
->
+export type NetworkApi = TransferApi & NetworkStatusApi
 
-type EventSource = Pick<Window, 'addEventListener' | 'removeEventListener'>
-
-export interface NetworkOptions {
+export interface NetworkOptions extends NetworkStatusOptions {
   /** Read at every call, so the manifest's values can arrive after the shell was made. */
   timeouts?: () => NetworkTimeouts
   fetch?: typeof fetch
-  isOnline?: () => boolean
   files?: TempFileStore
-  /** Where the browser's online/offline events arrive (window). */
-  events?: EventSource
-  log?: LogChannel
 }
 
 type Operation = 'request' | 'uploadFile' | 'downloadFile'
@@ -98,31 +76,6 @@ async function readCappedText(response: Response): Promise<string> {
     text += decoder.decode(value, { stream: true })
   }
   return text + decoder.decode()
-}
-
-interface ConnectionInfo {
-  type?: string
-  effectiveType?: string
-}
-
-function defaultIsOnline(): boolean {
-  return globalThis.navigator?.onLine ?? true
-}
-
-function connectionType(): NetworkType {
-  const connection = (globalThis.navigator as { connection?: ConnectionInfo } | undefined)?.connection
-  if (connection?.type === 'wifi' || connection?.type === 'ethernet') return connection.type
-  switch (connection?.effectiveType) {
-    case 'slow-2g':
-    case '2g':
-      return '2g'
-    case '3g':
-      return '3g'
-    case '4g':
-      return '4g'
-    default:
-      return 'unknown'
-  }
 }
 
 function toQuery(data: object): string {
@@ -234,7 +187,7 @@ function fileNameOf(path: string, file: Blob): string {
   return subtype ? `file.${subtype}` : 'file'
 }
 
-export function createNetwork(options: NetworkOptions = {}): NetworkApi {
+export function createTransfers(options: NetworkOptions = {}): TransferApi {
   const timeouts = options.timeouts ?? (() => DEFAULT_NETWORK_TIMEOUT)
   const isOnline = options.isOnline ?? defaultIsOnline
   const files = options.files ?? tempFiles
@@ -315,14 +268,6 @@ export function createNetwork(options: NetworkOptions = {}): NetworkApi {
     return task
   }
 
-  const statusListeners = new Set<(status: NetworkStatus) => void>()
-  const onConnectionEvent = (event: Event) => {
-    const isConnected = event.type === 'online'
-    const status: NetworkStatus = { isConnected, networkType: isConnected ? connectionType() : 'none' }
-    for (const listener of [...statusListeners]) deliver('onNetworkStatusChange', listener, status)
-  }
-  const eventSource = (): EventSource | undefined => options.events ?? globalThis.window
-
   return {
     request<T = unknown>(request: RequestOptions & Callbacks<RequestSuccess<T>>): RequestTask {
       const method = (request.method ?? 'GET').toUpperCase()
@@ -386,23 +331,9 @@ export function createNetwork(options: NetworkOptions = {}): NetworkApi {
         },
       })
     },
-
-    async getNetworkType() {
-      return { networkType: isOnline() ? connectionType() : 'none' }
-    },
-
-    onNetworkStatusChange(listener) {
-      if (statusListeners.size === 0) {
-        eventSource()?.addEventListener('online', onConnectionEvent)
-        eventSource()?.addEventListener('offline', onConnectionEvent)
-      }
-      statusListeners.add(listener)
-    },
-
-    offNetworkStatusChange(listener) {
-      if (!statusListeners.delete(listener) || statusListeners.size > 0) return
-      eventSource()?.removeEventListener('online', onConnectionEvent)
-      eventSource()?.removeEventListener('offline', onConnectionEvent)
-    },
   }
+}
+
+export function createNetwork(options: NetworkOptions = {}): NetworkApi {
+  return { ...createTransfers(options), ...createNetworkStatus(options) }
 }

@@ -10,7 +10,7 @@
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { markRaw, type App, type Component } from 'vue'
 import type { AppManifest, PageHookName, PageQuery, PageRoute, TabBarConfig } from './types'
-import { DEFAULT_NETWORK_TIMEOUT } from './network'
+import { DEFAULT_NETWORK_TIMEOUT } from './deferredTransfers'
 import { installShellPages } from './pages/plugin'
 import { activeRuntime, setActiveRuntime, ShellRuntime, type PageEntry } from './pages/runtime'
 import { stringifyQuery } from './pages/url'
@@ -28,6 +28,8 @@ export interface MountPageOptions {
   query?: PageQuery
   /** The page table; by default one plain page with `route`. */
   pages?: PageRoute[]
+  /** The rest of the page table, loaded with the first opening of a page `pages` does not hold. */
+  laterPages?: () => Promise<PageRoute[]>
   manifest?: Partial<AppManifest>
   /** Components of the other routes of `pages` (those it gives nothing for open as placeholders). */
   loadPage?: (route: string) => Component | null | undefined | Promise<Component | null | undefined>
@@ -103,6 +105,7 @@ export async function mountPage(component: Component, options: MountPageOptions 
     new ShellRuntime({
       manifest: testManifest(route, options.manifest ?? {}),
       pages,
+      laterPages: options.laterPages,
       loadPage: async (path) => (path === route ? component : ((await options.loadPage?.(path)) ?? null)),
       window: options.address === undefined ? null : startAt(options.address),
       firstPage: options.address === undefined ? `/${route}${queryText ? `?${queryText}` : ''}` : undefined,

@@ -6,7 +6,7 @@
 import type { Plugin, App as VueApp } from 'vue'
 import { createShellApp, shellAppPlugin } from '@shell'
 import App from '@/App.vue'
-import { appManifest, pageTable } from '@/manifest'
+import { appManifest, startPages } from '@/appManifest'
 import { loadPage } from '@/pageLoaders'
 import { storeRoot } from '@/stores/root'
 import { installStoreRequestContext } from '@/stores/requestContext'
@@ -49,7 +49,9 @@ export function bootstrap(): VueApp {
   installAnalyticsHooks()
   const app = createShellApp(App, {
     manifest: appManifest,
-    pages: pageTable,
+    pages: startPages,
+    // The rest of the table is no part of the launch page's first screen.
+    laterPages: () => import('@/manifest').then(({ pageTable }) => pageTable),
     loadPage,
     resolveAsset: (path) => assets[`.${path}`],
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { startPages } from './appManifest'
 import { appManifest, pageTable } from './manifest'
 
 const pathsWith = (test: (route: (typeof pageTable)[number]) => boolean) =>
@@ -10,6 +11,13 @@ describe('page table', () => {
     expect(pageTable).toHaveLength(146)
     expect(pageTable[0].path).toBe(appManifest.entryPagePath)
     expect(pathsWith((route) => !!route.isEntry)).toEqual(['pages/advert/index'])
+  })
+
+  it('starts with the pages the shell knows from the start: the entry page and the tab pages', () => {
+    expect(pageTable.slice(0, startPages.length)).toEqual(startPages)
+    expect(startPages.map((route) => route.path).sort()).toEqual(
+      [appManifest.entryPagePath, ...appManifest.tabBar.list.map((item) => item.pagePath)].sort(),
+    )
   })
 
   it('holds the four tab pages at the index of their tab-bar item, all quitting with the entry page', () => {

@@ -1,94 +1,29 @@
 /**
  * The application manifest and the page table: static data the app shell reads before any page
- * script runs. Every navigation names a page of `pageTable` by its path.
+ * script runs. Every navigation names a page of `pageTable` by its path. The shell starts with
+ * the start pages (`appManifest.ts`) and loads the rest of the table with the first opening of
+ * another page.
  */
-import type { AppManifest, NavigationBarStyle, PageRoute } from '@shell/types'
+import type { PageRoute } from '@shell/types'
+import {
+  page,
+  startPages,
+  custom,
+  blueBar,
+  deepBlueBar,
+  whiteBar,
+  pullDown,
+  noPullDown,
+  noBounce,
+  noSwipeBack,
+} from './appManifest'
 
-const WHITE = '#ffffff'
-const BLACK = '#000000'
-
-export const appManifest: AppManifest = {
-  displayName: 'Tandrel家庭维修',
-  entryPagePath: 'pages/advert/index',
-  entryQuery: '',
-  networkTimeout: { request: 10000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  window: { backgroundColor: '#F8F8F8', navigationBarBackgroundColor: WHITE, navigationBarTextColor: BLACK },
-  tabBar: {
-    color: '#333',
-    selectedColor: '#2F80FF',
-    backgroundColor: '#FFF',
-    borderStyle: 'white',
-    fontSize: '10px',
-    iconWidth: '24px',
-    spacing: '3px',
-    height: '50px',
-    list: [
-      {
-        pagePath: 'pages/tab/home/index',
-        text: '首页',
-        iconPath: '/static/img/home.png',
-        selectedIconPath: '/static/img/homefill_s.png',
-      },
-      {
-        pagePath: 'pages/tab/product/category',
-        text: '全部服务',
-        iconPath: '/static/img/circle.png',
-        selectedIconPath: '/static/img/circlefill_s.png',
-      },
-      {
-        pagePath: 'pages/tab/customer/index',
-        text: '在线报修',
-        iconPath: '/static/img/tab_customer.png',
-        selectedIconPath: '/static/img/tab_customer_s.png',
-      },
-      {
-        pagePath: 'pages/tab/my/my',
-        text: '我的',
-        iconPath: '/static/img/my.png',
-        selectedIconPath: '/static/img/myfill_s.png',
-      },
-    ],
-  },
-}
-
-type PageFlags = Omit<PageRoute, 'path' | 'navigationBar'> & { bar?: Omit<NavigationBarStyle, 'title'> }
-
-function page(path: string, title: string, flags: PageFlags = {}): PageRoute {
-  const { bar, ...rest } = flags
-  return { path, navigationBar: { title, ...bar }, ...rest }
-}
-
-const custom = { style: 'custom' } as const
-const blueBar = { backgroundColor: '#4a94ff', textColor: WHITE } as const
-const deepBlueBar = { backgroundColor: '#2F80FF', textColor: WHITE } as const
-const whiteBar = { backgroundColor: WHITE, textColor: BLACK } as const
-const pullDown = { enablePullDownRefresh: true } as const
-const noPullDown = { enablePullDownRefresh: false } as const
-const noBounce = { bounce: 'none' } as const
-const noSwipeBack = { popGesture: 'none' } as const
+export { appManifest } from './appManifest'
 
 /** Every page that can be opened, grouped by the feature that owns it; the entry page comes first. */
 export const pageTable: PageRoute[] = [
   // launch page, tabs and agent pickers
-  page('pages/advert/index', '', { bar: custom, isEntry: true, isQuit: true }),
-  page('pages/tab/home/index', '', {
-    bar: { ...custom, ...blueBar },
-    isQuit: true,
-    isTabBar: true,
-    tabBarIndex: 0,
-    ...pullDown,
-  }),
-  page('pages/tab/my/my', '我的', { bar: custom, isQuit: true, isTabBar: true, tabBarIndex: 3, ...pullDown }),
-  page('pages/tab/product/category', '', {
-    bar: custom,
-    isQuit: true,
-    isTabBar: true,
-    tabBarIndex: 1,
-    ...pullDown,
-    ...noBounce,
-    windowBackground: '#f5f5f7',
-  }),
-  page('pages/tab/customer/index', '在线客服', { isQuit: true, isTabBar: true, tabBarIndex: 2, ...noBounce }),
+  ...startPages,
   page('platforms/mp-weixin/agent/appointment', '选择上门时间'),
   page('platforms/mp-weixin/agent/address', '选择服务地址'),
 

@@ -53,22 +53,24 @@ export const budgets: Budget[] = [
     name: 'launch page, before its first paint',
     page: 'index.html',
     modules: [LAUNCH_PAGE],
-    budgetBytes: 80.5 * KB,
+    budgetBytes: 77.5 * KB,
   },
   // The roads declare their endpoints once for the app and the stand-in, and carry the failure
-  // roads of their pages: 1.2 to 1.4 KB more each over the cuts of their first screens.
-  { ...HOME_ROAD, budgetBytes: 162.7 * KB },
-  { ...GOODS_HEAD_ROAD, budgetBytes: 178 * KB },
+  // roads of their pages: 1.2 to 1.4 KB more each over the cuts of their first screens. The shell's
+  // transfers and the page table left the start file for the request client's chunk, which these
+  // roads fetch: there they pack 0.4 and 0.6 KB worse than beside the rest of the start.
+  { ...HOME_ROAD, budgetBytes: 164.2 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 179 * KB },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 233 * KB,
+    budgetBytes: 234 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 200 * KB,
+    budgetBytes: 201 * KB,
   },
 ]

@@ -62,7 +62,13 @@ export type PageLoader = (route: string, query?: PageQuery) => Promise<Component
 
 export interface ShellAppOptions {
   manifest: AppManifest
+  /** The pages of the table known from the start; the first page is one of them. */
   pages: PageRoute[]
+  /**
+   * The rest of the page table, loaded with the first opening of a page that `pages` does not
+   * hold; a failed load fails that opening and is tried again by the next one.
+   */
+  laterPages?: () => Promise<PageRoute[]>
   /** The page component of a route; null or undefined when the page is not built yet. */
   loadPage: PageLoader
   /** Icon address of a tab-bar image path ("/static/img/home.png"); without one a plain mark is drawn. */
@@ -436,7 +442,7 @@ export class ShellRuntime {
 
   navigateTo(url: unknown): Promise<void> {
     return this.enqueue(async () => {
-      const { target, meta } = this.resolve('navigateTo', url)
+      const { target, meta } = await this.resolve('navigateTo', url)
       if (meta.isTabBar) throw fail('navigateTo', 'can not navigateTo a tabbar page')
       if (this.stack.length >= MAX_PAGE_DEPTH) throw fail('navigateTo', 'webview count limit exceed')
       const component = await this.load('navigateTo', meta, target.query)
@@ -451,7 +457,7 @@ export class ShellRuntime {
 
   redirectTo(url: unknown): Promise<void> {
     return this.enqueue(async () => {
-      const { target, meta } = this.resolve('redirectTo', url)
+      const { target, meta } = await this.resolve('redirectTo', url)
       if (meta.isTabBar) throw fail('redirectTo', 'can not redirectTo a tabbar page')
       const component = await this.load('redirectTo', meta, target.query)
       const old = this.stack.pop()
@@ -465,7 +471,7 @@ export class ShellRuntime {
 
   reLaunch(url: unknown): Promise<void> {
     return this.enqueue(async () => {
-      const { target, meta } = this.resolve('reLaunch', url)
+      const { target, meta } = await this.resolve('reLaunch', url)
       const component = await this.load('reLaunch', meta, target.query)
       const closing = [...this.stack].reverse()
       for (const entry of this.alive) if (!closing.includes(entry)) closing.push(entry)
@@ -485,7 +491,7 @@ export class ShellRuntime {
   }
 
   private async switchTo(api: string, url: unknown): Promise<PageEntry> {
-    const { target, meta } = this.resolve(api, url)
+    const { target, meta } = await this.resolve(api, url)
     if (!meta.isTabBar) throw fail(api, 'can not switch to no-tabBar page')
     const kept = this.alive.find((entry) => entry.route === meta.path)
     if (kept && this.stack.length === 1 && this.top === kept) return kept
@@ -534,13 +540,40 @@ export class ShellRuntime {
     else this.unloadPage(entry)
   }
 
-  private resolve(api: string, url: unknown): { target: PageTarget; meta: PageRoute } {
+  /** The page a url opens; a page the table does not hold yet waits for the rest of the table. */
+  private async resolve(api: string, url: unknown): Promise<{ target: PageTarget; meta: PageRoute }> {
     if (typeof url !== 'string' || !url.trim())
       throw fail(api, 'parameter error: url should be a non-empty text')
     const target = parsePageUrl(url, this.top?.route)
-    const meta = target && this.table.get(target.route)
+    let meta = target && this.table.get(target.route)
+    if (target && !meta && this.options.laterPages) {
+      await this.loadLaterPages(api)
+      meta = this.table.get(target.route)
+    }
     if (!target || !meta) throw fail(api, `page "${target?.route ?? url}" is not found`)
     return { target, meta }
+  }
+
+  private laterPages: Promise<void> | null = null
+
+  private loadLaterPages(api: string): Promise<void> {
+    const load = this.options.laterPages
+    if (!load) return Promise.resolve()
+    this.laterPages ??= load().then(
+      (pages) => {
+        for (const route of pages) if (!this.table.has(route.path)) this.table.set(route.path, route)
+      },
+      (error: unknown) => {
+        this.laterPages = null
+        throw error
+      },
+    )
+    return this.laterPages.catch((error: unknown) => {
+      throw fail(
+        api,
+        `the page table failed to load: ${error instanceof Error ? error.message : String(error)}`,
+      )
+    })
   }
 
   private async load(api: string, meta: PageRoute, query?: PageQuery): Promise<Component | null> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountPageOptions } from '../testing'
-import { loggingPage, mountFixtureShell, type FixtureShell } from './fixtures'
+import { fixturePages, loggingPage, mountFixtureShell, type FixtureShell } from './fixtures'
 import { MAX_PAGE_DEPTH, PAGE_LOAD_LIMIT_MS } from './runtime'
 
 let shell: FixtureShell
@@ -169,6 +169,37 @@ describe('page stack', () => {
       errMsg: 'navigateTo:fail the app shell is not running',
     })
     expect(idle.getCurrentPages()).toEqual([])
+  })
+})
+
+describe('pages the table holds later', () => {
+  const startPages = fixturePages.slice(0, 3)
+
+  it('open once the rest of the table is in, which loads once; a page it does not hold is still refused', async () => {
+    const later = vi.fn(async () => fixturePages.slice(3))
+    const { api, routes } = await openShell(undefined, { pages: startPages, laterPages: later })
+    await api.switchTab({ url: '/pages/tab/home' })
+    expect(later).not.toHaveBeenCalled()
+    await api.navigateTo({ url: '/sub/a' })
+    await api.redirectTo({ url: '/sub/b' })
+    await expect(api.navigateTo({ url: '/sub/none' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "sub/none" is not found',
+    })
+    expect(routes()).toEqual(['pages/tab/home', 'sub/b'])
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
+  it('fail their opening while the rest of the table does not load, and the next opening asks again', async () => {
+    const later = vi
+      .fn<() => Promise<typeof fixturePages>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(fixturePages.slice(3))
+    const { api, routes } = await openShell(undefined, { pages: startPages, laterPages: later })
+    await expect(api.navigateTo({ url: '/sub/a' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail the page table failed to load: offline',
+    })
+    await api.navigateTo({ url: '/sub/a' })
+    expect(routes()).toEqual(['pages/start/index', 'sub/a'])
   })
 })
 
