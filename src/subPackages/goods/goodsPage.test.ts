@@ -9,6 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../mock-backend/serviceMap'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
 import GoodsPage from './index.vue'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
@@ -161,11 +162,11 @@ describe('goods page whose goods list fails', () => {
     ['still open offers the off-shelf dialog', false, true],
     ['already left shows nothing over the page below', true, false],
   ])('%s', async (_name, leave, shown) => {
+    const answers = watchTransportAnswers()
     backend.next({ path: LIST, delayMs: 300, httpStatus: 500 })
     const mounted = await open({ id: '50001' }, 'T')
     if (leave) mounted.fire('onUnload')
-    await until(() => expect(backend.requests('market/goods/listMarketGoods').length).toBeGreaterThan(0))
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await until(() => expect(answers.count('market/goods/listMarketGoods')).toBeGreaterThan(0))
     await settle()
     if (shown) await until(() => expect(mounted.shell.find('[data-shell-modal]').exists()).toBe(true))
     expect(mounted.shell.find('[data-shell-modal]').exists()).toBe(shown)

@@ -7,6 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../../mock-backend/serviceMap'
 import { useStandInTransport, type StandInTransport } from '../../../../test/standInTransport'
+import { watchTransportAnswers } from '../../../../test/transportAnswers'
 import { useGoodsStore } from '../src/goodsStore'
 import ReviewsPage from './index.vue'
 
@@ -76,11 +77,12 @@ describe('reviews page', () => {
 
   it('loads a tag of 45 in two pages, one request at a time, and drops a late answer of the old tag', async () => {
     await open()
+    const answers = watchTransportAnswers()
     backend.next({ path: LIST, delayMs: 150 })
     await tapTag('师傅专业')
     await tapTag('清洗干净')
-    await settle()
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    // Both tags' first pages answered, the old one last.
+    await vi.waitFor(() => expect(answers.count(LIST_ENDPOINT)).toBe(2))
     await settle()
     expect(cards()).toBe(30)
     await reachBottom()

@@ -20,6 +20,7 @@ afterEach(() => {
   useMemberStore().memberInfo = null
   page?.unmount()
   page = undefined
+  vi.useRealTimers()
 })
 
 async function mountBlock(form: Partial<ReservingState>, guarantees: MarketGuarantee[] = []) {
@@ -67,9 +68,10 @@ describe('product block', () => {
   })
 
   it('ends a flash sale whose end has passed, once the submit information brings it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const block = await mountBlock({ seckillActivityId: 'S1' })
     // Made with nothing to count to, the countdown ends nothing by itself.
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await vi.advanceTimersByTimeAsync(300)
     expect(block.ended).toEqual([])
     expect(block.text()).toContain('限时秒杀')
     block.submitInfo.value = { seckillEndTime: Date.now() - 1000 }

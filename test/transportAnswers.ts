@@ -1,0 +1,45 @@
+/**
+ * Counts the answers the shell's transport has handed back to the app, so a test that shows what a
+ * late answer does (or does not) change waits for that answer itself, however busy the machine is.
+ */
+import { vi } from 'vitest'
+import { shell } from '@shell'
+import type { Callbacks, RequestOptions, RequestSuccess } from '@shell/types'
+
+type ShellRequest = RequestOptions & Callbacks<RequestSuccess>
+
+export interface TransportAnswers {
+  /** Answers (successes and failures) handed back so far to requests whose path ends in `/endpoint`. */
+  count(endpoint: string): number
+}
+
+/** Wraps the transport installed now (the real one or a test's stand-in) until spies are restored. */
+export function watchTransportAnswers(): TransportAnswers {
+  // A transport a test already installed (a spy) is taken over, not wrapped in itself.
+  const installed = vi.isMockFunction(shell.request) ? shell.request.getMockImplementation() : undefined
+  const transport: typeof shell.request = installed ?? shell.request.bind(shell)
+  const answered: string[] = []
+  vi.spyOn(shell, 'request').mockImplementation((request) => {
+    const options = request as ShellRequest
+    const path = new URL(options.url).pathname
+    let counted = false
+    const count = () => {
+      if (!counted) answered.push(path)
+      counted = true
+    }
+    return transport({
+      ...options,
+      success: (result) => {
+        count()
+        options.success?.(result)
+      },
+      fail: (error) => {
+        count()
+        options.fail?.(error)
+      },
+    })
+  })
+  return {
+    count: (endpoint) => answered.filter((path) => path.endsWith(`/${endpoint}`)).length,
+  }
+}
