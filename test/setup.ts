@@ -1,8 +1,14 @@
 // Each test starts with empty browser storage.
-import { beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 
 beforeEach(() => {
   globalThis.localStorage?.clear()
+})
+
+// A test that fakes the clock and fails before it puts the real one back leaves no fake clock to
+// the tests after it.
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 // A state a test waits on comes later on a busy machine (the unit tests share it with lint, the

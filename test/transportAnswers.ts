@@ -9,6 +9,8 @@ import type { Callbacks, RequestOptions, RequestSuccess } from '@shell/types'
 type ShellRequest = RequestOptions & Callbacks<RequestSuccess>
 
 export interface TransportAnswers {
+  /** Requests sent so far whose path ends in `/endpoint`. */
+  sent(endpoint: string): number
   /** Answers (successes and failures) handed back so far to requests whose path ends in `/endpoint`. */
   count(endpoint: string): number
 }
@@ -18,10 +20,12 @@ export function watchTransportAnswers(): TransportAnswers {
   // A transport a test already installed (a spy) is taken over, not wrapped in itself.
   const installed = vi.isMockFunction(shell.request) ? shell.request.getMockImplementation() : undefined
   const transport: typeof shell.request = installed ?? shell.request.bind(shell)
+  const sent: string[] = []
   const answered: string[] = []
   vi.spyOn(shell, 'request').mockImplementation((request) => {
     const options = request as ShellRequest
     const path = new URL(options.url).pathname
+    sent.push(path)
     let counted = false
     const count = () => {
       if (!counted) answered.push(path)
@@ -39,7 +43,10 @@ export function watchTransportAnswers(): TransportAnswers {
       },
     })
   })
+  const ending = (paths: string[], endpoint: string) =>
+    paths.filter((path) => path.endsWith(`/${endpoint}`)).length
   return {
-    count: (endpoint) => answered.filter((path) => path.endsWith(`/${endpoint}`)).length,
+    sent: (endpoint) => ending(sent, endpoint),
+    count: (endpoint) => ending(answered, endpoint),
   }
 }

@@ -4,6 +4,7 @@ import { mountPage, type MountedPage } from '@shell/testing'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../../mock-backend/serviceMap'
 import { useStandInTransport, type StandInTransport } from '../../../../test/standInTransport'
+import { watchTransportAnswers } from '../../../../test/transportAnswers'
 import CreateConfirmPage from './index.vue'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../../test/fakes')).privacyModule())
@@ -58,11 +59,11 @@ describe('create-confirm page', () => {
   it('closes the result to-do once, however often it is tapped', async () => {
     const mounted = await open({ taskId: 'T4' })
     expect(mounted.wrapper.text()).toContain('成功')
+    const answers = watchTransportAnswers()
     backend.next({ path: standInPath('apiUserApp', CLOSE), delayMs: 100 })
     await mounted.wrapper.find('[data-test="confirm-close"]').trigger('click')
     await mounted.wrapper.find('[data-test="confirm-close"]').trigger('click')
-    await settle()
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await vi.waitFor(() => expect(answers.count(CLOSE)).toBe(1))
     await settle()
     expect(backend.requests(CLOSE)).toHaveLength(1)
     expect(toasts()).toContain('待办已关闭')
