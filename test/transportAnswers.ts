@@ -13,6 +13,8 @@ export interface TransportAnswers {
   sent(endpoint: string): number
   /** Answers (successes and failures) handed back so far to requests whose path ends in `/endpoint`. */
   count(endpoint: string): number
+  /** Whether every request sent so far (to `endpoint`, or to any) has had its answer. */
+  allAnswered(endpoint?: string): boolean
 }
 
 /** Wraps the transport installed now (the real one or a test's stand-in) until spies are restored. */
@@ -48,5 +50,9 @@ export function watchTransportAnswers(): TransportAnswers {
   return {
     sent: (endpoint) => ending(sent, endpoint),
     count: (endpoint) => ending(answered, endpoint),
+    allAnswered: (endpoint) =>
+      endpoint === undefined
+        ? answered.length === sent.length
+        : ending(answered, endpoint) === ending(sent, endpoint),
   }
 }

@@ -5,6 +5,7 @@ import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
 import { ALIPAY_ACCOUNT_PLAIN } from '../../../mock-backend/fixtures/afterSales'
 import { toastText } from '../my/testing/shellUi'
 import ConfirmPage from './detail.vue'
@@ -59,11 +60,12 @@ describe('a refused confirmation', () => {
     'with %s shows the error dialog %j, else the toast %j, and keeps the form',
     async (_name, dialog, toast, answer) => {
       await standIn.control.next(SUBMIT, answer)
+      const answers = watchTransportAnswers()
       page = await mountPage(ConfirmPage, { route: DETAIL, query: { refundId: 'RF5001' } })
       await until(() => page!.wrapper.find('[data-test="refund-submit"]').exists())
       await page.wrapper.find('[data-test="refund-submit"]').trigger('click')
       await until(async () => (await standIn.control.requests(SUBMIT)).length === 1)
-      await wait(50)
+      await until(() => answers.count(SUBMIT.endpoint) === 1)
       await flushPromises()
       const dialogs = vi
         .mocked(shell.showModal)
