@@ -39,10 +39,12 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** A few rounds of the page's work; on a test's fake clock they move it. */
 const settle = async () => {
   for (let round = 0; round < 5; round++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20)
+    else await new Promise((resolve) => setTimeout(resolve, 20))
   }
 }
 const topRoute = () => page?.runtime.stack.at(-1)?.route
@@ -77,6 +79,8 @@ describe('goods page', () => {
   })
 
   it('a tap while the goods is still loading books nothing', async () => {
+    // The detail's delay runs on the test's clock: it is still loading at the tap.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     backend.next({ path: DETAIL, delayMs: 300 })
     const mounted = await open({ id: '50001' }, 'T')
     expect(mounted.wrapper.find('[data-test="skeleton-screen"]').exists()).toBe(true)
@@ -118,9 +122,8 @@ describe('goods page', () => {
     await until(() => expect(backend.requests(RETENTION)).toHaveLength(1))
     await settle()
     await mounted.pressHardwareBack()
-    await settle()
+    await until(() => expect(mounted.wrapper.find('[data-test="stay-modal"]').exists()).toBe(true))
     expect(topRoute()).toBe(GOODS)
-    expect(mounted.wrapper.find('[data-test="stay-modal"]').exists()).toBe(true)
   })
 
   it('draws the feedback entry and, once the content shows, the site’s brand picture', async () => {

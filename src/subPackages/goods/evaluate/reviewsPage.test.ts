@@ -7,7 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../../mock-backend/serviceMap'
 import { useStandInTransport, type StandInTransport } from '../../../../test/standInTransport'
-import { watchTransportAnswers } from '../../../../test/transportAnswers'
+import { watchTransportAnswers, type TransportAnswers } from '../../../../test/transportAnswers'
 import { useGoodsStore } from '../src/goodsStore'
 import ReviewsPage from './index.vue'
 
@@ -25,8 +25,10 @@ const pages = [REVIEWS, RESERVING].map((path) => ({ path, navigationBar: { title
 let backend: StandInTransport
 let page: MountedPage | undefined
 
+let answers: TransportAnswers
 beforeEach(() => {
   backend = useStandInTransport()
+  answers = watchTransportAnswers()
 })
 afterEach(() => {
   page?.unmount()
@@ -36,11 +38,15 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** A few rounds of the page's work, then until every request asked has its answer and is drawn. */
 const settle = async () => {
   for (let round = 0; round < 5; round++) {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 20))
   }
+  await vi.waitFor(() => expect(answers.allAnswered()).toBe(true))
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 async function open(productId = '1201') {
@@ -77,12 +83,11 @@ describe('reviews page', () => {
 
   it('loads a tag of 45 in two pages, one request at a time, and drops a late answer of the old tag', async () => {
     await open()
-    const answers = watchTransportAnswers()
     backend.next({ path: LIST, delayMs: 150 })
     await tapTag('师傅专业')
     await tapTag('清洗干净')
-    // Both tags' first pages answered, the old one last.
-    await vi.waitFor(() => expect(answers.count(LIST_ENDPOINT)).toBe(2))
+    // The opening's list and both tags' first pages answered, the old tag's last.
+    await vi.waitFor(() => expect(answers.count(LIST_ENDPOINT)).toBe(3))
     await settle()
     expect(cards()).toBe(30)
     await reachBottom()
