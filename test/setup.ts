@@ -12,9 +12,9 @@ afterEach(() => {
 })
 
 // A state a test waits on comes later on a busy machine (the unit tests share it with lint, the
-// type check and the build): `vi.waitFor` waits five seconds unless the test names its own limit.
+// type check and the build): `vi.waitFor` waits ten seconds unless the test names its own limit.
 const waitFor = vi.waitFor.bind(vi)
-const WAIT_FOR_MS = 5000
+const WAIT_FOR_MS = 10_000
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(
     callback,

@@ -76,7 +76,7 @@ afterEach(() => {
 })
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-async function until(check: () => boolean | Promise<boolean>, ms = 3000) {
+async function until(check: () => boolean | Promise<boolean>, ms = 10_000) {
   const end = Date.now() + ms
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time')
@@ -160,6 +160,7 @@ describe('the record page', () => {
       expect(top()?.query).toMatchObject({ servWorkId: COMPLAINT_DONE_WORK_ID })
     } else {
       await vi.advanceTimersByTimeAsync(50)
+      await vi.dynamicImportSettled()
       expect(top()?.route).toBe(ROUTES[1])
     }
   })

@@ -212,7 +212,14 @@ describe('pagePlugin install', () => {
     vi.mocked(sendRequest).mockReset().mockRejectedValue(new Error('offline'))
     // The moments below are frames and timers of the page clock, not of the machine.
     vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
     })
     const real = shell.getSystemInfoSync()
     vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({ ...real, platform: 'android', osName: 'android' })
@@ -229,11 +236,13 @@ describe('pagePlugin install', () => {
     await import('@/utils/track/analyticsKeys')
     await mountPage(defineComponent({ mixins: [pageMixin], firstContent: 'none', render: () => h('div') }))
     await vi.advanceTimersByTimeAsync(150)
+    await vi.dynamicImportSettled()
     expect(keyRequests()).toHaveLength(0)
     await mountPage(blankPage)
     await vi.waitFor(() => expect(keyRequests()).toHaveLength(1))
     await mountPage(blankPage)
     await vi.advanceTimersByTimeAsync(20)
+    await vi.dynamicImportSettled()
     expect(keyRequests()).toHaveLength(1)
   })
 })

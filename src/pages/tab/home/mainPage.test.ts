@@ -136,6 +136,7 @@ describe('home main page', () => {
     await frames().at(-1)!.trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(50)
+    await vi.dynamicImportSettled()
     expect(shell.getCurrentPages().map((entry) => entry.route)).toEqual(['pages/tab/home/index'])
     await vi.waitFor(async () => {
       await flushPromises()
