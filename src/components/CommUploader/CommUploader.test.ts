@@ -145,6 +145,10 @@ describe('CommUploader', () => {
     await vi.advanceTimersByTimeAsync(150)
     expect(uploader.emitted('press-success')).toHaveLength(1)
     expect(uploadedNames).toEqual(['a.png'])
+    // The ignored tap took no pick: the next one, after the upload, does (and none is left over).
+    await tapAdd()
+    await vi.waitFor(() => expect(uploader.emitted('press-success')).toHaveLength(2))
+    expect(uploadedNames).toEqual(['a.png', 'b.png'])
     page.unmount()
   })
 
