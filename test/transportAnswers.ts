@@ -20,8 +20,10 @@ export interface TransportAnswers {
 /** Wraps the transport installed now (the real one or a test's stand-in) until spies are restored. */
 export function watchTransportAnswers(): TransportAnswers {
   // A transport a test already installed (a spy) is taken over, not wrapped in itself.
-  const installed = vi.isMockFunction(shell.request) ? shell.request.getMockImplementation() : undefined
-  const transport: typeof shell.request = installed ?? shell.request.bind(shell)
+  const current = shell.request
+  const transport: typeof shell.request =
+    (vi.isMockFunction(current) ? vi.mocked(current).getMockImplementation() : undefined) ??
+    current.bind(shell)
   const sent: string[] = []
   const answered: string[] = []
   vi.spyOn(shell, 'request').mockImplementation((request) => {
