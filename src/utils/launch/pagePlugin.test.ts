@@ -260,8 +260,9 @@ describe('page error hook', () => {
           },
         }),
     }
-    const panel: Component = { mixins: [pageMixin], render: () => h(failing) }
-    const page: Component = { mixins: [pageMixin], render: () => h('div', [h(panel)]) }
+    const panel: Component = { mixins: [pageMixin], firstContent: 'none', render: () => h(failing) }
+    // A page that reports no first content: the start's once-only moment is left to the install test.
+    const page: Component = { mixins: [pageMixin], firstContent: 'none', render: () => h('div', [h(panel)]) }
     const mounted = await mountPage(page, { global: { config: { errorHandler } } })
     log.mockClear()
     await mounted.wrapper.find('button').trigger('click')
