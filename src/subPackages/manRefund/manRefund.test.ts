@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
+import { DIALOG_SPACING_MS } from '@/utils/request/errorDialog'
 import { useStandInBackend } from '../../../test/integration/standIn'
 import { watchTransportAnswers } from '../../../test/transportAnswers'
 import { ALIPAY_ACCOUNT_PLAIN } from '../../../mock-backend/fixtures/afterSales'
@@ -47,7 +48,7 @@ const submissions = async () =>
 
 describe('a refused confirmation', () => {
   const SUBMIT = { baseKey: 'apiUserApp', endpoint: 'aftersale/refundConfirm/submit' } as const
-  // The dialog row comes first: a dialog less than 2 s after another is held back.
+  // A dialog less than 2 s after another is held back: each row starts past any earlier one.
   it.each<[string, string | null, string | null, object]>([
     [
       'an envelope',
@@ -59,6 +60,8 @@ describe('a refused confirmation', () => {
   ])(
     'with %s shows the error dialog %j, else the toast %j, and keeps the form',
     async (_name, dialog, toast, answer) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + DIALOG_SPACING_MS)
       await standIn.control.next(SUBMIT, answer)
       const answers = watchTransportAnswers()
       page = await mountPage(ConfirmPage, { route: DETAIL, query: { refundId: 'RF5001' } })

@@ -1,11 +1,13 @@
 /** The product block's free-visit mark, flash-sale countdown and members-only dialog. */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { mountPage, type MountedPage } from '@shell/testing'
 import type { MarketGuarantee, OrderCalculationResult, SubmitInfo } from '@/api/order'
 import { useMemberStore } from '@/stores/member'
 import { initialReservingState, type ReservingState } from '../../reserving/reservingRules'
 import { useStandInBackend } from '../../../../../test/integration/standIn'
+import { watchTransportAnswers, type TransportAnswers } from '../../../../../test/transportAnswers'
+import { waitUntil } from '../../../../../test/waitUntil'
 import ProductDetailNew from './product-detail-new.vue'
 
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
@@ -16,7 +18,13 @@ vi.mock('@/utils/launch/pagePlugin', async (original) => ({
 const FREE_VISITS = { baseKey: 'apiUserApp', endpoint: 'common/listHousePriceProduct' } as const
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
-afterEach(() => {
+let answers: TransportAnswers
+beforeEach(() => {
+  answers = watchTransportAnswers()
+})
+afterEach(async () => {
+  // The block's requests have their answers here, not in the next test's stand-in log.
+  await waitUntil(() => answers.allAnswered())
   useMemberStore().memberInfo = null
   page?.unmount()
   page = undefined
