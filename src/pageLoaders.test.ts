@@ -32,7 +32,8 @@ import { ENTRY_PAGE_ROUTE, HOME_PAGE_ROUTE, loadPage } from './pageLoaders'
 
 const run = (tasks: Array<() => void>) => tasks.splice(0).forEach((task) => task())
 
-describe('page loading', () => {
+// One run of the loaders, step by step: the page table loads once per run, so the steps keep their order.
+describe('page loading', { shuffle: false }, () => {
   it('loads the entry page and the home tab without the page table', async () => {
     expect(ENTRY_PAGE_ROUTE).toBe(appManifest.entryPagePath)
     expect(appManifest.tabBar?.list.map((tab) => tab.pagePath)).toContain(HOME_PAGE_ROUTE)

@@ -17,4 +17,7 @@ export async function settlePage(): Promise<void> {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
   }
+  // The page's parts that load on first use take real time, however the clock stands.
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }

@@ -1,14 +1,20 @@
 // Each test starts with empty browser storage.
-import { beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 
 beforeEach(() => {
   globalThis.localStorage?.clear()
 })
 
+// A test that fakes the clock and fails before it puts the real one back leaves no fake clock to
+// the tests after it.
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 // A state a test waits on comes later on a busy machine (the unit tests share it with lint, the
-// type check and the build): `vi.waitFor` waits five seconds unless the test names its own limit.
+// type check and the build): `vi.waitFor` waits ten seconds unless the test names its own limit.
 const waitFor = vi.waitFor.bind(vi)
-const WAIT_FOR_MS = 5000
+const WAIT_FOR_MS = 10_000
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(
     callback,

@@ -36,6 +36,8 @@ export interface StandInTransport {
   /** A template variant of the page-builder fixtures ("broken-props", "many" …). */
   variant(name: string): Promise<void>
   reset(): void
+  /** Resolves once every request sent through it so far has had its answer, however busy the machine is. */
+  answered(): Promise<void>
   /** Sends one request straight to the stand-in (control calls, set-up done as another client). */
   send(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<unknown>
 }
@@ -43,14 +45,17 @@ export interface StandInTransport {
 /** Installs the in-process stand-in as the shell's transport until the test's spies are restored. */
 export function useStandInTransport(): StandInTransport {
   const app = buildMockBackend()
+  let inFlight = 0
   vi.spyOn(shell, 'request').mockImplementation((request) => {
     const options = request as ShellRequest
     const method = String(options.method ?? 'GET').toUpperCase()
     const url = new URL(options.url)
     let settled = false
+    inFlight++
     const settle = (run: () => void) => {
       if (settled) return
       settled = true
+      inFlight--
       run()
     }
     app
@@ -89,6 +94,10 @@ export function useStandInTransport(): StandInTransport {
     reset() {
       app.standIn.reset()
     },
+    answered: () =>
+      vi.waitFor(() => {
+        if (inFlight > 0) throw new Error(`${inFlight} stand-in request(s) still unanswered`)
+      }),
     async send(method, path, body, token) {
       const answer = await app.inject({
         method,

@@ -459,6 +459,7 @@ const steps: Step[] = [
   ],
 ]
 
-describe("one new customer's road through the app's own requests", () => {
+// One road: each step goes on from where the one before left the customer, in this order.
+describe("one new customer's road through the app's own requests", { shuffle: false }, () => {
   it.each(steps)('%s', async (_name, run) => run())
 })

@@ -99,9 +99,13 @@ it('starts only once it is let go while held', async () => {
   const Host = defineComponent(
     () => () => h(ShellCarousel, { autoplay: true, held: held.value }, () => [h('div', 'a'), h('div', 'b')]),
   )
+  // Frames and timers on the test's clock: the start, were it not held, would come after a paint.
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  })
   page = await mountPage(Host)
   await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await vi.advanceTimersByTimeAsync(50)
   expect(autoplay.startsPlaying).toEqual([])
   held.value = false
   await vi.waitFor(() => expect(autoplay.startsPlaying).toEqual([true]))

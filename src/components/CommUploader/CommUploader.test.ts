@@ -53,7 +53,10 @@ describe('CommUploader', () => {
       return { abort() {} }
     })
   })
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 
   function nextPick(...names: string[]) {
     mediaTestControl.nextChoice({ files: names.map(picture) })
@@ -131,15 +134,21 @@ describe('CommUploader', () => {
   )
 
   it('ignores a tap on the add cell while a pick is uploading', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { page, uploader, tapAdd } = await openUploader()
     nextPick('a.png')
     await tapAdd()
     nextPick('b.png')
     await tapAdd()
     await vi.waitFor(() => expect(uploader.emitted('press-success')).toBeDefined())
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    // Past the time any upload of the second pick would have answered.
+    await vi.advanceTimersByTimeAsync(150)
     expect(uploader.emitted('press-success')).toHaveLength(1)
     expect(uploadedNames).toEqual(['a.png'])
+    // The ignored tap took no pick: the next one, after the upload, does (and none is left over).
+    await tapAdd()
+    await vi.waitFor(() => expect(uploader.emitted('press-success')).toHaveLength(2))
+    expect(uploadedNames).toEqual(['a.png', 'b.png'])
     page.unmount()
   })
 

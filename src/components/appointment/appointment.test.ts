@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { shell } from '@shell'
 import { showToast } from '@/utils/navigation/decorator'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
 import { waitUntil } from '../../../test/waitUntil'
 import Appointment from './appointment.vue'
 import type { AppointmentProps, ConfirmTimeEvent } from './types'
@@ -82,13 +83,14 @@ describe('the visiting-time picker', () => {
 
   it('drops a late slot answer of the date shown before', async () => {
     const wrapper = await openPicker()
+    const answers = watchTransportAnswers()
     await standIn.control.next(SLOTS, { delayMs: 600, times: 1 })
     await dateAt(wrapper, 3).trigger('click') // the day with a dynamic list, answered late
     await dateAt(wrapper, 4).trigger('click')
     await settled(wrapper, (picker) =>
       picker.findAll('[data-test="appointment-slot"]').some((slot) => slot.text() === '08:00-10:00'),
     )
-    await new Promise((resolve) => setTimeout(resolve, 800))
+    await settled(wrapper, () => answers.count(SLOTS.endpoint) === 2)
     await flushPromises()
     const segments = wrapper.findAll('[data-test="appointment-slot"]').map((slot) => slot.text())
     expect(segments).not.toContain('09:00-11:00')

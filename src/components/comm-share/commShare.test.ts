@@ -4,6 +4,7 @@ import { shell } from '@shell'
 import type { DrawingContext } from '@shell/types'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { useStandInTransport } from '../../../test/standInTransport'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
 import { waitUntil } from '../../../test/waitUntil'
 import CommShare from './comm-share.vue'
 import {
@@ -101,6 +102,7 @@ describe('share poster', () => {
 describe('share panel', () => {
   it('asks for the QR picture on each opening; a poster with a failing picture is not drawn', async () => {
     const stand = useStandInTransport()
+    const answers = watchTransportAnswers()
     const wrapper = mount(CommShare, {
       props: {
         shareQuery: { teamId: 77, marketGoodsId: 5 },
@@ -111,7 +113,7 @@ describe('share panel', () => {
     const asked = () => stand.requests('wechat/minprogram/getQrCode')
     panel.visible = true
     await waitUntil(() => asked().length === 1)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await waitUntil(() => answers.count('wechat/minprogram/getQrCode') === 1)
     panel.visible = false
     await flushPromises()
     panel.visible = true

@@ -290,9 +290,11 @@ describe('the template request', () => {
 
   it('keeps the newer template when an older answer comes late', async () => {
     backend.next({ path: TEMPLATE, delayMs: 60, envelope: { status: 200, data: wireTemplate(2) } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const rendered = await render({ immediate: true })
     await rendered.renderer().getsite()
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // Past the older answer's delay.
+    await vi.advanceTimersByTimeAsync(100)
     await settle()
     expect(rendered.loaded).toHaveLength(1)
     expect(rendered.loaded[0]!.templateId).toBe(66)
@@ -458,11 +460,14 @@ describe('goods of blocks drawn together', () => {
       delayMs: 80,
       envelope: { status: 200, data: [{ marketGoodsId: 1001, name: '旧的名字' }] },
     })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const rendered = await render()
+    await until(() => expect(goodsBodies()).toEqual([[1001]]))
     backend.next(withBlocks(goodsBlock(1, [1001, 1002])))
     await rendered.renderer().getsite()
     await until(() => expect(names(1)).toEqual(['空调清洗', '洗衣机维修']))
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    // Past the older goods answer's delay.
+    await vi.advanceTimersByTimeAsync(120)
     await settle()
     expect(names(1)).toEqual(['空调清洗', '洗衣机维修'])
     expect(goodsBodies()).toEqual([[1001], [1001, 1002]])

@@ -52,7 +52,6 @@ async function openHost(records: SiteDialogRecord[], open = false) {
 }
 const visibleImages = () =>
   page!.wrapper.findAll('[data-test="site-dialog-img"]').map((img) => img.attributes('src'))
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const eventTypes = () =>
   vi.mocked(recordModalUv).mock.calls.map(([body]) => `${body.modalId}:${body.eventType}`)
 
@@ -64,6 +63,7 @@ afterEach(() => page?.unmount())
 
 describe('site-dialog', () => {
   it('closing the first shows the next 100 ms later; closing the last ends the queue', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const queue = await openHost([record(0, 11), record(1, 12)])
     expect(visibleImages()).toEqual(['p11.png'])
     await vi.waitFor(() => expect(eventTypes()).toEqual(['11:expose']))
@@ -76,7 +76,7 @@ describe('site-dialog', () => {
       openDialog: false,
       lastOpened: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
     })
-    await sleep(350)
+    await vi.advanceTimersByTimeAsync(350)
     expect(visibleImages()).toEqual(['p12.png'])
     await vi.waitFor(() => expect(eventTypes()).toEqual(['11:expose', '11:close', '12:expose']))
     expect(trackHomepagePopupClick).toHaveBeenCalledWith(
@@ -88,14 +88,15 @@ describe('site-dialog', () => {
   })
 
   it('a tap opens the link; the next pop-up waits until the page shows again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const queue = await openHost([record(0, 11, '/subPackages/goods/index?id=5'), record(1, 12)])
     await page!.wrapper.find('[data-test="site-dialog-img"]').trigger('click')
     expect(navigateByLink).toHaveBeenCalledWith('/subPackages/goods/index?id=5', 2)
     await vi.waitFor(() => expect(eventTypes()).toContain('11:click'))
-    await sleep(150)
+    await vi.advanceTimersByTimeAsync(150)
     expect(queue[1].openDialog).toBe(false)
     page!.fire('onShow')
-    await sleep(320)
+    await vi.advanceTimersByTimeAsync(320)
     expect(queue[1].openDialog).toBe(true)
     expect(finalCloses).toBe(0)
   })

@@ -7,6 +7,7 @@ import { addressStore } from '@/stores/address'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { maskedField } from '../../../mock-backend/crypto/fields'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
 import { waitUntil } from '../../../test/waitUntil'
 import EditPage from './edit.vue'
 import ListPage from './list.vue'
@@ -119,13 +120,15 @@ describe('the edit form', () => {
 
   it('keeps the picked coordinates when an older search answers after the pick', async () => {
     const mounted = await openEdit()
+    const answers = watchTransportAnswers()
     await standIn.control.next(SUGGEST, { delayMs: 1500, times: 1 })
     await field(mounted, 'street').setValue('春熙')
     await until(async () => (await requests(SUGGEST)).length === 1, 2000)
     await field(mounted, 'street').setValue('春熙路')
     await until(() => mounted.wrapper.findAll('[data-test="place-suggestion"]').length > 0)
     await mounted.wrapper.findAll('[data-test="place-suggestion"]')[0].trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 1500))
+    // The older search answers after the pick.
+    await until(() => answers.count(SUGGEST.endpoint) === 2, 5000)
     await field(mounted, 'address').setValue('6号楼203室')
     await field(mounted, 'contactName').setValue('李娜')
     await field(mounted, 'contactPhone1').setValue('16612345678')
@@ -166,12 +169,14 @@ describe('the edit form', () => {
       latitude: 29.67,
     })
     const mounted = await openEdit({ addrId: '9001' })
+    const answers = watchTransportAnswers()
     await standIn.control.next(at('addr/modifyUserAddressV2'), { delayMs: 600, times: 1 })
     const save = mounted.wrapper.find('[data-test="edit-save"]')
     await save.trigger('click')
     await until(async () => (await requests(at('addr/modifyUserAddressV2'))).length === 1)
     await save.trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 900))
+    // Every save sent has been answered.
+    await until(() => answers.count('addr/modifyUserAddressV2') === answers.sent('addr/modifyUserAddressV2'))
     expect(await requests(at('addr/modifyUserAddressV2'))).toHaveLength(1)
   })
 

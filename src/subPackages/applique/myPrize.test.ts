@@ -32,6 +32,10 @@ async function settle(): Promise<void> {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 10))
   }
+  // Then until the stand-in has answered everything asked, however busy the machine is, and it is drawn.
+  await backend.answered()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 const pagesAsked = () =>

@@ -6,6 +6,8 @@ import { shellCalls } from '@/utils/navigation/decorator'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
+import { waitUntil, waitUntilHeld } from '../../../test/waitUntil'
 import {
   CARD_USER_PHONE,
   INVALID_CARD_ID,
@@ -49,7 +51,7 @@ afterEach(() => {
 })
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-async function until(check: () => boolean | Promise<boolean>, ms = 3000) {
+async function until(check: () => boolean | Promise<boolean>, ms = 10_000) {
   const end = Date.now() + ms
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time')
@@ -64,6 +66,9 @@ const top = () => page!.runtime.stack.at(-1)
 
 describe('the warranty card list', () => {
   it('shows no empty page while the shown tab still loads, and drops the older tab’s answer', async () => {
+    const answers = watchTransportAnswers()
+    // The stand-in's delays run on the test's clock, moved only below.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await standIn.control.next(REWORKS, { envelope: { status: 200, data: [] }, delayMs: 200 })
     page = await mountPage(WarrantyListPage, {
       route: LIST,
@@ -72,11 +77,16 @@ describe('the warranty card list', () => {
     })
     await standIn.control.next(CARDS, { delayMs: 700 })
     await tab('保修卡').trigger('click')
-    await wait(400)
-    await flushPromises()
+    const asked = async (endpoint: typeof CARDS | typeof REWORKS) =>
+      (await standIn.control.requests(endpoint)).length === 1
+    await waitUntilHeld(async () => (await asked(REWORKS)) && (await asked(CARDS)))
+    await vi.advanceTimersByTimeAsync(400)
+    await waitUntilHeld(() => answers.count(REWORKS.endpoint) === 1)
     // The rework answer has come; the cards have not.
+    expect(answers.count(CARDS.endpoint)).toBe(0)
     expect(page.wrapper.find('[data-test="default-page"]').exists()).toBe(false)
-    await until(() => cardNumbers().length === 2)
+    await vi.advanceTimersByTimeAsync(300)
+    await waitUntil(() => cardNumbers().length === 2)
     expect(cardNumbers()).toEqual([`保修卡：${VALID_CARD_ID}`, `保修卡：${INVALID_CARD_ID}`])
     expect(text()).not.toContain('返修记录为空')
   })

@@ -8,6 +8,8 @@ import { initialUserInfo, userStore } from '@/stores/user'
 import { mainPackageStore } from '@/stores/mainPackage'
 import { pathStore } from '@/stores/path'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers, type TransportAnswers } from '../../../test/transportAnswers'
+import { waitUntil } from '../../../test/waitUntil'
 import {
   COMPLAINT_DONE_WORK_ID,
   COMPLAINT_NONE_WORK_ID,
@@ -54,8 +56,10 @@ const pages = ['pages/test/index', ...ROUTES, 'subPackages/order/detail/index', 
 
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
+let answers: TransportAnswers
 
 beforeEach(() => {
+  answers = watchTransportAnswers()
   userStore().userInfo = {
     ...initialUserInfo(),
     token: 'stand-in-token',
@@ -72,7 +76,7 @@ afterEach(() => {
 })
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-async function until(check: () => boolean | Promise<boolean>, ms = 3000) {
+async function until(check: () => boolean | Promise<boolean>, ms = 10_000) {
   const end = Date.now() + ms
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time')
@@ -131,7 +135,7 @@ describe('the record page', () => {
     await standIn.control.next(RECORDS, { httpStatus: 500, contentType: 'text/html', body: '<h1>down</h1>' })
     page.fire('onShow')
     await until(async () => (await standIn.control.requests(RECORDS)).length === 2)
-    await wait(100)
+    await until(() => answers.allAnswered(RECORDS.endpoint))
     await flushPromises()
     expect(cards()).toHaveLength(1)
   })
@@ -148,13 +152,15 @@ describe('the record page', () => {
       pages,
     })
     await until(() => cards().length === 6)
+    if (!opens) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await cards()[1]!.find(selector).trigger('click')
     await flushPromises()
     if (opens) {
       await until(() => top()?.route === 'subPackages/complaint/detail')
       expect(top()?.query).toMatchObject({ servWorkId: COMPLAINT_DONE_WORK_ID })
     } else {
-      await wait(50)
+      await vi.advanceTimersByTimeAsync(50)
+      await vi.dynamicImportSettled()
       expect(top()?.route).toBe(ROUTES[1])
     }
   })
@@ -187,7 +193,7 @@ describe('the index page', () => {
     await until(async () => (await standIn.control.requests(RECORDS)).length === before + 1)
     await cards()[0]!.findAll('[data-test="complaint-button"]')[1]!.trigger('click')
     await until(() => toasts().includes('反馈正在处理中'))
-    await wait(100)
+    await until(() => answers.allAnswered())
     expect(await standIn.control.requests(RECORDS)).toHaveLength(before + 1)
   })
 
@@ -418,10 +424,12 @@ describe('the detail page', () => {
       envelope: { status: 200, data: { complainId: 'OLD', status: 1, nodeList: 'broken' } },
       delayMs: 400,
     })
+    const asked = answers.sent(DETAIL.endpoint)
     page.fire('onPullDownRefresh')
-    await wait(50)
+    await until(() => answers.sent(DETAIL.endpoint) === asked + 1)
     page.fire('onShow')
-    await wait(600)
+    // Both loads answered, the older one last.
+    await until(() => answers.sent(DETAIL.endpoint) === asked + 2 && answers.allAnswered(DETAIL.endpoint))
     await flushPromises()
     expect(text()).toContain(`投诉单号：${OPEN_COMPLAINT_ID}`)
     expect(nodes().length).toBeGreaterThan(0)
@@ -435,12 +443,13 @@ describe('the detail page', () => {
     })
     await until(() => nodes().length === 5)
     await standIn.control.next(DETAIL, { envelope: { status: 500, message: '系统繁忙' }, delayMs: 200 })
+    const asked = answers.sent(DETAIL.endpoint)
     page.fire('onShow')
-    await wait(100)
+    await until(() => answers.sent(DETAIL.endpoint) > asked)
     await flushPromises()
     expect(nodes()).toHaveLength(5)
     await until(async () => (await standIn.control.requests(DETAIL)).length >= 2)
-    await wait(200)
+    await until(() => answers.allAnswered(DETAIL.endpoint))
     await flushPromises()
     expect(nodes()).toHaveLength(5)
   })
@@ -461,15 +470,17 @@ describe('the handling feedback pages', () => {
     await tap('[data-test="satisfaction"]', '满意')
     await tap('[data-test="satisfaction"]', '不满意')
     await until(() => labels().length === 2)
-    await wait(500)
+    await until(() => answers.allAnswered(LABELS.endpoint))
     await flushPromises()
     expect(labels().map((node) => node.text())).toEqual(['响应太慢', '问题未解决'])
     await tap('[data-test="satisfaction"]', '满意')
     await until(() => labels().length === 3)
     await tap('[data-test="evaluation-label"]', '响应及时')
     await tap('[data-test="evaluation-label"]', '态度友好')
+    // The toast's time runs on the test's clock from here.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.wrapper.find('[data-test="evaluation-submit"]').trigger('click')
-    await until(() => toasts().includes('评价提交成功'))
+    await waitUntil(() => toasts().includes('评价提交成功'))
     const comment = (await submissions()).find((entry) => entry.kind === 'comment')
     expect(comment).toMatchObject({
       satisfactionType: 2,
@@ -481,8 +492,8 @@ describe('the handling feedback pages', () => {
     })
     // The toast stays up before the step back, and a tap meanwhile sends nothing.
     await page.wrapper.find('[data-test="evaluation-submit"]').trigger('click')
-    await wait(1600)
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1600)
+    await waitUntil(() => answers.allAnswered())
     expect((await submissions()).filter((entry) => entry.kind === 'comment')).toHaveLength(1)
   })
 

@@ -4,9 +4,10 @@ import { defineComponent, h, reactive } from 'vue'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
 import { CLEANING_ID } from '../../../mock-backend/fixtures/order'
 import type { CalculationForm } from './rules'
-import { useOrderCalculation, type CalculationWrites } from './useOrderCalculation'
+import { CALCULATION_DEBOUNCE_MS, useOrderCalculation, type CalculationWrites } from './useOrderCalculation'
 
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
   ...(await original<typeof import('@/utils/launch/pagePlugin')>()),
@@ -50,7 +51,6 @@ afterEach(() => {
 
 const sent = async () =>
   (await standIn.control.requests(CALCULATION)).map((request) => request.body as Record<string, unknown>)
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('the price calculation', () => {
   it('prices the first group, then the picked one, and reports the first answer once', async () => {
@@ -70,12 +70,14 @@ describe('the price calculation', () => {
   it('sends one request for calls within 500 ms, with the last call mode', async () => {
     await calc.getOrderSubmitCalculationFn(2)
     await standIn.control.clearRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     form.couponIndex = 1
     const dropped = calc.getOrderSubmitCalculationFn(2)
-    await wait(100)
+    await vi.advanceTimersByTimeAsync(100)
     void calc.getOrderSubmitCalculationFn(2)
     form.couponIndex = 1
     const last = calc.getOrderSubmitCalculationFn(1)
+    await vi.advanceTimersByTimeAsync(CALCULATION_DEBOUNCE_MS)
     expect(await dropped).toBeNull()
     expect((await last)?.receivableTotalAmount).toBe(8455)
     expect(await sent()).toHaveLength(1)
@@ -85,10 +87,16 @@ describe('the price calculation', () => {
     await calc.getOrderSubmitCalculationFn(2)
     form.couponIndex = 1
     await standIn.control.next(CALCULATION, { delayMs: 1200 })
+    const answers = watchTransportAnswers()
+    // The stand-in's delay runs on the same fake clock: the older answer comes 1200 ms after its request.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const older = calc.getOrderSubmitCalculationFn(1)
-    await wait(700)
-    const newer = await calc.getOrderSubmitCalculationFn(2)
+    await vi.advanceTimersByTimeAsync(700)
+    const asked = calc.getOrderSubmitCalculationFn(2)
+    await vi.advanceTimersByTimeAsync(CALCULATION_DEBOUNCE_MS)
+    const newer = await asked
     expect(newer?.receivableTotalAmount).toBe(7900)
+    await vi.waitFor(() => expect(answers.count(CALCULATION.endpoint)).toBe(2))
     expect(await older).toBeNull()
     expect(form.orderInfo.receivableTotalAmount).toBe(7900)
   })

@@ -9,6 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../mock-backend/serviceMap'
 import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
 import GoodsPage from './index.vue'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
@@ -38,10 +39,12 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** A few rounds of the page's work; on a test's fake clock they move it. */
 const settle = async () => {
   for (let round = 0; round < 5; round++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20)
+    else await new Promise((resolve) => setTimeout(resolve, 20))
   }
 }
 const topRoute = () => page?.runtime.stack.at(-1)?.route
@@ -76,6 +79,8 @@ describe('goods page', () => {
   })
 
   it('a tap while the goods is still loading books nothing', async () => {
+    // The detail's delay runs on the test's clock: it is still loading at the tap.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     backend.next({ path: DETAIL, delayMs: 300 })
     const mounted = await open({ id: '50001' }, 'T')
     expect(mounted.wrapper.find('[data-test="skeleton-screen"]').exists()).toBe(true)
@@ -117,9 +122,8 @@ describe('goods page', () => {
     await until(() => expect(backend.requests(RETENTION)).toHaveLength(1))
     await settle()
     await mounted.pressHardwareBack()
-    await settle()
+    await until(() => expect(mounted.wrapper.find('[data-test="stay-modal"]').exists()).toBe(true))
     expect(topRoute()).toBe(GOODS)
-    expect(mounted.wrapper.find('[data-test="stay-modal"]').exists()).toBe(true)
   })
 
   it('draws the feedback entry and, once the content shows, the site’s brand picture', async () => {
@@ -161,11 +165,11 @@ describe('goods page whose goods list fails', () => {
     ['still open offers the off-shelf dialog', false, true],
     ['already left shows nothing over the page below', true, false],
   ])('%s', async (_name, leave, shown) => {
+    const answers = watchTransportAnswers()
     backend.next({ path: LIST, delayMs: 300, httpStatus: 500 })
     const mounted = await open({ id: '50001' }, 'T')
     if (leave) mounted.fire('onUnload')
-    await until(() => expect(backend.requests('market/goods/listMarketGoods').length).toBeGreaterThan(0))
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await until(() => expect(answers.count('market/goods/listMarketGoods')).toBeGreaterThan(0))
     await settle()
     if (shown) await until(() => expect(mounted.shell.find('[data-shell-modal]').exists()).toBe(true))
     expect(mounted.shell.find('[data-shell-modal]').exists()).toBe(shown)

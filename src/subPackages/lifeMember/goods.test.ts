@@ -5,6 +5,7 @@ import { mountPage, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { LIFE_CLAIMED_GOODS, LIFE_DELIVERY, MEMBER_TOKENS } from '../../../mock-backend/fixtures/membership'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
 import { waitUntil } from '../../../test/waitUntil'
 import LifeMemberGoods from './goods.vue'
 
@@ -45,6 +46,7 @@ describe('the life-member goods page', () => {
 
   it('a slow logistics answer overtaken by a newer one never fills the sheet', async () => {
     const mounted = await open()
+    const answers = watchTransportAnswers()
     await standIn.control.next(DELIVERY, {
       delayMs: 400,
       envelope: { status: 200, message: 'success', data: { ...LIFE_DELIVERY, nu: 'OLD-ANSWER' } },
@@ -52,7 +54,7 @@ describe('the life-member goods page', () => {
     await logisticsButtons(mounted)[0].trigger('click')
     await logisticsButtons(mounted)[0].trigger('click')
     await waitUntil(() => mounted.wrapper.findAll('[data-test="logistics-step"]').length === 4)
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    await waitUntil(() => answers.count(DELIVERY.endpoint) === 2)
     await flushPromises()
     expect(mounted.wrapper.find('[data-test="logistics"]').text()).toContain(LIFE_DELIVERY.nu)
     expect(mounted.wrapper.find('[data-test="logistics"]').text()).not.toContain('OLD-ANSWER')

@@ -4,7 +4,9 @@ import { flushPromises } from '@vue/test-utils'
 import { shell } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
+import { DIALOG_SPACING_MS } from '@/utils/request/errorDialog'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
 import { ALIPAY_ACCOUNT_PLAIN } from '../../../mock-backend/fixtures/afterSales'
 import { toastText } from '../my/testing/shellUi'
 import ConfirmPage from './detail.vue'
@@ -28,7 +30,7 @@ afterEach(() => {
 })
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-async function until(check: () => boolean | Promise<boolean>, ms = 3000) {
+async function until(check: () => boolean | Promise<boolean>, ms = 10_000) {
   const end = Date.now() + ms
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time')
@@ -46,7 +48,7 @@ const submissions = async () =>
 
 describe('a refused confirmation', () => {
   const SUBMIT = { baseKey: 'apiUserApp', endpoint: 'aftersale/refundConfirm/submit' } as const
-  // The dialog row comes first: a dialog less than 2 s after another is held back.
+  // A dialog less than 2 s after another is held back: each row starts past any earlier one.
   it.each<[string, string | null, string | null, object]>([
     [
       'an envelope',
@@ -58,12 +60,15 @@ describe('a refused confirmation', () => {
   ])(
     'with %s shows the error dialog %j, else the toast %j, and keeps the form',
     async (_name, dialog, toast, answer) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + DIALOG_SPACING_MS)
       await standIn.control.next(SUBMIT, answer)
+      const answers = watchTransportAnswers()
       page = await mountPage(ConfirmPage, { route: DETAIL, query: { refundId: 'RF5001' } })
       await until(() => page!.wrapper.find('[data-test="refund-submit"]').exists())
       await page.wrapper.find('[data-test="refund-submit"]').trigger('click')
       await until(async () => (await standIn.control.requests(SUBMIT)).length === 1)
-      await wait(50)
+      await until(() => answers.count(SUBMIT.endpoint) === 1)
       await flushPromises()
       const dialogs = vi
         .mocked(shell.showModal)

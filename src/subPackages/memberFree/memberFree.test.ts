@@ -8,6 +8,7 @@ import { initialUserInfo, userStore } from '@/stores/user'
 import { MEMBER_TOKENS } from '../../../mock-backend/fixtures/membership'
 import { POINTS_ALL_GOODS_TOKEN, POINTS_GROUPS_TOKEN } from '../../../mock-backend/fixtures/points'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers } from '../../../test/transportAnswers'
 import { waitUntil } from '../../../test/waitUntil'
 import MemberFree from './index.vue'
 import MemberFreeRights from './rights.vue'
@@ -128,11 +129,15 @@ describe('the rights page', () => {
     const active = page.wrapper.find('.rights__tab--active')
     expect(active.text()).toBe('免上门费')
     const claim = page.wrapper.find('[data-test="rights-claim"]')
+    const answers = watchTransportAnswers()
     await claim.trigger('click')
     await claim.trigger('click')
     await flushPromises()
-    await waitUntil(async () => (await standIn.control.requests(CLAIM)).length >= 1)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // Every claim sent has been answered.
+    await waitUntil(
+      () =>
+        answers.sent(CLAIM.endpoint) >= 1 && answers.count(CLAIM.endpoint) === answers.sent(CLAIM.endpoint),
+    )
     expect(await standIn.control.requests(CLAIM)).toHaveLength(1)
   })
 

@@ -122,8 +122,9 @@ describe('the prize page', () => {
     })
     await page.wrapper.find('[data-test="prize-logistics"]').trigger('click')
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(page.wrapper.find('[data-test="logistics-head"]').text()).toContain('XD100')
+    await vi.waitFor(() =>
+      expect(page!.wrapper.find('[data-test="logistics-head"]').text()).toContain('XD100'),
+    )
     expect(page.wrapper.text()).toContain('暂无物流信息')
   })
 

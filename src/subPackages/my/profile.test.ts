@@ -134,6 +134,11 @@ describe('the profile page', () => {
     return page
   }
   const row = (name: string) => page!.wrapper.find(`[data-test="profile-${name}"]`)
+  /** A part of an opened dialog's wheel, once drawn: the wheel loads with its first showing. */
+  const wheel = async (selector: string) => {
+    await vi.waitFor(() => expect(page!.wrapper.find(selector).exists()).toBe(true))
+    return page!.wrapper.find(selector)
+  }
   // The sex dialog's "完成" comes first, the birthday dialog's second.
   const finish = async (dialog = 0) => {
     await page!.wrapper.findAll('.common-dialog__button')[dialog].trigger('click')
@@ -151,7 +156,7 @@ describe('the profile page', () => {
 
     vi.mocked(modifyBaseInfo).mockRejectedValueOnce({ status: 500 })
     await row('sex').trigger('click')
-    await page!.wrapper.find('[data-shell-picker-row="女"]').trigger('click')
+    await (await wheel('[data-shell-picker-row="女"]')).trigger('click')
     await finish()
     expect(modifyBaseInfo).toHaveBeenLastCalledWith({ sex: 2 })
     expect(row('sex').text()).toContain('男')
@@ -160,7 +165,7 @@ describe('the profile page', () => {
   it('keeps the dialog open while the wheel turns', async () => {
     await open()
     await row('sex').trigger('click')
-    await page!.wrapper.find('[data-shell-picker-column="0"]').trigger('scroll')
+    await (await wheel('[data-shell-picker-column="0"]')).trigger('scroll')
     await finish()
     expect(toastText(page!)).toBe('请等待滚动完成')
     expect(modifyBaseInfo).not.toHaveBeenCalled()
@@ -169,7 +174,7 @@ describe('the profile page', () => {
   it('a failed birthday save shows the saved birthday again', async () => {
     await open()
     await row('birthday').trigger('click')
-    await page!.wrapper.find('[data-shell-picker-row="2000年"]').trigger('click')
+    await (await wheel('[data-shell-picker-row="2000年"]')).trigger('click')
     vi.mocked(modifyBaseInfo).mockRejectedValueOnce({ status: 500 })
     await finish(1)
     expect(Object.keys(vi.mocked(modifyBaseInfo).mock.calls[0][0] as object)).toEqual(['birthdaySecret'])

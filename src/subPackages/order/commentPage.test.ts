@@ -9,6 +9,7 @@ import { networkStore } from '@/stores/network'
 import { storeRoot } from '@/stores/root'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers, type TransportAnswers } from '../../../test/transportAnswers'
 import {
   COMMENT_WORK_ID,
   COMMENTED_WORK_ID,
@@ -33,8 +34,10 @@ const pages = [HOME, ORDERS, COMMENT, CREDITS, SUCCESS].map((path) => ({
 const Home = defineComponent({ name: 'HomeStub', render: () => h('div', 'home') })
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
+let answers: TransportAnswers
 
 beforeEach(() => {
+  answers = watchTransportAnswers()
   networkStore().needRefresh = false
   userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token', mobile: '13800138000' }
   localStorage.setItem('tdl:userInfo', JSON.stringify({ token: 'stand-in-token', mobile: '13800138000' }))
@@ -48,7 +51,7 @@ afterEach(() => {
 })
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-async function until(check: () => boolean | Promise<boolean>, ms = 3000) {
+async function until(check: () => boolean | Promise<boolean>, ms = 10_000) {
   const end = Date.now() + ms
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time')
@@ -150,7 +153,8 @@ describe('the retention picture', () => {
     shell.setStorageSync('third_info_package', { openId: 'o-1', unionId: RETENTION_UNION_ID })
     const view = await openComment(COMMENT_WORK_ID)
     await until(() => view.text().includes('空调清洗（挂机）'))
-    await wait(50)
+    // The retention check has its answer.
+    await until(() => answers.allAnswered())
     await flushPromises()
     await page!.shell.find('[data-test="header-back"]').trigger('click')
     await until(() => page!.shell.find('[data-test="eval-retention-modal"]').exists())
@@ -169,7 +173,8 @@ describe('the retention picture', () => {
     shell.setStorageSync('third_info_package', { openId: 'o-1', unionId })
     const view = await openComment(COMMENT_WORK_ID)
     await until(() => view.text().includes('空调清洗（挂机）'))
-    await wait(50)
+    // The retention check has its answer.
+    await until(() => answers.allAnswered())
     await flushPromises()
     await page!.pressHardwareBack()
     await until(() => page!.runtime.stack.length === 2)

@@ -7,6 +7,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers, type TransportAnswers } from '../../../test/transportAnswers'
 import OrderListPage from './list.vue'
 
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
@@ -17,8 +18,10 @@ vi.mock('@/utils/launch/pagePlugin', async (original) => ({
 const SERVICE_LIST = { baseKey: 'apiUserApp', endpoint: 'user/order/listServOrderV2' } as const
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
+let answers: TransportAnswers
 
 beforeEach(() => {
+  answers = watchTransportAnswers()
   userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token', mobile: '13800138000' }
 })
 afterEach(() => {
@@ -27,7 +30,7 @@ afterEach(() => {
 })
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-async function until(check: () => boolean | Promise<boolean>, ms = 3000) {
+async function until(check: () => boolean | Promise<boolean>, ms = 10_000) {
   const end = Date.now() + ms
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time')
@@ -71,7 +74,7 @@ describe('the order list page', () => {
     await tab('待服务').trigger('click')
     await until(() => cardNumbers().length > 0)
     const serving = cardNumbers()
-    await wait(600)
+    await until(() => answers.allAnswered(SERVICE_LIST.endpoint))
     await flushPromises()
     expect(cardNumbers()).toEqual(serving)
     expect(serving.join()).not.toContain('LATE')
@@ -85,7 +88,7 @@ describe('the order list page', () => {
     page.fire('onReachBottom')
     page.fire('onReachBottom')
     await until(async () => (await listRequests()).length === 2)
-    await wait(400)
+    await until(() => answers.allAnswered(SERVICE_LIST.endpoint))
     await flushPromises()
     expect((await listRequests()).map((query) => query.pageIndex)).toEqual(['1', '2'])
     page.fire('onReachBottom')
@@ -136,13 +139,13 @@ describe('the order list page', () => {
       await tab('待服务').trigger('click')
       await until(() => !cardNumbers().includes('单号：S2001'))
       const serving = cardNumbers()
-      await wait(600)
+      await until(() => answers.allAnswered(SERVICE_LIST.endpoint))
       await flushPromises()
       expect(cardNumbers()).toEqual(serving)
       expect((await listRequests()).at(-1)?.servOrderStatus).toBe('20')
     } else {
       await until(async () => (await listRequests()).filter((query) => query.pageIndex === '2').length === 2)
-      await wait(200)
+      await until(() => answers.allAnswered(SERVICE_LIST.endpoint))
       await flushPromises()
       expect(cardNumbers()).toEqual(before)
       expect(buttonsOf('S2016')).toContain('取消')

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { initialUserInfo, userStore } from '@/stores/user'
 import { useStandInBackend } from '../../../test/integration/standIn'
+import { watchTransportAnswers, type TransportAnswers } from '../../../test/transportAnswers'
 import {
   NO_WORK_ORDERS_ID,
   THREE_WORK_ORDERS_ID,
@@ -25,8 +26,10 @@ const WORK_ORDERS = { baseKey: 'apiUserApp', endpoint: 'user/order/listWorkOrder
 const URGES = { baseKey: 'apiUserApp', endpoint: 'user/order/listReminderLog' } as const
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
+let answers: TransportAnswers
 
 beforeEach(() => {
+  answers = watchTransportAnswers()
   userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token', mobile: '13800138000' }
   // The navigation guards read the stored record.
   localStorage.setItem('tdl:userInfo', JSON.stringify({ token: 'stand-in-token', mobile: '13800138000' }))
@@ -38,7 +41,7 @@ afterEach(() => {
 })
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-async function until(check: () => boolean | Promise<boolean>, ms = 3000) {
+async function until(check: () => boolean | Promise<boolean>, ms = 10_000) {
   const end = Date.now() + ms
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time')
@@ -126,7 +129,7 @@ describe('the engineer pages', () => {
     await submit.trigger('click')
     await submit.trigger('click')
     await until(async () => (await reports()).length > 0)
-    await wait(200)
+    await until(() => answers.allAnswered())
     expect(await reports()).toEqual([
       { orderId: URGED_WORK_ID, userSupplementRemark: '来的师傅不是订单上的', imageSrcs: [] },
     ])

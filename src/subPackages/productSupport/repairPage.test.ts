@@ -4,7 +4,7 @@ import { mountPage, type MountedPage } from '@shell/testing'
 import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
-import { useStandInTransport } from '../../../test/standInTransport'
+import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
 import RepairPage from './repair.vue'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../test/fakes')).privacyModule())
@@ -22,8 +22,9 @@ let page: MountedPage | undefined
 beforeAll(async () => {
   await import('@/components/tdl-price/tdl-price.vue')
 })
+let backend: StandInTransport
 beforeEach(() => {
-  useStandInTransport()
+  backend = useStandInTransport()
 })
 afterEach(() => {
   page?.unmount()
@@ -36,6 +37,10 @@ const settle = async () => {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 20))
   }
+  // Then until the stand-in has answered everything asked, however busy the machine is, and it is drawn.
+  await backend.answered()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 const top = () => page?.runtime.stack.at(-1)
 

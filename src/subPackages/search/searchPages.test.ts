@@ -43,6 +43,10 @@ const settle = async () => {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 20))
   }
+  // Then until the stand-in has answered everything asked, however busy the machine is, and it is drawn.
+  await backend.answered()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 const top = () => page?.runtime.stack.at(-1)
 

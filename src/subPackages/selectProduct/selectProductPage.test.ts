@@ -40,6 +40,9 @@ const settle = async () => {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 10))
   }
+  // The page's parts that load on first use are in, however busy the machine is, and drawn.
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 let page: MountedPage | undefined

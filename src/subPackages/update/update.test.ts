@@ -39,6 +39,8 @@ async function tapNow() {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  // A test that answers another network leaves it to itself.
+  vi.mocked(readNetworkType).mockResolvedValue('wifi')
   systemStore().appUpdateStatus = false
   vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({
     platform: 'android',

@@ -7,7 +7,7 @@ import { storeRoot } from '@/stores/root'
 import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { MEMBER_TOKENS } from '../../../mock-backend/fixtures/membership'
-import { useStandInTransport } from '../../../test/standInTransport'
+import { useStandInTransport, type StandInTransport } from '../../../test/standInTransport'
 import { forgetSentEvents, sentEvents } from '../../../test/analyticsSent'
 import OrderPage from './order.vue'
 import RecordPage from './record.vue'
@@ -20,8 +20,9 @@ const ORDER = 'subPackages/vip/order'
 const LIFE = { member_type: '生活会员' }
 
 let page: MountedPage | undefined
+let backend: StandInTransport
 beforeEach(() => {
-  useStandInTransport()
+  backend = useStandInTransport()
   shell.clearStorageSync()
   forgetSentEvents()
   useUserStore(storeRoot).userInfo = { token: MEMBER_TOKENS.gold } as never
@@ -62,6 +63,10 @@ async function settle(): Promise<void> {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 5))
   }
+  // Then until the stand-in has answered everything asked, however busy the machine is, and it is drawn.
+  await backend.answered()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 const open = async (component: typeof RecordPage, route: string, query: Record<string, string>) => {
   page = await mountPage(component, { route, query })

@@ -210,6 +210,17 @@ describe('pagePlugin install', () => {
 
   it('gives every component the page helpers, records the consent the Android shell holds, and asks for the analytics keys once the first content page is drawn', async () => {
     vi.mocked(sendRequest).mockReset().mockRejectedValue(new Error('offline'))
+    // The moments below are frames and timers of the page clock, not of the machine.
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    })
     const real = shell.getSystemInfoSync()
     vi.spyOn(shell, 'getSystemInfoSync').mockReturnValue({ ...real, platform: 'android', osName: 'android' })
     state.stored = ''
@@ -219,17 +230,19 @@ describe('pagePlugin install', () => {
     expect(recordPrivacyConsent).toHaveBeenCalledTimes(1)
 
     // The key request loads the RSA engine: not while the launch page or the first content is drawn.
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await vi.advanceTimersByTimeAsync(20)
     expect(keyRequests()).toHaveLength(0)
     // Loaded up front, so that the wait below is not spent loading the key request's module.
     await import('@/utils/track/analyticsKeys')
     await mountPage(defineComponent({ mixins: [pageMixin], firstContent: 'none', render: () => h('div') }))
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await vi.advanceTimersByTimeAsync(150)
+    await vi.dynamicImportSettled()
     expect(keyRequests()).toHaveLength(0)
     await mountPage(blankPage)
     await vi.waitFor(() => expect(keyRequests()).toHaveLength(1))
     await mountPage(blankPage)
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await vi.advanceTimersByTimeAsync(20)
+    await vi.dynamicImportSettled()
     expect(keyRequests()).toHaveLength(1)
   })
 })
@@ -247,8 +260,9 @@ describe('page error hook', () => {
           },
         }),
     }
-    const panel: Component = { mixins: [pageMixin], render: () => h(failing) }
-    const page: Component = { mixins: [pageMixin], render: () => h('div', [h(panel)]) }
+    const panel: Component = { mixins: [pageMixin], firstContent: 'none', render: () => h(failing) }
+    // A page that reports no first content: the start's once-only moment is left to the install test.
+    const page: Component = { mixins: [pageMixin], firstContent: 'none', render: () => h('div', [h(panel)]) }
     const mounted = await mountPage(page, { global: { config: { errorHandler } } })
     log.mockClear()
     await mounted.wrapper.find('button').trigger('click')

@@ -30,7 +30,8 @@ beforeEach(() => {
   state.route = 'pages/advert/index'
 })
 
-describe('first-screen events', () => {
+// One run of the module, step by step: the event road loads once per run, so the steps keep their order.
+describe('first-screen events', { shuffle: false }, () => {
   it('drops the events while analytics is blocked, without loading the event road', async () => {
     state.blocked = true
     await firstScreenEvents.brandGlobalPageShow({ page_url_path: 'pages/advert/index' })

@@ -24,7 +24,8 @@ vi.mock('./eventCatalogue', () => {
   }
 })
 
-describe('event catalogue loader', () => {
+// One run of the loader, step by step: the catalogue loads once per run, so the steps keep their order.
+describe('event catalogue loader', { shuffle: false }, () => {
   it('sends the first screens’ events at once, without the catalogue', async () => {
     await eventCatalogue.brandGlobalPageShow({ page_url: 'launch' })
     expect(early).toEqual([[{ page_url: 'launch' }]])

@@ -4,10 +4,12 @@ import { flushPromises } from '@vue/test-utils'
 import { sdkTestBridge } from '@shell'
 import { mountPage, type MountedPage } from '@shell/testing'
 import { recordModalUv } from '@/api/popups'
+import { RETENTION_SHOW_DELAY_MS } from '@/hooks/useRecoveryPopup'
 import { generalStore } from '@/stores/general'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { navigateTo } from '@/utils/navigation/decorator'
 import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRules'
+import { usePageClock } from '../../../../test/pageClock'
 import HomePopups from './components/home-popups.vue'
 
 vi.mock('@/utils/consent/privacy', async () => (await import('../../../../test/fakes')).privacyModule())
@@ -43,7 +45,6 @@ const homeTemplate = (): SiteDialogTemplate => ({
   componentList: [popup(11, 2), popup(12, 1, '/subPackages/goods/index?id=5')],
 })
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 let page: MountedPage | undefined
 const template = ref<SiteDialogTemplate | null>(null)
 
@@ -76,24 +77,27 @@ beforeAll(async () => {
 })
 
 describe('home tab pop-ups', () => {
+  // The pop-ups' waits, steps and countdowns run on the test's clock.
+  beforeEach(usePageClock)
+
   it('shows sort 1 after the analytics pop-up closes, then the other, once a day', async () => {
     await openHome(homeTemplate())
     sdkTestBridge.analytics.loadPopup({})
-    await sleep(3400)
+    await vi.advanceTimersByTimeAsync(3400)
     expect(shownImages()).toEqual([])
     sdkTestBridge.analytics.closePopup()
     await flushPromises()
-    await sleep(50)
+    await vi.advanceTimersByTimeAsync(50)
     expect(shownImages()).toEqual(['p12.png'])
 
     expect(popups.value?.tipAllowed).toBe(false)
     await page!.wrapper.find('[data-test="site-dialog-img"]').trigger('click')
     expect(navigateByLink).toHaveBeenCalledWith('/subPackages/goods/index?id=5', 2)
     page!.fire('onShow')
-    await sleep(700)
+    await vi.advanceTimersByTimeAsync(700)
     expect(shownImages()).toEqual(['p11.png'])
     await page!.wrapper.find('[data-test="site-dialog-close"]').trigger('click')
-    await sleep(400)
+    await vi.advanceTimersByTimeAsync(400)
     expect(shownImages()).toEqual([])
     // The queue is finished: the location tip may show now.
     expect(popups.value?.tipAllowed).toBe(true)
@@ -102,14 +106,14 @@ describe('home tab pop-ups', () => {
     // The renderer delivers the template again when the tab shows again: nothing more today.
     template.value = homeTemplate()
     page!.fire('onShow')
-    await sleep(400)
+    await vi.advanceTimersByTimeAsync(400)
     expect(shownImages()).toEqual([])
   }, 10000)
 
   it('a pending coupon shows once the site dialogs are done and opens the order form', async () => {
     await openHome({ templateId: 9, componentList: [] })
     expect(popups.value?.tipAllowed).toBe(false)
-    await sleep(3100)
+    await vi.advanceTimersByTimeAsync(3100)
     // Without pop-ups the queue counts as finished once the analytics pop-up had its time.
     expect(popups.value?.tipAllowed).toBe(true)
     generalStore().recoveryPopupPendingInfo = {
@@ -124,12 +128,13 @@ describe('home tab pop-ups', () => {
         popupItemInfo: { couponCountdown: 300 },
       },
     }
-    await sleep(400)
+    // Shown after its delay, before the countdown's first tick.
+    await vi.advanceTimersByTimeAsync(RETENTION_SHOW_DELAY_MS)
     const modal = page!.wrapper.find('[data-test="stay-modal"]')
     expect(modal.find('[data-test="stay-coupon-label"]').text()).toBe('限时立减 本单可用')
     expect(modal.find('[data-test="stay-coupon-amount"]').text()).toBe('¥50')
     expect(modal.find('[data-test="stay-countdown"]').text()).toBe('还剩 00:05:00')
-    await sleep(1100)
+    await vi.advanceTimersByTimeAsync(1100)
     expect(page!.wrapper.find('[data-test="stay-countdown"]').text()).toMatch(/^还剩 00:04:5\d$/)
     await page!.wrapper.find('[data-test="stay-button"]').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({
@@ -145,7 +150,7 @@ describe('home tab pop-ups', () => {
       marketGoodsId: 500001,
       popupData: { hitPopupType: 20, abTestGroup: 'chain' },
     }
-    await sleep(400)
+    await vi.advanceTimersByTimeAsync(400)
     expect(page!.wrapper.find('[data-test="stay-modal"]').exists()).toBe(false)
     expect(generalStore().recoveryPopupPendingInfo).toBeNull()
   })

@@ -132,9 +132,11 @@ describe('home main page', () => {
       await flushPromises()
       expect(frames().length).toBeGreaterThan(0)
     })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await frames().at(-1)!.trigger('click')
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.advanceTimersByTimeAsync(50)
+    await vi.dynamicImportSettled()
     expect(shell.getCurrentPages().map((entry) => entry.route)).toEqual(['pages/tab/home/index'])
     await vi.waitFor(async () => {
       await flushPromises()

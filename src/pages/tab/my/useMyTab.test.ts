@@ -36,13 +36,14 @@ async function openTab(token = 'my-token') {
   await flushPromises()
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+/** Moves the clock the stand-in's delays run on, then lets the answers due by then land. */
 async function settle(ms = 0) {
-  await sleep(ms)
+  await vi.advanceTimersByTimeAsync(ms)
   for (let round = 0; round < 8; round++) await flushPromises()
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   backend = useStandInTransport()
   useMemberStore().memberInfo = null
 })

@@ -60,7 +60,6 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const settled = { timeout: 3000 }
 
 let page: MountedPage | undefined
@@ -84,6 +83,7 @@ afterEach(() => page?.unmount())
 
 describe('the category tab', () => {
   it('keeps the newer tree when the older answer of the first opening lands last', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const older = deferred<CategoryTreeRecord | null>()
     const newer = deferred<CategoryTreeRecord | null>()
     vi.mocked(listMarketCategory).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
@@ -91,7 +91,7 @@ describe('the category tab', () => {
     newer.resolve(treeOf(30))
     await flushPromises()
     older.resolve(treeOf(10))
-    await sleep(350)
+    await vi.advanceTimersByTimeAsync(350)
     await flushPromises()
     expect(style()).toBe('30')
     expect(find('[data-test="vertical-row"]').text()).toBe('家电维修')
@@ -119,6 +119,7 @@ describe('the category tab', () => {
   })
 
   it('keeps a tap made while a load still has its preselection pending', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.mocked(listMarketCategory).mockImplementation(async () => treeOf(20))
     await openTab()
     await vi.waitFor(() => expect(selectedServ()).toBe('家电维修'), settled)
@@ -126,7 +127,7 @@ describe('the category tab', () => {
     await flushPromises()
     const rows = page!.wrapper.findAll('[data-test="spread-serv"]')
     await rows[1].trigger('click')
-    await sleep(400)
+    await vi.advanceTimersByTimeAsync(400)
     expect(selectedServ()).toBe('清洗服务')
     expect(mainPackageStore().msId).toBe('qxfw')
   })

@@ -36,6 +36,7 @@ beforeEach(async () => {
 afterEach(() => {
   page?.unmount()
   page = undefined
+  vi.useRealTimers()
 })
 
 const until = waitUntil
@@ -87,9 +88,10 @@ describe('the city search', () => {
   ])('searching %j lists %j', async (text, names) => {
     const mounted = await openSearch()
     await until(() => mounted.wrapper.findAll('[data-test="city-entry"]').length > 0)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await mounted.wrapper.find('[data-test="city-search-input"]').setValue(text)
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    await flushPromises()
+    // Past the search's typing pause.
+    await vi.advanceTimersByTimeAsync(150)
     expect(mounted.wrapper.findAll('[data-test="city-result"]').map((city) => city.text())).toEqual(names)
     expect(mounted.wrapper.text().includes('没有找到对应城市')).toBe(names.length === 0)
   })

@@ -7,6 +7,7 @@ import { useUserStore } from '@/stores/user'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { standInPath } from '../../../../mock-backend/serviceMap'
 import { useStandInTransport, type StandInTransport } from '../../../../test/standInTransport'
+import { watchTransportAnswers, type TransportAnswers } from '../../../../test/transportAnswers'
 import { useGoodsStore } from '../src/goodsStore'
 import ReviewsPage from './index.vue'
 
@@ -24,8 +25,10 @@ const pages = [REVIEWS, RESERVING].map((path) => ({ path, navigationBar: { title
 let backend: StandInTransport
 let page: MountedPage | undefined
 
+let answers: TransportAnswers
 beforeEach(() => {
   backend = useStandInTransport()
+  answers = watchTransportAnswers()
 })
 afterEach(() => {
   page?.unmount()
@@ -35,11 +38,15 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** A few rounds of the page's work, then until every request asked has its answer and is drawn. */
 const settle = async () => {
   for (let round = 0; round < 5; round++) {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 20))
   }
+  await vi.waitFor(() => expect(answers.allAnswered()).toBe(true))
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 async function open(productId = '1201') {
@@ -79,8 +86,8 @@ describe('reviews page', () => {
     backend.next({ path: LIST, delayMs: 150 })
     await tapTag('师傅专业')
     await tapTag('清洗干净')
-    await settle()
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    // The opening's list and both tags' first pages answered, the old tag's last.
+    await vi.waitFor(() => expect(answers.count(LIST_ENDPOINT)).toBe(3))
     await settle()
     expect(cards()).toBe(30)
     await reachBottom()

@@ -93,17 +93,18 @@ describe('the cooperation page', () => {
   afterEach(() => page?.unmount())
   beforeEach(() => {
     vi.mocked(submitCooperation).mockReset()
+    // The picker sheets open and close on timers of the page clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   })
 
-  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
   const find = (test: string) => page!.wrapper.find(`[data-test="${test}"]`)
   async function choose(row: string, option: string) {
     await find(row).trigger('click')
-    await sleep(40)
+    await vi.advanceTimersByTimeAsync(40)
     await find(option).trigger('click')
     const open = page!.wrapper.findAll('[data-test="tdl-popup"]').at(-1)!
     await open.findAll('.tdl-popup__actions button').at(-1)!.trigger('click')
-    await sleep(300)
+    await vi.advanceTimersByTimeAsync(300)
   }
   async function fill() {
     await choose('cooperate-mode', 'mode-3')

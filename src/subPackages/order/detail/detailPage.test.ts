@@ -10,6 +10,7 @@ import { shellCalls } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { BEFORE_VISIT_ID, COMPARISON_ID, workOrders } from '../../../../mock-backend/fixtures/orderDetail'
 import { useStandInBackend } from '../../../../test/integration/standIn'
+import { watchTransportAnswers } from '../../../../test/transportAnswers'
 import { settlePage, usePageClock } from '../../../../test/pageClock'
 import { waitUntil } from '../../../../test/waitUntil'
 import { answerModal } from '../../my/testing/shellUi'
@@ -69,12 +70,17 @@ describe('the order detail page', () => {
 
   it('opened while another page flagged the order changed, loads once and leaves the flag for a page below; shown again, it reloads', async () => {
     networkStore().needRefresh = true
+    const answers = watchTransportAnswers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page = await mountPage(OrderDetailPage, {
       route: 'subPackages/order/detail/index',
       query: { id: BEFORE_VISIT_ID },
     })
     await waitUntil(() => page!.wrapper.text().includes(BEFORE_VISIT_ID))
-    await wait(300)
+    await vi.advanceTimersByTimeAsync(300)
+    // Every load the page asked for has been answered.
+    await waitUntil(() => answers.count(WORK_ORDER.endpoint) === answers.sent(WORK_ORDER.endpoint))
+    vi.useRealTimers()
     expect(await standIn.control.requests(WORK_ORDER)).toHaveLength(1)
     expect(networkStore().needRefresh).toBe(true)
     page.fire('onHide')

@@ -1,11 +1,13 @@
 /** The product block's free-visit mark, flash-sale countdown and members-only dialog. */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { mountPage, type MountedPage } from '@shell/testing'
 import type { MarketGuarantee, OrderCalculationResult, SubmitInfo } from '@/api/order'
 import { useMemberStore } from '@/stores/member'
 import { initialReservingState, type ReservingState } from '../../reserving/reservingRules'
 import { useStandInBackend } from '../../../../../test/integration/standIn'
+import { watchTransportAnswers, type TransportAnswers } from '../../../../../test/transportAnswers'
+import { waitUntil } from '../../../../../test/waitUntil'
 import ProductDetailNew from './product-detail-new.vue'
 
 vi.mock('@/utils/launch/pagePlugin', async (original) => ({
@@ -16,10 +18,17 @@ vi.mock('@/utils/launch/pagePlugin', async (original) => ({
 const FREE_VISITS = { baseKey: 'apiUserApp', endpoint: 'common/listHousePriceProduct' } as const
 const standIn = useStandInBackend()
 let page: MountedPage | undefined
-afterEach(() => {
+let answers: TransportAnswers
+beforeEach(() => {
+  answers = watchTransportAnswers()
+})
+afterEach(async () => {
+  // The block's requests have their answers here, not in the next test's stand-in log.
+  await waitUntil(() => answers.allAnswered())
   useMemberStore().memberInfo = null
   page?.unmount()
   page = undefined
+  vi.useRealTimers()
 })
 
 async function mountBlock(form: Partial<ReservingState>, guarantees: MarketGuarantee[] = []) {
@@ -67,9 +76,10 @@ describe('product block', () => {
   })
 
   it('ends a flash sale whose end has passed, once the submit information brings it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const block = await mountBlock({ seckillActivityId: 'S1' })
     // Made with nothing to count to, the countdown ends nothing by itself.
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await vi.advanceTimersByTimeAsync(300)
     expect(block.ended).toEqual([])
     expect(block.text()).toContain('限时秒杀')
     block.submitInfo.value = { seckillEndTime: Date.now() - 1000 }

@@ -119,12 +119,15 @@ describe('goods loading', () => {
 
 describe('goods of each page', () => {
   it('keeps the answers of two pages apart when they come back in reverse order', async () => {
+    // The stand-in's delay runs on the test's clock: the lower page's answer comes last.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     backend.next({ path: DETAIL, delayMs: 60 })
     const upper = loader()
     const lower = loader()
     const first = lower.goods.initGoods({ id: '50001' })
-    await new Promise((resolve) => setTimeout(resolve, 5))
+    await vi.advanceTimersByTimeAsync(5)
     await upper.goods.initGoods({ id: '50002' })
+    await vi.advanceTimersByTimeAsync(60)
     await first
     expect(lower.context.state.goods.marketGoodsName).toBe('空调清洗（挂机）')
     expect(upper.context.state.goods.marketGoodsName).toBe('油烟机深度清洗')

@@ -63,6 +63,10 @@ const opened = () => vi.mocked(navigateTo).mock.calls.map(([options]) => options
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   vi.mocked(trackEvent).mockClear()
+  // Each test counts only its own claims, logins and statistics.
+  vi.mocked(receivePreferenceCoupon).mockClear()
+  vi.mocked(navigateToLogin).mockClear()
+  vi.mocked(umMethods).mockClear()
   userStore().userInfo = { ...initialUserInfo(), token: 'stand-in-token' }
 })
 afterEach(() => vi.restoreAllMocks())

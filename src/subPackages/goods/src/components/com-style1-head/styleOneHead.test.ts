@@ -16,11 +16,16 @@ vi.mock('@/utils/navigation/linkDispatcher', () => ({ navigateByLink: vi.fn(() =
 installResultPairInterceptor()
 
 const RELATED = standInPath('apiUserApp', 'market/goods/listMarketRelatedGoods')
+let backend: StandInTransport
 const settle = async () => {
   for (let round = 0; round < 5; round++) {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 20))
   }
+  // Then until the stand-in has answered everything asked, however busy the machine is, and it is drawn.
+  await backend.answered()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 describe('style-one rules', () => {
@@ -77,7 +82,6 @@ describe('com-style1-head', () => {
 })
 
 describe('combo-card', () => {
-  let backend: StandInTransport
   beforeEach(() => {
     backend = useStandInTransport()
   })

@@ -23,6 +23,10 @@ const settle = async () => {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 20))
   }
+  // Then until the stand-in has answered everything asked, however busy the machine is, and it is drawn.
+  await backend.answered()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 const ticked = () => {
   const text = shell.getStorageSync(DANGEROUS_KEY)
