@@ -11,6 +11,8 @@ const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.
 const LAYOUT = srcFile('components/Layout/Layout.vue')
 const LAUNCH_PAGE = srcFile('pages/advert/index.vue')
 const HOME_PAGE = srcFile('pages/tab/home/index.vue')
+// The launch page's consent dialog: its frame and its content.
+const CONSENT_DIALOG = ['components/CommonDialog.vue', 'components/AgreementDialog.vue'].map(srcFile)
 // What the goods page's head and the order form share with the template renderer and the block
 // kinds (prices, money, coupons, the banner): one chunk of its own, so that neither loads the renderer.
 const GOODS_HEAD_SHARED = {
@@ -100,21 +102,28 @@ function preloadLaunchPage(): Plugin {
  * A first start (nothing stored on the device yet) has no consent, so its launch page draws the
  * visitor background, which is its first contentful paint: the app page asks for the background's
  * first strip as soon as the start file is in, so that the strip arrives while the start runs
- * instead of sharing the link with the start file or waiting for the launch page's render. Any
- * later start loads nothing more.
+ * instead of sharing the link with the start file or waiting for the launch page's render. On iOS
+ * the consent dialog shows at once over it: its files are asked for at the same moment, so that
+ * the dialog is drawn with the page instead of one round trip after it. Android shows the dialog
+ * only on a tap. Any later start loads nothing more.
  */
-function preloadFirstStartPicture(imageBase: string): Plugin {
+function preloadFirstStart(imageBase: string, platform: string): Plugin {
   const base = imageBase.endsWith('/') ? imageBase : `${imageBase}/`
-  const href = JSON.stringify(`${base}${VISITOR_PICTURE_PATHS[0]}`)
-  const script = (startFile: string) =>
+  const picture = {
+    rel: 'preload',
+    as: 'image',
+    fetchPriority: 'high',
+    href: `${base}${VISITOR_PICTURE_PATHS[0]}`,
+  }
+  const script = (startFile: string, hints: Record<string, string>[]) =>
     [
       '<script>',
       'try {',
       '  if (localStorage.length === 0) {',
       '    const preload = () => {',
-      "      const link = document.createElement('link')",
-      "      Object.assign(link, { rel: 'preload', as: 'image', fetchPriority: 'high', href: " + href + ' })',
-      '      document.head.append(link)',
+      `      for (const hint of ${JSON.stringify(hints)}) {`,
+      "        document.head.append(Object.assign(document.createElement('link'), hint))",
+      '      }',
       '    }',
       `    const start = document.querySelector(${JSON.stringify(`link[href="/${startFile}"]`)})`,
       '    if (!start) preload()',
@@ -124,16 +133,31 @@ function preloadFirstStartPicture(imageBase: string): Plugin {
       '</script>',
     ].join('\n    ')
   return {
-    name: 'preload-first-start-picture',
+    name: 'preload-first-start',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, { filename, bundle }) {
         if (!bundle || !filename.endsWith('index.html')) return html
-        const start = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.name === 'start' && !file.isEntry,
-        )
-        return html.replace('</head>', `  ${script(start?.fileName ?? '')}\n  </head>`)
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []))
+        const start = chunks.find((chunk) => chunk.name === 'start' && !chunk.isEntry)
+        const dialog =
+          platform === 'ios'
+            ? chunks.filter((chunk) => chunk.moduleIds.some((id) => CONSENT_DIALOG.includes(id)))
+            : []
+        const named = (fileName: string) => html.includes(`/${fileName}"`)
+        const scripts = [...new Set(dialog.flatMap((chunk) => [chunk.fileName, ...chunk.imports]))]
+        const styles = [...new Set(dialog.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))]
+        const hints = [
+          picture,
+          ...scripts
+            .filter((file) => !named(file))
+            .map((file) => ({ rel: 'modulepreload', crossOrigin: '', href: `/${file}` })),
+          ...styles
+            .filter((file) => !named(file))
+            .map((file) => ({ rel: 'preload', as: 'style', crossOrigin: '', href: `/${file}` })),
+        ]
+        return html.replace('</head>', `  ${script(start?.fileName ?? '', hints)}\n  </head>`)
       },
     },
   }
@@ -207,7 +231,7 @@ export default defineConfig({
     preloadLaunchPage(),
     inlineStartStyles(),
     preconnectBackEnd(settings.VITE_API_ORIGIN, [settings.VITE_IMAGE_BASE, settings.VITE_SECOND_IMAGE_BASE]),
-    preloadFirstStartPicture(settings.VITE_IMAGE_BASE),
+    preloadFirstStart(settings.VITE_IMAGE_BASE, settings.VITE_PLATFORM),
     chunkGraph(),
   ],
   resolve: {

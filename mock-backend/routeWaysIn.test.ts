@@ -10,7 +10,8 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { appManifest, pageTable } from '../src/manifest'
-import { routePaths } from '../src/utils/core/routes'
+import * as routes from '../src/utils/core/routes'
+import { routePaths } from '../src/utils/core/routeTable'
 import { messageFixtures } from './fixtures/account'
 import { freeLevelList, freeRightsOf } from './fixtures/membership'
 import { sitePageTemplate } from './fixtures/pageTemplates'
@@ -309,7 +310,11 @@ function namesRoute(text: string, route: string): boolean {
   const constants = Object.entries(routePaths)
     .filter(([, value]) => value === `/${route}`)
     .map(([name]) => new RegExp(`routePaths\\.${name}\\b`))
-  return [path, ...constants].some((mark) => mark.test(text))
+  // The routes the start moves between are constants of their own.
+  const startRoutes = Object.entries(routes)
+    .filter(([, value]) => value === `/${route}`)
+    .map(([name]) => new RegExp(`\\b${name}\\b`))
+  return [path, ...constants, ...startRoutes].some((mark) => mark.test(text))
 }
 
 describe('every page has a way in', () => {

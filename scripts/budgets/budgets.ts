@@ -53,24 +53,26 @@ export const budgets: Budget[] = [
     name: 'launch page, before its first paint',
     page: 'index.html',
     modules: [LAUNCH_PAGE],
-    budgetBytes: 77.5 * KB,
+    budgetBytes: 76 * KB,
   },
   // The roads declare their endpoints once for the app and the stand-in, and carry the failure
   // roads of their pages: 1.2 to 1.4 KB more each over the cuts of their first screens. The shell's
-  // transfers and the page table left the start file for the request client's chunk, which these
-  // roads fetch: there they pack 0.4 and 0.6 KB worse than beside the rest of the start.
+  // transfers, the page table and the route table left the start file for the request client's
+  // chunk, which these roads fetch: there they pack 0.4, 0.6 and 0.2 to 0.3 KB worse than beside
+  // the rest of the start. The shared dialog's lazily loaded close glyph adds its loader to the
+  // dialog's chunk.
   { ...HOME_ROAD, budgetBytes: 164.2 * KB },
-  { ...GOODS_HEAD_ROAD, budgetBytes: 179 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 179.2 * KB },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 234 * KB,
+    budgetBytes: 234.1 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 201 * KB,
+    budgetBytes: 201.2 * KB,
   },
 ]

@@ -1,9 +1,25 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import CommonDialog from './CommonDialog.vue'
 
+const iconLoads = vi.hoisted(() => ({ count: 0 }))
+vi.mock('@/components/tdl-icon/tdl-icon.vue', async (importOriginal) => {
+  iconLoads.count++
+  return importOriginal()
+})
+
 describe('CommonDialog', () => {
+  // First in the file: the glyph's module loads once per file.
+  it('loads the close glyph with the first dialog that draws it, and draws it', async () => {
+    mount(CommonDialog, { props: { visible: true } })
+    await flushPromises()
+    expect(iconLoads.count).toBe(0)
+    const wrapper = mount(CommonDialog, { props: { visible: true, showClose: true } })
+    await vi.waitFor(() => expect(wrapper.find('[data-test="dialog-close"] .tdl-icon').exists()).toBe(true))
+    expect(iconLoads.count).toBe(1)
+  })
+
   it.each([
     [true, [[false]]],
     [false, undefined],

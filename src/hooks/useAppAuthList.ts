@@ -12,7 +12,8 @@ import {
   requestIosPermission,
 } from '@/utils/permission/permission'
 import { authorityDetailsOf } from '@/utils/permission/descriptions'
-import { isIos, routePaths } from '@/utils/core/routes'
+import { isIos } from '@/utils/core/routes'
+import { routePaths } from '@/utils/core/routeTable'
 import { debugLog } from '@/utils/core/runtime'
 
 const HERE = 'at hooks/useAppAuthList.ts'

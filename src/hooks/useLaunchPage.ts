@@ -15,7 +15,14 @@ import { useUserStore } from '@/stores/user'
 import { getAppConfig, imageHostBase } from '@/utils/config'
 import { pageHelpers } from '@/utils/launch/pagePlugin'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
-import { isAndroid, noLoginPages, routePaths } from '@/utils/core/routes'
+import {
+  HOME_TAB_ROUTE,
+  LAUNCH_ROUTE,
+  QUICK_ORDER_ROUTE,
+  RED_PACKET_ROUTE,
+  isAndroid,
+  noLoginPages,
+} from '@/utils/core/routes'
 import { debugLog } from '@/utils/core/runtime'
 import { contentSettledDrawn, firstScreenDrawn } from '@/utils/core/afterPaint'
 import { PENDING_PUSH_LINK_KEY } from '@/utils/launch/pushKeys'
@@ -31,8 +38,8 @@ async function navigateByLink(link: string): Promise<void> {
   await (await import('@/utils/navigation/linkDispatcher')).navigateByLink(link)
 }
 
-export const HOME_ROUTE = routePaths.TAB_HOME_INDEX
-const LAUNCH_PAGE_ROUTE = routePaths.ADVERT.slice(1)
+export const HOME_ROUTE = HOME_TAB_ROUTE
+const LAUNCH_PAGE_ROUTE = LAUNCH_ROUTE.slice(1)
 
 /** Whether the start opened a page of its own above the launch page (an address or a link). */
 function pageOpenedAbove(): boolean {
@@ -233,9 +240,9 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
       if (group === 'experiment') {
         const { useRedPacketStore } = await import('@/stores/redPacket')
         useRedPacketStore(storeRoot).setAbGroup('B')
-        await navigateByLink(routePaths.RED_PACKET_INDEX)
+        await navigateByLink(RED_PACKET_ROUTE)
       } else if (group === 'control') {
-        await navigateByLink(routePaths.QUICK_ORDER)
+        await navigateByLink(QUICK_ORDER_ROUTE)
       } else {
         await fallBackHome()
       }

@@ -15,7 +15,7 @@ import {
   type RetentionPopupInfo,
 } from '@/utils/retention-popup'
 import { trackRetentionPopupShow } from '@/utils/track/eventCatalogue'
-import { routePaths } from '@/utils/core/routes'
+import { routePaths } from '@/utils/core/routeTable'
 
 /** Offers show this long after a page asked for them. */
 export const RETENTION_SHOW_DELAY_MS = 300

@@ -11,7 +11,7 @@ import { umMethods } from '@/utils/launch/pagePlugin'
 import { navigateBack, navigateTo, switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { imageHostBase } from '@/utils/config/serviceConfig'
-import { routePaths } from '@/utils/core/routes'
+import { routePaths } from '@/utils/core/routeTable'
 import { debugLog, onLoad, onShow, onUnload } from '@/utils/core/runtime'
 import {
   askRobot,

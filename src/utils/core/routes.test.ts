@@ -16,9 +16,9 @@ import {
   mobileRequiredPages,
   noLoginPages,
   refreshAfterLoginPages,
-  routePaths,
   tabPagePaths,
 } from './routes'
+import { routePaths } from './routeTable'
 
 vi.mock('@shell', async () => ({ shell: (await import('@/stores/testing/shellStandIn')).shellStandIn }))
 vi.mock('@/utils/core/runtime', () => ({ debugLog: vi.fn() }))

@@ -9,7 +9,7 @@ import { shell } from '@shell'
 import type { PageQuery, PageRecord } from '@shell/types'
 import { platform } from '@/utils/core/resultPair'
 import { getAppConfig, getBuildSourceChannelId, getPageTitle, type AppConfig } from '@/utils/config'
-import { hideCustomerTabChannelIds, routePaths } from '@/utils/core/routes'
+import { HOME_TAB_ROUTE, hideCustomerTabChannelIds } from '@/utils/core/routes'
 import { stringify } from '@/utils/core/queryString'
 import { abortAllRequests, inFlightRequests } from '@/utils/request/inFlight'
 import { isPrivacyAgreed, isPrivacyUnagreed, recordPrivacyConsent } from '@/utils/consent/privacy'
@@ -180,7 +180,7 @@ function repairAndroidConsent(): void {
 
 // ---------- page events ----------
 
-const HOME_ROUTE = routePaths.TAB_HOME_INDEX
+const HOME_ROUTE = HOME_TAB_ROUTE
 const GOODS_ROUTE = '/subPackages/goods/index'
 
 const pageLogEvents: Record<string, string> = {

@@ -17,7 +17,7 @@ import { setAnalyticsProfile, trackRawEvent } from '@/utils/track/sdk'
 import { debugLog } from '@/utils/core/runtime'
 import { storeRoot } from '@/stores/root'
 import { isRecord, text } from '@/utils/core/guards'
-import { routePaths } from '@/utils/core/routes'
+import { routePaths } from '@/utils/core/routeTable'
 import { addDeviceInfo } from '@/api/user'
 
 const HERE = 'at utils/push.ts'

@@ -28,7 +28,7 @@ import type {
 } from '@shell/types'
 import type { ResultPair } from '@/utils/core/resultPair'
 import { debugLog } from '@/utils/core/runtime'
-import { isAndroid, isListedPage, noLoginPages, routePaths } from '@/utils/core/routes'
+import { HOME_TAB_ROUTE, isAndroid, isListedPage, noLoginPages } from '@/utils/core/routes'
 import { isPrivacyUnagreed } from '@/utils/consent/privacy'
 import { firstScreenDrawn } from '@/utils/core/afterPaint'
 import { storeRoot } from '@/stores/root'
@@ -55,7 +55,7 @@ export type BackCallOptions = BackOptions & { from?: 'backbutton' | 'navigateBac
 type Pair = ResultPair<void>
 
 export const MISSING_URL_MESSAGE = '请输入路由'
-const HOME_TAB = routePaths.TAB_HOME_INDEX
+const HOME_TAB = HOME_TAB_ROUTE
 const RED_PACKET_PAGES = 'subPackages/redPacket/'
 export const RED_PACKET_BACK_EVENT = 'redPacketNativeBack'
 const PLUGIN_SCHEMES = ['plugin://', 'plugin-private://']

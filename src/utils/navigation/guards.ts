@@ -16,8 +16,8 @@ import {
   mobileRequiredPages,
   noLoginPages,
   refreshAfterLoginPages,
-  routePaths,
 } from '@/utils/core/routes'
+import { routePaths } from '@/utils/core/routeTable'
 import { getLoginUrl, getUserTokenFromStorage } from '@/utils/session/userRecord'
 import { checkPermission, openAppSettings, PermissionKind } from '@/utils/permission/permission'
 import { storeRoot } from '@/stores/root'

@@ -10,7 +10,8 @@ import { queryPairs } from '@shell'
 import { pageTable } from '@/manifest'
 import { getAppConfig, serviceConfig } from '@/utils/config'
 import { queryString } from '@/utils/core/queryString'
-import { routePaths, tabPagePaths } from '@/utils/core/routes'
+import { tabPagePaths } from '@/utils/core/routes'
+import { routePaths } from '@/utils/core/routeTable'
 
 /** A link as the back end sends it: web link, page path, tab path, mall path, mini-program or plugin link. */
 export type NavigationLink = string

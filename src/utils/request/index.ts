@@ -14,7 +14,8 @@ import {
   resolveRequestUrl,
   type AddressConfig,
 } from '@/utils/config'
-import { noLoginPages, routePaths } from '@/utils/core/routes'
+import { noLoginPages } from '@/utils/core/routes'
+import { routePaths } from '@/utils/core/routeTable'
 import { platform } from '@/utils/core/resultPair'
 import { dropEmptyFields } from '@/utils/core/object'
 import { debugLog } from '@/utils/core/runtime'

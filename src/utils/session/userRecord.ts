@@ -4,7 +4,7 @@
  */
 import { shell } from '@shell'
 import { debugLog } from '@/utils/core/runtime'
-import { routePaths } from '@/utils/core/routes'
+import { routePaths } from '@/utils/core/routeTable'
 import { maskedFieldShow } from '@/utils/request/maskedField'
 import { isSessionToken } from '@/utils/request/headerValues'
 import { useUserStore } from '@/stores/user'

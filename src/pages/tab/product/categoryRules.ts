@@ -13,7 +13,7 @@ import type {
   ServCategoryRecord,
 } from '@/api/category'
 import { isRecord } from '@/utils/core/guards'
-import { routePaths } from '@/utils/core/routes'
+import { routePaths } from '@/utils/core/routeTable'
 import { isOpenableLink } from '@/utils/navigation/linkRules'
 import { buildUrlWithQuery } from '@/utils/tools/page'
 

@@ -5,7 +5,7 @@ import { getLikeStatus, getNewsById, updateLikeStatus } from '@/api/servicePages
 import type { SiteDialogTemplate } from '@/components/site-dialog/siteDialogRules'
 import { useSiteDialog } from '@/hooks/useSiteDialog'
 import { getAppConfig } from '@/utils/config'
-import { routePaths } from '@/utils/core/routes'
+import { routePaths } from '@/utils/core/routeTable'
 import { switchTab } from '@/utils/navigation/decorator'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { debugLog, onShow } from '@/utils/core/runtime'
