@@ -22,6 +22,7 @@ import { encryptedRecord } from '../e2e/login'
 import { serveDirectory } from '../test/tooling/staticServer'
 import type { Benchmark, TargetLine } from './benchmark'
 import { profileReport, profileScript, type ScriptProfile } from './scriptProfile'
+import { settle } from './settle'
 import { CPU_SLOWDOWN, slowDown } from './scriptTime'
 import { median, spreadText } from './spread'
 import { NOISE_ROOM, limitTarget, ratioTarget, targetLines } from './summary'
@@ -96,30 +97,6 @@ const START = `(() => {
 })()`
 
 const PAINTED = '"__paintedAt" in window'
-
-/** Quiet time, and its limit, after which the home tab's start-up work counts as done. */
-const SETTLED_QUIET_MS = 1000
-const SETTLED_LIMIT_MS = 8000
-
-/**
- * Waits until the home tab has fetched nothing for a second (at most 8 s), so that its start-up
- * work (pop-ups, launch services and the analytics keys, which start after its first content)
- * is not counted as the goods page's.
- */
-async function settle(page: Page) {
-  const resources = () => page.evaluate(() => performance.getEntriesByType('resource').length)
-  const start = Date.now()
-  let count = await resources()
-  let quietSince = Date.now()
-  while (Date.now() - quietSince < SETTLED_QUIET_MS && Date.now() - start < SETTLED_LIMIT_MS) {
-    await page.waitForTimeout(100)
-    const now = await resources()
-    if (now !== count) {
-      count = now
-      quietSince = Date.now()
-    }
-  }
-}
 
 /** A goods-page bench's home tab, consented and logged in, settled and slowed down. */
 async function homeSettled(
