@@ -266,6 +266,7 @@ export const goodsPage: Benchmark = {
         `first frame of the goods page after the call: ${ms(median(frameTimes))}`,
         `scripts and styles fetched before that paint (gzip): ${(median(fetchedBytes) / 1024).toFixed(1)} KB`,
         `plain page, navigation start to the same paint: ${spreadText(plainTimes, ms)}`,
+        `each open in turn, app / plain: ${appTimes.map((time, open) => `${Math.round(time)}/${Math.round(plainTimes[open])}`).join(' ')}`,
         `profiled open (${ms(profiled.paint)} to the paint under the profiler), fetched on the way:`,
         ...profiled.fetches.map((line) => `    ${line}`),
         profileReport('goods page, navigateTo to painted', profiled.profile),
