@@ -1,6 +1,6 @@
 /**
  * Goods page: the time from the `navigateTo` call to the painted frame that holds goods 50001's
- * first picture, name and price, at 4× CPU slow-down (median of 7 cold opens), beside a plain
+ * first picture, name and price, at 4× CPU slow-down (median of 15 cold opens), beside a plain
  * bench-only page that fetches the same detail once and draws the same picture and texts from its
  * navigation start. Also the time to the skeleton and the gzip size of what the app fetches
  * between the call and the paint, and one profiled open: the script's self time by function and
@@ -31,7 +31,7 @@ import { readChunkGraph, roadSize } from '../scripts/budgets/roads'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'goods')
-const OPENS = Number(process.env.BENCH_OPENS) || 7
+const OPENS = Number(process.env.BENCH_OPENS) || 15
 const TARGET_RATIO = 1.35
 /** Gzip bytes the goods road may fetch before the head. */
 const HEAD_ROAD_LIMIT_BYTES = 180 * 1024

@@ -116,6 +116,9 @@ export function useGoodsPage() {
    * drawn): drawn earlier, they would be pushed down the screen when those cards fill in.
    */
   const upperSettled = reactive({ related: false, faults: false, waited: false })
+  /** The feedback entry (its code and its survey) loads after the page's first frame, skeleton or goods. */
+  const feedShown = ref(false)
+  afterNextPaint(() => void (feedShown.value = true))
   const isOpen = ref(true)
   const bestComment = ref<GoodsReview[]>([])
   const headerHeight = ref(88)
@@ -837,6 +840,9 @@ export function useGoodsPage() {
     restShown,
     relatedShown,
     lowerShown,
+    feedShown,
+    /** The activity price strip under the pictures shows (its count-down runs only then). */
+    activityPriceShown: computed(() => Boolean(loader.isShowAcPriceModule.value)),
     /** The related goods (`related`) or the fault chips (`faults`) have their first answer. */
     upperPartSettled: (part: 'related' | 'faults') => void (upperSettled[part] = true),
     isOpen,
