@@ -58,7 +58,7 @@ export const budgets: Budget[] = [
   // The roads declare their endpoints once for the app and the stand-in, and carry the failure
   // roads of their pages: 1.2 to 1.4 KB more each over the cuts of their first screens.
   { ...HOME_ROAD, budgetBytes: 162.5 * KB },
-  { ...GOODS_HEAD_ROAD, budgetBytes: 178 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 176 * KB },
   {
     name: 'order form',
     page: 'index.html',
