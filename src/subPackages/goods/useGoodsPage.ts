@@ -116,9 +116,12 @@ export function useGoodsPage() {
    * drawn): drawn earlier, they would be pushed down the screen when those cards fill in.
    */
   const upperSettled = reactive({ related: false, faults: false, waited: false })
-  /** The feedback entry (its code and its survey) loads after the page's first frame, skeleton or goods. */
-  const feedShown = ref(false)
-  afterNextPaint(() => void (feedShown.value = true))
+  /**
+   * The booking bar and the feedback entry (its code and its survey) draw after the page's first
+   * frame, skeleton or goods head: neither is part of the head.
+   */
+  const firstFramePainted = ref(false)
+  afterNextPaint(() => void (firstFramePainted.value = true))
   const isOpen = ref(true)
   const bestComment = ref<GoodsReview[]>([])
   const headerHeight = ref(88)
@@ -840,7 +843,7 @@ export function useGoodsPage() {
     restShown,
     relatedShown,
     lowerShown,
-    feedShown,
+    firstFramePainted,
     /** The activity price strip under the pictures shows (its count-down runs only then). */
     activityPriceShown: computed(() => Boolean(loader.isShowAcPriceModule.value)),
     /** The related goods (`related`) or the fault chips (`faults`) have their first answer. */
