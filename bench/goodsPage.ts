@@ -1,6 +1,6 @@
 /**
  * Goods page: the time from the `navigateTo` call to the painted frame that holds goods 50001's
- * first picture, name and price, at 4× CPU slow-down (median of 7 cold opens), beside a plain
+ * first picture, name and price, at 4× CPU slow-down (median of 15 cold opens), beside a plain
  * bench-only page that fetches the same detail once and draws the same picture and texts from its
  * navigation start. Also the time to the skeleton and the gzip size of what the app fetches
  * between the call and the paint, and one profiled open: the script's self time by function and
@@ -22,6 +22,7 @@ import { encryptedRecord } from '../e2e/login'
 import { serveDirectory } from '../test/tooling/staticServer'
 import type { Benchmark, TargetLine } from './benchmark'
 import { profileReport, profileScript, type ScriptProfile } from './scriptProfile'
+import { settle } from './settle'
 import { CPU_SLOWDOWN, slowDown } from './scriptTime'
 import { median, spreadText } from './spread'
 import { NOISE_ROOM, limitTarget, ratioTarget, targetLines } from './summary'
@@ -30,7 +31,7 @@ import { readChunkGraph, roadSize } from '../scripts/budgets/roads'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'dist-bench', 'goods')
-const OPENS = Number(process.env.BENCH_OPENS) || 7
+const OPENS = Number(process.env.BENCH_OPENS) || 15
 const TARGET_RATIO = 1.35
 /** Gzip bytes the goods road may fetch before the head. */
 const HEAD_ROAD_LIMIT_BYTES = 180 * 1024
@@ -96,30 +97,6 @@ const START = `(() => {
 })()`
 
 const PAINTED = '"__paintedAt" in window'
-
-/** Quiet time, and its limit, after which the home tab's start-up work counts as done. */
-const SETTLED_QUIET_MS = 1000
-const SETTLED_LIMIT_MS = 8000
-
-/**
- * Waits until the home tab has fetched nothing for a second (at most 8 s), so that its start-up
- * work (pop-ups, launch services and the analytics keys, which start after its first content)
- * is not counted as the goods page's.
- */
-async function settle(page: Page) {
-  const resources = () => page.evaluate(() => performance.getEntriesByType('resource').length)
-  const start = Date.now()
-  let count = await resources()
-  let quietSince = Date.now()
-  while (Date.now() - quietSince < SETTLED_QUIET_MS && Date.now() - start < SETTLED_LIMIT_MS) {
-    await page.waitForTimeout(100)
-    const now = await resources()
-    if (now !== count) {
-      count = now
-      quietSince = Date.now()
-    }
-  }
-}
 
 /** A goods-page bench's home tab, consented and logged in, settled and slowed down. */
 async function homeSettled(
@@ -289,6 +266,7 @@ export const goodsPage: Benchmark = {
         `first frame of the goods page after the call: ${ms(median(frameTimes))}`,
         `scripts and styles fetched before that paint (gzip): ${(median(fetchedBytes) / 1024).toFixed(1)} KB`,
         `plain page, navigation start to the same paint: ${spreadText(plainTimes, ms)}`,
+        `each open in turn, app / plain: ${appTimes.map((time, open) => `${Math.round(time)}/${Math.round(plainTimes[open])}`).join(' ')}`,
         `profiled open (${ms(profiled.paint)} to the paint under the profiler), fetched on the way:`,
         ...profiled.fetches.map((line) => `    ${line}`),
         profileReport('goods page, navigateTo to painted', profiled.profile),

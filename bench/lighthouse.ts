@@ -10,9 +10,10 @@
  * graph, in which a timer is only an edge (its delay is not replayed); the LCP seen in the load
  * itself, unthrottled, is reported beside it.
  *
- * The goods page opened by its address, where no launch wait holds the start, gets its own runs with
- * consent and a logged-in user record stored (as the goods page benchmark stores them): its score,
- * FCP, LCP and TBT (target ≥ 90 in each run).
+ * The goods page opened by its address, where no launch wait holds the start, gets its own runs on
+ * the profile of a returning device whose user logged in: consent stored, one earlier start of the
+ * app on its home tab, then the user record. Its score, FCP, LCP and TBT (target ≥ 90 in each run,
+ * and each run must end on the goods page).
  *
  * The app is served through a front that gzips text, as a deployed app's web server does; the
  * same runs on the plain file server of the other benchmarks give one more figure. Each run's
@@ -29,6 +30,7 @@ import { readBuildSettings } from '../build-settings'
 import { encryptedRecord } from '../e2e/login'
 import { requireChromium } from '../test/tooling/chromium'
 import { compressingFront } from './compressingFront'
+import { settle } from './settle'
 import { median } from './spread'
 import type { Benchmark, TargetLine } from './benchmark'
 import { withServedApp } from './servedApp'
@@ -46,13 +48,15 @@ const CONSENTED: Readonly<Record<string, string>> = {
   'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
 }
 const GOODS_ADDRESS = '#/subPackages/goods/index?id=50001'
-/** Consent, and a user who logged in on an earlier start (so the goods page opens no login page). */
-const LOGGED_IN: Readonly<Record<string, string>> = {
-  ...CONSENTED,
-  'tdl:userInfo': encryptedRecord(
-    { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800000000' },
-    readBuildSettings().VITE_USER_RECORD_PASSPHRASE,
-  ),
+/** A returning device whose user logged in on an earlier start (so the goods page opens no login page). */
+const LOGGED_IN: Seed = {
+  stored: CONSENTED,
+  afterEarlierStart: {
+    'tdl:userInfo': encryptedRecord(
+      { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800000000' },
+      readBuildSettings().VITE_USER_RECORD_PASSPHRASE,
+    ),
+  },
 }
 /** How many of the diagnostics with the largest savings the report lists. */
 const TOP_DIAGNOSTICS = 12
@@ -135,24 +139,46 @@ export async function startChromium(executablePath: string, profile: string): Pr
   )
 }
 
+/** What a run's profile holds before Lighthouse's load. */
+interface Seed {
+  /** Stored before anything of the app runs: the privacy consent. */
+  stored: Readonly<Record<string, string>>
+  /**
+   * Stored after an earlier start of the app on the home tab, as a returning device holds it:
+   * that start writes the app's own records (the site record, the first open), and a user record
+   * stored before it would be dropped with the missing site record.
+   */
+  afterEarlierStart?: Readonly<Record<string, string>>
+}
+
 /**
- * Stores `stored` (consent, perhaps a user record) in the profile for the app's origin. The page
- * opened for that is one the app server does not have, so that nothing of the app is loaded or
- * cached before Lighthouse's load.
+ * Prepares the profile for the app's origin. `seed.stored` is written on a page the app server
+ * does not have; with `afterEarlierStart` the app is then started once at `appUrl`'s origin, until
+ * its home tab has settled, those entries are written, and the browser's cache is cleared, so that
+ * Lighthouse's load fetches every file anew.
  */
-async function storeConsent(
-  port: number,
-  origin: string,
-  stored: Readonly<Record<string, string>>,
-): Promise<void> {
+async function prepareProfile(port: number, appUrl: string, seed: Seed): Promise<void> {
+  const { origin } = new URL(appUrl)
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const [profile] = browser.contexts()
     const page = await profile.newPage()
+    const store = (entries: Readonly<Record<string, string>>) =>
+      page.evaluate((pairs) => {
+        for (const [key, value] of pairs) localStorage.setItem(key, value)
+      }, Object.entries(entries))
     await page.goto(`${origin}/consent-seed`)
-    await page.evaluate((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value)
-    }, Object.entries(stored))
+    await store(seed.stored)
+    if (seed.afterEarlierStart) {
+      await page.goto(`${origin}/`)
+      await page.waitForFunction((home) => location.hash === home, HOME_ADDRESS, { timeout: 30_000 })
+      await settle(page)
+      await store(seed.afterEarlierStart)
+      await page.goto('about:blank')
+      const session = await profile.newCDPSession(page)
+      await session.send('Network.clearBrowserCache')
+      await session.detach()
+    }
     await page.close()
   } finally {
     await browser.close()
@@ -291,12 +317,12 @@ async function lighthouseRun(
   executablePath: string,
   appUrl: string,
   label: string,
-  stored: Readonly<Record<string, string>>,
+  seed: Seed,
 ): Promise<Run> {
   const profile = mkdtempSync(join(tmpdir(), 'app-bench-lighthouse-'))
   const browser = await startChromium(executablePath, profile)
   try {
-    await storeConsent(browser.port, new URL(appUrl).origin, stored)
+    await prepareProfile(browser.port, appUrl, seed)
     const result = await lighthouse(
       appUrl,
       { port: browser.port, logLevel: 'error', output: ['json', 'html'] },
@@ -358,11 +384,11 @@ async function runsOn(
   executablePath: string,
   appUrl: string,
   label: string,
-  stored: Readonly<Record<string, string>> = CONSENTED,
+  seed: Seed = { stored: CONSENTED },
 ): Promise<Run[]> {
   const runs: Run[] = []
   for (let run = 1; run <= RUNS; run++)
-    runs.push(await lighthouseRun(executablePath, appUrl, `${label}-${run}`, stored))
+    runs.push(await lighthouseRun(executablePath, appUrl, `${label}-${run}`, seed))
   return runs
 }
 

@@ -60,9 +60,10 @@ export const budgets: Budget[] = [
   // transfers, the page table and the route table left the start file for the request client's
   // chunk, which these roads fetch: there they pack 0.4, 0.6 and 0.2 to 0.3 KB worse than beside
   // the rest of the start. The shared dialog's lazily loaded close glyph adds its loader to the
-  // dialog's chunk.
+  // dialog's chunk. The goods page's members-only notice and its dialog frame load with their
+  // first showing.
   { ...HOME_ROAD, budgetBytes: 164.2 * KB },
-  { ...GOODS_HEAD_ROAD, budgetBytes: 179.2 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 177 * KB },
   {
     name: 'order form',
     page: 'index.html',

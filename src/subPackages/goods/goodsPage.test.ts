@@ -21,6 +21,8 @@ const LOGIN = 'subPackages/loginPackage/sendCaptcha'
 const RESERVING = 'subPackages/createOrder/reserving/reserving'
 const DETAIL = standInPath('apiUserApp', 'market/goods/getMarketGoodsDetail')
 const RETENTION = 'order/retention/popup/checkRetentionPopupShow'
+const RELATED = standInPath('apiUserApp', 'market/goods/listMarketRelatedGoods')
+const FAULTS = standInPath('apiUserApp', 'phenomenon/listPhenomenonByProductId')
 const pages = [GOODS, LOGIN, RESERVING].map((path) => ({ path, navigationBar: { title: '' } }))
 
 let backend: StandInTransport
@@ -136,6 +138,40 @@ describe('goods page', () => {
         'https://img.example/brand.png',
       )
     })
+  })
+})
+
+describe('the goods page’s detail card', () => {
+  const shown = (test: string) => page?.wrapper.find(`[data-test="${test}"]`).exists()
+  const detailCard = () => page?.wrapper.find('#detailWrap').exists()
+
+  it.each([
+    ['the related goods', { path: RELATED, delayMs: 400 }, 'combo-card', 'select-fault'],
+    ['the fault chips', { path: FAULTS, delayMs: 400 }, 'select-fault', 'combo-card'],
+  ])(
+    'waits under %s until their answer is in, so that they do not push it down',
+    async (_case, late, lateCard, otherCard) => {
+      backend.next(late)
+      await open({ id: '50001' }, 'T')
+      await until(() => expect(shown(otherCard)).toBe(true))
+      expect(shown(lateCard)).toBe(false)
+      expect(detailCard()).toBe(false)
+      await until(() => expect(shown(lateCard)).toBe(true))
+      await until(() => expect(detailCard()).toBe(true))
+    },
+  )
+
+  it('draws when the fault chips fail, and once a second has passed without their answer', async () => {
+    backend.next({ path: FAULTS, httpStatus: 500 })
+    await open({ id: '50001' }, 'T')
+    await until(() => expect(detailCard()).toBe(true))
+    page?.unmount()
+    backend.next({ path: FAULTS, delayMs: 4000 })
+    await open({ id: '50001' }, 'T')
+    await until(() => expect(shown('combo-card')).toBe(true))
+    expect(detailCard()).toBe(false)
+    await until(() => expect(detailCard()).toBe(true))
+    expect(shown('select-fault')).toBe(false)
   })
 })
 

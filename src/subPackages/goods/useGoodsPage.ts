@@ -60,6 +60,8 @@ const LOGIN_PROMPT_DELAY_MS = 200
 const GROWTH_STAY_MS = 10_000
 const LIMIT_DIALOG_MS = 5000
 const HEAD_PICTURE_WAIT_MS = 1000
+/** Longest the detail card waits for the cards above it to have their first answers. */
+const LOWER_PARTS_WAIT_MS = 1000
 const SERVICE_CATEGORIES_WITH_ONLINE = [1021, 1008, 1024, 1023]
 const HOME_TAB = '/pages/tab/home/index'
 
@@ -108,6 +110,18 @@ export function useGoodsPage() {
   const skeleton = ref(true)
   /** The parts below the goods head draw once the head of the first goods is painted. */
   const restShown = ref(false)
+  /**
+   * Of those, the detail card and what follows it draw once the related goods and the fault chips
+   * above them have their first answers (at the latest `LOWER_PARTS_WAIT_MS` after the rest is
+   * drawn): drawn earlier, they would be pushed down the screen when those cards fill in.
+   */
+  const upperSettled = reactive({ related: false, faults: false, waited: false })
+  /**
+   * The booking bar and the feedback entry (its code and its survey) draw after the page's first
+   * frame, skeleton or goods head: neither is part of the head.
+   */
+  const firstFramePainted = ref(false)
+  afterNextPaint(() => void (firstFramePainted.value = true))
   const isOpen = ref(true)
   const bestComment = ref<GoodsReview[]>([])
   const headerHeight = ref(88)
@@ -783,6 +797,17 @@ export function useGoodsPage() {
         }),
     ),
   })
+  const relatedShown = computed(
+    () => !state.goodsQueryState.sourceEntrance && Number(state.marketPageInfo.recommendGoodsShow) === 2,
+  )
+  const lowerShown = computed(
+    () =>
+      restShown.value &&
+      (upperSettled.waited || ((upperSettled.related || !relatedShown.value) && upperSettled.faults)),
+  )
+  watch(restShown, (shown) => {
+    if (shown) later(() => (upperSettled.waited = true), LOWER_PARTS_WAIT_MS)
+  })
   const fixedTabShown = computed(
     () =>
       anchorTabs.value.length > 0 &&
@@ -816,6 +841,13 @@ export function useGoodsPage() {
     state,
     skeleton,
     restShown,
+    relatedShown,
+    lowerShown,
+    firstFramePainted,
+    /** The activity price strip under the pictures shows (its count-down runs only then). */
+    activityPriceShown: computed(() => Boolean(loader.isShowAcPriceModule.value)),
+    /** The related goods (`related`) or the fault chips (`faults`) have their first answer. */
+    upperPartSettled: (part: 'related' | 'faults') => void (upperSettled[part] = true),
     isOpen,
     bestComment,
     headerHeight,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
+import { afterNextPaint } from '@/utils/core/afterPaint'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
 import { navigateByLink } from '@/utils/navigation/linkDispatcher'
 import { standInPath } from '../../../../../../mock-backend/serviceMap'
@@ -78,6 +79,32 @@ describe('com-style1-head', () => {
     await shown.findAll('[data-test="goods-switcher-tab"]')[1]?.trigger('click')
     expect(shown.emitted('tab-click')).toEqual([[goodsList[1], 1]])
     expect(shown.find('.product-base-info__tab.is-active').text()).toBe('油烟机清洗')
+  })
+})
+
+describe('the goods switcher', () => {
+  const goodsList = [
+    { marketGoodsId: 50001, marketGoodsName: '空调清洗' },
+    { marketGoodsId: 50002, marketGoodsName: '油烟机清洗' },
+  ]
+  // The test DOM has no scrolling of its own.
+  afterEach(() => Reflect.deleteProperty(HTMLElement.prototype, 'scrollIntoView'))
+
+  it.each([
+    ['the first goods of the row: it is in view at the row’s start', 50001, 0],
+    ['a later goods: it is scrolled into view', 50002, 1],
+  ])('opened on %s', async (_case, marketGoodsId, scrolls) => {
+    const scrollIntoView = vi.fn()
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', {
+      value: scrollIntoView,
+      configurable: true,
+    })
+    mountBlock(ComStyle1Head, goodsContext({ goods: { marketGoodsId }, goodsList }), {
+      product: { marketGoodsId },
+      pageStyle: 10,
+    })
+    await new Promise<void>((resolve) => afterNextPaint(() => setTimeout(resolve, 0)))
+    expect(scrollIntoView).toHaveBeenCalledTimes(scrolls)
   })
 })
 

@@ -85,8 +85,8 @@ describe('order bar', () => {
       { isSkillSecondMode: true },
     )
     await wrapper.find('[data-test="book-seckill"]').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('[data-test="guide-vip-dialog"]').isVisible()).toBe(true)
+    // The notice's code loads with its first showing.
+    await vi.waitFor(() => expect(wrapper.find('[data-test="guide-vip-dialog"]').isVisible()).toBe(true))
     expect(submit()).not.toHaveBeenCalled()
   })
 

@@ -16,7 +16,11 @@ import {
   type FaultPhenomenon,
 } from './faultRules'
 
-export function useSelectFault(productId: () => number | string | undefined) {
+/** `onSettled` runs after each load of the phenomena ends (answered or failed), and when there is no goods. */
+export function useSelectFault(
+  productId: () => number | string | undefined,
+  onSettled: () => void = () => {},
+) {
   const list = ref<FaultPhenomenon[]>([])
   let latest = 0
 
@@ -33,11 +37,12 @@ export function useSelectFault(productId: () => number | string | undefined) {
       answer = await listPhenomenonByProductId({ productId: id, whetherTest: 2 })
     } catch (error) {
       debugLog('warn', 'at select-fault', error)
-      return
+      return void onSettled()
     }
     if (mine !== latest) return
     shell.removeStorageSync(DANGEROUS_KEY)
     list.value = readPhenomena(answer)
+    onSettled()
   }
 
   function toggle(entry: FaultPhenomenon) {
@@ -49,6 +54,7 @@ export function useSelectFault(productId: () => number | string | undefined) {
     productId,
     (id) => {
       if (id !== undefined && id !== '' && id !== 0) void load(id)
+      else onSettled()
     },
     { immediate: true },
   )
