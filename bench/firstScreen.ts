@@ -20,10 +20,11 @@ import { buildMockBackend } from '../mock-backend/app'
 import { buildAppWith } from '../test/tooling/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../test/tooling/chromium'
 import { serveDirectory } from '../test/tooling/staticServer'
-import type { Page } from 'playwright-core'
 import { compressingFront } from './compressingFront'
 import type { Benchmark, TargetLine } from './benchmark'
 import { spreadText } from './spread'
+import { CPU_SLOWDOWN } from './scriptTime'
+import { throttleSlow4g } from './throttling'
 import { NOISE_ROOM, limitTarget, ratioTarget, targetLines } from './summary'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -31,15 +32,7 @@ const outRoot = join(root, 'dist-bench')
 /** Gzip budget of the app's first screen. */
 export const FIRST_SCREEN_BUDGET_BYTES = 64 * 1024
 const LOADS = 5
-const CPU_SLOWDOWN = 4
 const PAINT_RATIO = 1.6
-/** A slow 4G link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (at 90 % of line rate). */
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
-  uploadThroughput: ((750 * 1024) / 8) * 0.9,
-}
 /** How long a load may wait for its paint entries; a paint that never comes is reported as NaN. */
 const PAINT_WAIT_MS = 10_000
 /** The entry page's own content inside its frame, whatever the page draws. */
@@ -116,13 +109,6 @@ function firstScreenWatcher(selector: string): string {
   })()`
 }
 
-async function throttle(page: Page) {
-  const session = await page.context().newCDPSession(page)
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await session.send('Network.enable')
-  await session.send('Network.emulateNetworkConditions', SLOW_4G)
-}
-
 async function measure(target: Target, executablePath: string): Promise<Measurement> {
   const fileServer = await serveDirectory(target.outDir)
   const server = await compressingFront(fileServer.origin)
@@ -133,7 +119,7 @@ async function measure(target: Target, executablePath: string): Promise<Measurem
       const context = await phoneContext(browser)
       const page = await context.newPage()
       await page.addInitScript(firstScreenWatcher(target.firstScreen))
-      await throttle(page)
+      await throttleSlow4g(page)
       page.on('response', (response) => {
         if (response.status() >= 400) console.warn(`${target.label}: ${response.status()} ${response.url()}`)
       })

@@ -14,7 +14,7 @@ import type { AddressInfo } from 'node:net'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
 import { buildAppWith } from '../test/tooling/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../test/tooling/chromium'
@@ -22,18 +22,12 @@ import { serveDirectory } from '../test/tooling/staticServer'
 import type { Benchmark, TargetLine } from './benchmark'
 import { compressingFront } from './compressingFront'
 import { spreadText } from './spread'
+import { CPU_SLOWDOWN } from './scriptTime'
+import { throttleSlow4g } from './throttling'
 import { limitTarget, targetLines } from './summary'
 
 const LOADS = Number(process.env.BENCH_LOADS) || 5
-const CPU_SLOWDOWN = 4
 const AFTER_WAIT_MS = 300
-/** A slow 4G link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (at 90 % of line rate). */
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
-  uploadThroughput: ((750 * 1024) / 8) * 0.9,
-}
 const BANNER_WAIT_MS = 60_000
 const HOME_PAGE = '[data-route="pages/tab/home/index"]'
 const BANNER = `${HOME_PAGE} [data-component="tdl-business-image"] img`
@@ -83,13 +77,6 @@ const bannerWatcher = `(() => {
   requestAnimationFrame(frame)
 })()`
 
-async function throttle(page: Page) {
-  const session = await page.context().newCDPSession(page)
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await session.send('Network.enable')
-  await session.send('Network.emulateNetworkConditions', SLOW_4G)
-}
-
 async function measureLoad(browser: Browser, origin: string): Promise<Load> {
   const localStorage = Object.entries(RETURNING).map(([name, value]) => ({ name, value }))
   const context = await phoneContext(browser, {
@@ -99,7 +86,7 @@ async function measureLoad(browser: Browser, origin: string): Promise<Load> {
     const page = await context.newPage()
     page.on('pageerror', (error) => console.warn('home after the launch wait:', error.message))
     await page.addInitScript(bannerWatcher)
-    await throttle(page)
+    await throttleSlow4g(page)
     await page.goto(`${origin}/`)
     await page.waitForFunction(
       () => (window as { __bannerFrame?: number }).__bannerFrame !== undefined,
