@@ -128,6 +128,23 @@ describe('a start with consent', () => {
     },
   )
 
+  it.each([
+    ['the goods page by its address', 'app://?path=%2FsubPackages%2Fgoods%2Findex%3Fid%3D50001', 0],
+    ['a page of the my tab by a link', 'app://?path=/subPackages/my/set', 0],
+    ['the home tab', 'app://?path=%2Fpages%2Ftab%2Fhome%2Findex', 1],
+    ['"/" (the home tab)', 'app://?path=%2F', 1],
+    ['no page (a marker without a path)', 'app://?path=', 1],
+    ['nothing (an argument of another kind)', 'app://open', 1],
+  ])('a start that names %s loads the home tab ahead %i times', async (_, launchArguments, times) => {
+    const app = await startApp({ platform: 'android' })
+    vi.spyOn(app.shell, 'getLaunchArguments').mockReturnValue(launchArguments)
+    app.page.onPageLoad()
+    expect(app.loadHomeAhead).toHaveBeenCalledTimes(times)
+    // The splash and the launch timing stay as they are.
+    await vi.advanceTimersByTimeAsync(500)
+    expect(app.closeSplash).toHaveBeenCalledTimes(1)
+  })
+
   it('closes the splash after 500 ms and opens the home tab 2 s after the launch picture shows', async () => {
     const app = await startApp({ platform: 'android', stored: { pendingPushLink: '/subPackages/my/set' } })
     app.page.onPageLoad()

@@ -26,6 +26,7 @@ import {
 import { debugLog } from '@/utils/core/runtime'
 import { contentSettledDrawn, firstScreenDrawn } from '@/utils/core/afterPaint'
 import { PENDING_PUSH_LINK_KEY } from '@/utils/launch/pushKeys'
+import { namesPageOtherThanHome } from '@/utils/launch/schemePath'
 import { VISITOR_PICTURE_PATHS } from '@/utils/launch/visitorPictures'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
@@ -194,7 +195,8 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
 
   function startNormalSplash() {
     // Not while the consent dialog holds the start: closing it by agreeing starts the splash again.
-    if (!state.visible) options.loadHomeAhead?.()
+    // Nor when the start names another page (an address or a link): that page opens above this one.
+    if (!state.visible && !namesPageOtherThanHome(shell.getLaunchArguments())) options.loadHomeAhead?.()
     clearTimeout(splashTimer)
     splashTimer = setTimeout(() => {
       closeSplash()

@@ -17,15 +17,16 @@ import { routePaths } from '@/utils/core/routeTable'
 import { LOGIN_EXPIRED_STATUSES } from '@/utils/request/types'
 import { debugLog } from '@/utils/core/runtime'
 import { text } from '@/utils/core/guards'
+import { urlSchemePath } from '@/utils/launch/schemePath'
 
 export { getShopInfo } from '@/utils/session/shopInfo'
 export { getSysAppInfo, slsMethods } from '@/utils/buildPoint'
 export { loadRsaKeys } from '@/utils/request/serverKeys'
 export { bindAnalyticsIdentity, eventCatalogue } from '@/utils/track'
 export { getUserTokenFromStorage, saveUserBehavior }
+export { urlSchemePath }
 
 const HERE = 'at utils/appLaunchSteps.ts'
-const URL_SCHEME_MARKER = '://?path='
 
 function levelText(answer: UserLevelAnswer | undefined): string {
   if (answer && typeof answer === 'object') return text(answer.userLevel)
@@ -67,15 +68,6 @@ export async function refreshUser(): Promise<void> {
   useUserTagStore(storeRoot)
     .preload()
     .catch((error: unknown) => debugLog('warn', HERE, 'user tag preload', error))
-}
-
-/** The page path of a URL-scheme argument ("<scheme>://?path=<encoded path>"); '' when none. */
-export function urlSchemePath(launchArguments: string): string {
-  if (!launchArguments.includes(URL_SCHEME_MARKER)) return ''
-  const afterFirst = launchArguments.slice(launchArguments.indexOf('path=') + 'path='.length)
-  const encoded = afterFirst.split('path=')[0]
-  if (!encoded) throw new Error('URL-scheme argument without a path')
-  return decodeURIComponent(encoded)
 }
 
 const pagePaths = new Set(pageTable.map((page) => `/${page.path}`))
