@@ -1,11 +1,13 @@
 /**
  * Goods page: the time from the `navigateTo` call to the painted frame that holds goods 50001's
- * first picture, name and price, at 4× CPU slow-down (median of 15 cold opens), beside a plain
- * bench-only page that fetches the same detail once and draws the same picture and texts from its
- * navigation start. Also the time to the skeleton and the gzip size of what the app fetches
- * between the call and the paint, and one profiled open: the script's self time by function and
- * module from the call to the paint. Targets: within 1.35× the plain page, with 10 % of it to spare;
- * the goods road up to the head, as the byte budgets count it (`GOODS_HEAD_ROAD`), at most 180 KB gzip.
+ * first picture, name and price, at 4× CPU slow-down (median of 15 cold opens by a user who logged
+ * in on an earlier start; an open that ends logged out or on the login page fails the run), beside
+ * a plain bench-only page that fetches the same detail once and draws the same picture and texts
+ * from its navigation start. Also the time to the skeleton and the gzip size of what the app
+ * fetches between the call and the paint, and one profiled open: the script's self time by
+ * function and module from the call to the paint. Targets: within 1.35× the plain page, with 10 %
+ * of it to spare; the goods road up to the head, as the byte budgets count it (`GOODS_HEAD_ROAD`),
+ * at most 180 KB gzip.
  */
 import { readFileSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -15,14 +17,12 @@ import { gzipSync } from 'node:zlib'
 import { build, type InlineConfig } from 'vite'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildMockBackend } from '../mock-backend/app'
-import { readBuildSettings } from '../build-settings'
 import { buildAppWith } from '../test/tooling/buildApp'
 import { launchChromium, phoneContext, requireChromium } from '../test/tooling/chromium'
-import { encryptedRecord } from '../e2e/login'
 import { serveDirectory } from '../test/tooling/staticServer'
 import type { Benchmark, TargetLine } from './benchmark'
 import { profileReport, profileScript, type ScriptProfile } from './scriptProfile'
-import { settle } from './settle'
+import { LOGGED_IN_USER, USER_RECORD_KEY, settle, storeAfterEarlierStart } from './settle'
 import { CPU_SLOWDOWN, slowDown } from './scriptTime'
 import { median, spreadText } from './spread'
 import { NOISE_ROOM, limitTarget, ratioTarget, targetLines } from './summary'
@@ -35,14 +35,10 @@ const OPENS = Number(process.env.BENCH_OPENS) || 15
 const TARGET_RATIO = 1.35
 /** Gzip bytes the goods road may fetch before the head. */
 const HEAD_ROAD_LIMIT_BYTES = 180 * 1024
-/** Consent given and a user logged in, as an installed app stores them (so no login page opens). */
+/** Consent given on an earlier start. */
 const CONSENTED: Readonly<Record<string, string>> = {
   __shell_privacy_consent__: '1',
   'tdl:RequireAuthorizationPrivacy': JSON.stringify('Authorized'),
-  'tdl:userInfo': encryptedRecord(
-    { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800000000' },
-    readBuildSettings().VITE_USER_RECORD_PASSPHRASE,
-  ),
 }
 
 /**
@@ -76,7 +72,8 @@ const watchPaint = (root: string) => `(() => {
   requestAnimationFrame(check)
 })()`
 
-const GOODS_FRAME = '[data-route="subPackages/goods/index"]'
+const GOODS_ROUTE = 'subPackages/goods/index'
+const GOODS_FRAME = `[data-route="${GOODS_ROUTE}"]`
 
 /**
  * Notes the time, watches each frame for the goods page, its skeleton and its paint, and opens
@@ -98,15 +95,33 @@ const START = `(() => {
 
 const PAINTED = '"__paintedAt" in window'
 
-/** A goods-page bench's home tab, consented and logged in, settled and slowed down. */
-async function homeSettled(
-  browser: Browser,
-  origin: string,
-): Promise<{ context: BrowserContext; page: Page }> {
+/** What a browser profile holds: its cookies and each origin's storage. */
+type Profile = Awaited<ReturnType<BrowserContext['storageState']>>
+
+/**
+ * The profile every open starts from, a returning device whose user logged in: consent stored,
+ * the app started once on its home tab, then the user record stored.
+ */
+async function loggedInProfile(browser: Browser, origin: string): Promise<Profile> {
   const localStorage = Object.entries(CONSENTED).map(([name, value]) => ({ name, value }))
   const context = await phoneContext(browser, {
     storageState: { cookies: [], origins: [{ origin, localStorage }] },
   })
+  try {
+    await storeAfterEarlierStart(await context.newPage(), origin, LOGGED_IN_USER)
+    return await context.storageState()
+  } finally {
+    await context.close()
+  }
+}
+
+/** A goods-page bench's home tab on `profile`, settled and slowed down. */
+async function homeSettled(
+  browser: Browser,
+  origin: string,
+  profile: Profile,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, { storageState: profile })
   const page = await context.newPage()
   page.on('crash', () => console.warn('goods page: the renderer crashed'))
   page.on('pageerror', (error) => console.warn('goods page:', error.message))
@@ -118,15 +133,36 @@ async function homeSettled(
 }
 
 /**
+ * Fails the open unless what it measured was the logged-in goods page: once the page's own work
+ * has ended (a logged-out goods page opens the login page shortly after its paint), the user
+ * record is still stored and the goods page is still on top.
+ */
+async function requireLoggedInGoods(page: Page): Promise<void> {
+  await settle(page)
+  const { stored, routes } = await page.evaluate(
+    (key) => ({
+      stored: localStorage.getItem(key) !== null,
+      routes: window.__shell?.getCurrentPages().map((shown) => shown.route) ?? [],
+    }),
+    USER_RECORD_KEY,
+  )
+  if (!stored || routes.at(-1) !== GOODS_ROUTE)
+    throw new Error(
+      `goods page: not the logged-in goods page (user record ${stored ? 'stored' : 'gone'}; pages ${routes.join(' > ')})`,
+    )
+}
+
+/**
  * One more open, profiled: where the script time from the call to the paint goes, and what the
  * page fetched on the way (each file or request from its start to its end, times from the call).
  */
 async function profileOpen(
   browser: Browser,
   origin: string,
+  loggedIn: Profile,
   appDir: string,
 ): Promise<{ profile: ScriptProfile; fetches: string[]; paint: number }> {
-  const { context, page } = await homeSettled(browser, origin)
+  const { context, page } = await homeSettled(browser, origin, loggedIn)
   try {
     const profile = await profileScript(
       page,
@@ -149,6 +185,7 @@ async function profileOpen(
           ),
       }
     })
+    await requireLoggedInGoods(page)
     return { profile, fetches, paint }
   } finally {
     await context.close()
@@ -201,8 +238,9 @@ export const goodsPage: Benchmark = {
       const frameTimes: number[] = []
       const plainTimes: number[] = []
       const fetchedBytes: number[] = []
+      const loggedIn = await loggedInProfile(browser, app.app.origin)
       for (let open = 0; open < OPENS; open++) {
-        const { context, page } = await homeSettled(browser, app.app.origin)
+        const { context, page } = await homeSettled(browser, app.app.origin, loggedIn)
         await page.evaluate(START)
         await page.waitForFunction(PAINTED, undefined, { timeout: 60_000 })
         const result = await page.evaluate(() => {
@@ -232,6 +270,7 @@ export const goodsPage: Benchmark = {
             0,
           ),
         )
+        await requireLoggedInGoods(page)
         await context.close()
 
         const plainContext = await phoneContext(browser)
@@ -243,7 +282,7 @@ export const goodsPage: Benchmark = {
         plainTimes.push(await plainPage.evaluate(() => Reflect.get(window, '__paintedAt') as number))
         await plainContext.close()
       }
-      const profiled = await profileOpen(browser, app.app.origin, appDir)
+      const profiled = await profileOpen(browser, app.app.origin, loggedIn, appDir)
       const targets: TargetLine[] = [
         ratioTarget(
           'goods page, tap to painted / plain page',
