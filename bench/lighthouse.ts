@@ -26,11 +26,9 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse, { type Config, type Result } from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { readBuildSettings } from '../build-settings'
-import { encryptedRecord } from '../e2e/login'
 import { requireChromium } from '../test/tooling/chromium'
 import { compressingFront } from './compressingFront'
-import { settle } from './settle'
+import { LOGGED_IN_USER, storeAfterEarlierStart } from './settle'
 import { median } from './spread'
 import type { Benchmark, TargetLine } from './benchmark'
 import { withServedApp } from './servedApp'
@@ -49,15 +47,7 @@ const CONSENTED: Readonly<Record<string, string>> = {
 }
 const GOODS_ADDRESS = '#/subPackages/goods/index?id=50001'
 /** A returning device whose user logged in on an earlier start (so the goods page opens no login page). */
-const LOGGED_IN: Seed = {
-  stored: CONSENTED,
-  afterEarlierStart: {
-    'tdl:userInfo': encryptedRecord(
-      { token: 'BENCH-TOKEN', userId: 'U1', mobile: '13800000000' },
-      readBuildSettings().VITE_USER_RECORD_PASSPHRASE,
-    ),
-  },
-}
+const LOGGED_IN: Seed = { stored: CONSENTED, afterEarlierStart: LOGGED_IN_USER }
 /** How many of the diagnostics with the largest savings the report lists. */
 const TOP_DIAGNOSTICS = 12
 
@@ -170,10 +160,7 @@ async function prepareProfile(port: number, appUrl: string, seed: Seed): Promise
     await page.goto(`${origin}/consent-seed`)
     await store(seed.stored)
     if (seed.afterEarlierStart) {
-      await page.goto(`${origin}/`)
-      await page.waitForFunction((home) => location.hash === home, HOME_ADDRESS, { timeout: 30_000 })
-      await settle(page)
-      await store(seed.afterEarlierStart)
+      await storeAfterEarlierStart(page, origin, seed.afterEarlierStart)
       await page.goto('about:blank')
       const session = await profile.newCDPSession(page)
       await session.send('Network.clearBrowserCache')
