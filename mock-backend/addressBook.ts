@@ -4,11 +4,9 @@
  * user's book; a user with a world of their own starts with an empty one. The order form books
  * its visits at one of these addresses.
  */
-import type { FastifyInstance } from 'fastify'
 import { ownsWorld } from './fixtures/accounts'
 import { addressRecords, type StoredAddress } from './fixtures/address'
-import type { StandInState } from './standInTypes'
-import { shelve } from './bookShelf'
+import { bookOnShelf } from './bookShelf'
 
 /** The first default flag: 2 marks the default address. */
 const DEFAULT_FLAG = 2
@@ -103,14 +101,5 @@ export class AddressBook {
   }
 }
 
-const books = new WeakMap<StandInState, AddressBook>()
-
 /** The address books of a stand-in, built anew at every reset. */
-export function addressBookOf(app: FastifyInstance): AddressBook {
-  let book = books.get(app.standIn)
-  if (!book) {
-    book = shelve(app, new AddressBook())
-    books.set(app.standIn, book)
-  }
-  return book
-}
+export const addressBookOf = bookOnShelf(() => new AddressBook())

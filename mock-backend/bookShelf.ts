@@ -26,3 +26,21 @@ export function shelve<Book extends Resettable>(app: FastifyInstance, book: Book
   shelf.push(book)
   return book
 }
+
+/**
+ * The accessor of one kind of book: the stand-in's book of that kind, made by `make` and shelved
+ * on first use, the same one on every later call.
+ */
+export function bookOnShelf<Book extends Resettable>(
+  make: (app: FastifyInstance) => Book,
+): (app: FastifyInstance) => Book {
+  const books = new WeakMap<StandInState, Book>()
+  return (app) => {
+    let book = books.get(app.standIn)
+    if (!book) {
+      book = shelve(app, make(app))
+      books.set(app.standIn, book)
+    }
+    return book
+  }
+}

@@ -3,7 +3,6 @@
  * user with a world of their own), what was filed, urged, supplemented and cancelled, and every
  * submission as it came. It changes only through its methods and is emptied by the shared reset.
  */
-import type { FastifyInstance } from 'fastify'
 import { ownsWorld } from './fixtures/accounts'
 import {
   MANY_COMPLAINTS_TOKEN,
@@ -12,8 +11,7 @@ import {
   type ComplaintFixture,
 } from './fixtures/complaint'
 import { now, operatorDateText, operatorStamp } from './clock'
-import type { StandInState } from './standInTypes'
-import { shelve } from './bookShelf'
+import { bookOnShelf } from './bookShelf'
 
 /** What a user filed: the contents chosen, the note and the pictures. */
 export interface Filed {
@@ -145,14 +143,5 @@ export class ComplaintBook {
   }
 }
 
-const books = new WeakMap<StandInState, ComplaintBook>()
-
 /** The complaint book of a stand-in, emptied at every reset. */
-export function complaintBookOf(app: FastifyInstance): ComplaintBook {
-  let book = books.get(app.standIn)
-  if (!book) {
-    book = shelve(app, new ComplaintBook())
-    books.set(app.standIn, book)
-  }
-  return book
-}
+export const complaintBookOf = bookOnShelf(() => new ComplaintBook())

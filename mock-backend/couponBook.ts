@@ -4,7 +4,6 @@
  * exchange code gains, and those a user claims on a page (the home tab's coupon blocks and
  * pop-ups). A user with a world of their own holds only what they exchanged and claimed.
  */
-import type { FastifyInstance } from 'fastify'
 import { accountOfToken, ownsWorld } from './fixtures/accounts'
 import {
   dayText,
@@ -18,8 +17,7 @@ import { BOOKABLE_IDS, couponBatches, type CouponBatch } from './fixtures/order'
 import { couponBatches as blockBatches, initiallyClaimed } from './fixtures/pageTemplates'
 import { couponBatches as popupBatches } from './fixtures/popups'
 import { orderBookOf, type OrderBook } from './orderBook'
-import type { StandInState } from './standInTypes'
-import { shelve } from './bookShelf'
+import { bookOnShelf } from './bookShelf'
 
 /** Days a claimed coupon stays usable from its claim. */
 export const CLAIMED_COUPON_DAYS = 30
@@ -272,14 +270,5 @@ export class CouponBook {
   }
 }
 
-const books = new WeakMap<StandInState, CouponBook>()
-
 /** The coupon book of a stand-in, emptied at every reset. */
-export function couponBookOf(app: FastifyInstance): CouponBook {
-  let book = books.get(app.standIn)
-  if (!book) {
-    book = shelve(app, new CouponBook(orderBookOf(app)))
-    books.set(app.standIn, book)
-  }
-  return book
-}
+export const couponBookOf = bookOnShelf((app) => new CouponBook(orderBookOf(app)))

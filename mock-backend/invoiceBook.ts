@@ -4,11 +4,9 @@
  * only the titles of their own applications. It changes only through its methods and is emptied by
  * the shared reset.
  */
-import type { FastifyInstance } from 'fastify'
 import type { InvoiceRequest } from '../src/api/invoice'
 import type { BodyOf } from './requests'
-import type { StandInState } from './standInTypes'
-import { shelve } from './bookShelf'
+import { bookOnShelf } from './bookShelf'
 
 export interface InvoiceApplication {
   body: BodyOf<InvoiceRequest>
@@ -50,14 +48,5 @@ export class InvoiceBook {
   }
 }
 
-const books = new WeakMap<StandInState, InvoiceBook>()
-
 /** The invoice book of a stand-in, emptied at every reset. */
-export function invoiceBookOf(app: FastifyInstance): InvoiceBook {
-  let book = books.get(app.standIn)
-  if (!book) {
-    book = shelve(app, new InvoiceBook())
-    books.set(app.standIn, book)
-  }
-  return book
-}
+export const invoiceBookOf = bookOnShelf(() => new InvoiceBook())

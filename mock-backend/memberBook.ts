@@ -5,7 +5,6 @@
  * methods and is built anew by the shared reset. A user with a world of their own has none of the
  * fixture records.
  */
-import type { FastifyInstance } from 'fastify'
 import { ownsWorld } from './fixtures/accounts'
 import {
   LIFE_DETAIL_PRODUCT,
@@ -23,8 +22,7 @@ import {
 import type { OrderPhysicalGift } from '../src/api/order'
 import { now, operatorDateText, operatorStamp } from './clock'
 import { orderBookOf, type OrderBook } from './orderBook'
-import type { StandInState } from './standInTypes'
-import { shelve } from './bookShelf'
+import { bookOnShelf } from './bookShelf'
 
 /** Statuses of a value-added order: in effect once paid, closed once cancelled unpaid. */
 export const VAS_STATUS = { open: 1, inEffect: 2, closed: 3 } as const
@@ -276,14 +274,5 @@ export function claimedGifts(ids: unknown): OrderPhysicalGift[] {
   })
 }
 
-const books = new WeakMap<StandInState, MemberBook>()
-
 /** The member book of a stand-in, shared with the modules that pay its orders. */
-export function memberBookOf(app: FastifyInstance): MemberBook {
-  let book = books.get(app.standIn)
-  if (!book) {
-    book = shelve(app, new MemberBook(orderBookOf(app)))
-    books.set(app.standIn, book)
-  }
-  return book
-}
+export const memberBookOf = bookOnShelf((app) => new MemberBook(orderBookOf(app)))

@@ -9,7 +9,6 @@
  * assigned, on the way, serving, finished, settled), comments, reworks and invoices. The list,
  * the detail pages, the warranty cards and the invoices all read the same entries.
  */
-import type { FastifyInstance } from 'fastify'
 import { ServiceOrderStatus } from '../src/utils/core/enums'
 import { now, operatorMinuteStamp, operatorStamp } from './clock'
 import { maskedField } from './crypto/fields'
@@ -36,8 +35,7 @@ import {
   warrantyCards,
   warrantyWorkOrders,
 } from './fixtures/warrantyCard'
-import type { StandInState } from './standInTypes'
-import { shelve } from './bookShelf'
+import { bookOnShelf } from './bookShelf'
 
 /** The road of a service order after payment, in the operator's order. */
 export const ORDER_ROAD = ['taken', 'assigned', 'onTheWay', 'serving', 'finished', 'settled'] as const
@@ -1051,14 +1049,5 @@ export class OrderBook {
   }
 }
 
-const books = new WeakMap<StandInState, OrderBook>()
-
 /** The order book of a stand-in: built on first use, built anew at every reset. */
-export function orderBookOf(app: FastifyInstance): OrderBook {
-  let book = books.get(app.standIn)
-  if (!book) {
-    book = shelve(app, new OrderBook())
-    books.set(app.standIn, book)
-  }
-  return book
-}
+export const orderBookOf = bookOnShelf(() => new OrderBook())

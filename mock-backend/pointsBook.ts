@@ -3,7 +3,6 @@
  * and the exchange goods' stock. An account changes only through the book's methods; every change
  * of a total comes with a record of its own.
  */
-import type { FastifyInstance } from 'fastify'
 import { now, operatorStamp } from './clock'
 import {
   POINTS_GROUPS_TOKEN,
@@ -16,8 +15,7 @@ import {
   type PointsRecord,
   type PointsTask,
 } from './fixtures/points'
-import type { StandInState } from './standInTypes'
-import { shelve } from './bookShelf'
+import { bookOnShelf } from './bookShelf'
 
 export interface PointsAccount {
   readonly total: number
@@ -125,14 +123,5 @@ export class PointsBook {
   }
 }
 
-const books = new WeakMap<StandInState, PointsBook>()
-
 /** The points accounts of a stand-in, emptied at every reset. */
-export function pointsBookOf(app: FastifyInstance): PointsBook {
-  let book = books.get(app.standIn)
-  if (!book) {
-    book = shelve(app, new PointsBook())
-    books.set(app.standIn, book)
-  }
-  return book
-}
+export const pointsBookOf = bookOnShelf(() => new PointsBook())

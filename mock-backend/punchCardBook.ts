@@ -4,13 +4,11 @@
  * purchase, payment, cancel and refund, and the visits booked on a paid card. It changes only
  * through its methods and is emptied by the shared reset.
  */
-import type { FastifyInstance } from 'fastify'
 import { ownsWorld } from './fixtures/accounts'
 import { dayText } from './fixtures/coupon'
 import { NO_CARDS_TOKEN, startingOrders, type CardOrder } from './fixtures/timesCard'
 import { now } from './clock'
-import type { StandInState } from './standInTypes'
-import { shelve } from './bookShelf'
+import { bookOnShelf } from './bookShelf'
 
 /** The card product an order is placed for. */
 export interface PlacedCard {
@@ -115,14 +113,5 @@ export class PunchCardBook {
   }
 }
 
-const books = new WeakMap<StandInState, PunchCardBook>()
-
 /** The punch-card book of a stand-in, emptied at every reset. */
-export function punchCardBookOf(app: FastifyInstance): PunchCardBook {
-  let book = books.get(app.standIn)
-  if (!book) {
-    book = shelve(app, new PunchCardBook())
-    books.set(app.standIn, book)
-  }
-  return book
-}
+export const punchCardBookOf = bookOnShelf(() => new PunchCardBook())
