@@ -37,11 +37,16 @@ import { createAppPermissions } from './appPermissions'
 import { framingRuntime } from './native/host'
 import { activeRuntime, setActiveRuntime } from './pages/runtime'
 import { onFirstUse } from './firstUse'
+import type { DigestAlgorithm } from './digest'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
 export { tempFiles } from './files'
-export { digestText, type DigestAlgorithm } from './digest'
+export type { DigestAlgorithm } from './digest'
+/** The digest of `text`'s UTF-8 bytes; the digest code loads with the first one. */
+export function digestText(algorithm: DigestAlgorithm, text: string): Promise<Uint8Array> {
+  return import('./digest').then((digest) => digest.digestText(algorithm, text))
+}
 export { afterNextPaint } from './paint'
 /** How a page reads its query: the app checks links with the same reading. */
 export { queryPairs } from './pages/url'
