@@ -1,23 +1,37 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, effectScope, reactive, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, reactive, type Component } from 'vue'
 import type { ShellUiState, ToastState } from '../pages/runtime'
+import ShellToast from './ShellToast.vue'
 import { useToastLayer } from './toastLayer'
 
-const View = defineComponent({ name: 'ToastView', render: () => null })
+let mounted: VueWrapper | null = null
+afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+  vi.useRealTimers()
+})
 
-/** A toast layer over a ui state that acts as the runtime does, with a view that comes when told. */
+/** The viewport's toast over a ui state that acts as the runtime does, with a view that comes when told. */
 function layer() {
   const ui = reactive<Pick<ShellUiState, 'toast' | 'loading'>>({ toast: null, loading: null })
   const loads: Array<{ arrive(): void; refuse(): void }> = []
   const loadView = vi.fn(
     () =>
       new Promise<Component>((resolve, reject) => {
-        loads.push({ arrive: () => resolve(View), refuse: () => reject(new Error('chunk failed')) })
+        loads.push({ arrive: () => resolve(ShellToast), refuse: () => reject(new Error('chunk failed')) })
       }),
   )
-  const scope = effectScope()
-  const made = scope.run(() => useToastLayer(ui, loadView))
-  if (!made) throw new Error('no layer')
+  let made: ReturnType<typeof useToastLayer> | null = null
+  const Host = defineComponent({
+    setup() {
+      const toasts = useToastLayer(ui, loadView)
+      made = toasts
+      return () => (toasts.view.value ? h(toasts.view.value, { ui, early: toasts.early.value }) : null)
+    },
+  })
+  const wrapper = mount(Host)
+  mounted = wrapper
   let key = 0
   /** As the runtime's showToast: the toast, and its end after its duration. */
   const showToast = (title: string, duration = 1500) => {
@@ -27,21 +41,23 @@ function layer() {
       if (ui.toast?.key === toast.key) ui.toast = null
     }, duration)
   }
-  const title = () => made.toast.value?.title ?? null
-  return { ui, loads, loadView, showToast, title, ...made, stop: () => scope.stop() }
+  const title = () => {
+    const drawn = wrapper.find('[data-shell-toast]')
+    return drawn.exists() ? drawn.text() : null
+  }
+  return { ui, loads, loadView, showToast, title, load: () => made?.load() }
 }
 
+type Ui = ReturnType<typeof layer>['ui']
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
 describe('a toast asked for before its view is in', () => {
-  afterEach(() => vi.useRealTimers())
-
   it('shows once the view is in, for its full duration', async () => {
     vi.useFakeTimers()
-    const { showToast, loads, view, title } = layer()
+    const { showToast, loads, title } = layer()
     showToast('已保存', 1500)
-    expect(view.value).toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
+    expect(title()).toBeNull()
     loads[0]?.arrive()
     await settle()
     expect(title()).toBe('已保存')
@@ -53,10 +69,10 @@ describe('a toast asked for before its view is in', () => {
   })
 
   it.each([
-    ['hidden', (ui: ReturnType<typeof layer>['ui']) => void (ui.toast = null)],
+    ['hidden', (ui: Ui) => void (ui.toast = null)],
     [
       'covered by a loading box',
-      (ui: ReturnType<typeof layer>['ui']) => {
+      (ui: Ui) => {
         ui.toast = null
         ui.loading = { title: '加载中', mask: false }
       },
@@ -79,6 +95,7 @@ describe('a toast asked for before its view is in', () => {
     loads[0]?.arrive()
     await settle()
     showToast('second', 3000)
+    await settle()
     expect(title()).toBe('second')
     await vi.advanceTimersByTimeAsync(2999)
     expect(title()).toBe('second')
@@ -92,7 +109,6 @@ describe('a toast asked for before its view is in', () => {
     showToast('first')
     loads[0]?.refuse()
     await settle()
-    expect(title()).toBeNull()
     showToast('second')
     expect(loadView).toHaveBeenCalledTimes(2)
     loads[1]?.arrive()
@@ -100,15 +116,17 @@ describe('a toast asked for before its view is in', () => {
     expect(title()).toBe('second')
   })
 
-  it('follows the runtime once the view is in', async () => {
+  it('is the runtime’s own once the view is in: hidden at once', async () => {
     vi.useFakeTimers()
     const { ui, showToast, load, loads, title } = layer()
     load()
     loads[0]?.arrive()
     await settle()
     showToast('已复制', 1500)
+    await settle()
     expect(title()).toBe('已复制')
     ui.toast = null
+    await settle()
     expect(title()).toBeNull()
   })
 })
