@@ -24,7 +24,7 @@ import {
 } from './sdk/deferred'
 import type { SdkTestBridge, ServiceSdkOptions } from './sdk'
 import { createDeviceServices } from './deviceServices'
-import { createMiniProgram } from './miniProgram'
+import { miniProgramStore, shareServiceIds } from './miniProgramState'
 import { oneTapStore } from './oneTapState'
 import type { OneTapLoginApi } from './oneTapLogin'
 import { observeViewport } from './elements/viewport'
@@ -227,7 +227,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...services.sdks,
     ...createDeviceServices({ storageBackend: options.storageBackend, splashTitle: options.displayName }),
     ...locationMembers(options, device.getSystemInfoSync().platform),
-    ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
+    ...miniProgramMembers(() => options.storageBackend ?? globalThis.localStorage),
     ...savedFilesMembers(options),
     share: (options) => share().then((sharing) => sharing.share(options)),
     ...canvasMembers(options, device.getSystemInfoSync().platform),
@@ -280,6 +280,20 @@ function mediaMembers(files: TempFileStore): { api: MediaApi; control: MediaCont
       preview: () => built?.control.preview() ?? null,
       closePreview: () => built?.control.closePreview(),
     },
+  }
+}
+
+/** Mini programs and plugin links load on first use; the sharing services are read from the stored state. */
+function miniProgramMembers(
+  backend: () => Storage | undefined,
+): Pick<ShellApi, 'getShareServiceIds' | 'launchMiniProgram' | 'openPluginLink'> {
+  const miniProgram = onFirstUse(() =>
+    import('./miniProgram').then(({ createMiniProgram }) => createMiniProgram({ backend }).api),
+  )
+  return {
+    getShareServiceIds: () => [...shareServiceIds(miniProgramStore(backend).load())],
+    launchMiniProgram: (request) => miniProgram().then((api) => api.launchMiniProgram(request)),
+    openPluginLink: (request) => miniProgram().then((api) => api.openPluginLink(request)),
   }
 }
 
