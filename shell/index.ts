@@ -128,8 +128,6 @@ export interface ShellOptions extends ShellSettings {
   nativeModules?: NativeModuleRegistry
   /** Navigation, bars, feedback and app members; those acting on the running shell app when absent. */
   pages?: PagesApi
-  /** Loads the service SDKs' code; the shell's own when absent. */
-  loadSdks?: (options: ServiceSdkOptions) => Promise<LoadedServiceSdks>
   /** Told the SDKs' test bridge once their code is in. */
   onSdksLoaded?: (bridge: SdkTestBridge) => void
 }
@@ -180,7 +178,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
   const services = deferredServiceSdks({
     platform: device.getSystemInfoSync().platform,
     registry,
-    load: options.loadSdks ?? loadServiceSdks,
+    load: loadServiceSdks,
     onLoad: options.onSdksLoaded,
     log,
   })
@@ -229,7 +227,7 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...locationMembers(options, device.getSystemInfoSync().platform),
     ...miniProgramMembers(() => options.storageBackend ?? globalThis.localStorage),
     ...savedFilesMembers(options),
-    share: (options) => share().then((sharing) => sharing.share(options)),
+    share: (request) => share().then((sharing) => sharing.share(request)),
     ...canvasMembers(options, device.getSystemInfoSync().platform),
     // The provider is asked through the shell's own request, so a test's transport answers it too.
     ...paymentMembers(
