@@ -5,11 +5,15 @@
  * the rest of the start (`launchPageSteps`, from `useLaunchPage.ts`).
  */
 import { reactive, type ComputedRef } from 'vue'
+import { shell } from '@shell'
 import { imageHostBase } from '@/utils/config/imageHost'
 import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/consentFlags'
 import { laterPart } from '@/utils/core/laterPart'
+import { debugLog } from '@/utils/core/runtime'
 import { isAndroid } from '@/utils/core/platformName'
 import { VISITOR_PICTURE_PATHS } from '@/utils/launch/visitorPictures'
+
+const HERE = 'at hooks/launchState.ts'
 
 export const defaultVisitorImageList = VISITOR_PICTURE_PATHS.map((path) => `${imageHostBase}${path}`)
 
@@ -50,6 +54,15 @@ export function readConsent(state: LaunchPageState): boolean {
   }
   if (!state.isAgreePrivacy) state.visitorUrlList = [...defaultVisitorImageList]
   return state.isAgreePrivacy
+}
+
+/** Closes the shell's splash screen; a failure is logged. */
+export function closeSplash(): void {
+  try {
+    shell.closeSplashscreen()
+  } catch (error) {
+    debugLog('warn', HERE, 'closeSplashscreen', error)
+  }
 }
 
 export interface LaunchPageOptions {

@@ -30,6 +30,7 @@ import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
 
 import {
+  closeSplash,
   createLaunchState,
   defaultVisitorImageList,
   launchPageSteps,
@@ -93,14 +94,6 @@ function storedTrue(key: string): boolean {
     debugLog('warn', HERE, `ignoring unexpected stored ${key}`, value)
   }
   return false
-}
-
-function closeSplash() {
-  try {
-    shell.closeSplashscreen()
-  } catch (error) {
-    debugLog('warn', HERE, 'closeSplashscreen', error)
-  }
 }
 
 function sendStatistics(id: string) {

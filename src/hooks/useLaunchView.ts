@@ -7,6 +7,7 @@ import { computed, shallowRef } from 'vue'
 import { storeRoot } from '@/stores/root'
 import { useOrderStore } from '@/stores/order'
 import {
+  closeSplash,
   createLaunchState,
   launchPageSteps,
   readConsent,
@@ -18,7 +19,9 @@ type StepName = Exclude<keyof LaunchPageSteps, 'showImageUrl'>
 
 export function useLaunchView(options: LaunchPageOptions = {}) {
   const state = createLaunchState()
-  readConsent(state)
+  // Without consent the visitor background is the first screen: it shows as it is drawn, while the
+  // page's steps still load.
+  if (!readConsent(state)) closeSplash()
   const orderStore = useOrderStore(storeRoot)
   const steps = shallowRef<LaunchPageSteps | null>(null)
 
