@@ -8,18 +8,11 @@
 import { shell } from '@shell'
 import type { SystemInfo } from '@shell/types'
 import { storeRoot } from '@/stores/root'
-import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
 import { getRunningEdition } from '@/utils/config'
 import { debugLog } from '@/utils/core/runtime'
 import { consentHooks } from './hooks'
-import {
-  PRIVACY_AUTHORIZED,
-  PRIVACY_DENIED,
-  PRIVACY_STORAGE_KEY,
-  isPrivacyAgreed,
-  isPrivacyUnagreed,
-} from './consentFlags'
+import { PRIVACY_AUTHORIZED, PRIVACY_DENIED, PRIVACY_STORAGE_KEY, isPrivacyAgreed } from './consentFlags'
 import type { ConsentRecord } from '@/api/privacy'
 
 const HERE = 'at utils/privacy.ts'

@@ -6,7 +6,7 @@
  */
 import type { App } from 'vue'
 import { shell } from '@shell'
-import type { PageQuery, PageRecord } from '@shell/types'
+import type { PageRecord } from '@shell/types'
 import { platform } from '@/utils/core/resultPair'
 import { getAppConfig, getBuildSourceChannelId, getPageTitle, type AppConfig } from '@/utils/config'
 import { HOME_TAB_ROUTE, hideCustomerTabChannelIds } from '@/utils/core/routes'
