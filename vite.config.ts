@@ -11,6 +11,8 @@ const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.
 const LAYOUT = srcFile('components/Layout/Layout.vue')
 const LAUNCH_PAGE = srcFile('pages/advert/index.vue')
 const HOME_PAGE = srcFile('pages/tab/home/index.vue')
+// The rest of the start, after the launch page's first screen.
+const FINISH_START = srcFile('finishStart.ts')
 // The launch page's consent dialog: its frame and its content.
 const CONSENT_DIALOG = ['components/CommonDialog.vue', 'components/AgreementDialog.vue'].map(srcFile)
 // What the goods page's head and the order form share with the template renderer and the block
@@ -23,7 +25,7 @@ const GOODS_HEAD_SHARED = {
 // template renderer and the home page, each as one chunk. What the launch page shares with the
 // page frame stays apart, so that neither first screen loads the other's code.
 const firstScreenChunkName = closureChunkName(
-  ['main.ts', 'native/webview/main.ts', 'native/contact/main.ts'].map(srcFile),
+  ['main.ts', 'native/webview/main.ts', 'native/contact/main.ts', 'finishStart.ts'].map(srcFile),
   [
     { name: 'page-kit', root: LAYOUT, without: [LAUNCH_PAGE] },
     { name: 'launch', root: LAUNCH_PAGE, without: [LAYOUT] },
@@ -49,6 +51,7 @@ const entryChunkName = startChunkName({
   others: ['native/webview/main.ts', 'native/contact/main.ts'].map(srcFile),
   launchPage: LAUNCH_PAGE,
   firstScreens: [HOME_PAGE],
+  rest: FINISH_START,
   ownChunk: (id) => /[\\/]src[\\/](main\.ts$|native[\\/])|modulepreload-polyfill|\.html$/.test(id),
 })
 // The shell's transfers load with their first call, not with the start: they go with the request
@@ -105,7 +108,9 @@ function preloadLaunchPage(): Plugin {
  * instead of sharing the link with the start file or waiting for the launch page's render. On iOS
  * the consent dialog shows at once over it: its files are asked for at the same moment, so that
  * the dialog is drawn with the page instead of one round trip after it. Android shows the dialog
- * only on a tap. Any later start loads nothing more.
+ * only on a tap. A later start asks for the rest of the start (`src/finishStart.ts`, which a first
+ * start asks for once its first screen is painted) with the start file: its launch page shows the
+ * splash first, and its hooks wait for that rest.
  */
 function preloadFirstStart(imageBase: string, platform: string): Plugin {
   const base = imageBase.endsWith('/') ? imageBase : `${imageBase}/`
@@ -115,20 +120,21 @@ function preloadFirstStart(imageBase: string, platform: string): Plugin {
     fetchPriority: 'high',
     href: `${base}${VISITOR_PICTURE_PATHS[0]}`,
   }
-  const script = (startFile: string, hints: Record<string, string>[]) =>
+  const script = (startFile: string, hints: Record<string, string>[], later: Record<string, string>[]) =>
     [
       '<script>',
       'try {',
-      '  if (localStorage.length === 0) {',
-      '    const preload = () => {',
-      `      for (const hint of ${JSON.stringify(hints)}) {`,
-      "        document.head.append(Object.assign(document.createElement('link'), hint))",
-      '      }',
+      '  const preload = (hints) => {',
+      '    for (const hint of hints) {',
+      "      document.head.append(Object.assign(document.createElement('link'), hint))",
       '    }',
-      `    const start = document.querySelector(${JSON.stringify(`link[href="/${startFile}"]`)})`,
-      '    if (!start) preload()',
-      "    else for (const done of ['load', 'error']) start.addEventListener(done, preload, { once: true })",
       '  }',
+      '  if (localStorage.length === 0) {',
+      `    const hints = ${JSON.stringify(hints)}`,
+      `    const start = document.querySelector(${JSON.stringify(`link[href="/${startFile}"]`)})`,
+      '    if (!start) preload(hints)',
+      "    else for (const done of ['load', 'error']) start.addEventListener(done, () => preload(hints), { once: true })",
+      `  } else preload(${JSON.stringify(later)})`,
       '} catch {}',
       '</script>',
     ].join('\n    ')
@@ -148,16 +154,24 @@ function preloadFirstStart(imageBase: string, platform: string): Plugin {
         const named = (fileName: string) => html.includes(`/${fileName}"`)
         const scripts = [...new Set(dialog.flatMap((chunk) => [chunk.fileName, ...chunk.imports]))]
         const styles = [...new Set(dialog.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))]
+        const modulePreload = (file: string) => ({ rel: 'modulepreload', crossOrigin: '', href: `/${file}` })
         const hints = [
           picture,
-          ...scripts
-            .filter((file) => !named(file))
-            .map((file) => ({ rel: 'modulepreload', crossOrigin: '', href: `/${file}` })),
+          ...scripts.filter((file) => !named(file)).map(modulePreload),
           ...styles
             .filter((file) => !named(file))
             .map((file) => ({ rel: 'preload', as: 'style', crossOrigin: '', href: `/${file}` })),
         ]
-        return html.replace('</head>', `  ${script(start?.fileName ?? '', hints)}\n  </head>`)
+        const rest = chunks.find((chunk) => chunk.moduleIds.includes(FINISH_START))
+        const restFiles = new Set<string>()
+        const visit = (fileName: string) => {
+          if (restFiles.has(fileName)) return
+          restFiles.add(fileName)
+          chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(visit)
+        }
+        if (rest) visit(rest.fileName)
+        const later = [...restFiles].filter((file) => !named(file)).map(modulePreload)
+        return html.replace('</head>', `  ${script(start?.fileName ?? '', hints, later)}\n  </head>`)
       },
     },
   }
@@ -244,7 +258,7 @@ export default defineConfig({
     Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
   ),
   build: {
-    target: 'es2020',
+    target: 'es2022',
     // The shell's browser loads module preloads itself: no polyfill script before the start.
     modulePreload: { polyfill: false },
     rollupOptions: {

@@ -30,11 +30,15 @@ const ADVERT = 'pages/advert/index'
 
 type Scenario = 'bare page' | 'fresh profile' | 'with consent'
 
-/** The launch page has drawn its area (visitor pictures or launch picture), whose taps it handles. */
+/**
+ * The launch page has drawn its area (visitor pictures or launch picture) and takes its taps: the
+ * page is inert until its load hook ran, which waits for the rest of the start.
+ */
+const LAUNCH_INTERACTIVE = `[data-route="${ADVERT}"] .advert:not([inert]) [data-test="advert-area"] > *`
 const INTERACTIVE: Record<Scenario, string> = {
   'bare page': '[data-first-screen]',
-  'fresh profile': `[data-route="${ADVERT}"] [data-test="advert-area"] > *`,
-  'with consent': `[data-route="${ADVERT}"] [data-test="advert-area"] > *`,
+  'fresh profile': LAUNCH_INTERACTIVE,
+  'with consent': LAUNCH_INTERACTIVE,
 }
 
 const INTERACTIVE_STAMP = 'bench:interactive'

@@ -44,6 +44,8 @@ export interface MountPageOptions {
    * opening `route` as the first page; `route` is then the entry page.
    */
   address?: string
+  /** The rest of the app's start, which the shell waits for before it runs any hook. */
+  startAfter?: () => Promise<void>
 }
 
 export interface MountedPage {
@@ -113,6 +115,7 @@ export async function mountPage(component: Component, options: MountPageOptions 
       firstPage: options.address === undefined ? `/${route}${queryText ? `?${queryText}` : ''}` : undefined,
       recordHooks: true,
       fallbackPages: { pending: PendingPage, native: async () => NativePage },
+      startAfter: options.startAfter,
     }),
   )
   const previous = activeRuntime()

@@ -7,7 +7,12 @@ const fakeApp = {
     calls.push(`use ${name(plugin)}${options.length ? ` with ${options.map(name).join(', ')}` : ''}`)
     return fakeApp
   }),
+  mixin: vi.fn(() => {
+    calls.push('page mixin')
+    return fakeApp
+  }),
 }
+let startAfter: (() => Promise<void>) | undefined
 const named = new Map<unknown, string>()
 const name = (value: unknown) => named.get(value) ?? typeof value
 
@@ -18,7 +23,8 @@ vi.mock('@shell', async (original) => {
   return {
     ...actual,
     shellAppPlugin,
-    createShellApp: vi.fn(() => {
+    createShellApp: vi.fn((_root: unknown, options: { startAfter?: () => Promise<void> }) => {
+      startAfter = options.startAfter
       calls.push('create app')
       named.set(fakeApp, 'the app')
       return fakeApp
@@ -61,13 +67,13 @@ describe('the bootstrap', () => {
     named.set(storeRoot, 'store root')
     const { bootstrap } = await import('./bootstrap')
     expect(bootstrap()).toBe(fakeApp)
-    expect(calls).toEqual([
-      'user record codec',
-      'result pairs',
+    // The launch page's first screen needs the store root and the page mixin only.
+    expect(calls).toEqual(['user record codec', 'result pairs', 'create app', 'use store root', 'page mixin'])
+    // The rest of the start, which the shell loads before it runs any hook.
+    await startAfter?.()
+    expect(calls.slice(5)).toEqual([
       'session hooks',
       'analytics hooks',
-      'create app',
-      'use store root',
       'use page plugin with store root',
       'use navigation decorator',
       'use shell plugin',

@@ -2,23 +2,22 @@
  * The bootstrap: the last step of loading the app script. It puts the result-pair convention in
  * force, creates the application from the app root, sets the two global properties every
  * component sees and installs the five plugins in their fixed order; the caller mounts it.
+ *
+ * The launch page's first screen is drawn from the start file alone: the store root and the page
+ * mixin are in force at once, the rest of the plugins and the hooks' work load once that screen is
+ * painted (`finishStart.ts`). The shell runs no app or page hook before they are installed, so
+ * every step keeps its order.
  */
-import type { Plugin, App as VueApp } from 'vue'
-import { createShellApp, shellAppPlugin } from '@shell'
+import type { App as VueApp } from 'vue'
+import { afterNextPaint, createShellApp } from '@shell'
 import App from '@/App.vue'
 import { appManifest, startPages } from '@/appManifest'
 import { loadPage } from '@/pageLoaders'
 import { storeRoot } from '@/stores/root'
-import { installStoreRequestContext } from '@/stores/requestContext'
-import { imageHostBase } from '@/utils/config'
-import { navigationDecorator, permissionPrompts } from '@/utils/navigation/decorator'
-import { pagePlugin } from '@/utils/launch/pagePlugin'
-import { installServiceHooks } from '@/utils/launch/serviceHooks'
-import { installErrorHandler } from '@/utils/request/errorHandler'
+import { imageHostBase } from '@/utils/config/imageHost'
+import { installPageMixin } from '@/utils/launch/pageMixin'
 import { installResultPairInterceptor } from '@/utils/core/resultPair'
-import { installDeferredSessionHooks } from '@/utils/session/sessionHooks'
 import { installUserRecordCodec } from '@/utils/session/userRecordCodec'
-import { installAnalyticsHooks } from '@/utils/track/sdk'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -37,34 +36,40 @@ const assets = import.meta.glob<string>('./static/**/*.{png,jpg,svg}', {
   import: 'default',
 })
 
+/** How often the rest of the start is asked for before the start gives up. */
+const FINISH_ATTEMPTS = 3
+
+/** Loads the rest of the start once the first screen is painted, and installs it on `app`. */
+async function finishStart(app: VueApp): Promise<void> {
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const { finishStart: install } = await import('@/finishStart')
+      install(app)
+      return
+    } catch (error) {
+      if (attempt >= FINISH_ATTEMPTS) throw error
+    }
+  }
+}
+
 export function bootstrap(): VueApp {
   // The stored user record is read encrypted from the first read on: the page plugin reads it at install.
   installUserRecordCodec()
   installResultPairInterceptor()
-  // Lower layers reach the stores and the services above them through what is installed here.
-  installStoreRequestContext()
-  installServiceHooks()
-  installDeferredSessionHooks()
-  // An expired login (722, 41200, 41002) logs the user out of analytics as well.
-  installAnalyticsHooks()
-  const app = createShellApp(App, {
+  const app: VueApp = createShellApp(App, {
     manifest: appManifest,
     pages: startPages,
     // The rest of the table is no part of the launch page's first screen.
     laterPages: () => import('@/manifest').then(({ pageTable }) => pageTable),
     loadPage,
     resolveAsset: (path) => assets[`.${path}`],
+    startAfter: () => finishStart(app),
   })
   app.config.globalProperties.$paddingBottom = false
   app.config.globalProperties.$__TDL_OSS_BRAND__ = imageHostBase
   app.use(storeRoot)
-  app.use(pagePlugin, storeRoot)
-  app.use(navigationDecorator)
-  // Permission prompts explain themselves in the page's layout; the explanation module loads with the first prompt.
-  permissionPrompts.requestAppPermission = (name) =>
-    import('@/hooks/permissionApp').then(({ requestAppPermission }) => requestAppPermission(name))
-  app.use(shellAppPlugin)
-  // The handler takes the application as its option; it reads nothing else.
-  app.use(installErrorHandler as Plugin<[VueApp]>, app)
+  // The page plugin's mixin, so that the launch page drawn before the plugin loads has its hooks.
+  installPageMixin(app)
   return app
 }

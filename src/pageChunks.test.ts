@@ -86,17 +86,21 @@ describe('first-screen chunk grouping', () => {
 describe('start chunk grouping', () => {
   // The app entry and a natively drawn page's entry share the shell; the native page also reads the
   // session, which the home tab loads too, the contact helper, which no first screen loads, and the
-  // order store, which the launch page imports.
+  // order store, which the launch page imports. The rest of the start reads the plugins, the order
+  // store and the session.
   const entries = graphOf({
+    rest: ['plugins', 'orderStore', 'session'],
+    plugins: ['shell'],
     main: ['bootstrap'],
     bootstrap: ['shell', 'vue'],
     shell: ['vue'],
     vue: [],
     nativeMain: ['nativePage', 'shell'],
-    nativePage: ['session', 'orderStore', 'contact'],
+    nativePage: ['session', 'orderStore', 'contact', 'tags'],
     session: ['shell'],
     contact: ['shell'],
-    home: ['session'],
+    home: ['session', 'tags'],
+    tags: [],
     orderStore: ['vue'],
     launch: ['orderStore', 'dialog'],
     dialog: ['vue'],
@@ -106,13 +110,17 @@ describe('start chunk grouping', () => {
     others: ['nativeMain'],
     launchPage: 'launch',
     firstScreens: ['home'],
+    rest: 'rest',
     ownChunk: (id) => id === 'main' || id.startsWith('native'),
   })
 
   it.each<[string, string | null, string]>([
     ['bootstrap', 'start', 'what the app entry imports statically'],
     ['shell', 'start', 'what both entries share stays in the start'],
-    ['session', 'native-shared', 'what the other bundles and the home tab import stays out of the start'],
+    ['session', 'start-rest', 'what the rest of the start imports is one chunk, whoever imports it too'],
+    ['tags', 'native-shared', 'what the other bundles and the home tab import stays out of the start'],
+    ['plugins', 'start-rest', 'what the rest of the start imports is one chunk, whoever imports it too'],
+    ['rest', 'start-rest', 'what the rest of the start imports is one chunk, whoever imports it too'],
     ['contact', 'native-rest', 'what only the other bundles import stays apart from what the home tab loads'],
     ['orderStore', 'start', 'what the launch page imports joins the start, unless its own chunk took it'],
     ['dialog', 'start', 'what the launch page imports joins the start, unless its own chunk took it'],

@@ -201,6 +201,8 @@ export interface StartEntries {
   ownChunk(moduleId: string): boolean
   /** Roots of the app's first screens after the launch page (the home tab). */
   firstScreens?: readonly string[]
+  /** The rest of the start, loaded once the launch page's first screen is painted. */
+  rest?: string
 }
 
 /**
@@ -211,7 +213,9 @@ export interface StartEntries {
  * of it, so that the app's start does not carry their code: what of it the app's first screens
  * import too goes into `native-shared`, the rest into `native-rest`, so that a first screen does not
  * fetch what only later pages and those bundles use. Both load with those bundles and with the
- * app's first dynamic use.
+ * app's first dynamic use. The rest of the start (what its hooks need, after the launch page's first
+ * screen) is a chunk of its own, `start-rest`, and what of it those bundles import too is
+ * `start-shared`.
  */
 export function startChunkName(entries: StartEntries) {
   const passes = new WeakMap<ModuleGraph, Map<string, string>>()
@@ -221,9 +225,13 @@ export function startChunkName(entries: StartEntries) {
       owner = new Map()
       const start = staticClosure(graph, [entries.app, entries.launchPage], new Set())
       for (const id of start) owner.set(id, 'start')
+      const others = staticClosure(graph, entries.others, start)
+      for (const id of staticClosure(graph, entries.rest ? [entries.rest] : [], start)) {
+        owner.set(id, 'start-rest')
+      }
       const firstScreens = staticClosure(graph, entries.firstScreens ?? [], start)
-      for (const id of staticClosure(graph, entries.others, start)) {
-        owner.set(id, firstScreens.has(id) ? 'native-shared' : 'native-rest')
+      for (const id of others) {
+        if (!owner.has(id)) owner.set(id, firstScreens.has(id) ? 'native-shared' : 'native-rest')
       }
       for (const id of [...owner.keys()]) if (entries.ownChunk(id)) owner.delete(id)
       passes.set(graph, owner)

@@ -53,7 +53,7 @@ export const budgets: Budget[] = [
     name: 'launch page, before its first paint',
     page: 'index.html',
     modules: [LAUNCH_PAGE],
-    budgetBytes: 74.4 * KB,
+    budgetBytes: 56.2 * KB,
   },
   // The roads declare their endpoints once for the app and the stand-in, and carry the failure
   // roads of their pages: 1.2 to 1.4 KB more each over the cuts of their first screens. The shell's
@@ -62,18 +62,22 @@ export const budgets: Budget[] = [
   // the rest of the start. The shared dialog's lazily loaded close glyph adds its loader to the
   // dialog's chunk. The goods page's members-only notice and its dialog frame load with their
   // first showing.
-  { ...HOME_ROAD, budgetBytes: 164.2 * KB },
-  { ...GOODS_HEAD_ROAD, budgetBytes: 177 * KB },
+  // The launch page's first screen is drawn from the start file alone, and the rest of the start
+  // (the plugins after the store root, the configuration tables, what the app root's and the launch
+  // page's hooks do) is a chunk of its own: every later road fetches both, whose import and export
+  // lists and second compression window cost 0.7 to 2.9 KB over one start file.
+  { ...HOME_ROAD, budgetBytes: 165 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 179.9 * KB },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 234.1 * KB,
+    budgetBytes: 236.6 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 201.2 * KB,
+    budgetBytes: 203.7 * KB,
   },
 ]

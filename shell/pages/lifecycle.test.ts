@@ -271,6 +271,61 @@ describe('app hooks', () => {
     expect(mounted.runtime.getLaunchArguments()).toBe('tandrel://?path=%2FsubPackages%2Fmy%2Fset')
   })
 
+  describe("while the rest of the app's start loads", () => {
+    function startWith(startAfter: () => Promise<void>) {
+      const order: string[] = []
+      const App = defineComponent({
+        setup() {
+          onLaunch(() => void order.push('app launch'))
+          onAppShow(() => void order.push('app show'))
+          onAppHide(() => void order.push('app hide'))
+          return () => null
+        },
+      })
+      const Page = defineComponent({
+        setup() {
+          onLoad(() => void order.push('page load'))
+          onShow(() => void order.push('page show'))
+          return () => h('p', { 'data-test': 'first-screen' }, 'drawn')
+        },
+      })
+      return { order, mounting: mountPage(Page, { route: 'sub/a', app: App, startAfter }) }
+    }
+
+    it('draws the first page and holds every hook, then runs them in the order they came', async () => {
+      let finish = () => {}
+      const rest = new Promise<void>((resolve) => (finish = resolve))
+      const { order, mounting } = startWith(() => rest)
+      mounted = await mounting
+      expect(mounted.shell.find('[data-test="first-screen"]').text()).toBe('drawn')
+      mounted.appHide()
+      mounted.appShow()
+      expect(order).toEqual([])
+      finish()
+      await flushPromises()
+      expect(order).toEqual([
+        'app launch',
+        'app show',
+        'page load',
+        'page show',
+        'app hide',
+        'app show',
+        'page show',
+      ])
+    })
+
+    it('reports a start that failed to load and runs the hooks all the same', async () => {
+      const failure = new Error('chunk not loaded')
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const { order, mounting } = startWith(() => Promise.reject(failure))
+      mounted = await mounting
+      await flushPromises()
+      expect(reported).toHaveBeenCalledWith(expect.stringContaining('start'), failure)
+      expect(order).toEqual(['app launch', 'app show', 'page load', 'page show'])
+      reported.mockRestore()
+    })
+  })
+
   it('goes to the background once, and an app brought to the front while in front passes through the background', async () => {
     mounted = await mountFixtureShell('sub/a')
     const { log } = mounted as FixtureShell

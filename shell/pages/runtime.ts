@@ -73,6 +73,12 @@ export interface ShellAppOptions {
   loadPage: PageLoader
   /** Icon address of a tab-bar image path ("/static/img/home.png"); without one a plain mark is drawn. */
   resolveAsset?: (path: string) => string | undefined
+  /**
+   * The rest of the app's start, asked for once the first page is drawn. Until it has settled the
+   * first page shows, but no app or page hook runs; then every hook dispatched meanwhile runs, in
+   * the order the shell dispatched it. A failed start is reported and the hooks run all the same.
+   */
+  startAfter?: () => Promise<void>
 }
 
 export interface RuntimeOptions extends ShellAppOptions {
@@ -203,6 +209,8 @@ export class ShellRuntime {
   private launchOptions: LaunchOptions
   private launchArguments = ''
   private started = false
+  /** Hooks dispatched while the app's start still loads (`startAfter`); null once they may run. */
+  private heldHooks: Array<() => void> | null = null
   private foreground = true
   private readonly onVisibility = () => {
     if (!this.win) return
@@ -241,6 +249,7 @@ export class ShellRuntime {
   async start(appRoot: ComponentInternalInstance | null): Promise<void> {
     if (this.started) return
     this.started = true
+    if (this.options.startAfter) this.heldHooks = []
     this.appHooks.owner = appRoot
     const first = this.firstTarget()
     this.handOverDeepAddress()
@@ -254,7 +263,7 @@ export class ShellRuntime {
       })
       const entry = this.createEntry(first, meta, component)
       this.stack.push(entry)
-      await this.mount(entry)
+      await this.mount(entry, () => this.finishStart())
       await this.commitAddress()
     })
     this.fireApp('onLaunch', this.launchInfo())
@@ -264,6 +273,33 @@ export class ShellRuntime {
       this.win.document.addEventListener('visibilitychange', this.onVisibility)
     }
     await opened
+  }
+
+  /** Loads the rest of the app's start, then runs the hooks dispatched meanwhile. */
+  private finishStart(): void {
+    const load = this.options.startAfter
+    if (!load || !this.heldHooks) return
+    const release = () => {
+      const held = this.heldHooks ?? []
+      this.heldHooks = null
+      for (const run of held) run()
+    }
+    let loading: Promise<void>
+    try {
+      loading = load()
+    } catch (error) {
+      loading = Promise.reject(error)
+    }
+    loading.then(release, (error: unknown) => {
+      console.error('[shell] the app failed to finish its start', error)
+      release()
+    })
+  }
+
+  /** Runs `task` now, or once the app's start has finished loading. */
+  private afterStart(task: () => void): void {
+    if (this.heldHooks) this.heldHooks.push(task)
+    else task()
   }
 
   /**
@@ -632,14 +668,15 @@ export class ShellRuntime {
     return markRaw(entry)
   }
 
-  /** Mounts the page's frame and waits until the page is ready. */
-  private async mount(entry: PageEntry): Promise<void> {
+  /** Mounts the page's frame and waits until the page is ready; `drawn` runs once it is in the document. */
+  private async mount(entry: PageEntry, drawn?: () => void): Promise<void> {
     this.alive.push(entry)
     await nextTick()
     if (entry.state === 'opening') {
       // The viewport is not drawn (no UI mounted): run the hooks without a component.
       this.pageMounted(entry)
     }
+    drawn?.()
     await entry.ready
   }
 
@@ -672,7 +709,7 @@ export class ShellRuntime {
     entry.state = 'shown'
     this.fire(entry, 'onShow')
     this.fire(entry, 'onReady')
-    entry.markReady()
+    this.afterStart(() => entry.markReady())
   }
 
   /** The frame's scroll area of `entry` (null once the frame is gone). */
@@ -727,11 +764,19 @@ export class ShellRuntime {
     args: unknown[] = [],
     options?: { until?: (result: unknown) => boolean },
   ): unknown {
+    if (this.heldHooks) {
+      this.heldHooks.push(() => void this.fire(entry, hook, args, options))
+      return undefined
+    }
     if (this.options.recordHooks) this.hookLog.push({ target: entry.route, pageId: entry.id, hook })
     return entry.hooks.run(hook, args, options)
   }
 
   private fireApp(hook: string, ...args: unknown[]): void {
+    if (this.heldHooks) {
+      this.heldHooks.push(() => this.fireApp(hook, ...args))
+      return
+    }
     if (this.options.recordHooks) this.hookLog.push({ target: 'App', hook })
     this.appHooks.run(hook, args)
   }

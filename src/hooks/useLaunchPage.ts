@@ -5,7 +5,7 @@
  * it unloads; whether the start has moved on is one flag for the run (`launchRun`), so whichever
  * trigger of whichever instance comes first wins.
  */
-import { computed, reactive } from 'vue'
+import { computed } from 'vue'
 import { shell } from '@shell'
 import { storeRoot } from '@/stores/root'
 import { useMainPackageStore } from '@/stores/mainPackage'
@@ -14,7 +14,6 @@ import { useSystemStore } from '@/stores/system'
 import { useUserStore } from '@/stores/user'
 import { getAppConfig, imageHostBase } from '@/utils/config'
 import { pageHelpers } from '@/utils/launch/pagePlugin'
-import { isAgreedOnDevice, isPrivacyUnagreed } from '@/utils/consent/privacy'
 import {
   HOME_TAB_ROUTE,
   LAUNCH_ROUTE,
@@ -27,9 +26,20 @@ import { debugLog } from '@/utils/core/runtime'
 import { contentSettledDrawn, firstScreenDrawn } from '@/utils/core/afterPaint'
 import { PENDING_PUSH_LINK_KEY } from '@/utils/launch/pushKeys'
 import { namesPageOtherThanHome } from '@/utils/launch/schemePath'
-import { VISITOR_PICTURE_PATHS } from '@/utils/launch/visitorPictures'
 import { eventCatalogue } from '@/utils/track/lazyCatalogue'
 import { onAnalyticsPopupLoad } from '@/utils/track/sdk'
+
+import {
+  closeSplash,
+  createLaunchState,
+  defaultVisitorImageList,
+  launchPageSteps,
+  readConsent,
+  type LaunchPageOptions,
+  type LaunchPageState,
+} from './launchState'
+
+export { defaultVisitorImageList, type LaunchPageOptions, type LaunchPageState }
 
 const HERE = 'at hooks/useLaunchPage.ts'
 
@@ -59,21 +69,7 @@ export const LAUNCH_PICTURE_MS = 2000
 /** Second image host of the launch pictures; the image host itself when it has no setting. */
 const secondImageHostBase: string = import.meta.env.VITE_SECOND_IMAGE_BASE || imageHostBase
 
-export const defaultVisitorImageList = VISITOR_PICTURE_PATHS.map((path) => `${imageHostBase}${path}`)
 export const FALLBACK_LAUNCH_PICTURE = `${imageHostBase}brand/vip/brand-open-screen-diagram.jpg`
-
-export interface LaunchPageState {
-  /** Consent as decided when the page loaded (or given in the dialog). */
-  isAgreePrivacy: boolean
-  /** The consent dialog is shown. */
-  visible: boolean
-  /** Pictures of the visitor background; when not empty they replace the launch picture. */
-  visitorUrlList: string[]
-  /** The launch picture failed to load. */
-  imgErr: boolean
-  /** The page waits for the first-visit decision. */
-  firstVisitDecisionPending: boolean
-}
 
 /** What holds for the whole run, whichever instance of the page is on screen. */
 export const launchRun: {
@@ -98,14 +94,6 @@ function storedTrue(key: string): boolean {
     debugLog('warn', HERE, `ignoring unexpected stored ${key}`, value)
   }
   return false
-}
-
-function closeSplash() {
-  try {
-    shell.closeSplashscreen()
-  } catch (error) {
-    debugLog('warn', HERE, 'closeSplashscreen', error)
-  }
 }
 
 function sendStatistics(id: string) {
@@ -139,19 +127,8 @@ export function isFirstVisitEligible(): boolean {
   return firstVisitChannelIds.includes(Number(getAppConfig().channelId))
 }
 
-export interface LaunchPageOptions {
-  /** Starts loading the home tab while the launch picture shows (consent known, timers running). */
-  loadHomeAhead?: () => void
-}
-
-export function useLaunchPage(options: LaunchPageOptions = {}) {
-  const state = reactive<LaunchPageState>({
-    isAgreePrivacy: true,
-    visible: false,
-    visitorUrlList: [],
-    imgErr: false,
-    firstVisitDecisionPending: false,
-  })
+/** The launch page's steps on `state`. */
+export function createLaunchSteps(state: LaunchPageState, options: LaunchPageOptions = {}) {
   let splashTimer: ReturnType<typeof setTimeout> | undefined
   let homeTimer: ReturnType<typeof setTimeout> | undefined
   const instance = { routeFirstVisit }
@@ -290,15 +267,7 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
   }
 
   function onPageLoad() {
-    if (isAndroid()) {
-      state.isAgreePrivacy = isAgreedOnDevice()
-    } else {
-      state.isAgreePrivacy = !isPrivacyUnagreed()
-      if (!state.isAgreePrivacy) state.visible = true
-    }
-    if (!state.isAgreePrivacy) {
-      // The visitor background is the first thing drawn: the launch picture it replaces is not fetched.
-      state.visitorUrlList = [...defaultVisitorImageList]
+    if (!readConsent(state)) {
       closeSplash()
       return
     }
@@ -379,7 +348,6 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
   }
 
   return {
-    state,
     advertCount,
     showImageUrl,
     onPageLoad,
@@ -396,3 +364,11 @@ export function useLaunchPage(options: LaunchPageOptions = {}) {
     routeFirstVisit,
   }
 }
+
+/** The launch page's state and steps together. */
+export function useLaunchPage(options: LaunchPageOptions = {}) {
+  const state = createLaunchState()
+  return { state, ...createLaunchSteps(state, options) }
+}
+
+launchPageSteps.provide(createLaunchSteps)

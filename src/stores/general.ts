@@ -2,9 +2,9 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { shell } from '@shell'
 import type { EvalPopupInfo, RetentionAnswer } from '@/api/popups'
-import { imageHostBase } from '@/utils/config/serviceConfig'
+import { imageHostBase } from '@/utils/config/imageHost'
 import { platform } from '@/utils/core/resultPair'
-import { isIos } from '@/utils/core/routes'
+import { isIos } from '@/utils/core/platformName'
 import { storeRoot } from './root'
 
 /** The evaluation variant of a pending retention pop-up, left by the order comment page. */

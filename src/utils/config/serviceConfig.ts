@@ -4,6 +4,7 @@
  * `VITE_API_ORIGIN`; credentials come from build settings as well.
  */
 import { baseKeyPaths, gatewayServiceNames, type BaseKey, type GatewayServiceKey } from './servicePaths'
+import { imageHostBase } from './imageHost'
 
 export { baseKeyPaths, gatewayServiceNames }
 export type { ApiKey, BaseKey, GatewayServiceKey } from './servicePaths'
@@ -141,12 +142,7 @@ export function createServiceConfig(settings: ServiceConfigSettings): ServiceCon
   }
 }
 
-const configuredImageBase = import.meta.env.VITE_IMAGE_BASE ?? ''
-
-/** Base address of the operator's image host (ends in "/"). */
-export const imageHostBase: string = configuredImageBase.endsWith('/')
-  ? configuredImageBase
-  : `${configuredImageBase}/`
+export { imageHostBase }
 
 /** The service configuration of this build. */
 export const serviceConfig: ServiceConfig = createServiceConfig({

@@ -8,20 +8,24 @@
 import { shell } from '@shell'
 import type { SystemInfo } from '@shell/types'
 import { storeRoot } from '@/stores/root'
-import { useGeneralStore } from '@/stores/general'
 import { useSystemStore } from '@/stores/system'
 import { getRunningEdition } from '@/utils/config'
-import { isAndroid } from '@/utils/core/routes'
 import { debugLog } from '@/utils/core/runtime'
 import { consentHooks } from './hooks'
+import { PRIVACY_AUTHORIZED, PRIVACY_DENIED, PRIVACY_STORAGE_KEY, isPrivacyAgreed } from './consentFlags'
 import type { ConsentRecord } from '@/api/privacy'
 
 const HERE = 'at utils/privacy.ts'
 
-/** Storage key of the app's own consent flag. */
-export const PRIVACY_STORAGE_KEY = 'RequireAuthorizationPrivacy'
-export const PRIVACY_AUTHORIZED = 'Authorized'
-export const PRIVACY_DENIED = 'Denied'
+export {
+  PRIVACY_AUTHORIZED,
+  PRIVACY_DENIED,
+  PRIVACY_STORAGE_KEY,
+  isAgreedOnDevice,
+  isPrivacyAgreed,
+  isPrivacyDenied,
+  isPrivacyUnagreed,
+} from './consentFlags'
 
 /** The three agreements consent covers. */
 export type ProtocolKind = 'USER_PROTOCOL' | 'SERVE_PROTOCOL' | 'PRIVACY_PROTOCOL'
@@ -31,52 +35,6 @@ export type { ConsentRecord }
 
 /** What the device information looks like before consent: nothing that identifies it. */
 export type ConsentedSystemInfo = SystemInfo | { deviceId: '' }
-
-function storedFlag(): unknown {
-  return shell.getStorageSync(PRIVACY_STORAGE_KEY)
-}
-
-/**
- * A refusal in a page layout is final until the user agrees again: it outweighs the Android
- * shell flag, which stays set once the launch dialog was accepted.
- */
-export function isPrivacyDenied(): boolean {
-  return storedFlag() === PRIVACY_DENIED
-}
-
-function shellConsentFlag(): boolean {
-  try {
-    return shell.getConsentFlag() === true
-  } catch (error) {
-    debugLog('warn', HERE, 'consent flag unreadable', error)
-    return false
-  }
-}
-
-function rememberAnswer(answer: boolean): boolean {
-  useGeneralStore(storeRoot).appIsAgreePrivacy = answer
-  return answer
-}
-
-/** Consent for reading device data and starting analytics. Mirrors the answer into the general store. */
-export function isPrivacyAgreed(): boolean {
-  const agreed = isAndroid() ? shellConsentFlag() && !isPrivacyDenied() : storedFlag() === PRIVACY_AUTHORIZED
-  return rememberAnswer(agreed)
-}
-
-/** True while the app's own stored flag is not "Authorized" (on both platforms). Writes nothing. */
-export function isPrivacyUnagreed(): boolean {
-  return storedFlag() !== PRIVACY_AUTHORIZED
-}
-
-/**
- * Consent as the operating system records it: the shell flag on Android, always true
- * elsewhere (iOS asks in the launch page instead). A stored refusal counts as no consent.
- */
-export function isAgreedOnDevice(): boolean {
-  const agreed = isAndroid() ? shellConsentFlag() && !isPrivacyDenied() : true
-  return rememberAnswer(agreed)
-}
 
 export function setPrivacyAgreed(): void {
   shell.setStorageSync(PRIVACY_STORAGE_KEY, PRIVACY_AUTHORIZED)

@@ -2,7 +2,6 @@
  * Route constants, the page lists that decide who may open what, client code tables, channel
  * lists, type tests, the identity card validator and the platform tests.
  */
-import { shell } from '@shell'
 
 /** The routes the start itself moves between; the route table (`routeTable.ts`) names them too. */
 export const HOME_TAB_ROUTE = '/pages/tab/home/index'
@@ -212,12 +211,4 @@ export function isNil(value: unknown): value is null | undefined {
 
 // ---------- platform tests ----------
 
-/** True on iOS; reads the system information on every call. */
-export function isIos(): boolean {
-  return /ios/i.test(String(shell.getSystemInfoSync().platform ?? ''))
-}
-
-/** True on Android; reads the system information on every call. */
-export function isAndroid(): boolean {
-  return /android/i.test(String(shell.getSystemInfoSync().platform ?? ''))
-}
+export { isAndroid, isIos } from './platformName'

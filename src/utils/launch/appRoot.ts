@@ -27,6 +27,7 @@ import {
   setUtmSource,
 } from '@/utils/tools/sourceParams'
 import { text } from '@/utils/core/guards'
+import { appRootSteps } from './appRootSteps'
 
 const HERE = 'at utils/appRoot.ts'
 
@@ -219,3 +220,5 @@ export function handleAppHide(): void {
   void later('technical record', (steps) => steps.slsMethods({}, 'technical_side'))
   void later('brandGlobalAppOnHide', (steps) => steps.eventCatalogue.brandGlobalAppOnHide())
 }
+
+appRootSteps.provide({ launch: handleAppLaunch, show: handleAppShow, hide: handleAppHide })

@@ -4,9 +4,9 @@
  * source parameters on load, page-view and page-leave events, abort of requests on hide, a
  * pull-down refresh that stops itself).
  */
-import type { App, ComponentOptions, ComponentPublicInstance } from 'vue'
+import type { App } from 'vue'
 import { shell } from '@shell'
-import type { PageQuery, PageRecord } from '@shell/types'
+import type { PageRecord } from '@shell/types'
 import { platform } from '@/utils/core/resultPair'
 import { getAppConfig, getBuildSourceChannelId, getPageTitle, type AppConfig } from '@/utils/config'
 import { HOME_TAB_ROUTE, hideCustomerTabChannelIds } from '@/utils/core/routes'
@@ -42,6 +42,7 @@ import {
   watchPendingLoads,
 } from '@/utils/core/afterPaint'
 import { storeRoot } from '@/stores/root'
+import { installPageMixin, pageHookSteps, pageMixin, type PageHookSteps } from './pageMixin'
 
 const HERE = 'at utils/pagePlugin.ts'
 
@@ -401,43 +402,28 @@ const OWN_FIRST_CONTENT_LIMIT_MS = 3000
 /** The longest the analytics-keys request waits for a quiet moment after the first content. */
 const ANALYTICS_KEYS_IDLE_LIMIT_MS = 5000
 
-/** The hooks and computed values added to every page. */
-export const pageMixin: ComponentOptions & Record<string, unknown> = {
-  computed: {
-    networkErrorInfo() {
-      return useNetworkStore(storeRoot).networkErrorInfo
-    },
-    safeArea(this: ComponentPublicInstance) {
-      return (this as unknown as { $paddingBottom?: boolean }).$paddingBottom === true
-    },
-  },
-  onLoad(query?: PageQuery) {
-    handlePageLoad(query ?? {})
-  },
-  onShow() {
-    handlePageShow()
-  },
-  onHide(this: ComponentPublicInstance) {
-    handlePageHide(this)
-  },
-  onReady(this: ComponentPublicInstance) {
+/** What the page plugin does in every page's hooks (the mixin of `pageMixin.ts` calls them). */
+const pageSteps: PageHookSteps = {
+  load: handlePageLoad,
+  show: handlePageShow,
+  hide: handlePageHide,
+  ready(page) {
     firstScreenReady()
-    const firstContent = this.$options.firstContent
+    const firstContent = page.$options.firstContent
     if (firstContent === 'own') setTimeout(firstContentReady, OWN_FIRST_CONTENT_LIMIT_MS)
     else if (firstContent !== 'none') firstContentReady()
   },
-  onUnload() {
-    trackPageLeave()
-  },
-  onPullDownRefresh() {
+  unload: trackPageLeave,
+  pullDownRefresh() {
     setTimeout(() => shell.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
   },
-  // Pages only: every component has this hook, and an error would otherwise be logged once per
-  // component between it and its page. It lets the error go on to the app's handler.
-  errorCaptured(this: ComponentPublicInstance, error: unknown, _source: unknown, info: string) {
-    if (isPage(this)) debugLog('error', HERE, 'page error', info, error)
+  errorCaptured(page, error, info) {
+    if (isPage(page)) debugLog('error', HERE, 'page error', info, error)
   },
 }
+pageHookSteps.provide(pageSteps)
+
+export { pageMixin }
 
 let installed = false
 
@@ -456,7 +442,7 @@ export const pagePlugin = {
     Object.assign(app.config.globalProperties, pageHelpers)
     repairAndroidConsent()
     initAnalyticsSdk()
-    app.mixin(pageMixin)
+    installPageMixin(app)
   },
 }
 
