@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createDevice, DEFAULT_DEVICE_MODEL, DEVICE_ID_KEY, LAUNCHED_APPS_KEY } from './device'
+import { createDevice, DEFAULT_DEVICE_MODEL, DEVICE_ID_KEY } from './device'
+import { LAUNCHED_APPS_KEY } from './appLaunch'
 
 const phoneWindow = {
   innerWidth: 375,

@@ -1,18 +1,20 @@
 /**
  * Device side of the browser shell: system information (the platform it stands in for, taken from
- * the build), a device id kept across runs, the clipboard and phone calls.
+ * the build), a device id kept across runs, the clipboard, phone calls, and the launches of other
+ * apps, whose code loads on first use (`appLaunch.ts`).
  */
+import type { AppLaunchApi } from './appLaunch'
+import { onFirstUse } from './firstUse'
 import type { LogChannel } from './log'
 import type { Platform, SafeArea, SystemInfo } from './types'
 
-export interface DeviceApi {
+export interface DeviceApi extends AppLaunchApi {
   getSystemInfoSync(): SystemInfo
   getSystemInfo(): Promise<SystemInfo>
   setClipboardData(options: { data: string }): Promise<void>
   getClipboardData(): Promise<{ data: string }>
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
   openDialIntent(uri: string): void
-  launchApp(options: { url: string }): Promise<void>
   /** Sets the model the system information reports (kept across runs); empty restores the default. */
   setModel(model: string): void
   /** Numbers dialled in this run, oldest first. */
@@ -48,16 +50,10 @@ export const DEVICE_ID_KEY = 'tdl-shell:deviceId'
 /** Where a model set by tests is kept, so that it holds from the first page of a run. */
 export const DEVICE_MODEL_KEY = '__shell_device_model__'
 export const DEFAULT_DEVICE_MODEL = 'browser shell'
-/** Where the addresses handed to other apps are kept for the browser tests (the app never reads it). */
-export const LAUNCHED_APPS_KEY = '__shell_launched_apps__'
 /** Where the clipboard's text is kept for the browser tests (the app reads it through the shell). */
 export const CLIPBOARD_STATE_KEY = '__shell_clipboard__'
 /** Test setting: "1" makes clipboard writes fail, as a phone may refuse them. */
 export const CLIPBOARD_FAIL_KEY = '__shell_clipboard_fail__'
-/** Test setting: a JSON list of app schemes ("weixin") that are not installed on this phone. */
-export const MISSING_APPS_KEY = '__shell_missing_apps__'
-/** Apps other than the configured one that the app may open by their bare scheme. */
-const OTHER_APP_SCHEMES = ['weixin']
 
 /** What each platform's stand-in reports about itself. */
 const platformProfiles: Record<
@@ -81,12 +77,6 @@ export function buildAppIdentity(): AppIdentity {
     versionCode: import.meta.env.VITE_APP_VERSION_CODE || '1168',
     appId: import.meta.env.VITE_APP_ID || 'TDLVANTA01',
   }
-}
-
-/** The app-launch schemes of the build (VITE_CREDIT_SIGN_SCHEME); another app answers to no other. */
-export function buildAppSchemes(): string[] {
-  const scheme = import.meta.env.VITE_CREDIT_SIGN_SCHEME ?? ''
-  return /^[a-z][a-z0-9+.-]*:\/\/[\w./-]*$/i.test(scheme) ? [scheme] : []
 }
 
 function randomDeviceId(): string {
@@ -121,19 +111,13 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
   const openUrl = options.openUrl ?? openWithLink
   const dialled: string[] = []
   const launched: string[] = []
-  const appSchemes = options.appSchemes ?? buildAppSchemes()
-  // An app-launch address is the scheme itself, optionally followed by its query.
-  const opensApp = (address: string) =>
-    appSchemes.some((scheme) => address === scheme || address.startsWith(`${scheme}?`))
   let clipboardText = ''
-  const missingApps = (): string[] => {
-    try {
-      const parsed: unknown = JSON.parse(backend().getItem(MISSING_APPS_KEY) ?? '[]')
-      return Array.isArray(parsed) ? parsed.filter((name): name is string => typeof name === 'string') : []
-    } catch {
-      return []
-    }
-  }
+  // The launches of other apps load on first use.
+  const launches = onFirstUse(() =>
+    import('./appLaunch').then(({ createAppLaunch }) =>
+      createAppLaunch({ backend, launched, appSchemes: options.appSchemes }),
+    ),
+  )
   let deviceId = ''
 
   function app(): AppIdentity {
@@ -233,21 +217,7 @@ export function createDevice(options: DeviceOptions = {}): DeviceApi {
       dialled.push(number)
       openUrl(`tel:${number.replace(/ /g, '')}`)
     },
-    async launchApp({ url }) {
-      const address = String(url ?? '')
-      // Only store and web addresses and the configured app-launch scheme leave the app; the browser
-      // opens no other app, so a launch is only recorded.
-      const scheme = OTHER_APP_SCHEMES.find((name) => address === name || address.startsWith(`${name}://`))
-      if (!/^(https?|itms-apps):\/\//.test(address) && !opensApp(address) && !scheme)
-        throw { errMsg: 'launchApp:fail invalid address' }
-      if (scheme && missingApps().includes(scheme)) throw { errMsg: 'launchApp:fail app not installed' }
-      launched.push(address)
-      try {
-        backend().setItem(LAUNCHED_APPS_KEY, JSON.stringify(launched))
-      } catch {
-        // A full or missing storage only loses the test record.
-      }
-    },
+    launchApp: (request) => launches().then((api) => api.launchApp(request)),
     setModel(next) {
       if (next) backend().setItem(DEVICE_MODEL_KEY, next)
       else backend().removeItem(DEVICE_MODEL_KEY)

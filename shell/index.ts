@@ -16,9 +16,15 @@ import { DEFAULT_NETWORK_TIMEOUT, deferredTransfers, type NetworkTimeouts } from
 import { createPagesApi, type PagesApi } from './pages/api'
 import { createStorage } from './storage'
 import type { AppManifest, Platform, ShellApi } from './types'
-import { createServiceSdks, exposeSdkTestBridge, type SdkTestBridge } from './sdk'
+import {
+  deferredServiceSdks,
+  exposeSdkTestBridge,
+  type DeferredSdkTestBridge,
+  type LoadedServiceSdks,
+} from './sdk/deferred'
+import type { SdkTestBridge, ServiceSdkOptions } from './sdk'
 import { createDeviceServices } from './deviceServices'
-import { createMiniProgram } from './miniProgram'
+import { miniProgramStore, shareServiceIds } from './miniProgramState'
 import { oneTapStore } from './oneTapState'
 import type { OneTapLoginApi } from './oneTapLogin'
 import { observeViewport } from './elements/viewport'
@@ -26,17 +32,21 @@ import { scrollIntoView } from './elements/scroll'
 import { createVideoContext } from './elements/video'
 import { keyboardHeight } from './elements/keyboard'
 import type { ChooserAnswer, MediaApi, MediaControl } from './media'
-import { createShare } from './share'
 import { recordingContext } from './canvasRecorder'
 import { createAppPermissions } from './appPermissions'
 import { framingRuntime } from './native/host'
 import { activeRuntime, setActiveRuntime } from './pages/runtime'
 import { onFirstUse } from './firstUse'
+import type { DigestAlgorithm } from './digest'
 
 export * from './hooks'
 export { registerNativeModule } from './nativeModules'
 export { tempFiles } from './files'
-export { digestText, type DigestAlgorithm } from './digest'
+export type { DigestAlgorithm } from './digest'
+/** The digest of `text`'s UTF-8 bytes; the digest code loads with the first one. */
+export function digestText(algorithm: DigestAlgorithm, text: string): Promise<Uint8Array> {
+  return import('./digest').then((digest) => digest.digestText(algorithm, text))
+}
 export { afterNextPaint } from './paint'
 /** How a page reads its query: the app checks links with the same reading. */
 export { queryPairs } from './pages/url'
@@ -44,8 +54,7 @@ export { shellAppPlugin } from './appPlugin'
 export { parsePageUrl } from './pages/url'
 export { KEYBOARD_SETTINGS_KEY, setKeyboardHeight } from './elements/keyboard'
 export { iosPermissionPluginNames } from './appPermissions'
-export { AD_SIGNAL_MODULE } from './sdk/adSignal'
-export { INSTALL_ATTRIBUTION_MODULE } from './sdk/attribution'
+export { AD_SIGNAL_MODULE, INSTALL_ATTRIBUTION_MODULE } from './sdk/names'
 export type * from './types'
 export type { ShellAppOptions } from './app'
 /** The channel of the natively drawn page a bundle runs in (query, show, hide, unload). */
@@ -119,6 +128,8 @@ export interface ShellOptions extends ShellSettings {
   nativeModules?: NativeModuleRegistry
   /** Navigation, bars, feedback and app members; those acting on the running shell app when absent. */
   pages?: PagesApi
+  /** Told the SDKs' test bridge once their code is in. */
+  onSdksLoaded?: (bridge: SdkTestBridge) => void
 }
 
 interface AssembledShell {
@@ -126,7 +137,7 @@ interface AssembledShell {
   device: DeviceApi
   media: MediaControl
   configure(settings: ShellSettings): void
-  sdkBridge: SdkTestBridge
+  sdkBridge: DeferredSdkTestBridge
 }
 
 // Plumbing that never returns an operation's result stays outside the interceptors.
@@ -164,9 +175,15 @@ function assembleShell(options: ShellOptions): AssembledShell {
     backend: options.storageBackend,
     log,
   })
-  const services = createServiceSdks({ platform: device.getSystemInfoSync().platform, registry })
+  const services = deferredServiceSdks({
+    platform: device.getSystemInfoSync().platform,
+    registry,
+    load: loadServiceSdks,
+    onLoad: options.onSdksLoaded,
+    log,
+  })
   const media = mediaMembers(options.files ?? tempFiles)
-  const share = createShare()
+  const share = onFirstUse(() => import('./share').then(({ createShare }) => createShare()))
   // The transfers' code loads with the first of them; the network state is there from the start.
   const transfers = deferredTransfers({
     load: onFirstUse(() =>
@@ -208,9 +225,9 @@ function assembleShell(options: ShellOptions): AssembledShell {
     ...services.sdks,
     ...createDeviceServices({ storageBackend: options.storageBackend, splashTitle: options.displayName }),
     ...locationMembers(options, device.getSystemInfoSync().platform),
-    ...createMiniProgram({ backend: () => options.storageBackend ?? globalThis.localStorage }).api,
+    ...miniProgramMembers(() => options.storageBackend ?? globalThis.localStorage),
     ...savedFilesMembers(options),
-    share: share.share,
+    share: (request) => share().then((sharing) => sharing.share(request)),
     ...canvasMembers(options, device.getSystemInfoSync().platform),
     // The provider is asked through the shell's own request, so a test's transport answers it too.
     ...paymentMembers(
@@ -261,6 +278,20 @@ function mediaMembers(files: TempFileStore): { api: MediaApi; control: MediaCont
       preview: () => built?.control.preview() ?? null,
       closePreview: () => built?.control.closePreview(),
     },
+  }
+}
+
+/** Mini programs and plugin links load on first use; the sharing services are read from the stored state. */
+function miniProgramMembers(
+  backend: () => Storage | undefined,
+): Pick<ShellApi, 'getShareServiceIds' | 'launchMiniProgram' | 'openPluginLink'> {
+  const miniProgram = onFirstUse(() =>
+    import('./miniProgram').then(({ createMiniProgram }) => createMiniProgram({ backend }).api),
+  )
+  return {
+    getShareServiceIds: () => [...shareServiceIds(miniProgramStore(backend).load())],
+    launchMiniProgram: (request) => miniProgram().then((api) => api.launchMiniProgram(request)),
+    openPluginLink: (request) => miniProgram().then((api) => api.openPluginLink(request)),
   }
 }
 
@@ -377,12 +408,20 @@ function canvasMembers(options: ShellOptions, platform: string): CanvasMembers {
   }
 }
 
+/** The service SDKs' code, loaded with the first call into any of them. */
+function loadServiceSdks(options: ServiceSdkOptions): Promise<LoadedServiceSdks> {
+  return import('./sdk').then(({ createServiceSdks, recordingAt }) => ({
+    sdks: createServiceSdks(options),
+    recordingAt,
+  }))
+}
+
 /** A separate shell with its own interceptors, bus and native modules (for tests). */
 export function createShell(options: ShellOptions = {}): ShellApi {
   return assembleShell(options).api
 }
 
-const running = assembleShell({ nativeModules })
+const running = assembleShell({ nativeModules, onSdksLoaded: exposeSdkTestBridge })
 
 // A natively drawn page's bundle acts on the page stack, bars and dialogs of the app that frames it.
 if (!activeRuntime()) {
@@ -393,9 +432,11 @@ if (!activeRuntime()) {
 /** The shell of the running application. */
 export const shell: ShellApi = running.api
 
-/** The running shell's SDK stand-ins as the services behind them see them (tests only). */
-export const sdkTestBridge: SdkTestBridge = running.sdkBridge
-exposeSdkTestBridge(sdkTestBridge)
+/**
+ * The running shell's SDK stand-ins as the services behind them see them (tests only); its members
+ * read once their code is in (`load`).
+ */
+export const sdkTestBridge: DeferredSdkTestBridge = running.sdkBridge
 
 /** Takes the manifest's time-outs and display name into the running shell. */
 export function configureShell(settings: ShellSettings): void {

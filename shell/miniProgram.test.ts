@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMiniProgram } from './miniProgram'
+import { createShell } from './index'
 
 const onBackend = () => createMiniProgram({ backend: () => localStorage })
 
@@ -35,6 +36,25 @@ describe('mini programs and plugin links', () => {
   it('refuses a launch without an app id', async () => {
     await expect(onBackend().api.launchMiniProgram({ appId: '' })).rejects.toEqual({
       errMsg: 'launchMiniProgram:fail appId is required',
+    })
+  })
+})
+
+describe('the shell’s mini-program members', () => {
+  it('list the sharing services a control set, and open through the module loaded on first use', async () => {
+    onBackend().control.setServices(['weixin', 'qq'])
+    const shell = createShell({ storageBackend: localStorage })
+    expect(shell.getShareServiceIds()).toEqual(['weixin', 'qq'])
+    const first = shell.launchMiniProgram({ appId: 'im-app', service: 'qq' })
+    const second = shell.openPluginLink({ url: 'plugin://live-player/page' })
+    await Promise.all([first, second])
+    expect(
+      onBackend()
+        .control.opened()
+        .map((opened) => opened.kind),
+    ).toEqual(['miniProgram', 'plugin'])
+    await expect(shell.launchMiniProgram({ appId: 'im-app', service: 'alipay' })).rejects.toEqual({
+      errMsg: 'launchMiniProgram:fail service alipay not available',
     })
   })
 })

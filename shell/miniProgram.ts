@@ -3,10 +3,11 @@
  * service or to the plugin host; the browser shell records each call so that tests can read what
  * would have opened. A sharing service the device lacks fails the call.
  */
-import { browserStorage, persistedState } from './persistedState'
+import { miniProgramStore, shareServiceIds, type MiniProgramOpening } from './miniProgramState'
+import { browserStorage } from './persistedState'
 import type { LaunchMiniProgramOptions, ShellError } from './types'
 
-export type { LaunchMiniProgramOptions }
+export type { LaunchMiniProgramOptions, MiniProgramOpening }
 
 export interface MiniProgramApi {
   /** Ids of the sharing services on this device ("weixin" …). */
@@ -15,10 +16,6 @@ export interface MiniProgramApi {
   /** Opens a "plugin://" or "plugin-private://" link. */
   openPluginLink(options: { url: string }): Promise<void>
 }
-
-export type MiniProgramOpening =
-  | { kind: 'miniProgram'; service: string; appId: string; path: string; type: number; at: number }
-  | { kind: 'plugin'; url: string; at: number }
 
 export interface MiniProgramControl {
   /** What was opened, oldest first. */
@@ -35,12 +32,6 @@ export interface MiniProgramOptions {
   services?: string[]
 }
 
-interface MiniProgramState {
-  services?: string[]
-  opened: MiniProgramOpening[]
-}
-
-export const MINI_PROGRAM_STATE_KEY = '__shell_mini_programs__'
 const PLUGIN_SCHEMES = ['plugin://', 'plugin-private://']
 
 function failure(operation: string, reason: string): ShellError {
@@ -51,19 +42,8 @@ export function createMiniProgram(options: MiniProgramOptions = {}): {
   api: MiniProgramApi
   control: MiniProgramControl
 } {
-  const defaultServices = options.services ?? ['weixin']
-  const { load, update, reset } = persistedState<MiniProgramState>({
-    key: MINI_PROGRAM_STATE_KEY,
-    backend: options.backend ?? browserStorage,
-    initial: () => ({ opened: [] }),
-    read: (parsed) => {
-      if (typeof parsed !== 'object' || parsed === null) return undefined
-      const { services, opened } = parsed as Partial<MiniProgramState>
-      return { services, opened: Array.isArray(opened) ? opened : [] }
-    },
-  })
-
-  const services = () => load().services ?? defaultServices
+  const { load, update, reset } = miniProgramStore(options.backend ?? browserStorage)
+  const services = () => shareServiceIds(load(), options.services)
 
   const api: MiniProgramApi = {
     getShareServiceIds() {

@@ -18,9 +18,11 @@ import NativePage from './ui/NativePage.vue'
 import PendingPage from './ui/PendingPage.vue'
 import { createShellRoot } from './ui/root'
 import { loadFeedbackLayers } from './ui/feedbackLayers'
+import { loadToastView } from './ui/toastLayer'
 
-// The sheets and the dialog load on first use; tests tap them as soon as they are asked for.
-await loadFeedbackLayers()
+// The sheets, the dialog and the toast load on first use; tests read and tap them as soon as they
+// are asked for.
+await Promise.all([loadFeedbackLayers(), loadToastView()])
 
 export interface MountPageOptions {
   /** Route of the page (default "pages/test/index"). */

@@ -20,3 +20,8 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
     callback,
     typeof options === 'number' ? options : { timeout: WAIT_FOR_MS, ...options },
   )) as typeof vi.waitFor
+
+// The running shell's SDK stand-ins load their code with the first call into any of them; tests
+// read their bridge at once, so the code is in before any test runs (the shell needs a browser
+// environment: tests that run in node's have none).
+if (typeof window !== 'undefined') await (await import('@shell')).sdkTestBridge.load()

@@ -4,7 +4,7 @@
  */
 import { createSdkRecorder, defaultSdkOrigin, type RecorderOptions, type SdkRecorder } from './recorder'
 
-export const AD_SIGNAL_MODULE = 'adSignal'
+export { AD_SIGNAL_MODULE } from './names'
 
 export interface AdSignalIds {
   platform: string

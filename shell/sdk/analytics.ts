@@ -3,6 +3,7 @@
  * identities), profile properties, events with registered common properties, and in-app
  * marketing pop-ups. Every call is recorded; tests raise pop-ups through the test bridge.
  */
+import { createAnalyticsIds, type AnalyticsIds } from './analyticsIds'
 import { createSdkRecorder, defaultSdkOrigin, type RecorderOptions, type SdkRecorder } from './recorder'
 
 export type AnalyticsProperties = Record<string, unknown>
@@ -75,48 +76,15 @@ export interface AnalyticsTestBridge {
   clickPopup(action: AnalyticsPopupAction): void
 }
 
-const ANONYMOUS_ID_KEY = '__sdk_analytics_anonymous_id__'
-const DISTINCT_ID_KEY = '__sdk_analytics_distinct_id__'
-
-function randomId(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID()
-  return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`
-}
-
-function readKey(key: string): string {
-  try {
-    return localStorage.getItem(key) ?? ''
-  } catch {
-    return ''
-  }
-}
-
-function writeKey(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value)
-  } catch {
-    // storage full or unavailable: the id lives for the run only
-  }
-}
-
 export function createAnalyticsSdk(
   options: RecorderOptions = { origin: defaultSdkOrigin() },
+  ids: AnalyticsIds = createAnalyticsIds(),
 ): AnalyticsSdk & AnalyticsTestBridge {
   const recorder = createSdkRecorder('analytics', options)
   const loadCallbacks: Array<(popup: unknown) => void> = []
   const closeCallbacks: Array<(value: unknown) => void> = []
   const clickCallbacks: Array<(action: AnalyticsPopupAction) => void> = []
   let superProps: AnalyticsProperties = {}
-  let sessionDistinctId = ''
-
-  function anonymousId(): string {
-    let id = readKey(ANONYMOUS_ID_KEY)
-    if (!id) {
-      id = randomId()
-      writeKey(ANONYMOUS_ID_KEY, id)
-    }
-    return id
-  }
 
   return {
     recorder,
@@ -140,13 +108,11 @@ export function createAnalyticsSdk(
       recorder.record('bindOpenId', openId)
     },
     identify(distinctId, persist) {
-      sessionDistinctId = distinctId
-      if (persist) writeKey(DISTINCT_ID_KEY, distinctId)
+      ids.identify(distinctId, persist)
       recorder.record('identify', distinctId, persist)
     },
     logout() {
-      sessionDistinctId = ''
-      writeKey(DISTINCT_ID_KEY, '')
+      ids.logout()
       recorder.record('logout')
     },
     profileSet(properties) {
@@ -156,10 +122,10 @@ export function createAnalyticsSdk(
       recorder.record('profileSetOnce', properties)
     },
     getDistinctId() {
-      return sessionDistinctId || readKey(DISTINCT_ID_KEY) || anonymousId()
+      return ids.distinctId()
     },
     getAnonymousId() {
-      return anonymousId()
+      return ids.anonymousId()
     },
     initPopup(popupOptions) {
       recorder.record('initPopup', popupOptions)

@@ -4,7 +4,7 @@
  */
 import { createSdkRecorder, defaultSdkOrigin, type RecorderOptions, type SdkRecorder } from './recorder'
 
-export const INSTALL_ATTRIBUTION_MODULE = 'installAttribution'
+export { INSTALL_ATTRIBUTION_MODULE } from './names'
 
 /** What the attribution service reports for an install or a wake-up. */
 export interface AttributionResult {

@@ -1,27 +1,24 @@
 /**
  * The service SDKs of the browser shell (event analytics, statistics, cloud log, push) and its
  * native attribution and ad-signal modules, with the test bridges through which browser tests
- * play the part of the services behind them.
+ * play the part of the services behind them. This code loads with the first call into any of
+ * them (`deferred.ts`).
  */
 import type { Platform } from '../types'
-import type { NativeModuleRegistry } from '../nativeModules'
 import { createAnalyticsSdk, type AnalyticsSdk, type AnalyticsTestBridge } from './analytics'
+import type { AnalyticsIds } from './analyticsIds'
 import { createStatisticsSdk, type StatisticsSdk } from './statistics'
 import { createCloudLogService, type CloudLogService } from './cloudLog'
 import { createPushService, type PushService, type PushTestBridge } from './push'
 import {
   createInstallAttributionModule,
-  INSTALL_ATTRIBUTION_MODULE,
   type InstallAttributionModule,
   type InstallAttributionTestBridge,
 } from './attribution'
-import {
-  AD_SIGNAL_MODULE,
-  createAdSignalModule,
-  type AdSignalModule,
-  type AdSignalTestBridge,
-} from './adSignal'
+import { createAdSignalModule, type AdSignalModule, type AdSignalTestBridge } from './adSignal'
 import { defaultSdkOrigin, type SdkCall } from './recorder'
+
+export { recordingAt } from './recorder'
 
 export interface ServiceSdks {
   analytics: AnalyticsSdk
@@ -39,49 +36,40 @@ export interface SdkTestBridge {
   calls(): SdkCall[]
 }
 
+/** The SDKs and native modules as built, with what their test bridges add. */
+export interface BuiltServiceSdks extends SdkTestBridge {
+  statistics: StatisticsSdk
+  cloudLog: CloudLogService
+}
+
 export interface ServiceSdkOptions {
   platform: Platform
-  registry: NativeModuleRegistry
+  /** The user ids the analytics SDK answers with; kept outside it, so that they read at once. */
+  analyticsIds: AnalyticsIds
   /** Origin of the stand-in back end that receives the recorded calls. */
   origin?: string
 }
 
-/** Creates the SDKs and registers the native modules with the shell's registry. */
-export function createServiceSdks({ platform, registry, origin = defaultSdkOrigin() }: ServiceSdkOptions): {
-  sdks: ServiceSdks
-  bridge: SdkTestBridge
-} {
+export function createServiceSdks({
+  platform,
+  analyticsIds,
+  origin = defaultSdkOrigin(),
+}: ServiceSdkOptions): BuiltServiceSdks {
   const recorderOptions = { origin }
-  const analytics = createAnalyticsSdk(recorderOptions)
+  const analytics = createAnalyticsSdk(recorderOptions, analyticsIds)
   const statistics = createStatisticsSdk(recorderOptions)
   const cloudLog = createCloudLogService(recorderOptions)
   const push = createPushService(recorderOptions)
   const attribution = createInstallAttributionModule(recorderOptions)
   const adSignal = createAdSignalModule(platform, recorderOptions)
-  registry.registerNativeModule(INSTALL_ATTRIBUTION_MODULE, attribution)
-  registry.registerNativeModule(AD_SIGNAL_MODULE, adSignal)
   const recorders = [analytics, statistics, cloudLog, push, attribution, adSignal].map((sdk) => sdk.recorder)
   return {
-    sdks: { analytics, statistics, cloudLog, push },
-    bridge: {
-      analytics,
-      push,
-      attribution,
-      adSignal,
-      calls: () => recorders.flatMap((recorder) => recorder.calls).sort((a, b) => a.at - b.at),
-    },
+    analytics,
+    statistics,
+    cloudLog,
+    push,
+    attribution,
+    adSignal,
+    calls: () => recorders.flatMap((recorder) => recorder.calls).sort((a, b) => a.at - b.at),
   }
-}
-
-declare global {
-  interface Window {
-    /** The SDK stand-ins' test bridge, in builds made with VITE_SHELL_TEST_BRIDGE=1. */
-    __shellSdk?: SdkTestBridge
-  }
-}
-
-/** Puts the bridge on `window.__shellSdk` in test-bridge builds only. */
-export function exposeSdkTestBridge(bridge: SdkTestBridge): void {
-  if (import.meta.env.VITE_SHELL_TEST_BRIDGE === '1' && typeof window !== 'undefined')
-    window.__shellSdk = bridge
 }

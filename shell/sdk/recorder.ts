@@ -107,13 +107,29 @@ function queueDelivery(url: string, body: string): void {
   scheduleDelivery()
 }
 
+/** The moment the calls being recorded were made, when that was before the recording. */
+let madeAt: number | null = null
+
+/**
+ * Records the calls that `replay` makes at `at`: a call made before the SDKs' code was in keeps
+ * the moment it was made.
+ */
+export function recordingAt(at: number, replay: () => void): void {
+  madeAt = at
+  try {
+    replay()
+  } finally {
+    madeAt = null
+  }
+}
+
 export function createSdkRecorder(sdk: string, options: RecorderOptions = {}): SdkRecorder {
   const calls: SdkCall[] = []
   const keep = options.keep ?? defaultKeptCalls()
   return {
     calls,
     record(method, ...args) {
-      const call: SdkCall = { sdk, method, args: cloneArgs(args), at: Date.now() }
+      const call: SdkCall = { sdk, method, args: cloneArgs(args), at: madeAt ?? Date.now() }
       calls.push(call)
       if (calls.length > keep) calls.splice(0, calls.length - keep)
       if (!options.origin || typeof fetch !== 'function') return
