@@ -65,19 +65,21 @@ export const budgets: Budget[] = [
   // The launch page's first screen is drawn from the start file alone, and the rest of the start
   // (the plugins after the store root, the configuration tables, what the app root's and the launch
   // page's hooks do) is a chunk of its own: every later road fetches both, whose import and export
-  // lists and second compression window cost 0.7 to 2.9 KB over one start file.
-  { ...HOME_ROAD, budgetBytes: 165 * KB },
-  { ...GOODS_HEAD_ROAD, budgetBytes: 179.9 * KB },
+  // lists and second compression window cost 0.7 to 2.9 KB over one start file. The shell's services
+  // that load with their first call (the service SDKs, the toast's view, digests, other apps' launch,
+  // mini programs) take 1.1 to 1.75 KB of it back.
+  { ...HOME_ROAD, budgetBytes: 164 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 178.3 * KB },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 236.6 * KB,
+    budgetBytes: 234.9 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 203.7 * KB,
+    budgetBytes: 202.1 * KB,
   },
 ]
