@@ -4,13 +4,23 @@ import { appManifest } from '@/manifest'
 const state = vi.hoisted(() => ({
   tableLoads: 0,
   goodsLoads: 0,
+  mediaLoads: 0,
+  launchArguments: '',
   settled: [] as Array<() => void>,
   idle: [] as Array<() => void>,
+  /** The launch page's first screen. */
+  firstScreen: [] as Array<() => void>,
 }))
 
+vi.mock('@shell', async (original) => {
+  const shellModule = await original<typeof import('@shell')>()
+  shellModule.shell.getLaunchArguments = () => state.launchArguments
+  return { ...shellModule, preloadMediaElements: async () => void state.mediaLoads++ }
+})
 vi.mock('@/utils/core/afterPaint', () => ({
   contentSettledDrawn: () => new Promise<void>((resolve) => state.settled.push(resolve)),
   afterPaintWhenIdle: (task: () => void) => state.idle.push(task),
+  firstScreenDrawn: () => new Promise<void>((resolve) => state.firstScreen.push(resolve)),
 }))
 vi.mock('./pageModules', () => {
   state.tableLoads++
@@ -60,4 +70,45 @@ describe('page loading', { shuffle: false }, () => {
     await expect(loadPage(route)).resolves.toEqual(page)
     expect(state.tableLoads).toBe(1)
   })
+
+  it('starts the code of the goods head’s pictures and carousel with the goods page', async () => {
+    const before = state.mediaLoads
+    await loadPage('subPackages/goods/index', { id: 'x' })
+    expect(state.mediaLoads).toBe(before + 1)
+  })
+})
+
+// Each case is a start of its own: a fresh run of the loaders, before any page table.
+describe('a start by an address or a link', { shuffle: false }, () => {
+  const goodsAddress = `tandrel://?path=${encodeURIComponent('/subPackages/goods/index?id=50001')}`
+  const run = (tasks: Array<() => void>) => tasks.splice(0).forEach((task) => task())
+
+  it.each([
+    ['the goods page', goodsAddress, 1],
+    [
+      'the goods page without its slash',
+      `tandrel://?path=${encodeURIComponent('subPackages/goods/index')}`,
+      1,
+    ],
+    ['another page', `tandrel://?path=${encodeURIComponent('/pages/tab/my/my')}`, 0],
+    ['the home tab', `tandrel://?path=${encodeURIComponent('/')}`, 0],
+    ['no page', '', 0],
+    ['a marker without a path', 'tandrel://?path=', 0],
+  ])(
+    'naming %s loads its code ahead once the launch page’s first screen is drawn',
+    async (_, launch, loads) => {
+      vi.resetModules()
+      Object.assign(state, { goodsLoads: 0, launchArguments: launch })
+      state.firstScreen.length = 0
+      const loaders = await import('./pageLoaders')
+      await loaders.loadPage(loaders.ENTRY_PAGE_ROUTE)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      // Nothing shares the link with the launch page's own files before its first screen is drawn.
+      expect(state.goodsLoads).toBe(0)
+      expect(state.firstScreen).toHaveLength(loads)
+      run(state.firstScreen)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await vi.waitFor(() => expect(state.goodsLoads).toBe(loads))
+    },
+  )
 })

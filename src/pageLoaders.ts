@@ -7,7 +7,9 @@
  * then as well, so that opening one waits only for its own requests.
  */
 import type { Component } from 'vue'
-import { afterPaintWhenIdle, contentSettledDrawn } from '@/utils/core/afterPaint'
+import { preloadMediaElements, shell } from '@shell'
+import { afterPaintWhenIdle, contentSettledDrawn, firstScreenDrawn } from '@/utils/core/afterPaint'
+import { urlSchemePath } from '@/utils/launch/schemePath'
 import type { PageModule } from './pageModules'
 
 /** The launch page (the manifest's entry page): its first paint does not wait for the page table. */
@@ -44,17 +46,40 @@ function loadPagesAhead(): void {
 }
 
 /**
+ * A start by an address or a link that names one of those pages opens it above the launch page,
+ * once the launch steps and the guards have run: its code loads once the launch page's first
+ * screen is drawn, beside the launch steps instead of after them and the guards. It opens through
+ * the guards all the same.
+ */
+function loadNamedPageAhead(): void {
+  let route: string
+  try {
+    route = urlSchemePath(shell.getLaunchArguments()).trim().split('?')[0].replace(/^\//, '')
+  } catch {
+    return
+  }
+  if (!PAGES_LOADED_AHEAD.includes(route)) return
+  void firstScreenDrawn()
+    .then(pageTable)
+    .then((loaders) => loaders[`./${route}.vue`]?.())
+    .catch(() => undefined)
+}
+
+/**
  * Requests a page's first paint needs, started by the navigation while its code loads. Each
  * prefetcher loads with the first opening of its page, not with the start.
  */
 const prefetchers: Readonly<Record<string, (query: Readonly<Record<string, string>>) => Promise<void>>> = {
-  'subPackages/goods/index': (query) =>
-    import('@/utils/goodsPrefetch').then(({ prefetchGoodsPage }) => prefetchGoodsPage(query)),
+  'subPackages/goods/index': (query) => {
+    void preloadMediaElements()
+    return import('@/utils/goodsPrefetch').then(({ prefetchGoodsPage }) => prefetchGoodsPage(query))
+  },
 }
 
 /** The page component of `route` (opened with `query`); the not-found view for a route without a page. */
 export async function loadPage(route: string, query?: Readonly<Record<string, string>>): Promise<Component> {
   if (route === ENTRY_PAGE_ROUTE) {
+    loadNamedPageAhead()
     void contentSettledDrawn().then(() => afterPaintWhenIdle(loadPagesAhead))
     return (await loadEntryPage()).default
   }

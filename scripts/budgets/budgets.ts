@@ -53,7 +53,7 @@ export const budgets: Budget[] = [
     name: 'launch page, before its first paint',
     page: 'index.html',
     modules: [LAUNCH_PAGE],
-    budgetBytes: 76 * KB,
+    budgetBytes: 76.1 * KB,
   },
   // The roads declare their endpoints once for the app and the stand-in, and carry the failure
   // roads of their pages: 1.2 to 1.4 KB more each over the cuts of their first screens. The shell's
@@ -61,19 +61,21 @@ export const budgets: Budget[] = [
   // chunk, which these roads fetch: there they pack 0.4, 0.6 and 0.2 to 0.3 KB worse than beside
   // the rest of the start. The shared dialog's lazily loaded close glyph adds its loader to the
   // dialog's chunk. The goods page's members-only notice and its dialog frame load with their
-  // first showing.
+  // first showing. The start file loads the code of the goods page that an address or link start
+  // names, with the reader of the URL-scheme path it takes from the launch page's chunk (0.2 KB in
+  // the start, 0.1 KB less in the launch chunk).
   { ...HOME_ROAD, budgetBytes: 164.2 * KB },
-  { ...GOODS_HEAD_ROAD, budgetBytes: 177 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 177.2 * KB },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 234.1 * KB,
+    budgetBytes: 234.3 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 201.2 * KB,
+    budgetBytes: 201.3 * KB,
   },
 ]
