@@ -10,6 +10,7 @@ import { installStoreRequestContext } from '@/stores/requestContext'
 import { navigationDecorator, permissionPrompts } from '@/utils/navigation/decorator'
 import { pagePlugin } from '@/utils/launch/pagePlugin'
 import { installServiceHooks } from '@/utils/launch/serviceHooks'
+import { loadNamedPageAhead } from '@/utils/launch/namedPageAhead'
 import { installErrorHandler } from '@/utils/request/errorHandler'
 import { installDeferredSessionHooks } from '@/utils/session/sessionHooks'
 import { installAnalyticsHooks } from '@/utils/track/sdk'
@@ -18,6 +19,8 @@ import '@/utils/launch/appRoot'
 import '@/hooks/useLaunchPage'
 
 export function finishStart(app: VueApp): void {
+  // A start that names the goods page fetches its code beside the launch steps.
+  loadNamedPageAhead()
   // Lower layers reach the stores and the services above them through what is installed here.
   installStoreRequestContext()
   installServiceHooks()

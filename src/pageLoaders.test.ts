@@ -4,10 +4,17 @@ import { appManifest } from '@/manifest'
 const state = vi.hoisted(() => ({
   tableLoads: 0,
   goodsLoads: 0,
+  mediaLoads: 0,
+  launchArguments: '',
   settled: [] as Array<() => void>,
   idle: [] as Array<() => void>,
 }))
 
+vi.mock('@shell', async (original) => {
+  const shellModule = await original<typeof import('@shell')>()
+  shellModule.shell.getLaunchArguments = () => state.launchArguments
+  return { ...shellModule, preloadMediaElements: async () => void state.mediaLoads++ }
+})
 vi.mock('@/utils/core/afterPaint', () => ({
   contentSettledDrawn: () => new Promise<void>((resolve) => state.settled.push(resolve)),
   afterPaintWhenIdle: (task: () => void) => state.idle.push(task),
@@ -59,5 +66,36 @@ describe('page loading', { shuffle: false }, () => {
   ])('loads %s through the page table', async (route, page) => {
     await expect(loadPage(route)).resolves.toEqual(page)
     expect(state.tableLoads).toBe(1)
+  })
+
+  it('starts the code of the goods head’s pictures and carousel with the goods page', async () => {
+    const before = state.mediaLoads
+    await loadPage('subPackages/goods/index', { id: 'x' })
+    expect(state.mediaLoads).toBe(before + 1)
+  })
+})
+
+// Each case is a start of its own: a fresh run of the loaders, before any page table.
+describe('a start by an address or a link', { shuffle: false }, () => {
+  const goodsAddress = `tandrel://?path=${encodeURIComponent('/subPackages/goods/index?id=50001')}`
+
+  it.each([
+    ['the goods page', goodsAddress, 1],
+    [
+      'the goods page without its slash',
+      `tandrel://?path=${encodeURIComponent('subPackages/goods/index')}`,
+      1,
+    ],
+    ['another page', `tandrel://?path=${encodeURIComponent('/pages/tab/my/my')}`, 0],
+    ['the home tab', `tandrel://?path=${encodeURIComponent('/')}`, 0],
+    ['no page', '', 0],
+    ['a marker without a path', 'tandrel://?path=', 0],
+  ])('naming %s loads its code ahead with the rest of the start', async (_, launch, loads) => {
+    vi.resetModules()
+    Object.assign(state, { goodsLoads: 0, launchArguments: launch })
+    const { loadNamedPageAhead } = await import('@/utils/launch/namedPageAhead')
+    loadNamedPageAhead()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await vi.waitFor(() => expect(state.goodsLoads).toBe(loads))
   })
 })

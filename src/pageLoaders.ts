@@ -22,7 +22,7 @@ const loadNotFoundPage = (): Promise<PageModule> => import('@/components/Default
 let table: Promise<Readonly<Record<string, () => Promise<PageModule>>>> | null = null
 
 /** The loaders of every page; a failed load is tried again by the next call. */
-function pageTable() {
+export function pageTable() {
   table ??= import('./pageModules').then(
     ({ pageModules }) => pageModules,
     (error: unknown) => {

@@ -61,7 +61,8 @@ export const budgets: Budget[] = [
   // chunk, which these roads fetch: there they pack 0.4, 0.6 and 0.2 to 0.3 KB worse than beside
   // the rest of the start. The shared dialog's lazily loaded close glyph adds its loader to the
   // dialog's chunk. The goods page's members-only notice and its dialog frame load with their
-  // first showing.
+  // first showing. The goods page's code starts the code of its head's pictures and carousel, and the
+  // goods page asks for what its head does not draw once the head is on screen (0.1 to 0.2 KB).
   // The launch page's first screen is drawn from the start file alone, and the rest of the start
   // (the plugins after the store root, the configuration tables, what the app root's and the launch
   // page's hooks do) is a chunk of its own: every later road fetches both, whose import and export
@@ -69,17 +70,17 @@ export const budgets: Budget[] = [
   // that load with their first call (the service SDKs, the toast's view, digests, other apps' launch,
   // mini programs) take 1.1 to 1.75 KB of it back.
   { ...HOME_ROAD, budgetBytes: 164 * KB },
-  { ...GOODS_HEAD_ROAD, budgetBytes: 178.3 * KB },
+  { ...GOODS_HEAD_ROAD, budgetBytes: 178.5 * KB },
   {
     name: 'order form',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/createOrder/reserving/reserving.vue'],
-    budgetBytes: 234.9 * KB,
+    budgetBytes: 235.1 * KB,
   },
   {
     name: 'order list',
     page: 'index.html',
     modules: [PAGE_TABLE, 'src/subPackages/order/list.vue'],
-    budgetBytes: 202.1 * KB,
+    budgetBytes: 202.3 * KB,
   },
 ]

@@ -39,6 +39,7 @@ afterEach(() => {
   page = undefined
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 /** A few rounds of the page's work; on a test's fake clock they move it. */
@@ -137,6 +138,24 @@ describe('goods page', () => {
       expect(mounted.wrapper.find('[data-test="comm-brand"]').attributes('src')).toBe(
         'https://img.example/brand.png',
       )
+    })
+  })
+})
+
+describe('the goods page’s requests beside its head', () => {
+  it('asks what the head does not draw only once the frame with the head is on screen', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    const later = ['listHousePriceProduct', 'checkExistNoPayMember', RETENTION.split('/').pop() ?? '']
+    const asked = () => later.map((name) => backend.requests(name).length)
+    await open({ id: '50001' }, 'T')
+    await until(() => expect(goodsName()).toBe('空调清洗（挂机）'))
+    // Drawn, not yet painted: only the head's own requests went out.
+    expect(asked()).toEqual([0, 0, 0])
+    await until(async () => {
+      frames.splice(0).forEach((callback) => callback(performance.now()))
+      await settle()
+      expect(asked()).toEqual([1, 1, 1])
     })
   })
 })

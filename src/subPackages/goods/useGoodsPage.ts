@@ -78,6 +78,15 @@ export interface FloatingButtonsHandle {
 
 let contextCount = 0
 
+/**
+ * Runs `task` once the next frame is painted, the browser has had a quiet moment and one more frame
+ * is painted: by then the frame that draws the head is on screen, so what the head does not show
+ * (its requests, the parts below it) neither holds it nor shares the link with its picture.
+ */
+function afterShown(task: () => void): void {
+  afterPaintWhenIdle(() => afterNextPaint(task))
+}
+
 /** The record the reviews page reads from storage `tempCommentQuery`. */
 export const REVIEWS_HANDOVER_KEY = 'tempCommentQuery'
 
@@ -117,11 +126,14 @@ export function useGoodsPage() {
    */
   const upperSettled = reactive({ related: false, faults: false, waited: false })
   /**
-   * The booking bar and the feedback entry (its code and its survey) draw after the page's first
-   * frame, skeleton or goods head: neither is part of the head.
+   * The booking bar draws after the page's first frame, skeleton or goods head: it is no part of
+   * the head.
    */
   const firstFramePainted = ref(false)
   afterNextPaint(() => void (firstFramePainted.value = true))
+  /** The feedback entry (its code and its survey) draws once that frame is on screen. */
+  const feedbackShown = ref(false)
+  afterShown(() => void (feedbackShown.value = true))
   const isOpen = ref(true)
   const bestComment = ref<GoodsReview[]>([])
   const headerHeight = ref(88)
@@ -287,6 +299,12 @@ export function useGoodsPage() {
     reload()
     retention.reset()
     shell.setStorageSync('refder_product_detail', '2')
+    // Asked once the first frame (the head, when the detail was prefetched) is painted: the head
+    // draws without the list, and its request does not hold that frame.
+    afterShown(() => void (page.unloaded || loadHouseProducts()))
+  }
+
+  async function loadHouseProducts() {
     try {
       const ids = await listHousePriceProduct()
       houseProducIds.value = Array.isArray(ids)
@@ -353,16 +371,16 @@ export function useGoodsPage() {
     isOpen.value = true
     if (!restShown.value) {
       void headPictureLoaded(goods).then(() =>
-        afterPaintWhenIdle(() => void (page.unloaded || (restShown.value = true))),
+        afterShown(() => void (page.unloaded || (restShown.value = true))),
       )
     }
     void shell.setNavigationBarTitle({ title: goods.navigationBarTitle || '产品详情' })
     customerServiceState.services = contactOffer(goods)
-    // The retention offer is asked at once (a back press before its answer finds none). The best
-    // reviews are asked once the head is painted, before the detail card under it draws.
-    void retention.afterDetail(goods)
+    // The retention offer and the best reviews are asked once the head is painted (the reviews
+    // before the detail card under it draws).
+    afterShown(() => void (page.unloaded || retention.afterDetail(goods)))
     if (hasTab('userComment')) {
-      afterNextPaint(() => {
+      afterShown(() => {
         if (!page.unloaded && state.goods === goods) void loadReviews(goods)
       })
     }
@@ -379,7 +397,7 @@ export function useGoodsPage() {
       )
     }
     // What the goods head does not draw waits until it is painted (for the goods still shown).
-    afterPaintWhenIdle(() => {
+    afterShown(() => {
       if (!page.unloaded && state.goods === goods) detailFollowUps(goods, list)
     })
     if (
@@ -392,7 +410,7 @@ export function useGoodsPage() {
       later(() => void navigateToLogin(), LOGIN_PROMPT_DELAY_MS)
       return
     }
-    afterPaintWhenIdle(() => {
+    afterShown(() => {
       if (page.unloaded) return
       saveUserBehavior({
         browseProduct: String(goods.marketGoodsName ?? ''),
@@ -733,10 +751,14 @@ export function useGoodsPage() {
     if (!user.userInfo?.token && getUserTokenFromStorage().token)
       await setUserToken(getUserTokenFromStorage()).catch((error: unknown) => debugLog('warn', HERE, error))
     const token = user.userInfo?.token ?? ''
+    // The order bar that reads it draws after the page's first frame: asked once that is painted.
     if (token) {
-      checkExistNoPayMember()
-        .then((answer) => (isExistNoPayMember.value = Boolean(answer)))
-        .catch((error: unknown) => debugLog('warn', HERE, error))
+      afterShown(() => {
+        if (page.unloaded) return
+        checkExistNoPayMember()
+          .then((answer) => (isExistNoPayMember.value = Boolean(answer)))
+          .catch((error: unknown) => debugLog('warn', HERE, error))
+      })
     }
     if (page.aborted || (token && page.startTimeOfSls && token !== page.loadedWithToken)) reload()
     retention.onShow()
@@ -844,6 +866,7 @@ export function useGoodsPage() {
     relatedShown,
     lowerShown,
     firstFramePainted,
+    feedbackShown,
     /** The activity price strip under the pictures shows (its count-down runs only then). */
     activityPriceShown: computed(() => Boolean(loader.isShowAcPriceModule.value)),
     /** The related goods (`related`) or the fault chips (`faults`) have their first answer. */

@@ -4,6 +4,7 @@
  * answer only for the very request it would send itself (same endpoint, same fields), once and
  * while it is fresh; in every other case it asks on its own.
  */
+import { preloadMediaElements } from '@shell'
 import { prefetchMarketGoods, prefetchMarketGoodsDetail, prefetchProductPreference } from '@/api/goods'
 
 const FRESH_MS = 5000
@@ -88,6 +89,8 @@ function loadPicture(src: string | undefined): void {
  * when nothing is asked.
  */
 export function prefetchGoodsPage(query: Readonly<Record<string, string | undefined>>): Promise<void> {
+  // The head's picture and carousel are the shell's media elements: their code loads beside the page's.
+  void preloadMediaElements()
   const id = Number(query.id)
   if (!query.id || !Number.isInteger(id) || id < MARKET_GOODS_ID_FLOOR) return Promise.resolve()
   if (query.marketCategId || query.teamWorkSessionId || query.itemId || query.scene) return Promise.resolve()
