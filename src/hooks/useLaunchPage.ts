@@ -5,7 +5,7 @@
  * it unloads; whether the start has moved on is one flag for the run (`launchRun`), so whichever
  * trigger of whichever instance comes first wins.
  */
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { shell } from '@shell'
 import { storeRoot } from '@/stores/root'
 import { useMainPackageStore } from '@/stores/mainPackage'
@@ -144,16 +144,11 @@ export function createLaunchSteps(state: LaunchPageState, options: LaunchPageOpt
   const mainPackageStore = useMainPackageStore(storeRoot)
 
   const advertCount = computed(() => orderStore.advertCount)
-  // A start that names another page (an address or a link) opens it above this one: the launch
-  // picture beneath it is asked for only once that page's content has settled.
-  const pictureWanted = ref(!namesPageOtherThanHome(shell.getLaunchArguments()))
-  if (!pictureWanted.value) void contentSettledDrawn().then(() => (pictureWanted.value = true))
-  const showImageUrl = computed(() => {
-    if (!pictureWanted.value) return ''
-    return state.imgErr
+  const showImageUrl = computed(() =>
+    state.imgErr
       ? FALLBACK_LAUNCH_PICTURE
-      : `${secondImageHostBase}prod/ocm-admin/brand-open-screen-diagram-${String(getAppConfig().channelId ?? '')}`
-  })
+      : `${secondImageHostBase}prod/ocm-admin/brand-open-screen-diagram-${String(getAppConfig().channelId ?? '')}`,
+  )
 
   function initAppSDK() {
     const pushAllowed = shell.getStorageSync('isOpenPush') !== false

@@ -5,15 +5,9 @@ import { startFreshShell } from '../../test/fakes'
 vi.mock('@/utils/launch/pagePlugin', () => ({ pageHelpers: { umMethods: vi.fn() } }))
 vi.mock('@/utils/track/sdk', () => ({ onAnalyticsPopupLoad: vi.fn() }))
 vi.mock('@/utils/launch/launchServices', () => ({ startLaunchServices: vi.fn() }))
-const settled = vi.hoisted(() => ({ resolve: [] as Array<() => void> }))
-vi.mock('@/utils/core/afterPaint', async (original) => ({
-  ...(await original<typeof import('@/utils/core/afterPaint')>()),
-  contentSettledDrawn: () => new Promise<void>((resolve) => settled.resolve.push(resolve)),
-}))
 
-async function drawLaunchPage(platform: Platform, consented: boolean, launchArguments = '') {
+async function drawLaunchPage(platform: Platform, consented: boolean) {
   const shell = await startFreshShell(platform, consented)
-  vi.spyOn(shell, 'getLaunchArguments').mockReturnValue(launchArguments)
   const closeSplash = vi.spyOn(shell, 'closeSplashscreen')
   const view = (await import('./useLaunchView')).useLaunchView()
   return { view, closeSplash }
@@ -56,17 +50,6 @@ describe('the launch page before its steps have loaded', () => {
     await import('./useLaunchPage')
     view.onPageLoad()
     expect(view.showImageUrl.value).toMatch(/^https?:\/\/.+brand-open-screen-diagram/)
-    view.onPageUnload()
-  })
-
-  it('asks for the launch picture beneath a page the start names only once that page has settled', async () => {
-    const goods = `tandrel://?path=${encodeURIComponent('/subPackages/goods/index?id=50001')}`
-    const { view } = await drawLaunchPage('android', true, goods)
-    await import('./useLaunchPage')
-    view.onPageLoad()
-    expect(view.showImageUrl.value).toBe('')
-    settled.resolve.splice(0).forEach((resolve) => resolve())
-    await vi.waitFor(() => expect(view.showImageUrl.value).toMatch(/brand-open-screen-diagram/))
     view.onPageUnload()
   })
 })
