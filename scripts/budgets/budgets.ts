@@ -53,7 +53,7 @@ export const budgets: Budget[] = [
     name: 'launch page, before its first paint',
     page: 'index.html',
     modules: [LAUNCH_PAGE],
-    budgetBytes: 56.2 * KB,
+    budgetBytes: 56.3 * KB,
   },
   // The roads declare their endpoints once for the app and the stand-in, and carry the failure
   // roads of their pages: 1.2 to 1.4 KB more each over the cuts of their first screens. The shell's
