@@ -169,6 +169,8 @@ export interface ShellUiState {
   actionSheet: ActionSheetState | null
   /** The system payment sheet while it is open. */
   payment: PaymentSheetState | null
+  /** The first page has loaded and shown: the app's start, with the rest of it, has run. */
+  started: boolean
 }
 
 export type HardwareBackListener = (event: BackPressEvent) => boolean | void
@@ -240,6 +242,7 @@ export class ShellRuntime {
       modal: null,
       actionSheet: null,
       payment: null,
+      started: false,
     }) as ShellUiState
   }
 
@@ -264,6 +267,7 @@ export class ShellRuntime {
       const entry = this.createEntry(first, meta, component)
       this.stack.push(entry)
       await this.mount(entry, () => this.finishStart())
+      this.ui.started = true
       await this.commitAddress()
     })
     this.fireApp('onLaunch', this.launchInfo())
